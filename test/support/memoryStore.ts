@@ -1,0 +1,35 @@
+import type { KeyValueStore } from '@/platform/storage';
+
+export type MemoryStore = KeyValueStore & {
+  data: Map<string, string>;
+  /** When set, every write (set or remove) rejects with this error. */
+  failWrites: Error | null;
+  /** When set, every read rejects with this error. */
+  failReads: Error | null;
+  writes: number;
+};
+
+/** An in-memory key-value store with switches for failing reads and writes. */
+export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+  const store: MemoryStore = {
+    data: new Map(Object.entries(initial)),
+    failWrites: null,
+    failReads: null,
+    writes: 0,
+    async getItem(key) {
+      if (store.failReads) throw store.failReads;
+      return store.data.has(key) ? (store.data.get(key) as string) : null;
+    },
+    async setItem(key, value) {
+      if (store.failWrites) throw store.failWrites;
+      store.writes += 1;
+      store.data.set(key, String(value));
+    },
+    async removeItem(key) {
+      if (store.failWrites) throw store.failWrites;
+      store.writes += 1;
+      store.data.delete(key);
+    },
+  };
+  return store;
+}
