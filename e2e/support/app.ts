@@ -1,0 +1,86 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startFakeService, type FakeService } from '@test/support/fakeService';
+
+// The web build for the browser tests is exported with its API address on this
+// port (see scripts/test-all.sh); the static server here answers the page and
+// forwards the service's paths to each test's fake service.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 19380);
+export const E2E_DIST = path.resolve(__dirname, '..', '..', process.env.E2E_DIST ?? 'dist-e2e');
+const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
+
+type StaticServer = { url: string; close: () => Promise<void> };
+
+export type E2EApp = {
+  baseUrl: string;
+  fake: FakeService;
+  browser: Browser;
+  /** A fresh page (own context: empty storage) that records console errors. */
+  newPage(): Promise<{ page: Page; consoleErrors: string[] }>;
+  close(): Promise<void>;
+};
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  const found = candidates.find((p) => fs.existsSync(p));
+  if (!found) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM');
+  return found;
+}
+
+export async function startApp(): Promise<E2EApp> {
+  if (!fs.existsSync(path.join(E2E_DIST, 'index.html'))) {
+    throw new Error(`No web build in ${E2E_DIST}: run scripts/test-all.sh (it exports one)`);
+  }
+  const fake = await startFakeService();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startStaticServer } = require('../../scripts/serve-web.js') as {
+    startStaticServer: (o: { root: string; port: number; proxyTarget: () => string | null }) => Promise<StaticServer>;
+  };
+  const server = await startStaticServer({ root: E2E_DIST, port: E2E_PORT, proxyTarget: () => fake.origin });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    baseUrl: server.url,
+    fake,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+      const page = await context.newPage();
+      const consoleErrors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error') consoleErrors.push(m.text());
+      });
+      page.on('pageerror', (e) => consoleErrors.push(String(e)));
+      return { page, consoleErrors };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      await fake.close();
+    },
+  };
+}
+
+/** Runs one step of a browser test; on failure saves a screenshot named after it. */
+export async function step<T>(page: Page, name: string, fn: () => Promise<T>): Promise<T> {
+  try {
+    return await fn();
+  } catch (e) {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.join(ARTIFACTS, `${name.replace(/[^a-z0-9-]+/gi, '_')}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
+    throw e;
+  }
+}
