@@ -1,0 +1,391 @@
+// Every address of the service. Constants are rebuilt only when a test points
+// the app at another server (live bindings keep importers in step).
+import { getApiBaseUrl, getWebBaseUrl, onServerTargetChange } from './config';
+
+type Id = string | number;
+
+/**
+ * One path segment. Ids and keys come from routes and from the service, so they
+ * are percent-encoded: a value must never be able to change which address a
+ * request with the bearer token reaches. A segment of "", "." or ".." cannot be
+ * written literally without altering the path, so it is escaped twice and
+ * reaches the service as a literal that matches nothing.
+ */
+export function pathSegment(value: Id | null | undefined): string {
+  const text = value === null || value === undefined ? '' : String(value);
+  if (text === '' || text === '.' || text === '..') return encodeURIComponent(encodeURIComponent(text || ' ').replace(/\./g, '%2E'));
+  return encodeURIComponent(text);
+}
+
+/** Percent-encoding of the UTF-8 bytes, keeping letters, digits and - _ . ! ~ * ' ( ). */
+export function encodeQueryValue(value: unknown): string {
+  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+}
+
+/** application/x-www-form-urlencoded serialisation, in the order given. */
+export function formEncode(params: [string, unknown][]): string {
+  const enc = (s: string) =>
+    encodeURIComponent(s)
+      .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+      .replace(/%20/g, '+');
+  return params.map(([k, v]) => `${enc(k)}=${enc(v === null || v === undefined ? '' : String(v))}`).join('&');
+}
+
+const api = (path: string) => getApiBaseUrl() + path;
+const web = (path: string) => getWebBaseUrl() + path;
+const seg = pathSegment;
+
+// Sign-in, account, legal pages and push tokens
+export let AUTHENTICATE_API_URL = '';
+export let LOGOUT_API_URL = '';
+export let LOGIN_API_URL = '';
+export let ACCOUNT_LOGIN_API_URL = '';
+export let ACCOUNT_LOGOUT_API_URL = '';
+export let ACCOUNT_SESSION_REFRESH_API_URL = '';
+export let ACCOUNT_CHANGE_PASSWORD_API_URL = '';
+export let ACCOUNT_ACCEPT_TERMS_API_URL = '';
+export let ACCOUNT_DELETE_API_URL = '';
+export let ACCOUNT_FORGOT_PASSWORD_API_URL = '';
+export let REGISTER_API_URL = '';
+export let RESEND_VERIFICATION_API_URL = '';
+export let TERMS_URL = '';
+export let PRIVACY_URL = '';
+export let PUSH_TOKENS_API_URL = '';
+// Training
+export let TRAINING_FAVORITES_URL = '';
+export let TRAINING_SESSIONS_URL = '';
+export let TRAINING_HISTORY_URL = '';
+export let TRAINING_RECORDS_URL = '';
+export let TRAINING_MEDALS_URL = '';
+export let TRAINING_ANALYSIS_URL = '';
+export let TRAINING_SKILL_STATS_URL = '';
+export let TRAINING_SECTOR_STATS_URL = '';
+export let TRAINING_GAMES_API_URL = '';
+// Referee games, game lease and quick-game results
+export let ACTIVE_GAMES_API_URL = '';
+export let REMAINING_GROUPS_API_URL = '';
+export let GAME_IN_PROGRESS_API_URL = '';
+export let GAME_HEARTBEAT_API_URL = '';
+export let GAME_RELEASE_API_URL = '';
+export let QUICK_GAME_UPDATE_API_URL = '';
+// Quick-game lobby
+export let QUICK_GAME_LOBBY_CREATE_API_URL = '';
+export let QUICK_GAME_LOBBY_INVITATIONS_URL = '';
+export let QUICK_GAME_LOBBY_ACTIVE_MATCH_URL = '';
+// League games
+export let LEAGUE_GAMES_MINE_URL = '';
+export let LEAGUE_GAMES_INVITATIONS_URL = '';
+// Friends, user search, blocks, reports and feed
+export let FRIENDS_API_URL = '';
+export let FRIENDS_INVITE_URL = '';
+export let FRIENDS_ACCEPT_URL = '';
+export let FRIENDS_REJECT_URL = '';
+export let FRIENDS_REMOVE_URL = '';
+export let FRIENDS_INVITATIONS_RECEIVED_URL = '';
+export let FRIENDS_INVITATIONS_SENT_URL = '';
+export let USERS_SEARCH_URL = '';
+export let BLOCKS_URL = '';
+export let REPORTS_URL = '';
+export let FEED_URL = '';
+export let FEED_PREFERENCES_URL = '';
+export let FEED_FOLLOWS_URL = '';
+// Invitations
+export let TOURNAMENT_INVITATIONS_RECEIVED_URL = '';
+export let ORGANIZATION_INVITATIONS_RECEIVED_URL = '';
+export let LEAGUE_MEMBERSHIP_INVITATIONS_RECEIVED_URL = '';
+// Competitions
+export let ME_COMPETITIONS_URL = '';
+export let ORGANIZATIONS_URL = '';
+
+function buildConstants(): void {
+  AUTHENTICATE_API_URL = api('/authorization/authenticate');
+  LOGOUT_API_URL = api('/logout');
+  LOGIN_API_URL = api('/login');
+  ACCOUNT_LOGIN_API_URL = api('/account/login');
+  ACCOUNT_LOGOUT_API_URL = api('/account/logout');
+  ACCOUNT_SESSION_REFRESH_API_URL = api('/account/session/refresh');
+  ACCOUNT_CHANGE_PASSWORD_API_URL = api('/account/password');
+  ACCOUNT_ACCEPT_TERMS_API_URL = api('/account/terms');
+  ACCOUNT_DELETE_API_URL = api('/account');
+  ACCOUNT_FORGOT_PASSWORD_API_URL = api('/account/forgot-password');
+  REGISTER_API_URL = api('/register');
+  RESEND_VERIFICATION_API_URL = api('/email/verification-notification');
+  TERMS_URL = web('/regulamin');
+  PRIVACY_URL = web('/polityka-prywatnosci');
+  PUSH_TOKENS_API_URL = api('/push-tokens');
+
+  TRAINING_FAVORITES_URL = api('/training/favorites');
+  TRAINING_SESSIONS_URL = api('/training/sessions');
+  TRAINING_HISTORY_URL = api('/training/history');
+  TRAINING_RECORDS_URL = api('/training/records');
+  TRAINING_MEDALS_URL = api('/training/medals');
+  TRAINING_ANALYSIS_URL = api('/training/analysis');
+  TRAINING_SKILL_STATS_URL = api('/training/skill-stats');
+  TRAINING_SECTOR_STATS_URL = api('/training/sector-stats');
+  TRAINING_GAMES_API_URL = api('/training/games');
+
+  ACTIVE_GAMES_API_URL = api('/game/active');
+  REMAINING_GROUPS_API_URL = api('/game/remaining-groups');
+  GAME_IN_PROGRESS_API_URL = api('/game/inProgress');
+  GAME_HEARTBEAT_API_URL = api('/game/heartbeat');
+  GAME_RELEASE_API_URL = api('/game/release');
+  QUICK_GAME_UPDATE_API_URL = api('/quick-game/update');
+
+  QUICK_GAME_LOBBY_CREATE_API_URL = api('/quick-game/lobby/create');
+  QUICK_GAME_LOBBY_INVITATIONS_URL = api('/quick-game/lobby/invitations');
+  QUICK_GAME_LOBBY_ACTIVE_MATCH_URL = api('/quick-game/lobby/active-match');
+
+  LEAGUE_GAMES_MINE_URL = api('/league-games/mine');
+  LEAGUE_GAMES_INVITATIONS_URL = api('/league-games/invitations');
+
+  FRIENDS_API_URL = api('/friends');
+  FRIENDS_INVITE_URL = api('/friends/invite');
+  FRIENDS_ACCEPT_URL = api('/friends/accept');
+  FRIENDS_REJECT_URL = api('/friends/reject');
+  FRIENDS_REMOVE_URL = api('/friends/remove');
+  FRIENDS_INVITATIONS_RECEIVED_URL = api('/friends/invitations/received');
+  FRIENDS_INVITATIONS_SENT_URL = api('/friends/invitations/sent');
+  USERS_SEARCH_URL = api('/users/search');
+  BLOCKS_URL = api('/blocks');
+  REPORTS_URL = api('/reports');
+  FEED_URL = api('/feed');
+  FEED_PREFERENCES_URL = api('/feed/preferences');
+  FEED_FOLLOWS_URL = api('/feed/follows');
+
+  TOURNAMENT_INVITATIONS_RECEIVED_URL = api('/tournaments/invitations/received');
+  ORGANIZATION_INVITATIONS_RECEIVED_URL = api('/organizations/invitations/received');
+  LEAGUE_MEMBERSHIP_INVITATIONS_RECEIVED_URL = api('/leagues/invitations/received');
+
+  ME_COMPETITIONS_URL = api('/me/competitions');
+  ORGANIZATIONS_URL = api('/organizations');
+}
+
+buildConstants();
+onServerTargetChange(buildConstants);
+
+// Training
+
+function statsOffset(offset: unknown): number {
+  const n = typeof offset === 'number' ? offset : Number(offset);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+export function trainingSkillStatsUrl(window?: string | null, offset: unknown = 0): string {
+  const w = typeof window === 'string' && window !== '' ? window : '90d';
+  return `${TRAINING_SKILL_STATS_URL}?${formEncode([['window', w], ['offset', statsOffset(offset)]])}`;
+}
+export function trainingSectorStatsUrl(offset: unknown = 0): string {
+  return `${TRAINING_SECTOR_STATS_URL}?${formEncode([['offset', statsOffset(offset)]])}`;
+}
+export const trainingCatalogUrl = (kind: string) => api(`/training/catalog/${seg(kind)}`);
+export const trainingDefinitionUrl = (definitionId: Id) => api(`/training/definitions/${seg(definitionId)}`);
+export const trainingExerciseUrl = (exerciseKey: string) => api(`/training/exercises/${seg(exerciseKey)}`);
+export const trainingFavoriteUrl = (definitionId: Id) => api(`/training/favorites/${seg(definitionId)}`);
+export const trainingExerciseFavoriteUrl = (exerciseKey: string) =>
+  api(`/training/favorites/exercises/${seg(exerciseKey)}`);
+export const trainingChallengeUrl = (challengeKey: string) => api(`/training/challenges/${seg(challengeKey)}`);
+export const trainingChallengeRankingUrl = (challengeId: Id) =>
+  api(`/training/challenges/${seg(challengeId)}/ranking`);
+export const trainingChallengeAttemptsUrl = (challengeId: Id) =>
+  api(`/training/challenges/${seg(challengeId)}/attempts`);
+export const trainingChallengePublicationUrl = (challengeId: Id) =>
+  api(`/training/challenges/${seg(challengeId)}/publication`);
+export const trainingSessionPublishUrl = (sessionId: Id) => api(`/training/sessions/${seg(sessionId)}/publish`);
+export const trainingEventAttemptsUrl = (eventId: Id) => api(`/training/events/${seg(eventId)}/attempts`);
+export const trainingEventCurrentAttemptUrl = (eventId: Id) =>
+  api(`/training/events/${seg(eventId)}/attempts/current`);
+export const trainingEventCompleteUrl = (eventId: Id, attemptId: Id) =>
+  api(`/training/events/${seg(eventId)}/attempts/${seg(attemptId)}/complete`);
+export const trainingEventAbortUrl = (eventId: Id, attemptId: Id) =>
+  api(`/training/events/${seg(eventId)}/attempts/${seg(attemptId)}/abort`);
+export const trainingEventClassificationUrl = (eventId: Id) =>
+  api(`/training/events/${seg(eventId)}/classification`);
+
+// Quick-game lobby and quick-game scoring
+
+const lobby = (lobbyId: Id, rest = '') => api(`/quick-game/lobby/${seg(lobbyId)}${rest}`);
+export const getQuickGameLobbyUrl = (lobbyId: Id) => lobby(lobbyId);
+export const getQuickGameLobbyLeaveUrl = (lobbyId: Id) => lobby(lobbyId, '/leave');
+export const getQuickGameLobbyReadyUrl = (lobbyId: Id) => lobby(lobbyId, '/ready');
+export const getQuickGameLobbyStartUrl = (lobbyId: Id) => lobby(lobbyId, '/start');
+export const getQuickGameLobbyInviteUrl = (lobbyId: Id) => lobby(lobbyId, '/invite');
+export const getQuickGameLobbyRejectInvitationUrl = (invitationId: Id) =>
+  api(`/quick-game/lobby/invitations/${seg(invitationId)}/reject`);
+export const getQuickGameLobbyAddGuestUrl = (lobbyId: Id) => lobby(lobbyId, '/add-guest');
+export const getQuickGameLobbyRematchUrl = (lobbyId: Id) => lobby(lobbyId, '/rematch');
+export const getQuickGameLobbyRematchIntentUrl = (lobbyId: Id) => lobby(lobbyId, '/rematch/intent');
+export const getQuickGameFfaStateUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/state');
+export const getQuickGameFfaVisitUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/visits');
+export const getQuickGameFfaUndoUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/visits/undo');
+export const getQuickGameFfaCloseLegUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/close-leg');
+export const getQuickGameFfaPresenceUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/presence');
+export const getQuickGameFfaAbortUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/abort');
+export const getQuickGameFfaCricketVisitUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/cricket/visits');
+export const getQuickGameFfaCricketDartUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/cricket/darts');
+export const getQuickGameFfaCricketUndoUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/cricket/visits/undo');
+export const getQuickGameFfaBob27DartUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/bob27/darts');
+export const getQuickGameFfaBob27UndoUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/bob27/darts/undo');
+export const getQuickGameFfaAtcVisitUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/atc/visits');
+export const getQuickGameFfaAtcUndoUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/atc/visits/undo');
+export const getQuickGameFfaCatch40VisitUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/catch40/visits');
+export const getQuickGameFfaCatch40UndoUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/catch40/visits/undo');
+export const getQuickGameFfaCricket56VisitUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/cricket56/visits');
+export const getQuickGameFfaCricket56UndoUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/cricket56/visits/undo');
+
+// Competition-game scoring and league games
+
+export const getGroupGameScoringBaseUrl = (gameId: Id) => api(`/group-games/${seg(gameId)}`);
+export const getPlayoffGameScoringBaseUrl = (gameId: Id) => api(`/playoff-games/${seg(gameId)}`);
+export const getLeagueGameUrl = (gameId: Id) => api(`/league-games/${seg(gameId)}`);
+export const getLeagueGameOpenLobbyUrl = (gameId: Id) => api(`/league-games/${seg(gameId)}/open-lobby`);
+export const getLeagueGameAcceptUrl = (gameId: Id) => api(`/league-games/${seg(gameId)}/accept`);
+export const getLeagueGameRejectUrl = (gameId: Id) => api(`/league-games/${seg(gameId)}/reject`);
+export const getLeagueGameCancelUrl = (gameId: Id) => api(`/league-games/${seg(gameId)}/cancel`);
+export const getLeagueGameStartUrl = (gameId: Id) => api(`/league-games/${seg(gameId)}/start`);
+export const getLeagueGameScoringBaseUrl = (gameId: Id) => getLeagueGameUrl(gameId);
+/** `base` is an address from one of the three scoring base builders. */
+export const getGameScoringStateUrl = (base: string) => `${base}/scoring/state`;
+export const getGameScoringStartLegUrl = (base: string) => `${base}/legs`;
+export const getGameScoringVisitUrl = (base: string, legId: Id) => `${base}/legs/${seg(legId)}/visits`;
+export const getGameScoringUndoUrl = (base: string, legId: Id) => `${base}/legs/${seg(legId)}/visits/undo`;
+export const getGameScoringCloseLegUrl = (base: string, legId: Id) => `${base}/legs/${seg(legId)}/close`;
+/** A real-time channel name, such as "group-game.12". */
+export const getGameScoringChannelName = (kind: string, gameId: Id) => `${kind}-game.${gameId}`;
+
+// Friends, user search, blocks, reports and feed
+
+export const getActivityCommentsUrl = (activityId: Id) => api(`/feed/activities/${seg(activityId)}/comments`);
+export const getActivityReactionUrl = (activityId: Id) => api(`/feed/activities/${seg(activityId)}/reaction`);
+export const getCommentUrl = (commentId: Id) => api(`/feed/comments/${seg(commentId)}`);
+export const getCommentReactionUrl = (commentId: Id) => api(`/feed/comments/${seg(commentId)}/reaction`);
+export const getPlayerFeedUrl = (playerId: Id) => api(`/players/${seg(playerId)}/feed`);
+
+// Player profiles and game detail
+
+const withOffset = (url: string, offset: unknown) => `${url}?offset=${encodeQueryValue(offset ?? 0)}`;
+export const getGameDetailUrl = (type: string, gameId: Id) => api(`/games/${seg(type)}/${seg(gameId)}`);
+export const getHeadToHeadRecentUrl = (type: string, gameId: Id, offset: unknown = 0) =>
+  withOffset(api(`/games/${seg(type)}/${seg(gameId)}/head-to-head`), offset);
+export const getPlayerProfileUrl = (playerId: Id) => api(`/players/${seg(playerId)}`);
+export const getPlayerAvatarUrl = (playerId: Id) => api(`/players/${seg(playerId)}/avatar`);
+export const getPlayerGamesUrl = (playerId: Id, page: unknown = 1) =>
+  api(`/players/${seg(playerId)}/games?page=${encodeQueryValue(page ?? 1)}`);
+export const getPlayerHeadToHeadUrl = (playerId: Id, offset: unknown = 0) =>
+  withOffset(api(`/players/${seg(playerId)}/head-to-head`), offset);
+export const getPlayerBadgesCompareUrl = (playerId: Id) => api(`/players/${seg(playerId)}/badges/compare`);
+export const getPlayerCareerUrl = (playerId: Id, window?: string | null, source?: string | null) =>
+  api(
+    `/players/${seg(playerId)}/career?window=${encodeQueryValue(window || '90d')}&source=${encodeQueryValue(source || 'all')}`,
+  );
+
+// Invitations
+
+export const getTournamentInvitationAcceptUrl = (invitationId: Id) =>
+  api(`/tournaments/invitations/${seg(invitationId)}/accept`);
+export const getTournamentInvitationRejectUrl = (invitationId: Id) =>
+  api(`/tournaments/invitations/${seg(invitationId)}/reject`);
+export const getTournamentInvitationWithdrawUrl = (invitationId: Id) =>
+  api(`/tournaments/invitations/${seg(invitationId)}/withdraw`);
+export const getOrganizationInvitationAcceptUrl = (invitationId: Id) =>
+  api(`/organizations/invitations/${seg(invitationId)}/accept`);
+export const getOrganizationInvitationRejectUrl = (invitationId: Id) =>
+  api(`/organizations/invitations/${seg(invitationId)}/reject`);
+export const getLeagueMembershipInvitationAcceptUrl = (invitationId: Id) =>
+  api(`/leagues/invitations/${seg(invitationId)}/accept`);
+export const getLeagueMembershipInvitationRejectUrl = (invitationId: Id) =>
+  api(`/leagues/invitations/${seg(invitationId)}/reject`);
+
+// Joining a tournament and competition lists
+
+export type CatalogFilter = { q?: unknown; sort?: string | null; status?: string | null };
+
+/** A page of a competition list: page always, q/sort/status only when they say something. */
+export function catalogUrl(path: string, page: unknown = 1, filter: CatalogFilter = {}): string {
+  const params: [string, unknown][] = [['page', page ?? 1]];
+  const q = (filter?.q === null || filter?.q === undefined ? '' : String(filter.q)).trim();
+  if (q) params.push(['q', q]);
+  if (filter?.sort && filter.sort !== 'activity') params.push(['sort', filter.sort]);
+  if (filter?.status) params.push(['status', filter.status]);
+  return `${api(path)}?${formEncode(params)}`;
+}
+
+export const getTournamentJoinPreviewUrl = (code: string) => api(`/tournaments/join/${seg(code)}`);
+export const getTournamentJoinApplyUrl = (code: string) => api(`/tournaments/join/${seg(code)}`);
+export const getOrganizationsUrl = (page: unknown = 1, filter: CatalogFilter = {}) =>
+  catalogUrl('/organizations', page, filter);
+export const getSeasonsUrl = (page: unknown = 1, filter: CatalogFilter = {}) => catalogUrl('/seasons', page, filter);
+export const getTournamentsUrl = (page: unknown = 1, filter: CatalogFilter = {}) =>
+  catalogUrl('/tournaments', page, filter);
+
+// Organisations
+
+const org = (organizationId: Id, rest = '') => api(`/organizations/${seg(organizationId)}${rest}`);
+const withQ = (url: string, q: unknown) => `${url}?q=${encodeQueryValue(q)}`;
+export const getOrganizationUrl = (organizationId: Id) => org(organizationId);
+export const getOrganizationManageUrl = (organizationId: Id) => org(organizationId, '/manage');
+export const getOrganizationLogoUrl = (organizationId: Id) => org(organizationId, '/logo');
+export const getOrganizationUsersUrl = (organizationId: Id, q: unknown = '') => withQ(org(organizationId, '/users'), q);
+export const getOrganizationRelatedUsersUrl = (organizationId: Id) => org(organizationId, '/related-users');
+export const getOrganizationJoinRequestUrl = (organizationId: Id) => org(organizationId, '/join-request');
+export const getOrganizationJoinRequestApproveUrl = (organizationId: Id, requestId: Id) =>
+  org(organizationId, `/join-requests/${seg(requestId)}/approve`);
+export const getOrganizationJoinRequestRejectUrl = (organizationId: Id, requestId: Id) =>
+  org(organizationId, `/join-requests/${seg(requestId)}/reject`);
+export const getOrganizationInvitationCancelUrl = (organizationId: Id, invitationId: Id) =>
+  org(organizationId, `/related-users/invitations/${seg(invitationId)}/cancel`);
+export const getOrganizationRelatedUsersRemoveUrl = (organizationId: Id) =>
+  org(organizationId, '/related-users/remove');
+export const getOrganizationGuestsUrl = (organizationId: Id) => org(organizationId, '/guests');
+export const getOrganizationGuestsRemoveUrl = (organizationId: Id) => org(organizationId, '/guests/remove');
+export const getOrganizationAdminsUrl = (organizationId: Id) => org(organizationId, '/admins');
+export const getOrganizationAdminsRemoveUrl = (organizationId: Id) => org(organizationId, '/admins/remove');
+export const getOrganizationSeasonsUrl = (organizationId: Id) => org(organizationId, '/seasons');
+export const getOrganizationTournamentsUrl = (organizationId: Id) => org(organizationId, '/tournaments');
+export const getOrganizationLeaveUrl = (organizationId: Id) => org(organizationId, '/leave');
+
+// Seasons and leagues
+
+export const getSeasonManageUrl = (seasonId: Id) => api(`/seasons/${seg(seasonId)}/manage`);
+export const getSeasonAdminsUrl = (seasonId: Id) => api(`/seasons/${seg(seasonId)}/admins`);
+export const getSeasonAdminsRemoveUrl = (seasonId: Id) => api(`/seasons/${seg(seasonId)}/admins/remove`);
+export const getLeagueUrl = (leagueId: Id) => api(`/leagues/${seg(leagueId)}`);
+export const getLeagueDivisionUrl = (leagueId: Id, divisionId: Id) =>
+  api(`/leagues/${seg(leagueId)}/divisions/${seg(divisionId)}`);
+export const getLeagueSeasonUrl = (leagueSeasonId: Id) => api(`/league-seasons/${seg(leagueSeasonId)}`);
+export const getSeasonUrl = (seasonId: Id) => api(`/seasons/${seg(seasonId)}`);
+export const getSeasonStandingsUrl = (seasonId: Id, page: unknown = 1) =>
+  api(`/seasons/${seg(seasonId)}/standings?page=${encodeQueryValue(page ?? 1)}`);
+export const getSeasonTournamentsUrl = (seasonId: Id) => api(`/seasons/${seg(seasonId)}/tournaments`);
+
+// Tournaments
+
+const tour = (tournamentId: Id, rest = '') => api(`/tournaments/${seg(tournamentId)}${rest}`);
+export const getTournamentAdminsUrl = (tournamentId: Id) => tour(tournamentId, '/admins');
+export const getTournamentAdminUsersUrl = (tournamentId: Id, q: unknown = '') =>
+  withQ(tour(tournamentId, '/admin-users'), q);
+export const getTournamentAdminsRemoveUrl = (tournamentId: Id) => tour(tournamentId, '/admins/remove');
+export const getTournamentCancelUrl = (tournamentId: Id) => tour(tournamentId, '/cancel');
+export const getTournamentUrl = (tournamentId: Id) => tour(tournamentId);
+export const getTournamentGroupsLiveUrl = (tournamentId: Id) => tour(tournamentId, '/groups-live');
+export const getTournamentPlayoffLiveUrl = (tournamentId: Id) => tour(tournamentId, '/playoff-live');
+export const getTournamentSetupUrl = (tournamentId: Id) => tour(tournamentId, '/setup');
+export const getTournamentUsersUrl = (tournamentId: Id, q: unknown = '') => withQ(tour(tournamentId, '/users'), q);
+export const getTournamentInviteUrl = (tournamentId: Id) => tour(tournamentId, '/invitations');
+export const getTournamentInviteBulkUrl = (tournamentId: Id) => tour(tournamentId, '/invitations/bulk');
+export const getTournamentJoinCodeUrl = (tournamentId: Id) => tour(tournamentId, '/join-code');
+export const getTournamentJoinCodeToggleUrl = (tournamentId: Id) => tour(tournamentId, '/join-code/toggle');
+export const getTournamentJoinSelfUrl = (tournamentId: Id) => tour(tournamentId, '/join-self');
+export const getTournamentJoinRequestUrl = (tournamentId: Id) => tour(tournamentId, '/join-request');
+export const getTournamentInvitationCancelUrl = (tournamentId: Id, invitationId: Id) =>
+  tour(tournamentId, `/invitations/${seg(invitationId)}/cancel`);
+export const getTournamentInvitationRemoveUrl = (tournamentId: Id, invitationId: Id) =>
+  tour(tournamentId, `/invitations/${seg(invitationId)}/remove`);
+export const getTournamentGuestsUrl = (tournamentId: Id) => tour(tournamentId, '/guests');
+export const getTournamentRelatedGuestUrl = (tournamentId: Id) => tour(tournamentId, '/guests/related');
+export const getTournamentJoinRequestApproveUrl = (tournamentId: Id, requestId: Id) =>
+  tour(tournamentId, `/join-requests/${seg(requestId)}/approve`);
+export const getTournamentJoinRequestRejectUrl = (tournamentId: Id, requestId: Id) =>
+  tour(tournamentId, `/join-requests/${seg(requestId)}/reject`);
+export const getTournamentStartUrl = (tournamentId: Id) => tour(tournamentId, '/start');
+export const getTournamentPlayoffFormatsUrl = (tournamentId: Id) => tour(tournamentId, '/playoff-formats');
+export const getTournamentTabletCodeUrl = (tournamentId: Id) => tour(tournamentId, '/tablet-code');

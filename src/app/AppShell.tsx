@@ -1,0 +1,73 @@
+import { DarkTheme, NavigationContainer, type NavigationContainerRef, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { buildLinking, useJoinTournamentDeepLink, useTabletLoginDeepLink } from '@/app/deepLinks';
+import { navigationRef } from '@/app/navigationRef';
+import { PushNotificationsBootstrap } from '@/app/pushNotifications';
+import { Screens } from '@/app/Screens';
+import { colors } from '@/app/theme/colors';
+import { AuthProvider, useAuth } from '@/auth/AuthProvider';
+import type { AuthSession } from '@/auth/types';
+import { AlertHost } from '@/platform/alert';
+import { releaseDefaultKeepAwake } from '@/platform/keepAwake';
+
+/** "guest", "user", or "tournament-" and the tournament id: a new key rebuilds the whole tree. */
+export function navigationSessionKey(auth: AuthSession | null | undefined): string {
+  if (!auth?.accessToken) return 'guest';
+  if (auth.tournamentId !== null && auth.tournamentId !== undefined) return `tournament-${auth.tournamentId}`;
+  return 'user';
+}
+
+/** Lets the screen sleep outside scoring and training, which hold their own tags. */
+export function useAllowScreenSleepOutsideScoring(): void {
+  useEffect(() => {
+    const timer = setTimeout(releaseDefaultKeepAwake, 0);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: colors.bg, card: colors.bg, primary: colors.accent, border: colors.border },
+};
+
+export function KeyedNavigationContainer() {
+  const { auth } = useAuth();
+  const key = navigationSessionKey(auth);
+  const linking = useMemo(() => buildLinking(), []);
+  return (
+    <NavigationContainer key={key} ref={navigationRef as unknown as React.Ref<NavigationContainerRef<ReactNavigation.RootParamList>>} linking={linking} theme={navigationTheme}>
+      <PushNotificationsBootstrap />
+      <Screens />
+    </NavigationContainer>
+  );
+}
+
+export function AppShell() {
+  useAllowScreenSleepOutsideScoring();
+  useJoinTournamentDeepLink();
+  useTabletLoginDeepLink();
+  return (
+    <View style={styles.root}>
+      <GestureHandlerRootView style={styles.root}>
+        <StatusBar style="light" />
+        <AuthProvider>
+          <ConfirmProvider>
+            <KeyedNavigationContainer />
+            <AlertHost />
+          </ConfirmProvider>
+        </AuthProvider>
+      </GestureHandlerRootView>
+    </View>
+  );
+}
+
+export default AppShell;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+});

@@ -1,0 +1,124 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PRIVACY_URL, TERMS_URL } from '@/api/endpoints';
+import { colors } from '@/app/theme/colors';
+import { openExternalLink } from '@/platform/externalLink';
+
+import { SubmitButton, TextLink } from './authControls';
+import { authStyles } from './authStyles';
+import { useRegistration } from './useSignInForms';
+
+/** Creates an account (route "AccountRegister"); it does not sign in, the e-mail link comes first. */
+export function AccountRegister() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const form = useRegistration();
+  const toLogin = () => navigation.navigate('AccountLogin');
+  const inputStyle = [authStyles.input, form.busy && authStyles.inputDisabled];
+
+  return (
+    <ScrollView style={authStyles.screen} contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+      <Text style={authStyles.title} accessibilityRole="header">
+        Utwórz konto
+      </Text>
+      {form.error ? (
+        <Text style={authStyles.errorLine} accessibilityLiveRegion="polite">
+          {form.error}
+        </Text>
+      ) : null}
+      {form.confirmation ? (
+        <>
+          <Text style={authStyles.confirmation}>{form.confirmation}</Text>
+          <SubmitButton
+            label="Wyślij link ponownie"
+            onPress={form.handleResend}
+            busy={form.busy}
+            testID="register-resend"
+          />
+          <TextLink label="Przejdź do logowania" onPress={toLogin} />
+        </>
+      ) : (
+        <>
+          <TextInput
+            style={inputStyle}
+            placeholder="Nazwa gracza"
+            placeholderTextColor={colors.placeholder}
+            value={form.name}
+            onChangeText={form.setName}
+            autoCorrect={false}
+            editable={!form.busy}
+          />
+          <TextInput
+            style={inputStyle}
+            placeholder="Email"
+            placeholderTextColor={colors.placeholder}
+            value={form.email}
+            onChangeText={form.setEmail}
+            keyboardType="email-address"
+            autoCorrect={false}
+            autoCapitalize="none"
+            editable={!form.busy}
+          />
+          <TextInput
+            style={inputStyle}
+            placeholder="Hasło (min. 8 znaków)"
+            placeholderTextColor={colors.placeholder}
+            value={form.password}
+            onChangeText={form.setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            editable={!form.busy}
+          />
+          <TextInput
+            style={inputStyle}
+            placeholder="Powtórz hasło"
+            placeholderTextColor={colors.placeholder}
+            value={form.repeat}
+            onChangeText={form.setRepeat}
+            secureTextEntry
+            autoCapitalize="none"
+            editable={!form.busy}
+          />
+          <View style={styles.termsRow}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: form.termsAccepted }}
+              accessibilityLabel="Akceptuję regulamin i politykę prywatności"
+              hitSlop={8}
+              onPress={form.toggleTerms}
+            >
+              <Ionicons
+                name={form.termsAccepted ? 'checkbox' : 'square-outline'}
+                size={22}
+                color={form.termsAccepted ? colors.accent : colors.textMuted}
+              />
+            </Pressable>
+            <Text style={styles.termsText}>
+              Akceptuję{' '}
+              <Text style={styles.termsLink} accessibilityRole="link" onPress={() => void openExternalLink(TERMS_URL)}>
+                regulamin
+              </Text>{' '}
+              i{' '}
+              <Text style={styles.termsLink} accessibilityRole="link" onPress={() => void openExternalLink(PRIVACY_URL)}>
+                politykę prywatności
+              </Text>
+              .
+            </Text>
+          </View>
+          <SubmitButton label="Zarejestruj się" onPress={form.handleSubmit} busy={form.busy} testID="register-submit" />
+          <TextLink label="Masz już konto? Zaloguj się" onPress={toLogin} />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
+  termsText: { flex: 1, color: colors.textSecondary, fontSize: 14, lineHeight: 20 },
+  termsLink: { color: colors.accent, textDecorationLine: 'underline', textDecorationColor: colors.accent },
+});
+
+export default AccountRegister;

@@ -1,0 +1,124 @@
+import type { AuthSession } from './types';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
+
+export const STORED_SESSION_KEY = 'northpine_auth_session';
+export const TABLET_REFEREE_SESSION_KEY = 'northpine_tablet_referee_session';
+
+/** A remembered account session as kept in the secure store. */
+export type StoredSession = {
+  accessToken: string;
+  userId: AuthSession['userId'];
+  playerId: AuthSession['playerId'];
+  playerName: string | null;
+  email: string | null;
+  avatarUrl: string | null;
+  termsAccepted: boolean;
+  rememberMe: true;
+};
+
+export type TabletRefereeSession = { accessToken: string; tournamentId: number };
+
+type SessionLike = Partial<Record<keyof AuthSession, unknown>> | null | undefined;
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function orNull<T>(value: T | undefined | null): T | null {
+  return value === undefined || value === null ? null : value;
+}
+
+export function buildStoredSession(auth: SessionLike, remember: unknown): StoredSession | null {
+  if (!auth || !nonEmptyText(auth.accessToken) || remember !== true) return null;
+  // Field order is the stored order.
+  return {
+    accessToken: auth.accessToken,
+    userId: orNull(auth.userId) as StoredSession['userId'],
+    playerId: orNull(auth.playerId) as StoredSession['playerId'],
+    playerName: orNull(auth.playerName) as string | null,
+    email: orNull(auth.email) as string | null,
+    avatarUrl: orNull(auth.avatarUrl) as string | null,
+    termsAccepted: auth.termsAccepted === true,
+    rememberMe: true,
+  };
+}
+
+export async function loadStoredSession(): Promise<StoredSession | null> {
+  try {
+    const text = await getSecureItem(STORED_SESSION_KEY);
+    if (text == null) return null;
+    const parsed = JSON.parse(text) as Record<string, unknown> | null;
+    if (!parsed || typeof parsed !== 'object') return null;
+    if (!nonEmptyText(parsed.accessToken) || parsed.rememberMe !== true) return null;
+    return parsed as unknown as StoredSession;
+  } catch {
+    return null;
+  }
+}
+
+export async function saveStoredSession(record: SessionLike | StoredSession): Promise<void> {
+  if (!record || !nonEmptyText(record.accessToken)) {
+    await clearStoredSession();
+    return;
+  }
+  await setSecureItem(STORED_SESSION_KEY, JSON.stringify(record));
+}
+
+export async function clearStoredSession(): Promise<void> {
+  try {
+    await deleteSecureItem(STORED_SESSION_KEY);
+  } catch {
+    // Nothing to report: a session that cannot be deleted still loads as the user left it.
+  }
+}
+
+export function storedSessionToAuth(record: Partial<StoredSession>): AuthSession {
+  return {
+    accessToken: record.accessToken ?? null,
+    tournamentId: null,
+    userId: orNull(record.userId),
+    playerId: orNull(record.playerId),
+    playerName: orNull(record.playerName),
+    email: orNull(record.email),
+    avatarUrl: orNull(record.avatarUrl),
+    termsAccepted: record.termsAccepted === true,
+  };
+}
+
+export function isTabletRefereeSession(record: SessionLike): boolean {
+  if (!record || !nonEmptyText(record.accessToken)) return false;
+  return record.tournamentId !== undefined && record.tournamentId !== null;
+}
+
+export async function loadTabletRefereeSession(): Promise<TabletRefereeSession | null> {
+  try {
+    const text = await getSecureItem(TABLET_REFEREE_SESSION_KEY);
+    if (text == null) return null;
+    const parsed = JSON.parse(text) as Record<string, unknown> | null;
+    if (!parsed || typeof parsed !== 'object') return null;
+    const tournamentId = Number(parsed.tournamentId);
+    if (!nonEmptyText(parsed.accessToken) || !Number.isInteger(tournamentId)) return null;
+    return { accessToken: String(parsed.accessToken), tournamentId };
+  } catch {
+    return null;
+  }
+}
+
+export async function saveTabletRefereeSession(
+  session: { accessToken?: unknown; tournamentId?: unknown } | null | undefined,
+): Promise<void> {
+  if (!session || !nonEmptyText(session.accessToken) || session.tournamentId == null) {
+    await clearTabletRefereeSession();
+    return;
+  }
+  const record = { accessToken: session.accessToken, tournamentId: Number(session.tournamentId) };
+  await setSecureItem(TABLET_REFEREE_SESSION_KEY, JSON.stringify(record));
+}
+
+export async function clearTabletRefereeSession(): Promise<void> {
+  try {
+    await deleteSecureItem(TABLET_REFEREE_SESSION_KEY);
+  } catch {
+    // As with the account session: deleting never fails outward.
+  }
+}

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { loginWithPassword, registerAccount, requestPasswordReset, resendVerificationEmail } from '@/api/account';
+import type { ApiResult } from '@/api/client';
+import { userFacingErrorMessage } from '@/api/errors';
+
+import { useAuth } from './AuthProvider';
+
+function useMountedRef() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function failureText(result: ApiResult, fallback: string): string {
+  return userFacingErrorMessage({ error: result.error, status: result.status, data: result.data, fallback });
+}
+
+function messageOr(data: unknown, fallback: string): string {
+  const message = (data as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/**
+ * One request at a time: the ref blocks a second press before the busy state has
+ * rendered, and a step resuming after the screen has gone leaves its state alone.
+ */
+function useBusyRunner() {
+  const mounted = useMountedRef();
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback(
+    async (task: () => Promise<void>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        await task();
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [mounted],
+  );
+  return { busy, run, mounted };
+}
+
+export function useEmailLogin() {
+  const { applyAuthFromApi, persistSession, rememberMePreferred, setRememberMePreferred } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const { busy, run, mounted } = useBusyRunner();
+
+  const handleSubmit = useCallback(
+    () =>
+      run(async () => {
+        setError('');
+        let text = '';
+        try {
+          // Sent exactly as typed: the service owns the rules for both fields.
+          const result = await loginWithPassword(email, password);
+          if (result.ok) {
+            const record = applyAuthFromApi(result.data);
+            await persistSession(record, rememberMePreferred);
+          } else {
+            text = failureText(result, 'Nieprawidłowy email lub hasło');
+          }
+        } catch (failure) {
+          text = userFacingErrorMessage({ error: failure, fallback: 'Nie udało się zalogować' });
+        }
+        if (text && mounted.current) setError(text);
+      }),
+    [run, email, password, applyAuthFromApi, persistSession, rememberMePreferred, mounted],
+  );
+
+  return {
+    email,
+    setEmail,
+    password,
+    setPassword,
+    error,
+    busy,
+    rememberMePreferred,
+    setRememberMePreferred,
+    handleSubmit,
+  };
+}
+
+export const RESET_LINK_SENT_MESSAGE =
+  'Jeśli konto z tym adresem istnieje, wysłaliśmy link do ustawienia nowego hasła.';
+
+export function usePasswordReset() {
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { busy, run, mounted } = useBusyRunner();
+
+  const handleSubmit = useCallback(() => {
+    if (busy) return;
+    setError('');
+    setConfirmation('');
+    const address = email.trim();
+    if (!address) {
+      setError('Podaj adres email');
+      return;
+    }
+    void run(async () => {
+      const fallback = 'Nie udało się wysłać linku';
+      try {
+        const result = await requestPasswordReset(address);
+        if (!mounted.current) return;
+        if (result.ok) setConfirmation(messageOr(result.data, RESET_LINK_SENT_MESSAGE));
+        else setError(failureText(result, fallback));
+      } catch (failure) {
+        if (mounted.current) setError(userFacingErrorMessage({ error: failure, fallback }));
+      }
+    });
+  }, [busy, email, run, mounted]);
+
+  return { email, setEmail, error, confirmation, busy, handleSubmit };
+}
+
+export const ACCOUNT_CREATED_MESSAGE =
+  'Konto utworzone. Sprawdź email i kliknij link potwierdzający, aby się zalogować.';
+
+export function useRegistration() {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [error, setError] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { busy, run, mounted } = useBusyRunner();
+
+  const handleSubmit = useCallback(() => {
+    if (busy) return;
+    setError('');
+    setConfirmation('');
+    // The device checks only these two, in this order; the service checks the rest.
+    if (password !== repeat) {
+      setError('Hasła nie są identyczne');
+      return;
+    }
+    if (!termsAccepted) {
+      setError('Zaakceptuj regulamin i politykę prywatności.');
+      return;
+    }
+    void run(async () => {
+      const fallback = 'Nie udało się utworzyć konta';
+      try {
+        const result = await registerAccount({ name, email, password, acceptedTerms: true });
+        if (!mounted.current) return;
+        if (result.ok) setConfirmation(messageOr(result.data, ACCOUNT_CREATED_MESSAGE));
+        else setError(failureText(result, fallback));
+      } catch (failure) {
+        if (mounted.current) setError(userFacingErrorMessage({ error: failure, fallback }));
+      }
+    });
+  }, [busy, password, repeat, termsAccepted, name, email, run, mounted]);
+
+  const handleResend = useCallback(() => {
+    if (!email || busy) return;
+    setError('');
+    void run(async () => {
+      const fallback = 'Nie udało się wysłać linku';
+      try {
+        const result = await resendVerificationEmail(email);
+        if (!mounted.current) return;
+        if (result.ok) setConfirmation(messageOr(result.data, 'Wysłaliśmy link ponownie.'));
+        else setError(failureText(result, fallback));
+      } catch (failure) {
+        if (mounted.current) setError(userFacingErrorMessage({ error: failure, fallback }));
+      }
+    });
+  }, [email, busy, run, mounted]);
+
+  return {
+    name,
+    setName,
+    email,
+    setEmail,
+    password,
+    setPassword,
+    repeat,
+    setRepeat,
+    termsAccepted,
+    toggleTerms: () => setTermsAccepted((value) => !value),
+    error,
+    confirmation,
+    busy,
+    handleSubmit,
+    handleResend,
+  };
+}

@@ -1,0 +1,391 @@
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/app/theme/colors';
+import { scaleSize } from '@/app/uiScale';
+import type { GroupGame, MatrixCell, PlayerCell, TableColumn } from '@/play/groupMatrix';
+
+// The one table of the competitions: group cross tables, standings and
+// results. It holds no data beyond measured sizes, and stores a size only
+// when it changes enough, so the two parts' layout reports settle at once.
+
+type Row = Record<string, unknown>;
+
+export type CompetitionTableProps = {
+  columns?: TableColumn[];
+  rows?: Row[] | null;
+  emptyText?: string;
+  onPlayerPress?: (playerId: unknown, name: string) => void;
+  onGameCellPress?: (game: GroupGame) => void;
+  onGameDetailPress?: (game: GroupGame) => void;
+  showHorizontalScroll?: boolean;
+  freezePlayerColumn?: boolean;
+  hugContent?: boolean;
+  lockingGameId?: number | string | null;
+  playerLines?: number;
+  rowMinHeight?: number | null;
+  contentInset?: number;
+};
+
+export function rowIdentity(row: Row, index: number): string {
+  for (const key of ['key', 'id', 'playerId']) {
+    const v = row?.[key];
+    if (v !== undefined && v !== null && v !== '') return String(v);
+  }
+  return `row-${index}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The text a cell shows. */
+export function cellText(column: TableColumn, value: unknown): string {
+  if (column.player) {
+    const text = isRecord(value) ? value.text : value;
+    return text === undefined || text === null || text === '' ? '—' : String(text);
+  }
+  const text = isRecord(value) ? value.text : value;
+  if (text === undefined || text === null || text === '') return '—';
+  return String(text);
+}
+
+function secondaryLine(column: TableColumn, value: unknown): string | null {
+  if (!isRecord(value)) return null;
+  const v = column.player ? (value as PlayerCell).subtitle : (value as MatrixCell).average;
+  return v === undefined || v === null || v === '' ? null : String(v);
+}
+
+function alignStyle(align: string | undefined) {
+  if (align === 'left') return { textAlign: 'left' as const, alignItems: 'flex-start' as const };
+  if (align === 'right') return { textAlign: 'right' as const, alignItems: 'flex-end' as const };
+  return { textAlign: 'center' as const, alignItems: 'center' as const };
+}
+
+type Heights = Record<string, number>;
+
+export function CompetitionTable({
+  columns = [],
+  rows,
+  emptyText = 'Brak danych.',
+  onPlayerPress,
+  onGameCellPress,
+  onGameDetailPress,
+  showHorizontalScroll = false,
+  freezePlayerColumn = false,
+  hugContent = false,
+  lockingGameId = null,
+  playerLines = 1,
+  rowMinHeight = null,
+  contentInset = 0,
+}: CompetitionTableProps) {
+  const [fitWidths, setFitWidths] = useState<Record<string, number>>({});
+  const [levels, setLevels] = useState<Heights>({});
+  const lastReported = useRef<{ fixed: Heights; scroll: Heights }>({ fixed: {}, scroll: {} });
+  const [tableWidth, setTableWidth] = useState(0);
+
+  const list = Array.isArray(rows) ? rows : [];
+  const split = freezePlayerColumn && columns.some((c) => c.player || c.pinned);
+  const fixedCols = split ? columns.filter((c) => c.player || c.pinned) : [];
+  const scrollCols = split ? columns.filter((c) => !(c.player || c.pinned)) : columns;
+
+  const widthOf = useCallback(
+    (c: TableColumn) => fitWidths[c.key] ?? scaleSize(c.width ?? (c.fitContent ? 140 : 72)),
+    [fitWidths],
+  );
+
+  const report = useCallback(
+    (part: 'fixed' | 'scroll', id: string, height: number) => {
+      if (!split) return;
+      const h = Math.round(height);
+      const last = lastReported.current[part];
+      if (h === 0 || last[id] === h) return;
+      last[id] = h;
+      const other = lastReported.current[part === 'fixed' ? 'scroll' : 'fixed'][id] ?? 0;
+      const kept = Math.max(h, other);
+      setLevels((current) => (Math.abs((current[id] ?? 0) - kept) > 1 ? { ...current, [id]: kept } : current));
+    },
+    [split],
+  );
+
+  const fitTexts = useMemo(() => {
+    const out: { key: string; text: string }[] = [];
+    for (const c of columns) {
+      if (!c.fitContent) continue;
+      const seen = new Set<string>();
+      for (const row of list) {
+        const t = cellText(c, row?.[c.key]).trim();
+        if (t && !seen.has(t)) {
+          seen.add(t);
+          out.push({ key: c.key, text: t });
+        }
+      }
+    }
+    return out;
+  }, [columns, list]);
+
+  const proposeWidth = useCallback((key: string, measured: number) => {
+    const proposal = Math.ceil(measured) + 6;
+    if (proposal <= 6) return;
+    setFitWidths((current) => {
+      const now = current[key] ?? 0;
+      return proposal > now + 1 ? { ...current, [key]: proposal } : current;
+    });
+  }, []);
+
+  if (list.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{emptyText}</Text>
+      </View>
+    );
+  }
+
+  const padFor = (c: TableColumn, index: number, partCols: TableColumn[], fixedPart: boolean): ViewStyle => {
+    if (contentInset) {
+      return {
+        paddingLeft: index === 0 || c.player ? contentInset : 0,
+        paddingRight: c === columns[columns.length - 1] ? contentInset : 0,
+      };
+    }
+    return fixedPart && index === partCols.length - 1 ? { paddingRight: scaleSize(6) } : {};
+  };
+
+  const renderCell = (c: TableColumn, value: unknown) => {
+    const text = cellText(c, value);
+    const second = secondaryLine(c, value);
+    const record = isRecord(value) ? value : null;
+    const game = (record?.game as GroupGame | null | undefined) ?? null;
+    const live = record?.live === true;
+    const locking = lockingGameId !== null && lockingGameId !== undefined;
+    const lockingThis = locking && game != null && String(game.id) === String(lockingGameId);
+    const align = alignStyle(c.align);
+    if (!c.player && record && record.sequence !== undefined && record.sequence !== null) {
+      const badge = lockingThis ? (
+        <ActivityIndicator size="small" color={colors.accent} />
+      ) : (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{String(record.sequence)}</Text>
+        </View>
+      );
+      if (record.playable === true && game && onGameCellPress) {
+        return (
+          <Pressable accessibilityRole="button" disabled={locking} onPress={() => onGameCellPress(game)} style={styles.cellButton}>
+            {badge}
+          </Pressable>
+        );
+      }
+      if (record.openable === true && game && onGameDetailPress) {
+        return (
+          <Pressable accessibilityRole="button" accessibilityLabel="Szczegóły meczu" onPress={() => onGameDetailPress(game)} style={styles.cellButton}>
+            {badge}
+          </Pressable>
+        );
+      }
+      return badge;
+    }
+    if (c.player && record && record.playerId !== undefined && record.playerId !== null && record.playerId !== '' && onPlayerPress) {
+      const name = typeof record.name === 'string' && record.name ? record.name : text;
+      return (
+        <Pressable accessibilityRole="button" onPress={() => onPlayerPress(record.playerId, name)} style={[styles.playerButton, align]}>
+          <Text style={[styles.linkText, { textAlign: align.textAlign }]} numberOfLines={playerLines} ellipsizeMode="clip">
+            {text}
+          </Text>
+          {second ? <Text style={styles.secondText}>{second}</Text> : null}
+        </Pressable>
+      );
+    }
+    const dot = live ? <View style={styles.liveDot} /> : null;
+    if (!c.player && record?.playable === true && game && onGameCellPress) {
+      return (
+        <Pressable
+          accessibilityRole="button"
+          disabled={locking}
+          onPress={() => onGameCellPress(game)}
+          style={[styles.playable, live ? styles.live : null]}
+        >
+          {lockingThis ? (
+            <ActivityIndicator size="small" color={colors.accent} />
+          ) : (
+            <>
+              <View style={styles.inline}>
+                {dot}
+                <Text style={styles.playableText} numberOfLines={1}>
+                  {text}
+                </Text>
+              </View>
+              {live && second ? <Text style={styles.secondText}>{second}</Text> : null}
+            </>
+          )}
+        </Pressable>
+      );
+    }
+    if (!c.player && record?.openable === true && game && onGameDetailPress) {
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Szczegóły meczu"
+          onPress={() => onGameDetailPress(game)}
+          style={[styles.detail, live ? styles.live : null]}
+        >
+          <View style={styles.inline}>
+            {dot}
+            <Text style={styles.detailText} numberOfLines={1}>
+              {text}
+            </Text>
+          </View>
+          {second ? <Text style={styles.secondText}>{second}</Text> : null}
+        </Pressable>
+      );
+    }
+    if (c.player) {
+      return (
+        <View style={align}>
+          <Text style={[styles.playerText, { textAlign: align.textAlign }]} numberOfLines={playerLines} ellipsizeMode="clip">
+            {text}
+          </Text>
+          {second ? <Text style={styles.secondText}>{second}</Text> : null}
+        </View>
+      );
+    }
+    return (
+      <View style={[styles.plain, live ? styles.live : null, align]}>
+        <View style={styles.inline}>
+          {dot}
+          <Text style={[styles.plainText, { textAlign: align.textAlign }]} numberOfLines={1} ellipsizeMode="tail">
+            {text}
+          </Text>
+        </View>
+        {second ? <Text style={styles.secondText}>{second}</Text> : null}
+      </View>
+    );
+  };
+
+  const renderPart = (partCols: TableColumn[], part: 'fixed' | 'scroll') => {
+    const fixedPart = part === 'fixed';
+    const headerLevel = split ? levels.__header : undefined;
+    return (
+      <View style={fixedPart ? styles.fixedPart : styles.scrollPart}>
+        <View
+          style={[styles.headerRow, headerLevel ? { minHeight: headerLevel } : null]}
+          onLayout={(e: LayoutChangeEvent) => report(part, '__header', e.nativeEvent.layout.height)}
+        >
+          {partCols.map((c, i) => (
+            <View key={c.key} style={[styles.cell, { width: widthOf(c) }, padFor(c, i, partCols, fixedPart), alignStyle(c.align)]}>
+              <Text style={[styles.headerText, { textAlign: alignStyle(c.align).textAlign }]} numberOfLines={1} ellipsizeMode="clip">
+                {c.label}
+              </Text>
+            </View>
+          ))}
+          {!fixedPart && !hugContent ? <View style={styles.filler} /> : null}
+        </View>
+        {list.map((row, index) => {
+          const id = rowIdentity(row, index);
+          const level = split && !rowMinHeight ? levels[id] : undefined;
+          return (
+            <View
+              key={id}
+              testID={`table-row-${id}`}
+              style={[
+                styles.row,
+                index % 2 === 1 ? styles.rowAlt : null,
+                row?.advances === true ? styles.rowAdvances : null,
+                rowMinHeight ? { height: rowMinHeight, paddingVertical: 0, overflow: 'hidden' } : null,
+                level ? { minHeight: level } : null,
+              ]}
+              onLayout={(e: LayoutChangeEvent) => {
+                if (!rowMinHeight) report(part, id, e.nativeEvent.layout.height);
+              }}
+            >
+              {partCols.map((c, i) => (
+                <View key={c.key} style={[styles.cell, { width: widthOf(c) }, padFor(c, i, partCols, fixedPart), alignStyle(c.align)]}>
+                  {renderCell(c, row?.[c.key])}
+                </View>
+              ))}
+              {!fixedPart && !hugContent ? <View style={styles.filler} /> : null}
+            </View>
+          );
+        })}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.root} onLayout={(e) => setTableWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {fitTexts.map(({ key, text }) => (
+          <Text
+            key={`${key}:${text}`}
+            style={styles.plainText}
+            onLayout={(e: LayoutChangeEvent) => proposeWidth(key, e.nativeEvent.layout.width)}
+          >
+            {text}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.parts}>
+        {split ? renderPart(fixedCols, 'fixed') : null}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={showHorizontalScroll}
+          style={styles.scroller}
+          contentContainerStyle={hugContent ? null : { minWidth: split ? undefined : tableWidth, flexGrow: 1 }}
+        >
+          {renderPart(scrollCols, 'scroll')}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { width: '100%' },
+  parts: { flexDirection: 'row' },
+  scroller: { flexGrow: 1 },
+  fixedPart: { backgroundColor: colors.bg, borderRightWidth: 1, borderRightColor: colors.border },
+  scrollPart: { flexGrow: 1 },
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0, flexDirection: 'row', alignItems: 'flex-start' },
+  empty: { padding: 16, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: colors.textMuted, textAlign: 'center' },
+  headerRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border, paddingVertical: 6 },
+  headerText: { fontSize: 11, fontWeight: '700', textTransform: 'uppercase', color: colors.textMuted },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rowAlt: { backgroundColor: colors.bgElevated },
+  rowAdvances: { backgroundColor: colors.successMuted },
+  cell: { justifyContent: 'center', paddingHorizontal: 2 },
+  filler: { flexGrow: 1 },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  plain: { paddingVertical: 2 },
+  plainText: { fontSize: 14, color: colors.textSecondary },
+  playerText: { fontSize: 14, color: colors.text },
+  linkText: { fontSize: 14, color: colors.accent },
+  secondText: { fontSize: 11, color: colors.textMuted },
+  playerButton: { paddingVertical: 2 },
+  cellButton: { alignItems: 'center', justifyContent: 'center', minHeight: 36, minWidth: 36 },
+  playable: { minHeight: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 8, paddingHorizontal: 4 },
+  playableText: { fontSize: 18, fontWeight: '700', color: colors.accent },
+  detail: { alignItems: 'center', justifyContent: 'center', paddingVertical: 2, borderRadius: 8 },
+  detailText: { fontSize: 14, fontWeight: '700', color: colors.accent },
+  live: { backgroundColor: colors.accentSoft },
+  liveDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.accent, marginRight: 4 },
+  badge: {
+    minWidth: 26,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.accentSoft,
+    borderWidth: 1,
+    borderColor: colors.accentBorder,
+    alignItems: 'center',
+  },
+  badgeText: { fontSize: 12, fontWeight: '700', color: colors.accent },
+});

@@ -1,0 +1,139 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors } from '@/app/theme/colors';
+import { getUiScale, scaleSize } from '@/app/uiScale';
+import { CompetitionTable } from '@/play/CompetitionTable';
+import { layoutGroupBoard } from '@/play/groupBoardLayout';
+import { type GroupGame, type GroupMatrix, groupRefereeSlots } from '@/play/groupMatrix';
+
+export type GroupBoardProps = {
+  groupNumber?: number | null;
+  matrix?: GroupMatrix | null;
+  games?: GroupGame[] | null;
+  empty?: boolean;
+  onBack?: () => void;
+  onGamePress?: (game: GroupGame) => void;
+  lockingGameId?: number | string | null;
+};
+
+/** The line of the group's referees in order of play. */
+export function GroupRefereeLine({ games }: { games?: GroupGame[] | null }) {
+  const slots = groupRefereeSlots(games);
+  if (slots.length === 0) return null;
+  return (
+    <Text style={styles.refereeLine}>
+      <Text style={styles.refereeLabel}>Sędziowie: </Text>
+      {slots.map((game, index) => (
+        <Text key={`${game.id ?? index}`}>
+          {index > 0 ? ', ' : ''}
+          <Text style={styles.refereeSequence}>{String(game.sequence)}</Text>
+          <Text
+            style={
+              game.status === 'finished'
+                ? styles.refereeFinished
+                : game.status === 'in_progress'
+                  ? styles.refereeRunning
+                  : null
+            }
+          >
+            {` ${game.referee?.name ?? ''}`}
+          </Text>
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+/** One tournament group for the tablet referee: its cross table with playable cells. */
+export function GroupBoard({ groupNumber, matrix, games, empty = false, onBack, onGamePress, lockingGameId = null }: GroupBoardProps) {
+  const [view, setView] = useState<'matches' | 'table'>('matches');
+  const [hostWidth, setHostWidth] = useState(0);
+  const { width: windowWidth } = useWindowDimensions();
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack?.();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onBack]);
+
+  const available = hostWidth > 0 ? hostWidth : Math.max(0, windowWidth - scaleSize(32));
+  const layout = layoutGroupBoard(matrix?.columns ?? [], available, getUiScale());
+  const shown = layout.showAll ? layout.full : view === 'table' ? layout.standings : layout.matches;
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.top}>
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Wróć do listy meczów" style={styles.back}>
+          <Ionicons name="arrow-back" size={scaleSize(20)} color={colors.accent} />
+          <Text style={styles.backText}>Mecze</Text>
+        </Pressable>
+        <Text style={styles.title}>{`Grupa ${groupNumber ?? ''}`}</Text>
+      </View>
+      {empty ? (
+        <Text style={styles.emptyText}>Wszystkie mecze w tej grupie zostały już rozegrane.</Text>
+      ) : (
+        <ScrollView style={styles.scroll}>
+          {!layout.showAll ? (
+            <View style={styles.switch}>
+              {(['matches', 'table'] as const).map((key) => {
+                const selected = view === key;
+                return (
+                  <Pressable
+                    key={key}
+                    onPress={() => setView(key)}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected }}
+                    style={[styles.switchButton, selected ? styles.switchSelected : styles.switchIdle]}
+                  >
+                    <Text style={selected ? styles.switchSelectedText : styles.switchIdleText}>
+                      {key === 'matches' ? 'Mecze' : 'Tabela'}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+          <View onLayout={(e) => setHostWidth(e.nativeEvent.layout.width)}>
+            <CompetitionTable
+              columns={shown.columns}
+              rows={matrix?.rows ?? []}
+              emptyText="Brak tabeli."
+              showHorizontalScroll={shown.needsScroll}
+              onGameCellPress={onGamePress}
+              lockingGameId={lockingGameId}
+              playerLines={2}
+              rowMinHeight={scaleSize(64)}
+              contentInset={scaleSize(16)}
+            />
+          </View>
+          <GroupRefereeLine games={games} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  back: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+  backText: { color: colors.accent, fontWeight: '700', marginLeft: 4 },
+  title: { color: colors.accent, fontSize: 18, fontWeight: '700' },
+  emptyText: { color: colors.textMuted, textAlign: 'center', padding: 24 },
+  scroll: { flex: 1 },
+  switch: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginBottom: 10 },
+  switchButton: { flex: 1, paddingVertical: 8, borderRadius: 10, alignItems: 'center' },
+  switchSelected: { backgroundColor: colors.accent },
+  switchIdle: { backgroundColor: colors.bgElevated },
+  switchSelectedText: { color: colors.onAccent, fontWeight: '700' },
+  switchIdleText: { color: colors.textSecondary, fontWeight: '700' },
+  refereeLine: { color: colors.textSecondary, textAlign: 'center', padding: 16 },
+  refereeLabel: { color: colors.textMuted },
+  refereeSequence: { fontSize: 11, fontWeight: '700', color: colors.textMuted },
+  refereeFinished: { textDecorationLine: 'line-through', color: colors.textMuted },
+  refereeRunning: { fontWeight: '700', color: colors.accent },
+});

@@ -1,0 +1,22 @@
+import { apiRequest } from '@/api/client';
+import { ACTIVE_GAMES_API_URL, REMAINING_GROUPS_API_URL, encodeQueryValue } from '@/api/endpoints';
+
+// The tablet referee's game lists. Never throws.
+
+export type ListAnswer<T> = { ok: true; status: number; data: T[] } | { ok: false; status: number };
+
+async function fetchList<T>(base: string, tournamentId: unknown, accessToken: string): Promise<ListAnswer<T>> {
+  const result = await apiRequest<unknown>(`${base}?tournamentId=${encodeQueryValue(tournamentId)}`, { accessToken });
+  if (!result.ok) return { ok: false, status: result.status };
+  return { ok: true, status: result.status, data: Array.isArray(result.data) ? (result.data as T[]) : [] };
+}
+
+/** The tournament's active games (the referee keeps the playoff ones). */
+export function fetchActiveGames<T = Record<string, unknown>>(tournamentId: unknown, accessToken: string) {
+  return fetchList<T>(ACTIVE_GAMES_API_URL, tournamentId, accessToken);
+}
+
+/** The tournament's groups that still have games to play. */
+export function fetchRemainingGroups<T = Record<string, unknown>>(tournamentId: unknown, accessToken: string) {
+  return fetchList<T>(REMAINING_GROUPS_API_URL, tournamentId, accessToken);
+}

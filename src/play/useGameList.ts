@@ -1,0 +1,229 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { showAlert } from '@/platform/alert';
+import { fetchActiveGames, fetchRemainingGroups } from '@/play/gameListClient';
+import { type Group, type GroupGame, buildGroupMatrix } from '@/play/groupMatrix';
+import { openGameScoring } from '@/play/scoringNavigation';
+import { lockTournamentGame } from '@/scoring/gameLease';
+import {
+  markTournamentFinishedPrompted,
+  promptTournamentFinishedLogout,
+  useTournamentFinishedRealtime,
+} from '@/scoring/tournamentFinished';
+
+export const GAME_LIST_REFRESH_MS = 10000;
+
+type Id = number | string;
+
+export type RefereeGame = {
+  id?: Id | null;
+  type?: string | null;
+  tournamentId?: Id | null;
+  groupNumber?: number | null;
+  round?: string | null;
+  roundLabel?: string | null;
+  player1?: { id?: Id | null; name?: string | null } | null;
+  player2?: { id?: Id | null; name?: string | null } | null;
+  matchFormat?: Record<string, unknown> | null;
+  bracketSide?: string | null;
+};
+
+export type BracketSide = 'main' | 'consolation';
+
+export type GameListRow =
+  | { kind: 'section'; key: string; title: string }
+  | { kind: 'group'; key: string; group: Group }
+  | { kind: 'bracket'; key: string; side: BracketSide; title: string }
+  | { kind: 'game'; key: string; game: RefereeGame };
+
+const ROUND_ORDER = ['SIXTEEN', 'EIGHT', 'QUARTER', 'SEMI', 'THIRD', 'FINAL'];
+
+export function playoffRoundSortKey(round: unknown): number {
+  const index = typeof round === 'string' ? ROUND_ORDER.indexOf(round) : -1;
+  return index >= 0 ? index : 999;
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The playoff games with both players known, by round and then by id. */
+export function shownPlayoffGames(games: RefereeGame[]): RefereeGame[] {
+  return games
+    .filter((g) => isSet(g?.player1?.id) && isSet(g?.player2?.id))
+    .sort((a, b) => playoffRoundSortKey(a.round) - playoffRoundSortKey(b.round) || Number(a.id ?? 0) - Number(b.id ?? 0));
+}
+
+export function splitBrackets(games: RefereeGame[]) {
+  const main = games.filter((g) => g.bracketSide !== 'consolation');
+  const consolation = games.filter((g) => g.bracketSide === 'consolation');
+  return { main, consolation, both: main.length > 0 && consolation.length > 0 };
+}
+
+export function buildGameListRows(groups: Group[], playoff: RefereeGame[]): GameListRow[] {
+  const rows: GameListRow[] = [];
+  if (groups.length > 0) {
+    rows.push({ kind: 'section', key: 'section-groups', title: 'Faza grupowa' });
+    groups.forEach((group, i) => rows.push({ kind: 'group', key: `group-${group.groupNumber ?? `x${i}`}`, group }));
+  }
+  if (playoff.length > 0) {
+    rows.push({ kind: 'section', key: 'section-playoff', title: 'Playoff' });
+    const { both } = splitBrackets(playoff);
+    if (both) {
+      rows.push({ kind: 'bracket', key: 'bracket-main', side: 'main', title: 'Drabinka główna' });
+      rows.push({ kind: 'bracket', key: 'bracket-consolation', side: 'consolation', title: 'Drabinka pocieszenia' });
+    } else {
+      playoff.forEach((game, i) => rows.push({ kind: 'game', key: `game-${game.id ?? i}`, game }));
+    }
+  }
+  return rows;
+}
+
+/** The `game` parameter of the scoring route, taken from the picked record. */
+export function scoringGameParam(game: RefereeGame & GroupGame, sessionTournamentId: unknown) {
+  return {
+    id: game.id,
+    type: game.type || 'group',
+    tournamentId: isSet(game.tournamentId) ? game.tournamentId : sessionTournamentId,
+    groupNumber: game.groupNumber,
+    round: game.round,
+    roundLabel: game.roundLabel,
+    player1: game.player1,
+    player2: game.player2,
+    matchFormat: game.matchFormat ?? null,
+  };
+}
+
+type Nav = { navigate: (name: string, params?: object) => void; getState: () => { routeNames?: string[] } | undefined };
+
+export function useGameList(navigation: Nav) {
+  const { auth, logout } = useAuth();
+  const accessToken = auth?.accessToken ?? null;
+  const tournamentId = auth?.tournamentId ?? null;
+  const hasTournament = tournamentId !== null && tournamentId !== undefined;
+  const isFocused = useIsFocused();
+  const focusedRef = useRef(isFocused);
+  focusedRef.current = isFocused;
+
+  const [playoffGames, setPlayoffGames] = useState<RefereeGame[]>([]);
+  const [groups, setGroups] = useState<Group[]>([]);
+  const [selectedGroupNumber, setSelectedGroupNumber] = useState<number | null>(null);
+  const [bracketSide, setBracketSide] = useState<BracketSide | null>(null);
+  const [bracketVisible, setBracketVisible] = useState(false);
+  const [lockingGameId, setLockingGameId] = useState<Id | null>(null);
+  const lockingRef = useRef<Id | null>(null);
+  const [loading, setLoading] = useState(hasTournament);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const fetchGames = useCallback(
+    async ({ silent = false }: { silent?: boolean } = {}) => {
+      if (!accessToken || !hasTournament) return;
+      if (!silent) setLoading(true);
+      try {
+        const [active, remaining] = await Promise.all([
+          fetchActiveGames<RefereeGame>(tournamentId, accessToken),
+          fetchRemainingGroups<Group>(tournamentId, accessToken),
+        ]);
+        if (!mounted.current) return;
+        if (active.status !== 401 && remaining.status !== 401) {
+          if (active.ok) setPlayoffGames(active.data.filter((g) => g?.type === 'playoff'));
+          if (remaining.ok) setGroups(remaining.data);
+        }
+      } catch (e) {
+        console.warn('fetchGames', e);
+      } finally {
+        if (!silent && mounted.current) setLoading(false);
+      }
+    },
+    [accessToken, hasTournament, tournamentId],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void fetchGames();
+      if (bracketSide) setBracketVisible(true);
+      const timer = setInterval(() => void fetchGames({ silent: true }), GAME_LIST_REFRESH_MS);
+      return () => clearInterval(timer);
+    }, [fetchGames, bracketSide]),
+  );
+
+  useTournamentFinishedRealtime(tournamentId, Boolean(accessToken) && hasTournament, (event) => {
+    if (focusedRef.current) promptTournamentFinishedLogout(logout, tournamentId, event?.message);
+    else markTournamentFinishedPrompted(tournamentId);
+  });
+
+  const handleGamePress = useCallback(
+    async (game: RefereeGame & GroupGame) => {
+      if (!accessToken || lockingRef.current !== null) return;
+      const id = (game.id ?? null) as Id | null;
+      lockingRef.current = id ?? '';
+      setLockingGameId(id);
+      const result = await lockTournamentGame({ gameId: game.id as Id, type: game.type || 'group', accessToken });
+      lockingRef.current = null;
+      if (!mounted.current) return;
+      setLockingGameId(null);
+      if (result.ok) {
+        setBracketVisible(false);
+        openGameScoring(navigation, { game: scoringGameParam(game, tournamentId) });
+        return;
+      }
+      showAlert('Mecz niedostępny', result.message, [{ text: 'OK', onPress: () => void fetchGames() }]);
+    },
+    [accessToken, fetchGames, navigation, tournamentId],
+  );
+
+  const shownPlayoff = useMemo(() => shownPlayoffGames(playoffGames), [playoffGames]);
+  const brackets = useMemo(() => splitBrackets(shownPlayoff), [shownPlayoff]);
+  const hasGroups = groups.some((g) => isSet(g?.groupNumber));
+  const rows = useMemo(() => buildGameListRows(groups, shownPlayoff), [groups, shownPlayoff]);
+  const selectedGroup = useMemo(
+    () => (selectedGroupNumber === null ? null : groups.find((g) => g?.groupNumber === selectedGroupNumber) ?? null),
+    [groups, selectedGroupNumber],
+  );
+  const selectedMatrix = useMemo(
+    () => (selectedGroup ? buildGroupMatrix(selectedGroup, { playableUnfinished: true }) : { columns: [], rows: [] }),
+    [selectedGroup],
+  );
+  const bracketGames = bracketSide === 'consolation' ? brackets.consolation : bracketSide === 'main' ? brackets.main : [];
+
+  return {
+    hasTournament,
+    loading,
+    rows,
+    hasGroups,
+    hasPlayoff: shownPlayoff.length > 0,
+    selectedGroupNumber,
+    selectedGroup,
+    selectedMatrix,
+    bracketVisible,
+    bracketGames,
+    bracketTitle: bracketSide === 'consolation' ? 'Drabinka pocieszenia' : 'Drabinka główna',
+    lockingGameId,
+    fetchGames,
+    handleGamePress,
+    openGroup: (n: number | null) => {
+      setBracketSide(null);
+      setBracketVisible(false);
+      setSelectedGroupNumber(n);
+    },
+    closeGroupBoard: () => setSelectedGroupNumber(null),
+    openPlayoffModal: (side: BracketSide) => {
+      setSelectedGroupNumber(null);
+      setBracketSide(side);
+      setBracketVisible(true);
+    },
+    closeGroupModal: () => {
+      setBracketVisible(false);
+      setSelectedGroupNumber(null);
+      setBracketSide(null);
+    },
+  };
+}
