@@ -1,5 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import { AccountRegister } from '@/auth/AccountRegister';
+import { ForgotPasswordScreen } from '@/auth/ForgotPasswordScreen';
+import { TournamentCode } from '@/auth/TournamentCode';
+import { TournamentLogin } from '@/auth/TournamentLogin';
 import { GameList } from '@/play/GameList';
 import { Home } from '@/play/PlayHome';
 
@@ -14,6 +18,11 @@ export const SCREENS: Readonly<Record<string, ScreenComponent | undefined>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
   Home,
   GrajHome: Home,
+  // Sign-in: e-mail login, password reset, registration and the tablet code.
+  AccountLogin: TournamentLogin,
+  ForgotPassword: ForgotPasswordScreen,
+  AccountRegister,
+  TournamentCode,
   // The tablet referee's game list.
   GameList,
 };

@@ -183,6 +183,18 @@ describe('AuthProvider', () => {
       expect(svc.requests).toHaveLength(0);
     });
 
+    it('stops changing anything once unmounted during the restore', async () => {
+      secure.data.set(STORED_SESSION_KEY, storedAccount('old'));
+      secure.data.set(TABLET_REFEREE_SESSION_KEY, JSON.stringify({ accessToken: 'tab', tournamentId: 7 }));
+      svc.on('POST', REFRESH, { status: 200, body: signInAnswer('new'), delayMs: 150 });
+      const view = mount();
+      await waitFor(() => expect(svc.requestsTo('POST', REFRESH)).toHaveLength(1));
+      view.unmount();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(secure.data.get(STORED_SESSION_KEY)).toBe(storedAccount('old'));
+      expect(getCurrentAccessToken()).toBe('old');
+    });
+
     it('a refresh answer that arrives after a logout does not bring the session back', async () => {
       secure.data.set(STORED_SESSION_KEY, storedAccount('old'));
       svc.on('POST', REFRESH, { status: 200, body: signInAnswer('new'), delayMs: 300 });

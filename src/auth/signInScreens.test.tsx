@@ -191,12 +191,12 @@ describe('registration', () => {
   const REGISTER = '/api/register';
   const RESEND = '/api/email/verification-notification';
 
-  async function fill({ password = 'sekret123', repeat = password, terms = true } = {}) {
+  async function fill({ password = 'sekret123', repeat, terms = true }: { password?: string; repeat?: string; terms?: boolean } = {}) {
     await openScreen('AccountRegister');
     type('Nazwa gracza', ' Ala ');
     type('Email', 'ala@example.pl');
     type('Hasło (min. 8 znaków)', password);
-    type('Powtórz hasło', repeat);
+    type('Powtórz hasło', repeat ?? password);
     if (terms) fireEvent.press(screen.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }));
   }
 

@@ -43,6 +43,11 @@ type StopFlags = { finished?: boolean; stolen?: boolean; cancelled?: boolean };
 // the same head again meanwhile (the second removal would drop an unsent entry).
 const keyLocks = new Map<string, Promise<unknown>>();
 
+/** Runs a task while no flush of the game's outbox runs anywhere in the app. */
+export function withOutboxLock<T>(key: string | null, task: () => Promise<T>): Promise<T> {
+  return key ? withKeyLock(key, task) : task();
+}
+
 function withKeyLock<T>(key: string, task: () => Promise<T>): Promise<T> {
   const previous = keyLocks.get(key) ?? Promise.resolve();
   const run = previous.then(task, task);

@@ -181,6 +181,20 @@ describe('normalizeScoringState', () => {
     expect(normalizeScoringState({ session, game })!.meta.status).toBe(expected);
   });
 
+  it('opens a quick-game leg without currentLeg only while the session is in progress', () => {
+    expect(normalizeScoringState(ffa({ session: { status: 'finished', currentLegNumber: 3 } }))!.currentLeg).toBeNull();
+    expect(normalizeScoringState(ffa({ currentLeg: { id: 4, open: false } }))!.currentLeg).toEqual({ id: 4, legNumber: 1, open: false });
+  });
+
+  it('takes the meta leg close before the top-level one', () => {
+    const close = { reason: 'loss_threshold', legNumber: 2 };
+    expect(normalizeScoringState(h2h({ lastLegClose: close }))!.meta.lastLegClose).toBe(close);
+    expect(normalizeScoringState(h2h({ lastLegClose: close, meta: { lastLegClose: { legNumber: 3 }, bullOffRequired: true } }))!.meta).toMatchObject({
+      lastLegClose: { legNumber: 3 },
+      bullOffRequired: true,
+    });
+  });
+
   it('builds the format of a quick game from its session fields when it has no record', () => {
     const state = normalizeScoringState({ session: { startingScore: 701, legsToWinSet: 4, setsToWinMatch: 2 } })!;
     expect(state.meta.matchFormat).toMatchObject({ startingScore: 701, legsToWinSet: 4, setsToWinMatch: 2 });

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useConfirm } from '@/app/ConfirmDialog';
 import { subscribeAppState } from '@/platform/appState';
 import { subscribeNetworkState } from '@/platform/network';
-import { cancelOutboxRetry, flushOutbox, refreshSyncPending } from '@/scoring/outboxFlush';
+import { cancelOutboxRetry, flushOutbox, refreshSyncPending, withOutboxLock } from '@/scoring/outboxFlush';
 import type { RawScoringState } from '@/scoring/outboxReplay';
 import { clearOutbox } from '@/scoring/scoringOutbox';
 import {
@@ -44,17 +44,24 @@ export type GameScoringApi = X01Commands &
  * The first two steps hold the command chain, so a visit typed right after
  * opening is worked out on the loaded state with the stored queue on it, not
  * on the bare loaded state (whose open leg the queue may already have closed).
+ * They also wait out a flush of the same game still finishing for a screen
+ * that has just closed: an entry it removes between the load and the reading
+ * of the queue would be in neither.
  */
 async function openGame(core: EngineCore): Promise<void> {
-  await runOnCommandChain(core, async () => {
-    try {
-      await loadGameScoringState(core);
-      await replayStoredOutbox(core);
-    } catch (error) {
-      console.warn('useGameScoring', error);
-    }
-  });
-  await flushOutbox(core);
+  await runOnCommandChain(core, () =>
+    withOutboxLock(core.outboxKey, async () => {
+      // The screen may have closed while it waited; its successor loads for itself.
+      if (!core.alive) return;
+      try {
+        await loadGameScoringState(core);
+        await replayStoredOutbox(core);
+      } catch (error) {
+        console.warn('useGameScoring', error);
+      }
+    }),
+  );
+  if (core.alive) await flushOutbox(core);
 }
 
 async function loadThenFlush(core: EngineCore): Promise<void> {

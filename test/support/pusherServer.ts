@@ -80,13 +80,14 @@ export function installWebSocketGlobal(): void {
   if (typeof g.WebSocket === 'undefined') g.WebSocket = WebSocket;
 }
 
+/** `port` defaults to a random free one; the browser tests pass the port their web build was exported with. */
 export async function startPusherServer(
-  options: { key?: string; secret?: string } = {},
+  options: { key?: string; secret?: string; port?: number } = {},
 ): Promise<PusherTestServer> {
   installWebSocketGlobal();
   const key = options.key ?? TEST_PUSHER_KEY;
   const secret = options.secret ?? TEST_PUSHER_SECRET;
-  const wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  const wss = new WebSocketServer({ host: '127.0.0.1', port: options.port ?? 0 });
   await new Promise<void>((resolve) => wss.once('listening', () => resolve()));
   const { port } = wss.address() as AddressInfo;
   const clients = new Set<Client>();

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { navigationRef } from '@/app/navigationRef';
 import { AccountRegister } from '@/auth/AccountRegister';
 import { AuthProvider, useAuth } from '@/auth/AuthProvider';
 import { ForgotPasswordScreen } from '@/auth/ForgotPasswordScreen';
@@ -29,7 +30,7 @@ export function renderSignIn(initialRoute: string, params?: object) {
   return render(
     <AuthProvider>
       <SessionProbe />
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={initialRoute}>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="AccountLogin" component={TournamentLogin} />

@@ -71,8 +71,14 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
     };
   }
 
+  /** Every refusal, for a test's failure report. */
+  const refusals: { message: string; path: string; body: unknown }[] = [];
+  let currentRequest: RecordedRequest | null = null;
   const ok = (): ScriptedReply => ({ status: 200, body: state() });
-  const refuse = (status422: number, message: string): ScriptedReply => ({ status: status422, body: { message } });
+  const refuse = (status: number, message: string): ScriptedReply => {
+    refusals.push({ message, path: currentRequest?.pathname ?? '', body: currentRequest?.body ?? null });
+    return { status, body: { message } };
+  };
 
   function startLeg(): ScriptedReply {
     if (currentLeg?.open) return refuse(422, 'Leg jest już otwarty.');
@@ -157,6 +163,7 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
   /** Answers a request of this game, or undefined for any other path. */
   function handle(req: RecordedRequest): ScriptedReply | undefined {
     if (!req.pathname.startsWith(options.basePath)) return undefined;
+    currentRequest = req;
     const rest = req.pathname.slice(options.basePath.length);
     const body = (req.body ?? {}) as Record<string, any>;
     if (req.method === 'GET' && rest === '/scoring/state') return ok();
@@ -175,6 +182,7 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
     handle,
     state,
     accepted,
+    refusals,
     cancel() {
       status = 'cancelled';
     },

@@ -1,4 +1,5 @@
 import type { AtcBoardState } from './boardReducers';
+import { numberOr } from './boardOutcome';
 
 export const ATC_TARGET_COUNT = 21;
 export const ATC_LAST_TARGET_INDEX = 20;
@@ -8,10 +9,7 @@ export const ATC_KIND_WIN = 'win';
 
 export type AtcTarget = number | 'bull';
 
-function toNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
+const toNumber = (value: unknown): number => numberOr(value, 0);
 
 export function atcTargets(): AtcTarget[] {
   return [...Array.from({ length: 20 }, (_, i) => i + 1), 'bull'];

@@ -11,7 +11,7 @@ import { startFakeService, type FakeService } from '../../../test/support/fakeSe
 import { installBroadcastingAuth, pointAppAtTestServers, startPusherServer, type PusherTestServer } from '../../../test/support/pusherServer';
 import { createFfaTransport } from '../ffaTransport';
 import type { BoardKind } from '../transportTypes';
-import { atcReducer, initialAtcState } from './atc';
+import { type AtcAction, atcReducer, initialAtcState } from './atc';
 import { bob27Reducer, initialBob27State } from './bob27';
 import {
   mapBob27Player,
@@ -91,7 +91,7 @@ function transportFor(kind: BoardKind, { host = false } = {}) {
 }
 
 /** An Around the Clock screen's boards and turn, driven by the adapter. */
-function useAtcScreen(transport: ReturnType<typeof transportFor>, setGameClosed = jest.fn()) {
+function useAtcScreen(transport: ReturnType<typeof transportFor>, onAction?: (index: number, action: AtcAction) => void) {
   const [b0, d0] = useReducer(atcReducer, undefined, initialAtcState);
   const [b1, d1] = useReducer(atcReducer, undefined, initialAtcState);
   const [current, setCurrent] = useReducer((_: number, next: number) => next, -1);
@@ -99,9 +99,12 @@ function useAtcScreen(transport: ReturnType<typeof transportFor>, setGameClosed 
     enabled: true,
     transport,
     N: 2,
-    atcDispatches: [d0, d1],
+    atcDispatches: [d0, d1].map((d, i) => (action: AtcAction) => {
+      onAction?.(i, action);
+      d(action);
+    }),
     setCurrentPlayerIndex: setCurrent,
-    setGameClosed,
+    setGameClosed: jest.fn(),
   });
   return { boards: [b0.targetIndex, b1.targetIndex], current, ...sync };
 }
@@ -142,12 +145,8 @@ describe('board-game sync over the lobby channel', () => {
       return { body: atcState(6, [5, 3], { session: { stateVersion: 6, status: 'in_progress', currentPlayerIndex: 1 } }) };
     });
     const transport = transportFor('atc');
-    const seen: number[][] = [];
-    const { result, unmount } = renderHook(() => {
-      const screen = useAtcScreen(transport);
-      seen.push(screen.boards);
-      return screen;
-    });
+    const seen: number[] = [];
+    const { result, unmount } = renderHook(() => useAtcScreen(transport, (_i, action) => seen.push((action as { targetIndex: number }).targetIndex)));
     await waitFor(() => expect(result.current.boards).toEqual([2, 3]));
     await pusher.waitForSubscription(CHANNEL);
     await sleep(100);
@@ -163,7 +162,8 @@ describe('board-game sync over the lobby channel', () => {
     });
     expect(result.current.boards).toEqual([5, 3]);
     expect(result.current.busy).toBe(false);
-    expect(seen.some((b) => b[0] === 0 && b[1] === 0)).toBe(false);
+    // The older state never reached the boards; only the write's answer did.
+    expect(seen).toEqual([5, 3]);
     const [post] = service.requestsTo('POST', `${base}/ffa/atc/visits`);
     expect(post.body).toEqual({ playerId: 11, hits: 3, clientVisitId: expect.any(String) });
 
