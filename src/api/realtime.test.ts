@@ -262,13 +262,29 @@ describe('createReverbPusher against a real Pusher-protocol server', () => {
     expect(expired).not.toHaveBeenCalled();
   });
 
-  it('a client made while no token exists has no authoriser', async () => {
+  it('a client made while no token exists follows public channels only', async () => {
     const client = make();
     expect(await subscribeResult(client, 'tournament.3')).toEqual({ ok: true });
     const result = await subscribeResult(client, CHANNEL);
     expect(result.ok).toBe(false);
     expect(authRequests()).toHaveLength(0);
     expect(warn.mock.calls.some((c) => JSON.stringify(c).includes('"hasToken":false'))).toBe(true);
+  });
+
+  it('a quiet client pings the server and gets its pong', async () => {
+    const quiet = await startPusherServer({ activityTimeoutSec: 1 });
+    try {
+      setServerTargetForTests({ ...quiet.realtimeSettings });
+      const client = createReverbPusher();
+      // Without the pong the client would wait for it (30 s) instead of pinging again.
+      const pings = () => quiet.frames.filter((f) => f.event === 'pusher:ping').length;
+      await quiet.waitFor(() => pings() >= 2, 5000, 'a second ping');
+      expect(client.connection.state).toBe('connected');
+      client.disconnect();
+    } finally {
+      pointAppAtTestServers(service, pusher);
+      await quiet.close();
+    }
   });
 
   it('unsubscribing and disconnecting reach the server', async () => {

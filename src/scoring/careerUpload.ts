@@ -14,11 +14,12 @@ export const TRAINING_CAREER_REFUSED_KEY = 'training-career-outbox:refused';
 
 export type DoubleStats = { attempts?: number | null; successes?: number | null };
 
+/** One entry of the X01 screen's visit log; per-dart entry carries its darts as payload records. */
 export type CareerVisitLogEntry = {
   playerIndex: number;
-  visitScore: number;
-  darts: DartPayload[] | null;
-  bust: boolean;
+  visitScore?: number;
+  darts?: ReadonlyArray<unknown> | null;
+  bust?: boolean;
 };
 
 export type CareerPlayer = {

@@ -4,20 +4,11 @@
 import { QUICK_GAME_UPDATE_API_URL } from '@/api/endpoints';
 import { notifyIfUnauthorized } from '@/api/session';
 import { showAlert } from '@/platform/alert';
+import type { AchievementsState } from './achievements';
 import { GAME_MODE } from './gameContext';
 import { findWinnerIndex as findFormatWinnerIndex, isMatchFinished, normalizeMatchFormat, type PlayerScoreLike } from './matchFormat';
 
-export type AchievementType = 'max' | 'one_seventy' | 'hf' | 'qf';
-
-export type Achievement = {
-  playerId: number | null;
-  tournamentId?: number | string | null;
-  value?: number | null;
-  type: AchievementType | (string & {});
-};
-
-export type AchievementsState = { achievements: Achievement[] };
-
+/** One achievement as the quick-game update sends it: without `tournamentId`. */
 export type QuickAchievementItem = { playerId: number | null; value: number | null; type: string };
 
 export type UploadError = Error & { status: number; retryable: boolean };

@@ -92,9 +92,57 @@ describe('replaying queued commands', () => {
     expect(empty.session.stateVersion).toBe(5);
   });
 
-  it('ignores a leg start and a close without a current leg', () => {
-    expect(patchRawStateWithEntry(ffa, { op: 'startLeg', payload: { tracked: false } })).toBe(ffa);
+  it('ignores a close without a current leg, and a leg start while a leg is open', () => {
     expect(patchRawStateWithEntry(ffa, { op: 'closeLeg', legId: 3, payload: {} })).toBe(ffa);
+    const open = { ...ffa, currentLeg: { id: 5, legNumber: 2, open: true } };
+    expect(patchRawStateWithEntry(open, { op: 'startLeg', payload: { tracked: false } })).toBe(open);
+  });
+
+  it('shows two legs queued one after the other as two legs', () => {
+    // A leg is open at the service; the referee finishes it, plays the next
+    // one to its end and starts a third, all before anything was sent.
+    const h2h = {
+      game: { kind: 'group', matchFormat: { startingScore: 101 } },
+      currentLeg: { id: 31, legNumber: 1, open: true },
+      legs: [],
+      turn: { legOpenerIndex: 0, legNumber: 1 },
+      players: [
+        { playerId: 1, remaining: 40 },
+        { playerId: 2, remaining: 101 },
+      ],
+      visits: [],
+    };
+    const close = { op: 'closeLeg', legId: null, payload: { winnerId: 1 } };
+    const out = replayOutboxOnRawState(h2h, [
+      visit(1, 40, 40, { closedLeg: true, remainingAfter: 0 }),
+      { ...close, legId: 31 },
+      { op: 'startLeg', payload: { tracked: false } },
+      visit(2, 60, 101),
+      visit(1, 100, 101),
+      visit(2, 41, 41, { closedLeg: true, remainingAfter: 0 }),
+      close,
+      { op: 'startLeg', payload: { tracked: false } },
+      visit(2, 20, 101),
+    ])!;
+    expect(out.currentLeg).toEqual({ id: null, legNumber: 3, open: true });
+    expect(out.visits).toHaveLength(1);
+    expect(out.players.map((p: { remaining: number }) => p.remaining)).toEqual([101, 81]);
+    expect(out.turn).toMatchObject({ legNumber: 3, legOpenerIndex: 0 });
+  });
+
+  it('closes a quick game leg with its closing visit and moves the thrower on', () => {
+    const session = { stateVersion: 1, currentPlayerIndex: 0, legOpenerIndex: 0, currentLegNumber: 1, startingScore: 301 };
+    const state = { ...ffa, session };
+    const afterVisit = patchRawStateWithEntry(state, visit(7, 60, 301))!;
+    expect(afterVisit.session.currentPlayerIndex).toBe(1);
+    const partial = patchRawStateWithEntry(state, visit(7, 20, 301, { dartsInVisit: 1 }))!;
+    expect(partial.session.currentPlayerIndex).toBe(0);
+    const closed = patchRawStateWithEntry(afterVisit, visit(8, 301, 301, { closedLeg: true, remainingAfter: 0 }))!;
+    expect(closed.visits).toEqual([]);
+    expect(closed.players.map((p: { remaining: number }) => p.remaining)).toEqual([301, 301]);
+    expect(closed.session).toMatchObject({ currentLegNumber: 2, legOpenerIndex: 1, currentPlayerIndex: 1, stateVersion: 3 });
+    const undone = patchRawStateWithEntry(afterVisit, { op: 'undoVisit', legId: null })!;
+    expect(undone.session.currentPlayerIndex).toBe(0);
   });
 
   it.each([

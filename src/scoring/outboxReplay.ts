@@ -91,6 +91,32 @@ function replayStartingScore(state: RawScoringState): number {
   return Number.isFinite(n) && n > 0 ? n : 501;
 }
 
+function playerIndexOf(state: RawScoringState, playerId: unknown): number {
+  const players = Array.isArray(state.players) ? state.players : [];
+  return players.findIndex((p: RawScoringState) => isRecord(p) && sameId(p.playerId, playerId));
+}
+
+function isCompleteVisit(payload: RawScoringState): boolean {
+  return payload.bust === true || payload.closedLeg === true || Number(payload.dartsInVisit ?? 3) >= 3;
+}
+
+/**
+ * A quick game's state names the thrower itself (`session.currentPlayerIndex`
+ * wins over the visits), so a replayed visit must move it on, or every queued
+ * visit would be shown as thrown by the same player.
+ */
+function withSessionThrower(state: RawScoringState, index: number): RawScoringState {
+  if (!isRecord(state.session) || typeof state.session.currentPlayerIndex !== 'number' || index < 0) return state;
+  return { ...state, session: { ...state.session, currentPlayerIndex: index } };
+}
+
+function afterVisitThrower(state: RawScoringState, payload: RawScoringState): RawScoringState {
+  const n = Array.isArray(state.players) ? state.players.length : 0;
+  const index = playerIndexOf(state, payload.playerId);
+  if (n === 0 || index < 0) return state;
+  return withSessionThrower(state, isCompleteVisit(payload) ? (index + 1) % n : index);
+}
+
 function closeLeg(state: RawScoringState): RawScoringState {
   const players = Array.isArray(state.players) ? state.players : [];
   const n = players.length || 2;
@@ -98,19 +124,31 @@ function closeLeg(state: RawScoringState): RawScoringState {
   const opener = Number.isInteger(rawOpener) && rawOpener >= 0 && rawOpener < n ? rawOpener : 0;
   const nextOpener = (opener + 1) % n;
   const start = replayStartingScore(state);
-  const legNumber = Number(state.currentLeg?.legNumber ?? state.turn?.legNumber ?? 0);
+  const legNumber = Number(
+    state.currentLeg?.legNumber ?? state.turn?.legNumber ?? state.session?.currentLegNumber ?? 0,
+  );
   const turn = isRecord(state.turn) ? state.turn : {};
+  const nextLegNumber = (Number.isFinite(legNumber) ? legNumber : 0) + 1;
+  const session = isRecord(state.session)
+    ? {
+        ...state.session,
+        currentLegNumber: nextLegNumber,
+        legOpenerIndex: nextOpener,
+        ...(typeof state.session.currentPlayerIndex === 'number' ? { currentPlayerIndex: nextOpener } : {}),
+      }
+    : undefined;
   return {
     ...state,
+    ...(session ? { session } : {}),
     currentLeg: null,
-    pendingClosedLegId: state.currentLeg.id,
+    pendingClosedLegId: state.currentLeg?.id ?? null,
     visits: [],
     legOpenerIndex: nextOpener,
     turn: {
       ...turn,
       currentPlayerIndex: nextOpener,
       legOpenerIndex: nextOpener,
-      legNumber: (Number.isFinite(legNumber) ? legNumber : 0) + 1,
+      legNumber: nextLegNumber,
     },
     players: players.map((p: RawScoringState) => (isRecord(p) ? { ...p, remaining: start } : p)),
   };
@@ -123,17 +161,31 @@ export function patchRawStateWithEntry(
 ): RawScoringState | null | undefined {
   if (!state || !entry) return state;
   switch (entry.op) {
-    case 'recordVisit':
+    case 'recordVisit': {
       if (!isRecord(entry.payload)) return state;
-      return raiseVersion(addVisit(state, entry.payload));
-    case 'undoVisit':
-      return raiseVersion(removeLastVisit(state));
+      const next = afterVisitThrower(addVisit(state, entry.payload), entry.payload);
+      // A quick game closes its leg with the closing visit itself; no close is queued.
+      const closes = isRecord(state.session) && entry.payload.closedLeg === true && entry.payload.bust !== true;
+      return raiseVersion(closes ? closeLeg(next) : next);
+    }
+    case 'undoVisit': {
+      const visits = Array.isArray(state.visits) ? state.visits : [];
+      const last = visits[visits.length - 1];
+      const next = removeLastVisit(state);
+      return raiseVersion(isRecord(last) ? withSessionThrower(next, playerIndexOf(next, last.playerId)) : next);
+    }
     case 'closeLeg': {
       if (!isRecord(state.currentLeg)) return state;
-      if (state.currentLeg.id == null) {
-        return raiseVersion({ ...state, currentLeg: null, pendingClosedLegId: null });
-      }
       return raiseVersion(closeLeg(state));
+    }
+    case 'startLeg': {
+      // The leg to come, not yet known to the service: its visits and its
+      // close replay on it, so a second queued leg shows as its own leg.
+      if (isRecord(state.currentLeg) && state.currentLeg.open !== false) return state;
+      const turnLeg = Number(state.turn?.legNumber);
+      const finished = Array.isArray(state.legs) ? state.legs.length : 0;
+      const legNumber = Math.max(Number.isFinite(turnLeg) ? turnLeg : 0, finished + 1);
+      return { ...state, currentLeg: { id: null, legNumber, open: true }, visits: [] };
     }
     default:
       return state;

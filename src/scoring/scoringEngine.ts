@@ -470,7 +470,10 @@ export async function ensureQueuedLegStart(core: EngineCore, outboxKey: string):
     if (e.op === 'closeLeg') lastClose = i;
   });
   if (lastStart < 0 || lastStart < lastClose) {
-    await enqueueOutbox(outboxKey, withOwner(core, { op: 'startLeg', payload: { tracked: Boolean(core.inputs.isPerDartMode) } }));
+    const start = withOwner(core, { op: 'startLeg', payload: { tracked: Boolean(core.inputs.isPerDartMode) } });
+    await enqueueOutbox(outboxKey, start);
+    // Shown at once, so the commands behind it replay on a leg of their own.
+    applyOptimisticEntries(core, [start]);
   }
   return null;
 }

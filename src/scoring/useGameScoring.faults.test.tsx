@@ -90,10 +90,13 @@ async function runSeed(seed: number) {
     if (r < 0.22) return 'timeoutAfter';
     return 'none';
   };
+  const trace: string[] = [];
   service.reset();
   service.fallback((req): ScriptedReply => {
     const fault = pickFault();
     faults[fault] += 1;
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    trace.push(`${req.method} ${req.pathname.slice(BASE.length)} ${b.clientVisitId ?? ''} rb=${b.remainingBefore ?? ''} ${fault}`);
     if (fault === 'dropRequest') return { drop: true };
     if (fault === 'serverError') return { status: 500, body: { message: 'Awaria' } };
     if (fault === 'timeoutBefore') return { hang: true };
@@ -144,6 +147,7 @@ async function runSeed(seed: number) {
 
   async function restart() {
     restarts += 1;
+    trace.push('RESTART');
     view.unmount();
     await settle(random.int(0, 10));
     loaded = false;
@@ -185,6 +189,7 @@ async function runSeed(seed: number) {
       turn = 1 - turn;
     }
     entered.push({ clientVisitId, playerId: playerIndex + 1, score, remainingBefore: before });
+    trace.push(`ENTER ${clientVisitId} p${playerIndex + 1} ${score} from ${before} queue=${(store.data.get(KEY) ? JSON.parse(store.data.get(KEY)!) : []).map((e: { op: string; legId?: number; clientVisitId?: string }) => e.op[0] + (e.legId ?? '-') + (e.clientVisitId ? ':' + e.clientVisitId.slice(6) : '')).join(' ')}`);
     await act(() => jest.advanceTimersByTimeAsync(random.int(0, 1500)));
     await settle(random.int(1, 6));
   }
@@ -198,7 +203,10 @@ async function runSeed(seed: number) {
   view.unmount();
 
   const rejections = (Alert.alert as unknown as jest.Mock).mock.calls.map((c) => `${c[0]}: ${c[1]}`);
-  if (process.env.FAULT_DEBUG) console.log(JSON.stringify(model.refusals.slice(0, 6), null, 1));
+  if (process.env.FAULT_DEBUG) {
+    const at = trace.findIndex((t) => t.includes('rb=') && model.refusals.length > 0 && t.includes(String((model.refusals.find((r) => r.message.startsWith('Nieprawid'))?.body as { clientVisitId?: string })?.clientVisitId)));
+    console.log(trace.slice(Math.max(0, at - 60), at + 5).join('\n'));
+  }
   expect({ rejections, left: store.data.get(KEY) ?? null }).toEqual({ rejections: [], left: null });
   const held = model.accepted.map(({ clientVisitId, playerId, score, remainingBefore }) => ({
     clientVisitId,

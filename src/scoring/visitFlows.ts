@@ -18,17 +18,11 @@ import {
 import { wouldCloseSet } from './setArithmetic';
 import { playCheckoutWinSound, playVisitScore } from './sounds';
 import { openVisitDarts, type DartHistoryEntryLike, type DartPayload } from './dartPayloads';
+import { isDoubleFinishDart } from './perDartRules';
 
 type Ref<T> = { current: T };
 
 export type VisitDecision = 'ordinary' | 'bust' | 'checkout';
-
-/** True for a double-finish label: a double ("D…") or the inner bull. */
-export function isDoubleFinishLabel(label: unknown): boolean {
-  if (typeof label !== 'string') return false;
-  const text = label.trim();
-  return text.toUpperCase().startsWith('D') || text === 'Bull';
-}
 
 /**
  * Double out, one rule for every path. With R remaining before the visit and a
@@ -42,7 +36,7 @@ export function decideVisit(remaining: number, total: number, lastDartLabel?: st
   if (left < 0 || left === 1) return 'bust';
   if (left === 0) {
     if (remaining < 2) return 'bust';
-    if (lastDartLabel !== undefined && !isDoubleFinishLabel(lastDartLabel)) return 'bust';
+    if (lastDartLabel !== undefined && !isDoubleFinishDart(lastDartLabel)) return 'bust';
     return 'checkout';
   }
   return 'ordinary';

@@ -6,6 +6,7 @@
  *   const service = await startFakeService();
  *   pointAppAtTestServers(service, pusher);              // point the app at both
  *   installBroadcastingAuth(service, pusher, { tokens: ['tok'] });
+ *   setCurrentAccessToken('tok');   // private channels are authorised only with the session's current token
  *   ... make a client, subscribe ...
  *   await pusher.waitForSubscription('private-quick-game-lobby.5');
  *   pusher.push('private-quick-game-lobby.5', 'ffa.state.updated', { state: {...} });
@@ -80,9 +81,13 @@ export function installWebSocketGlobal(): void {
   if (typeof g.WebSocket === 'undefined') g.WebSocket = WebSocket;
 }
 
-/** `port` defaults to a random free one; the browser tests pass the port their web build was exported with. */
+/**
+ * `port` defaults to a random free one; the browser tests pass the port their
+ * web build was exported with. `activityTimeoutSec` (default 120) is how long a
+ * client stays quiet before it pings the server.
+ */
 export async function startPusherServer(
-  options: { key?: string; secret?: string; port?: number } = {},
+  options: { key?: string; secret?: string; port?: number; activityTimeoutSec?: number } = {},
 ): Promise<PusherTestServer> {
   installWebSocketGlobal();
   const key = options.key ?? TEST_PUSHER_KEY;
@@ -159,7 +164,7 @@ export async function startPusherServer(
     });
     send(socket, {
       event: 'pusher:connection_established',
-      data: JSON.stringify({ socket_id: client.socketId, activity_timeout: 120 }),
+      data: JSON.stringify({ socket_id: client.socketId, activity_timeout: options.activityTimeoutSec ?? 120 }),
     });
   });
 

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { setServerTargetForTests } from '@/api/config';
+import { KeyedNavigationContainer, navigationSessionKey } from '@/app/AppShell';
+import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { navigate, navigationRef } from '@/app/navigationRef';
+import { useAuth } from '@/auth/AuthProvider';
+import { getInitialLink } from '@/platform/linking';
+import { type FakeService, startFakeService } from '@test/support/fakeService';
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn(), AuthProvider: ({ children }: { children: unknown }) => children }));
+jest.mock('@/platform/device', () => ({ isPhysicalDevice: () => false, deviceModelName: () => null, devicePlatform: () => 'ios' }));
+jest.mock('@/platform/linking', () => ({
+  getInitialLink: jest.fn(async () => null),
+  subscribeLinks: () => () => undefined,
+  linkPrefixes: () => ['northpine://'],
+}));
+jest.mock('@/scoring/tournamentFinished', () => ({
+  ...jest.requireActual('@/scoring/tournamentFinished'),
+  useTournamentFinishedRealtime: jest.fn(),
+}));
+
+const mockedUseAuth = useAuth as jest.Mock;
+let svc: FakeService;
+beforeAll(async () => {
+  svc = await startFakeService();
+  setServerTargetForTests({ apiUrl: svc.apiBaseUrl });
+  svc.fallback(() => ({ status: 200, body: [] }));
+});
+afterAll(async () => {
+  setServerTargetForTests(null);
+  await svc.close();
+});
+
+const logout = jest.fn(async () => undefined);
+function session(auth: Record<string, unknown>, authLoading = false) {
+  mockedUseAuth.mockReturnValue({ auth, authLoading, logout, suspendedAccount: null });
+}
+
+function renderTree() {
+  return render(
+    <ConfirmProvider>
+      <KeyedNavigationContainer />
+    </ConfirmProvider>,
+  );
+}
+
+describe('navigation session key', () => {
+  it.each([
+    [{}, 'guest'],
+    [{ tournamentId: 7 }, 'guest'],
+    [{ accessToken: 't', tournamentId: 7 }, 'tournament-7'],
+    [{ accessToken: 't', tournamentId: 0 }, 'tournament-0'],
+    [{ accessToken: 't', tournamentId: null }, 'user'],
+  ])('%j gives %s', (auth, key) => {
+    expect(navigationSessionKey(auth)).toBe(key);
+  });
+});
+
+describe('root navigators', () => {
+  beforeEach(() => {
+    svc.reset();
+    svc.fallback(() => ({ status: 200, body: [] }));
+  });
+
+  it('shows the loading screen while the session is restored, and drops navigation then', async () => {
+    session({ accessToken: 't' }, true);
+    renderTree();
+    expect(await screen.findByTestId('screen-loading')).toBeTruthy();
+    expect(navigationRef.isReady()).toBe(false);
+    navigate('Home');
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  });
+
+  it('opens the guest play home with the login button, which opens the e-mail login', async () => {
+    session({});
+    renderTree();
+    expect(await screen.findByText('Sędziowanie turnieju')).toBeTruthy();
+    expect(screen.getByText('Zaloguj się, by odkryć więcej.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Zaloguj się'));
+    expect(await screen.findByText('Zaloguj się na konto')).toBeTruthy();
+  });
+
+  it('opens an account session on "Graj" while the feed does not exist, with only the existing tabs', async () => {
+    session({ accessToken: 'acc', playerName: '  ', playerId: 5 });
+    renderTree();
+    expect(await screen.findByText('Sędziowanie turnieju')).toBeTruthy();
+    expect(screen.queryByText('Zaloguj się, by odkryć więcej.')).toBeNull();
+    expect(screen.getByText('Konto')).toBeTruthy(); // the header's account button: a blank name reads "Konto"
+    for (const tab of ['Rozgrywki', 'Zaproszenia', 'Znajomi']) expect(screen.queryByText(tab)).toBeNull();
+    // A route no navigator registers yet changes nothing.
+    act(() => navigate('GameScoring', { quickGame: {} }));
+    expect(screen.getByText('Sędziowanie turnieju')).toBeTruthy();
+  });
+
+  it('shows the referee their game list with the logout button and no tabs', async () => {
+    session({ accessToken: 'ref', tournamentId: 7 });
+    renderTree();
+    expect(await screen.findByText('Mecze turnieju')).toBeTruthy();
+    expect(screen.getByText('Wyloguj')).toBeTruthy();
+    expect(screen.queryByText('Graj')).toBeNull();
+    act(() => navigate('MainTabs', { screen: 'Graj' }));
+    expect(screen.getByText('Mecze turnieju')).toBeTruthy();
+  });
+
+  it('asks before logging the referee out; cancelling keeps the session', async () => {
+    session({ accessToken: 'ref', tournamentId: 7 });
+    renderTree();
+    fireEvent.press(await screen.findByText('Wyloguj'));
+    expect(await screen.findByText('Czy na pewno chcesz się wylogować?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Anuluj'));
+    await waitFor(() => expect(screen.queryByText('Czy na pewno chcesz się wylogować?')).toBeNull());
+    expect(logout).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Wyloguj'));
+    fireEvent.press((await screen.findAllByText('Wyloguj')).at(-1)!);
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+  });
+
+  it('rebuilds the tree when the tournament changes', async () => {
+    session({ accessToken: 'ref', tournamentId: 7 });
+    const view = renderTree();
+    await screen.findByText('Mecze turnieju');
+    const before = svc.requestsTo('GET', '/api/game/active').length;
+    session({ accessToken: 'ref', tournamentId: 8 });
+    view.rerender(
+      <ConfirmProvider>
+        <KeyedNavigationContainer />
+      </ConfirmProvider>,
+    );
+    await waitFor(() => expect(svc.requestsTo('GET', '/api/game/active').length).toBeGreaterThan(before));
+    expect(svc.requestsTo('GET', '/api/game/active').at(-1)!.query.tournamentId).toBe('8');
+  });
+
+  it('a tablet-login link only fills the code in; signing in waits for the press', async () => {
+    (getInitialLink as jest.Mock).mockResolvedValue('northpine://tablet-login/ab12');
+    session({});
+    const { AppShellDeepLinks } = jest.requireActual('@test/support/shellDeepLinks');
+    render(
+      <ConfirmProvider>
+        <AppShellDeepLinks />
+        <KeyedNavigationContainer />
+      </ConfirmProvider>,
+    );
+    await screen.findByText('Sędziowanie turnieju');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(await screen.findByDisplayValue('AB12', {}, { timeout: 2000 })).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(svc.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    (getInitialLink as jest.Mock).mockResolvedValue(null);
+  });
+});

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { KeyedNavigationContainer } from '@/app/AppShell';
+import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { goToHome } from '@/app/HeaderTitle';
+import { navigationRef } from '@/app/navigationRef';
+import { useAuth } from '@/auth/AuthProvider';
+
+jest.mock('@/app/routeRegistry', () => jest.requireActual('@test/support/fakeRegistry'));
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn(), AuthProvider: ({ children }: { children: unknown }) => children }));
+jest.mock('@/platform/device', () => ({ isPhysicalDevice: () => false, deviceModelName: () => null, devicePlatform: () => 'ios' }));
+jest.mock('@/platform/linking', () => ({
+  getInitialLink: async () => null,
+  subscribeLinks: () => () => undefined,
+  linkPrefixes: () => ['northpine://'],
+}));
+
+(useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'acc', playerId: 5, playerName: 'Ola' }, authLoading: false });
+
+type State = { index: number; routes: { name: string; state?: State; params?: object }[] };
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state = navigationRef.getRootState() as unknown as State | undefined;
+  while (state) {
+    const route = state.routes[state.index];
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+async function renderTabs() {
+  render(
+    <ConfirmProvider>
+      <KeyedNavigationContainer />
+    </ConfirmProvider>,
+  );
+  await screen.findByText(/^HomeDashboard/);
+}
+
+describe("account user's tabs", () => {
+  it('opens on the feed, with no tab highlighted and the others in order', async () => {
+    await renderTabs();
+    expect(focusedPath()).toEqual(['MainTabs', 'Home', 'HomeDashboard']);
+    const labels = ['Graj', 'Rozgrywki', 'Znajomi', 'Zaproszenia', 'Konto'].map((l) => screen.getByText(l));
+    expect(labels).toHaveLength(5);
+    const tabs = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
+    expect(tabs).toHaveLength(5);
+    expect(tabs.every((b) => b.props.accessibilityState.selected === false)).toBe(true);
+  });
+
+  it('toggles the people panel with "Znajomi" without changing the tab', async () => {
+    await renderTabs();
+    fireEvent.press(screen.getByText('Rozgrywki'));
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'Rozgrywki', 'RozgrywkiHome']));
+    fireEvent.press(screen.getByText('Znajomi'));
+    expect(await screen.findByText('panel-open')).toBeTruthy();
+    fireEvent.press(screen.getByText('Znajomi'));
+    await waitFor(() => expect(screen.queryByText('panel-open')).toBeNull());
+    expect(focusedPath()).toEqual(['MainTabs', 'Rozgrywki', 'RozgrywkiHome']);
+  });
+
+  it('opens the own profile inside the tab whose header was pressed', async () => {
+    await renderTabs();
+    fireEvent.press(screen.getByText('Rozgrywki'));
+    await waitFor(() => expect(focusedPath()[1]).toBe('Rozgrywki'));
+    const menus = screen.getAllByLabelText('Mój profil');
+    fireEvent.press(menus.at(-1)!);
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'Rozgrywki', 'PlayerProfile']));
+    const route = (navigationRef.getCurrentRoute() as { params?: object }).params;
+    expect(route).toEqual({ playerId: 5, name: 'Ola' });
+  });
+
+  it('starts a game above the tabs and opens the feed from the header logo', async () => {
+    await renderTabs();
+    fireEvent.press(screen.getByText('Graj'));
+    fireEvent.press(await screen.findByText('start-GrajHome'));
+    await waitFor(() => expect(focusedPath()).toEqual(['GameScoring']));
+    expect(screen.queryByText('start-GameScoring')).toBeTruthy();
+    act(() => goToHome());
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'Home', 'HomeDashboard']));
+  });
+
+  it('sends the own profile from the scoring header to the "Konto" tab', async () => {
+    await renderTabs();
+    fireEvent.press(screen.getByText('Graj'));
+    fireEvent.press(await screen.findByText('start-GrajHome'));
+    await waitFor(() => expect(focusedPath()).toEqual(['GameScoring']));
+    fireEvent.press(screen.getAllByLabelText('Mój profil').at(-1)!);
+    await waitFor(() => expect(focusedPath()).toEqual(['MainTabs', 'Konto', 'PlayerProfile']));
+  });
+});
