@@ -28,14 +28,15 @@ const LETTERS = {
   T: 'M12 28 H178 M95 28 V332',
   H: 'M28 28 V332 M162 28 V332 M28 180 H162',
   P: 'M28 332 V28 H86 A76 76 0 0 1 86 180 H28',
-  I: 'M95 28 V332',
+  I: 'M40 28 V332',
   E: 'M162 28 H28 V332 H162 M28 180 H138',
 };
 const WORD = 'NORTHPINE';
 const WORD_X = 1010;
 const WORD_Y = 110;
 const CELL = 190;
-const GAP = 50;
+const NARROW = { I: 80 };
+const GAP = 64;
 
 const METADATA = `  <metadata>
     <rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" xmlns:dc="http://purl.org/dc/elements/1.1/">
@@ -49,8 +50,13 @@ function strokeAttrs(stroke, width) {
 
 function logoDocument() {
   const mark = MARK.map((p) => `    <path d="${p.d}" ${strokeAttrs(p.stroke, p.width)}/>`).join('\n');
+  let x = WORD_X;
   const letters = [...WORD]
-    .map((ch, i) => `    <path transform="translate(${WORD_X + i * (CELL + GAP)} ${WORD_Y})" d="${LETTERS[ch]}" ${strokeAttrs(CHALK, 56)}/>`)
+    .map((ch) => {
+      const path = `    <path transform="translate(${x} ${WORD_Y})" d="${LETTERS[ch]}" ${strokeAttrs(CHALK, 56)}/>`;
+      x += (NARROW[ch] ?? CELL) + GAP;
+      return path;
+    })
     .join('\n');
   return `<?xml version="1.0" encoding="UTF-8" standalone="no"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="3180" height="580" viewBox="0 0 3180 580" version="1.1">

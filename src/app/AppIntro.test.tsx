@@ -4,7 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import { AppIntro, buildIntroHtml, contentRectForIntro, flightGeometry } from '@/app/AppIntro';
 import { type IntroOverlayValue, IntroOverlayProvider, useIntroOverlay } from '@/app/introOverlay';
-import { introLogotypMaxWidth, introLogotypSizeForWidth, preloadSvgAssets } from '@/app/logoArtwork';
+import {
+  HEADER_LOGO_HEIGHT,
+  HEADER_LOGOTYP_WIDTH,
+  introLogotypMaxWidth,
+  introLogotypSizeForWidth,
+  preloadSvgAssets,
+} from '@/app/logoArtwork';
+import { scaleSize } from '@/app/uiScale';
 
 jest.mock('@/platform/webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -83,7 +90,10 @@ describe('AppIntro timeline', () => {
     expect(screen.queryByTestId('intro-flying-mark')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     const flying = screen.getByTestId('intro-flying-mark');
-    expect(StyleSheet.flatten(flying.props.style)).toMatchObject({ width: 50.8, height: 32 });
+    expect(StyleSheet.flatten(flying.props.style)).toMatchObject({
+      width: scaleSize(HEADER_LOGOTYP_WIDTH),
+      height: scaleSize(HEADER_LOGO_HEIGHT),
+    });
   });
 
   it('brings the flight forward when a header reports during the long wait, and follows it mid-flight', () => {

@@ -2,12 +2,13 @@ import { configureAudioSession, createSoundPlayer, type AudioClip, type SoundPla
 import { getItem } from '@/platform/storage';
 import { wouldWinMatch, type LegSetCounters } from './setArithmetic';
 import { SOUND_CLIPS, type SoundClipKey } from './soundClips';
+import { clampVolume, MATCH_SETTINGS_KEY } from './soundPrefs';
+
+export { clampVolume };
 
 export type SoundPrefsInput = { enabled?: unknown; volume?: unknown };
 
 type PlayerKey = 'click' | 'fail' | 'success' | 'voice' | 'ticking' | 'bell';
-
-const MATCH_SETTINGS_KEY = '@match_settings';
 
 const INITIAL_CLIP: Record<PlayerKey, SoundClipKey> = {
   click: 'click',
@@ -24,13 +25,6 @@ let players: Partial<Record<PlayerKey, SoundPlayer>> = {};
 let voiceClipName: string | null = null;
 let tickingGeneration = 0;
 let sessionSetup: Promise<void> | null = null;
-
-/** A number clamped to 0..1; anything that is not a finite number gives 1. */
-export function clampVolume(value: unknown): number {
-  const n = Number(value);
-  if (!Number.isFinite(n)) return 1;
-  return Math.min(1, Math.max(0, n));
-}
 
 function effectiveVolume(): number {
   return prefs.enabled ? prefs.volume : 0;
@@ -192,19 +186,7 @@ export function stopTicking(): void {
 
 export function playFinalBell(): void {
   stopTicking();
-  void (async () => {
-    try {
-      await knowPrefs();
-      if (effectiveVolume() <= 0) return;
-      await setUpAudioSession();
-      const player = playerFor('bell');
-      player.setVolume(effectiveVolume());
-      await player.seekTo(0);
-      player.play();
-    } catch (error) {
-      console.warn('gameSounds bell', error);
-    }
-  })();
+  void playOn('bell');
 }
 
 /** Test seam: forget the run's preferences, players and session set-up. */

@@ -63,6 +63,7 @@ export { createOfflineVisitFlow, createOnlineVisitFlow } from './visitFlows';
 export {
   findWinnerIndex,
   mapAchievementsForQuick,
+  resolveMatchResult,
   sendQuickGameAchievements,
   shouldHandleLocalTrainingWin,
   showGameFinishedAlert,

@@ -1,5 +1,5 @@
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
-import { createMemoryStore, type MemoryStore } from '../../test/support/memoryStore';
+import { startFakeService, type FakeService } from '@test/support/fakeService';
+import { createMemoryStore, type MemoryStore } from '@test/support/memoryStore';
 import { setServerTargetForTests } from '@/api/config';
 import { setKeyValueStoreForTests } from '@/platform/storage';
 import { createInitialPlayerResultState, type PlayerResultState } from './playerResult';
@@ -133,6 +133,19 @@ describe('building the record', () => {
     expect(
       buildTrainingGameRecord({ players: [{ name: 'A' }, { name: 'B' }], playerStates: [x01({}), x01({})], matchFormat: {} }).winnerName,
     ).toBeNull();
+  });
+
+  it.each([
+    ['best of 2 ended 1:1 is a draw', { winMode: 'best_of', winLength: 2, legsToWinSet: 2 }, [1, 1], null],
+    ['best of 3 ended on its total 1:2 goes to the leader', { winMode: 'best_of', winLength: 3, legsToWinSet: 3 }, [1, 2], 'B'],
+    ['best of 4 ended 2:2 is a draw', { winMode: 'best_of', winLength: 4, legsToWinSet: 3 }, [2, 2], null],
+  ])('a finished X01 match names only its real winner: %s', (_, matchFormat, legs, winner) => {
+    const rec = buildTrainingGameRecord({
+      players: [{ name: 'A' }, { name: 'B' }],
+      playerStates: legs.map((legsWon) => x01({ legsWon })),
+      matchFormat,
+    });
+    expect(rec.winnerName).toBe(winner);
   });
 
   it('board games keep legs won and their own score field; a later player needs strictly more legs', () => {
@@ -313,6 +326,26 @@ describe('saveCompletedTrainingGame', () => {
     const [req] = service.requestsTo('POST', '/api/training/games');
     expect(req.headers.authorization).toBe('Bearer tok');
     expect(req.body).toMatchObject({ gameType: 'x01', completedAt: rec.playedAt, metrics: { darts_thrown: 30 } });
+  });
+
+  it('saves a 1:1 best-of-2 match without a winner, counts it as nobody\'s win and still uploads the own result', async () => {
+    service.on('POST', '/api/training/games', { status: 201, body: {} });
+    const won = (dartsPerLeg: number) => ({ legsWon: 1, dartsPerLeg: [dartsPerLeg], totalDartsThrown: 33, totalPointsEarned: 800 });
+    const rec = await saveCompletedTrainingGame({
+      ...request(),
+      playerStates: [
+        x01({ ...won(15), legByLegScores: [[180, 180, 141], [100, 99]] }),
+        x01({ ...won(18), legByLegScores: [[100, 100], [180, 180, 81, 60]] }),
+      ],
+      matchFormat: { winMode: 'best_of', winLength: 2, legsToWinSet: 2 },
+    });
+    expect(rec.winnerName).toBeNull();
+    expect((await loadTrainingHistory())[0]).toMatchObject({ id: rec.id, winnerName: null });
+    expect(rec.legs.map((l) => l.winnerName)).toEqual(['Ja', 'Gość']);
+    expect(await getTempPlayerStats('ja')).toMatchObject({ games: 1, wins: 0, legsWon: 1 });
+    expect(await getTempPlayerStats('gość')).toMatchObject({ games: 1, wins: 0, legsWon: 1 });
+    const [req] = service.requestsTo('POST', '/api/training/games');
+    expect(req.body).toMatchObject({ metrics: { closed_legs: [{ darts: 15 }], checkouts: [{ score: 141, darts: 3 }] } });
   });
 
   it('fails after the record and totals are stored when the outbox cannot be written', async () => {

@@ -5,7 +5,7 @@
 import { getItem, removeItem, setItem } from '@/platform/storage';
 import { randomUUID } from '@/platform/ids';
 import { syncTrainingCareerIfNeeded, type CareerPlayer, type CareerVisitLogEntry, type DoubleStats } from './careerUpload';
-import { canonicalGameType, findWinnerIndex, normalizeMatchFormat } from './matchFormat';
+import { canonicalGameType, normalizeMatchFormat, resolveMatchOutcome } from './matchFormat';
 
 export const TRAINING_HISTORY_KEY = '@northpine/trainingHistory';
 export const TEMP_PLAYER_STATS_KEY = '@northpine/tempPlayerStats';
@@ -302,8 +302,10 @@ function winnerNameOf(
     return best >= 0 ? results[best].name : null;
   }
   const states = Array.isArray(request.playerStates) ? request.playerStates : [];
-  const index = findWinnerIndex(states, normalizeMatchFormat(request.matchFormat));
-  if (index >= 0 && index < results.length) return results[index].name;
+  const outcome = resolveMatchOutcome(states, request.matchFormat);
+  // A finished match names its winner or nobody: a level best-of ending is a
+  // draw, and "the first player with a leg" would hand it to player one.
+  if (outcome.finished) return results[outcome.winnerIndex]?.name ?? null;
   const withLeg = results.find((r) => r.legsWon >= 1);
   return withLeg ? withLeg.name : null;
 }

@@ -1,11 +1,12 @@
 import { Alert } from 'react-native';
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
+import { startFakeService, type FakeService } from '@test/support/fakeService';
 import { setServerTargetForTests } from '@/api/config';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 import { createInitialPlayerResultState } from './playerResult';
 import {
   findWinnerIndex,
   mapAchievementsForQuick,
+  resolveMatchResult,
   sendQuickGameAchievements,
   shouldHandleLocalTrainingWin,
   showGameFinishedAlert,
@@ -140,6 +141,14 @@ describe('match results', () => {
     expect(findWinnerIndex([player(5, 1), player(3, 2)], { setsToWinMatch: 2 })).toBe(1);
   });
 
+  it.each([
+    ['a 1:1 best of 2 is a finished draw', [1, 1], { winMode: 'best_of', winLength: 2 }, { finished: true, winnerIndex: -1, drawn: true }],
+    ['a 2:0 best of 2 goes to the leader', [0, 2], { winMode: 'best_of', winLength: 2 }, { finished: true, winnerIndex: 1, drawn: false }],
+    ['a 1:0 best of 2 goes on', [1, 0], { winMode: 'best_of', winLength: 2 }, { finished: false, winnerIndex: -1, drawn: false }],
+  ])('resolveMatchResult: %s', (_, legs, format, outcome) => {
+    expect(resolveMatchResult(legs.map((l) => player(l)), format)).toEqual(outcome);
+  });
+
   it('mapAchievementsForQuick of a missing state is an empty list', () => {
     expect(mapAchievementsForQuick(null)).toEqual([]);
     expect(mapAchievementsForQuick({})).toEqual([]);
@@ -155,8 +164,10 @@ describe('match results', () => {
     expect(shouldHandleLocalTrainingWin({ mode, syncEnabled, playerStates: [player(2), player(0)], matchFormat: {} })).toBe(expected);
   });
 
-  it('is false in training while the match goes on', () => {
+  it('is false in training while the match goes on, true once it ends in a draw', () => {
     expect(shouldHandleLocalTrainingWin({ mode: 'training', syncEnabled: false, playerStates: [player(1)], matchFormat: {} })).toBe(false);
+    const drawn = { mode: 'training', syncEnabled: false, playerStates: [player(1), player(1)] };
+    expect(shouldHandleLocalTrainingWin({ ...drawn, matchFormat: { winMode: 'best_of', winLength: 2 } })).toBe(true);
   });
 
   it('the finish alerts name the winner, "Zwycięzca" without a name', () => {
@@ -165,11 +176,15 @@ describe('match results', () => {
     showGameFinishedAlert(undefined, { title: 'KONIEC' });
     showGameFinishedAlert('');
     showTrainingFinishedAlert(null);
+    showGameFinishedAlert(null, { drawn: true });
+    showTrainingFinishedAlert(null, { drawn: true });
     expect(alert.mock.calls.map((c) => [c[0], c[1]])).toEqual([
       ['MECZ ZAKOŃCZONY', 'Ala wygrywa mecz.'],
       ['KONIEC', 'Zwycięzca wygrywa mecz.'],
       ['MECZ ZAKOŃCZONY', ' wygrywa mecz.'],
       ['Trening', 'Trening zakończony. Zwycięzca wygrywa mecz.\n\nWynik zapisano w historii treningów.'],
+      ['MECZ ZAKOŃCZONY', 'Mecz zakończony remisem.'],
+      ['Trening', 'Trening zakończony remisem.\n\nWynik zapisano w historii treningów.'],
     ]);
     alert.mockRestore();
   });

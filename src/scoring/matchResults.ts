@@ -4,12 +4,19 @@
 import { QUICK_GAME_UPDATE_API_URL } from '@/api/endpoints';
 import { notifyIfUnauthorized } from '@/api/session';
 import { showAlert } from '@/platform/alert';
-import type { AchievementsState } from './achievements';
+import type { Achievement, AchievementsState } from './achievements';
 import { GAME_MODE } from './gameContext';
-import { findWinnerIndex as findFormatWinnerIndex, isMatchFinished, normalizeMatchFormat, type PlayerScoreLike } from './matchFormat';
+import {
+  findWinnerIndex as findFormatWinnerIndex,
+  isMatchFinished,
+  normalizeMatchFormat,
+  resolveMatchOutcome,
+  type MatchOutcome,
+  type PlayerScoreLike,
+} from './matchFormat';
 
 /** One achievement as the quick-game update sends it: without `tournamentId`. */
-export type QuickAchievementItem = { playerId: number | null; value: number | null; type: string };
+export type QuickAchievementItem = { playerId: number | null; value: number | null; type: Achievement['type'] };
 
 export type UploadError = Error & { status: number; retryable: boolean };
 
@@ -17,9 +24,18 @@ export type UploadResult = { ok: true; skipped?: true } | { ok: false; error: un
 
 type Scores = ReadonlyArray<PlayerScoreLike | null | undefined> | null | undefined;
 
-/** The first player who has won the match under the format, or -1. */
+/** The first player who has won the match under the format, or -1 (also for a draw). */
 export function findWinnerIndex(playerStates: Scores, matchFormat: unknown): number {
   return findFormatWinnerIndex(playerStates, normalizeMatchFormat(matchFormat));
+}
+
+/**
+ * Whether the match is over, who won it, or that it ended level (an even
+ * best-of length at 1:1). Name the winner from this, not from
+ * `findWinnerIndex`, whose -1 does not tell a draw from a match still going.
+ */
+export function resolveMatchResult(playerStates: Scores, matchFormat: unknown): MatchOutcome {
+  return resolveMatchOutcome(playerStates, normalizeMatchFormat(matchFormat));
 }
 
 export function mapAchievementsForQuick(state: Partial<AchievementsState> | null | undefined): QuickAchievementItem[] {
@@ -41,16 +57,16 @@ export function shouldHandleLocalTrainingWin(args: {
 
 const winnerText = (name: string | null | undefined) => (name === null || name === undefined ? 'Zwycięzca' : name);
 
-export function showGameFinishedAlert(winnerName?: string | null, options: { title?: string } = {}): void {
-  showAlert(options.title || 'MECZ ZAKOŃCZONY', `${winnerText(winnerName)} wygrywa mecz.`, [{ text: 'OK' }]);
+// A drawn match has no winner to name: without `drawn` the alerts would read
+// "Zwycięzca wygrywa mecz." for it.
+export function showGameFinishedAlert(winnerName?: string | null, options: { title?: string; drawn?: boolean } = {}): void {
+  const message = options.drawn ? 'Mecz zakończony remisem.' : `${winnerText(winnerName)} wygrywa mecz.`;
+  showAlert(options.title || 'MECZ ZAKOŃCZONY', message, [{ text: 'OK' }]);
 }
 
-export function showTrainingFinishedAlert(winnerName?: string | null): void {
-  showAlert(
-    'Trening',
-    `Trening zakończony. ${winnerText(winnerName)} wygrywa mecz.\n\nWynik zapisano w historii treningów.`,
-    [{ text: 'OK' }],
-  );
+export function showTrainingFinishedAlert(winnerName?: string | null, options: { drawn?: boolean } = {}): void {
+  const result = options.drawn ? 'Trening zakończony remisem.' : `Trening zakończony. ${winnerText(winnerName)} wygrywa mecz.`;
+  showAlert('Trening', `${result}\n\nWynik zapisano w historii treningów.`, [{ text: 'OK' }]);
 }
 
 function uploadError(status: number, text: string): UploadError {

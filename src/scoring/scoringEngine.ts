@@ -469,7 +469,7 @@ export async function ensureQueuedLegStart(core: EngineCore, outboxKey: string):
     if (e.op === 'startLeg') lastStart = i;
     if (e.op === 'closeLeg') lastClose = i;
   });
-  if (lastStart < 0) {
+  if (lastStart < 0 || lastStart < lastClose) {
     const start = withOwner(core, { op: 'startLeg', payload: { tracked: Boolean(core.inputs.isPerDartMode) } });
     await enqueueOutbox(outboxKey, start);
     // Shown at once, so the commands behind it replay on a leg of their own.

@@ -38,6 +38,8 @@ function createRandom(seed: number) {
 type Fault = 'none' | 'dropRequest' | 'dropAnswer' | 'serverError' | 'timeoutBefore' | 'timeoutAfter';
 
 let service: FakeService;
+/** What the last run did, request by request, for the failure report. */
+let lastTrace: string[] = [];
 
 beforeAll(async () => {
   service = await startFakeService();
@@ -91,6 +93,7 @@ async function runSeed(seed: number) {
     return 'none';
   };
   const trace: string[] = [];
+  lastTrace = trace;
   service.reset();
   service.fallback((req): ScriptedReply => {
     const fault = pickFault();
@@ -105,6 +108,11 @@ async function runSeed(seed: number) {
     if (fault === 'timeoutAfter') return { hang: true };
     return reply;
   });
+
+  const queueText = () =>
+    (JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; legId?: number | null; clientVisitId?: string }[])
+      .map((e) => `${e.op}@${e.legId ?? '-'}${e.clientVisitId ? `:${e.clientVisitId}` : ''}`)
+      .join(' ');
 
   const context = resolveGameContext(
     {
@@ -189,7 +197,7 @@ async function runSeed(seed: number) {
       turn = 1 - turn;
     }
     entered.push({ clientVisitId, playerId: playerIndex + 1, score, remainingBefore: before });
-    trace.push(`ENTER ${clientVisitId} p${playerIndex + 1} ${score} from ${before} queue=${(store.data.get(KEY) ? JSON.parse(store.data.get(KEY)!) : []).map((e: { op: string; legId?: number; clientVisitId?: string }) => e.op[0] + (e.legId ?? '-') + (e.clientVisitId ? ':' + e.clientVisitId.slice(6) : '')).join(' ')}`);
+    trace.push(`ENTER ${clientVisitId} p${playerIndex + 1} ${score} from ${before}; queue ${queueText()}`);
     await act(() => jest.advanceTimersByTimeAsync(random.int(0, 1500)));
     await settle(random.int(1, 6));
   }
@@ -203,10 +211,6 @@ async function runSeed(seed: number) {
   view.unmount();
 
   const rejections = (Alert.alert as unknown as jest.Mock).mock.calls.map((c) => `${c[0]}: ${c[1]}`);
-  if (process.env.FAULT_DEBUG) {
-    const at = trace.findIndex((t) => t.includes('rb=') && model.refusals.length > 0 && t.includes(String((model.refusals.find((r) => r.message.startsWith('Nieprawid'))?.body as { clientVisitId?: string })?.clientVisitId)));
-    console.log(trace.slice(Math.max(0, at - 60), at + 5).join('\n'));
-  }
   expect({ rejections, left: store.data.get(KEY) ?? null }).toEqual({ rejections: [], left: null });
   const held = model.accepted.map(({ clientVisitId, playerId, score, remainingBefore }) => ({
     clientVisitId,
@@ -241,7 +245,8 @@ describe('the outbox under faults', () => {
     try {
       await runSeed(seed);
     } catch (error) {
-      throw new Error(`Fault run failed with FAULT_SEED=${seed}\n${(error as Error).message}`);
+      const tail = lastTrace.slice(-40).join('\n');
+      throw new Error(`Fault run failed with FAULT_SEED=${seed}\n${(error as Error).message}\nLast steps:\n${tail}`);
     }
   }, 120000);
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getItem, setItem } from '@/platform/storage';
 import { applySoundPrefs } from '@/scoring/gameSounds';
+import { clampVolume, MATCH_SETTINGS_KEY } from '@/scoring/soundPrefs';
 
-export const MATCH_SETTINGS_KEY = '@match_settings';
+export { clampVolume, MATCH_SETTINGS_KEY };
 
 export const SCORING_MODES = { SUM: 'sum', PER_DART: 'per_dart' } as const;
 export type ScoringMode = (typeof SCORING_MODES)[keyof typeof SCORING_MODES];
@@ -20,13 +21,6 @@ export const DEFAULT_MATCH_SETTINGS: Readonly<MatchSettings> = Object.freeze({
   soundsEnabled: true,
   soundVolume: 1,
 });
-
-/** The value read as a number, limited to 0..1; 1 when it is not a finite number. */
-export function clampVolume(value: unknown): number {
-  const n = Number(value);
-  if (!Number.isFinite(n)) return 1;
-  return Math.min(1, Math.max(0, n));
-}
 
 /** Hands the record's sound preferences to the game sounds. */
 export function syncSoundPrefs(settings: Partial<MatchSettings>): void {

@@ -1,0 +1,97 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CompetitionTable } from '@/play/CompetitionTable';
+import { GroupBoard } from '@/play/GroupBoard';
+import { buildGroupMatrix } from '@/play/groupMatrix';
+
+const columns = [
+  { key: 'player', label: 'Zawodnik', player: true },
+  { key: 'a', label: 'A' },
+  { key: 'b', label: 'B' },
+];
+
+const game = (id: number, extra: Record<string, unknown> = {}) => ({ id, status: 'scheduled', ...extra });
+const cell = (g: ReturnType<typeof game>, extra: Record<string, unknown> = {}) => ({ text: '—', playable: true, openable: true, game: g, ...extra });
+
+describe('CompetitionTable', () => {
+  it('shows only the empty text without rows', () => {
+    render(<CompetitionTable columns={columns} rows={[]} />);
+    expect(screen.getByText('Brak danych.')).toBeTruthy();
+    expect(screen.queryByText('ZAWODNIK')).toBeNull();
+    expect(screen.queryByText('Zawodnik')).toBeNull();
+  });
+
+  it('shows 0 as 0 and a missing or empty value as "—"', () => {
+    render(<CompetitionTable columns={columns} rows={[{ key: 'r', player: { text: 'Ala' }, a: 0, b: '' }]} />);
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+  });
+
+  it('links a player only when the cell carries a player id', () => {
+    const onPlayerPress = jest.fn();
+    render(
+      <CompetitionTable
+        columns={columns}
+        rows={[
+          { key: 'r1', player: { text: 'Ala', playerId: 3, name: 'Alicja' } },
+          { key: 'r2', player: { text: 'Gość' } },
+        ]}
+        onPlayerPress={onPlayerPress}
+      />,
+    );
+    fireEvent.press(screen.getByText('Ala'));
+    fireEvent.press(screen.getByText('Gość'));
+    expect(onPlayerPress.mock.calls).toEqual([[3, 'Alicja']]);
+  });
+
+  it('disables every playable cell while a lease request runs and spins only on that game', () => {
+    const onGameCellPress = jest.fn();
+    const rows = [{ key: 'r', player: { text: 'Ala' }, a: cell(game(1)), b: cell(game(2), { sequence: 4, text: '4' }) }];
+    const view = render(<CompetitionTable columns={columns} rows={rows} onGameCellPress={onGameCellPress} lockingGameId={1} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.every((b) => b.props.accessibilityState?.disabled === true)).toBe(true);
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.queryByText('—')).toBeNull(); // the locked cell shows a spinner instead of its text
+    view.rerender(<CompetitionTable columns={columns} rows={rows} onGameCellPress={onGameCellPress} />);
+    fireEvent.press(screen.getByText('4'));
+    expect(onGameCellPress).toHaveBeenCalledWith(game(2, {}));
+  });
+
+  it('falls back to a detail cell without a game handler', () => {
+    const onGameDetailPress = jest.fn();
+    render(<CompetitionTable columns={columns} rows={[{ key: 'r', player: { text: 'Ala' }, a: cell(game(5), { text: '2 - 1' }) }]} onGameDetailPress={onGameDetailPress} />);
+    fireEvent.press(screen.getByLabelText('Szczegóły meczu'));
+    expect(onGameDetailPress).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }));
+  });
+});
+
+describe('GroupBoard', () => {
+  const group = {
+    standings: [1, 2, 3, 4].map((id) => ({ playerId: id, playerName: `Gracz${id}`, place: id })),
+    games: [
+      { id: 11, status: 'finished', sequence: 1, player1: { id: 1 }, player2: { id: 2 }, score1: 3, score2: 1, referee: { name: 'Ola' } },
+      { id: 12, status: 'in_progress', sequence: 2, player1: { id: 3 }, player2: { id: 4 }, referee: { name: 'Piotr' } },
+    ],
+  };
+  const matrix = buildGroupMatrix(group, { playableUnfinished: true });
+
+  it('switches a narrow board between the games and the standings', () => {
+    render(<GroupBoard groupNumber={2} matrix={matrix} games={group.games} />);
+    expect(screen.getByText('Grupa 2')).toBeTruthy();
+    expect(screen.getAllByText('Mecze')).toHaveLength(2); // the back button and the switch
+    expect(screen.queryByText('Poz')).toBeNull();
+    fireEvent.press(screen.getByText('Tabela'));
+    expect(screen.getByText('Poz')).toBeTruthy();
+    expect(screen.queryByText('Gracz3', { exact: true })).toBeTruthy();
+    expect(screen.getByText(' Piotr')).toBeTruthy();
+  });
+
+  it('shows only the played-out text for a finished group and still goes back', () => {
+    const onBack = jest.fn();
+    render(<GroupBoard groupNumber={2} matrix={matrix} empty onBack={onBack} />);
+    expect(screen.getByText('Wszystkie mecze w tej grupie zostały już rozegrane.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Wróć do listy meczów'));
+    expect(onBack).toHaveBeenCalled();
+  });
+});
