@@ -73,6 +73,11 @@ export function tabIcon(name: string) {
   return TabIcon;
 }
 
+// Made once, so a re-render of the tab bar does not remount the icons and replay their pulse.
+const TAB_ICONS: Record<string, ReturnType<typeof tabIcon>> = Object.fromEntries(
+  TABS.filter((tab) => tab.icon).map((tab) => [tab.name, tabIcon(tab.icon!)]),
+);
+
 const TAB_CONTENT: Record<Exclude<TabName, 'Znajomi'>, ComponentType> = {
   Home: FeedStack,
   Graj: withAnimatedTabScene(GrajStack, { tabName: 'Graj' }),
@@ -144,7 +149,7 @@ export function UserMainTabsNavigator() {
             key={tab.name}
             name={tab.name}
             component={TAB_CONTENT[tab.name]}
-            options={{ tabBarLabel: tab.name, tabBarIcon: tabIcon(tab.icon ?? 'ellipse-outline') }}
+            options={{ tabBarLabel: tab.name, tabBarIcon: TAB_ICONS[tab.name] }}
           />
         );
       })}

@@ -4,7 +4,7 @@
  * service keeps none, the leg opener, the player to throw and the match end.
  */
 import { isSingleSetFormat } from './matchFormat';
-import { field, isMissing, isRecord, toFixed2, toNumber } from './numbers';
+import { field, finiteOr0 as n0, isMissing, isRecord, listOf, toFixed2, toNumber } from './numbers';
 import { syncFromServer, type PlayerResultAction, type PlayerSyncRecord, type StoredAverage } from './playerResult';
 import {
   isNormalizedScoringState,
@@ -65,12 +65,6 @@ export interface ApplyScoringStateResult {
 
 const EMPTY_RESULT: ApplyScoringStateResult = { currentLegId: null, currentPlayerIndex: null, finishedQuickGameId: null };
 
-const n0 = (value: unknown): number => {
-  if (isMissing(value)) return 0;
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-};
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** Two decimals of a numeric average, undefined when there is none to read. */

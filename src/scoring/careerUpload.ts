@@ -6,6 +6,7 @@ import { apiRequest } from '@/api/client';
 import { TRAINING_GAMES_API_URL } from '@/api/endpoints';
 import { subscribeNetworkState } from '@/platform/network';
 import { sectorFromLabel, type DartPayload } from './dartPayloads';
+import { finiteOr0 as num0, listOf } from './numbers';
 import { enqueueOutbox, isOutboxEntrySendableBy, loadOutbox, saveOutbox, type ScoringOutboxEntry } from './scoringOutbox';
 
 export const TRAINING_CAREER_OUTBOX_KEY = 'training-career-outbox';
@@ -77,12 +78,17 @@ export type TrainingCareerBody = {
   metrics: unknown;
 };
 
-const num0 = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
+const numberLists = (value: unknown): unknown[][] => listOf(value).filter(Array.isArray);
 
-const numberLists = (value: unknown): unknown[][] => (Array.isArray(value) ? value.filter(Array.isArray) : []);
+/**
+ * A player's visit lists over the match: one per finished leg (a won leg's
+ * ends with its finishing visit), then the current leg's when it holds a visit.
+ */
+export function matchVisitLists(state: Pick<CareerPlayerState, 'legByLegScores' | 'currentLegScores'>): unknown[][] {
+  const legs = numberLists(state.legByLegScores);
+  const current = listOf(state.currentLegScores);
+  return current.length > 0 ? [...legs, current] : legs;
+}
 
 /** "180", "170", "140", "100", "80", "60", or null below 60. */
 function bandOf(score: number): keyof X01TrainingMetrics['visit_scores'] | null {
@@ -128,8 +134,7 @@ export function buildX01TrainingMetrics(
 
   const visitScores: X01TrainingMetrics['visit_scores'] = { '60': 0, '80': 0, '100': 0, '140': 0, '170': 0, '180': 0 };
   const legs = numberLists(state.legByLegScores);
-  const current = Array.isArray(state.currentLegScores) ? state.currentLegScores : [];
-  for (const list of current.length > 0 ? [...legs, current] : legs) {
+  for (const list of matchVisitLists(state)) {
     for (const score of list) {
       const band = bandOf(num0(score));
       if (band) visitScores[band] += 1;

@@ -253,8 +253,13 @@ function list(scores: ReadonlyArray<PlayerScoreLike | null | undefined> | null |
   return Array.isArray(scores) ? scores : [];
 }
 
-function isBestOfSingleSet(format: MatchFormat): boolean {
-  return format.winMode === 'best_of' && isSingleSetFormat(format);
+/** The first two players' legs where the best-of leg total counts (a single-set best-of match), else null. */
+function bestOfLegs(
+  players: ReadonlyArray<PlayerScoreLike | null | undefined>,
+  format: MatchFormat,
+): [number, number] | null {
+  if (format.winMode !== 'best_of' || !isSingleSetFormat(format) || players.length < 2) return null;
+  return [count(players[0]?.legsWon), count(players[1]?.legsWon)];
 }
 
 export function isMatchFinished(
@@ -263,9 +268,9 @@ export function isMatchFinished(
 ): boolean {
   const format = normalizeMatchFormat(raw);
   const players = list(scores);
-  if (isBestOfSingleSet(format) && players.length >= 2) {
-    const a = count(players[0]?.legsWon);
-    const b = count(players[1]?.legsWon);
+  const legs = bestOfLegs(players, format);
+  if (legs) {
+    const [a, b] = legs;
     return a >= format.legsToWinSet || b >= format.legsToWinSet || a + b >= format.winLength;
   }
   return players.some((p) => isMatchWon(p, format));
@@ -304,10 +309,7 @@ export function resolveMatchOutcome(
   if (!finished) return { finished, winnerIndex: -1, drawn: false };
   const winnerIndex = findWinnerIndex(players, format);
   if (winnerIndex >= 0) return { finished, winnerIndex, drawn: false };
-  if (isBestOfSingleSet(format) && players.length >= 2) {
-    const a = count(players[0]?.legsWon);
-    const b = count(players[1]?.legsWon);
-    if (a !== b) return { finished, winnerIndex: a > b ? 0 : 1, drawn: false };
-  }
+  const legs = bestOfLegs(players, format);
+  if (legs && legs[0] !== legs[1]) return { finished, winnerIndex: legs[0] > legs[1] ? 0 : 1, drawn: false };
   return { finished, winnerIndex: -1, drawn: true };
 }

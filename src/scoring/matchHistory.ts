@@ -4,8 +4,15 @@
 // that fail are logged and lose that one change.
 import { getItem, removeItem, setItem } from '@/platform/storage';
 import { randomUUID } from '@/platform/ids';
-import { syncTrainingCareerIfNeeded, type CareerPlayer, type CareerVisitLogEntry, type DoubleStats } from './careerUpload';
+import {
+  matchVisitLists,
+  syncTrainingCareerIfNeeded,
+  type CareerPlayer,
+  type CareerVisitLogEntry,
+  type DoubleStats,
+} from './careerUpload';
 import { canonicalGameType, normalizeMatchFormat, resolveMatchOutcome } from './matchFormat';
+import { finiteOr0 as num0, isRecord, listOf } from './numbers';
 
 export const TRAINING_HISTORY_KEY = '@northpine/trainingHistory';
 export const TEMP_PLAYER_STATS_KEY = '@northpine/tempPlayerStats';
@@ -118,19 +125,12 @@ export type SaveCompletedTrainingGameRequest = BuildTrainingGameRecordRequest & 
 
 // ---- small readers ----------------------------------------------------------------
 
-const num0 = (value: unknown): number => {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** A number, or null when missing, an empty text or not finite. */
 function numOrNull(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
 }
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 function extreme(values: unknown, pick: (...n: number[]) => number): number | null {
   const list = listOf(values);
@@ -156,12 +156,6 @@ export function checkoutDartFromLegDarts(darts: unknown): number | null {
   const d = Number(darts);
   if (!Number.isFinite(d) || d < 1) return null;
   return ((d - 1) % 3) + 1;
-}
-
-function visitLists(state: X01StateLike): unknown[][] {
-  const legs = listOf(state.legByLegScores).filter(Array.isArray) as unknown[][];
-  const current = listOf(state.currentLegScores);
-  return current.length > 0 ? [...legs, current] : legs;
 }
 
 function bands(lists: unknown[][]) {
@@ -196,7 +190,7 @@ export function computeX01PlayerMatchStats(playerState: X01StateLike | null | un
     totalDartsThrown: num0(state.totalDartsThrown),
     checkoutDarts,
     checkoutDartCounts,
-    ...bands(visitLists(state)),
+    ...bands(matchVisitLists(state)),
   };
 }
 
@@ -363,8 +357,6 @@ export function formatTrainingGameDate(playedAt: unknown): string {
 
 // ---- history store ---------------------------------------------------------------
 
-const isRecordLike = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 async function readJson(key: string): Promise<unknown> {
   try {
     const raw = await getItem(key);
@@ -390,10 +382,10 @@ async function readJsonForChange(key: string): Promise<unknown> {
 }
 
 const historyList = (value: unknown): TrainingGameRecord[] =>
-  Array.isArray(value) ? (value.filter(isRecordLike) as TrainingGameRecord[]) : [];
+  Array.isArray(value) ? (value.filter(isRecord) as TrainingGameRecord[]) : [];
 
 const statsMap = (value: unknown): Record<string, TempPlayerStats> =>
-  isRecordLike(value) ? (value as Record<string, TempPlayerStats>) : {};
+  isRecord(value) ? (value as Record<string, TempPlayerStats>) : {};
 
 export async function loadTrainingHistory(): Promise<TrainingGameRecord[]> {
   return historyList(await readJson(TRAINING_HISTORY_KEY));
@@ -460,7 +452,7 @@ export async function applyTrainingGameToTempPlayerStats(record: TrainingGameRec
     for (const player of players) {
       const key = nameKey(player?.name);
       if (!key) continue;
-      const old = (isRecordLike(map[key]) ? map[key] : {}) as Partial<TempPlayerStats>;
+      const old = (isRecord(map[key]) ? map[key] : {}) as Partial<TempPlayerStats>;
       const add = (field: keyof TempPlayerStats, value: unknown) => num0(old[field]) + num0(value);
       const counts = player.checkoutDartCounts ?? { '1': 0, '2': 0, '3': 0 };
       map[key] = {

@@ -25,6 +25,16 @@ export function finiteOr(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** The value as a finite number; missing, unreadable and infinite values count 0. */
+export function finiteOr0(value: unknown): number {
+  return finiteOr(value, 0);
+}
+
+/** The value itself when it is a list, else an empty list. */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 /** A plain object (not a list, not null). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

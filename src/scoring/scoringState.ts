@@ -3,7 +3,7 @@
  * quick-game "ffa"), and the small rules every reader of a state shares.
  */
 import { normalizeMatchFormat, type MatchFormat } from './matchFormat';
-import { field, isMissing, isRecord, toNumber } from './numbers';
+import { field, finiteOr0 as n0, isMissing, isRecord, listOf, toNumber } from './numbers';
 
 // ---- shapes ------------------------------------------------------------------
 
@@ -192,14 +192,6 @@ export interface PlayerSlotRef {
 export function pid(id: unknown): number | null {
   return isMissing(id) ? null : toNumber(id);
 }
-
-const n0 = (value: unknown): number => {
-  if (isMissing(value)) return 0;
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export function isVisitComplete(visit: ScoringVisit | null | undefined): boolean {
   if (!isRecord(visit)) return false;

@@ -43,6 +43,8 @@ afterAll(async () => {
 beforeEach(() => {
   service.reset();
   installBroadcastingAuth(service, pusher, { tokens: ['tok'] });
+  // The channel is authorised with the token of the moment, as in a signed-in app.
+  setCurrentAccessToken('tok');
   store = createMemoryStore();
   setKeyValueStoreForTests(store);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -125,8 +127,10 @@ describe('states from the lobby channel', () => {
     const presence = [{ playerId: 6, name: 'Ola', status: 'disconnected' }];
     await push(ffaState(2, [{ playerId: 13, score: 60, remainingBefore: 301, remainingAfter: 241 }], { presence }));
     expect(result.current.engine.ffaPresence).toEqual(presence);
-    await push(ffaState(3, [{ playerId: 13, score: 60, remainingBefore: 301, remainingAfter: 241 }]));
     expect(result.current.board.map((p) => p.score)).toEqual([301, 301]);
+    await push(ffaState(3));
+    expect(result.current.board.map((p) => p.score)).toEqual([301, 301]);
+    expect(playVisitScore).not.toHaveBeenCalled();
 
     await push(ffaState(4, [{ playerId: 12, score: 100, remainingBefore: 301, remainingAfter: 201 }]));
     expect(result.current.board.map((p) => p.score)).toEqual([201, 301]);

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setServerTargetForTests } from '@/api/config';
@@ -523,6 +523,74 @@ describe('opening and the outbox', () => {
     expect(answers).toEqual([null, null, null, null]);
     expect(service.requests).toHaveLength(0);
     expect(store.data.size).toBe(0);
+    unmount();
+  });
+});
+
+describe('undo', () => {
+  it('takes back the last visit of the open leg at once and sends the undo to that leg', async () => {
+    openLegAtService();
+    const { result, unmount } = await mountLoaded();
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+    });
+    await until(() => model.accepted.length === 1 && !store.data.has(KEY), 'the visit');
+    await settle();
+    offline = true;
+    await act(async () => {
+      await result.current.engine.undoVisit();
+    });
+    expect(result.current.board[0].score).toBe(301);
+    expect(stored()).toMatchObject([{ op: 'undoVisit', legId: 31 }]);
+    await until(() => posts('/legs/31/visits/undo').length === 1, 'the first try');
+    await settle();
+    expect(model.accepted).toHaveLength(1);
+    offline = false;
+    await act(async () => {
+      await result.current.engine.flushOutbox();
+    });
+    expect(posts('/legs/31/visits/undo')).toHaveLength(2);
+    expect(model.accepted).toHaveLength(0);
+    unmount();
+  });
+
+  it('asks before reopening a finished leg; declined sends nothing, accepted waits for the undo to be sent', async () => {
+    model = newModel(101);
+    const { result, unmount } = await mountLoaded(groupGame({ startingScore: 101, legsToWinSet: 3 }));
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 41 });
+      await result.current.engine.closeLegWithWinner(1, 101, 3);
+    });
+    await until(() => model.legsWon[1] === 1 && !store.data.has(KEY), 'the leg to close');
+    await settle();
+
+    let undo!: Promise<unknown>;
+    await act(async () => {
+      undo = result.current.engine.undoVisit();
+    });
+    expect(screen.getByText('Cofnąć zakończony leg?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Anuluj'));
+    });
+    await act(async () => {
+      expect(await undo).toBeNull();
+    });
+    expect(posts(/\/undo$/)).toHaveLength(0);
+
+    await act(async () => {
+      undo = result.current.engine.undoVisit();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cofnij leg'));
+    });
+    let answer: { currentLeg?: { id: number } } | null = null;
+    await act(async () => {
+      answer = (await undo) as typeof answer;
+    });
+    expect(posts('/legs/31/visits/undo')).toHaveLength(1);
+    expect(answer!.currentLeg).toMatchObject({ id: 31 });
+    expect(model.legsWon).toEqual([0, 0]);
+    expect(result.current.board.map((p) => p.score)).toEqual([60, 101]);
     unmount();
   });
 });

@@ -36,7 +36,7 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
   const start = options.startingScore ?? 501;
   const legsToWin = options.legsToWinSet ?? 3;
   const players: Player[] = options.players.map((p) => ({ ...p, remaining: start, legsWon: 0 }));
-  const closedLegs: Leg[] = [];
+  const closedLegs: (Leg & { visits: Visit[]; winnerId: number })[] = [];
   let currentLeg: Leg | null = null;
   let visits: Visit[] = [];
   let version = 1;
@@ -132,7 +132,7 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
     if (!winner) return refuse(422, 'Nieznany zwycięzca.');
     if (body.reason !== 'bull_off' && winner.remaining !== 0) return refuse(422, 'Zwycięzca nie zakończył lega.');
     winner.legsWon += 1;
-    closedLegs.push({ ...currentLeg, open: false });
+    closedLegs.push({ ...currentLeg, open: false, visits, winnerId: winner.playerId });
     lastLegClose = {
       reason: body.reason ?? 'checkout',
       legId,
@@ -148,7 +148,28 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
     return ok();
   }
 
+  /** Undo at the start of a leg reopens the finished one: its closing visit is taken back. */
+  function reopen(legId: number): ScriptedReply {
+    const last = closedLegs[closedLegs.length - 1];
+    if (!last || last.id !== legId) return refuse(422, 'Brak wizyty do cofnięcia.');
+    closedLegs.pop();
+    players.find((p) => p.playerId === last.winnerId)!.legsWon -= 1;
+    status = 'in_progress';
+    currentLeg = { id: last.id, legNumber: last.legNumber, open: true };
+    visits = last.visits;
+    for (const p of players) {
+      const own = visits.filter((v) => v.playerId === p.playerId);
+      p.remaining = own.length ? own[own.length - 1].remainingAfter : start;
+    }
+    lastLegClose = null;
+    return undo(legId);
+  }
+
   function undo(legId: number): ScriptedReply {
+    if ((!currentLeg || visits.length === 0) && closedLegs.length > 0 && currentLeg?.id !== legId) {
+      if (currentLeg) currentLeg = null;
+      return reopen(legId);
+    }
     if (!currentLeg || currentLeg.id !== legId || visits.length === 0) return refuse(422, 'Brak wizyty do cofnięcia.');
     const last = visits.pop()!;
     const player = players.find((p) => p.playerId === last.playerId)!;

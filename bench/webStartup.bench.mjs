@@ -1,0 +1,98 @@
+// The web build's start-up cost: the size of its JavaScript (raw and gzipped)
+// and, over several cold loads in Chromium, the time from navigation start to
+// the start-up gate opening (the intro overlay shows) and to the play home
+// being shown with the intro gone. Medians are printed.
+//
+// Uses an existing export (BENCH_DIST, default dist/), or makes one in
+// .cache/bench-dist when none is there. BENCH_RUNS sets the number of loads.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+const require = createRequire(import.meta.url);
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+function ensureDist() {
+  const given = path.resolve(repo, process.env.BENCH_DIST ?? 'dist');
+  if (fs.existsSync(path.join(given, 'index.html'))) return given;
+  const out = path.join(repo, '.cache', 'bench-dist');
+  console.log(`exporting the web build to ${path.relative(repo, out)} …`);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: repo,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (r.status !== 0) throw new Error('web export failed');
+  return out;
+}
+
+function jsFiles(dir) {
+  const out = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...jsFiles(full));
+    else if (entry.name.endsWith('.js')) out.push(full);
+  }
+  return out;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+async function main() {
+  const dist = ensureDist();
+  let raw = 0;
+  let gz = 0;
+  for (const file of jsFiles(dist)) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gz += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  console.log(`web JavaScript: ${kb(raw)} raw, ${kb(gz)} gzipped`);
+
+  const { chromium } = require('playwright-core');
+  const { startStaticServer } = require(path.join(repo, 'scripts', 'serve-web.js'));
+  const server = await startStaticServer({ root: dist, port: 0, proxyTarget: () => null });
+  const executablePath = [process.env.CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && fs.existsSync(p));
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM)');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const gate = [];
+  const home = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      // A fresh context per load: empty cache and storage, a cold start.
+      const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+      const page = await context.newPage();
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await page.waitForSelector('[data-testid="intro-overlay"]', { state: 'attached', timeout: 30000 });
+      gate.push(await page.evaluate(() => performance.now()));
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="intro-overlay"]') && document.body.innerText.includes('Sędziowanie turnieju'),
+        null,
+        { timeout: 30000, polling: 'raf' },
+      );
+      home.push(await page.evaluate(() => performance.now()));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(`start-up gate open: median ${median(gate).toFixed(0)} ms over ${runs} cold loads`);
+  console.log(`play home shown (intro over): median ${median(home).toFixed(0)} ms over ${runs} cold loads`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
