@@ -32,8 +32,11 @@ async function waitForIntroEnd(page: Page) {
   });
 }
 
+const openPages: Page[] = [];
+
 async function openApp(app: E2EApp, path = '/') {
   const { page, consoleErrors } = await app.newPage();
+  openPages.push(page);
   await page.addInitScript(INTRO_CLOCK);
   await page.goto(app.baseUrl + path, { waitUntil: 'load' });
   return { page, consoleErrors };
@@ -64,6 +67,10 @@ describe('app shell in the browser', () => {
   });
   afterAll(() => app?.close());
   beforeEach(() => app.fake.reset());
+  // A page left open would go on polling the fake service during the next test.
+  afterEach(async () => {
+    for (const page of openPages.splice(0)) await page.context().close();
+  });
 
   it('runs the intro, lets no touch through it, and ends it at the latest 2000 ms after the flight', async () => {
     const { page, consoleErrors } = await openApp(app);

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CompetitionTable } from '@/play/CompetitionTable';
 import { GroupBoard } from '@/play/GroupBoard';
@@ -66,6 +67,46 @@ describe('CompetitionTable', () => {
   });
 });
 
+describe('CompetitionTable sizes', () => {
+  const layout = (height: number, width = 0) => ({ nativeEvent: { layout: { height, width, x: 0, y: 0 } } });
+
+  it('keeps the fixed and the scrolling row of a line level', () => {
+    render(
+      <CompetitionTable
+        columns={columns}
+        rows={[{ key: 'r', player: { text: 'Bardzo długie imię' }, a: 1, b: 2 }]}
+        freezePlayerColumn
+      />,
+    );
+    const [fixedRow, scrollRow] = screen.getAllByTestId('table-row-r');
+    fireEvent(fixedRow, 'layout', layout(60.4));
+    fireEvent(scrollRow, 'layout', layout(40));
+    for (const row of screen.getAllByTestId('table-row-r')) {
+      expect(StyleSheet.flatten(row.props.style).minHeight).toBe(60);
+    }
+    // A change of a pixel or less is not worth another round of layout.
+    fireEvent(screen.getAllByTestId('table-row-r')[0], 'layout', layout(61));
+    expect(StyleSheet.flatten(screen.getAllByTestId('table-row-r')[1].props.style).minHeight).toBe(60);
+  });
+
+  it('grows a fit-content column to its widest text and never shrinks it', () => {
+    const fit = [{ key: 'player', label: 'Z', player: true }, { key: 'team', label: 'Drużyna', fitContent: true }];
+    const rows = [
+      { key: '1', player: { text: 'A' }, team: 'Krótka' },
+      { key: '2', player: { text: 'B' }, team: 'Bardzo długa nazwa drużyny' },
+    ];
+    const view = render(<CompetitionTable columns={fit} rows={rows} />);
+    const measured = (text: string) => screen.getAllByText(text).find((n) => n.props.onLayout && !n.props.numberOfLines)!;
+    fireEvent(measured('Bardzo długa nazwa drużyny'), 'layout', layout(20, 180.2));
+    fireEvent(measured('Krótka'), 'layout', layout(20, 50));
+    const header = () => StyleSheet.flatten(screen.getByText('Drużyna').parent!.parent!.props.style);
+    expect(header().width).toBe(187);
+    view.rerender(<CompetitionTable columns={fit} rows={[rows[0]]} />);
+    fireEvent(measured('Krótka'), 'layout', layout(20, 50));
+    expect(header().width).toBe(187);
+  });
+});
+
 describe('GroupBoard', () => {
   const group = {
     standings: [1, 2, 3, 4].map((id) => ({ playerId: id, playerName: `Gracz${id}`, place: id })),
@@ -84,7 +125,7 @@ describe('GroupBoard', () => {
     fireEvent.press(screen.getByText('Tabela'));
     expect(screen.getByText('Poz')).toBeTruthy();
     expect(screen.queryByText('Gracz3', { exact: true })).toBeTruthy();
-    expect(screen.getByText(' Piotr')).toBeTruthy();
+    expect(screen.getByText('Piotr')).toBeTruthy();
   });
 
   it('shows only the played-out text for a finished group and still goes back', () => {

@@ -29,6 +29,7 @@ export function GroupRefereeLine({ games }: { games?: GroupGame[] | null }) {
         <Text key={`${game.id ?? index}`}>
           {index > 0 ? ', ' : ''}
           <Text style={styles.refereeSequence}>{String(game.sequence)}</Text>
+          {' '}
           <Text
             style={
               game.status === 'finished'
@@ -38,7 +39,7 @@ export function GroupRefereeLine({ games }: { games?: GroupGame[] | null }) {
                   : null
             }
           >
-            {` ${game.referee?.name ?? ''}`}
+            {game.referee?.name ?? ''}
           </Text>
         </Text>
       ))}

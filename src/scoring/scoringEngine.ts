@@ -22,7 +22,12 @@ import {
   type ScoringStateOrder,
 } from '@/scoring/scoringState';
 import { clearOutbox, enqueueOutbox, loadOutbox, type ScoringOutboxEntry } from '@/scoring/scoringOutbox';
-import { isGameCancelledScoringError } from '@/scoring/scoringRequests';
+import {
+  ScoringRequestError,
+  isGameCancelledScoringError,
+  isRetryableScoringError,
+  userErrorMessage,
+} from '@/scoring/scoringRequests';
 import type { CloseLegPlayerRow, X01ScoringTransport } from '@/scoring/transportTypes';
 import { consumeFfaAbortPayload, consumeH2hCancelledPayload } from '@/scoring/terminalStates';
 import { showAlert } from '@/platform/alert';
@@ -82,7 +87,7 @@ export type EngineCore = {
   /** False once the screen is gone: late steps leave its state alone. */
   alive: boolean;
   openLegId: number | null;
-  /** The newest state accepted so far; null before any (the spec's −1). */
+  /** The newest state accepted so far; null before any. */
   revisionMark: ScoringStateOrder | null;
   commandsInFlight: number;
   chain: Promise<unknown>;
@@ -135,9 +140,14 @@ function isRecord(value: unknown): value is RawScoringState {
   return value != null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * The text to show for a failure: the service's (already Polish) text or the
+ * connection text; anything else, such as a store that cannot be written, gets
+ * the command's own fallback rather than a technical message.
+ */
 export function errorMessage(error: unknown, fallback: string): string {
-  const message = isRecord(error) ? error.message : null;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  if (error instanceof ScoringRequestError || isRetryableScoringError(error)) return userErrorMessage(error, fallback);
+  return fallback;
 }
 
 export function setSyncPending(core: EngineCore, pending: boolean): void {
@@ -305,6 +315,9 @@ export function replayBaseState(core: EngineCore, legId: number | null): RawScor
   if (matchFormat) {
     base.game.matchFormat = matchFormat;
     base.game.startingScore = matchFormat.startingScore;
+  } else {
+    const boardStart = boardStartingScore(core, 0);
+    if (boardStart != null) base.game.startingScore = boardStart;
   }
   return base;
 }

@@ -236,3 +236,29 @@ describe('writes sent at once', () => {
     unmount();
   });
 });
+
+describe('polling', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('polls every 2500 ms while the channel is not live, and stops with the screen', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    setCurrentAccessToken(null); // the private channel cannot be authorised
+    service.on('GET', `${LOBBY}/ffa/state`, { status: 200, body: ffaState(3) });
+    const loads = () => service.requestsTo('GET', `${LOBBY}/ffa/state`).length;
+    const { unmount } = renderEngine({ context: quickGame() });
+    await until(() => loads() >= 2, 'the opening load and the first tick');
+    await settle(50);
+    const before = loads();
+    await act(() => jest.advanceTimersByTimeAsync(2499));
+    await settle(30);
+    expect(loads()).toBe(before);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await until(() => loads() === before + 1, 'the next tick');
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    await until(() => loads() === before + 2, 'the tick after');
+    unmount();
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    await settle(30);
+    expect(loads()).toBe(before + 2);
+  });
+});

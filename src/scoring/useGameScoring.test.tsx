@@ -463,9 +463,9 @@ describe('opening and the outbox', () => {
     service.on(
       'POST',
       /\/visits$/,
-      async (req) => {
+      async (req): Promise<ScriptedReply> => {
         await held.opened;
-        return model.handle(req);
+        return model.handle(req) ?? { status: 404 };
       },
       { times: 1 },
     );
@@ -591,6 +591,67 @@ describe('undo', () => {
     expect(answer!.currentLeg).toMatchObject({ id: 31 });
     expect(model.legsWon).toEqual([0, 0]);
     expect(result.current.board.map((p) => p.score)).toEqual([60, 101]);
+    unmount();
+  });
+});
+
+describe('terminal states and leg starts', () => {
+  it('closes a game that the load reports cancelled, once', async () => {
+    model.cancel();
+    const onAborted = jest.fn();
+    const onStateLoaded = jest.fn();
+    const view = renderEngine({ context: groupGame(), onAborted, onStateLoaded });
+    await until(() => view.result.current.gameClosed, 'the game to close');
+    await settle();
+    expect(onAborted).toHaveBeenCalledTimes(1);
+    expect(onStateLoaded).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  it('stops at an answer that reports the match finished and sends nothing behind it', async () => {
+    model = createCompetitionGameModel({
+      gameId: 7,
+      basePath: BASE,
+      players: [
+        { playerId: 1, name: 'Jan' },
+        { playerId: 2, name: 'Ola' },
+      ],
+      startingScore: 101,
+      legsToWinSet: 1,
+    });
+    offline = true;
+    const { result, unmount } = await mountLoaded(groupGame({ startingScore: 101, legsToWinSet: 1 }));
+    await act(async () => {
+      await result.current.engine.closeLegWithWinner(0, 101, 3);
+      await result.current.engine.submitVisit({ playerIndex: 1, visitScore: 60 });
+    });
+    offline = false;
+    await act(async () => {
+      await result.current.engine.flushOutbox();
+    });
+    expect(result.current.gameClosed).toBe(true);
+    expect(store.data.has(KEY)).toBe(false);
+    const paths = service.requests.map((r) => r.pathname);
+    const close = paths.lastIndexOf(`${BASE}/legs/31/close`);
+    expect(close).toBeGreaterThan(0);
+    expect(paths.slice(close + 1).filter((p) => p.startsWith(`${BASE}/legs`))).toEqual([]);
+    expect(model.state()).toMatchObject({ currentLeg: null, game: { status: 'finished' } });
+    expect(model.accepted.map((v) => v.score)).toEqual([101]);
+    unmount();
+  });
+
+  it('takes the open leg when a leg start is refused as already open', async () => {
+    openLegAtService();
+    const noLeg = { ...model.state(), currentLeg: null };
+    service.on('GET', `${BASE}/scoring/state`, { status: 200, body: noLeg }, { times: 2 });
+    const { result, unmount } = await mountLoaded();
+    let legId: number | null = null;
+    await act(async () => {
+      legId = await result.current.engine.ensureLegStarted();
+    });
+    expect(legId).toBe(31);
+    expect(posts('/legs')).toHaveLength(1);
+    expect(result.current.engine.getOpenLegId()).toBe(31);
     unmount();
   });
 });
