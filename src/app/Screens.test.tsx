@@ -7,7 +7,15 @@ import { ConfirmProvider } from '@/app/ConfirmDialog';
 import { navigate, navigationRef } from '@/app/navigationRef';
 import { useAuth } from '@/auth/AuthProvider';
 import { getInitialLink } from '@/platform/linking';
+import { setKeyValueStoreForTests } from '@/platform/storage';
+import {
+  careerOwnerForPlayer,
+  enqueueTrainingCareerSync,
+  TRAINING_CAREER_OUTBOX_KEY,
+  type TrainingCareerBody,
+} from '@/scoring/careerUpload';
 import { type FakeService, startFakeService } from '@test/support/fakeService';
+import { createMemoryStore } from '@test/support/memoryStore';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn(), AuthProvider: ({ children }: { children: unknown }) => children }));
 jest.mock('@/platform/device', () => ({ isPhysicalDevice: () => false, deviceModelName: () => null, devicePlatform: () => 'ios' }));
@@ -92,6 +100,22 @@ describe('root navigators', () => {
     // A route no navigator registers yet changes nothing.
     act(() => navigate('GameScoring', { quickGame: {} }));
     expect(screen.getByText('Sędziowanie turnieju')).toBeTruthy();
+  });
+
+  it("sends the player's queued match results once the account tabs are mounted", async () => {
+    const store = createMemoryStore();
+    setKeyValueStoreForTests(store);
+    try {
+      svc.on('POST', '/api/training/games', { status: 201, body: { id: 1 } });
+      await enqueueTrainingCareerSync({ gameType: 'x01' } as unknown as TrainingCareerBody, careerOwnerForPlayer(5));
+      session({ accessToken: 'acc', playerName: 'Ala', playerId: 5 });
+      renderTree();
+      await waitFor(() => expect(svc.requestsTo('POST', '/api/training/games')).toHaveLength(1));
+      expect(svc.requestsTo('POST', '/api/training/games')[0].headers.authorization).toBe('Bearer acc');
+      await waitFor(() => expect(store.data.has(TRAINING_CAREER_OUTBOX_KEY)).toBe(false));
+    } finally {
+      setKeyValueStoreForTests(null);
+    }
   });
 
   it('shows the referee their game list with the logout button and no tabs', async () => {

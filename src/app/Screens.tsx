@@ -16,6 +16,7 @@ import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
+import { useTrainingCareerOutboxFlush } from '@/scoring/careerUpload';
 
 const GuestStack = createNativeStackNavigator<ParamListBase>();
 const UserStack = createNativeStackNavigator<ParamListBase>();
@@ -159,11 +160,19 @@ export function UserMainTabsNavigator() {
 
 const TrainingSessionSync = SHELL_PARTS.TrainingSessionSync;
 
+/** Keeps the signed-in player's queued match results moving while the tabs are mounted. */
+function CareerOutboxSync() {
+  const { auth } = useAuth();
+  useTrainingCareerOutboxFlush(auth);
+  return null;
+}
+
 export function UserMainTabs() {
   return (
     <TabTransitionProvider>
       <PanelProvider>
         {TrainingSessionSync ? <TrainingSessionSync /> : null}
+        <CareerOutboxSync />
         <UserMainTabsNavigator />
       </PanelProvider>
     </TabTransitionProvider>

@@ -96,10 +96,10 @@ describe('CompetitionTable sizes', () => {
       { key: '2', player: { text: 'B' }, team: 'Bardzo długa nazwa drużyny' },
     ];
     const view = render(<CompetitionTable columns={fit} rows={rows} />);
-    const measured = (text: string) => screen.getAllByText(text).find((n) => n.props.onLayout && !n.props.numberOfLines)!;
+    const measured = (text: string) => screen.getAllByText(text, { includeHiddenElements: true }).find((n) => n.props.onLayout && !n.props.numberOfLines)!;
     fireEvent(measured('Bardzo długa nazwa drużyny'), 'layout', layout(20, 180.2));
     fireEvent(measured('Krótka'), 'layout', layout(20, 50));
-    const header = () => StyleSheet.flatten(screen.getByText('Drużyna').parent!.parent!.props.style);
+    const header = () => StyleSheet.flatten(screen.getByTestId('table-head-team').props.style);
     expect(header().width).toBe(187);
     view.rerender(<CompetitionTable columns={fit} rows={[rows[0]]} />);
     fireEvent(measured('Krótka'), 'layout', layout(20, 50));

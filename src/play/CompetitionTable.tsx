@@ -280,7 +280,11 @@ export function CompetitionTable({
           onLayout={(e: LayoutChangeEvent) => report(part, '__header', e.nativeEvent.layout.height)}
         >
           {partCols.map((c, i) => (
-            <View key={c.key} style={[styles.cell, { width: widthOf(c) }, padFor(c, i, partCols, fixedPart), alignStyle(c.align)]}>
+            <View
+              key={c.key}
+              testID={`table-head-${c.key}`}
+              style={[styles.cell, { width: widthOf(c) }, padFor(c, i, partCols, fixedPart), alignStyle(c.align)]}
+            >
               <Text style={[styles.headerText, { textAlign: alignStyle(c.align).textAlign }]} numberOfLines={1} ellipsizeMode="clip">
                 {c.label}
               </Text>

@@ -152,6 +152,18 @@ describe('resolveGameContext', () => {
     expect(await statePathOf(transport)).toBe(path);
   });
 
+  // What the engine stamps on every entry it queues, and requires of what it sends.
+  const pair = { player1: { id: 1 }, player2: { id: 2 } };
+  it.each([
+    ['league game, account', { game: { id: 9, type: 'league', ...pair } }, { accessToken: 'a', userId: 5, tournamentId: null }, 'user:5'],
+    ['quick game, account', { quickGame: { lobbyId: 4, players: [{ id: 1 }, { id: 2 }] } }, { accessToken: 'a', userId: '5' }, 'user:5'],
+    ['group game, referee tablet', { game: { id: 7, type: 'group', ...pair } }, { accessToken: 'r', tournamentId: 12, userId: null }, 'tournament:12'],
+    ['group game, session naming no one', { game: { id: 7, type: 'group', ...pair } }, { accessToken: 'r' }, null],
+  ])('%s: the transport sends for its session', (_label, params, session, owner) => {
+    const transport = resolveGameContext(params, session).transport as X01ScoringTransport;
+    expect(transport.getOutboxOwner()).toBe(owner);
+  });
+
   it('competition game without a token runs in its mode without sync', () => {
     const ctx = resolveGameContext({ game: { id: 7, type: 'group', player1: { id: 1 }, player2: { id: 2 } } }, null);
     expect(ctx).toMatchObject({ mode: GAME_MODE.TOURNAMENT, transport: null, syncEnabled: false, showStartModal: false });

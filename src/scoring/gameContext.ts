@@ -12,6 +12,7 @@ import { isCatch40GameType } from '@/scoring/boardGames/catch40Rules';
 import { isCricket56GameType } from '@/scoring/boardGames/cricket56Rules';
 import { isCricketGameType } from '@/scoring/boardGames/cricketRules';
 import { createFfaTransport } from '@/scoring/ffaTransport';
+import { outboxOwnerForSession } from '@/scoring/scoringOutbox';
 import { createTournamentTransport } from '@/scoring/tournamentTransport';
 import type { ScoringTransport } from '@/scoring/transportTypes';
 
@@ -94,7 +95,15 @@ export type GameContext = {
   lobbyId: number | string | null;
 };
 
-type SessionLike = { accessToken?: string | null; playerId?: number | string | null } | null | undefined;
+type SessionLike =
+  | {
+      accessToken?: string | null;
+      playerId?: number | string | null;
+      userId?: number | string | null;
+      tournamentId?: number | string | null;
+    }
+  | null
+  | undefined;
 
 function numberOrNull(value: unknown): number | null {
   if (value == null || value === '') return null;
@@ -206,6 +215,8 @@ export function resolveGameContext(
   });
 
   const accessToken = auth?.accessToken || null;
+  // The outbox outlives a sign-out: what this session queues is sent only by it.
+  const outboxOwner = outboxOwnerForSession(auth);
   let transport: ScoringTransport | null = null;
   let reloadKey: number | string | null = null;
   if ((isTournament || isLeague) && accessToken && game) {
@@ -216,7 +227,7 @@ export function resolveGameContext(
         : channelKind === 'playoff'
           ? getPlayoffGameScoringBaseUrl(game.id as number | string)
           : getGroupGameScoringBaseUrl(game.id as number | string);
-    transport = createTournamentTransport({ baseUrl, accessToken, channelKind, gameId: game.id ?? null });
+    transport = createTournamentTransport({ baseUrl, accessToken, channelKind, gameId: game.id ?? null, outboxOwner });
     reloadKey = game.id ?? null;
   } else if (kind && accessToken) {
     transport = createFfaTransport({
@@ -227,6 +238,7 @@ export function resolveGameContext(
       isHost,
       myPlayerIndexFromLobby: myPlayerIndex,
       getCurrentPlayerIndex: options.getCurrentPlayerIndex ?? null,
+      outboxOwner,
     });
     reloadKey = lobbyId;
   }

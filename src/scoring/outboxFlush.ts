@@ -234,6 +234,17 @@ async function sendEntry(core: EngineCore, entry: ScoringOutboxEntry, legId: num
   }
 }
 
+export const FOREIGN_QUEUE_TITLE = 'Wyniki innego konta';
+export const FOREIGN_QUEUE_MESSAGE =
+  'Wyniki tej gry zapisane na tym urządzeniu przez inne zalogowane konto czekają, aż to konto znów się na nim zaloguje. Wpisy zapisane po nich czekają razem z nimi.';
+
+/** Told once per open game, not on every flush that stops at the same head. */
+function noticeForeignQueue(core: EngineCore): void {
+  if (core.foreignQueueNoticeShown || !core.alive) return;
+  core.foreignQueueNoticeShown = true;
+  showAlert(FOREIGN_QUEUE_TITLE, FOREIGN_QUEUE_MESSAGE);
+}
+
 /** One pass over the queue. */
 async function sendQueued(core: EngineCore): Promise<PassResult> {
   const key = core.outboxKey as string;
@@ -243,8 +254,11 @@ async function sendQueued(core: EngineCore): Promise<PassResult> {
     const entry = entries[0];
     const owner = core.inputs.transport?.getOutboxOwner?.() ?? null;
     if (!isOutboxEntrySendableBy(entry, owner)) {
-      // Queued under another session of this device; it waits for that one.
+      // Queued under another session of this device: sent only with that one,
+      // and everything behind it was worked out on top of it. No retry helps.
       setSyncPending(core, true);
+      cancelOutboxRetry(core);
+      noticeForeignQueue(core);
       return { state: last, retryable: false };
     }
     let legId = entry.legId == null ? null : Number(entry.legId);

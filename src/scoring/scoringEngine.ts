@@ -105,6 +105,8 @@ export type EngineCore = {
   syncPending: boolean;
   publishers: Publishers;
   outboxKey: string | null;
+  /** Whether the referee was told that another session's results block the queue. */
+  foreignQueueNoticeShown: boolean;
 };
 
 export const FIRST_RETRY_MS = 3000;
@@ -133,6 +135,7 @@ export function createEngineCore(inputs: GameScoringInputs, publishers: Publishe
     syncPending: false,
     publishers,
     outboxKey: null,
+    foreignQueueNoticeShown: false,
   };
 }
 
