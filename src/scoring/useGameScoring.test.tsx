@@ -58,7 +58,10 @@ function newModel(startingScore: number): CompetitionGameModel {
   });
 }
 
-function groupGame(format: Record<string, unknown> = { startingScore: 301, legsToWinSet: 3 }): GameContext {
+function groupGame(
+  format: Record<string, unknown> = { startingScore: 301, legsToWinSet: 3 },
+  session: Parameters<typeof resolveGameContext>[1] = { accessToken: 'tok' },
+): GameContext {
   return resolveGameContext(
     {
       game: {
@@ -69,11 +72,11 @@ function groupGame(format: Record<string, unknown> = { startingScore: 301, legsT
         matchFormat: format,
       },
     },
-    { accessToken: 'tok' },
+    session,
   );
 }
 
-const stored = () => JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; legId?: number | null }[];
+const stored = () => JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; legId?: number | null; owner?: string | null }[];
 const posts = (suffix: string | RegExp) =>
   service.requestsTo('POST', typeof suffix === 'string' ? `${BASE}${suffix}` : suffix);
 const alertTitles = () => alertSpy.mock.calls.map((c) => c[0]);
@@ -523,6 +526,91 @@ describe('opening and the outbox', () => {
     expect(answers).toEqual([null, null, null, null]);
     expect(service.requests).toHaveLength(0);
     expect(store.data.size).toBe(0);
+    unmount();
+  });
+});
+
+describe('entries queued by another session of the device', () => {
+  const account = (userId: number) => ({ accessToken: `tok-${userId}`, userId, tournamentId: null });
+  const gameFor = (session: ReturnType<typeof account>) => groupGame(undefined, session);
+  const owners = () => stored().map((e) => [e.op, e.owner]);
+  const foreignNotices = () => alertSpy.mock.calls.filter((c) => c[0] === 'Wyniki innego konta');
+  const tokensOf = (requests: { headers: Record<string, unknown> }[]) => requests.map((r) => r.headers.authorization);
+
+  it('sends them only with the session that queued them, telling any other one once', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // Account 1 scores without a connection, then leaves the device.
+    offline = true;
+    const first = await mountLoaded(gameFor(account(1)));
+    await act(async () => {
+      await first.result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+    });
+    await until(() => posts('/legs').length === 1, 'the failed send');
+    await settle();
+    first.unmount();
+    expect(owners()).toEqual([
+      ['startLeg', 'user:1'],
+      ['recordVisit', 'user:1'],
+    ]);
+
+    // Account 2 opens the game online: nothing goes under its name, not even later.
+    offline = false;
+    const second = await mountLoaded(gameFor(account(2)));
+    await act(async () => {
+      await second.result.current.engine.submitVisit({ playerIndex: 1, visitScore: 100 });
+      await second.result.current.engine.flushOutbox();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    await settle();
+    expect(posts('/legs')).toHaveLength(1);
+    expect(posts(/\/visits$/)).toHaveLength(0);
+    expect(owners()).toEqual([
+      ['startLeg', 'user:1'],
+      ['recordVisit', 'user:1'],
+      ['recordVisit', 'user:2'],
+    ]);
+    expect(second.result.current.engine.syncPending).toBe(true);
+    expect(second.result.current.board.map((p) => p.score)).toEqual([241, 201]);
+    expect(foreignNotices()).toEqual([
+      [
+        'Wyniki innego konta',
+        'Wyniki tej gry zapisane na tym urządzeniu przez inne zalogowane konto czekają, aż to konto znów się na nim zaloguje. Wpisy zapisane po nich czekają razem z nimi.',
+        [{ text: 'OK' }],
+      ],
+    ]);
+    second.unmount();
+
+    // Account 1 is back: its entries go with its token, and the next one waits for account 2.
+    const again = await mountLoaded(gameFor(account(1)));
+    await until(() => model.accepted.length === 1, 'the first account entries');
+    await settle();
+    expect(tokensOf(posts('/legs'))).toEqual(['Bearer tok-1', 'Bearer tok-1']);
+    expect(tokensOf(posts(/\/visits$/))).toEqual(['Bearer tok-1']);
+    expect(owners()).toEqual([['recordVisit', 'user:2']]);
+    expect(foreignNotices()).toHaveLength(2);
+    again.unmount();
+
+    const last = await mountLoaded(gameFor(account(2)));
+    await until(() => !store.data.has(KEY), 'the outbox to drain');
+    await settle();
+    expect(tokensOf(posts(/\/visits$/))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    expect(model.accepted.map((v) => [v.playerId, v.score, v.legId])).toEqual([
+      [1, 60, 31],
+      [2, 100, 31],
+    ]);
+    expect(last.result.current.engine.syncPending).toBe(false);
+    last.unmount();
+  });
+
+  it('sends entries stored without an owner with whichever session opens the game', async () => {
+    openLegAtService();
+    store.data.set(KEY, JSON.stringify([queued('a', 1, 60, 301)]));
+    const { unmount } = renderEngine({ context: gameFor(account(2)) });
+    await until(() => !store.data.has(KEY), 'the outbox to drain');
+    await settle();
+    expect(tokensOf(posts(/\/visits$/))).toEqual(['Bearer tok-2']);
+    expect(model.accepted.map((v) => v.clientVisitId)).toEqual(['a']);
+    expect(foreignNotices()).toEqual([]);
     unmount();
   });
 });
