@@ -5,6 +5,7 @@ import { CONNECTION_ERROR_MESSAGE, SERVER_ERROR_MESSAGE, TOO_MANY_REQUESTS_MESSA
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 
 import { startFakeService, type FakeService } from '../../test/support/fakeService';
+import { untilReal } from '../../test/support/realTime';
 import {
   fetchWithTimeout,
   isGameCancelledScoringError,
@@ -32,10 +33,7 @@ afterEach(() => {
 const FALLBACK = 'Nie udało się zapisać wizyty';
 const url = () => `${service.apiBaseUrl}/x`;
 const ticks = () => new Promise((r) => setImmediate(r));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 500 && !check(); i += 1) await ticks();
-  if (!check()) throw new Error('condition not met');
-}
+const until = (check: () => boolean) => untilReal(check, 'the condition');
 
 async function failureOf(reply: Parameters<FakeService['on']>[2], accessToken: string | null = 'tok') {
   service.on('POST', '/api/x', reply);

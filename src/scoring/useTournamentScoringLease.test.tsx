@@ -13,16 +13,10 @@ import {
   useTournamentScoringLease,
   type TournamentScoringLeaseInputs,
 } from './useTournamentScoringLease';
+import { realPause, untilReal } from '@test/support/realTime';
 
-const realSetTimeout = setTimeout;
-const pause = (ms = 5) => new Promise((resolve) => realSetTimeout(resolve, ms));
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i += 1) {
-    if (check()) return;
-    await act(() => pause());
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const pause = realPause;
+const until = (check: () => boolean, what: string) => untilReal(check, what, { step: (p) => act(p) });
 
 let service: FakeService;
 let store: MemoryStore;

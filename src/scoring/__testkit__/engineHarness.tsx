@@ -1,5 +1,6 @@
 // Mounts `useGameScoring` the way the X01 screen does: over a real players
 // board, with the screen's current-player, closed and opener holders.
+import { realPause, untilReal } from '@test/support/realTime';
 import { act, renderHook } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
 
@@ -65,18 +66,12 @@ export function renderEngine(props: HarnessProps) {
   return renderHook((p: HarnessProps) => useHarness(p), { initialProps: props, wrapper: Wrapper });
 }
 
-const realSetTimeout = setTimeout;
-
 /** Real time for sockets to move, also under fake timers. */
-export const pause = (ms = 5) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
+export const pause = realPause;
 
-/** Lets real I/O happen until `check` holds (about two seconds at most). */
-export async function until(check: () => boolean, what: string, tries = 400): Promise<void> {
-  for (let i = 0; i < tries; i += 1) {
-    if (check()) return;
-    await act(() => pause());
-  }
-  throw new Error(`timed out waiting for ${what}`);
+/** Lets real I/O happen until `check` holds. */
+export function until(check: () => boolean, what: string, budgetMs = 10000): Promise<void> {
+  return untilReal(check, what, { budgetMs, step: (p) => act(p) });
 }
 
 /** Lets pending real I/O settle for a moment. */
