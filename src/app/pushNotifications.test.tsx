@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { setServerTargetForTests } from '@/api/config';
+import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 import { navigate } from '@/app/navigationRef';
 import {
   PushNotificationsBootstrap,
@@ -105,10 +106,19 @@ describe('registerPushToken', () => {
     expect(svc.requests).toHaveLength(0);
   });
 
-  it('reports a refused registration as a warning only', async () => {
-    svc.on('PUT', '/api/push-tokens', { status: 401, body: { message: 'Unauthenticated.' } });
-    await expect(registerPushToken('tok')).resolves.toBeNull();
-    expect(warn).toHaveBeenCalledWith('[push] Rejestracja tokena nieudana', 401);
+  it('reports a refused registration as a warning only; a 401 leaves the session alone', async () => {
+    const expired = jest.fn();
+    setCurrentAccessToken('tok');
+    setOnUnauthorized(expired);
+    try {
+      svc.on('PUT', '/api/push-tokens', { status: 401, body: { message: 'Unauthenticated.' } });
+      await expect(registerPushToken('tok')).resolves.toBeNull();
+      expect(warn).toHaveBeenCalledWith('[push] Rejestracja tokena nieudana', 401);
+      expect(expired).not.toHaveBeenCalled();
+    } finally {
+      setOnUnauthorized(null);
+      setCurrentAccessToken(null);
+    }
   });
 
   it('never fails outward', async () => {

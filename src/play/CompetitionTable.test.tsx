@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { scaleSize } from '@/app/uiScale';
 import { CompetitionTable } from '@/play/CompetitionTable';
 import { GroupBoard } from '@/play/GroupBoard';
 import { buildGroupMatrix } from '@/play/groupMatrix';
@@ -104,6 +105,32 @@ describe('CompetitionTable sizes', () => {
     view.rerender(<CompetitionTable columns={fit} rows={[rows[0]]} />);
     fireEvent(measured('Krótka'), 'layout', layout(20, 50));
     expect(header().width).toBe(187);
+  });
+});
+
+describe('CompetitionTable column boxes', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { height: 20, width, x: 0, y: 0 } } });
+  const headStyle = (key: string) => StyleSheet.flatten(screen.getByTestId(`table-head-${key}`).props.style);
+
+  it('keeps a fit-content column at its base width while its texts are narrower', () => {
+    const fit = [{ key: 'player', label: 'Z', player: true }, { key: 'team', label: 'Drużyna', width: 90, fitContent: true }];
+    render(<CompetitionTable columns={fit} rows={[{ key: '1', player: { text: 'A' }, team: 'Krótka' }]} />);
+    const measured = screen.getAllByText('Krótka', { includeHiddenElements: true }).find((n) => n.props.onLayout && !n.props.numberOfLines)!;
+    fireEvent(measured, 'layout', layout(40));
+    expect(headStyle('team').width).toBe(scaleSize(90));
+    fireEvent(measured, 'layout', layout(scaleSize(90) + 10));
+    expect(headStyle('team').width).toBe(Math.ceil(scaleSize(90) + 10) + 6);
+  });
+
+  it('pads the first column, the player column and the last column by the inset, also in split mode', () => {
+    const cols = [{ key: 'a', label: 'A' }, { key: 'player', label: 'Z', player: true }, { key: 'b', label: 'B' }];
+    const rows = [{ key: 'r', a: 1, player: { text: 'Ala' }, b: 2 }];
+    const pads = () => cols.map((c) => [headStyle(c.key).paddingLeft ?? 0, headStyle(c.key).paddingRight ?? 0]);
+    const view = render(<CompetitionTable columns={cols} rows={rows} contentInset={16} />);
+    expect(pads()).toEqual([[16, 0], [16, 0], [0, 16]]);
+    // Split: the player column stands fixed at the left; "a" leads the scrolling part but is not the first column.
+    view.rerender(<CompetitionTable columns={[cols[1], cols[0], cols[2]]} rows={rows} contentInset={16} freezePlayerColumn />);
+    expect(pads()).toEqual([[0, 0], [16, 0], [0, 16]]);
   });
 });
 

@@ -118,7 +118,7 @@ export function CompetitionTable({
   );
 
   const fitTexts = useMemo(() => {
-    const out: { key: string; text: string }[] = [];
+    const out: { column: TableColumn; text: string }[] = [];
     for (const c of columns) {
       if (!c.fitContent) continue;
       const seen = new Set<string>();
@@ -126,21 +126,25 @@ export function CompetitionTable({
         const t = cellText(c, row?.[c.key]).trim();
         if (t && !seen.has(t)) {
           seen.add(t);
-          out.push({ key: c.key, text: t });
+          out.push({ column: c, text: t });
         }
       }
     }
     return out;
   }, [columns, list]);
 
-  const proposeWidth = useCallback((key: string, measured: number) => {
-    const proposal = Math.ceil(measured) + 6;
-    if (proposal <= 6) return;
-    setFitWidths((current) => {
-      const now = current[key] ?? 0;
-      return proposal > now + 1 ? { ...current, [key]: proposal } : current;
-    });
-  }, []);
+  // A column starts at its base width and only grows from there.
+  const proposeWidth = useCallback(
+    (column: TableColumn, measured: number) => {
+      const proposal = Math.ceil(measured) + 6;
+      if (proposal <= 6) return;
+      setFitWidths((current) => {
+        const now = current[column.key] ?? scaleSize(column.width ?? 140);
+        return proposal > now + 1 ? { ...current, [column.key]: proposal } : current;
+      });
+    },
+    [],
+  );
 
   if (list.length === 0) {
     return (
@@ -153,7 +157,7 @@ export function CompetitionTable({
   const padFor = (c: TableColumn, index: number, partCols: TableColumn[], fixedPart: boolean): ViewStyle => {
     if (contentInset) {
       return {
-        paddingLeft: index === 0 || c.player ? contentInset : 0,
+        paddingLeft: c === columns[0] || c.player ? contentInset : 0,
         paddingRight: c === columns[columns.length - 1] ? contentInset : 0,
       };
     }
@@ -326,11 +330,11 @@ export function CompetitionTable({
   return (
     <View style={styles.root} onLayout={(e) => setTableWidth(e.nativeEvent.layout.width)}>
       <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {fitTexts.map(({ key, text }) => (
+        {fitTexts.map(({ column, text }) => (
           <Text
-            key={`${key}:${text}`}
+            key={`${column.key}:${text}`}
             style={styles.plainText}
-            onLayout={(e: LayoutChangeEvent) => proposeWidth(key, e.nativeEvent.layout.width)}
+            onLayout={(e: LayoutChangeEvent) => proposeWidth(column, e.nativeEvent.layout.width)}
           >
             {text}
           </Text>

@@ -2,12 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { setServerTargetForTests } from '@/api/config';
+import { ConfirmProvider } from '@/app/ConfirmDialog';
 import { useAuth } from '@/auth/AuthProvider';
 import { buildGameScoringParamsFromActiveGame, activeQuickGameOpponentNames } from '@/play/activeQuickGame';
 import { Home } from '@/play/PlayHome';
 import { type FakeService, startFakeService } from '@test/support/fakeService';
-import { StackWith } from '@test/support/shellHarness';
+import { RouteProbe, StackWith } from '@test/support/shellHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
@@ -122,6 +126,32 @@ describe('active quick game block', () => {
     fireEvent.press(screen.getAllByText('Opuść').at(-1)!);
     await waitFor(() => expect(screen.queryByText('Wróć do meczu')).toBeNull());
     expect(svc.requestsTo('POST', '/api/quick-game/lobby/77/ffa/presence')[0].body).toEqual({ status: 'left' });
+  });
+
+  it('hides the block on every return until the new answer arrives', async () => {
+    const ref = createNavigationContainerRef();
+    const Stack = createNativeStackNavigator();
+    mockedUseAuth.mockReturnValue({ auth: { accessToken: 'tok' } });
+    svc.on('GET', '/api/quick-game/lobby/active-match', { body: activeMatch({}) });
+    render(
+      <ConfirmProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator>
+            <Stack.Screen name="GrajHome" component={Home} />
+            <Stack.Screen name="TournamentCode" component={RouteProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ConfirmProvider>,
+    );
+    expect(await screen.findByText('Szybka gra z Ja, Olek')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sędziowanie turnieju'));
+    await screen.findByTestId('probe-TournamentCode');
+    svc.on('GET', '/api/quick-game/lobby/active-match', { body: activeMatch({ players: [{ name: 'Ja' }, { name: 'Zosia' }], myPlayerIndex: 0 }), delayMs: 300 });
+    act(() => ref.goBack());
+    await waitFor(() => expect(screen.queryByTestId('probe-TournamentCode')).toBeNull());
+    expect(screen.queryByTestId('active-quick-game')).toBeNull();
+    expect(await screen.findByText('Szybka gra z Zosia')).toBeTruthy();
+    expect(svc.requestsTo('GET', '/api/quick-game/lobby/active-match')).toHaveLength(2);
   });
 
   it('shows nothing when the lookup fails', async () => {

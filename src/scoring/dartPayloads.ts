@@ -1,9 +1,9 @@
 // Dart payloads for visits entered dart by dart, and the rows of the
 // head-to-head visit table. All pure.
 import { isVisitComplete, pid, type ScoringVisit } from './scoringState';
-import type { DartPayload } from './scoringTypes';
+import type { DartPayload } from './transportTypes';
 
-export type { DartPayload } from './scoringTypes';
+export type { DartPayload } from './transportTypes';
 
 /** One dart of the X01 screen's per-dart history, as far as these functions read it. */
 export type DartHistoryEntryLike = {

@@ -7,8 +7,10 @@ import {
   playCheckoutWin,
   playCheckoutWinSound,
   playClick,
+  playFailShort,
   playFinalBell,
   playGameOn,
+  playSuccessShort,
   playTicking,
   playVoiceSource,
   resetGameSoundsForTests,
@@ -17,6 +19,20 @@ import {
 import { SOUND_CLIPS } from './soundClips';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
+// Under jest every asset is the same module id; give each clip its own, so a
+// wrong clip choice shows.
+jest.mock('./soundClips', () => ({
+  SOUND_CLIPS: {
+    click: 101,
+    failShort: 102,
+    successShort: 103,
+    gameon: 104,
+    gameshot: 105,
+    gameshotandthematch: 106,
+    ticking: 107,
+    finalBell: 108,
+  },
+}));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -84,6 +100,33 @@ describe('play requests', () => {
       SOUND_CLIPS.gameshot,
       SOUND_CLIPS.gameshotandthematch,
     ]);
+  });
+
+  it('each cue plays its own clip on its own player; the voice player starts holding gameon', async () => {
+    playFailShort();
+    playSuccessShort();
+    playVoiceSource(9001, 'score:60');
+    await settle();
+    expect(fakeAudio.plays.map((p) => p.clip)).toEqual([SOUND_CLIPS.failShort, SOUND_CLIPS.successShort, 9001]);
+    const [fail, success, voice] = fakeAudio.players;
+    expect([fail.clip, success.clip]).toEqual([SOUND_CLIPS.failShort, SOUND_CLIPS.successShort]);
+    expect(voice.calls.filter((c) => c.startsWith('replace'))).toEqual(['replace:9001']);
+    playGameOn();
+    await settle();
+    expect(voice.calls.filter((c) => c.startsWith('replace'))).toEqual(['replace:9001', `replace:${SOUND_CLIPS.gameon}`]);
+  });
+
+  it('a failed play is logged under its tag and the next request starts afresh', async () => {
+    fakeAudio.failPlay = new Error('device busy');
+    playClick();
+    playFinalBell();
+    await settle();
+    expect(warn).toHaveBeenCalledWith('gameSounds play', fakeAudio.failPlay);
+    expect(warn).toHaveBeenCalledWith('gameSounds bell', fakeAudio.failPlay);
+    fakeAudio.failPlay = null;
+    playClick();
+    await settle();
+    expect(fakeAudio.plays.map((p) => p.clip)).toEqual([SOUND_CLIPS.click]);
   });
 
   it('playVoiceSource without a clip does nothing', async () => {

@@ -94,7 +94,7 @@ function playerFor(key: PlayerKey): SoundPlayer {
   return player;
 }
 
-async function playOn(key: PlayerKey, clip?: AudioClip, name?: string): Promise<void> {
+async function playOn(key: PlayerKey, clip?: AudioClip, name?: string, failureTag = 'gameSounds play'): Promise<void> {
   try {
     await knowPrefs();
     const volume = effectiveVolume();
@@ -109,7 +109,7 @@ async function playOn(key: PlayerKey, clip?: AudioClip, name?: string): Promise<
     await player.seekTo(0);
     player.play();
   } catch (error) {
-    console.warn('gameSounds play', error);
+    console.warn(failureTag, error);
   }
 }
 
@@ -186,7 +186,7 @@ export function stopTicking(): void {
 
 export function playFinalBell(): void {
   stopTicking();
-  void playOn('bell');
+  void playOn('bell', undefined, undefined, 'gameSounds bell');
 }
 
 /** Test seam: forget the run's preferences, players and session set-up. */

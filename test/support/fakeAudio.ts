@@ -16,12 +16,15 @@ export const fakeAudio = {
   players: [] as FakePlayer[],
   sessionSetups: 0,
   failSession: null as Error | null,
+  /** When set, every player's play() throws it. */
+  failPlay: null as Error | null,
   /** Each play as {clip, volume} in the order they started. */
   plays: [] as { clip: number; volume: number; at: number }[],
   reset() {
     fakeAudio.players = [];
     fakeAudio.sessionSetups = 0;
     fakeAudio.failSession = null;
+    fakeAudio.failPlay = null;
     fakeAudio.plays = [];
   },
 };
@@ -43,6 +46,7 @@ export const fakeAudioModule = {
         player.calls.push(`seek:${seconds}`);
       },
       play() {
+        if (fakeAudio.failPlay) throw fakeAudio.failPlay;
         player.playing = true;
         player.calls.push('play');
         fakeAudio.plays.push({ clip: player.clip, volume: player.volume, at: position });

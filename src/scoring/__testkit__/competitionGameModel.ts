@@ -210,5 +210,9 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
     get legsWon() {
       return players.map((p) => p.legsWon);
     },
+    /** The winner of each closed leg, in leg order. */
+    get legWinners() {
+      return closedLegs.map((l) => l.winnerId);
+    },
   };
 }

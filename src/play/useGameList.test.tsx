@@ -1,0 +1,147 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { GameList } from '@/play/GameList';
+import { fetchActiveGames, fetchRemainingGroups } from '@/play/gameListClient';
+import {
+  markTournamentFinishedPrompted,
+  promptTournamentFinishedLogout,
+  useTournamentFinishedRealtime,
+} from '@/scoring/tournamentFinished';
+import { RouteProbe } from '@test/support/shellHarness';
+
+// The list's own timing: a visible load on every focus, a silent one every
+// 10000 ms while focused, nothing while a scoring screen lies over it.
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/play/gameListClient', () => ({ fetchActiveGames: jest.fn(), fetchRemainingGroups: jest.fn() }));
+jest.mock('@/scoring/tournamentFinished', () => ({
+  useTournamentFinishedRealtime: jest.fn(),
+  promptTournamentFinishedLogout: jest.fn(),
+  markTournamentFinishedPrompted: jest.fn(),
+}));
+
+const activeGames = fetchActiveGames as jest.Mock;
+const remainingGroups = fetchRemainingGroups as jest.Mock;
+const logout = jest.fn();
+
+// Each load waits until the test answers it, so the spinner can be read meanwhile.
+let pending: (() => void)[] = [];
+function answerLoads() {
+  const answers = pending;
+  pending = [];
+  return act(async () => {
+    answers.forEach((answer) => answer());
+  });
+}
+
+const ref = createNavigationContainerRef();
+const Stack = createNativeStackNavigator();
+function Tree() {
+  return (
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="GameList" component={GameList} />
+        <Stack.Screen name="GameScoring" component={RouteProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const refreshDisabled = () => screen.getByLabelText('Odśwież listę meczów').props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  pending = [];
+  (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'ref', tournamentId: 7 }, logout });
+  const answer = (data: unknown[]) => () =>
+    new Promise((resolve) => pending.push(() => resolve({ ok: true, status: 200, data })));
+  activeGames.mockReset().mockImplementation(answer([]));
+  remainingGroups.mockReset().mockImplementation(answer([]));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('referee game list timing', () => {
+  it('loads with the spinner on focus, silently every 10000 ms, and not at all while covered', async () => {
+    render(<Tree />);
+    expect(activeGames).toHaveBeenCalledTimes(1);
+    expect(activeGames).toHaveBeenCalledWith(7, 'ref');
+    expect(remainingGroups).toHaveBeenCalledTimes(1);
+    expect(refreshDisabled()).toBe(true);
+    await answerLoads();
+    expect(refreshDisabled()).toBe(false);
+    expect(screen.getByText('Brak aktywnych meczów.')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(9999));
+    expect(activeGames).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(activeGames).toHaveBeenCalledTimes(2);
+    // A silent load keeps the refresh button usable and shows no spinner.
+    expect(refreshDisabled()).toBe(false);
+    await answerLoads();
+
+    act(() => ref.navigate('GameScoring' as never));
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(30000));
+    expect(activeGames).toHaveBeenCalledTimes(2);
+
+    act(() => ref.goBack());
+    await act(async () => undefined);
+    expect(activeGames).toHaveBeenCalledTimes(3);
+    expect(refreshDisabled()).toBe(true);
+    await answerLoads();
+    act(() => jest.advanceTimersByTime(10000));
+    expect(activeGames).toHaveBeenCalledTimes(4);
+    await answerLoads();
+  });
+
+  it('keeps what the list showed when a silent load fails or answers 401', async () => {
+    const final = { id: 1, type: 'playoff', round: 'FINAL', player1: { id: 1, name: 'Ala' }, player2: { id: 2, name: 'Ola' } };
+    const answers = (active: object, groups: object) => {
+      activeGames.mockImplementationOnce(async () => active);
+      remainingGroups.mockImplementationOnce(async () => groups);
+    };
+    const empty = { ok: true, status: 200, data: [] };
+    answers({ ok: true, status: 200, data: [final] }, empty);
+    render(<Tree />);
+    await act(async () => undefined);
+    expect(screen.getByText('Ala – Ola')).toBeTruthy();
+    answers({ ok: false, status: 500 }, empty);
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+    });
+    expect(screen.getByText('Ala – Ola')).toBeTruthy();
+    // A 401 on either answer leaves both lists alone.
+    answers(empty, { ok: false, status: 401 });
+    await act(async () => {
+      jest.advanceTimersByTime(10000);
+    });
+    expect(screen.getByText('Ala – Ola')).toBeTruthy();
+    expect(activeGames).toHaveBeenCalledTimes(3);
+  });
+
+  it('only marks the end of the tournament while a scoring screen lies over the list', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    render(<Tree />);
+    await answerLoads();
+    act(() => ref.navigate('GameScoring' as never));
+    await act(async () => undefined);
+    const onFinished = (useTournamentFinishedRealtime as jest.Mock).mock.calls.at(-1)![2];
+    act(() => onFinished({ message: 'Koniec' }));
+    expect(markTournamentFinishedPrompted).toHaveBeenCalledWith(7);
+    expect(promptTournamentFinishedLogout).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+
+    act(() => ref.goBack());
+    await answerLoads();
+    act(() => (useTournamentFinishedRealtime as jest.Mock).mock.calls.at(-1)![2]({ message: 'Koniec' }));
+    expect(promptTournamentFinishedLogout).toHaveBeenCalledWith(logout, 7, 'Koniec');
+    alert.mockRestore();
+  });
+});
