@@ -5,6 +5,7 @@ import { setServerTargetForTests } from '@/api/config';
 import { KeyedNavigationContainer, navigationSessionKey } from '@/app/AppShell';
 import { ConfirmProvider } from '@/app/ConfirmDialog';
 import { navigate, navigationRef } from '@/app/navigationRef';
+import { openInvitationsFromResponse } from '@/app/pushNotifications';
 import { useAuth } from '@/auth/AuthProvider';
 import { getInitialLink } from '@/platform/linking';
 import { setKeyValueStoreForTests } from '@/platform/storage';
@@ -100,6 +101,10 @@ describe('root navigators', () => {
     // A route no navigator registers yet changes nothing.
     act(() => navigate('GameScoring', { quickGame: {} }));
     expect(screen.getByText('Sędziowanie turnieju')).toBeTruthy();
+    // Nor does a notification tap while the inbox tab does not exist.
+    act(() => openInvitationsFromResponse({ data: { screen: 'Zaproszenia' } }));
+    expect(screen.getByText('Sędziowanie turnieju')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('GrajHome');
   });
 
   it("sends the player's queued match results once the account tabs are mounted", async () => {

@@ -1,6 +1,8 @@
 // A seeded run of a few hundred visits over many legs of a competition game,
 // through the engine, against a service that loses requests and answers at
-// random, with the app restarted at random points. Whatever happens on the
+// random, with the app restarted at random points: sometimes the screen closes
+// and its flush runs on, sometimes the app is killed and whatever it had in
+// flight may or may not have reached the service. Whatever happens on the
 // way, the service must end up with exactly the visits entered, in order,
 // each once. Run again with FAULT_SEED=<seed> to repeat a failing run.
 import { act } from '@testing-library/react-native';
@@ -94,8 +96,20 @@ async function runSeed(seed: number) {
   };
   const trace: string[] = [];
   lastTrace = trace;
+  // Each run of the app sends its own token, so the requests of a killed one
+  // can be told apart: they may reach the service, but no answer gets back.
+  let generation = 0;
+  const deadTokens = new Set<string>();
+  const tokenOf = (gen: number) => `tok-${gen}`;
   service.reset();
   service.fallback((req): ScriptedReply => {
+    const auth = String(req.headers.authorization ?? '').replace(/^Bearer /, '');
+    if (deadTokens.has(auth)) {
+      const reached = random.next() < 0.5;
+      if (reached) model.handle(req);
+      trace.push(`${req.method} ${req.pathname.slice(BASE.length)} from a killed app, ${reached ? 'applied' : 'lost'}`);
+      return { drop: true };
+    }
     const fault = pickFault();
     faults[fault] += 1;
     const b = (req.body ?? {}) as Record<string, unknown>;
@@ -114,7 +128,7 @@ async function runSeed(seed: number) {
       .map((e) => `${e.op}@${e.legId ?? '-'}${e.clientVisitId ? `:${e.clientVisitId}` : ''}`)
       .join(' ');
 
-  const context = resolveGameContext(
+  const contextFor = (gen: number) => resolveGameContext(
     {
       game: {
         id: 7,
@@ -124,12 +138,12 @@ async function runSeed(seed: number) {
         matchFormat: { startingScore: START, legsToWinSet: 99 },
       },
     },
-    { accessToken: 'tok' },
+    { accessToken: tokenOf(gen) },
   );
 
   let loaded = false;
-  const props: HarnessProps = {
-    context,
+  let props: HarnessProps = {
+    context: contextFor(generation),
     onAborted: jest.fn(),
     onLeaseLost: jest.fn(),
     onStateLoaded: (state) => {
@@ -138,6 +152,7 @@ async function runSeed(seed: number) {
   };
   let view = renderEngine(props);
   let restarts = 0;
+  let kills = 0;
 
   /** A referee reopens the game until the board shows what the service holds. */
   async function openUntilLoaded() {
@@ -155,7 +170,14 @@ async function runSeed(seed: number) {
 
   async function restart() {
     restarts += 1;
-    trace.push('RESTART');
+    const kill = restarts % 2 === 0;
+    trace.push(kill ? 'RESTART (killed)' : 'RESTART (screen closed)');
+    if (kill) {
+      kills += 1;
+      deadTokens.add(tokenOf(generation));
+      generation += 1;
+      props = { ...props, context: contextFor(generation) };
+    }
     view.unmount();
     await settle(random.int(0, 10));
     loaded = false;
@@ -169,10 +191,11 @@ async function runSeed(seed: number) {
   let opener = 0;
   let turn = 0;
   const entered: { clientVisitId: string; playerId: number; score: number; remainingBefore: number }[] = [];
+  const legWinners: number[] = [];
 
   await openUntilLoaded();
   for (let n = 1; n <= VISITS; n += 1) {
-    if (random.next() < 0.04) await restart();
+    if (random.next() < 0.02) await restart();
     const playerIndex = turn;
     const before = remaining[playerIndex];
     const clientVisitId = `visit-${n}`;
@@ -183,6 +206,7 @@ async function runSeed(seed: number) {
       await act(async () => {
         await engine.closeLegWithWinner(playerIndex, before, random.int(1, 3), { clientVisitId });
       });
+      legWinners.push(playerIndex + 1);
       opener = 1 - opener;
       turn = opener;
       remaining[0] = START;
@@ -198,6 +222,8 @@ async function runSeed(seed: number) {
     }
     entered.push({ clientVisitId, playerId: playerIndex + 1, score, remainingBefore: before });
     trace.push(`ENTER ${clientVisitId} p${playerIndex + 1} ${score} from ${before}; queue ${queueText()}`);
+    // Also while the entry just queued is on its way.
+    if (random.next() < 0.03) await restart();
     await act(() => jest.advanceTimersByTimeAsync(random.int(0, 1500)));
     await settle(random.int(1, 6));
   }
@@ -219,9 +245,12 @@ async function runSeed(seed: number) {
     remainingBefore,
   }));
   expect(held).toEqual(entered);
+  // Every checkout closed its own leg, once, for its thrower.
+  expect(model.legWinners).toEqual(legWinners);
   // The run must really have been through the mill.
   expect(restarts).toBeGreaterThan(3);
-  expect(model.legsWon[0] + model.legsWon[1]).toBeGreaterThan(5);
+  expect(kills).toBeGreaterThan(1);
+  expect(legWinners.length).toBeGreaterThan(5);
   for (const fault of ['dropRequest', 'dropAnswer', 'serverError', 'timeoutBefore', 'timeoutAfter'] as Fault[]) {
     expect({ fault, seen: faults[fault] > 0 }).toEqual({ fault, seen: true });
   }
