@@ -224,28 +224,37 @@ describe('AuthProvider', () => {
       expect(svc.requestsTo('POST', REFRESH)).toHaveLength(1);
     });
 
-    it('sends nothing for a session that is not remembered or a referee session', async () => {
-      svc.on('POST', '/api/account/login', { status: 200, body: signInAnswer('mem') });
+    it('sends nothing for a session that is not remembered', async () => {
       await started();
       act(() => {
         current.applyAuthFromApi(signInAnswer('mem'));
       });
       act(() => goForeground());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(svc.requestsTo('POST', REFRESH)).toHaveLength(0);
+    });
+
+    it('sends nothing during a referee session, even with a remembered account put aside', async () => {
+      secure.data.set(STORED_SESSION_KEY, storedAccount('old'));
+      svc.on('POST', REFRESH, { status: 500, body: {} }, { times: 1 });
+      await started();
+      svc.reset();
       act(() => current.beginTabletReferee({ accessToken: 'tab', tournamentId: 1 }));
       act(() => goForeground());
-      await new Promise((r) => setTimeout(r, 50));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(svc.requestsTo('POST', REFRESH)).toHaveLength(0);
+      expect(current.auth).toEqual({ accessToken: 'tab', tournamentId: 1 });
     });
   });
 
   describe('account logout', () => {
-    it('removes the push token, tells the service, clears the training stores and the stored session', async () => {
+    it.each([401, 500])('removes the push token (answered %i, which changes nothing), tells the service, clears the training stores and the stored session', async (removalStatus) => {
       secure.data.set(STORED_SESSION_KEY, storedAccount('old'));
       kv.data.set(hangingPlanKey(5), '{}');
       kv.data.set(trainingHistoryCacheKey(5), '[]');
       kv.data.set(hangingPlanKey(6), '{}');
       svc.on('POST', REFRESH, { status: 200, body: signInAnswer('tok') });
-      svc.on('DELETE', '/api/push-tokens', { status: 500, body: {} });
+      svc.on('DELETE', '/api/push-tokens', { status: removalStatus, body: {} });
       svc.on('POST', '/api/account/logout', { status: 500, body: {} });
       await started();
 
@@ -258,7 +267,8 @@ describe('AuthProvider', () => {
       });
       expect(removal.body).toEqual({ token: 'ExponentPushToken[abc]' });
       expect(svc.requestsTo('POST', '/api/account/logout')[0].headers.authorization).toBe('Bearer tok');
-      expect(svc.requests.map((r) => r.method + ' ' + r.pathname).slice(-2)).toEqual([
+      // Exactly one of each: a refused removal starts no second logout.
+      expect(svc.requests.map((r) => r.method + ' ' + r.pathname).slice(1)).toEqual([
         'DELETE /api/push-tokens',
         'POST /api/account/logout',
       ]);
@@ -288,9 +298,23 @@ describe('AuthProvider', () => {
       mockPush.projectId = null;
       await started();
       act(() => current.setAuth({ accessToken: 'tok', tournamentId: null, userId: 1 }));
+      secure.data.set(STORED_SESSION_KEY, storedAccount('tok'));
       await act(() => current.logout());
       expect(current.auth).toEqual({});
+      expect(secure.data.has(STORED_SESSION_KEY)).toBe(false);
+      expect(getCurrentAccessToken()).toBeNull();
+      expect(svc.requestsTo('POST', '/api/account/logout')).toHaveLength(1);
       expect(svc.requestsTo('DELETE', '/api/push-tokens')).toHaveLength(0);
+    });
+
+    it('a referee logout with no account put aside falls back to the stored account, unrefreshed', async () => {
+      await started();
+      act(() => current.setAuth({ accessToken: 'tab', tournamentId: 2 }));
+      secure.data.set(STORED_SESSION_KEY, storedAccount('kept'));
+      await act(() => current.logout());
+      expect(current.auth).toMatchObject({ accessToken: 'kept', tournamentId: null, userId: 5, playerName: 'Ala' });
+      expect(getCurrentAccessToken()).toBe('kept');
+      expect(svc.requests).toHaveLength(0);
     });
 
     it('runs from a 401 on a request made with the current token, and a referee 401 brings the account back', async () => {
@@ -390,6 +414,29 @@ describe('AuthProvider', () => {
         await current.acceptTerms();
       });
       expect(JSON.parse(secure.data.get(STORED_SESSION_KEY)!).termsAccepted).toBe(true);
+    });
+
+    it('acceptTerms answered after the session changed touches neither the record nor the store', async () => {
+      svc.on('POST', '/api/account/terms', { status: 200, body: {}, delayMs: 150 });
+      await started();
+      let record!: ReturnType<AuthContextValue['applyAuthFromApi']>;
+      act(() => {
+        record = current.applyAuthFromApi(signInAnswer('first'));
+      });
+      await act(() => current.persistSession(record, true));
+      let pending!: Promise<unknown>;
+      act(() => {
+        pending = current.acceptTerms();
+      });
+      act(() => {
+        current.beginTabletReferee({ accessToken: 'tab', tournamentId: 1 });
+      });
+      await act(async () => {
+        await pending;
+      });
+      expect(current.auth).toEqual({ accessToken: 'tab', tournamentId: 1 });
+      expect(current.suspendedAccount).toMatchObject({ accessToken: 'first', termsAccepted: false });
+      expect(JSON.parse(secure.data.get(STORED_SESSION_KEY)!).termsAccepted).toBe(false);
     });
 
     it('acceptTerms returns a failure unchanged and changes nothing', async () => {
