@@ -128,18 +128,19 @@ async function runSeed(seed: number) {
       .map((e) => `${e.op}@${e.legId ?? '-'}${e.clientVisitId ? `:${e.clientVisitId}` : ''}`)
       .join(' ');
 
-  const contextFor = (gen: number) => resolveGameContext(
-    {
-      game: {
-        id: 7,
-        type: 'group',
-        player1: { id: 1, name: 'Jan', playerId: 1 },
-        player2: { id: 2, name: 'Ola', playerId: 2 },
-        matchFormat: { startingScore: START, legsToWinSet: 99 },
+  const contextFor = (gen: number) =>
+    resolveGameContext(
+      {
+        game: {
+          id: 7,
+          type: 'group',
+          player1: { id: 1, name: 'Jan', playerId: 1 },
+          player2: { id: 2, name: 'Ola', playerId: 2 },
+          matchFormat: { startingScore: START, legsToWinSet: 99 },
+        },
       },
-    },
-    { accessToken: tokenOf(gen) },
-  );
+      { accessToken: tokenOf(gen) },
+    );
 
   let loaded = false;
   let props: HarnessProps = {
