@@ -346,7 +346,7 @@ async function runFlush(core: EngineCore): Promise<RawScoringState | null> {
   core.commandsInFlight += 1;
   let last: RawScoringState | null = null;
   try {
-    await (async () => {
+    await withKeyLock(key, async () => {
       for (;;) {
         core.flush.anotherPass = false;
         const pass = await sendQueued(core);
@@ -357,7 +357,7 @@ async function runFlush(core: EngineCore): Promise<RawScoringState | null> {
         }
         if (!core.flush.anotherPass) return;
       }
-    })();
+    });
   } catch (error) {
     // A store that cannot be written: the queue stays as it is for the next flush.
     console.warn('flushOutbox', error);

@@ -511,6 +511,27 @@ describe('opening and the outbox', () => {
     unmount();
   });
 
+  it('keeps a leg start answered without a leg at the head and tries it again on the retry', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    service.on('POST', `${BASE}/legs`, () => ({ status: 200, body: model.state() }), { times: 1 });
+    const { result, unmount } = await mountLoaded();
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+    });
+    await until(() => posts('/legs').length === 1, 'the leg start');
+    await settle();
+    expect(stored().map((e) => e.op)).toEqual(['startLeg', 'recordVisit']);
+    expect(posts(/\/visits$/)).toHaveLength(0);
+    expect(result.current.engine.syncPending).toBe(true);
+
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await until(() => !store.data.has(KEY), 'the outbox to drain');
+    await settle();
+    expect(posts('/legs')).toHaveLength(2);
+    expect(model.accepted.map((v) => [v.score, v.legId])).toEqual([[60, 31]]);
+    unmount();
+  });
+
   it('answers null to every command and sends nothing while disabled', async () => {
     const { result, unmount } = renderEngine({ context: groupGame(), enabled: false });
     await settle();
