@@ -150,15 +150,17 @@ describe('root navigators', () => {
     session({ accessToken: 'ref', tournamentId: 7 });
     const view = renderTree();
     await screen.findByText('Mecze turnieju');
-    const before = svc.requestsTo('GET', '/api/game/active').length;
+    const listsFor = (id: string) => svc.requestsTo('GET', '/api/game/active').filter((r) => r.query.tournamentId === id);
+    await waitFor(() => expect(listsFor('7').length).toBeGreaterThan(0));
+    expect(listsFor('8')).toHaveLength(0);
     session({ accessToken: 'ref', tournamentId: 8 });
     view.rerender(
       <ConfirmProvider>
         <KeyedNavigationContainer />
       </ConfirmProvider>,
     );
-    await waitFor(() => expect(svc.requestsTo('GET', '/api/game/active').length).toBeGreaterThan(before));
-    expect(svc.requestsTo('GET', '/api/game/active').at(-1)!.query.tournamentId).toBe('8');
+    // The rebuilt tree's game list loads the new tournament's games.
+    await waitFor(() => expect(listsFor('8').length).toBeGreaterThan(0));
   });
 
   it('a tablet-login link only fills the code in; signing in waits for the press', async () => {
