@@ -4,5 +4,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-npx expo export --platform web --output-dir dist
+# --clear: Metro caches the inlined EXPO_PUBLIC_* settings of an earlier export.
+npx expo export --clear --platform web --output-dir dist
 PORT="${PORT:-8081}" exec node scripts/serve-web.js dist

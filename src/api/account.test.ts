@@ -1,4 +1,4 @@
-import { startFakeService, type FakeService } from '@test/support/fakeService';
+import { useFakeServiceForTests } from '@test/support/testServers';
 import {
   acceptAccountTerms,
   changePassword,
@@ -12,7 +12,6 @@ import {
   requestPasswordReset,
   resendVerificationEmail,
 } from './account';
-import { setServerTargetForTests } from './config';
 import { CONNECTION_ERROR_MESSAGE } from './errors';
 import { setCurrentAccessToken, setOnUnauthorized } from './session';
 
@@ -53,18 +52,9 @@ describe('mapLoginResponseToAuth', () => {
 });
 
 describe('account calls against the service', () => {
-  let service: FakeService;
+  const service = useFakeServiceForTests();
   const handler = jest.fn();
-  beforeAll(async () => {
-    service = await startFakeService();
-    setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-  });
-  afterAll(async () => {
-    setServerTargetForTests(null);
-    await service.close();
-  });
   beforeEach(() => {
-    service.reset();
     handler.mockReset();
     setOnUnauthorized(handler);
     setCurrentAccessToken('current');

@@ -1,4 +1,4 @@
-import { startFakeService, type FakeService } from '@test/support/fakeService';
+import { useFakeServiceForTests } from '@test/support/testServers';
 import { apiRequest } from './client';
 import {
   CONNECTION_ERROR_MESSAGE,
@@ -47,13 +47,9 @@ describe('userFacingErrorMessage', () => {
 });
 
 describe('apiRequest through real HTTP', () => {
-  let service: FakeService;
-  beforeAll(async () => {
-    service = await startFakeService();
-  });
-  afterAll(() => service.close());
+  // Requests name their full URL here; the app's API base URL stays as it is.
+  const service = useFakeServiceForTests({ appApi: false });
   afterEach(() => {
-    service.reset();
     setOnUnauthorized(null);
     setCurrentAccessToken(null);
   });

@@ -1,10 +1,6 @@
-import { startFakeService, type FakeService } from '@test/support/fakeService';
-import {
-  installBroadcastingAuth,
-  pointAppAtTestServers,
-  startPusherServer,
-  type PusherTestServer,
-} from '@test/support/pusherServer';
+import { pointAppAtTestServers, startPusherServer } from '@test/support/pusherServer';
+import { useSilencedConsole } from '@test/support/silencedConsole';
+import { useRealtimeTestServers } from '@test/support/testServers';
 import { setServerTargetForTests } from './config';
 import {
   appendReverbDebugLog,
@@ -23,16 +19,7 @@ import {
 } from './realtime';
 import { setCurrentAccessToken, setOnUnauthorized } from './session';
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  warn.mockRestore();
-  error.mockRestore();
-});
+const { warn, error } = useSilencedConsole('warn', 'error');
 
 describe('normalizePusherPayload', () => {
   it.each([
@@ -145,10 +132,15 @@ describe('debug ring and log lines', () => {
 });
 
 describe('createReverbPusher against a real Pusher-protocol server', () => {
-  let pusher: PusherTestServer;
-  let service: FakeService;
   const clients: RealtimeClient[] = [];
   const expired = jest.fn();
+  // Declared before the servers: their check that no connection is left runs after this.
+  afterEach(() => {
+    for (const c of clients.splice(0)) c.disconnect();
+    setOnUnauthorized(null);
+    setCurrentAccessToken(null);
+  });
+  const { service, pusher } = useRealtimeTestServers({ tokens: ['tok', 'tok-2'] });
   const CHANNEL = 'private-quick-game-lobby.5';
 
   const make = (token?: string) => {
@@ -164,27 +156,9 @@ describe('createReverbPusher against a real Pusher-protocol server', () => {
     });
   const authRequests = () => service.requestsTo('POST', '/broadcasting/auth');
 
-  beforeAll(async () => {
-    pusher = await startPusherServer();
-    service = await startFakeService();
-    pointAppAtTestServers(service, pusher);
-  });
-  afterAll(async () => {
-    setServerTargetForTests(null);
-    await pusher.close();
-    await service.close();
-  });
   beforeEach(() => {
-    service.reset();
-    installBroadcastingAuth(service, pusher, { tokens: ['tok', 'tok-2'] });
     expired.mockReset();
     setOnUnauthorized(expired);
-  });
-  afterEach(async () => {
-    for (const c of clients.splice(0)) c.disconnect();
-    await pusher.waitFor(() => pusher.connectionCount() === 0, 3000, 'clients to disconnect');
-    setOnUnauthorized(null);
-    setCurrentAccessToken(null);
   });
 
   it('connects, follows a public channel, answers pings and logs no key or token', async () => {

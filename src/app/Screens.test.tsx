@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setServerTargetForTests } from '@/api/config';
 import { KeyedNavigationContainer, navigationSessionKey } from '@/app/AppShell';
 import { ConfirmProvider } from '@/app/ConfirmDialog';
 import { navigate, navigationRef } from '@/app/navigationRef';
@@ -15,8 +14,8 @@ import {
   TRAINING_CAREER_OUTBOX_KEY,
   type TrainingCareerBody,
 } from '@/scoring/careerUpload';
-import { type FakeService, startFakeService } from '@test/support/fakeService';
 import { createMemoryStore } from '@test/support/memoryStore';
+import { useFakeServiceForTests } from '@test/support/testServers';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn(), AuthProvider: ({ children }: { children: unknown }) => children }));
 jest.mock('@/platform/device', () => ({ isPhysicalDevice: () => false, deviceModelName: () => null, devicePlatform: () => 'ios' }));
@@ -31,16 +30,8 @@ jest.mock('@/scoring/tournamentFinished', () => ({
 }));
 
 const mockedUseAuth = useAuth as jest.Mock;
-let svc: FakeService;
-beforeAll(async () => {
-  svc = await startFakeService();
-  setServerTargetForTests({ apiUrl: svc.apiBaseUrl });
-  svc.fallback(() => ({ status: 200, body: [] }));
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await svc.close();
-});
+const svc = useFakeServiceForTests();
+beforeAll(() => svc.fallback(() => ({ status: 200, body: [] })));
 
 const logout = jest.fn(async () => undefined);
 function session(auth: Record<string, unknown>, authLoading = false) {

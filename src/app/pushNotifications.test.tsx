@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { setServerTargetForTests } from '@/api/config';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 import { navigate } from '@/app/navigationRef';
 import {
@@ -13,7 +12,8 @@ import {
 import { useAuth } from '@/auth/AuthProvider';
 import * as device from '@/platform/device';
 import * as notifications from '@/platform/notifications';
-import { type FakeService, startFakeService } from '@test/support/fakeService';
+import { useFakeServiceForTests } from '@test/support/testServers';
+import { useSilencedConsole } from '@test/support/silencedConsole';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn() }));
@@ -38,20 +38,10 @@ const push = notifications as jest.Mocked<typeof notifications>;
 const mockedUseAuth = useAuth as jest.Mock;
 const mockedNavigate = navigate as jest.Mock;
 
-let svc: FakeService;
-let warn: jest.SpyInstance;
-beforeAll(async () => {
-  svc = await startFakeService();
-  setServerTargetForTests({ apiUrl: svc.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await svc.close();
-});
+const svc = useFakeServiceForTests();
+const { warn } = useSilencedConsole('warn');
 beforeEach(() => {
-  svc.reset();
   jest.clearAllMocks();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   dev.isPhysicalDevice.mockReturnValue(true);
   dev.deviceModelName.mockReturnValue('Pixel 8');
   dev.devicePlatform.mockReturnValue('ios');
@@ -64,8 +54,6 @@ beforeEach(() => {
   push.getLastNotificationTap.mockResolvedValue(null);
   svc.on('PUT', '/api/push-tokens', { status: 204 });
 });
-afterEach(() => warn.mockRestore());
-
 describe('registerPushToken', () => {
   it('sends the token with the platform the app runs on and the model name', async () => {
     await expect(registerPushToken('tok')).resolves.toBe('ExponentPushToken[abc]');

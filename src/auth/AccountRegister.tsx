@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PRIVACY_URL, TERMS_URL } from '@/api/endpoints';
 import { colors } from '@/app/theme/colors';
 import { openExternalLink } from '@/platform/externalLink';
 
-import { SubmitButton, TextLink } from './authControls';
+import { EmailInput, ErrorLine, FormInput, PasswordInput, SubmitButton, TextLink } from './authControls';
 import { authStyles } from './authStyles';
 import { useRegistration } from './useSignInForms';
 
@@ -16,7 +16,6 @@ export function AccountRegister() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const form = useRegistration();
   const toLogin = () => navigation.navigate('AccountLogin');
-  const inputStyle = [authStyles.input, form.busy && authStyles.inputDisabled];
 
   return (
     <ScrollView style={authStyles.screen} contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
@@ -24,9 +23,7 @@ export function AccountRegister() {
         Utwórz konto
       </Text>
       {form.error ? (
-        <Text style={authStyles.errorLine} accessibilityLiveRegion="polite">
-          {form.error}
-        </Text>
+        <ErrorLine text={form.error} />
       ) : null}
       {form.confirmation ? (
         <>
@@ -41,46 +38,21 @@ export function AccountRegister() {
         </>
       ) : (
         <>
-          <TextInput
-            style={inputStyle}
+          <FormInput
+            busy={form.busy}
             placeholder="Nazwa gracza"
-            placeholderTextColor={colors.placeholder}
             value={form.name}
             onChangeText={form.setName}
             autoCorrect={false}
-            editable={!form.busy}
           />
-          <TextInput
-            style={inputStyle}
-            placeholder="Email"
-            placeholderTextColor={colors.placeholder}
-            value={form.email}
-            onChangeText={form.setEmail}
-            keyboardType="email-address"
-            autoCorrect={false}
-            autoCapitalize="none"
-            editable={!form.busy}
-          />
-          <TextInput
-            style={inputStyle}
+          <EmailInput value={form.email} onChangeText={form.setEmail} busy={form.busy} />
+          <PasswordInput
             placeholder="Hasło (min. 8 znaków)"
-            placeholderTextColor={colors.placeholder}
             value={form.password}
             onChangeText={form.setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            editable={!form.busy}
+            busy={form.busy}
           />
-          <TextInput
-            style={inputStyle}
-            placeholder="Powtórz hasło"
-            placeholderTextColor={colors.placeholder}
-            value={form.repeat}
-            onChangeText={form.setRepeat}
-            secureTextEntry
-            autoCapitalize="none"
-            editable={!form.busy}
-          />
+          <PasswordInput placeholder="Powtórz hasło" value={form.repeat} onChangeText={form.setRepeat} busy={form.busy} />
           <View style={styles.termsRow}>
             <Pressable
               accessibilityRole="checkbox"

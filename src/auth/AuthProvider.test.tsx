@@ -1,14 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { createMemoryStore, type MemoryStore } from '../../test/support/memoryStore';
-import { createMemorySecureStore, type MemorySecureStore } from '../../test/support/memorySecureStore';
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
+import { useMemoryStoreForTests } from '../../test/support/memoryStore';
+import { useMemorySecureStoreForTests } from '../../test/support/memorySecureStore';
+import { useFakeServiceForTests } from '../../test/support/testServers';
 import { apiRequest } from '@/api/client';
-import { setServerTargetForTests } from '@/api/config';
 import { getCurrentAccessToken } from '@/api/session';
-import { setSecureStoreForTests } from '@/platform/secureStore';
-import { setKeyValueStoreForTests } from '@/platform/storage';
 import { hangingPlanKey } from '@/helpers/training/planSessionStore';
 import { trainingHistoryCacheKey } from '@/helpers/training/trainingHistoryCache';
 
@@ -80,26 +77,11 @@ function goForeground() {
 }
 
 describe('AuthProvider', () => {
-  let svc: FakeService;
-  let secure: MemorySecureStore;
-  let kv: MemoryStore;
+  const svc = useFakeServiceForTests();
+  const secure = useMemorySecureStoreForTests();
+  const kv = useMemoryStoreForTests();
 
-  beforeAll(async () => {
-    svc = await startFakeService();
-    setServerTargetForTests({ apiUrl: svc.apiBaseUrl });
-  });
-  afterAll(async () => {
-    setServerTargetForTests(null);
-    setSecureStoreForTests(null);
-    setKeyValueStoreForTests(null);
-    await svc.close();
-  });
   beforeEach(() => {
-    svc.reset();
-    secure = createMemorySecureStore();
-    setSecureStoreForTests(secure);
-    kv = createMemoryStore();
-    setKeyValueStoreForTests(kv);
     mockPush.physical = true;
     mockPush.projectId = 'proj-1';
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

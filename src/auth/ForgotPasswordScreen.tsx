@@ -1,10 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, Text, TextInput } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
-
-import { SubmitButton, TextLink } from './authControls';
+import { EmailInput, ErrorLine, SubmitButton, TextLink } from './authControls';
 import { authStyles } from './authStyles';
 import { usePasswordReset } from './useSignInForms';
 
@@ -18,21 +16,9 @@ export function ForgotPasswordScreen() {
         Nie pamiętam hasła
       </Text>
       <Text style={authStyles.hint}>Podaj email konta. Wyślemy link do ustawienia nowego hasła.</Text>
-      <Text style={authStyles.errorLine} accessibilityLiveRegion="polite">
-        {form.error}
-      </Text>
+      <ErrorLine text={form.error} />
       {form.confirmation ? <Text style={authStyles.confirmation}>{form.confirmation}</Text> : null}
-      <TextInput
-        style={[authStyles.input, form.busy && authStyles.inputDisabled]}
-        placeholder="Email"
-        placeholderTextColor={colors.placeholder}
-        value={form.email}
-        onChangeText={form.setEmail}
-        keyboardType="email-address"
-        autoCorrect={false}
-        autoCapitalize="none"
-        editable={!form.busy}
-      />
+      <EmailInput value={form.email} onChangeText={form.setEmail} busy={form.busy} />
       <SubmitButton label="Wyślij link" onPress={form.handleSubmit} busy={form.busy} testID="reset-submit" />
       <TextLink label="Wróć do logowania" onPress={() => navigation.navigate('AccountLogin')} />
     </ScrollView>

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { createMemorySecureStore, type MemorySecureStore } from '../../test/support/memorySecureStore';
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
+import { useMemorySecureStoreForTests } from '../../test/support/memorySecureStore';
 import { renderSignIn, session } from '../../test/support/renderSignIn';
-import { setServerTargetForTests } from '@/api/config';
+import { useFakeServiceForTests } from '../../test/support/testServers';
 import { navigationRef } from '@/app/navigationRef';
 import { showAlert } from '@/platform/alert';
-import { setSecureStoreForTests } from '@/platform/secureStore';
 
 import { STORED_SESSION_KEY, TABLET_REFEREE_SESSION_KEY } from './storedSession';
 
@@ -41,22 +39,10 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 const CODE_LOGIN = '/api/login';
 const REFRESH = '/api/account/session/refresh';
 
-let svc: FakeService;
-let secure: MemorySecureStore;
+const svc = useFakeServiceForTests();
+const secure = useMemorySecureStoreForTests();
 
-beforeAll(async () => {
-  svc = await startFakeService();
-  setServerTargetForTests({ apiUrl: svc.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  setSecureStoreForTests(null);
-  await svc.close();
-});
 beforeEach(() => {
-  svc.reset();
-  secure = createMemorySecureStore();
-  setSecureStoreForTests(secure);
   Object.assign(mockCamera, { available: true, permission: 'granted', requestAnswer: false, requests: 0 });
   (showAlert as jest.Mock).mockClear();
 });

@@ -6,12 +6,12 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
 import { CAMERA_AVAILABLE, QrCameraView } from '@/platform/camera';
 
-import { SubmitButton, TextLink } from './authControls';
+import { ErrorLine, FormInput, SubmitButton, TextLink } from './authControls';
 import { authStyles } from './authStyles';
 import { routeCodeText, useTabletCodeLogin } from './useTabletCodeLogin';
 
@@ -62,19 +62,16 @@ export function TournamentCode() {
       ) : (
         <Text style={authStyles.label}>Skanowanie QR nie jest dostępne na tym urządzeniu — wpisz kod.</Text>
       )}
-      <Text style={authStyles.errorLine} accessibilityLiveRegion="polite">
-        {form.error}
-      </Text>
-      <TextInput
-        style={[authStyles.input, styles.codeInput, form.busy && authStyles.inputDisabled]}
+      <ErrorLine text={form.error} />
+      <FormInput
+        style={styles.codeInput}
+        busy={form.busy}
         placeholder="Kod turnieju"
-        placeholderTextColor={colors.placeholder}
         value={form.code}
         onChangeText={form.setCode}
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={16}
-        editable={!form.busy}
       />
       <SubmitButton
         label="Wejdź do turnieju"

@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
 
-import { SubmitButton, TextLink } from './authControls';
+import { EmailInput, ErrorLine, PasswordInput, SubmitButton, TextLink } from './authControls';
 import { authStyles } from './authStyles';
 import { useEmailLogin } from './useSignInForms';
 
@@ -17,30 +17,9 @@ export function TournamentLogin() {
       <Text style={authStyles.title} accessibilityRole="header">
         Zaloguj się na konto
       </Text>
-      <Text style={authStyles.errorLine} accessibilityLiveRegion="polite">
-        {form.error}
-      </Text>
-      <TextInput
-        style={[authStyles.input, form.busy && authStyles.inputDisabled]}
-        placeholder="Email"
-        placeholderTextColor={colors.placeholder}
-        value={form.email}
-        onChangeText={form.setEmail}
-        keyboardType="email-address"
-        autoCorrect={false}
-        autoCapitalize="none"
-        editable={!form.busy}
-      />
-      <TextInput
-        style={[authStyles.input, form.busy && authStyles.inputDisabled]}
-        placeholder="Hasło"
-        placeholderTextColor={colors.placeholder}
-        value={form.password}
-        onChangeText={form.setPassword}
-        secureTextEntry
-        autoCapitalize="none"
-        editable={!form.busy}
-      />
+      <ErrorLine text={form.error} />
+      <EmailInput value={form.email} onChangeText={form.setEmail} busy={form.busy} />
+      <PasswordInput value={form.password} onChangeText={form.setPassword} busy={form.busy} />
       <View style={authStyles.row}>
         <Text style={authStyles.rowLabel}>Zapamiętaj mnie</Text>
         <Switch

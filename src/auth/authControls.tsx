@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
 
@@ -42,4 +42,40 @@ export function TextLink({ label, onPress }: { label: string; onPress: () => voi
       <Text style={authStyles.linkText}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The form's error line; it keeps its height while empty, so the form does not jump. */
+export function ErrorLine({ text }: { text: string }) {
+  return (
+    <Text style={authStyles.errorLine} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+type FormInputProps = Omit<TextInputProps, 'style' | 'editable' | 'placeholderTextColor'> & {
+  busy: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/** A form field, locked and dimmed while the form's request runs. */
+export function FormInput({ busy, style, ...input }: FormInputProps) {
+  return (
+    <TextInput
+      style={[authStyles.input, style, busy && authStyles.inputDisabled]}
+      placeholderTextColor={colors.placeholder}
+      editable={!busy}
+      {...input}
+    />
+  );
+}
+
+type FieldProps = { value: string; onChangeText: (text: string) => void; busy: boolean };
+
+export function EmailInput(props: FieldProps) {
+  return <FormInput placeholder="Email" keyboardType="email-address" autoCorrect={false} autoCapitalize="none" {...props} />;
+}
+
+export function PasswordInput({ placeholder = 'Hasło', ...props }: FieldProps & { placeholder?: string }) {
+  return <FormInput placeholder={placeholder} secureTextEntry autoCapitalize="none" {...props} />;
 }

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createMemorySecureStore, type MemorySecureStore } from '../../test/support/memorySecureStore';
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
+import { useMemorySecureStoreForTests } from '../../test/support/memorySecureStore';
 import { renderSignIn, session } from '../../test/support/renderSignIn';
-import { setServerTargetForTests } from '@/api/config';
-import { setSecureStoreForTests } from '@/platform/secureStore';
+import { useFakeServiceForTests } from '../../test/support/testServers';
 import { openExternalLink } from '@/platform/externalLink';
 
 import { STORED_SESSION_KEY } from './storedSession';
@@ -19,22 +17,10 @@ const answer = (token: string) => ({
   user: { id: 5, playerId: 9, name: 'Ala', email: 'ala@example.pl', avatarUrl: null, termsAccepted: true },
 });
 
-let svc: FakeService;
-let secure: MemorySecureStore;
+const svc = useFakeServiceForTests();
+const secure = useMemorySecureStoreForTests();
 
-beforeAll(async () => {
-  svc = await startFakeService();
-  setServerTargetForTests({ apiUrl: svc.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  setSecureStoreForTests(null);
-  await svc.close();
-});
 beforeEach(() => {
-  svc.reset();
-  secure = createMemorySecureStore();
-  setSecureStoreForTests(secure);
 });
 
 async function openScreen(route: string) {

@@ -43,17 +43,30 @@ export function buildStoredSession(auth: SessionLike, remember: unknown): Stored
   };
 }
 
-export async function loadStoredSession(): Promise<StoredSession | null> {
+/** The JSON object stored under `key`; null when missing, unreadable or not an object. */
+async function loadRecord(key: string): Promise<Record<string, unknown> | null> {
   try {
-    const text = await getSecureItem(STORED_SESSION_KEY);
+    const text = await getSecureItem(key);
     if (text == null) return null;
     const parsed = JSON.parse(text) as Record<string, unknown> | null;
-    if (!parsed || typeof parsed !== 'object') return null;
-    if (!nonEmptyText(parsed.accessToken) || parsed.rememberMe !== true) return null;
-    return parsed as unknown as StoredSession;
+    return parsed && typeof parsed === 'object' ? parsed : null;
   } catch {
     return null;
   }
+}
+
+async function deleteRecord(key: string): Promise<void> {
+  try {
+    await deleteSecureItem(key);
+  } catch {
+    // Nothing to report: a session that cannot be deleted still loads as the user left it.
+  }
+}
+
+export async function loadStoredSession(): Promise<StoredSession | null> {
+  const parsed = await loadRecord(STORED_SESSION_KEY);
+  if (!parsed || !nonEmptyText(parsed.accessToken) || parsed.rememberMe !== true) return null;
+  return parsed as unknown as StoredSession;
 }
 
 export async function saveStoredSession(record: SessionLike | StoredSession): Promise<void> {
@@ -64,12 +77,8 @@ export async function saveStoredSession(record: SessionLike | StoredSession): Pr
   await setSecureItem(STORED_SESSION_KEY, JSON.stringify(record));
 }
 
-export async function clearStoredSession(): Promise<void> {
-  try {
-    await deleteSecureItem(STORED_SESSION_KEY);
-  } catch {
-    // Nothing to report: a session that cannot be deleted still loads as the user left it.
-  }
+export function clearStoredSession(): Promise<void> {
+  return deleteRecord(STORED_SESSION_KEY);
 }
 
 export function storedSessionToAuth(record: Partial<StoredSession>): AuthSession {
@@ -91,17 +100,11 @@ export function isTabletRefereeSession(record: SessionLike): boolean {
 }
 
 export async function loadTabletRefereeSession(): Promise<TabletRefereeSession | null> {
-  try {
-    const text = await getSecureItem(TABLET_REFEREE_SESSION_KEY);
-    if (text == null) return null;
-    const parsed = JSON.parse(text) as Record<string, unknown> | null;
-    if (!parsed || typeof parsed !== 'object') return null;
-    const tournamentId = Number(parsed.tournamentId);
-    if (!nonEmptyText(parsed.accessToken) || !Number.isInteger(tournamentId)) return null;
-    return { accessToken: String(parsed.accessToken), tournamentId };
-  } catch {
-    return null;
-  }
+  const parsed = await loadRecord(TABLET_REFEREE_SESSION_KEY);
+  if (!parsed) return null;
+  const tournamentId = Number(parsed.tournamentId);
+  if (!nonEmptyText(parsed.accessToken) || !Number.isInteger(tournamentId)) return null;
+  return { accessToken: String(parsed.accessToken), tournamentId };
 }
 
 export async function saveTabletRefereeSession(
@@ -115,10 +118,6 @@ export async function saveTabletRefereeSession(
   await setSecureItem(TABLET_REFEREE_SESSION_KEY, JSON.stringify(record));
 }
 
-export async function clearTabletRefereeSession(): Promise<void> {
-  try {
-    await deleteSecureItem(TABLET_REFEREE_SESSION_KEY);
-  } catch {
-    // As with the account session: deleting never fails outward.
-  }
+export function clearTabletRefereeSession(): Promise<void> {
+  return deleteRecord(TABLET_REFEREE_SESSION_KEY);
 }

@@ -93,14 +93,39 @@ export function useEmailLogin() {
   };
 }
 
+/**
+ * The forms whose request ends in a confirmation text: the service's own message
+ * on success, else the default; a failure becomes the error line.
+ */
+function useConfirmedRequest() {
+  const [error, setError] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { busy, run, mounted } = useBusyRunner();
+
+  const send = useCallback(
+    (request: () => Promise<ApiResult>, confirmed: string, fallback: string) =>
+      run(async () => {
+        try {
+          const result = await request();
+          if (!mounted.current) return;
+          if (result.ok) setConfirmation(messageOr(result.data, confirmed));
+          else setError(failureText(result, fallback));
+        } catch (failure) {
+          if (mounted.current) setError(userFacingErrorMessage({ error: failure, fallback }));
+        }
+      }),
+    [run, mounted],
+  );
+
+  return { error, setError, confirmation, setConfirmation, busy, send };
+}
+
 export const RESET_LINK_SENT_MESSAGE =
   'Jeśli konto z tym adresem istnieje, wysłaliśmy link do ustawienia nowego hasła.';
 
 export function usePasswordReset() {
   const [email, setEmail] = useState('');
-  const [error, setError] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const { busy, run, mounted } = useBusyRunner();
+  const { error, setError, confirmation, setConfirmation, busy, send } = useConfirmedRequest();
 
   const handleSubmit = useCallback(() => {
     if (busy) return;
@@ -111,18 +136,8 @@ export function usePasswordReset() {
       setError('Podaj adres email');
       return;
     }
-    void run(async () => {
-      const fallback = 'Nie udało się wysłać linku';
-      try {
-        const result = await requestPasswordReset(address);
-        if (!mounted.current) return;
-        if (result.ok) setConfirmation(messageOr(result.data, RESET_LINK_SENT_MESSAGE));
-        else setError(failureText(result, fallback));
-      } catch (failure) {
-        if (mounted.current) setError(userFacingErrorMessage({ error: failure, fallback }));
-      }
-    });
-  }, [busy, email, run, mounted]);
+    void send(() => requestPasswordReset(address), RESET_LINK_SENT_MESSAGE, 'Nie udało się wysłać linku');
+  }, [busy, email, send, setError, setConfirmation]);
 
   return { email, setEmail, error, confirmation, busy, handleSubmit };
 }
@@ -136,9 +151,7 @@ export function useRegistration() {
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [error, setError] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const { busy, run, mounted } = useBusyRunner();
+  const { error, setError, confirmation, setConfirmation, busy, send } = useConfirmedRequest();
 
   const handleSubmit = useCallback(() => {
     if (busy) return;
@@ -153,34 +166,18 @@ export function useRegistration() {
       setError('Zaakceptuj regulamin i politykę prywatności.');
       return;
     }
-    void run(async () => {
-      const fallback = 'Nie udało się utworzyć konta';
-      try {
-        const result = await registerAccount({ name, email, password, acceptedTerms: true });
-        if (!mounted.current) return;
-        if (result.ok) setConfirmation(messageOr(result.data, ACCOUNT_CREATED_MESSAGE));
-        else setError(failureText(result, fallback));
-      } catch (failure) {
-        if (mounted.current) setError(userFacingErrorMessage({ error: failure, fallback }));
-      }
-    });
-  }, [busy, password, repeat, termsAccepted, name, email, run, mounted]);
+    void send(
+      () => registerAccount({ name, email, password, acceptedTerms: true }),
+      ACCOUNT_CREATED_MESSAGE,
+      'Nie udało się utworzyć konta',
+    );
+  }, [busy, password, repeat, termsAccepted, name, email, send, setError, setConfirmation]);
 
   const handleResend = useCallback(() => {
     if (!email || busy) return;
     setError('');
-    void run(async () => {
-      const fallback = 'Nie udało się wysłać linku';
-      try {
-        const result = await resendVerificationEmail(email);
-        if (!mounted.current) return;
-        if (result.ok) setConfirmation(messageOr(result.data, 'Wysłaliśmy link ponownie.'));
-        else setError(failureText(result, fallback));
-      } catch (failure) {
-        if (mounted.current) setError(userFacingErrorMessage({ error: failure, fallback }));
-      }
-    });
-  }, [email, busy, run, mounted]);
+    void send(() => resendVerificationEmail(email), 'Wysłaliśmy link ponownie.', 'Nie udało się wysłać linku');
+  }, [email, busy, send, setError]);
 
   return {
     name,

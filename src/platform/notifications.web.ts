@@ -1,14 +1,8 @@
-// The web build takes no push notifications: every call is a harmless no-op.
-export type NotificationChannelSettings = {
-  id: string;
-  name: string;
-  importance: 'high' | 'default';
-  vibrationPattern: number[];
-  lightColor: string;
-  sound: string;
-};
+import type { NotificationChannelSettings, NotificationTap } from './notifications';
 
-export type NotificationTap = { data: Record<string, unknown> };
+export type { NotificationChannelSettings, NotificationTap } from './notifications';
+
+// The web build takes no push notifications: every call is a harmless no-op.
 
 export function setForegroundDisplayPolicy(): void {}
 

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Alert } from 'react-native';
 
-import { setServerTargetForTests } from '@/api/config';
 import { useAuth } from '@/auth/AuthProvider';
 import { GameList } from '@/play/GameList';
 import { buildGameListRows, shownPlayoffGames } from '@/play/useGameList';
 import { useTournamentFinishedRealtime } from '@/scoring/tournamentFinished';
-import { type FakeService, startFakeService } from '@test/support/fakeService';
+import { useFakeServiceForTests } from '@test/support/testServers';
 import { StackWith } from '@test/support/shellHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -18,18 +17,9 @@ jest.mock('@/scoring/tournamentFinished', () => ({
 const mockedUseAuth = useAuth as jest.Mock;
 const mockedRealtime = useTournamentFinishedRealtime as jest.Mock;
 
-let svc: FakeService;
-beforeAll(async () => {
-  svc = await startFakeService();
-  setServerTargetForTests({ apiUrl: svc.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await svc.close();
-});
+const svc = useFakeServiceForTests();
 let logout: jest.Mock;
 beforeEach(() => {
-  svc.reset();
   logout = jest.fn(async () => undefined);
   mockedUseAuth.mockReturnValue({ auth: { accessToken: 'ref', tournamentId: 7 }, logout });
 });

@@ -5,28 +5,17 @@ import { Alert } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { setServerTargetForTests } from '@/api/config';
 import { ConfirmProvider } from '@/app/ConfirmDialog';
 import { useAuth } from '@/auth/AuthProvider';
 import { buildGameScoringParamsFromActiveGame, activeQuickGameOpponentNames } from '@/play/activeQuickGame';
 import { Home } from '@/play/PlayHome';
-import { type FakeService, startFakeService } from '@test/support/fakeService';
+import { useFakeServiceForTests } from '@test/support/testServers';
 import { RouteProbe, StackWith } from '@test/support/shellHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
 
-let svc: FakeService;
-beforeAll(async () => {
-  svc = await startFakeService();
-  setServerTargetForTests({ apiUrl: svc.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await svc.close();
-});
-beforeEach(() => svc.reset());
-
+const svc = useFakeServiceForTests();
 const ALL_ROUTES = ['QuickGameLobby', 'LeagueGames', 'TrainingHome', 'TrainingMatchSetup', 'JoinTournament', 'TournamentCode', 'AccountLogin', 'GameScoring'];
 
 function renderHome(token: string | null, probes = ALL_ROUTES) {

@@ -130,36 +130,30 @@ export function ActiveQuickGameActions({
     <View style={styles.active} testID="active-quick-game">
       <Text style={styles.activeLine}>{`Szybka gra z ${activeQuickGameOpponentNames(game)}`}</Text>
       <View style={styles.activeRow}>
-        <Pressable
-          onPress={resume}
-          disabled={busy}
-          accessibilityRole="button"
-          style={[styles.activeButton, styles.resumeButton, busy ? styles.disabled : null]}
-        >
-          <Text style={styles.resumeText}>{resumeLabel}</Text>
-        </Pressable>
+        <ActiveGameButton label={resumeLabel} onPress={resume} busy={busy} />
         {isHost ? (
-          <Pressable
-            onPress={remove}
-            disabled={busy}
-            accessibilityRole="button"
-            style={[styles.activeButton, styles.dangerButton, busy ? styles.disabled : null]}
-          >
-            <Text style={styles.dangerText}>{busy ? 'Kasowanie…' : 'Skasuj grę'}</Text>
-          </Pressable>
+          <ActiveGameButton label={busy ? 'Kasowanie…' : 'Skasuj grę'} onPress={remove} busy={busy} danger />
         ) : null}
         {canLeave ? (
-          <Pressable
-            onPress={leave}
-            disabled={busy}
-            accessibilityRole="button"
-            style={[styles.activeButton, styles.dangerButton, busy ? styles.disabled : null]}
-          >
-            <Text style={styles.dangerText}>{busy ? 'Opuszczanie…' : 'Opuść'}</Text>
-          </Pressable>
+          <ActiveGameButton label={busy ? 'Opuszczanie…' : 'Opuść'} onPress={leave} busy={busy} danger />
         ) : null}
       </View>
     </View>
+  );
+}
+
+type ActiveGameButtonProps = { label: string; onPress: () => void; busy: boolean; danger?: boolean };
+
+function ActiveGameButton({ label, onPress, busy, danger = false }: ActiveGameButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      style={[styles.activeButton, danger ? styles.dangerButton : styles.resumeButton, busy ? styles.disabled : null]}
+    >
+      <Text style={danger ? styles.dangerText : styles.resumeText}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -245,15 +239,20 @@ export function Home() {
   );
 }
 
-const TILE_LOOKS = {
-  default: {
-    tile: { backgroundColor: colors.bgElevated, borderColor: colors.borderStrong },
-    pressed: { backgroundColor: colors.bgElevatedHover, borderColor: colors.borderStrong },
+// The plain tiles differ only in their border.
+function plainTileLook(borderColor: string) {
+  return {
+    tile: { backgroundColor: colors.bgElevated, borderColor },
+    pressed: { backgroundColor: colors.bgElevatedHover, borderColor },
     iconBox: { backgroundColor: colors.accentMuted },
     iconColor: colors.accent,
     title: { color: colors.text },
     hint: { color: colors.textMuted },
-  },
+  };
+}
+
+const TILE_LOOKS = {
+  default: plainTileLook(colors.borderStrong),
   primary: {
     tile: { backgroundColor: colors.accent, borderColor: colors.accent },
     pressed: { backgroundColor: colors.accentHover, borderColor: colors.accentHover },
@@ -262,14 +261,7 @@ const TILE_LOOKS = {
     title: { color: colors.onAccent },
     hint: { color: colors.onAccentHint },
   },
-  referee: {
-    tile: { backgroundColor: colors.bgElevated, borderColor: colors.accentBorder },
-    pressed: { backgroundColor: colors.bgElevatedHover, borderColor: colors.accentBorder },
-    iconBox: { backgroundColor: colors.accentMuted },
-    iconColor: colors.accent,
-    title: { color: colors.text },
-    hint: { color: colors.textMuted },
-  },
+  referee: plainTileLook(colors.accentBorder),
 } as const;
 
 const styles = StyleSheet.create({

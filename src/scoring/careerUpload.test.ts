@@ -1,9 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
-import { createMemoryStore, type MemoryStore } from '../../test/support/memoryStore';
-import { setServerTargetForTests } from '@/api/config';
+import { useFakeServiceForTests } from '../../test/support/testServers';
+import { useMemoryStoreForTests } from '../../test/support/memoryStore';
 import { subscribeNetworkState, type NetworkState } from '@/platform/network';
-import { setKeyValueStoreForTests } from '@/platform/storage';
 import { createInitialPlayerResultState, type PlayerResultState } from './playerResult';
 import {
   TRAINING_CAREER_OUTBOX_KEY,
@@ -22,26 +20,8 @@ import { loadOutbox } from './scoringOutbox';
 jest.mock('@/platform/network', () => ({ subscribeNetworkState: jest.fn(() => jest.fn()), fetchNetworkState: jest.fn() }));
 
 const GAMES = '/api/training/games';
-let service: FakeService;
-let store: MemoryStore;
-
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
-
-beforeEach(() => {
-  service.reset();
-  store = createMemoryStore();
-  setKeyValueStoreForTests(store);
-});
-
-afterEach(() => setKeyValueStoreForTests(null));
+const service = useFakeServiceForTests();
+useMemoryStoreForTests();
 
 const x01 = (over: Partial<PlayerResultState>): PlayerResultState => ({ ...createInitialPlayerResultState(501), ...over });
 const me = { id: 1, name: 'Ja', playerId: 7, isSelf: true, accountPlayerId: 7 };

@@ -1,7 +1,6 @@
-import { setServerTargetForTests } from '@/api/config';
 import { showAlert } from '@/platform/alert';
 
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
+import { useFakeServiceForTests } from '../../test/support/testServers';
 import {
   abortFfaGame,
   closeFfaLegByBullOff,
@@ -33,17 +32,8 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/ids', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 const alertMock = showAlert as jest.Mock;
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
+const service = useFakeServiceForTests();
 beforeEach(() => {
-  service.reset();
   alertMock.mockClear();
 });
 

@@ -1,20 +1,9 @@
-import { setServerTargetForTests } from '@/api/config';
-import { startFakeService, type FakeService } from '@test/support/fakeService';
+import { useFakeServiceForTests } from '@test/support/testServers';
 
 import { GAME_MODE, normalizeTournamentPlayers, resolveFfaTransportKind, resolveGameContext } from './gameContext';
 import type { X01ScoringTransport } from './transportTypes';
 
-let service: FakeService;
-
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
-beforeEach(() => service.reset());
+const service = useFakeServiceForTests();
 
 const token = { accessToken: 'tok', playerId: 12 };
 

@@ -1,21 +1,11 @@
-import { setServerTargetForTests } from '@/api/config';
 import { CONNECTION_ERROR_MESSAGE, SERVER_ERROR_MESSAGE } from '@/api/errors';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
+import { useFakeServiceForTests } from '../../test/support/testServers';
 import { heartbeatTournamentGame, lockTournamentGame, releaseTournamentGame } from './gameLease';
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
+const service = useFakeServiceForTests();
 afterEach(() => {
-  service.reset();
   setOnUnauthorized(null);
   setCurrentAccessToken(null);
 });

@@ -1,6 +1,6 @@
 import { fakeAudio } from '../../test/support/fakeAudio';
-import { createMemoryStore, type MemoryStore } from '../../test/support/memoryStore';
-import { setKeyValueStoreForTests } from '@/platform/storage';
+import { useMemoryStoreForTests } from '../../test/support/memoryStore';
+import { useSilencedConsole } from '../../test/support/silencedConsole';
 import {
   applySoundPrefs,
   clampVolume,
@@ -36,20 +36,12 @@ jest.mock('./soundClips', () => ({
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let store: MemoryStore;
-let warn: jest.SpyInstance;
+const store = useMemoryStoreForTests();
+const { warn } = useSilencedConsole('warn');
 
 beforeEach(() => {
   resetGameSoundsForTests();
   fakeAudio.reset();
-  store = createMemoryStore();
-  setKeyValueStoreForTests(store);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  setKeyValueStoreForTests(null);
-  warn.mockRestore();
 });
 
 describe('play requests', () => {

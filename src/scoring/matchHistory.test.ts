@@ -1,7 +1,6 @@
-import { startFakeService, type FakeService } from '@test/support/fakeService';
-import { createMemoryStore, type MemoryStore } from '@test/support/memoryStore';
-import { setServerTargetForTests } from '@/api/config';
-import { setKeyValueStoreForTests } from '@/platform/storage';
+import { useFakeServiceForTests } from '@test/support/testServers';
+import { useMemoryStoreForTests } from '@test/support/memoryStore';
+import { useSilencedConsole } from '@test/support/silencedConsole';
 import { createInitialPlayerResultState, type PlayerResultState } from './playerResult';
 import {
   applyTrainingGameToTempPlayerStats,
@@ -21,19 +20,8 @@ import {
   type TrainingGameRecord,
 } from './matchHistory';
 
-let store: MemoryStore;
-let warn: jest.SpyInstance;
-
-beforeEach(() => {
-  store = createMemoryStore();
-  setKeyValueStoreForTests(store);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  setKeyValueStoreForTests(null);
-  warn.mockRestore();
-});
+const store = useMemoryStoreForTests();
+const { warn } = useSilencedConsole('warn');
 
 const x01 = (over: Partial<PlayerResultState>): PlayerResultState => ({ ...createInitialPlayerResultState(501), ...over });
 const record = (id: string, over: Partial<TrainingGameRecord> = {}): TrainingGameRecord => ({
@@ -291,19 +279,7 @@ describe('titles and dates', () => {
 });
 
 describe('saveCompletedTrainingGame', () => {
-  let service: FakeService;
-
-  beforeAll(async () => {
-    service = await startFakeService();
-    setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-  });
-
-  afterAll(async () => {
-    setServerTargetForTests(null);
-    await service.close();
-  });
-
-  beforeEach(() => service.reset());
+  const service = useFakeServiceForTests();
 
   const request = () => ({
     players: [

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
-import { startFakeService, type FakeService } from '@test/support/fakeService';
-import { setServerTargetForTests } from '@/api/config';
+import { useFakeServiceForTests } from '@test/support/testServers';
+import { useSilencedConsole } from '@test/support/silencedConsole';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 import { createInitialPlayerResultState } from './playerResult';
 import {
@@ -13,25 +13,8 @@ import {
   showTrainingFinishedAlert,
 } from './matchResults';
 
-let service: FakeService;
-let errorLog: jest.SpyInstance;
-
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
-
-beforeEach(() => {
-  service.reset();
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(() => errorLog.mockRestore());
+const service = useFakeServiceForTests();
+const { error: errorLog } = useSilencedConsole('error');
 
 const UPDATE = '/api/quick-game/update';
 const player = (legsWon: number, setsWon = 0) => ({ ...createInitialPlayerResultState(501), legsWon, setsWon });

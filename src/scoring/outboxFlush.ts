@@ -132,6 +132,19 @@ async function giveUpQueue(
   showAlert(notice.title, notice.message);
 }
 
+/** A stolen lease or a cancelled game ends the sync for good; true when `error` was one. */
+async function stoppedByTerminalError(core: EngineCore, error: unknown): Promise<boolean> {
+  if (isLeaseStolenScoringError(error)) {
+    await stopForTerminal(core, null, { stolen: true });
+    return true;
+  }
+  if (isGameCancelledScoringError(error)) {
+    await stopForTerminal(core, null, { cancelled: true });
+    return true;
+  }
+  return false;
+}
+
 type Recovery = { goOn: boolean; retryable?: boolean; state: RawScoringState | null };
 type StateRead = { stopped: boolean; retryable?: boolean; state: RawScoringState | null };
 
@@ -145,14 +158,7 @@ async function readStateAfterRefusal(core: EngineCore): Promise<StateRead> {
   try {
     state = (await core.inputs.transport?.fetchState()) ?? null;
   } catch (error) {
-    if (isLeaseStolenScoringError(error)) {
-      await stopForTerminal(core, null, { stolen: true });
-      return { stopped: true, state: null };
-    }
-    if (isGameCancelledScoringError(error)) {
-      await stopForTerminal(core, null, { cancelled: true });
-      return { stopped: true, state: null };
-    }
+    if (await stoppedByTerminalError(core, error)) return { stopped: true, state: null };
     if (isRetryableScoringError(error)) {
       setSyncPending(core, true);
       return { stopped: true, retryable: true, state: null };
@@ -279,14 +285,7 @@ async function sendQueued(core: EngineCore): Promise<PassResult> {
       }
       answer = result.answer ?? null;
     } catch (error) {
-      if (isLeaseStolenScoringError(error)) {
-        await stopForTerminal(core, null, { stolen: true });
-        return { state: last, retryable: false };
-      }
-      if (isGameCancelledScoringError(error)) {
-        await stopForTerminal(core, null, { cancelled: true });
-        return { state: last, retryable: false };
-      }
+      if (await stoppedByTerminalError(core, error)) return { state: last, retryable: false };
       const status = statusOf(error);
       if (isRetryableScoringError(error) || status == null) {
         setSyncPending(core, true);

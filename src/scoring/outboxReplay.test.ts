@@ -8,23 +8,10 @@ import {
   wouldUndoClosedLeg,
   type LegSnapshot,
 } from './outboxReplay';
+import { queuedVisit } from './__testkit__/outboxEntries';
 
-const visit = (playerId: number, score: number, before: number, extra: Record<string, unknown> = {}) => ({
-  op: 'recordVisit',
-  legId: 3,
-  clientVisitId: `v-${playerId}-${before}`,
-  payload: {
-    playerId,
-    score,
-    remainingBefore: before,
-    remainingAfter: before - score,
-    dartsInVisit: 3,
-    closedLeg: false,
-    bust: false,
-    clientVisitId: `v-${playerId}-${before}`,
-    ...extra,
-  },
-});
+const visit = (playerId: number, score: number, before: number, extra: Record<string, unknown> = {}) =>
+  queuedVisit(`v-${playerId}-${before}`, playerId, score, before, 3, extra);
 
 const snapshot = (over: Partial<LegSnapshot>): LegSnapshot => ({
   currentLeg: null,

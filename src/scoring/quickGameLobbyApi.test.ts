@@ -1,5 +1,4 @@
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
-import { setServerTargetForTests } from '@/api/config';
+import { useFakeServiceForTests } from '../../test/support/testServers';
 import {
   addQuickGameLobbyGuest,
   createQuickGameLobby,
@@ -16,20 +15,9 @@ import {
   updateQuickGameLobbySettings,
 } from './quickGameLobbyApi';
 
-let service: FakeService;
-
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
+const service = useFakeServiceForTests();
 
 beforeEach(() => {
-  service.reset();
   service.fallback(() => ({ status: 200, body: { id: 5, status: 'waiting' } }));
 });
 

@@ -4,8 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { CONNECTION_ERROR_MESSAGE, SERVER_ERROR_MESSAGE, TOO_MANY_REQUESTS_MESSAGE } from '@/api/errors';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
+import type { FakeService } from '../../test/support/fakeService';
 import { untilReal } from '../../test/support/realTime';
+import { useFakeServiceForTests } from '../../test/support/testServers';
 import {
   fetchWithTimeout,
   isGameCancelledScoringError,
@@ -18,13 +19,9 @@ import {
   userErrorMessage,
 } from './scoringRequests';
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService();
-});
-afterAll(() => service.close());
+// Requests name their full URL here; the app's API base URL stays as it is.
+const service = useFakeServiceForTests({ appApi: false });
 afterEach(() => {
-  service.reset();
   jest.useRealTimers();
   setOnUnauthorized(null);
   setCurrentAccessToken(null);

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { fakeAudio as FakeAudio } from '../../test/support/fakeAudio';
+import { useSilencedConsole } from '../../test/support/silencedConsole';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 
@@ -27,8 +28,6 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-let warn: jest.SpyInstance;
-
 let fakeAudio: typeof FakeAudio;
 let applySoundPrefs: (prefs: { enabled?: unknown; volume?: unknown }) => void;
 let playVisitScore: (total: unknown) => void;
@@ -41,10 +40,9 @@ beforeEach(() => {
   playVisitScore = require('./spokenScores').playVisitScore;
   Object.assign(mockLoads, { low: 0, middle: 0, high: 0, failHigh: false });
   applySoundPrefs({ enabled: true, volume: 1 });
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => warn.mockRestore());
+// After the set-up above, so only what a test itself logs is counted.
+const { warn } = useSilencedConsole('warn');
 
 const played = () => fakeAudio.plays.map((p) => p.clip - 1000);
 

@@ -1,4 +1,3 @@
-import { setServerTargetForTests } from '@/api/config';
 import {
   getGroupGameScoringBaseUrl,
   getLeagueGameScoringBaseUrl,
@@ -6,7 +5,7 @@ import {
   getPlayoffGameScoringBaseUrl,
 } from '@/api/endpoints';
 
-import { startFakeService, type FakeService } from '../../test/support/fakeService';
+import { useFakeServiceForTests } from '../../test/support/testServers';
 import { isRetryableScoringError } from './scoringRequests';
 import {
   closeGameLeg,
@@ -20,17 +19,8 @@ import type { CloseLegPayload, VisitPayload } from './transportTypes';
 
 jest.mock('@/platform/ids', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
-let service: FakeService;
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
+const service = useFakeServiceForTests();
 afterEach(() => {
-  service.reset();
   jest.useRealTimers();
 });
 

@@ -8,10 +8,10 @@
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setServerTargetForTests } from '@/api/config';
 import { setKeyValueStoreForTests } from '@/platform/storage';
 import { createMemoryStore } from '@test/support/memoryStore';
-import { startFakeService, type FakeService, type ScriptedReply } from '@test/support/fakeService';
+import type { ScriptedReply } from '@test/support/fakeService';
+import { useFakeServiceForTests } from '@test/support/testServers';
 
 import { createCompetitionGameModel } from './__testkit__/competitionGameModel';
 import { renderEngine, settle, until, type HarnessProps } from './__testkit__/engineHarness';
@@ -39,18 +39,9 @@ function createRandom(seed: number) {
 
 type Fault = 'none' | 'dropRequest' | 'dropAnswer' | 'serverError' | 'timeoutBefore' | 'timeoutAfter';
 
-let service: FakeService;
+const service = useFakeServiceForTests();
 /** What the last run did, request by request, for the failure report. */
 let lastTrace: string[] = [];
-
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
 
 async function runSeed(seed: number) {
   const random = createRandom(seed);

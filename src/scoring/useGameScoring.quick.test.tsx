@@ -3,17 +3,10 @@
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setServerTargetForTests } from '@/api/config';
 import { setCurrentAccessToken } from '@/api/session';
-import { setKeyValueStoreForTests } from '@/platform/storage';
-import { startFakeService, type FakeService } from '@test/support/fakeService';
-import { createMemoryStore, type MemoryStore } from '@test/support/memoryStore';
-import {
-  installBroadcastingAuth,
-  pointAppAtTestServers,
-  startPusherServer,
-  type PusherTestServer,
-} from '@test/support/pusherServer';
+import { useMemoryStoreForTests } from '@test/support/memoryStore';
+import { useSilencedConsole } from '@test/support/silencedConsole';
+import { useRealtimeTestServers } from '@test/support/testServers';
 
 import { renderEngine, settle, until } from './__testkit__/engineHarness';
 import { resolveGameContext } from './gameContext';
@@ -25,37 +18,19 @@ const LOBBY = '/api/quick-game/lobby/44';
 const CHANNEL = 'private-quick-game-lobby.44';
 const KEY = 'scoring-outbox:ffa:44';
 
-let service: FakeService;
-let pusher: PusherTestServer;
-let store: MemoryStore;
+const { service, pusher } = useRealtimeTestServers({ tokens: ['tok'] });
+const store = useMemoryStoreForTests();
+useSilencedConsole('warn', 'error');
 let alertSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  pusher = await startPusherServer();
-  service = await startFakeService();
-  pointAppAtTestServers(service, pusher);
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await pusher.close();
-  await service.close();
-});
 beforeEach(() => {
-  service.reset();
-  installBroadcastingAuth(service, pusher, { tokens: ['tok'] });
   // The channel is authorised with the token of the moment, as in a signed-in app.
   setCurrentAccessToken('tok');
-  store = createMemoryStore();
-  setKeyValueStoreForTests(store);
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   (playVisitScore as jest.Mock).mockClear();
 });
-afterEach(async () => {
-  await pusher.waitFor(() => pusher.connectionCount() === 0, 3000, 'no connections left');
+afterEach(() => {
   jest.restoreAllMocks();
-  setKeyValueStoreForTests(null);
   setCurrentAccessToken(null);
 });
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setServerTargetForTests } from '@/api/config';
-import { setKeyValueStoreForTests } from '@/platform/storage';
-import { createMemoryStore, type MemoryStore } from '@test/support/memoryStore';
-import { startFakeService, type FakeService, type ScriptedReply } from '@test/support/fakeService';
+import { useMemoryStoreForTests } from '@test/support/memoryStore';
+import type { ScriptedReply } from '@test/support/fakeService';
+import { useFakeServiceForTests } from '@test/support/testServers';
 
 import { createCompetitionGameModel, type CompetitionGameModel } from './__testkit__/competitionGameModel';
 import { renderEngine, settle, until } from './__testkit__/engineHarness';
+import { queuedVisit } from './__testkit__/outboxEntries';
 import { resolveGameContext, type GameContext } from './gameContext';
 
 jest.mock('@/scoring/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
@@ -15,24 +15,13 @@ jest.mock('@/scoring/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScor
 const KEY = 'scoring-outbox:tournament:group:7';
 const BASE = '/api/group-games/7';
 
-let service: FakeService;
-let store: MemoryStore;
+const service = useFakeServiceForTests();
+const store = useMemoryStoreForTests();
 let model: CompetitionGameModel;
 let offline: boolean;
 let alertSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
 beforeEach(() => {
-  service.reset();
-  store = createMemoryStore();
-  setKeyValueStoreForTests(store);
   offline = false;
   model = newModel(301);
   service.fallback((req) => (offline ? { drop: true } : (model.handle(req) ?? { status: 404, body: {} })));
@@ -42,7 +31,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setKeyValueStoreForTests(null);
 });
 
 function newModel(startingScore: number): CompetitionGameModel {
@@ -148,23 +136,8 @@ function openLegAtService() {
   model.handle({ method: 'POST', pathname: `${BASE}/legs`, body: {} } as never);
 }
 
-function queued(clientVisitId: string, playerId: number, score: number, before: number, legId: number | null = 31) {
-  return {
-    op: 'recordVisit',
-    legId,
-    clientVisitId,
-    payload: {
-      playerId,
-      score,
-      remainingBefore: before,
-      remainingAfter: before - score,
-      dartsInVisit: 3,
-      closedLeg: false,
-      bust: false,
-      clientVisitId,
-    },
-  };
-}
+const queued = (clientVisitId: string, playerId: number, score: number, before: number, legId: number | null = 31) =>
+  queuedVisit(clientVisitId, playerId, score, before, legId);
 
 /** A gate that holds one request until released. */
 function gate() {

@@ -1,45 +1,18 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { setServerTargetForTests } from '@/api/config';
 import * as realtime from '@/api/realtime';
 import { setCurrentAccessToken } from '@/api/session';
-import { startFakeService, type FakeService } from '@test/support/fakeService';
-import {
-  installBroadcastingAuth,
-  pointAppAtTestServers,
-  startPusherServer,
-  type PusherTestServer,
-} from '@test/support/pusherServer';
+import { useSilencedConsole } from '@test/support/silencedConsole';
+import { useRealtimeTestServers } from '@test/support/testServers';
 
 import { useGameScoringRealtime, type GameScoringRealtimeOptions } from './useGameScoringRealtime';
 
-let pusher: PusherTestServer;
-let service: FakeService;
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+const { service, pusher } = useRealtimeTestServers({ tokens: ['tok'] });
+const { warn, error } = useSilencedConsole('warn', 'error');
 
-beforeAll(async () => {
-  pusher = await startPusherServer();
-  service = await startFakeService();
-  pointAppAtTestServers(service, pusher);
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await pusher.close();
-  await service.close();
-});
-beforeEach(() => {
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  service.reset();
-  installBroadcastingAuth(service, pusher, { tokens: ['tok'] });
-});
-afterEach(async () => {
-  await pusher.waitFor(() => pusher.connectionCount() === 0, 3000, 'no connections left');
+afterEach(() => {
   setCurrentAccessToken(null);
   jest.restoreAllMocks();
-  warn.mockRestore();
-  error.mockRestore();
 });
 
 function setup(overrides: Partial<GameScoringRealtimeOptions> = {}) {

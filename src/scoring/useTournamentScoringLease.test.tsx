@@ -1,10 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setServerTargetForTests } from '@/api/config';
-import { setKeyValueStoreForTests } from '@/platform/storage';
-import { createMemoryStore, type MemoryStore } from '@test/support/memoryStore';
-import { startFakeService, type FakeService } from '@test/support/fakeService';
+import { useMemoryStoreForTests } from '@test/support/memoryStore';
+import { useFakeServiceForTests } from '@test/support/testServers';
 
 import {
   LEASE_HEARTBEAT_MS,
@@ -18,28 +16,16 @@ import { realPause, untilReal } from '@test/support/realTime';
 const pause = realPause;
 const until = (check: () => boolean, what: string) => untilReal(check, what, { step: (p) => act(p) });
 
-let service: FakeService;
-let store: MemoryStore;
 const KEY = 'scoring-outbox:tournament:playoff:7';
+const service = useFakeServiceForTests();
+const store = useMemoryStoreForTests({ [KEY]: JSON.stringify([{ op: 'undoVisit', legId: 1 }]) });
 const beats = () => service.requestsTo('POST', '/api/game/heartbeat');
 
-beforeAll(async () => {
-  service = await startFakeService();
-  setServerTargetForTests({ apiUrl: service.apiBaseUrl });
-});
-afterAll(async () => {
-  setServerTargetForTests(null);
-  await service.close();
-});
 beforeEach(() => {
-  service.reset();
-  store = createMemoryStore({ [KEY]: JSON.stringify([{ op: 'undoVisit', legId: 1 }]) });
-  setKeyValueStoreForTests(store);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(() => {
   jest.useRealTimers();
-  setKeyValueStoreForTests(null);
 });
 
 const inputs = (over: Partial<TournamentScoringLeaseInputs> = {}): TournamentScoringLeaseInputs => ({

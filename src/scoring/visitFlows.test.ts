@@ -42,6 +42,17 @@ describe('the double-out decision', () => {
 
 // ---- a small offline screen around the flow ---------------------------------------
 
+/** The refs both flows keep across renders, fresh. */
+const visitRefs = () => ({
+  okHandlingRef: { current: false },
+  currentPlayerIndexRef: { current: 0 },
+  visitStartScoreRef: { current: null as number | null },
+  visitClientIdRef: { current: null as string | null },
+  visitPointsTotalRef: { current: 0 },
+  dartHistoryRef: { current: [] as DartHistoryEntryLike[] },
+});
+const visitAchievements = () => ({ max: jest.fn(), hf: jest.fn(), qf: jest.fn() });
+
 type Screen = ReturnType<typeof offlineScreen>;
 
 function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart = false) {
@@ -58,16 +69,8 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
     visitLog: [] as { playerIndex: number; visitScore: number; darts: DartPayload[] | null; bust: boolean }[],
     legLogs: [] as unknown[][],
     modal: null as null | { idx: number; visitScore: number },
-    refs: {
-      okHandlingRef: { current: false },
-      checkoutClosingRef: { current: false },
-      currentPlayerIndexRef: { current: 0 },
-      visitStartScoreRef: { current: null as number | null },
-      visitClientIdRef: { current: null as string | null },
-      visitPointsTotalRef: { current: 0 },
-      dartHistoryRef: { current: [] as DartHistoryEntryLike[] },
-    },
-    achievements: { max: jest.fn(), hf: jest.fn(), qf: jest.fn() },
+    refs: { ...visitRefs(), checkoutClosingRef: { current: false } },
+    achievements: visitAchievements(),
     dispatched: [] as { index: number; type: string; [k: string]: unknown }[],
   };
   s.refs.dartHistoryRef.current = s.history;
@@ -395,15 +398,8 @@ function onlineScreen(options: { perDart?: boolean; closed?: boolean; sync?: boo
     localRemaining: 10 as number | null,
     busy: [] as string[],
     modal: null as null | { idx: number; visitScore: number },
-    refs: {
-      okHandlingRef: { current: false },
-      currentPlayerIndexRef: { current: 0 },
-      visitStartScoreRef: { current: null as number | null },
-      visitClientIdRef: { current: null as string | null },
-      visitPointsTotalRef: { current: 0 },
-      dartHistoryRef: { current: [] as DartHistoryEntryLike[] },
-    },
-    achievements: { max: jest.fn(), hf: jest.fn(), qf: jest.fn() },
+    refs: visitRefs(),
+    achievements: visitAchievements(),
   };
   const inputs: OnlineVisitFlowInputs = {
     getPlayers: () => players,

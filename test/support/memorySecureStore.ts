@@ -1,4 +1,6 @@
-import type { SecureKeyValueStore } from '@/platform/secureStore';
+import { setSecureStoreForTests, type SecureKeyValueStore } from '@/platform/secureStore';
+
+import { lateBound } from './lateBound';
 
 export type MemorySecureStore = SecureKeyValueStore & {
   data: Map<string, string>;
@@ -28,4 +30,20 @@ export function createMemorySecureStore(initial: Record<string, string> = {}): M
     },
   };
   return store;
+}
+
+/**
+ * A fresh memory secure store for each test of the file or the describe block
+ * this is called in; the real one after them.
+ */
+export function useMemorySecureStoreForTests(): MemorySecureStore {
+  let store: MemorySecureStore | undefined;
+  beforeEach(() => {
+    store = createMemorySecureStore();
+    setSecureStoreForTests(store);
+  });
+  afterAll(() => {
+    setSecureStoreForTests(null);
+  });
+  return lateBound('the memory secure store', () => store);
 }

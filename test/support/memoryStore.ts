@@ -1,4 +1,6 @@
-import type { KeyValueStore } from '@/platform/storage';
+import { setKeyValueStoreForTests, type KeyValueStore } from '@/platform/storage';
+
+import { lateBound } from './lateBound';
 
 export type MemoryStore = KeyValueStore & {
   data: Map<string, string>;
@@ -32,4 +34,20 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     },
   };
   return store;
+}
+
+/**
+ * A fresh memory store (holding `initial`) as the device store for each test of
+ * the file or the describe block this is called in; the real store after them.
+ */
+export function useMemoryStoreForTests(initial: Record<string, string> = {}): MemoryStore {
+  let store: MemoryStore | undefined;
+  beforeEach(() => {
+    store = createMemoryStore(initial);
+    setKeyValueStoreForTests(store);
+  });
+  afterAll(() => {
+    setKeyValueStoreForTests(null);
+  });
+  return lateBound('the memory store', () => store);
 }

@@ -13,6 +13,9 @@
  *   ...
  *   setServerTargetForTests(null); await pusher.close(); await service.close();
  *
+ * In a jest file, useRealtimeTestServers (./testServers) does this set-up and
+ * tear-down in the file's hooks.
+ *
  * Protocol: "pusher:connection_established" on connect; "pusher:subscribe" and
  * "pusher:unsubscribe"; "pusher:ping" answered with "pusher:pong". A channel
  * whose name starts with "private-" is admitted only with the auth

@@ -3,12 +3,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useReducer } from 'react';
 
-import { setServerTargetForTests } from '@/api/config';
 import { setCurrentAccessToken } from '@/api/session';
 import { showAlert } from '@/platform/alert';
 
-import { startFakeService, type FakeService } from '../../../test/support/fakeService';
-import { installBroadcastingAuth, pointAppAtTestServers, startPusherServer, type PusherTestServer } from '../../../test/support/pusherServer';
+import { useSilencedConsole } from '../../../test/support/silencedConsole';
+import { useRealtimeTestServers } from '../../../test/support/testServers';
 import { createFfaTransport } from '../ffaTransport';
 import type { BoardKind } from '../transportTypes';
 import { type AtcAction, atcReducer, initialAtcState } from './atc';
@@ -36,34 +35,14 @@ const TOKEN = 'tok';
 const base = `/api/quick-game/lobby/${LOBBY}`;
 const CHANNEL = `private-quick-game-lobby.${LOBBY}`;
 
-let service: FakeService;
-let pusher: PusherTestServer;
+const { service, pusher } = useRealtimeTestServers({ tokens: [TOKEN] });
 
-beforeAll(async () => {
-  service = await startFakeService();
-  pusher = await startPusherServer();
-  pointAppAtTestServers(service, pusher);
-  // Private channels are authorised with the session's token of the moment.
-  setCurrentAccessToken(TOKEN);
-});
-afterAll(async () => {
-  setCurrentAccessToken(null);
-  setServerTargetForTests(null);
-  await pusher.close();
-  await service.close();
-});
-let quiet: jest.SpyInstance[] = [];
-beforeEach(() => {
-  service.reset();
-  installBroadcastingAuth(service, pusher, { tokens: [TOKEN] });
-  alertMock.mockClear();
-  // The real-time client logs every step of its connection.
-  quiet = [jest.spyOn(console, 'warn').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
-});
-afterEach(async () => {
-  await pusher.waitFor(() => pusher.connectionCount() === 0, 3000, 'no connections left');
-  quiet.forEach((spy) => spy.mockRestore());
-});
+// Private channels are authorised with the session's token of the moment.
+beforeAll(() => setCurrentAccessToken(TOKEN));
+afterAll(() => setCurrentAccessToken(null));
+// The real-time client logs every step of its connection.
+useSilencedConsole('warn', 'error');
+beforeEach(() => alertMock.mockClear());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

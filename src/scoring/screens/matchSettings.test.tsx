@@ -1,16 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createMemoryStore, type MemoryStore } from '../../../test/support/memoryStore';
-import { setKeyValueStoreForTests } from '@/platform/storage';
+import { useMemoryStoreForTests } from '../../../test/support/memoryStore';
+import { useSilencedConsole } from '../../../test/support/silencedConsole';
 import { applySoundPrefs, playClick } from '@/scoring/gameSounds';
 import { Settings } from './Settings';
 import { useGameSettings, type GameSettings } from './matchSettings';
 
 jest.mock('@/scoring/gameSounds', () => ({ applySoundPrefs: jest.fn(), playClick: jest.fn() }));
 
-let store: MemoryStore;
+const store = useMemoryStoreForTests();
 let latest: GameSettings;
-let warn: jest.SpyInstance;
+const { warn } = useSilencedConsole('warn');
 
 function Harness({ hideScoringMode }: { hideScoringMode?: boolean }) {
   const s = useGameSettings();
@@ -42,16 +42,8 @@ async function renderLoaded(initial?: Record<string, unknown> | string, hide?: b
 }
 
 beforeEach(() => {
-  store = createMemoryStore();
-  setKeyValueStoreForTests(store);
   jest.mocked(applySoundPrefs).mockClear();
   jest.mocked(playClick).mockClear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  setKeyValueStoreForTests(null);
-  warn.mockRestore();
 });
 
 describe('match settings', () => {
