@@ -21,7 +21,7 @@ function ensureDist() {
   if (fs.existsSync(path.join(given, 'index.html'))) return given;
   const out = path.join(repo, '.cache', 'bench-dist');
   console.log(`exporting the web build to ${path.relative(repo, out)} …`);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  const r = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', out], {
     cwd: repo,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
