@@ -60,12 +60,8 @@ async function main() {
   const { chromium } = require('playwright-core');
   const { startStaticServer } = require(path.join(repo, 'scripts', 'serve-web.js'));
   const server = await startStaticServer({ root: dist, port: 0, proxyTarget: () => null });
-  const executablePath = [process.env.CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && fs.existsSync(p));
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM)');
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const { CHROMIUM_ARGS, findChromium } = require(path.join(repo, 'scripts', 'chromium.js'));
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const gate = [];
   const home = [];
   try {

@@ -6,6 +6,8 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 mkdir -p .cache
+# Results of an earlier run must never be read as this run's.
+rm -f .cache/jest-results.json .cache/e2e-results.json
 
 bash scripts/ensure-deps.sh || { echo "tests: 0 passed, 1 failed"; exit 1; }
 
@@ -30,7 +32,6 @@ fi
 
 echo "== Unit tests (jest)"
 npx jest --ci --json --outputFile=.cache/jest-results.json >/dev/null 2>.cache/jest-output.txt
-unit_rc=$?
 tail -n 60 .cache/jest-output.txt
 
 echo "== Web build for the browser tests"
@@ -47,15 +48,14 @@ if EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_PORT}/api" \
 else
   cat .cache/export-e2e.txt
   echo "Web export failed."
-  extra_failed=$((extra_failed + 1))
-  rm -f .cache/e2e-results.json
 fi
 
 node -e '
 const fs = require("fs");
 let passed = 0, failed = Number(process.argv[1]);
 for (const f of [".cache/jest-results.json", ".cache/e2e-results.json"]) {
-  if (!fs.existsSync(f)) { if (f.includes("jest-results")) failed += 1; continue; }
+  // A run that wrote no results (a crash, or no web build to test) counts as one failure.
+  if (!fs.existsSync(f)) { failed += 1; continue; }
   const r = JSON.parse(fs.readFileSync(f, "utf8"));
   passed += r.numPassedTests;
   failed += r.numFailedTests + (r.numRuntimeErrorTestSuites || 0);

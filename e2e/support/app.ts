@@ -11,6 +11,9 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 19380);
 export const E2E_DIST = path.resolve(__dirname, '..', '..', process.env.E2E_DIST ?? 'dist-e2e');
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { CHROMIUM_ARGS, findChromium } = require('../../scripts/chromium.js') as { CHROMIUM_ARGS: string[]; findChromium: () => string };
+
 type StaticServer = { url: string; close: () => Promise<void> };
 
 export type E2EApp = {
@@ -22,12 +25,6 @@ export type E2EApp = {
   close(): Promise<void>;
 };
 
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
-  const found = candidates.find((p) => fs.existsSync(p));
-  if (!found) throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM');
-  return found;
-}
 
 export async function startApp(): Promise<E2EApp> {
   if (!fs.existsSync(path.join(E2E_DIST, 'index.html'))) {
@@ -40,16 +37,9 @@ export async function startApp(): Promise<E2EApp> {
   };
   const server = await startStaticServer({ root: E2E_DIST, port: E2E_PORT, proxyTarget: () => fake.origin });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return {
     baseUrl: server.url,

@@ -57,18 +57,16 @@ export type TabletCodeResponse = { token?: string; tournamentId?: number };
 export type RegisterInput = { name: string; email: string; password: string; acceptedTerms?: unknown };
 export type ChangePasswordInput = { currentPassword: string; password: string; passwordConfirmation: string };
 
-const orNull = <T>(value: T | null | undefined): T | null => (value === undefined || value === null ? null : value);
-
 export function mapLoginResponseToAuth(response: LoginResponse | null | undefined): AccountAuthSession {
   const user = response && typeof response === 'object' && response.user && typeof response.user === 'object' ? response.user : {};
   return {
-    accessToken: orNull(response?.token),
+    accessToken: response?.token ?? null,
     tournamentId: null,
-    userId: orNull(user.id),
-    playerId: orNull(user.playerId),
-    playerName: orNull(user.name),
-    email: orNull(user.email),
-    avatarUrl: orNull(user.avatarUrl),
+    userId: user.id ?? null,
+    playerId: user.playerId ?? null,
+    playerName: user.name ?? null,
+    email: user.email ?? null,
+    avatarUrl: user.avatarUrl ?? null,
     termsAccepted: user.termsAccepted === true,
   };
 }

@@ -159,7 +159,7 @@ function hostOf(url: string): string | null {
 /** The derived values, in the order the later ones depend on the earlier. */
 export function deriveServerSettings(
   config: ApiTargetConfig,
-  localDevKey: string = DEFAULT_LOCAL_DEV_KEY,
+  localDevKey: string,
   warn: (message: string) => void = (m) => console.warn(m),
 ): ServerSettings {
   const apiBaseUrl = config.apiUrl;

@@ -324,15 +324,6 @@ export function createReverbPusher(accessToken?: string | null): RealtimeClient 
     hasKey: config.key !== '',
     hasToken: token !== null,
   });
-  const options: Record<string, unknown> = {
-    cluster: 'mt1',
-    wsHost: config.wsHost,
-    wsPort: config.wsPort,
-    wssPort: config.wssPort,
-    forceTLS: config.forceTLS,
-    enabledTransports: config.enabledTransports,
-    disableStats: true,
-  };
   // Without a token the client follows public channels only. Its authoriser
   // refuses every private channel, so the library never falls back to its own
   // default endpoint on the page's origin.
@@ -341,7 +332,16 @@ export function createReverbPusher(accessToken?: string | null): RealtimeClient 
         authorize: (socketId, callback) => authorizePrivateChannel(config, channel.name, socketId, callback),
       })
     : () => ({ authorize: (_socketId, callback) => refuseChannel(callback) });
-  options.authorizer = authorizer;
+  const options = {
+    cluster: 'mt1',
+    wsHost: config.wsHost,
+    wsPort: config.wsPort,
+    wssPort: config.wssPort,
+    forceTLS: config.forceTLS,
+    enabledTransports: config.enabledTransports,
+    disableStats: true,
+    authorizer,
+  };
   try {
     const Pusher = getPusherConstructor();
     logReverbWs('info', 'pusher', 'import Pusher OK', { source: getPusherSourceLabel(Pusher) });

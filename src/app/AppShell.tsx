@@ -8,7 +8,7 @@ import { ConfirmProvider } from '@/app/ConfirmDialog';
 import { buildLinking, useJoinTournamentDeepLink, useTabletLoginDeepLink } from '@/app/deepLinks';
 import { navigationRef } from '@/app/navigationRef';
 import { PushNotificationsBootstrap } from '@/app/pushNotifications';
-import { Screens } from '@/app/Screens';
+import { Screens, sessionKind } from '@/app/Screens';
 import { colors } from '@/app/theme/colors';
 import { AuthProvider, useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
@@ -17,9 +17,8 @@ import { releaseDefaultKeepAwake } from '@/platform/keepAwake';
 
 /** "guest", "user", or "tournament-" and the tournament id: a new key rebuilds the whole tree. */
 export function navigationSessionKey(auth: AuthSession | null | undefined): string {
-  if (!auth?.accessToken) return 'guest';
-  if (auth.tournamentId !== null && auth.tournamentId !== undefined) return `tournament-${auth.tournamentId}`;
-  return 'user';
+  const kind = sessionKind(auth, false);
+  return kind === 'tournament' ? `tournament-${auth?.tournamentId}` : kind;
 }
 
 /** Lets the screen sleep outside scoring and training, which hold their own tags. */

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
@@ -63,12 +63,8 @@ export function ConfirmProvider({ children }: { children?: React.ReactNode }) {
     <ConfirmContext.Provider value={confirm}>
       {children}
       <ConfirmDialog
+        {...(shown ?? withDefaults(undefined))}
         visible={shown !== null}
-        title={shown?.title ?? ''}
-        message={shown?.message ?? ''}
-        cancelLabel={shown?.cancelLabel ?? 'Anuluj'}
-        confirmLabel={shown?.confirmLabel ?? 'Potwierdź'}
-        destructive={shown?.destructive ?? true}
         onCancel={onCancel}
         onConfirm={onConfirm}
       />
@@ -98,13 +94,9 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
-  const confirmLook = useMemo(
-    () =>
-      destructive
-        ? { button: styles.dangerButton, text: styles.dangerText }
-        : { button: styles.primaryButton, text: styles.primaryText },
-    [destructive],
-  );
+  const confirmLook = destructive
+    ? { button: styles.dangerButton, text: styles.dangerText }
+    : { button: styles.primaryButton, text: styles.primaryText };
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
       <View style={styles.backdrop}>

@@ -14,6 +14,7 @@ import {
 import { navigate, navigationRef } from '@/app/navigationRef';
 import { scaleSize } from '@/app/uiScale';
 import { SvgDocument } from '@/platform/svgDocument';
+import { finiteOr0 } from '@/scoring/numbers';
 
 type NavState = { routes?: { name: string; state?: NavState }[] } | undefined;
 
@@ -46,10 +47,6 @@ type Measurable = View & {
   ) => void;
   measureInWindow?: (cb: (x: number, y: number, width: number, height: number) => void) => void;
 };
-
-function finiteOr0(n: number): number {
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The header logo: the mark and the word mark, which unrolls once the intro's mark has landed. */
 export function HeaderTitle(_props: object) {

@@ -5,7 +5,7 @@ import React, { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AccountMenuButton, LoginButton, LogoutButton } from '@/app/headerButtons';
+import { LoginButton, LogoutButton, renderAccountMenu } from '@/app/headerButtons';
 import { baseHeaderOptions } from '@/app/headerOptions';
 import { type PeoplePanelValue, SCREENS, SHELL_PARTS } from '@/app/routeRegistry';
 import { GUEST_LOGIN_BUTTON_ROUTES, GUEST_ROUTES, REFEREE_ROUTES, TABS, type TabName, USER_ROUTES } from '@/app/routeTable';
@@ -190,9 +190,6 @@ function renderLoginButton() {
 }
 function renderLogoutButton() {
   return <LogoutButton />;
-}
-function renderAccountMenu() {
-  return <AccountMenuButton />;
 }
 
 export function Screens() {

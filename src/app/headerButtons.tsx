@@ -65,6 +65,11 @@ export function AccountMenuButton() {
   );
 }
 
+/** The account menu as a header option's render function. */
+export function renderAccountMenu() {
+  return <AccountMenuButton />;
+}
+
 export function LogoutButton() {
   const { logout } = useAuth();
   const confirm = useConfirm();

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { authHeaders } from '@/api/client';
 import { PUSH_TOKENS_API_URL } from '@/api/endpoints';
 import { navigate } from '@/app/navigationRef';
 import { useAuth } from '@/auth/AuthProvider';
@@ -56,11 +57,7 @@ export async function registerPushToken(accessToken: string | null | undefined):
     // Sent directly: a 401 here must not end the session.
     response = await fetch(PUSH_TOKENS_API_URL, {
       method: 'PUT',
-      headers: {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        Authorization: `Bearer ${accessToken}`,
-      },
+      headers: authHeaders(accessToken, true),
       body: JSON.stringify(body),
     });
   } catch (e) {

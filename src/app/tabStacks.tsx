@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
-import { AccountMenuButton } from '@/app/headerButtons';
+import { renderAccountMenu } from '@/app/headerButtons';
 import { baseHeaderOptions } from '@/app/headerOptions';
 import { SCREENS } from '@/app/routeRegistry';
 import {
@@ -19,10 +19,6 @@ import {
 import { colors } from '@/app/theme/colors';
 
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
-
-function renderAccountMenu() {
-  return <AccountMenuButton />;
-}
 
 function tabStackOptions(): NativeStackNavigationOptions {
   return {

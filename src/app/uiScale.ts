@@ -18,8 +18,6 @@ const SCALED_KEYS = new Set([
   'gap', 'rowGap', 'columnGap', 'shadowRadius', 'textShadowRadius', 'outlineWidth', 'outlineOffset',
 ]);
 
-export const SCALED_STYLE_KEYS: ReadonlySet<string> = SCALED_KEYS;
-
 const TRANSLATE_KEYS = ['translateX', 'translateY', 'translateZ'] as const;
 
 // Halves go toward positive infinity (-2.25 → -2.2), as Math.round does not promise for every float.

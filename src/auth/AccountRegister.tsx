@@ -22,9 +22,7 @@ export function AccountRegister() {
       <Text style={authStyles.title} accessibilityRole="header">
         Utwórz konto
       </Text>
-      {form.error ? (
-        <ErrorLine text={form.error} />
-      ) : null}
+      {form.error ? <ErrorLine text={form.error} /> : null}
       {form.confirmation ? (
         <>
           <Text style={authStyles.confirmation}>{form.confirmation}</Text>

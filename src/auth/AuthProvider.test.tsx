@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { useMemoryStoreForTests } from '../../test/support/memoryStore';
-import { useMemorySecureStoreForTests } from '../../test/support/memorySecureStore';
-import { useFakeServiceForTests } from '../../test/support/testServers';
+import { useMemoryStoreForTests } from '@test/support/memoryStore';
+import { useMemorySecureStoreForTests } from '@test/support/memorySecureStore';
+import { useFakeServiceForTests } from '@test/support/testServers';
 import { apiRequest } from '@/api/client';
 import { getCurrentAccessToken } from '@/api/session';
 import { hangingPlanKey } from '@/helpers/training/planSessionStore';

@@ -1,6 +1,12 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { acceptAccountTerms, logoutAuthSession, mapLoginResponseToAuth, refreshAuthSession } from '@/api/account';
+import {
+  acceptAccountTerms,
+  logoutAuthSession,
+  mapLoginResponseToAuth,
+  refreshAuthSession,
+  type LoginResponse,
+} from '@/api/account';
 import type { ApiResult } from '@/api/client';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 import { subscribeAppState } from '@/platform/appState';
@@ -108,10 +114,7 @@ function createOperations(publish: Publishers): Operations {
     return promise;
   };
 
-  const refreshAndApply = async (
-    token: string | null,
-    isWanted: () => boolean = () => true,
-  ): Promise<RefreshAnswer | null> => {
+  const refreshAndApply = async (token: string | null, isWanted: () => boolean): Promise<RefreshAnswer | null> => {
     const answer = await sharedRefresh(token);
     if (!answer) return null;
     if (!isWanted()) return answer;
@@ -181,7 +184,7 @@ function createOperations(publish: Publishers): Operations {
     setAuth: (record) => putInPlace(record ?? EMPTY_SESSION),
     setRememberMePreferred: (value) => publish.setRememberState(value === true),
     applyAuthFromApi: (answer) => {
-      const record = mapLoginResponseToAuth(answer as Parameters<typeof mapLoginResponseToAuth>[0]);
+      const record = mapLoginResponseToAuth(answer as LoginResponse);
       putWithToken(record);
       return record;
     },

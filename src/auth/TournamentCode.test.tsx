@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { useMemorySecureStoreForTests } from '../../test/support/memorySecureStore';
-import { renderSignIn, session } from '../../test/support/renderSignIn';
-import { useFakeServiceForTests } from '../../test/support/testServers';
+import { useMemorySecureStoreForTests } from '@test/support/memorySecureStore';
+import { renderSignIn, session } from '@test/support/renderSignIn';
+import { useFakeServiceForTests } from '@test/support/testServers';
 import { navigationRef } from '@/app/navigationRef';
 import { showAlert } from '@/platform/alert';
 

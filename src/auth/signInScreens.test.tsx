@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useMemorySecureStoreForTests } from '../../test/support/memorySecureStore';
-import { renderSignIn, session } from '../../test/support/renderSignIn';
-import { useFakeServiceForTests } from '../../test/support/testServers';
+import { useMemorySecureStoreForTests } from '@test/support/memorySecureStore';
+import { renderSignIn, session } from '@test/support/renderSignIn';
+import { useFakeServiceForTests } from '@test/support/testServers';
 import { openExternalLink } from '@/platform/externalLink';
 
 import { STORED_SESSION_KEY } from './storedSession';
@@ -19,9 +19,6 @@ const answer = (token: string) => ({
 
 const svc = useFakeServiceForTests();
 const secure = useMemorySecureStoreForTests();
-
-beforeEach(() => {
-});
 
 async function openScreen(route: string) {
   const view = renderSignIn(route);

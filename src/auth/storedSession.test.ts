@@ -1,5 +1,4 @@
-import { createMemorySecureStore, type MemorySecureStore } from '../../test/support/memorySecureStore';
-import { setSecureStoreForTests } from '@/platform/secureStore';
+import { useMemorySecureStoreForTests } from '@test/support/memorySecureStore';
 import {
   buildStoredSession,
   clearStoredSession,
@@ -26,12 +25,7 @@ const account = {
 };
 
 describe('stored sessions', () => {
-  let store: MemorySecureStore;
-  beforeEach(() => {
-    store = createMemorySecureStore();
-    setSecureStoreForTests(store);
-  });
-  afterAll(() => setSecureStoreForTests(null));
+  const store = useMemorySecureStoreForTests();
 
   it('round-trips a remembered account session in the stored field order', async () => {
     const record = buildStoredSession(account, true);

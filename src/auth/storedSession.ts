@@ -24,20 +24,16 @@ function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function orNull<T>(value: T | undefined | null): T | null {
-  return value === undefined || value === null ? null : value;
-}
-
 export function buildStoredSession(auth: SessionLike, remember: unknown): StoredSession | null {
   if (!auth || !nonEmptyText(auth.accessToken) || remember !== true) return null;
   // Field order is the stored order.
   return {
     accessToken: auth.accessToken,
-    userId: orNull(auth.userId) as StoredSession['userId'],
-    playerId: orNull(auth.playerId) as StoredSession['playerId'],
-    playerName: orNull(auth.playerName) as string | null,
-    email: orNull(auth.email) as string | null,
-    avatarUrl: orNull(auth.avatarUrl) as string | null,
+    userId: (auth.userId ?? null) as StoredSession['userId'],
+    playerId: (auth.playerId ?? null) as StoredSession['playerId'],
+    playerName: (auth.playerName ?? null) as string | null,
+    email: (auth.email ?? null) as string | null,
+    avatarUrl: (auth.avatarUrl ?? null) as string | null,
     termsAccepted: auth.termsAccepted === true,
     rememberMe: true,
   };
@@ -85,11 +81,11 @@ export function storedSessionToAuth(record: Partial<StoredSession>): AuthSession
   return {
     accessToken: record.accessToken ?? null,
     tournamentId: null,
-    userId: orNull(record.userId),
-    playerId: orNull(record.playerId),
-    playerName: orNull(record.playerName),
-    email: orNull(record.email),
-    avatarUrl: orNull(record.avatarUrl),
+    userId: record.userId ?? null,
+    playerId: record.playerId ?? null,
+    playerName: record.playerName ?? null,
+    email: record.email ?? null,
+    avatarUrl: record.avatarUrl ?? null,
     termsAccepted: record.termsAccepted === true,
   };
 }

@@ -1,21 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { loginWithPassword, registerAccount, requestPasswordReset, resendVerificationEmail } from '@/api/account';
 import type { ApiResult } from '@/api/client';
 import { userFacingErrorMessage } from '@/api/errors';
 
 import { useAuth } from './AuthProvider';
-
-function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
+import { useBusyRunner } from './useBusyRunner';
 
 function failureText(result: ApiResult, fallback: string): string {
   return userFacingErrorMessage({ error: result.error, status: result.status, data: result.data, fallback });
@@ -24,31 +14,6 @@ function failureText(result: ApiResult, fallback: string): string {
 function messageOr(data: unknown, fallback: string): string {
   const message = (data as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : fallback;
-}
-
-/**
- * One request at a time: the ref blocks a second press before the busy state has
- * rendered, and a step resuming after the screen has gone leaves its state alone.
- */
-function useBusyRunner() {
-  const mounted = useMountedRef();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = useCallback(
-    async (task: () => Promise<void>) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      try {
-        await task();
-      } finally {
-        running.current = false;
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [mounted],
-  );
-  return { busy, run, mounted };
 }
 
 export function useEmailLogin() {

@@ -7,6 +7,7 @@ import { getCameraPermission, requestCameraPermission } from '@/platform/camera'
 
 import { useAuth } from './AuthProvider';
 import { parseTabletLoginCode } from './parseTabletLoginCode';
+import { useBusyRunner } from './useBusyRunner';
 
 export function routeCodeText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).toUpperCase();
@@ -20,20 +21,11 @@ export function useTabletCodeLogin(routeCode: string) {
   const { auth, setAuth, beginTabletReferee } = useAuth();
   const [code, setCodeState] = useState(routeCode);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [scannerOpen, setScannerOpen] = useState(false);
-  const inFlight = useRef(false);
+  const { busy, run, mounted } = useBusyRunner();
   const handlingScan = useRef(false);
-  const mounted = useRef(true);
   const authRef = useRef(auth);
   authRef.current = auth;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A later link while the screen is open puts its code in the field too; it never signs in by itself.
   const lastRouteCode = useRef(routeCode);
@@ -47,46 +39,43 @@ export function useTabletCodeLogin(routeCode: string) {
   const submit = useCallback(
     async (text: string) => {
       const value = text.trim().toUpperCase();
-      if (!value || inFlight.current) return;
-      inFlight.current = true;
-      setBusy(true);
-      setError('');
-      try {
-        const result = await loginWithTournamentCode(value);
-        if (result.ok) {
-          const accessToken = result.data?.token;
-          const tournamentId = result.data?.tournamentId;
-          if (typeof accessToken !== 'string' || !accessToken || tournamentId === undefined || tournamentId === null) {
-            // An answer without a token or tournament cannot start a referee session.
-            throw new Error('');
+      if (!value) return;
+      await run(async () => {
+        setError('');
+        try {
+          const result = await loginWithTournamentCode(value);
+          if (result.ok) {
+            const accessToken = result.data?.token;
+            const tournamentId = result.data?.tournamentId;
+            if (typeof accessToken !== 'string' || !accessToken || tournamentId === undefined || tournamentId === null) {
+              // An answer without a token or tournament cannot start a referee session.
+              throw new Error('');
+            }
+            const session = { accessToken, tournamentId };
+            const current = authRef.current;
+            if (current.accessToken && (current.tournamentId === undefined || current.tournamentId === null)) {
+              beginTabletReferee(session);
+            } else {
+              setAuth(session);
+            }
+          } else if (mounted.current) {
+            setError(
+              userFacingErrorMessage({
+                error: result.error,
+                status: result.status,
+                data: result.data,
+                fallback: 'Nieprawidłowy kod turnieju',
+              }),
+            );
           }
-          const session = { accessToken, tournamentId };
-          const current = authRef.current;
-          if (current.accessToken && (current.tournamentId === undefined || current.tournamentId === null)) {
-            beginTabletReferee(session);
-          } else {
-            setAuth(session);
+        } catch (failure) {
+          if (mounted.current) {
+            setError(userFacingErrorMessage({ error: failure, fallback: 'Nie udało się zalogować do sędziowania' }));
           }
-        } else if (mounted.current) {
-          setError(
-            userFacingErrorMessage({
-              error: result.error,
-              status: result.status,
-              data: result.data,
-              fallback: 'Nieprawidłowy kod turnieju',
-            }),
-          );
         }
-      } catch (failure) {
-        if (mounted.current) {
-          setError(userFacingErrorMessage({ error: failure, fallback: 'Nie udało się zalogować do sędziowania' }));
-        }
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setBusy(false);
-      }
+      });
     },
-    [beginTabletReferee, setAuth],
+    [run, mounted, beginTabletReferee, setAuth],
   );
 
   const openScanner = useCallback(async () => {
@@ -98,7 +87,7 @@ export function useTabletCodeLogin(routeCode: string) {
       return;
     }
     showAlert('Brak dostępu do kamery', 'Włącz uprawnienie kamery w ustawieniach tabletu, żeby skanować QR.');
-  }, []);
+  }, [mounted]);
 
   const closeScanner = useCallback(() => {
     handlingScan.current = false;

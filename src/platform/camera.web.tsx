@@ -1,6 +1,6 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { CameraPermission, QrCameraViewProps } from './camera';
 
-export type CameraPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable';
+export type { CameraPermission, QrCameraViewProps } from './camera';
 
 // The web build reads no QR codes; screens offer the typed code instead.
 export const CAMERA_AVAILABLE = false;
@@ -12,11 +12,6 @@ export async function getCameraPermission(): Promise<CameraPermission> {
 export async function requestCameraPermission(): Promise<boolean> {
   return false;
 }
-
-export type QrCameraViewProps = {
-  onCode: (text: string) => void;
-  style?: StyleProp<ViewStyle>;
-};
 
 export function QrCameraView(_props: QrCameraViewProps): null {
   return null;

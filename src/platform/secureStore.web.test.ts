@@ -1,5 +1,4 @@
-import { createMemoryStore, type MemoryStore } from '../../test/support/memoryStore';
-import { setKeyValueStoreForTests } from '@/platform/storage';
+import { useMemoryStoreForTests } from '@test/support/memoryStore';
 import {
   deleteSecureItem,
   getSecureItem,
@@ -25,19 +24,14 @@ function memoryKeyStore(): CryptoKeyStore & { key: CryptoKey | null; saves: numb
 }
 
 describe('web secure store', () => {
-  let kv: MemoryStore;
+  const kv = useMemoryStoreForTests();
   let keys: ReturnType<typeof memoryKeyStore>;
 
   beforeEach(() => {
-    kv = createMemoryStore();
-    setKeyValueStoreForTests(kv);
     keys = memoryKeyStore();
     setCryptoKeyStoreForTests(keys);
   });
-  afterAll(() => {
-    setKeyValueStoreForTests(null);
-    setCryptoKeyStoreForTests(null);
-  });
+  afterAll(() => setCryptoKeyStoreForTests(null));
 
   const secret = JSON.stringify({ accessToken: 'tok-SECRET-123', rememberMe: true });
 

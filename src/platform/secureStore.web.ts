@@ -148,37 +148,37 @@ async function decrypt(key: string, stored: string): Promise<string | null> {
   }
 }
 
-async function webGet(key: string): Promise<string | null> {
-  const stored = await getItem(storageKey(key));
-  if (stored == null) return null;
-  return decrypt(key, stored);
-}
+const webStore: SecureKeyValueStore = {
+  async getItem(key) {
+    const stored = await getItem(storageKey(key));
+    if (stored == null) return null;
+    return decrypt(key, stored);
+  },
+  async setItem(key, value) {
+    await setItem(storageKey(key), await encrypt(key, value));
+  },
+  async deleteItem(key) {
+    await removeItem(storageKey(key));
+  },
+};
 
-async function webSet(key: string, value: string): Promise<void> {
-  await setItem(storageKey(key), await encrypt(key, value));
-}
-
-async function webDelete(key: string): Promise<void> {
-  await removeItem(storageKey(key));
-}
-
-let override: SecureKeyValueStore | null = null;
+let backing: SecureKeyValueStore = webStore;
 
 export function getSecureItem(key: string): Promise<string | null> {
-  return override ? override.getItem(key) : webGet(key);
+  return backing.getItem(key);
 }
 
 export function setSecureItem(key: string, value: string): Promise<void> {
-  return override ? override.setItem(key, value) : webSet(key, value);
+  return backing.setItem(key, value);
 }
 
 export function deleteSecureItem(key: string): Promise<void> {
-  return override ? override.deleteItem(key) : webDelete(key);
+  return backing.deleteItem(key);
 }
 
 /** Test seam: route every secure read and write to another store. */
 export function setSecureStoreForTests(store: SecureKeyValueStore | null): void {
-  override = store;
+  backing = store ?? webStore;
 }
 
 /** Test seam: swap where the encryption key is kept; also forgets the key held in memory. */

@@ -1,6 +1,8 @@
 import React, { useId, useMemo } from 'react';
 
-export type SvgDocumentProps = { xml: string; width: number; height: number };
+import type { SvgDocumentProps } from './svgDocument';
+
+export type { SvgDocumentProps } from './svgDocument';
 
 // On the web the document is inlined into the page as real SVG, so the
 // browser draws masks and CSS itself. Ids live in one document there: each

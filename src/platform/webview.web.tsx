@@ -1,12 +1,9 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type HtmlPageViewProps = {
-  html: string;
-  baseUrl: string;
-  backgroundColor: string;
-  style?: StyleProp<ViewStyle>;
-};
+import type { HtmlPageViewProps } from './webview';
+
+export type { HtmlPageViewProps } from './webview';
 
 /**
  * The web build has no native web view: an iframe layer shows the inline page,

@@ -12,7 +12,8 @@ import {
 
 import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
-import type { GroupGame, MatrixCell, PlayerCell, TableColumn } from '@/play/groupMatrix';
+import { type GroupGame, type MatrixCell, type PlayerCell, type TableColumn, isSet } from '@/play/groupMatrix';
+import { isRecord } from '@/scoring/numbers';
 
 // The one table of the competitions: group cross tables, standings and
 // results. It holds no data beyond measured sizes, and stores a size only
@@ -39,30 +40,21 @@ export type CompetitionTableProps = {
 export function rowIdentity(row: Row, index: number): string {
   for (const key of ['key', 'id', 'playerId']) {
     const v = row?.[key];
-    if (v !== undefined && v !== null && v !== '') return String(v);
+    if (isSet(v)) return String(v);
   }
   return `row-${index}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return Boolean(value) && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The text a cell shows. */
-export function cellText(column: TableColumn, value: unknown): string {
-  if (column.player) {
-    const text = isRecord(value) ? value.text : value;
-    return text === undefined || text === null || text === '' ? '—' : String(text);
-  }
+/** The text a cell shows: a cell record's `text`, else the value itself. */
+export function cellText(value: unknown): string {
   const text = isRecord(value) ? value.text : value;
-  if (text === undefined || text === null || text === '') return '—';
-  return String(text);
+  return isSet(text) ? String(text) : '—';
 }
 
 function secondaryLine(column: TableColumn, value: unknown): string | null {
   if (!isRecord(value)) return null;
   const v = column.player ? (value as PlayerCell).subtitle : (value as MatrixCell).average;
-  return v === undefined || v === null || v === '' ? null : String(v);
+  return isSet(v) ? String(v) : null;
 }
 
 function alignStyle(align: string | undefined) {
@@ -123,7 +115,7 @@ export function CompetitionTable({
       if (!c.fitContent) continue;
       const seen = new Set<string>();
       for (const row of list) {
-        const t = cellText(c, row?.[c.key]).trim();
+        const t = cellText(row?.[c.key]).trim();
         if (t && !seen.has(t)) {
           seen.add(t);
           out.push({ column: c, text: t });
@@ -165,7 +157,7 @@ export function CompetitionTable({
   };
 
   const renderCell = (c: TableColumn, value: unknown) => {
-    const text = cellText(c, value);
+    const text = cellText(value);
     const second = secondaryLine(c, value);
     const record = isRecord(value) ? value : null;
     const game = (record?.game as GroupGame | null | undefined) ?? null;
@@ -197,7 +189,7 @@ export function CompetitionTable({
       }
       return badge;
     }
-    if (c.player && record && record.playerId !== undefined && record.playerId !== null && record.playerId !== '' && onPlayerPress) {
+    if (c.player && record && isSet(record.playerId) && onPlayerPress) {
       const name = typeof record.name === 'string' && record.name ? record.name : text;
       return (
         <Pressable accessibilityRole="button" onPress={() => onPlayerPress(record.playerId, name)} style={[styles.playerButton, align]}>

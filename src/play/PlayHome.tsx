@@ -12,6 +12,7 @@ import {
   type ActiveQuickGame,
   activeQuickGameOpponentNames,
   buildGameScoringParamsFromActiveGame,
+  hasLobbyId,
   resolveActiveFfaGame,
 } from '@/play/activeQuickGame';
 import { openGameScoring } from '@/play/scoringNavigation';
@@ -123,7 +124,7 @@ export function ActiveQuickGameActions({
     setBusyBoth(false);
   }, [accessToken, confirm, game, onCleared]);
 
-  if (!game || game.lobbyId === undefined || game.lobbyId === null || game.lobbyId === '') return null;
+  if (!hasLobbyId(game)) return null;
   const isHost = game.isHost === true;
   const canLeave = !isHost && game.scoringMode !== 'one_device';
   return (

@@ -18,7 +18,8 @@ export type ActiveQuickGame = {
   matchFormat?: Record<string, unknown> | null;
 };
 
-function hasLobbyId(game: ActiveQuickGame | null | undefined): game is ActiveQuickGame {
+/** True for a record that names its lobby. */
+export function hasLobbyId(game: ActiveQuickGame | null | undefined): game is ActiveQuickGame {
   return Boolean(game) && game!.lobbyId !== undefined && game!.lobbyId !== null && game!.lobbyId !== '';
 }
 

@@ -1,5 +1,6 @@
 import { apiRequest } from '@/api/client';
 import { ACTIVE_GAMES_API_URL, REMAINING_GROUPS_API_URL, encodeQueryValue } from '@/api/endpoints';
+import { listOf } from '@/scoring/numbers';
 
 // The tablet referee's game lists. Never throws.
 
@@ -8,7 +9,7 @@ export type ListAnswer<T> = { ok: true; status: number; data: T[] } | { ok: fals
 async function fetchList<T>(base: string, tournamentId: unknown, accessToken: string): Promise<ListAnswer<T>> {
   const result = await apiRequest<unknown>(`${base}?tournamentId=${encodeQueryValue(tournamentId)}`, { accessToken });
   if (!result.ok) return { ok: false, status: result.status };
-  return { ok: true, status: result.status, data: Array.isArray(result.data) ? (result.data as T[]) : [] };
+  return { ok: true, status: result.status, data: listOf<T>(result.data) };
 }
 
 /** The tournament's active games (the referee keeps the playoff ones). */

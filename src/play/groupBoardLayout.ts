@@ -1,3 +1,4 @@
+import { scaleNumeric } from '@/app/uiScale';
 import type { TableColumn } from '@/play/groupMatrix';
 
 // Fits a group's cross table to the screen: the whole table when it fits,
@@ -15,14 +16,10 @@ const MIN_WIDTHS: Record<string, number> = {
   place: 64,
 };
 
-function scaled(n: number, scale: number): number {
-  return scale === 1 ? n : Math.round(n * scale * 10) / 10;
-}
-
 function minWidth(column: TableColumn, playerWidth: number, scale: number): number {
   if (column.key === 'player') return playerWidth;
-  if (column.key.startsWith('vs_')) return scaled(48, scale);
-  return scaled(MIN_WIDTHS[column.key] ?? 40, scale);
+  if (column.key.startsWith('vs_')) return scaleNumeric(48, scale);
+  return scaleNumeric(MIN_WIDTHS[column.key] ?? 40, scale);
 }
 
 function pack(
@@ -38,14 +35,10 @@ function pack(
   const widths = [...mins];
   if (!needsScroll && columns.length >= 2) {
     const spare = width - sum;
-    if (spareMostlyToFirst) {
-      widths[0] += spare * 0.4;
-      const share = (spare * 0.6) / (columns.length - 1);
-      for (let i = 1; i < widths.length; i += 1) widths[i] += share;
-    } else {
-      const share = spare / (columns.length - 1);
-      for (let i = 1; i < widths.length; i += 1) widths[i] += share;
-    }
+    const first = spareMostlyToFirst ? spare * 0.4 : 0;
+    widths[0] += first;
+    const share = (spare - first) / (columns.length - 1);
+    for (let i = 1; i < widths.length; i += 1) widths[i] += share;
   }
   return { needsScroll, columns: columns.map((c, i) => ({ ...c, width: widths[i] / scale })) };
 }
@@ -54,7 +47,7 @@ export function layoutGroupBoard(columns: unknown, availableWidth: unknown, uiSc
   const cols = Array.isArray(columns) ? (columns as TableColumn[]) : [];
   const width = typeof availableWidth === 'number' && Number.isFinite(availableWidth) && availableWidth > 0 ? availableWidth : 0;
   const scale = typeof uiScale === 'number' && Number.isFinite(uiScale) && uiScale > 0 ? uiScale : 1;
-  const playerWidth = Math.min(scaled(180, scale), Math.max(scaled(120, scale), width * 0.34));
+  const playerWidth = Math.min(scaleNumeric(180, scale), Math.max(scaleNumeric(120, scale), width * 0.34));
   const player = cols.filter((c) => c.key === 'player');
   const full = pack(cols, width, playerWidth, scale, true);
   const matches = pack([...player, ...cols.filter((c) => c.key.startsWith('vs_'))], width, playerWidth, scale, false);

@@ -1,4 +1,5 @@
 import { formatAverage, hasAverage } from '@/scoring/averages';
+import { listOf } from '@/scoring/numbers';
 
 // A tournament group as a cross table: one row per player, one column per
 // opponent with their game's result or state, then the standings columns.
@@ -73,11 +74,8 @@ export type GroupMatrix = { columns: TableColumn[]; rows: GroupMatrixRow[] };
 
 export type MatrixOptions = { playableUnfinished?: boolean };
 
-function list<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function isSet(value: unknown): boolean {
+/** Given: not undefined, null or the empty text. */
+export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
@@ -132,8 +130,8 @@ export function matrixCellForPair(game: GroupGame | null | undefined, rowPlayerI
 }
 
 export function buildGroupMatrix(group: Group | null | undefined, options: MatrixOptions = {}): GroupMatrix {
-  const standings = list(group?.standings);
-  const games = list(group?.games);
+  const standings = listOf<GroupStandingRow>(group?.standings);
+  const games = listOf<GroupGame>(group?.games);
   const byPair = new Map<string, GroupGame>();
   for (const game of games) {
     const a = game?.player1?.id;
@@ -153,7 +151,7 @@ export function buildGroupMatrix(group: Group | null | undefined, options: Matri
     { key: 'place', label: 'Pozycja', width: 58 },
   ];
   const highlight = group?.playoffHighlight;
-  const advancing = list(highlight?.advancingPlayerIds).map(Number);
+  const advancing = listOf<Id>(highlight?.advancingPlayerIds).map(Number);
   const rows = standings.map((row) => {
     const out: GroupMatrixRow = {
       key: `p-${row.playerId}`,
@@ -183,13 +181,13 @@ export function buildGroupMatrix(group: Group | null | undefined, options: Matri
 }
 
 export function groupRefereeSlots(games: GroupGame[] | null | undefined): GroupGame[] {
-  return list(games)
+  return listOf<GroupGame>(games)
     .filter((g) => g && g.sequence !== undefined && g.sequence !== null && typeof g.referee?.name === 'string' && g.referee.name !== '')
     .sort((a, b) => Number(a.sequence) - Number(b.sequence) || Number(a.id ?? 0) - Number(b.id ?? 0));
 }
 
 export function playerNamesFromStandings(standings: GroupStandingRow[] | null | undefined): string[] {
-  return list(standings)
+  return listOf<GroupStandingRow>(standings)
     .map((row) => row?.playerName)
     .filter((name): name is string => typeof name === 'string' && name.trim() !== '');
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
 import { fetchActiveGames, fetchRemainingGroups } from '@/play/gameListClient';
-import { type Group, type GroupGame, buildGroupMatrix } from '@/play/groupMatrix';
+import { type Group, type GroupGame, buildGroupMatrix, isSet } from '@/play/groupMatrix';
 import { openGameScoring } from '@/play/scoringNavigation';
 import { lockTournamentGame } from '@/scoring/gameLease';
 import {
@@ -43,10 +43,6 @@ const ROUND_ORDER = ['SIXTEEN', 'EIGHT', 'QUARTER', 'SEMI', 'THIRD', 'FINAL'];
 export function playoffRoundSortKey(round: unknown): number {
   const index = typeof round === 'string' ? ROUND_ORDER.indexOf(round) : -1;
   return index >= 0 ? index : 999;
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** The playoff games with both players known, by round and then by id. */

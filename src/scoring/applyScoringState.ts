@@ -4,7 +4,7 @@
  * service keeps none, the leg opener, the player to throw and the match end.
  */
 import { isSingleSetFormat } from './matchFormat';
-import { field, finiteOr0 as n0, isMissing, isRecord, listOf, toFixed2, toNumber } from './numbers';
+import { field, finiteOr, finiteOr0 as n0, isMissing, isRecord, listOf, toFixed2, toNumber } from './numbers';
 import { syncFromServer, type PlayerResultAction, type PlayerSyncRecord, type StoredAverage } from './playerResult';
 import {
   isNormalizedScoringState,
@@ -185,11 +185,6 @@ function legFigures(own: ScoringVisit[]): { scores?: number[]; darts?: number } 
   };
 }
 
-function remainingScore(player: ScoringStatePlayer, startingScore: number): number {
-  const n = toNumber(player.remaining);
-  return Number.isFinite(n) ? n : startingScore;
-}
-
 function counts(player: ScoringStatePlayer) {
   const legsWon = n0(player.legsWon);
   return {
@@ -199,7 +194,7 @@ function counts(player: ScoringStatePlayer) {
   };
 }
 
-export function buildFfaPlayerSyncRecord(
+function buildFfaPlayerSyncRecord(
   state: NormalizedScoringState,
   player: ScoringStatePlayer,
   startingScore: number,
@@ -207,7 +202,7 @@ export function buildFfaPlayerSyncRecord(
   const own = ownVisits(state.visits, player.playerId, false);
   const { scores, darts } = legFigures(own);
   const record: PlayerSyncRecord = {
-    score: remainingScore(player, startingScore),
+    score: finiteOr(player.remaining, startingScore),
     startingScore,
     ...counts(player),
     matchAverage: isMissing(player.gameAverage) ? null : player.gameAverage,
@@ -224,7 +219,7 @@ export function buildFfaPlayerSyncRecord(
   return record;
 }
 
-export function buildH2hPlayerSyncRecord(
+function buildH2hPlayerSyncRecord(
   state: NormalizedScoringState,
   player: ScoringStatePlayer,
   startingScore: number,
@@ -232,7 +227,7 @@ export function buildH2hPlayerSyncRecord(
   const own = ownVisits(state.visits, player.playerId, true);
   const { scores, darts } = legFigures(own);
   const record: PlayerSyncRecord = {
-    score: remainingScore(player, startingScore),
+    score: finiteOr(player.remaining, startingScore),
     startingScore,
     ...counts(player),
     matchFirstNineAverage: firstNine(player.matchFirstNineAverage),
@@ -398,7 +393,6 @@ export function applyGameScoringState(state: unknown, options: ApplyScoringState
     normalized.format !== 'ffa' &&
     options.openerChosenRef?.current === true &&
     !hasProgress &&
-    closedLegCount(state) === 0 &&
     legNumber <= 1;
 
   if (!openerHold) updateLegOpenerRefs(state, normalized, options);

@@ -1,13 +1,19 @@
 // The signed-in player's own result of an offline match, sent to the service as
 // one training game. Bodies the service has not taken yet wait in a persistent
 // outbox; bodies it refused for good are set aside (kept, never sent again).
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { apiRequest } from '@/api/client';
 import { TRAINING_GAMES_API_URL } from '@/api/endpoints';
 import { subscribeNetworkState } from '@/platform/network';
 import { sectorFromLabel, type DartPayload } from './dartPayloads';
 import { finiteOr0 as num0, listOf } from './numbers';
-import { enqueueOutbox, isOutboxEntrySendableBy, loadOutbox, saveOutbox, type ScoringOutboxEntry } from './scoringOutbox';
+import {
+  enqueueOutbox,
+  isOutboxEntrySendableBy,
+  loadOutbox,
+  removeOutboxEntry,
+  type ScoringOutboxEntry,
+} from './scoringOutbox';
 
 export const TRAINING_CAREER_OUTBOX_KEY = 'training-career-outbox';
 /** Bodies the service refused for good, kept for the record. */
@@ -200,22 +206,13 @@ export function careerOwnerForPlayer(accountPlayerId: unknown): string | null {
   return accountPlayerId === null || accountPlayerId === undefined || accountPlayerId === '' ? null : `player:${accountPlayerId}`;
 }
 
-// Every change of the career lists runs here one at a time, so a flush that
-// removes one entry never drops an entry queued meanwhile.
-let chain: Promise<unknown> = Promise.resolve();
-function exclusive<T>(operation: () => Promise<T>): Promise<T> {
-  const run = chain.then(operation);
-  chain = run.catch(() => undefined);
-  return run;
-}
-
 /** Refused for good: a 4xx that no later attempt can change (401, 408 and 429 can). */
-export function isPermanentRefusal(status: number): boolean {
+function isPermanentRefusal(status: number): boolean {
   return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
 }
 
 export function enqueueTrainingCareerSync(body: TrainingCareerBody, owner: string | null = null): Promise<ScoringOutboxEntry[]> {
-  return exclusive(() => enqueueOutbox(TRAINING_CAREER_OUTBOX_KEY, { op: 'trainingGame', payload: body, owner }));
+  return enqueueOutbox(TRAINING_CAREER_OUTBOX_KEY, { op: 'trainingGame', payload: body, owner });
 }
 
 function setAside(entry: ScoringOutboxEntry, status: number): Promise<unknown> {
@@ -228,15 +225,11 @@ export function loadRefusedTrainingCareerEntries(): Promise<ScoringOutboxEntry[]
 
 const sameEntry = (a: ScoringOutboxEntry, b: ScoringOutboxEntry) => JSON.stringify(a) === JSON.stringify(b);
 
-function removeEntry(entry: ScoringOutboxEntry, refusedStatus?: number): Promise<void> {
-  return exclusive(async () => {
-    if (refusedStatus !== undefined) await setAside(entry, refusedStatus);
-    const queue = await loadOutbox(TRAINING_CAREER_OUTBOX_KEY);
-    const at = queue.findIndex((e) => sameEntry(e, entry));
-    if (at < 0) return;
-    queue.splice(at, 1);
-    await saveOutbox(TRAINING_CAREER_OUTBOX_KEY, queue);
-  });
+// The removal reads and writes the list in one step of the outbox, so an entry
+// queued while the flush sends is never dropped.
+async function removeEntry(entry: ScoringOutboxEntry, refusedStatus?: number): Promise<void> {
+  if (refusedStatus !== undefined) await setAside(entry, refusedStatus);
+  await removeOutboxEntry(TRAINING_CAREER_OUTBOX_KEY, (e) => sameEntry(e, entry));
 }
 
 function postCareerBody(body: unknown, accessToken: string) {
@@ -332,7 +325,7 @@ export async function syncTrainingCareerIfNeeded(input: TrainingCareerInput): Pr
   if (result.ok) return;
   const owner = careerOwnerForPlayer(self.accountPlayerId);
   if (isPermanentRefusal(result.status)) {
-    await exclusive(() => setAside({ op: 'trainingGame', payload: body, owner, createdAt: Date.now() }, result.status));
+    await setAside({ op: 'trainingGame', payload: body, owner, createdAt: Date.now() }, result.status);
     return;
   }
   await enqueueTrainingCareerSync(body, owner);
@@ -352,20 +345,16 @@ export function useTrainingCareerOutboxFlush(session: CareerFlushSession | undef
   const accessToken = session?.accessToken ?? null;
   const playerId = session?.playerId ?? null;
   const isReferee = session?.tournamentId !== null && session?.tournamentId !== undefined && session?.tournamentId !== '';
-  const online = useRef<boolean | null>(null);
 
   useEffect(() => {
     if (!accessToken || isReferee) return undefined;
     void flushTrainingCareerOutbox(accessToken, playerId);
-    const unsubscribe = subscribeNetworkState((state) => {
+    let online: boolean | null = null;
+    return subscribeNetworkState((state) => {
       const connected = state.isConnected && state.isInternetReachable !== false;
-      const wasOnline = online.current;
-      online.current = connected;
+      const wasOnline = online;
+      online = connected;
       if (connected && wasOnline === false) void flushTrainingCareerOutbox(accessToken, playerId);
     });
-    return () => {
-      unsubscribe();
-      online.current = null;
-    };
   }, [accessToken, playerId, isReferee]);
 }

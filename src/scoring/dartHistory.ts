@@ -4,7 +4,7 @@
  * double-out counts.
  */
 import type { Holder } from './applyScoringState';
-import { isMissing, toNumber } from './numbers';
+import { finiteOr0 as points, isMissing, toNumber } from './numbers';
 import { isDoubleFinishDart } from './perDartRules';
 import {
   playerResultReducer,
@@ -78,10 +78,6 @@ export interface ReopenedVisitDart {
 }
 
 const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-const points = (value: unknown): number => {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 // ---- functions over a history list -------------------------------------------------
 

@@ -79,13 +79,13 @@ export type H2hLegVisitRow = {
 
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
-export function formatVisitThrown(visit: ScoringVisit | null | undefined): string {
+function formatVisitThrown(visit: ScoringVisit | null | undefined): string {
   if (!visit) return '-';
   if (visit.bust === true) return 'Bust';
   return String(visit.score ?? 0);
 }
 
-export function formatVisitRemaining(visit: ScoringVisit | null | undefined): string {
+function formatVisitRemaining(visit: ScoringVisit | null | undefined): string {
   if (!visit) return '-';
   if (present(visit.remainingAfter)) return String(visit.remainingAfter);
   if (visit.bust === true && present(visit.remainingBefore)) return String(visit.remainingBefore);

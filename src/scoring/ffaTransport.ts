@@ -23,6 +23,7 @@ import {
 import { showAlert } from '@/platform/alert';
 import { randomUUID } from '@/platform/ids';
 
+import { field } from './numbers';
 import { ffaOutboxKey } from './scoringOutbox';
 import { sendScoringRequest } from './scoringRequests';
 import type {
@@ -115,7 +116,7 @@ export async function fetchActiveFfaGame(accessToken: Token): Promise<Record<str
     accessToken,
     fallback: 'Nie udało się pobrać aktywnego meczu',
   });
-  const match = body && typeof body === 'object' ? (body as Record<string, unknown>).match : undefined;
+  const match = field(body, 'match');
   return match && typeof match === 'object' ? (match as Record<string, any>) : null;
 }
 

@@ -191,9 +191,8 @@ export function resolveGameContext(
     });
   }
 
-  const gameType = String(
-    matchFormat.gameType ?? quickGame?.gameType ?? trainingGame?.gameType ?? 'x01',
-  ).toLowerCase();
+  // Normalised: always set, lower-cased, aliases mapped.
+  const gameType = matchFormat.gameType;
 
   const minPlayers = mode === GAME_MODE.TRAINING ? 1 : 2;
   const N = Math.min(8, Math.max(minPlayers, players.length));

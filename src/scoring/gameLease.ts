@@ -5,6 +5,8 @@ import { GAME_HEARTBEAT_API_URL, GAME_IN_PROGRESS_API_URL, GAME_RELEASE_API_URL 
 import { userFacingErrorMessage } from '@/api/errors';
 import { notifyIfUnauthorized } from '@/api/session';
 
+import { isRecord } from './numbers';
+
 export type GameLeaseType = 'group' | 'playoff';
 
 export type GameLeaseRequest = {
@@ -39,7 +41,7 @@ function report(url: string, status: number, accessToken: string | null | undefi
 async function readJsonRecord(response: Response): Promise<Record<string, unknown>> {
   try {
     const parsed: unknown = JSON.parse(await response.text());
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return isRecord(parsed) ? parsed : {};
   } catch {
     return {};
   }

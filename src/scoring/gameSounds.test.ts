@@ -3,7 +3,6 @@ import { useMemoryStoreForTests } from '../../test/support/memoryStore';
 import { useSilencedConsole } from '../../test/support/silencedConsole';
 import {
   applySoundPrefs,
-  clampVolume,
   playCheckoutWin,
   playCheckoutWinSound,
   playClick,
@@ -17,6 +16,7 @@ import {
   stopTicking,
 } from './gameSounds';
 import { SOUND_CLIPS } from './soundClips';
+import { clampVolume } from './soundPrefs';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 // Under jest every asset is the same module id; give each clip its own, so a

@@ -4,8 +4,6 @@ import { wouldWinMatch, type LegSetCounters } from './setArithmetic';
 import { SOUND_CLIPS, type SoundClipKey } from './soundClips';
 import { clampVolume, MATCH_SETTINGS_KEY } from './soundPrefs';
 
-export { clampVolume };
-
 export type SoundPrefsInput = { enabled?: unknown; volume?: unknown };
 
 type PlayerKey = 'click' | 'fail' | 'success' | 'voice' | 'ticking' | 'bell';

@@ -1,5 +1,5 @@
 import { normalizeDartLimit, normalizeLossThreshold } from './dartLimits';
-import { isMissing, isRecord, toNumber } from './numbers';
+import { finiteOr0, isMissing, isRecord, toNumber } from './numbers';
 
 export const GAME_TYPE_X01 = 'x01';
 export const GAME_TYPE_CRICKET = 'cricket';
@@ -98,10 +98,6 @@ export function canonicalGameType(value: unknown): GameType {
   if (CATCH40_ALIASES.includes(text)) return GAME_TYPE_CATCH40;
   if (CRICKET56_ALIASES.includes(text)) return GAME_TYPE_CRICKET56;
   return text;
-}
-
-export function isBoardGameType(gameType: unknown): boolean {
-  return BOARD_GAME_TYPES.includes(canonicalGameType(gameType));
 }
 
 function pick(record: Record<string, unknown>, camel: string, snake: string): unknown {
@@ -238,19 +234,14 @@ export interface PlayerScoreLike {
   setsWon?: unknown;
 }
 
-const count = (value: unknown): number => {
-  const n = toNumber(isMissing(value) ? 0 : value);
-  return Number.isFinite(n) ? n : 0;
-};
+function list(scores: ReadonlyArray<PlayerScoreLike | null | undefined> | null | undefined) {
+  return Array.isArray(scores) ? scores : [];
+}
 
 export function isMatchWon(score: PlayerScoreLike | null | undefined, raw: unknown): boolean {
   const format = normalizeMatchFormat(raw);
-  if (isSingleSetFormat(format)) return count(score?.legsWon) >= format.legsToWinSet;
-  return count(score?.setsWon) >= format.setsToWinMatch;
-}
-
-function list(scores: ReadonlyArray<PlayerScoreLike | null | undefined> | null | undefined) {
-  return Array.isArray(scores) ? scores : [];
+  if (isSingleSetFormat(format)) return finiteOr0(score?.legsWon) >= format.legsToWinSet;
+  return finiteOr0(score?.setsWon) >= format.setsToWinMatch;
 }
 
 /** The first two players' legs where the best-of leg total counts (a single-set best-of match), else null. */
@@ -259,7 +250,7 @@ function bestOfLegs(
   format: MatchFormat,
 ): [number, number] | null {
   if (format.winMode !== 'best_of' || !isSingleSetFormat(format) || players.length < 2) return null;
-  return [count(players[0]?.legsWon), count(players[1]?.legsWon)];
+  return [finiteOr0(players[0]?.legsWon), finiteOr0(players[1]?.legsWon)];
 }
 
 export function isMatchFinished(

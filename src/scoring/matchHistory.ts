@@ -145,7 +145,7 @@ function playerName(player: TrainingGamePlayer | null | undefined, index: number
 }
 
 /** A name trimmed and lower-cased; an empty key names nobody. */
-export function nameKey(name: unknown): string {
+function nameKey(name: unknown): string {
   return typeof name === 'string' ? name.trim().toLowerCase() : '';
 }
 
@@ -418,7 +418,7 @@ export async function clearTrainingHistory(): Promise<void> {
 
 // ---- per-name totals ------------------------------------------------------------
 
-export async function loadTempPlayerStatsMap(): Promise<Record<string, TempPlayerStats>> {
+async function loadTempPlayerStatsMap(): Promise<Record<string, TempPlayerStats>> {
   return statsMap(await readJson(TEMP_PLAYER_STATS_KEY));
 }
 

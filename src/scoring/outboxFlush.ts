@@ -27,6 +27,7 @@ import {
   acceptScoringState,
   closeFinishedMatch,
   consumeTerminalState,
+  currentLegIdOf,
   errorMessage,
   handleCancelled,
   isH2h,
@@ -45,10 +46,7 @@ const keyLocks = new Map<string, Promise<unknown>>();
 
 /** Runs a task while no flush of the game's outbox runs anywhere in the app. */
 export function withOutboxLock<T>(key: string | null, task: () => Promise<T>): Promise<T> {
-  return key ? withKeyLock(key, task) : task();
-}
-
-function withKeyLock<T>(key: string, task: () => Promise<T>): Promise<T> {
+  if (!key) return task();
   const previous = keyLocks.get(key) ?? Promise.resolve();
   const run = previous.then(task, task);
   const tail = run.catch(() => undefined);
@@ -67,11 +65,6 @@ function statusOf(error: unknown): number | null {
 function currentLegOf(state: RawScoringState | null | undefined): RawScoringState | null {
   const leg = state && typeof state === 'object' ? state.currentLeg : null;
   return leg && typeof leg === 'object' ? leg : null;
-}
-
-function currentLegIdOf(state: RawScoringState | null | undefined): number | null {
-  const id = currentLegOf(state)?.id;
-  return id == null ? null : Number(id);
 }
 
 export function cancelOutboxRetry(core: EngineCore): void {
@@ -121,7 +114,6 @@ function applyAcked(core: EngineCore, answer: RawScoringState | null, rest: Scor
  */
 async function giveUpQueue(
   core: EngineCore,
-  entry: ScoringOutboxEntry,
   state: RawScoringState | null,
   notice: { title: string; message: string },
 ): Promise<void> {
@@ -196,7 +188,7 @@ async function recoverRejected(core: EngineCore, entry: ScoringOutboxEntry, erro
     return { goOn: true, state };
   }
   const count = Math.max(0, (await loadOutbox(key)).length - 1);
-  await giveUpQueue(core, entry, state, {
+  await giveUpQueue(core, state, {
     title: entry.op === 'undoVisit' ? 'Cofnięcie wizyty' : 'Rozjazd wyniku',
     message: rejectionNotice(count, entry.op),
   });
@@ -214,7 +206,7 @@ async function giveUpRefused(core: EngineCore, entry: ScoringOutboxEntry, error:
   if (read.stopped) return Boolean(read.retryable);
   const count = Math.max(0, (await loadOutbox(key)).length - 1);
   const reason = errorMessage(error, 'Serwer odrzucił wpis.');
-  await giveUpQueue(core, entry, read.state, {
+  await giveUpQueue(core, read.state, {
     title: 'Serwer odrzucił wpis',
     message: `${reason}\n${rejectionNotice(count, entry.op)}`,
   });
@@ -240,8 +232,8 @@ async function sendEntry(core: EngineCore, entry: ScoringOutboxEntry, legId: num
   }
 }
 
-export const FOREIGN_QUEUE_TITLE = 'Wyniki innego konta';
-export const FOREIGN_QUEUE_MESSAGE =
+const FOREIGN_QUEUE_TITLE = 'Wyniki innego konta';
+const FOREIGN_QUEUE_MESSAGE =
   'Wyniki tej gry zapisane na tym urządzeniu przez inne zalogowane konto czekają, aż to konto znów się na nim zaloguje. Wpisy zapisane po nich czekają razem z nimi.';
 
 /** Told once per open game, not on every flush that stops at the same head. */
@@ -345,7 +337,7 @@ async function runFlush(core: EngineCore): Promise<RawScoringState | null> {
   core.commandsInFlight += 1;
   let last: RawScoringState | null = null;
   try {
-    await withKeyLock(key, async () => {
+    await withOutboxLock(key, async () => {
       for (;;) {
         core.flush.anotherPass = false;
         const pass = await sendQueued(core);

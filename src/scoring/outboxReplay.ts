@@ -1,6 +1,7 @@
 // Replaying queued scoring commands on a raw service state, so the board shows
 // what the service will hold once the queue is sent, and judging a 422 refusal.
 // Every function leaves its input untouched.
+import { isRecord } from '@/scoring/numbers';
 
 /** A raw scoring state as the service (or the engine's own replay) shapes it. */
 export type RawScoringState = Record<string, any>;
@@ -27,10 +28,6 @@ export type LegSnapshot = {
 export const CLOSED_LEG_UNDO_TITLE = 'Cofnąć zakończony leg?';
 export const CLOSED_LEG_UNDO_MESSAGE =
   'To cofnie ostatnią wizytę i ponownie otworzy zakończony leg. Upewnij się, że to zamierzone — operacja zmienia wynik meczu.';
-
-function isRecord(value: unknown): value is RawScoringState {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function sameId(a: unknown, b: unknown): boolean {
   if (a == null || b == null) return false;
@@ -274,12 +271,10 @@ export function resolveUndoLegId(
       lastFinished = leg;
     }
   }
-  const leg = snapshot.currentLeg;
+  const leg: RawScoringState | null = isRecord(snapshot.currentLeg) ? snapshot.currentLeg : null;
   const visits = Array.isArray(snapshot.visits) ? snapshot.visits : [];
-  if (isRecord(leg) && leg.open === true && visits.length === 0 && lastFinished?.id != null) {
-    return lastFinished.id;
-  }
-  if (isRecord(leg) && leg.id != null) return leg.id;
+  if (leg?.open === true && visits.length === 0 && lastFinished?.id != null) return lastFinished.id;
+  if (leg?.id != null) return leg.id;
   const candidate = snapshot.pendingClosedLegId ?? openLegId;
   if (candidate == null || legs.some((l) => sameId(l.id, candidate))) {
     return lastFinished?.id ?? openLegId;

@@ -13,6 +13,8 @@ import {
   getQuickGameLobbyUrl,
 } from '@/api/endpoints';
 
+import { field, isMissing } from './numbers';
+
 type Id = number | string;
 type Token = string | null | undefined;
 
@@ -108,8 +110,8 @@ export function fetchQuickGameRematchStatus(lobbyId: Id, accessToken: Token): Pr
 }
 
 const messageOf = (data: unknown): string => {
-  const message = data !== null && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return message === null || message === undefined ? '' : String(message);
+  const message = field(data, 'message');
+  return isMissing(message) ? '' : String(message);
 };
 
 /** A 404, or the service's "no query results" text for the lobby model; never status 0. */

@@ -1,6 +1,7 @@
 // Sounds for visits entered on another device: a state that came from outside
 // is compared with what was shown before it.
 import { hidesX01MatchFields } from '@/scoring/matchFormat';
+import { field, finiteOr0 } from '@/scoring/numbers';
 import { isVisitComplete } from '@/scoring/scoringState';
 import { playCheckoutWin, playVisitScore } from '@/scoring/sounds';
 
@@ -14,10 +15,7 @@ export type RemoteAnnouncement = 'silent' | 'gameshot' | 'gameshot-match' | { ty
 
 type AnyState = Record<string, any>;
 
-function legNumberOf(close: unknown): number {
-  const n = Number((close as AnyState | null | undefined)?.legNumber);
-  return Number.isFinite(n) ? n : 0;
-}
+const legNumberOf = (close: unknown): number => finiteOr0(field(close, 'legNumber'));
 
 function completeVisits(visits: unknown): AnyState[] {
   return Array.isArray(visits) ? visits.filter((v) => v && isVisitComplete(v)) : [];
@@ -43,8 +41,7 @@ export function remoteAnnouncement(before: AnnouncementBefore, after: AnyState |
   if (afterComplete.length <= beforeComplete.length) return 'silent';
   const last = afterComplete[afterComplete.length - 1];
   if (last.closedLeg === true) return win;
-  const score = last.bust === true ? 0 : Number(last.score);
-  return { type: 'score', score: Number.isFinite(score) ? score : 0 };
+  return { type: 'score', score: last.bust === true ? 0 : finiteOr0(last.score) };
 }
 
 export function announceRemoteVisit(before: AnnouncementBefore, after: AnyState | null | undefined): void {

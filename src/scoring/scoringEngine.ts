@@ -7,6 +7,7 @@ import type { MutableRefObject } from 'react';
 import { applyGameScoringState } from '@/scoring/applyScoringState';
 import type { GamePlayer } from '@/scoring/gameContext';
 import type { MatchFormat } from '@/scoring/matchFormat';
+import { field, finiteOr, isRecord } from '@/scoring/numbers';
 import { replayOutboxOnRawState, type LegSnapshot, type RawScoringState } from '@/scoring/outboxReplay';
 import type { PlayerResultState } from '@/scoring/playerResult';
 import type { PlayerDispatch } from '@/scoring/usePlayersBoard';
@@ -19,6 +20,7 @@ import {
   remainingFromPlayerVisits,
   scoringStateOrder,
   startingScoreFromScoringState,
+  type NormalizedScoringState,
   type ScoringStateOrder,
 } from '@/scoring/scoringState';
 import { clearOutbox, enqueueOutbox, loadOutbox, type ScoringOutboxEntry } from '@/scoring/scoringOutbox';
@@ -139,10 +141,6 @@ export function createEngineCore(inputs: GameScoringInputs, publishers: Publishe
   };
 }
 
-function isRecord(value: unknown): value is RawScoringState {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * The text to show for a failure: the service's (already Polish) text or the
  * connection text; anything else, such as a store that cannot be written, gets
@@ -159,22 +157,27 @@ export function setSyncPending(core: EngineCore, pending: boolean): void {
 }
 
 export function isMatchFinishedState(state: unknown): boolean {
-  if (!isRecord(state)) return false;
-  return state.game?.status === 'finished' || state.meta?.status === 'finished' || state.session?.status === 'finished';
+  return ['game', 'meta', 'session'].some((part) => field(field(state, part), 'status') === 'finished');
 }
 
 export function isH2h(core: EngineCore): boolean {
   return core.inputs.transport?.format === 'h2h';
 }
 
-/** Applies a service state or a replayed one to the board. */
-export function applyServerState(core: EngineCore, state: RawScoringState | null | undefined) {
+/**
+ * Applies a service state or a replayed one to the board; answers the state
+ * normalised, or null when the board was left alone.
+ */
+export function applyServerState(
+  core: EngineCore,
+  state: RawScoringState | null | undefined,
+): NormalizedScoringState | null {
   if (!state) return null;
   const inputs = core.inputs;
   core.lastShownState = state;
   const normalized = isNormalizedScoringState(state) ? state : normalizeScoringState(state, inputs.players);
   const meta = normalized?.meta ?? null;
-  const rawMeta = isRecord(state.meta) ? state.meta : null;
+  const rawMeta: RawScoringState | null = isRecord(state.meta) ? state.meta : null;
   const lastLegClose = meta?.lastLegClose ?? rawMeta?.lastLegClose ?? null;
   const visits = Array.isArray(normalized?.visits) ? normalized.visits : [];
   core.legSnapshot = {
@@ -198,7 +201,7 @@ export function applyServerState(core: EngineCore, state: RawScoringState | null
   core.publishers.lastLegClose(lastLegClose);
   if (meta?.matchFormat) inputs.onMatchFormat?.(meta.matchFormat);
 
-  const result = applyGameScoringState(state, {
+  applyGameScoringState(state, {
     players: inputs.players,
     N: inputs.N,
     dispatches: inputs.playerDispatches,
@@ -216,7 +219,7 @@ export function applyServerState(core: EngineCore, state: RawScoringState | null
       core.inputs.onFinishedQuickGameId?.(id);
     },
   });
-  return result;
+  return normalized;
 }
 
 /** Accepts a state by revision; answers whether it was applied. */
@@ -242,11 +245,8 @@ export function acceptScoringState(
   const previous = snap
     ? { visits: snap.visits, lastLegClose: snap.lastLegClose ?? null, status: snap.status ?? null }
     : null;
-  applyServerState(core, state);
-  if (core.alive) {
-    const normalized = isNormalizedScoringState(state) ? state : normalizeScoringState(state, core.inputs.players);
-    announceRemoteVisit(previous, normalized);
-  }
+  const shown = applyServerState(core, state);
+  if (shown) announceRemoteVisit(previous, shown);
   return true;
 }
 
@@ -305,8 +305,7 @@ export function replayBaseState(core: EngineCore, legId: number | null): RawScor
   const fallbackStart = formatStartingScore(core);
   const base: RawScoringState = {
     players: players.map((p, i) => {
-      const record = playerStates?.[i];
-      const remaining = boardStartingScore(core, i) ?? (Number.isFinite(Number(record?.score)) ? Number(record?.score) : fallbackStart);
+      const remaining = boardStartingScore(core, i) ?? finiteOr(playerStates?.[i]?.score, fallbackStart);
       return { playerId: p.playerId, name: p.name, remaining, legsWon: 0 };
     }),
     visits: [],
@@ -350,7 +349,7 @@ function visitIdsOf(state: RawScoringState): Set<string> {
  * stored queue may still carry commands the service applied. Showing them
  * again would count a closed leg's visits into the next one.
  */
-export function entriesNotYetApplied(state: RawScoringState, entries: ScoringOutboxEntry[]): ScoringOutboxEntry[] {
+function entriesNotYetApplied(state: RawScoringState, entries: ScoringOutboxEntry[]): ScoringOutboxEntry[] {
   const finishedLegs = legIdsOf(state);
   const knownVisits = visitIdsOf(state);
   return entries.filter((entry) => {
@@ -420,8 +419,8 @@ function isLegAlreadyOpenFailure(error: unknown): boolean {
   return message.includes('otwarty leg') || message.includes('już otwarty');
 }
 
-function currentLegIdOf(state: RawScoringState | null | undefined): number | null {
-  const id = isRecord(state) && isRecord(state.currentLeg) ? state.currentLeg.id : null;
+export function currentLegIdOf(state: RawScoringState | null | undefined): number | null {
+  const id = field(field(state, 'currentLeg'), 'id');
   return id == null ? null : Number(id);
 }
 
@@ -500,10 +499,16 @@ export function withOwner(core: EngineCore, entry: ScoringOutboxEntry): ScoringO
   return owner ? { ...entry, owner } : entry;
 }
 
-/** Queues a direct write that failed for lack of connection. */
-export async function queueFailedCommand(core: EngineCore, entry: ScoringOutboxEntry, message: string): Promise<void> {
+/** Queues direct writes that failed for lack of connection, in order, with one notice. */
+export async function queueFailedCommand(
+  core: EngineCore,
+  entries: ScoringOutboxEntry | ScoringOutboxEntry[],
+  message: string,
+): Promise<void> {
   if (core.outboxKey) {
-    await enqueueOutbox(core.outboxKey, withOwner(core, entry));
+    for (const entry of Array.isArray(entries) ? entries : [entries]) {
+      await enqueueOutbox(core.outboxKey, withOwner(core, entry));
+    }
     setSyncPending(core, true);
     showAlert('Brak połączenia', 'Zapiszę na serwerze, gdy wróci internet.');
   } else {
@@ -518,16 +523,12 @@ export function remainingBeforeFor(
   playerId: number | null,
   given: number | null | undefined,
 ): number {
-  const record = core.inputs.playerStates?.[playerIndex];
-  const boardStart = Number(record?.startingScore);
-  const fallback = Number.isFinite(boardStart) && boardStart > 0 ? boardStart : 501;
-  const start = startingScoreFromScoringState(core.lastShownState, fallback);
+  const start = startingScoreFromScoringState(core.lastShownState, boardStartingScore(core, playerIndex) ?? 501);
   if (core.legSnapshot && Array.isArray(core.legSnapshot.visits)) {
     return Number(remainingFromPlayerVisits(core.legSnapshot.visits, playerId, start));
   }
   if (given != null && Number.isFinite(Number(given))) return Number(given);
-  const score = Number(record?.score);
-  return Number.isFinite(score) ? score : start;
+  return finiteOr(core.inputs.playerStates?.[playerIndex]?.score, start);
 }
 
 /** One row per player for a leg close. */

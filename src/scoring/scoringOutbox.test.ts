@@ -12,6 +12,7 @@ import {
   loadOutbox,
   outboxOwnerForSession,
   peekOutbox,
+  removeOutboxEntry,
   saveOutbox,
 } from './scoringOutbox';
 import type { ScoringOutboxEntry } from './transportTypes';
@@ -133,6 +134,20 @@ describe('persistence', () => {
     await saveOutbox(KEY, [visit('a'), visit('b'), visit('c')]);
     expect(summary(await dequeueOutbox(KEY))).toEqual(['recordVisit:-:b', 'recordVisit:-:c']);
     expect((await peekOutbox(KEY))?.clientVisitId).toBe('b');
+  });
+
+  it('removes the first entry picked, anywhere in the queue; the last one removes the key', async () => {
+    await saveOutbox(KEY, [visit('a'), visit('b'), visit('b')]);
+    const writes = store.writes;
+    expect(summary(await removeOutboxEntry(KEY, (e) => e.clientVisitId === 'x'))).toHaveLength(3);
+    expect(store.writes).toBe(writes);
+    expect(summary(await removeOutboxEntry(KEY, (e) => e.clientVisitId === 'b'))).toEqual([
+      'recordVisit:-:a',
+      'recordVisit:-:b',
+    ]);
+    await removeOutboxEntry(KEY, () => true);
+    await removeOutboxEntry(KEY, () => true);
+    expect(store.data.has(KEY)).toBe(false);
   });
 
   it.each([null, undefined, ''])('touches no storage with a missing key (%p)', async (key) => {

@@ -145,6 +145,22 @@ export function dequeueOutbox(key: OutboxKey): Promise<ScoringOutboxEntry[]> {
   });
 }
 
+/** Removes the first entry `matches` picks and returns the entries left. */
+export function removeOutboxEntry(
+  key: OutboxKey,
+  matches: (entry: ScoringOutboxEntry) => boolean,
+): Promise<ScoringOutboxEntry[]> {
+  if (!usableKey(key)) return Promise.resolve([]);
+  return exclusive(key, async () => {
+    const queue = await readQueueForChange(key);
+    const at = queue.findIndex(matches);
+    if (at < 0) return queue;
+    queue.splice(at, 1);
+    await writeQueue(key, queue);
+    return queue;
+  });
+}
+
 /**
  * Gives a newly opened leg's id to the queued commands that wait for it: every
  * entry without a leg id up to the first queued "startLeg", whose followers

@@ -4,6 +4,8 @@
 import { extractApiMessage, isNetworkError, userFacingErrorMessage } from '@/api/errors';
 import { notifyIfUnauthorized, SESSION_EXPIRED_MESSAGE } from '@/api/session';
 
+import { field, isRecord } from './numbers';
+
 export const SCORING_REQUEST_TIMEOUT_MS = 5000;
 
 export type ScoringRequestErrorOptions = {
@@ -83,10 +85,6 @@ function parseJsonOrNull(text: string): unknown {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function looksLikeHtml(text: string): boolean {
@@ -169,10 +167,6 @@ export function userErrorMessage(error: unknown, fallback = 'Coś poszło nie ta
 
 // ---------------------------------------------------------------------------
 // Classifiers
-
-function field(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
 
 function messageOf(value: unknown): string {
   const message = field(value, 'message');

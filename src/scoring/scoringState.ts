@@ -474,9 +474,9 @@ export function fromTournamentState(
       matchFormat,
       startingScore: matchFormat.startingScore,
       currentSetNumber: isMissing(game.currentSetNumber) ? 1 : toNumber(game.currentSetNumber),
-      gameId: (firstGiven(game.id) ?? null) as number | string | null,
+      gameId: (game.id ?? null) as number | string | null,
       lobbyId: null,
-      tournamentId: (firstGiven(game.tournamentId) ?? null) as number | string | null,
+      tournamentId: (game.tournamentId ?? null) as number | string | null,
       quickGameId: null,
       // A cancelled game stays "in_progress" here; only the terminal tests see it.
       status: game.status === 'finished' ? 'finished' : 'in_progress',
@@ -485,7 +485,7 @@ export function fromTournamentState(
     },
     turn: { currentPlayerIndex, legOpenerIndex, legNumber },
     currentLeg: rawLeg
-      ? { id: (firstGiven(rawLeg.id) ?? null) as number | string | null, legNumber, open: legOpen }
+      ? { id: (rawLeg.id ?? null) as number | string | null, legNumber, open: legOpen }
       : null,
     players: listOf<unknown>(state.players).map((p) => mapPlayer(p, 'h2h')),
     visits,
@@ -535,10 +535,10 @@ export function fromFfaState(state: unknown, players: ReadonlyArray<PlayerSlotRe
       matchFormat,
       startingScore: matchFormat.startingScore,
       currentSetNumber: isMissing(session.currentSetNumber) ? 1 : toNumber(session.currentSetNumber),
-      gameId: (firstGiven(game.id) ?? null) as number | string | null,
-      lobbyId: (firstGiven(session.lobbyId) ?? null) as number | string | null,
+      gameId: (game.id ?? null) as number | string | null,
+      lobbyId: (session.lobbyId ?? null) as number | string | null,
       tournamentId: null,
-      quickGameId: (firstGiven(session.quickGameId) ?? null) as number | string | null,
+      quickGameId: (session.quickGameId ?? null) as number | string | null,
       status,
       bullOffRequired: Boolean(firstGiven(meta.bullOffRequired, state.bullOffRequired)),
       lastLegClose: (firstGiven(meta.lastLegClose, state.lastLegClose) ?? null) as LastLegClose | null,
@@ -546,7 +546,7 @@ export function fromFfaState(state: unknown, players: ReadonlyArray<PlayerSlotRe
     turn: { currentPlayerIndex, legOpenerIndex, legNumber },
     currentLeg: rawLeg
       ? {
-          id: (firstGiven(rawLeg.id) ?? null) as number | string | null,
+          id: (rawLeg.id ?? null) as number | string | null,
           legNumber: isMissing(rawLeg.legNumber) ? legNumber : n0(rawLeg.legNumber),
           open: legOpen,
         }

@@ -14,7 +14,7 @@ const loaders: Record<TableKey, () => ScoreTable> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-let tables: Partial<Record<TableKey, Promise<ScoreTable>>> = {};
+const tables: Partial<Record<TableKey, Promise<ScoreTable>>> = {};
 
 function tableFor(total: number): TableKey | null {
   if (total <= 60) return 'low';
@@ -43,9 +43,4 @@ export function playVisitScore(total: unknown): void {
     },
     (error: unknown) => console.warn('gameSounds score chunk', error),
   );
-}
-
-/** Test seam: empty the table cache. */
-export function resetSpokenScoresForTests(): void {
-  tables = {};
 }

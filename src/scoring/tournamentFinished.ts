@@ -13,6 +13,8 @@ import {
 } from '@/api/realtime';
 import { showAlert } from '@/platform/alert';
 
+import { isRecord } from './numbers';
+
 export type TournamentFinishedEvent = { message?: string; [key: string]: unknown };
 
 export const TOURNAMENT_FINISHED_EVENTS = ['tournament.finished', '.tournament.finished'] as const;
@@ -55,7 +57,7 @@ export function promptTournamentFinishedLogout(logout: unknown, tournamentId: un
 
 function toEvent(payload: unknown): TournamentFinishedEvent {
   const parsed = normalizePusherPayload(payload);
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as TournamentFinishedEvent) : {};
+  return isRecord(parsed) ? (parsed as TournamentFinishedEvent) : {};
 }
 
 export function useTournamentFinishedRealtime(

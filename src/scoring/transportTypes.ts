@@ -1,5 +1,6 @@
 // The port between the scoring engines and the service, and the bodies of the
 // writes that travel through it.
+import type { CricketHitKey } from './boardGames/boardReducers';
 
 /**
  * A whole game state as the service answers it (quick games and competition
@@ -86,10 +87,8 @@ export type Cricket56VisitPayload = {
   clientVisitId: string;
 };
 
-export type CricketSegment = '20' | '19' | '18' | '17' | '16' | '15' | 'bull';
-
 export type CricketDart =
-  | { kind: 'hit'; segment: CricketSegment; multiplier: 1 | 2 | 3; clientDartId: string }
+  | { kind: 'hit'; segment: CricketHitKey; multiplier: 1 | 2 | 3; clientDartId: string }
   | { kind: 'miss'; clientDartId: string };
 
 export type CricketVisitPayload = {
@@ -186,10 +185,6 @@ export type BoardScoringTransport = TransportCommon & {
 };
 
 export type ScoringTransport = X01ScoringTransport | BoardScoringTransport;
-
-export function isX01Transport(transport: ScoringTransport | null | undefined): transport is X01ScoringTransport {
-  return transport != null && (transport.format === 'h2h' || transport.format === 'ffa');
-}
 
 // ---------------------------------------------------------------------------
 // Outbox

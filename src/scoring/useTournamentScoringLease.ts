@@ -21,7 +21,7 @@ export type TournamentScoringLeaseInputs = {
 };
 
 /** "playoff" for a playoff game, "group" for every other tournament game. */
-export function leaseGameType(type: unknown): 'playoff' | 'group' {
+function leaseGameType(type: unknown): 'playoff' | 'group' {
   return type === 'playoff' ? 'playoff' : 'group';
 }
 

@@ -2,6 +2,7 @@
 // checkout under double out) and carry it out, offline on the players board or
 // online through the X01 engine. They hold no state: the screen rebuilds them
 // on every render from its own holders.
+import type { Holder } from './applyScoringState';
 import type { GamePlayer } from './gameContext';
 import { askCheckoutLegConfirmation } from './inputRules';
 import { normalizeMatchFormat } from './matchFormat';
@@ -19,8 +20,6 @@ import { wouldCloseSet } from './setArithmetic';
 import { playCheckoutWinSound, playVisitScore } from './sounds';
 import { openVisitDarts, type DartHistoryEntryLike, type DartPayload } from './dartPayloads';
 import { isDoubleFinishDart } from './perDartRules';
-
-type Ref<T> = { current: T };
 
 export type VisitDecision = 'ordinary' | 'bust' | 'checkout';
 
@@ -43,7 +42,7 @@ export function decideVisit(remaining: number, total: number, lastDartLabel?: st
 }
 
 /** A visit total the flows accept: a whole number from 0 to 180. */
-export function isVisitTotal(value: unknown): value is number {
+function isVisitTotal(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 180;
 }
 
@@ -67,15 +66,15 @@ type SharedInputs = AchievementHandlers & {
   getStartingScore: () => number;
   getMatchFormat: () => unknown;
   isPerDartMode: () => boolean;
-  okHandlingRef: Ref<boolean>;
-  currentPlayerIndexRef: Ref<number>;
-  visitStartScoreRef: Ref<number | null>;
-  visitClientIdRef: Ref<string | null>;
-  visitPointsTotalRef: Ref<number>;
+  okHandlingRef: Holder<boolean>;
+  currentPlayerIndexRef: Holder<number>;
+  visitStartScoreRef: Holder<number | null>;
+  visitClientIdRef: Holder<string | null>;
+  visitPointsTotalRef: Holder<number>;
   setLocalRemaining: (value: number | null) => void;
   setCurrentResult: (value: number) => void;
   setResultEdited: (flag: boolean) => void;
-  dartHistoryRef: Ref<DartHistoryEntryLike[]>;
+  dartHistoryRef: Holder<DartHistoryEntryLike[]>;
   getCheckoutPrompt: (player: AchievementPlayer) => string;
   getCurrentResult: () => number;
   openCheckoutDartModal: (idx: number, visitScore: number, visitOpts?: VisitOptions) => void;
@@ -85,7 +84,7 @@ export type OfflineVisitFlowInputs = SharedInputs & {
   N: number;
   getPlayerStates: () => PlayerResultState[];
   getPlayerDispatches: () => Dispatch[];
-  checkoutClosingRef: Ref<boolean>;
+  checkoutClosingRef: Holder<boolean>;
   setCurrentPlayerIndex: (index: number) => void;
   popDartHistory: (count?: number) => void;
   pushVisitLog: (playerIndex: number, visitScore: number, darts?: DartPayload[] | null, options?: { bust?: boolean }) => void;
@@ -118,7 +117,7 @@ export type X01EngineLike = {
 export type OnlineVisitFlowInputs = SharedInputs & {
   getGameClosed: () => boolean;
   getSyncEnabled: () => boolean;
-  getPlayerStatesRef: () => Ref<PlayerResultState[]>;
+  getPlayerStatesRef: () => Holder<PlayerResultState[]>;
   hasActivePerDartVisit: () => boolean;
   getGameScoring: () => X01EngineLike;
   beginScoringBusy: (label?: string) => void;
@@ -250,8 +249,7 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
       inputs.visitPointsTotalRef.current = 0;
       inputs.visitStartScoreRef.current = null;
       inputs.setLocalRemaining(null);
-      inputs.setCurrentResult(0);
-      inputs.setResultEdited(false);
+      resetTypedTotal();
     } catch {
       // The engine has already shown its own message.
     } finally {
@@ -286,10 +284,7 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
     inputs.setCurrentResult(0);
     inputs.setResultEdited(false);
   };
-  const formatOrNull = () => {
-    const raw = inputs.getMatchFormat();
-    return raw === null || raw === undefined ? null : raw;
-  };
+  const formatOrNull = () => inputs.getMatchFormat() ?? null;
 
   function finishLeg(winner: number, dartsUsed: number, withVisit: boolean) {
     if (inputs.checkoutClosingRef.current) return;

@@ -255,10 +255,8 @@ export function createX01Commands(core: EngineCore, getConfirm: () => ConfirmFn 
             const closingShown = visits.some(
               (v) => v && v.closedLeg === true && v.bust !== true && Number(v.remainingAfter) === 0,
             );
-            const toQueue = closingShown ? entries.slice(1) : entries;
-            for (const entry of toQueue) await queueFailedCommandQuiet(core, entry);
-            setSyncPending(core, true);
-            showAlert('Brak połączenia', 'Zapiszę na serwerze, gdy wróci internet.');
+            const message = errorMessage(error, CLOSE_FALLBACK);
+            await queueFailedCommand(core, closingShown ? entries.slice(1) : entries, message);
           } else {
             showAlert('Błąd', errorMessage(error, CLOSE_FALLBACK));
           }
@@ -358,8 +356,4 @@ export function createX01Commands(core: EngineCore, getConfirm: () => ConfirmFn 
   }
 
   return { submitVisit, closeLegWithWinner, closeLegByBullOff, undoVisit };
-}
-
-async function queueFailedCommandQuiet(core: EngineCore, entry: ScoringOutboxEntry): Promise<void> {
-  if (core.outboxKey) await enqueueOutbox(core.outboxKey, withOwner(core, entry));
 }

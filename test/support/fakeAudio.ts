@@ -1,15 +1,12 @@
+import type { AudioClip, SoundPlayer } from '@/platform/audio';
+
 // A stand-in for the platform audio module: records every player made and
 // every call on it. Use with jest.mock('@/platform/audio', () => fakeAudioModule).
-export type FakePlayer = {
-  clip: number;
+export type FakePlayer = SoundPlayer & {
+  clip: AudioClip;
   volume: number;
   calls: string[];
   playing: boolean;
-  setVolume(volume: number): void;
-  seekTo(seconds: number): Promise<void>;
-  play(): void;
-  pause(): void;
-  replace(clip: number): void;
 };
 
 export const fakeAudio = {

@@ -1,4 +1,4 @@
-import { createMemoryStore } from '../../../test/support/memoryStore';
+import { createMemoryStore } from '@test/support/memoryStore';
 import { setKeyValueStoreForTests } from '@/platform/storage';
 import { clearHangingPlan, hangingPlanKey, onHangingPlanWriteChain } from './planSessionStore';
 import { clearHistoryCache, onHistoryCacheWriteChain, trainingHistoryCacheKey } from './trainingHistoryCache';

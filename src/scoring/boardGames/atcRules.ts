@@ -1,3 +1,4 @@
+import { canonicalGameType, GAME_TYPE_ATC } from '../matchFormat';
 import type { AtcBoardState } from './boardReducers';
 import { numberOr } from './boardOutcome';
 
@@ -53,5 +54,5 @@ export function emptyAtcBoard(): Pick<AtcBoardState, 'targetIndex' | 'finished'>
 }
 
 export function isAtcGameType(value: unknown): boolean {
-  return ['atc', 'around_the_clock', 'clock'].includes(String(value ?? '').toLowerCase());
+  return canonicalGameType(value ?? '') === GAME_TYPE_ATC;
 }

@@ -97,14 +97,16 @@ export type BoardAdapterResult<Submit> = {
   reload: (options?: { notify?: boolean }) => Promise<void>;
 };
 
+/** Writes the visit; without a write on the transport nothing is built or sent. */
 function write(
   board: FfaBoardScoring,
   transport: FfaSyncTransport | null | undefined,
-  body: unknown,
+  buildBody: () => unknown,
   options?: RunWriteOptions,
 ): Promise<void> {
   const recordVisit = transport?.recordVisit;
   if (typeof recordVisit !== 'function') return Promise.resolve();
+  const body = buildBody();
   return board.runWrite(() => recordVisit.call(transport, body), SAVE_VISIT_FAILED, options);
 }
 
@@ -134,12 +136,14 @@ export function useCricketFfaScoring(
     afterApply: (state) => setDartsInVisit?.(num(ffaTurnField(state, 'dartsInVisit'), 0)),
     logLabel: 'useCricketFfaScoring',
   });
-  const submitVisit = (playerId: number, darts: CricketDart[]) => {
-    if (typeof options.transport?.recordVisit !== 'function') return Promise.resolve();
-    const body: CricketVisitPayload = { playerId, clientVisitId: freshVisitId(options.transport), darts };
-    // The screen keeps the unsent darts and sends them again; a reload would wipe them off the board.
-    return write(board, options.transport, body, { reloadOnError: false });
-  };
+  const submitVisit = (playerId: number, darts: CricketDart[]) =>
+    write(
+      board,
+      options.transport,
+      (): CricketVisitPayload => ({ playerId, clientVisitId: freshVisitId(options.transport), darts }),
+      // The screen keeps the unsent darts and sends them again; a reload would wipe them off the board.
+      { reloadOnError: false },
+    );
   return { ...pick(board), submitVisit };
 }
 
@@ -164,16 +168,13 @@ export function useCricket56FfaScoring(
     afterApply: (state) => setCurrentRoundIndex?.(num(ffaTurnField(state, 'currentRoundIndex'), 0)),
     logLabel: 'useCricket56FfaScoring',
   });
-  const submitVisit = (playerId: number, points: number, marks: number[] | null = null) => {
-    if (typeof options.transport?.recordVisit !== 'function') return Promise.resolve();
-    const body: Cricket56VisitPayload = {
+  const submitVisit = (playerId: number, points: number, marks: number[] | null = null) =>
+    write(board, options.transport, (): Cricket56VisitPayload => ({
       playerId,
       points,
       ...(Array.isArray(marks) ? { marks } : {}),
       clientVisitId: freshVisitId(options.transport),
-    };
-    return write(board, options.transport, body);
-  };
+    }));
   return { ...pick(board), submitVisit };
 }
 
@@ -209,11 +210,12 @@ export function useBob27FfaScoring(
     },
     logLabel: 'useBob27FfaScoring',
   });
-  const submitVisit = (playerId: number, hits: number) => {
-    if (typeof options.transport?.recordVisit !== 'function') return Promise.resolve();
-    const body: Bob27DartPayload = { playerId, hits, clientDartId: freshDartId(options.transport) };
-    return write(board, options.transport, body);
-  };
+  const submitVisit = (playerId: number, hits: number) =>
+    write(board, options.transport, (): Bob27DartPayload => ({
+      playerId,
+      hits,
+      clientDartId: freshDartId(options.transport),
+    }));
   return { ...pick(board), submitVisit };
 }
 
@@ -239,11 +241,12 @@ export function useAtcFfaScoring(
     mapPlayer: mapAtcPlayer,
     logLabel: 'useAtcFfaScoring',
   });
-  const submitVisit = (playerId: number, hits: number) => {
-    if (typeof options.transport?.recordVisit !== 'function') return Promise.resolve();
-    const body: AtcVisitPayload = { playerId, hits, clientVisitId: freshVisitId(options.transport) };
-    return write(board, options.transport, body);
-  };
+  const submitVisit = (playerId: number, hits: number) =>
+    write(board, options.transport, (): AtcVisitPayload => ({
+      playerId,
+      hits,
+      clientVisitId: freshVisitId(options.transport),
+    }));
   return { ...pick(board), submitVisit };
 }
 
@@ -274,11 +277,11 @@ export function useCatch40FfaScoring(
     mapPlayer: mapCatch40Player,
     logLabel: 'useCatch40FfaScoring',
   });
-  const submitVisit = (visit: Catch40VisitInput) => {
-    if (typeof options.transport?.recordVisit !== 'function') return Promise.resolve();
-    const body: Catch40VisitPayload = { ...visit, clientVisitId: visit.clientVisitId || freshVisitId(options.transport) };
-    return write(board, options.transport, body);
-  };
+  const submitVisit = (visit: Catch40VisitInput) =>
+    write(board, options.transport, (): Catch40VisitPayload => ({
+      ...visit,
+      clientVisitId: visit.clientVisitId || freshVisitId(options.transport),
+    }));
   return { ...pick(board), submitVisit };
 }
 

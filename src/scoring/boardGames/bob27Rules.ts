@@ -1,9 +1,11 @@
+import { BOB27_MODE_HARD, normalizeBob27Mode } from '../matchFormat';
 import type { Bob27BoardState } from './boardReducers';
 import { type ThrownSet, hasThrown, numberOr, singleHighestIndex } from './boardOutcome';
 
+// The mode is a match-format setting; its rule lives with the format.
+export { BOB27_MODE_EASY, BOB27_MODE_HARD, normalizeBob27Mode, type Bob27Mode } from '../matchFormat';
+
 export const BOB27_STARTING_SCORE = 27;
-export const BOB27_MODE_EASY = 'easy';
-export const BOB27_MODE_HARD = 'hard';
 export const BOB27_TARGET_COUNT = 21;
 export const BOB27_LAST_TARGET_INDEX = 20;
 export const BOB27_LAST_TARGET_INDEX_NO_BULL = 19;
@@ -13,7 +15,6 @@ export const BOB27_KIND_WIN = 'win';
 export const BOB27_KIND_TIE_RESET = 'tie_reset';
 export const BOB27_KIND_BUST = 'bust';
 
-export type Bob27Mode = typeof BOB27_MODE_EASY | typeof BOB27_MODE_HARD;
 export type Bob27Target = number | 'bull';
 export type Bob27Outcome =
   | { kind: 'continue' }
@@ -54,10 +55,6 @@ export function bob27TargetValue(index: number, includeBull?: boolean | null): n
 export function bob27TargetLabel(index: number, includeBull?: boolean | null): string {
   const target = bob27TargetAt(index, includeBull);
   return target === 'bull' ? 'Bull' : `D${target}`;
-}
-
-export function normalizeBob27Mode(value: unknown): Bob27Mode {
-  return String(value ?? '').toLowerCase() === BOB27_MODE_EASY ? BOB27_MODE_EASY : BOB27_MODE_HARD;
 }
 
 /** A visit with no hit costs the target's value once; each hit adds it. */

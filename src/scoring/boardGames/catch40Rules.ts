@@ -1,3 +1,4 @@
+import { canonicalGameType, GAME_TYPE_CATCH40 } from '../matchFormat';
 import type { Catch40BoardState } from './boardReducers';
 import { type BoardOutcome, numberOr, singleHighestIndex } from './boardOutcome';
 
@@ -110,5 +111,5 @@ export function resolveCatch40AfterVisit(
 }
 
 export function isCatch40GameType(value: unknown): boolean {
-  return ['catch40', 'catch_40', 'catch-40'].includes(String(value ?? '').toLowerCase());
+  return canonicalGameType(value ?? '') === GAME_TYPE_CATCH40;
 }

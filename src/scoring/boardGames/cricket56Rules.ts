@@ -1,3 +1,4 @@
+import { canonicalGameType, GAME_TYPE_CRICKET56 } from '../matchFormat';
 import type { Cricket56BoardState } from './boardReducers';
 import { type BoardOutcome, type ThrownSet, hasThrown, numberOr, singleHighestIndex } from './boardOutcome';
 
@@ -97,7 +98,5 @@ export function resolveCricket56AfterCompletedVisit(
 }
 
 export function isCricket56GameType(value: unknown): boolean {
-  return ['cricket56', 'cricket_56', 'cricket-56', 'cricket60', 'cricket_60', 'cricketsequence', 'cricket_sequence'].includes(
-    String(value ?? '').toLowerCase(),
-  );
+  return canonicalGameType(value ?? '') === GAME_TYPE_CRICKET56;
 }

@@ -1,3 +1,4 @@
+import { finiteOr0 } from '../numbers';
 import { type CricketBoardState, type CricketHitKey, type CricketHits, emptyCricketHits } from './boardReducers';
 
 export type CricketSegment = 20 | 19 | 18 | 17 | 16 | 15 | 'bull';
@@ -16,8 +17,7 @@ function keyOf(segment: unknown): CricketHitKey | null {
 }
 
 function marksOf(hits: CricketHitsLike, key: CricketHitKey): number {
-  const n = Number(hits?.[key]);
-  return Number.isFinite(n) ? n : 0;
+  return finiteOr0(hits?.[key]);
 }
 
 export function segmentPoints(segment: CricketSegment | string | number): number {
@@ -86,8 +86,7 @@ export function applyCricketDart(
 }
 
 function pointsOf(board: Partial<CricketBoardState> | undefined): number {
-  const n = Number(board?.points);
-  return Number.isFinite(n) ? n : 0;
+  return finiteOr0(board?.points);
 }
 
 /**
