@@ -73,7 +73,9 @@ async function main() {
       await page.waitForSelector('[data-testid="intro-overlay"]', { state: 'attached', timeout: 30000 });
       gate.push(await page.evaluate(() => performance.now()));
       await page.waitForFunction(
-        () => !document.querySelector('[data-testid="intro-overlay"]') && document.body.innerText.includes('Sędziowanie turnieju'),
+        () =>
+          !document.querySelector('[data-testid="intro-overlay"]') &&
+          document.body.innerText.includes('Sędziowanie turnieju'),
         null,
         { timeout: 30000, polling: 'raf' },
       );

@@ -39,14 +39,19 @@ function queueOf(length: number): ReplayEntry[] {
     const before = remaining[thrower];
     n += 1;
     if (before <= 60) {
-      entries.push({ op: 'recordVisit', legId, clientVisitId: `v${n}`, payload: visit(thrower, before, before, true, n) });
+      entries.push({
+        op: 'recordVisit',
+        legId,
+        clientVisitId: `v${n}`,
+        payload: visit(thrower, before, before, true, n),
+      });
       entries.push({ op: 'closeLeg', legId, payload: { winnerId: thrower + 1, players: [] } });
       entries.push({ op: 'startLeg', payload: { tracked: false } });
       legId = null;
       remaining[0] = START;
       remaining[1] = START;
     } else {
-      const score = 20 + (n * 37) % 80;
+      const score = 20 + ((n * 37) % 80);
       const s = Math.min(score, before - 2);
       entries.push({ op: 'recordVisit', legId, clientVisitId: `v${n}`, payload: visit(thrower, s, before, false, n) });
       remaining[thrower] = before - s;

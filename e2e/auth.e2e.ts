@@ -30,9 +30,13 @@ describe('account session in the browser', () => {
       await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
     });
     await step(page, 'auth-stored', () =>
-      page.waitForFunction(() => window.localStorage.getItem('@northpine/secure/northpine_auth_session') !== null, null, {
-        timeout: 10000,
-      }),
+      page.waitForFunction(
+        () => window.localStorage.getItem('@northpine/secure/northpine_auth_session') !== null,
+        null,
+        {
+          timeout: 10000,
+        },
+      ),
     );
     expect(await page.evaluate(() => JSON.stringify(window.localStorage))).not.toContain('tok-PLAIN');
 

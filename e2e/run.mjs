@@ -4,7 +4,11 @@
 // failure). This script runs them against an existing export in dist-e2e/.
 import { spawnSync } from 'node:child_process';
 
-const r = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', '--forceExit', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-});
+const r = spawnSync(
+  'npx',
+  ['jest', '-c', 'e2e/jest.config.js', '--runInBand', '--forceExit', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+  },
+);
 process.exit(r.status ?? 1);

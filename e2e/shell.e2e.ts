@@ -44,8 +44,22 @@ async function openApp(app: E2EApp, path = '/') {
 
 const referee = {
   playoff: [
-    { id: 41, type: 'playoff', round: 'FINAL', roundLabel: 'Finał', player1: { id: 1, name: 'Anna' }, player2: { id: 2, name: 'Bartek' } },
-    { id: 40, type: 'playoff', round: 'SEMI', roundLabel: 'Półfinał', player1: { id: 3, name: 'Celina' }, player2: { id: 4, name: 'Darek' } },
+    {
+      id: 41,
+      type: 'playoff',
+      round: 'FINAL',
+      roundLabel: 'Finał',
+      player1: { id: 1, name: 'Anna' },
+      player2: { id: 2, name: 'Bartek' },
+    },
+    {
+      id: 40,
+      type: 'playoff',
+      round: 'SEMI',
+      roundLabel: 'Półfinał',
+      player1: { id: 3, name: 'Celina' },
+      player2: { id: 4, name: 'Darek' },
+    },
     { id: 42, type: 'group', player1: { id: 5, name: 'X' }, player2: { id: 6, name: 'Y' } },
   ],
   groups: [
@@ -110,7 +124,10 @@ describe('app shell in the browser', () => {
 
   it('shows the guest play home tiles, and after login the account tabs that exist', async () => {
     app.fake.on('POST', '/api/account/login', {
-      body: { token: 'acc-token', user: { id: 9, name: 'Ola', playerId: 5, email: 'ola@example.org', termsAccepted: true } },
+      body: {
+        token: 'acc-token',
+        user: { id: 9, name: 'Ola', playerId: 5, email: 'ola@example.org', termsAccepted: true },
+      },
     });
     app.fake.on('GET', '/api/quick-game/lobby/active-match', { body: { match: null } });
     const { page } = await openApp(app);
@@ -133,7 +150,9 @@ describe('app shell in the browser', () => {
       expect(await page.getByText('Zaloguj się, by odkryć więcej.').count()).toBe(0);
       const login = app.fake.requestsTo('POST', '/api/account/login');
       expect(login[0].body).toMatchObject({ email: 'ola@example.org', password: 'sekret123' });
-      expect(app.fake.requestsTo('GET', '/api/quick-game/lobby/active-match')[0].headers.authorization).toBe('Bearer acc-token');
+      expect(app.fake.requestsTo('GET', '/api/quick-game/lobby/active-match')[0].headers.authorization).toBe(
+        'Bearer acc-token',
+      );
     });
   });
 

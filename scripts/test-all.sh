@@ -30,6 +30,17 @@ if ! npx tsc --noEmit; then
   extra_failed=$((extra_failed + 1))
 fi
 
+echo "== Lint (ESLint) and format (Prettier)"
+if ! npx eslint . --max-warnings 0; then
+  echo "Lint failed."
+  extra_failed=$((extra_failed + 1))
+fi
+if ! npx prettier --check . >.cache/prettier-output.txt 2>&1; then
+  cat .cache/prettier-output.txt
+  echo "Format check failed: run npx prettier --write ."
+  extra_failed=$((extra_failed + 1))
+fi
+
 echo "== Unit tests (jest)"
 npx jest --ci --json --outputFile=.cache/jest-results.json >/dev/null 2>.cache/jest-output.txt
 tail -n 60 .cache/jest-output.txt

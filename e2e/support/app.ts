@@ -11,8 +11,11 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 19380);
 export const E2E_DIST = path.resolve(__dirname, '..', '..', process.env.E2E_DIST ?? 'dist-e2e');
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CHROMIUM_ARGS, findChromium } = require('../../scripts/chromium.js') as { CHROMIUM_ARGS: string[]; findChromium: () => string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS script shared with the shell scripts
+const { CHROMIUM_ARGS, findChromium } = require('../../scripts/chromium.js') as {
+  CHROMIUM_ARGS: string[];
+  findChromium: () => string;
+};
 
 type StaticServer = { url: string; close: () => Promise<void> };
 
@@ -25,13 +28,12 @@ export type E2EApp = {
   close(): Promise<void>;
 };
 
-
 export async function startApp(): Promise<E2EApp> {
   if (!fs.existsSync(path.join(E2E_DIST, 'index.html'))) {
     throw new Error(`No web build in ${E2E_DIST}: run scripts/test-all.sh (it exports one)`);
   }
   const fake = await startFakeService();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS script shared with the shell scripts
   const { startStaticServer } = require('../../scripts/serve-web.js') as {
     startStaticServer: (o: { root: string; port: number; proxyTarget: () => string | null }) => Promise<StaticServer>;
   };

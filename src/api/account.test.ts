@@ -1,4 +1,4 @@
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 import {
   acceptAccountTerms,
   changePassword,
@@ -52,7 +52,7 @@ describe('mapLoginResponseToAuth', () => {
 });
 
 describe('account calls against the service', () => {
-  const service = useFakeServiceForTests();
+  const service = setUpFakeService();
   const handler = jest.fn();
   beforeEach(() => {
     handler.mockReset();
@@ -65,14 +65,56 @@ describe('account calls against the service', () => {
   });
 
   it.each([
-    ['loginWithPassword', () => loginWithPassword(' a@b.pl ', 'pw'), 'POST', '/api/account/login', null, { email: ' a@b.pl ', password: 'pw' }],
-    ['refreshAuthSession', () => refreshAuthSession('current'), 'POST', '/api/account/session/refresh', 'current', null],
-    ['changePassword', () => changePassword('current', { currentPassword: 'a', password: 'b', passwordConfirmation: 'c' }), 'PUT', '/api/account/password', 'current', { current_password: 'a', password: 'b', password_confirmation: 'c' }],
-    ['registerAccount', () => registerAccount({ name: 'N', email: 'e', password: 'p', acceptedTerms: 1 }), 'POST', '/api/register', null, { name: 'N', email: 'e', password: 'p', acceptedTerms: false }],
+    [
+      'loginWithPassword',
+      () => loginWithPassword(' a@b.pl ', 'pw'),
+      'POST',
+      '/api/account/login',
+      null,
+      { email: ' a@b.pl ', password: 'pw' },
+    ],
+    [
+      'refreshAuthSession',
+      () => refreshAuthSession('current'),
+      'POST',
+      '/api/account/session/refresh',
+      'current',
+      null,
+    ],
+    [
+      'changePassword',
+      () => changePassword('current', { currentPassword: 'a', password: 'b', passwordConfirmation: 'c' }),
+      'PUT',
+      '/api/account/password',
+      'current',
+      { current_password: 'a', password: 'b', password_confirmation: 'c' },
+    ],
+    [
+      'registerAccount',
+      () => registerAccount({ name: 'N', email: 'e', password: 'p', acceptedTerms: 1 }),
+      'POST',
+      '/api/register',
+      null,
+      { name: 'N', email: 'e', password: 'p', acceptedTerms: false },
+    ],
     ['acceptAccountTerms', () => acceptAccountTerms('current'), 'POST', '/api/account/terms', 'current', {}],
     ['deleteAccount', () => deleteAccount('current', 'pw'), 'DELETE', '/api/account', 'current', { password: 'pw' }],
-    ['requestPasswordReset', () => requestPasswordReset('e@x.pl'), 'POST', '/api/account/forgot-password', null, { email: 'e@x.pl' }],
-    ['resendVerificationEmail', () => resendVerificationEmail('e@x.pl'), 'POST', '/api/email/verification-notification', null, { email: 'e@x.pl' }],
+    [
+      'requestPasswordReset',
+      () => requestPasswordReset('e@x.pl'),
+      'POST',
+      '/api/account/forgot-password',
+      null,
+      { email: 'e@x.pl' },
+    ],
+    [
+      'resendVerificationEmail',
+      () => resendVerificationEmail('e@x.pl'),
+      'POST',
+      '/api/email/verification-notification',
+      null,
+      { email: 'e@x.pl' },
+    ],
     ['loginWithTournamentCode', () => loginWithTournamentCode('ab12'), 'POST', '/api/login', null, { code: 'ab12' }],
   ])('%s sends its request', async (_name, call, method, path, token, body) => {
     service.on(method, path, { status: 200, body: { message: 'OK' } });

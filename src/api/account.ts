@@ -58,7 +58,8 @@ export type RegisterInput = { name: string; email: string; password: string; acc
 export type ChangePasswordInput = { currentPassword: string; password: string; passwordConfirmation: string };
 
 export function mapLoginResponseToAuth(response: LoginResponse | null | undefined): AccountAuthSession {
-  const user = response && typeof response === 'object' && response.user && typeof response.user === 'object' ? response.user : {};
+  const user =
+    response && typeof response === 'object' && response.user && typeof response.user === 'object' ? response.user : {};
   return {
     accessToken: response?.token ?? null,
     tournamentId: null,

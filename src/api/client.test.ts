@@ -1,4 +1,4 @@
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 import { apiRequest } from './client';
 import {
   CONNECTION_ERROR_MESSAGE,
@@ -16,7 +16,11 @@ describe('userFacingErrorMessage', () => {
     ['a network failure', { error: new TypeError('Network request failed') }, CONNECTION_ERROR_MESSAGE],
     ['an abort', { error: Object.assign(new Error('x'), { name: 'AbortError' }) }, CONNECTION_ERROR_MESSAGE],
     ['429 without a message', { status: 429, data: {} }, TOO_MANY_REQUESTS_MESSAGE],
-    ['500 with an HTML page as message', { status: 500, data: { message: '<!DOCTYPE html><html>' } }, SERVER_ERROR_MESSAGE],
+    [
+      '500 with an HTML page as message',
+      { status: 500, data: { message: '<!DOCTYPE html><html>' } },
+      SERVER_ERROR_MESSAGE,
+    ],
     ['503 with a technical message', { status: 503, data: { message: 'upstream timed out' } }, SERVER_ERROR_MESSAGE],
     ['504', { status: 504 }, CONNECTION_ERROR_MESSAGE],
     [
@@ -48,7 +52,7 @@ describe('userFacingErrorMessage', () => {
 
 describe('apiRequest through real HTTP', () => {
   // Requests name their full URL here; the app's API base URL stays as it is.
-  const service = useFakeServiceForTests({ appApi: false });
+  const service = setUpFakeService({ appApi: false });
   afterEach(() => {
     setOnUnauthorized(null);
     setCurrentAccessToken(null);

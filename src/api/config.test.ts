@@ -59,7 +59,12 @@ describe('resolveApiTargetConfig', () => {
 
   it('neither target nor API URL is "local" on the loopback address', () => {
     const config = resolveApiTargetConfig({ targetName: '  ', apiUrl: '   ' });
-    expect(config).toMatchObject({ target: 'local', reverbScheme: 'http', reverbPort: '8080', reverbHost: '127.0.0.1' });
+    expect(config).toMatchObject({
+      target: 'local',
+      reverbScheme: 'http',
+      reverbPort: '8080',
+      reverbHost: '127.0.0.1',
+    });
     expect(config.apiUrl).toMatch(/^http:\/\/127\.0\.0\.1(:\d+)?\/api$/);
   });
 });

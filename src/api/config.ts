@@ -185,7 +185,16 @@ export function deriveServerSettings(
       wsHost = parsed;
     }
   }
-  return { target: config.target, apiBaseUrl, webBaseUrl, forceTLS, wsPort, wsHost, key: config.reverbKey, localDevKey };
+  return {
+    target: config.target,
+    apiBaseUrl,
+    webBaseUrl,
+    forceTLS,
+    wsPort,
+    wsHost,
+    key: config.reverbKey,
+    localDevKey,
+  };
 }
 
 function warnLocalTarget(): void {

@@ -13,7 +13,8 @@ type Id = string | number;
  */
 export function pathSegment(value: Id | null | undefined): string {
   const text = value === null || value === undefined ? '' : String(value);
-  if (text === '' || text === '.' || text === '..') return encodeURIComponent(encodeURIComponent(text || ' ').replace(/\./g, '%2E'));
+  if (text === '' || text === '.' || text === '..')
+    return encodeURIComponent(encodeURIComponent(text || ' ').replace(/\./g, '%2E'));
   return encodeURIComponent(text);
 }
 
@@ -172,7 +173,10 @@ function statsOffset(offset: unknown): number {
 
 export function trainingSkillStatsUrl(window?: string | null, offset: unknown = 0): string {
   const w = typeof window === 'string' && window !== '' ? window : '90d';
-  return `${TRAINING_SKILL_STATS_URL}?${formEncode([['window', w], ['offset', statsOffset(offset)]])}`;
+  return `${TRAINING_SKILL_STATS_URL}?${formEncode([
+    ['window', w],
+    ['offset', statsOffset(offset)],
+  ])}`;
 }
 export function trainingSectorStatsUrl(offset: unknown = 0): string {
   return `${TRAINING_SECTOR_STATS_URL}?${formEncode([['offset', statsOffset(offset)]])}`;
@@ -184,22 +188,19 @@ export const trainingFavoriteUrl = (definitionId: Id) => api(`/training/favorite
 export const trainingExerciseFavoriteUrl = (exerciseKey: string) =>
   api(`/training/favorites/exercises/${seg(exerciseKey)}`);
 export const trainingChallengeUrl = (challengeKey: string) => api(`/training/challenges/${seg(challengeKey)}`);
-export const trainingChallengeRankingUrl = (challengeId: Id) =>
-  api(`/training/challenges/${seg(challengeId)}/ranking`);
+export const trainingChallengeRankingUrl = (challengeId: Id) => api(`/training/challenges/${seg(challengeId)}/ranking`);
 export const trainingChallengeAttemptsUrl = (challengeId: Id) =>
   api(`/training/challenges/${seg(challengeId)}/attempts`);
 export const trainingChallengePublicationUrl = (challengeId: Id) =>
   api(`/training/challenges/${seg(challengeId)}/publication`);
 export const trainingSessionPublishUrl = (sessionId: Id) => api(`/training/sessions/${seg(sessionId)}/publish`);
 export const trainingEventAttemptsUrl = (eventId: Id) => api(`/training/events/${seg(eventId)}/attempts`);
-export const trainingEventCurrentAttemptUrl = (eventId: Id) =>
-  api(`/training/events/${seg(eventId)}/attempts/current`);
+export const trainingEventCurrentAttemptUrl = (eventId: Id) => api(`/training/events/${seg(eventId)}/attempts/current`);
 export const trainingEventCompleteUrl = (eventId: Id, attemptId: Id) =>
   api(`/training/events/${seg(eventId)}/attempts/${seg(attemptId)}/complete`);
 export const trainingEventAbortUrl = (eventId: Id, attemptId: Id) =>
   api(`/training/events/${seg(eventId)}/attempts/${seg(attemptId)}/abort`);
-export const trainingEventClassificationUrl = (eventId: Id) =>
-  api(`/training/events/${seg(eventId)}/classification`);
+export const trainingEventClassificationUrl = (eventId: Id) => api(`/training/events/${seg(eventId)}/classification`);
 
 // Quick-game lobby and quick-game scoring
 

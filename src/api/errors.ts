@@ -85,7 +85,8 @@ export function userFacingErrorMessage({ error, status, data, fallback }: Failur
   const fromStatus = messageForHttpStatus(status);
   if (fromStatus) return fromStatus;
   const fallbackText = typeof fallback === 'string' && fallback.trim() !== '' ? fallback.trim() : DEFAULT_ERROR_MESSAGE;
-  if (typeof error === 'string') return error.trim() || (typeof fallback === 'string' && fallback.trim() !== '' ? fallback : fallbackText);
+  if (typeof error === 'string')
+    return error.trim() || (typeof fallback === 'string' && fallback.trim() !== '' ? fallback : fallbackText);
   const own = errorMessageOf(error);
   if (own !== undefined && own !== null && String(own).trim() !== '') return String(own).trim();
   return fallbackText;

@@ -1,6 +1,6 @@
 import { pointAppAtTestServers, startPusherServer } from '@test/support/pusherServer';
-import { useSilencedConsole } from '@test/support/silencedConsole';
-import { useRealtimeTestServers } from '@test/support/testServers';
+import { silenceConsole } from '@test/support/silencedConsole';
+import { setUpRealtimeTestServers } from '@test/support/testServers';
 import { setServerTargetForTests } from './config';
 import {
   appendReverbDebugLog,
@@ -19,7 +19,7 @@ import {
 } from './realtime';
 import { setCurrentAccessToken, setOnUnauthorized } from './session';
 
-const { warn, error } = useSilencedConsole('warn', 'error');
+const { warn, error } = silenceConsole('warn', 'error');
 
 describe('normalizePusherPayload', () => {
   it.each([
@@ -38,7 +38,12 @@ describe('finding the client class', () => {
   }
   it('takes a class given directly, as default or nested, skipping builds that fail to load', () => {
     const nested = findPusherConstructor([
-      { label: 'broken', load: () => { throw new Error('no'); } },
+      {
+        label: 'broken',
+        load: () => {
+          throw new Error('no');
+        },
+      },
       { label: 'nested', load: () => ({ __esModule: true, lib: { inner: { Client: Fake } } }) },
     ]);
     expect(nested).toBe(Fake);
@@ -50,9 +55,16 @@ describe('finding the client class', () => {
     expect(() => findPusherConstructor([{ label: 'x', load: () => ({ a: 1, default: 'z' }) }])).toThrow(
       new TypeError('Nie znaleziono konstruktora Pusher (x → object{a,default} default=string)'),
     );
-    expect(() => findPusherConstructor([{ label: 'x', load: () => { throw new Error(); } }])).toThrow(
-      'Nie znaleziono konstruktora Pusher (brak modułu)',
-    );
+    expect(() =>
+      findPusherConstructor([
+        {
+          label: 'x',
+          load: () => {
+            throw new Error();
+          },
+        },
+      ]),
+    ).toThrow('Nie znaleziono konstruktora Pusher (brak modułu)');
   });
 
   it('finds the real library of this platform and caches it', () => {
@@ -123,7 +135,9 @@ describe('debug ring and log lines', () => {
       'error',
     ]);
     (bound[6][1] as (e: unknown) => void)({ error: { code: 1006 } });
-    expect(error).toHaveBeenLastCalledWith(expect.stringContaining('[WS/Reverb:lobby] błąd połączenia'), { code: 1006 });
+    expect(error).toHaveBeenLastCalledWith(expect.stringContaining('[WS/Reverb:lobby] błąd połączenia'), {
+      code: 1006,
+    });
     (bound[0][1] as (e: unknown) => void)({ previous: 'connecting', current: 'connected' });
     expect(warn).toHaveBeenLastCalledWith('[WS/Reverb:lobby] stan połączenia: connecting → connected');
     detach();
@@ -140,7 +154,7 @@ describe('createReverbPusher against a real Pusher-protocol server', () => {
     setOnUnauthorized(null);
     setCurrentAccessToken(null);
   });
-  const { service, pusher } = useRealtimeTestServers({ tokens: ['tok', 'tok-2'] });
+  const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok', 'tok-2'] });
   const CHANNEL = 'private-quick-game-lobby.5';
 
   const make = (token?: string) => {

@@ -154,10 +154,7 @@ function looksLikePusherClass(value: unknown): value is PusherConstructor {
   if (typeof value !== 'function') return false;
   const fn = value as { instances?: unknown; prototype?: { subscribe?: unknown }; name?: string };
   return (
-    'instances' in fn ||
-    typeof fn.prototype?.subscribe === 'function' ||
-    fn.name === 'Pusher' ||
-    fn.name === 'default'
+    'instances' in fn || typeof fn.prototype?.subscribe === 'function' || fn.name === 'Pusher' || fn.name === 'default'
   );
 }
 
@@ -374,7 +371,11 @@ function errorEventDetail(event: unknown): unknown {
 /** Logs a client's connection events under a scope; returns the detach function. */
 export function attachPusherReverbDebugLogging(client: RealtimeClient, options: ConnectionLogOptions): () => void {
   const { scope, wsHost, wsPort, forceTLS, authEndpoint } = options;
-  logReverbWs('info', scope, `init (≈ ${forceTLS ? 'wss' : 'ws'}://${wsHost}:${wsPort}/app/..., auth: ${authEndpoint})`);
+  logReverbWs(
+    'info',
+    scope,
+    `init (≈ ${forceTLS ? 'wss' : 'ws'}://${wsHost}:${wsPort}/app/..., auth: ${authEndpoint})`,
+  );
   const handlers: [string, Handler][] = [
     [
       'state_change',

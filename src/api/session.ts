@@ -84,7 +84,10 @@ export function notifySessionExpired({ url, hasAccessToken }: { url?: string; ha
 }
 
 /** Every request made with a token reports its answer's status here. */
-export function notifyIfUnauthorized(status: number | string | null | undefined, report: UnauthorizedReport = {}): void {
+export function notifyIfUnauthorized(
+  status: number | string | null | undefined,
+  report: UnauthorizedReport = {},
+): void {
   if (Number(status) !== 401) return;
   const carried = report.accessToken;
   if (typeof carried === 'string' && carried !== '' && currentAccessToken !== null && carried !== currentAccessToken) {

@@ -5,7 +5,15 @@ import { AppIntro } from '@/app/AppIntro';
 import { IntroOverlayProvider } from '@/app/introOverlay';
 import { getIntroLogotypXml, preloadSvgAssets } from '@/app/logoArtwork';
 
-import React, { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,7 +27,7 @@ let shellModule: { AppShell: ComponentType } | null = null;
 // The shell, and with it every navigator, screen and style sheet, loads only
 // once the theme is applied, so their sheets copy the right palette.
 function loadShell(): ComponentType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the shell's sheets must be built after the theme is applied
   shellModule ??= require('./AppShell') as { AppShell: ComponentType };
   return shellModule.AppShell;
 }

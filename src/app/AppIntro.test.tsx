@@ -102,9 +102,15 @@ describe('AppIntro timeline', () => {
     act(() => jest.advanceTimersByTime(500));
     act(() => overlay.reportHeaderLogoLayout({ x: 10, y: 20, width: 40, height: 25 }));
     act(() => jest.advanceTimersByTime(184));
-    expect(StyleSheet.flatten(screen.getByTestId('intro-flying-mark').props.style)).toMatchObject({ width: 40, height: 25 });
+    expect(StyleSheet.flatten(screen.getByTestId('intro-flying-mark').props.style)).toMatchObject({
+      width: 40,
+      height: 25,
+    });
     act(() => overlay.reportHeaderLogoLayout({ x: 12, y: 60, width: 48, height: 30 }));
-    expect(StyleSheet.flatten(screen.getByTestId('intro-flying-mark').props.style)).toMatchObject({ width: 48, height: 30 });
+    expect(StyleSheet.flatten(screen.getByTestId('intro-flying-mark').props.style)).toMatchObject({
+      width: 48,
+      height: 30,
+    });
   });
 
   it('asks the header to measure before launching', () => {

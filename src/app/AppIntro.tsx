@@ -155,7 +155,12 @@ export function AppIntro({ onDrawComplete, onFlyComplete }: AppIntroProps) {
       flightEnded.current = true;
       callbacks.current.onFlyComplete?.();
     };
-    const fade = Animated.timing(backgroundOpacity, { toValue: 0, duration: 520, easing: FADE_EASE, useNativeDriver: true });
+    const fade = Animated.timing(backgroundOpacity, {
+      toValue: 0,
+      duration: 520,
+      easing: FADE_EASE,
+      useNativeDriver: true,
+    });
     const fly = Animated.timing(progress, { toValue: 1, duration: 720, easing: FLIGHT_EASE, useNativeDriver: true });
     fade.start();
     fly.start(({ finished }) => {
@@ -180,7 +185,12 @@ export function AppIntro({ onDrawComplete, onFlyComplete }: AppIntroProps) {
       ) : null}
       {phase !== 'flying' && page ? (
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <HtmlPageView html={page} baseUrl={INTRO_PAGE_BASE_URL} backgroundColor={BACKGROUND} style={StyleSheet.absoluteFill} />
+          <HtmlPageView
+            html={page}
+            baseUrl={INTRO_PAGE_BASE_URL}
+            backgroundColor={BACKGROUND}
+            style={StyleSheet.absoluteFill}
+          />
         </View>
       ) : null}
       {phase === 'flying' && geometry ? (
@@ -195,8 +205,15 @@ export function AppIntro({ onDrawComplete, onFlyComplete }: AppIntroProps) {
               width: slotWidth,
               height: slotHeight,
               transform: [
-                { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [geometry.left0, geometry.left1] }) },
-                { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [geometry.top0, geometry.top1] }) },
+                {
+                  translateX: progress.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [geometry.left0, geometry.left1],
+                  }),
+                },
+                {
+                  translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [geometry.top0, geometry.top1] }),
+                },
                 { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [geometry.s0, 1] }) },
               ],
             },

@@ -31,7 +31,13 @@ export function useAllowScreenSleepOutsideScoring(): void {
 
 const navigationTheme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.bg, card: colors.bg, primary: colors.accent, border: colors.border },
+  colors: {
+    ...DarkTheme.colors,
+    background: colors.bg,
+    card: colors.bg,
+    primary: colors.accent,
+    border: colors.border,
+  },
 };
 
 export function KeyedNavigationContainer() {
@@ -39,7 +45,12 @@ export function KeyedNavigationContainer() {
   const key = navigationSessionKey(auth);
   const linking = useMemo(() => buildLinking(), []);
   return (
-    <NavigationContainer key={key} ref={navigationRef as unknown as React.Ref<NavigationContainerRef<ReactNavigation.RootParamList>>} linking={linking} theme={navigationTheme}>
+    <NavigationContainer
+      key={key}
+      ref={navigationRef as unknown as React.Ref<NavigationContainerRef<ReactNavigation.RootParamList>>}
+      linking={linking}
+      theme={navigationTheme}
+    >
       <PushNotificationsBootstrap />
       <Screens />
     </NavigationContainer>

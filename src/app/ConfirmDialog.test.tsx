@@ -54,11 +54,11 @@ describe('confirm dialog', () => {
 
   it.each([
     ['the cancel button', () => fireEvent.press(screen.getByText('Anuluj'))],
-    ['a tap beside the card', () => fireEvent.press(screen.getByTestId('confirm-backdrop', { includeHiddenElements: true }))],
     [
-      'the system back action',
-      () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose'),
+      'a tap beside the card',
+      () => fireEvent.press(screen.getByTestId('confirm-backdrop', { includeHiddenElements: true })),
     ],
+    ['the system back action', () => fireEvent(screen.UNSAFE_getByType(require('react-native').Modal), 'requestClose')],
   ])('%s settles false and hides the dialog', async (_how, act_) => {
     renderProvider();
     let answer!: Promise<boolean>;

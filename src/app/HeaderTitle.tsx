@@ -51,8 +51,14 @@ type Measurable = View & {
 /** The header logo: the mark and the word mark, which unrolls once the intro's mark has landed. */
 export function HeaderTitle(_props: object) {
   const intro = useIntroOverlay();
-  const { introActive, revealRest, coordinateHostRef, reportHeaderLogoLayout, registerHeaderLogoMeasure, reportRevealComplete } =
-    intro;
+  const {
+    introActive,
+    revealRest,
+    coordinateHostRef,
+    reportHeaderLogoLayout,
+    registerHeaderLogoMeasure,
+    reportRevealComplete,
+  } = intro;
   const slotRef = useRef<View | null>(null);
   const reveal = useRef(new Animated.Value(introActive ? 0 : 1)).current;
   const revealEnded = useRef(false);
@@ -114,7 +120,12 @@ export function HeaderTitle(_props: object) {
       reportRevealComplete();
     };
     reveal.setValue(0);
-    const animation = Animated.timing(reveal, { toValue: 1, duration: 560, easing: easeOutCubic, useNativeDriver: false });
+    const animation = Animated.timing(reveal, {
+      toValue: 1,
+      duration: 560,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished) end();
     });

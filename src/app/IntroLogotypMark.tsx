@@ -22,10 +22,7 @@ export function IntroLogotypMark({ width = HEADER_LOGOTYP_WIDTH, height = HEADER
     return xml ? settledIntroLogotypXml(xml) : '';
   });
   const { width: windowWidth } = useWindowDimensions();
-  const box = useMemo(
-    () => introLogotypSizeForWidth(introLogotypMaxWidth(windowWidth, scaleSize(300))),
-    [windowWidth],
-  );
+  const box = useMemo(() => introLogotypSizeForWidth(introLogotypMaxWidth(windowWidth, scaleSize(300))), [windowWidth]);
   const layout = introLogotypSlotLayout(windowWidth, width, height, box);
   return (
     <View style={[styles.clip, { width, height }]} pointerEvents="none">

@@ -15,10 +15,17 @@ import {
   type TrainingCareerBody,
 } from '@/scoring/careerUpload';
 import { createMemoryStore } from '@test/support/memoryStore';
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 
-jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn(), AuthProvider: ({ children }: { children: unknown }) => children }));
-jest.mock('@/platform/device', () => ({ isPhysicalDevice: () => false, deviceModelName: () => null, devicePlatform: () => 'ios' }));
+jest.mock('@/auth/AuthProvider', () => ({
+  useAuth: jest.fn(),
+  AuthProvider: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('@/platform/device', () => ({
+  isPhysicalDevice: () => false,
+  deviceModelName: () => null,
+  devicePlatform: () => 'ios',
+}));
 jest.mock('@/platform/linking', () => ({
   getInitialLink: jest.fn(async () => null),
   subscribeLinks: () => () => undefined,
@@ -30,7 +37,7 @@ jest.mock('@/scoring/tournamentFinished', () => ({
 }));
 
 const mockedUseAuth = useAuth as jest.Mock;
-const svc = useFakeServiceForTests();
+const svc = setUpFakeService();
 beforeAll(() => svc.fallback(() => ({ status: 200, body: [] })));
 
 const logout = jest.fn(async () => undefined);
@@ -141,7 +148,8 @@ describe('root navigators', () => {
     session({ accessToken: 'ref', tournamentId: 7 });
     const view = renderTree();
     await screen.findByText('Mecze turnieju');
-    const listsFor = (id: string) => svc.requestsTo('GET', '/api/game/active').filter((r) => r.query.tournamentId === id);
+    const listsFor = (id: string) =>
+      svc.requestsTo('GET', '/api/game/active').filter((r) => r.query.tournamentId === id);
     await waitFor(() => expect(listsFor('7').length).toBeGreaterThan(0));
     expect(listsFor('8')).toHaveLength(0);
     session({ accessToken: 'ref', tournamentId: 8 });

@@ -8,7 +8,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoginButton, LogoutButton, renderAccountMenu } from '@/app/headerButtons';
 import { baseHeaderOptions } from '@/app/headerOptions';
 import { type PeoplePanelValue, SCREENS, SHELL_PARTS } from '@/app/routeRegistry';
-import { GUEST_LOGIN_BUTTON_ROUTES, GUEST_ROUTES, REFEREE_ROUTES, TABS, type TabName, USER_ROUTES } from '@/app/routeTable';
+import {
+  GUEST_LOGIN_BUTTON_ROUTES,
+  GUEST_ROUTES,
+  REFEREE_ROUTES,
+  TABS,
+  type TabName,
+  USER_ROUTES,
+} from '@/app/routeTable';
 import { ScreenLoading } from '@/app/ScreenLoading';
 import { AnimatedTabIcon, TabTransitionProvider, withAnimatedTabScene } from '@/app/tabAnimations';
 import { FeedStack, GrajStack, KontoStack, RozgrywkiStack, ZaproszeniaStack } from '@/app/tabStacks';
@@ -89,7 +96,9 @@ const TAB_CONTENT: Record<Exclude<TabName, 'Znajomi'>, ComponentType> = {
 
 /** Tabs whose first screen exists; "Znajomi" once the people panel exists. */
 export function availableTabs() {
-  return TABS.filter((tab) => (tab.name === 'Znajomi' ? Boolean(SHELL_PARTS.PeoplePanelProvider) : Boolean(tab.home && SCREENS[tab.home])));
+  return TABS.filter((tab) =>
+    tab.name === 'Znajomi' ? Boolean(SHELL_PARTS.PeoplePanelProvider) : Boolean(tab.home && SCREENS[tab.home]),
+  );
 }
 
 export function UserMainTabsNavigator() {
@@ -203,10 +212,7 @@ export function Screens() {
 
   if (kind === 'guest') {
     return (
-      <GuestStack.Navigator
-        key="guest"
-        screenOptions={{ ...baseHeaderOptions(), contentStyle: paddedContent }}
-      >
+      <GuestStack.Navigator key="guest" screenOptions={{ ...baseHeaderOptions(), contentStyle: paddedContent }}>
         {GUEST_ROUTES.filter((r) => rootScreen(r.name)).map((r) => (
           <GuestStack.Screen
             key={r.name}
@@ -256,7 +262,12 @@ export function Screens() {
   return (
     <RefereeStack.Navigator key="tournament" screenOptions={{ ...baseHeaderOptions(), contentStyle: paddedContent }}>
       {REFEREE_ROUTES.filter((r) => rootScreen(r.name)).map((r) => (
-        <RefereeStack.Screen key={r.name} name={r.name} component={rootScreen(r.name)!} options={refereeOptions[r.name]} />
+        <RefereeStack.Screen
+          key={r.name}
+          name={r.name}
+          component={rootScreen(r.name)!}
+          options={refereeOptions[r.name]}
+        />
       ))}
     </RefereeStack.Navigator>
   );

@@ -8,15 +8,25 @@ import { navigationRef } from '@/app/navigationRef';
 import { useAuth } from '@/auth/AuthProvider';
 
 jest.mock('@/app/routeRegistry', () => jest.requireActual('@test/support/fakeRegistry'));
-jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn(), AuthProvider: ({ children }: { children: unknown }) => children }));
-jest.mock('@/platform/device', () => ({ isPhysicalDevice: () => false, deviceModelName: () => null, devicePlatform: () => 'ios' }));
+jest.mock('@/auth/AuthProvider', () => ({
+  useAuth: jest.fn(),
+  AuthProvider: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('@/platform/device', () => ({
+  isPhysicalDevice: () => false,
+  deviceModelName: () => null,
+  devicePlatform: () => 'ios',
+}));
 jest.mock('@/platform/linking', () => ({
   getInitialLink: async () => null,
   subscribeLinks: () => () => undefined,
   linkPrefixes: () => ['northpine://'],
 }));
 
-(useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'acc', playerId: 5, playerName: 'Ola' }, authLoading: false });
+(useAuth as jest.Mock).mockReturnValue({
+  auth: { accessToken: 'acc', playerId: 5, playerName: 'Ola' },
+  authLoading: false,
+});
 
 type State = { index: number; routes: { name: string; state?: State; params?: object }[] };
 function focusedPath(): string[] {

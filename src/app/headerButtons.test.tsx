@@ -100,8 +100,18 @@ describe('tab scene transition', () => {
 
   it('covers a scene out of view and skips a pending first showing', () => {
     const holder = { current: 3 };
-    expect(sceneTransitionStep(holder, 'Graj', false, false)).toEqual({ overlay: 1, shift: 0, animate: false, firstDone: false });
-    expect(sceneTransitionStep(holder, 'Graj', true, true)).toEqual({ overlay: 0, shift: 0, animate: false, firstDone: true });
+    expect(sceneTransitionStep(holder, 'Graj', false, false)).toEqual({
+      overlay: 1,
+      shift: 0,
+      animate: false,
+      firstDone: false,
+    });
+    expect(sceneTransitionStep(holder, 'Graj', true, true)).toEqual({
+      overlay: 0,
+      shift: 0,
+      animate: false,
+      firstDone: true,
+    });
     expect(holder.current).toBe(0);
     // A scene without a known tab always comes from the right and leaves the index alone.
     expect(sceneTransitionStep(holder, 'Other', true, false).shift).toBe(22);

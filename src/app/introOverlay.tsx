@@ -1,4 +1,13 @@
-import React, { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { View } from 'react-native';
 
 export type HeaderRect = { x: number; y: number; width: number; height: number };
@@ -107,7 +116,16 @@ export function IntroOverlayProvider({
       requestHeaderLogoMeasure,
       reportRevealComplete,
     }),
-    [active, rest, headerTarget, hostRef, reportHeaderLogoLayout, registerHeaderLogoMeasure, requestHeaderLogoMeasure, reportRevealComplete],
+    [
+      active,
+      rest,
+      headerTarget,
+      hostRef,
+      reportHeaderLogoLayout,
+      registerHeaderLogoMeasure,
+      requestHeaderLogoMeasure,
+      reportRevealComplete,
+    ],
   );
   return <IntroOverlayContext.Provider value={value}>{children}</IntroOverlayContext.Provider>;
 }

@@ -62,7 +62,7 @@ describe('logo geometry', () => {
 describe('svg text rewrites', () => {
   it.each([
     ['<g mask="none"/>', '<g/>'],
-    ["<g  MASK='NONE' id=\"a\"/>", '<g id="a"/>'],
+    ['<g  MASK=\'NONE\' id="a"/>', '<g id="a"/>'],
     ['<g mask="url(#m1)"/>', '<g mask="#m1"/>'],
     ["<g MASK='URL(#a-b)'/>", '<g mask="#a-b"/>'],
     ['<g mask = "url(#m1)"/>', '<g mask = "url(#m1)"/>'],
@@ -78,7 +78,9 @@ describe('svg text rewrites', () => {
   });
 
   it('settles every undrawn stroke and sanitizes the result', () => {
-    const out = settledIntroLogotypXml('<g mask="url(#a)"><p style="stroke-dashoffset:5000"/><p style="stroke-dashoffset:  5000"/></g>');
+    const out = settledIntroLogotypXml(
+      '<g mask="url(#a)"><p style="stroke-dashoffset:5000"/><p style="stroke-dashoffset:  5000"/></g>',
+    );
     expect(out).toBe('<g mask="#a"><p style="stroke-dashoffset: 0"/><p style="stroke-dashoffset: 0"/></g>');
   });
 });

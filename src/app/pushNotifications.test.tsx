@@ -12,8 +12,8 @@ import {
 import { useAuth } from '@/auth/AuthProvider';
 import * as device from '@/platform/device';
 import * as notifications from '@/platform/notifications';
-import { useFakeServiceForTests } from '@test/support/testServers';
-import { useSilencedConsole } from '@test/support/silencedConsole';
+import { setUpFakeService } from '@test/support/testServers';
+import { silenceConsole } from '@test/support/silencedConsole';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn() }));
@@ -38,8 +38,8 @@ const push = notifications as jest.Mocked<typeof notifications>;
 const mockedUseAuth = useAuth as jest.Mock;
 const mockedNavigate = navigate as jest.Mock;
 
-const svc = useFakeServiceForTests();
-const { warn } = useSilencedConsole('warn');
+const svc = setUpFakeService();
+const { warn } = silenceConsole('warn');
 beforeEach(() => {
   jest.clearAllMocks();
   dev.isPhysicalDevice.mockReturnValue(true);
@@ -62,14 +62,22 @@ describe('registerPushToken', () => {
     expect(req.headers.authorization).toBe('Bearer tok');
     expect(req.headers['content-type']).toBe('application/json');
     expect(push.ensureNotificationChannel).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'invitations', name: 'Zaproszenia', importance: 'high', vibrationPattern: [0, 250, 250, 250] }),
+      expect.objectContaining({
+        id: 'invitations',
+        name: 'Zaproszenia',
+        importance: 'high',
+        vibrationPattern: [0, 250, 250, 250],
+      }),
     );
   });
 
   it('leaves the device name out when the device reports none', async () => {
     dev.deviceModelName.mockReturnValue(null);
     await registerPushToken('tok');
-    expect(svc.requestsTo('PUT', '/api/push-tokens')[0].body).toEqual({ token: 'ExponentPushToken[abc]', platform: 'ios' });
+    expect(svc.requestsTo('PUT', '/api/push-tokens')[0].body).toEqual({
+      token: 'ExponentPushToken[abc]',
+      platform: 'ios',
+    });
   });
 
   it('asks nothing and sends nothing on an emulator', async () => {
@@ -154,7 +162,10 @@ describe('PushNotificationsBootstrap', () => {
     mockedUseAuth.mockReturnValue({ auth: { accessToken: 'a2' } });
     view.rerender(<PushNotificationsBootstrap />);
     await new Promise((r) => setTimeout(r, 100));
-    expect(svc.requestsTo('PUT', '/api/push-tokens').map((r) => r.headers.authorization)).toEqual(['Bearer a1', 'Bearer a2']);
+    expect(svc.requestsTo('PUT', '/api/push-tokens').map((r) => r.headers.authorization)).toEqual([
+      'Bearer a1',
+      'Bearer a2',
+    ]);
   });
 
   it('routes the tap that opened the app and later taps, and stops listening on unmount', async () => {

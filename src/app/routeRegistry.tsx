@@ -11,7 +11,6 @@ import { Home } from '@/play/PlayHome';
 // when its screen is listed here; a tab appears once its first screen is
 // listed. Later features add their lines here and nothing else changes.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;
 
 export const SCREENS: Readonly<Record<string, ScreenComponent | undefined>> = {

@@ -62,9 +62,12 @@ describe('ui scale', () => {
   });
 
   it('scales translations inside transform and shadow offsets only', () => {
-    expect(
-      scaleStyleProp('transform', [{ translateX: 10 }, { rotate: '45deg' }, { scale: 2 }, 'x'], 1.172),
-    ).toEqual([{ translateX: 11.7 }, { rotate: '45deg' }, { scale: 2 }, 'x']);
+    expect(scaleStyleProp('transform', [{ translateX: 10 }, { rotate: '45deg' }, { scale: 2 }, 'x'], 1.172)).toEqual([
+      { translateX: 11.7 },
+      { rotate: '45deg' },
+      { scale: 2 },
+      'x',
+    ]);
     expect(scaleStyleProp('transform', 'rotate(4deg)', 1.172)).toBe('rotate(4deg)');
     expect(scaleStyleProp('shadowOffset', { width: 0, height: 10 }, 1.172)).toEqual({ width: 0, height: 11.7 });
   });

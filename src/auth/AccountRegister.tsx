@@ -18,7 +18,11 @@ export function AccountRegister() {
   const toLogin = () => navigation.navigate('AccountLogin');
 
   return (
-    <ScrollView style={authStyles.screen} contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={authStyles.screen}
+      contentContainerStyle={authStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={authStyles.title} accessibilityRole="header">
         Utwórz konto
       </Text>
@@ -50,7 +54,12 @@ export function AccountRegister() {
             onChangeText={form.setPassword}
             busy={form.busy}
           />
-          <PasswordInput placeholder="Powtórz hasło" value={form.repeat} onChangeText={form.setRepeat} busy={form.busy} />
+          <PasswordInput
+            placeholder="Powtórz hasło"
+            value={form.repeat}
+            onChangeText={form.setRepeat}
+            busy={form.busy}
+          />
           <View style={styles.termsRow}>
             <Pressable
               accessibilityRole="checkbox"
@@ -71,7 +80,11 @@ export function AccountRegister() {
                 regulamin
               </Text>{' '}
               i{' '}
-              <Text style={styles.termsLink} accessibilityRole="link" onPress={() => void openExternalLink(PRIVACY_URL)}>
+              <Text
+                style={styles.termsLink}
+                accessibilityRole="link"
+                onPress={() => void openExternalLink(PRIVACY_URL)}
+              >
                 politykę prywatności
               </Text>
               .

@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { useMemoryStoreForTests } from '@test/support/memoryStore';
-import { useMemorySecureStoreForTests } from '@test/support/memorySecureStore';
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpMemoryStore } from '@test/support/memoryStore';
+import { setUpMemorySecureStore } from '@test/support/memorySecureStore';
+import { setUpFakeService } from '@test/support/testServers';
 import { apiRequest } from '@/api/client';
 import { getCurrentAccessToken } from '@/api/session';
 import { hangingPlanKey } from '@/helpers/training/planSessionStore';
@@ -77,9 +77,9 @@ function goForeground() {
 }
 
 describe('AuthProvider', () => {
-  const svc = useFakeServiceForTests();
-  const secure = useMemorySecureStoreForTests();
-  const kv = useMemoryStoreForTests();
+  const svc = setUpFakeService();
+  const secure = setUpMemorySecureStore();
+  const kv = setUpMemoryStore();
 
   beforeEach(() => {
     mockPush.physical = true;
@@ -106,15 +106,18 @@ describe('AuthProvider', () => {
       expect(JSON.parse(secure.data.get(STORED_SESSION_KEY)!)).toMatchObject({ accessToken: 'new', rememberMe: true });
     });
 
-    it.each([401, 403])('a %i on the refresh deletes the stored session and starts as a guest, nothing else sent', async (status) => {
-      secure.data.set(STORED_SESSION_KEY, storedAccount('old'));
-      svc.on('POST', REFRESH, { status, body: {} });
-      await started();
-      expect(current.auth).toEqual({});
-      expect(secure.data.has(STORED_SESSION_KEY)).toBe(false);
-      expect(getCurrentAccessToken()).toBeNull();
-      expect(svc.requests.map((r) => r.pathname)).toEqual([REFRESH]);
-    });
+    it.each([401, 403])(
+      'a %i on the refresh deletes the stored session and starts as a guest, nothing else sent',
+      async (status) => {
+        secure.data.set(STORED_SESSION_KEY, storedAccount('old'));
+        svc.on('POST', REFRESH, { status, body: {} });
+        await started();
+        expect(current.auth).toEqual({});
+        expect(secure.data.has(STORED_SESSION_KEY)).toBe(false);
+        expect(getCurrentAccessToken()).toBeNull();
+        expect(svc.requests.map((r) => r.pathname)).toEqual([REFRESH]);
+      },
+    );
 
     it.each([
       ['no network', { drop: true }],
@@ -230,36 +233,39 @@ describe('AuthProvider', () => {
   });
 
   describe('account logout', () => {
-    it.each([401, 500])('removes the push token (answered %i, which changes nothing), tells the service, clears the training stores and the stored session', async (removalStatus) => {
-      secure.data.set(STORED_SESSION_KEY, storedAccount('old'));
-      kv.data.set(hangingPlanKey(5), '{}');
-      kv.data.set(trainingHistoryCacheKey(5), '[]');
-      kv.data.set(hangingPlanKey(6), '{}');
-      svc.on('POST', REFRESH, { status: 200, body: signInAnswer('tok') });
-      svc.on('DELETE', '/api/push-tokens', { status: removalStatus, body: {} });
-      svc.on('POST', '/api/account/logout', { status: 500, body: {} });
-      await started();
+    it.each([401, 500])(
+      'removes the push token (answered %i, which changes nothing), tells the service, clears the training stores and the stored session',
+      async (removalStatus) => {
+        secure.data.set(STORED_SESSION_KEY, storedAccount('old'));
+        kv.data.set(hangingPlanKey(5), '{}');
+        kv.data.set(trainingHistoryCacheKey(5), '[]');
+        kv.data.set(hangingPlanKey(6), '{}');
+        svc.on('POST', REFRESH, { status: 200, body: signInAnswer('tok') });
+        svc.on('DELETE', '/api/push-tokens', { status: removalStatus, body: {} });
+        svc.on('POST', '/api/account/logout', { status: 500, body: {} });
+        await started();
 
-      await act(() => current.logout());
-      const removal = svc.requestsTo('DELETE', '/api/push-tokens')[0];
-      expect(removal.headers).toMatchObject({
-        authorization: 'Bearer tok',
-        'content-type': 'application/json',
-        accept: 'application/json',
-      });
-      expect(removal.body).toEqual({ token: 'ExponentPushToken[abc]' });
-      expect(svc.requestsTo('POST', '/api/account/logout')[0].headers.authorization).toBe('Bearer tok');
-      // Exactly one of each: a refused removal starts no second logout.
-      expect(svc.requests.map((r) => r.method + ' ' + r.pathname).slice(1)).toEqual([
-        'DELETE /api/push-tokens',
-        'POST /api/account/logout',
-      ]);
-      expect([...kv.data.keys()]).toEqual([hangingPlanKey(6)]);
-      expect(secure.data.has(STORED_SESSION_KEY)).toBe(false);
-      expect(current.auth).toEqual({});
-      expect(getCurrentAccessToken()).toBeNull();
-      expect(current.rememberMePreferred).toBe(true);
-    });
+        await act(() => current.logout());
+        const removal = svc.requestsTo('DELETE', '/api/push-tokens')[0];
+        expect(removal.headers).toMatchObject({
+          authorization: 'Bearer tok',
+          'content-type': 'application/json',
+          accept: 'application/json',
+        });
+        expect(removal.body).toEqual({ token: 'ExponentPushToken[abc]' });
+        expect(svc.requestsTo('POST', '/api/account/logout')[0].headers.authorization).toBe('Bearer tok');
+        // Exactly one of each: a refused removal starts no second logout.
+        expect(svc.requests.map((r) => r.method + ' ' + r.pathname).slice(1)).toEqual([
+          'DELETE /api/push-tokens',
+          'POST /api/account/logout',
+        ]);
+        expect([...kv.data.keys()]).toEqual([hangingPlanKey(6)]);
+        expect(secure.data.has(STORED_SESSION_KEY)).toBe(false);
+        expect(current.auth).toEqual({});
+        expect(getCurrentAccessToken()).toBeNull();
+        expect(current.rememberMePreferred).toBe(true);
+      },
+    );
 
     it('without a user id clears the device training keys; on an emulator sends no removal', async () => {
       mockPush.physical = false;
@@ -349,7 +355,10 @@ describe('AuthProvider', () => {
       expect(current.auth).toEqual({ accessToken: 't2', tournamentId: 2 });
       expect(current.suspendedAccount).toMatchObject({ accessToken: 'acc' });
       await waitFor(() =>
-        expect(JSON.parse(secure.data.get(TABLET_REFEREE_SESSION_KEY)!)).toEqual({ accessToken: 't2', tournamentId: 2 }),
+        expect(JSON.parse(secure.data.get(TABLET_REFEREE_SESSION_KEY)!)).toEqual({
+          accessToken: 't2',
+          tournamentId: 2,
+        }),
       );
     });
 

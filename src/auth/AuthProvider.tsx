@@ -48,7 +48,7 @@ const DEFAULT_VALUE: AuthContextValue = {
 const AuthContext = createContext<AuthContextValue>(DEFAULT_VALUE);
 
 // The training stores are loaded on demand, only when an account logout needs them.
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- logout loads the training stores on demand, against the order of building */
 function loadPlanSessionStore(): typeof import('@/helpers/training/planSessionStore') {
   return require('@/helpers/training/planSessionStore');
 }

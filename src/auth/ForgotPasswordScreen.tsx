@@ -11,7 +11,11 @@ export function ForgotPasswordScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const form = usePasswordReset();
   return (
-    <ScrollView style={authStyles.screen} contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={authStyles.screen}
+      contentContainerStyle={authStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={authStyles.title} accessibilityRole="header">
         Nie pamiętam hasła
       </Text>

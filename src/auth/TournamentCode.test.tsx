@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { useMemorySecureStoreForTests } from '@test/support/memorySecureStore';
+import { setUpMemorySecureStore } from '@test/support/memorySecureStore';
 import { renderSignIn, session } from '@test/support/renderSignIn';
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 import { navigationRef } from '@/app/navigationRef';
 import { showAlert } from '@/platform/alert';
 
@@ -39,8 +39,8 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => nu
 const CODE_LOGIN = '/api/login';
 const REFRESH = '/api/account/session/refresh';
 
-const svc = useFakeServiceForTests();
-const secure = useMemorySecureStoreForTests();
+const svc = setUpFakeService();
+const secure = setUpMemorySecureStore();
 
 beforeEach(() => {
   Object.assign(mockCamera, { available: true, permission: 'granted', requestAnswer: false, requests: 0 });

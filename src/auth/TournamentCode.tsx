@@ -40,7 +40,11 @@ export function TournamentCode() {
   }
 
   return (
-    <ScrollView style={authStyles.screen} contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={authStyles.screen}
+      contentContainerStyle={authStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={authStyles.subtitle}>Sędziowanie turnieju</Text>
       <Text style={authStyles.title} accessibilityRole="header">
         Kod turnieju
@@ -93,7 +97,17 @@ export function TournamentCode() {
 const styles = StyleSheet.create({
   codeInput: { textAlign: 'center', letterSpacing: 4, fontSize: 20, fontWeight: '700' },
   scanner: { flex: 1, backgroundColor: colors.bgDeep },
-  scannerOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
+  scannerOverlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+    padding: 24,
+  },
   scannerTitle: { color: colors.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
   frame: { width: 220, height: 220, borderWidth: 3, borderColor: colors.accent, borderRadius: 16 },
   scannerHint: { color: colors.textSecondary, fontSize: 15, textAlign: 'center' },

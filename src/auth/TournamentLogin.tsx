@@ -13,7 +13,11 @@ export function TournamentLogin() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const form = useEmailLogin();
   return (
-    <ScrollView style={authStyles.screen} contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={authStyles.screen}
+      contentContainerStyle={authStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={authStyles.title} accessibilityRole="header">
         Zaloguj się na konto
       </Text>

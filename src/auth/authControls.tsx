@@ -1,5 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { colors } from '@/app/theme/colors';
 
@@ -15,7 +23,14 @@ type SubmitButtonProps = {
 };
 
 /** The screens' main button: disabled while busy, a small spinner in place of its label. */
-export function SubmitButton({ label, onPress, busy = false, disabled = false, secondary = false, testID }: SubmitButtonProps) {
+export function SubmitButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  secondary = false,
+  testID,
+}: SubmitButtonProps) {
   const inactive = busy || disabled;
   return (
     <Pressable
@@ -73,7 +88,9 @@ export function FormInput({ busy, style, ...input }: FormInputProps) {
 type FieldProps = { value: string; onChangeText: (text: string) => void; busy: boolean };
 
 export function EmailInput(props: FieldProps) {
-  return <FormInput placeholder="Email" keyboardType="email-address" autoCorrect={false} autoCapitalize="none" {...props} />;
+  return (
+    <FormInput placeholder="Email" keyboardType="email-address" autoCorrect={false} autoCapitalize="none" {...props} />
+  );
 }
 
 export function PasswordInput({ placeholder = 'Hasło', ...props }: FieldProps & { placeholder?: string }) {

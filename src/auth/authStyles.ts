@@ -6,7 +6,15 @@ import '@/app/uiScale';
 // The look shared by the sign-in screens; built once, after the theme has been applied.
 export const authStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 12, width: '100%', maxWidth: 460, alignSelf: 'center' },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    width: '100%',
+    maxWidth: 460,
+    alignSelf: 'center',
+  },
   subtitle: { color: colors.accent, fontSize: 14, fontWeight: '700', textAlign: 'center' },
   title: { color: colors.text, fontSize: 26, fontWeight: '800', textAlign: 'center', marginBottom: 4 },
   hint: { color: colors.textMuted, fontSize: 14, textAlign: 'center', lineHeight: 20 },

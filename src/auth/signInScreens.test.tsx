@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { useMemorySecureStoreForTests } from '@test/support/memorySecureStore';
+import { setUpMemorySecureStore } from '@test/support/memorySecureStore';
 import { renderSignIn, session } from '@test/support/renderSignIn';
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 import { openExternalLink } from '@/platform/externalLink';
 
 import { STORED_SESSION_KEY } from './storedSession';
@@ -17,8 +17,8 @@ const answer = (token: string) => ({
   user: { id: 5, playerId: 9, name: 'Ala', email: 'ala@example.pl', avatarUrl: null, termsAccepted: true },
 });
 
-const svc = useFakeServiceForTests();
-const secure = useMemorySecureStoreForTests();
+const svc = setUpFakeService();
+const secure = setUpMemorySecureStore();
 
 async function openScreen(route: string) {
   const view = renderSignIn(route);
@@ -145,11 +145,17 @@ describe('password reset', () => {
   });
 
   it.each([
-    ['an empty message shows the built-in confirmation', { status: 200, body: { message: '' } },
-      'Jeśli konto z tym adresem istnieje, wysłaliśmy link do ustawienia nowego hasła.'],
+    [
+      'an empty message shows the built-in confirmation',
+      { status: 200, body: { message: '' } },
+      'Jeśli konto z tym adresem istnieje, wysłaliśmy link do ustawienia nowego hasła.',
+    ],
     ['a refusal without a message shows the fallback', { status: 404, body: {} }, 'Nie udało się wysłać linku'],
-    ['a 500 with an HTML page', { status: 500, body: '<!doctype html><p>oops' },
-      'Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.'],
+    [
+      'a 500 with an HTML page',
+      { status: 500, body: '<!doctype html><p>oops' },
+      'Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.',
+    ],
   ])('%s', async (_label, reply, text) => {
     svc.on('POST', RESET, reply);
     await openScreen('ForgotPassword');
@@ -174,7 +180,11 @@ describe('registration', () => {
   const REGISTER = '/api/register';
   const RESEND = '/api/email/verification-notification';
 
-  async function fill({ password = 'sekret123', repeat, terms = true }: { password?: string; repeat?: string; terms?: boolean } = {}) {
+  async function fill({
+    password = 'sekret123',
+    repeat,
+    terms = true,
+  }: { password?: string; repeat?: string; terms?: boolean } = {}) {
     await openScreen('AccountRegister');
     type('Nazwa gracza', ' Ala ');
     type('Email', 'ala@example.pl');
@@ -205,8 +215,9 @@ describe('registration', () => {
       acceptedTerms: true,
     });
     expect(screen.getByPlaceholderText('Nazwa gracza').props.value).toBe(' Ala ');
-    expect(screen.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).props.accessibilityState)
-      .toMatchObject({ checked: true });
+    expect(
+      screen.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).props.accessibilityState,
+    ).toMatchObject({ checked: true });
   });
 
   it('shows the confirmation view; a failed resend shows its error above the confirmation', async () => {
@@ -223,7 +234,9 @@ describe('registration', () => {
 
     press('Wyślij link ponownie');
     expect(await screen.findByText('Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.')).toBeTruthy();
-    expect(screen.getByText('Konto utworzone. Sprawdź email i kliknij link potwierdzający, aby się zalogować.')).toBeTruthy();
+    expect(
+      screen.getByText('Konto utworzone. Sprawdź email i kliknij link potwierdzający, aby się zalogować.'),
+    ).toBeTruthy();
     expect(svc.requestsTo('POST', RESEND)[0].body).toEqual({ email: 'ala@example.pl' });
 
     svc.on('POST', RESEND, { status: 200, body: {} });
@@ -241,8 +254,9 @@ describe('registration', () => {
     fireEvent.press(screen.getByText('politykę prywatności'));
     expect(openExternalLink).toHaveBeenNthCalledWith(1, `${svc.origin}/regulamin`);
     expect(openExternalLink).toHaveBeenNthCalledWith(2, `${svc.origin}/polityka-prywatnosci`);
-    expect(screen.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).props.accessibilityState)
-      .toMatchObject({ checked: false });
+    expect(
+      screen.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).props.accessibilityState,
+    ).toMatchObject({ checked: false });
   });
 
   it('ignores a second press while busy', async () => {

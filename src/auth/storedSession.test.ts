@@ -1,4 +1,4 @@
-import { useMemorySecureStoreForTests } from '@test/support/memorySecureStore';
+import { setUpMemorySecureStore } from '@test/support/memorySecureStore';
 import {
   buildStoredSession,
   clearStoredSession,
@@ -25,14 +25,21 @@ const account = {
 };
 
 describe('stored sessions', () => {
-  const store = useMemorySecureStoreForTests();
+  const store = setUpMemorySecureStore();
 
   it('round-trips a remembered account session in the stored field order', async () => {
     const record = buildStoredSession(account, true);
     await saveStoredSession(record);
     const text = store.data.get(STORED_SESSION_KEY) as string;
     expect(Object.keys(JSON.parse(text))).toEqual([
-      'accessToken', 'userId', 'playerId', 'playerName', 'email', 'avatarUrl', 'termsAccepted', 'rememberMe',
+      'accessToken',
+      'userId',
+      'playerId',
+      'playerName',
+      'email',
+      'avatarUrl',
+      'termsAccepted',
+      'rememberMe',
     ]);
     const loaded = await loadStoredSession();
     expect(loaded).toEqual({ ...record });
@@ -43,8 +50,14 @@ describe('stored sessions', () => {
     expect(buildStoredSession(account, false)).toBeNull();
     expect(buildStoredSession({ ...account, accessToken: '' }, true)).toBeNull();
     expect(buildStoredSession({ accessToken: 't', termsAccepted: 'true' as never }, true)).toEqual({
-      accessToken: 't', userId: null, playerId: null, playerName: null, email: null, avatarUrl: null,
-      termsAccepted: false, rememberMe: true,
+      accessToken: 't',
+      userId: null,
+      playerId: null,
+      playerName: null,
+      email: null,
+      avatarUrl: null,
+      termsAccepted: false,
+      rememberMe: true,
     });
     await saveStoredSession(buildStoredSession(account, true));
     await saveStoredSession(null);
@@ -76,7 +89,10 @@ describe('stored sessions', () => {
   });
 
   it.each([
-    [{ accessToken: 'abc', tournamentId: '7' }, { accessToken: 'abc', tournamentId: 7 }],
+    [
+      { accessToken: 'abc', tournamentId: '7' },
+      { accessToken: 'abc', tournamentId: 7 },
+    ],
     [{ accessToken: 'abc', tournamentId: 7.5 }, null],
     [{ accessToken: 'abc', tournamentId: 'x' }, null],
     [{ accessToken: '', tournamentId: 7 }, null],

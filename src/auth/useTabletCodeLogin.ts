@@ -47,7 +47,12 @@ export function useTabletCodeLogin(routeCode: string) {
           if (result.ok) {
             const accessToken = result.data?.token;
             const tournamentId = result.data?.tournamentId;
-            if (typeof accessToken !== 'string' || !accessToken || tournamentId === undefined || tournamentId === null) {
+            if (
+              typeof accessToken !== 'string' ||
+              !accessToken ||
+              tournamentId === undefined ||
+              tournamentId === null
+            ) {
               // An answer without a token or tournament cannot start a referee session.
               throw new Error('');
             }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+/* eslint-disable import/no-duplicates -- the resolver maps './alert' to its web sibling as well */
 import { showAlert } from './alert';
 import { AlertHost, resetAlertsForTests, showAlert as showWebAlert } from './alert.web';
 

@@ -1,6 +1,6 @@
 // The Pusher-protocol client library, native build. On the phone it runs over
 // the platform's WebSocket and watches the network through NetInfo.
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded when first asked for, not with the app */
 
 export type PusherBuild = {
   /** Which build the client class came from, for the log. */

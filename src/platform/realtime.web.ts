@@ -1,5 +1,5 @@
 // The Pusher-protocol client library, browser build (the web app).
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- the client is loaded when first asked for, not with the page */
 import type { PusherBuild } from './realtime';
 
 export type { PusherBuild } from './realtime';

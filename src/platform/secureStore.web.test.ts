@@ -1,4 +1,4 @@
-import { useMemoryStoreForTests } from '@test/support/memoryStore';
+import { setUpMemoryStore } from '@test/support/memoryStore';
 import {
   deleteSecureItem,
   getSecureItem,
@@ -24,7 +24,7 @@ function memoryKeyStore(): CryptoKeyStore & { key: CryptoKey | null; saves: numb
 }
 
 describe('web secure store', () => {
-  const kv = useMemoryStoreForTests();
+  const kv = setUpMemoryStore();
   let keys: ReturnType<typeof memoryKeyStore>;
 
   beforeEach(() => {

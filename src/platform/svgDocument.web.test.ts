@@ -10,7 +10,10 @@ describe('inline svg on the web', () => {
   });
 
   it('turns the native mask form back into browser svg that fills its box', () => {
-    const out = toInlineSvg('<?xml version="1.0"?>\n<svg width="10" height="20"><mask id="m" width="5"/><g mask="#m"/></svg>', 'p');
+    const out = toInlineSvg(
+      '<?xml version="1.0"?>\n<svg width="10" height="20"><mask id="m" width="5"/><g mask="#m"/></svg>',
+      'p',
+    );
     expect(out).toBe('\n<svg width="100%" height="100%"><mask id="p-m" width="5"/><g mask="url(#p-m)"/></svg>');
   });
 });

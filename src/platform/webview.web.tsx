@@ -20,7 +20,8 @@ export function HtmlPageView({ html, backgroundColor, style }: HtmlPageViewProps
         title: 'intro',
         'aria-hidden': true,
         style: {
-          left: 0, top: 0,
+          left: 0,
+          top: 0,
           position: 'absolute',
           width: '100%',
           height: '100%',

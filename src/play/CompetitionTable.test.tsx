@@ -14,7 +14,13 @@ const columns = [
 ];
 
 const game = (id: number, extra: Record<string, unknown> = {}) => ({ id, status: 'scheduled', ...extra });
-const cell = (g: ReturnType<typeof game>, extra: Record<string, unknown> = {}) => ({ text: '—', playable: true, openable: true, game: g, ...extra });
+const cell = (g: ReturnType<typeof game>, extra: Record<string, unknown> = {}) => ({
+  text: '—',
+  playable: true,
+  openable: true,
+  game: g,
+  ...extra,
+});
 
 describe('CompetitionTable', () => {
   it('shows only the empty text without rows', () => {
@@ -49,8 +55,12 @@ describe('CompetitionTable', () => {
 
   it('disables every playable cell while a lease request runs and spins only on that game', () => {
     const onGameCellPress = jest.fn();
-    const rows = [{ key: 'r', player: { text: 'Ala' }, a: cell(game(1)), b: cell(game(2), { sequence: 4, text: '4' }) }];
-    const view = render(<CompetitionTable columns={columns} rows={rows} onGameCellPress={onGameCellPress} lockingGameId={1} />);
+    const rows = [
+      { key: 'r', player: { text: 'Ala' }, a: cell(game(1)), b: cell(game(2), { sequence: 4, text: '4' }) },
+    ];
+    const view = render(
+      <CompetitionTable columns={columns} rows={rows} onGameCellPress={onGameCellPress} lockingGameId={1} />,
+    );
     const buttons = screen.getAllByRole('button');
     expect(buttons.every((b) => b.props.accessibilityState?.disabled === true)).toBe(true);
     expect(screen.getByText('4')).toBeTruthy();
@@ -62,7 +72,13 @@ describe('CompetitionTable', () => {
 
   it('falls back to a detail cell without a game handler', () => {
     const onGameDetailPress = jest.fn();
-    render(<CompetitionTable columns={columns} rows={[{ key: 'r', player: { text: 'Ala' }, a: cell(game(5), { text: '2 - 1' }) }]} onGameDetailPress={onGameDetailPress} />);
+    render(
+      <CompetitionTable
+        columns={columns}
+        rows={[{ key: 'r', player: { text: 'Ala' }, a: cell(game(5), { text: '2 - 1' }) }]}
+        onGameDetailPress={onGameDetailPress}
+      />,
+    );
     fireEvent.press(screen.getByLabelText('Szczegóły meczu'));
     expect(onGameDetailPress).toHaveBeenCalledWith(expect.objectContaining({ id: 5 }));
   });
@@ -91,13 +107,19 @@ describe('CompetitionTable sizes', () => {
   });
 
   it('grows a fit-content column to its widest text and never shrinks it', () => {
-    const fit = [{ key: 'player', label: 'Z', player: true }, { key: 'team', label: 'Drużyna', fitContent: true }];
+    const fit = [
+      { key: 'player', label: 'Z', player: true },
+      { key: 'team', label: 'Drużyna', fitContent: true },
+    ];
     const rows = [
       { key: '1', player: { text: 'A' }, team: 'Krótka' },
       { key: '2', player: { text: 'B' }, team: 'Bardzo długa nazwa drużyny' },
     ];
     const view = render(<CompetitionTable columns={fit} rows={rows} />);
-    const measured = (text: string) => screen.getAllByText(text, { includeHiddenElements: true }).find((n) => n.props.onLayout && !n.props.numberOfLines)!;
+    const measured = (text: string) =>
+      screen
+        .getAllByText(text, { includeHiddenElements: true })
+        .find((n) => n.props.onLayout && !n.props.numberOfLines)!;
     fireEvent(measured('Bardzo długa nazwa drużyny'), 'layout', layout(20, 180.2));
     fireEvent(measured('Krótka'), 'layout', layout(20, 50));
     const header = () => StyleSheet.flatten(screen.getByTestId('table-head-team').props.style);
@@ -113,9 +135,14 @@ describe('CompetitionTable column boxes', () => {
   const headStyle = (key: string) => StyleSheet.flatten(screen.getByTestId(`table-head-${key}`).props.style);
 
   it('keeps a fit-content column at its base width while its texts are narrower', () => {
-    const fit = [{ key: 'player', label: 'Z', player: true }, { key: 'team', label: 'Drużyna', width: 90, fitContent: true }];
+    const fit = [
+      { key: 'player', label: 'Z', player: true },
+      { key: 'team', label: 'Drużyna', width: 90, fitContent: true },
+    ];
     render(<CompetitionTable columns={fit} rows={[{ key: '1', player: { text: 'A' }, team: 'Krótka' }]} />);
-    const measured = screen.getAllByText('Krótka', { includeHiddenElements: true }).find((n) => n.props.onLayout && !n.props.numberOfLines)!;
+    const measured = screen
+      .getAllByText('Krótka', { includeHiddenElements: true })
+      .find((n) => n.props.onLayout && !n.props.numberOfLines)!;
     fireEvent(measured, 'layout', layout(40));
     expect(headStyle('team').width).toBe(scaleSize(90));
     fireEvent(measured, 'layout', layout(scaleSize(90) + 10));
@@ -123,14 +150,28 @@ describe('CompetitionTable column boxes', () => {
   });
 
   it('pads the first column, the player column and the last column by the inset, also in split mode', () => {
-    const cols = [{ key: 'a', label: 'A' }, { key: 'player', label: 'Z', player: true }, { key: 'b', label: 'B' }];
+    const cols = [
+      { key: 'a', label: 'A' },
+      { key: 'player', label: 'Z', player: true },
+      { key: 'b', label: 'B' },
+    ];
     const rows = [{ key: 'r', a: 1, player: { text: 'Ala' }, b: 2 }];
     const pads = () => cols.map((c) => [headStyle(c.key).paddingLeft ?? 0, headStyle(c.key).paddingRight ?? 0]);
     const view = render(<CompetitionTable columns={cols} rows={rows} contentInset={16} />);
-    expect(pads()).toEqual([[16, 0], [16, 0], [0, 16]]);
+    expect(pads()).toEqual([
+      [16, 0],
+      [16, 0],
+      [0, 16],
+    ]);
     // Split: the player column stands fixed at the left; "a" leads the scrolling part but is not the first column.
-    view.rerender(<CompetitionTable columns={[cols[1], cols[0], cols[2]]} rows={rows} contentInset={16} freezePlayerColumn />);
-    expect(pads()).toEqual([[0, 0], [16, 0], [0, 16]]);
+    view.rerender(
+      <CompetitionTable columns={[cols[1], cols[0], cols[2]]} rows={rows} contentInset={16} freezePlayerColumn />,
+    );
+    expect(pads()).toEqual([
+      [0, 0],
+      [16, 0],
+      [0, 16],
+    ]);
   });
 });
 
@@ -138,8 +179,24 @@ describe('GroupBoard', () => {
   const group = {
     standings: [1, 2, 3, 4].map((id) => ({ playerId: id, playerName: `Gracz${id}`, place: id })),
     games: [
-      { id: 11, status: 'finished', sequence: 1, player1: { id: 1 }, player2: { id: 2 }, score1: 3, score2: 1, referee: { name: 'Ola' } },
-      { id: 12, status: 'in_progress', sequence: 2, player1: { id: 3 }, player2: { id: 4 }, referee: { name: 'Piotr' } },
+      {
+        id: 11,
+        status: 'finished',
+        sequence: 1,
+        player1: { id: 1 },
+        player2: { id: 2 },
+        score1: 3,
+        score2: 1,
+        referee: { name: 'Ola' },
+      },
+      {
+        id: 12,
+        status: 'in_progress',
+        sequence: 2,
+        player1: { id: 3 },
+        player2: { id: 4 },
+        referee: { name: 'Piotr' },
+      },
     ],
   };
   const matrix = buildGroupMatrix(group, { playableUnfinished: true });

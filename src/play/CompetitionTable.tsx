@@ -85,7 +85,7 @@ export function CompetitionTable({
   const lastReported = useRef<{ fixed: Heights; scroll: Heights }>({ fixed: {}, scroll: {} });
   const [tableWidth, setTableWidth] = useState(0);
 
-  const list = Array.isArray(rows) ? rows : [];
+  const list = useMemo(() => (Array.isArray(rows) ? rows : []), [rows]);
   const split = freezePlayerColumn && columns.some((c) => c.player || c.pinned);
   const fixedCols = split ? columns.filter((c) => c.player || c.pinned) : [];
   const scrollCols = split ? columns.filter((c) => !(c.player || c.pinned)) : columns;
@@ -126,17 +126,14 @@ export function CompetitionTable({
   }, [columns, list]);
 
   // A column starts at its base width and only grows from there.
-  const proposeWidth = useCallback(
-    (column: TableColumn, measured: number) => {
-      const proposal = Math.ceil(measured) + 6;
-      if (proposal <= 6) return;
-      setFitWidths((current) => {
-        const now = current[column.key] ?? scaleSize(column.width ?? 140);
-        return proposal > now + 1 ? { ...current, [column.key]: proposal } : current;
-      });
-    },
-    [],
-  );
+  const proposeWidth = useCallback((column: TableColumn, measured: number) => {
+    const proposal = Math.ceil(measured) + 6;
+    if (proposal <= 6) return;
+    setFitWidths((current) => {
+      const now = current[column.key] ?? scaleSize(column.width ?? 140);
+      return proposal > now + 1 ? { ...current, [column.key]: proposal } : current;
+    });
+  }, []);
 
   if (list.length === 0) {
     return (
@@ -175,14 +172,24 @@ export function CompetitionTable({
       );
       if (record.playable === true && game && onGameCellPress) {
         return (
-          <Pressable accessibilityRole="button" disabled={locking} onPress={() => onGameCellPress(game)} style={styles.cellButton}>
+          <Pressable
+            accessibilityRole="button"
+            disabled={locking}
+            onPress={() => onGameCellPress(game)}
+            style={styles.cellButton}
+          >
             {badge}
           </Pressable>
         );
       }
       if (record.openable === true && game && onGameDetailPress) {
         return (
-          <Pressable accessibilityRole="button" accessibilityLabel="Szczegóły meczu" onPress={() => onGameDetailPress(game)} style={styles.cellButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Szczegóły meczu"
+            onPress={() => onGameDetailPress(game)}
+            style={styles.cellButton}
+          >
             {badge}
           </Pressable>
         );
@@ -192,8 +199,16 @@ export function CompetitionTable({
     if (c.player && record && isSet(record.playerId) && onPlayerPress) {
       const name = typeof record.name === 'string' && record.name ? record.name : text;
       return (
-        <Pressable accessibilityRole="button" onPress={() => onPlayerPress(record.playerId, name)} style={[styles.playerButton, align]}>
-          <Text style={[styles.linkText, { textAlign: align.textAlign }]} numberOfLines={playerLines} ellipsizeMode="clip">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onPlayerPress(record.playerId, name)}
+          style={[styles.playerButton, align]}
+        >
+          <Text
+            style={[styles.linkText, { textAlign: align.textAlign }]}
+            numberOfLines={playerLines}
+            ellipsizeMode="clip"
+          >
             {text}
           </Text>
           {second ? <Text style={styles.secondText}>{second}</Text> : null}
@@ -246,7 +261,11 @@ export function CompetitionTable({
     if (c.player) {
       return (
         <View style={align}>
-          <Text style={[styles.playerText, { textAlign: align.textAlign }]} numberOfLines={playerLines} ellipsizeMode="clip">
+          <Text
+            style={[styles.playerText, { textAlign: align.textAlign }]}
+            numberOfLines={playerLines}
+            ellipsizeMode="clip"
+          >
             {text}
           </Text>
           {second ? <Text style={styles.secondText}>{second}</Text> : null}
@@ -281,7 +300,11 @@ export function CompetitionTable({
               testID={`table-head-${c.key}`}
               style={[styles.cell, { width: widthOf(c) }, padFor(c, i, partCols, fixedPart), alignStyle(c.align)]}
             >
-              <Text style={[styles.headerText, { textAlign: alignStyle(c.align).textAlign }]} numberOfLines={1} ellipsizeMode="clip">
+              <Text
+                style={[styles.headerText, { textAlign: alignStyle(c.align).textAlign }]}
+                numberOfLines={1}
+                ellipsizeMode="clip"
+              >
                 {c.label}
               </Text>
             </View>
@@ -307,7 +330,10 @@ export function CompetitionTable({
               }}
             >
               {partCols.map((c, i) => (
-                <View key={c.key} style={[styles.cell, { width: widthOf(c) }, padFor(c, i, partCols, fixedPart), alignStyle(c.align)]}>
+                <View
+                  key={c.key}
+                  style={[styles.cell, { width: widthOf(c) }, padFor(c, i, partCols, fixedPart), alignStyle(c.align)]}
+                >
                   {renderCell(c, row?.[c.key])}
                 </View>
               ))}
@@ -321,7 +347,12 @@ export function CompetitionTable({
 
   return (
     <View style={styles.root} onLayout={(e) => setTableWidth(e.nativeEvent.layout.width)}>
-      <View style={styles.measure} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.measure}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {fitTexts.map(({ column, text }) => (
           <Text
             key={`${column.key}:${text}`}

@@ -6,7 +6,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { GameList } from '@/play/GameList';
 import { buildGameListRows, shownPlayoffGames } from '@/play/useGameList';
 import { useTournamentFinishedRealtime } from '@/scoring/tournamentFinished';
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 import { StackWith } from '@test/support/shellHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -17,7 +17,7 @@ jest.mock('@/scoring/tournamentFinished', () => ({
 const mockedUseAuth = useAuth as jest.Mock;
 const mockedRealtime = useTournamentFinishedRealtime as jest.Mock;
 
-const svc = useFakeServiceForTests();
+const svc = setUpFakeService();
 let logout: jest.Mock;
 beforeEach(() => {
   logout = jest.fn(async () => undefined);
@@ -40,7 +40,16 @@ const group = {
     { playerId: 1, playerName: 'Anna' },
     { playerId: 2, playerName: 'Bartek' },
   ],
-  games: [{ id: 31, status: 'scheduled', sequence: 1, player1: { id: 1 }, player2: { id: 2 }, referee: { name: 'Sędzia Ola' } }],
+  games: [
+    {
+      id: 31,
+      status: 'scheduled',
+      sequence: 1,
+      player1: { id: 1 },
+      player2: { id: 2 },
+      referee: { name: 'Sędzia Ola' },
+    },
+  ],
 };
 
 function serve(active: unknown[], groups: unknown[]) {
@@ -54,7 +63,17 @@ function renderList() {
 
 describe('referee game list', () => {
   it('lists groups and playoff games in round order, asking for this tournament', async () => {
-    serve([playoff(5, 'FINAL'), playoff(4, 'SEMI'), playoff(2, 'OTHER'), playoff(3, 'SEMI'), { id: 9, type: 'group', player1: p(1, 'x'), player2: p(2, 'y') }, playoff(8, 'FINAL', { player2: { name: '?' } })], [group]);
+    serve(
+      [
+        playoff(5, 'FINAL'),
+        playoff(4, 'SEMI'),
+        playoff(2, 'OTHER'),
+        playoff(3, 'SEMI'),
+        { id: 9, type: 'group', player1: p(1, 'x'), player2: p(2, 'y') },
+        playoff(8, 'FINAL', { player2: { name: '?' } }),
+      ],
+      [group],
+    );
     renderList();
     expect(await screen.findByText('Grupa 1')).toBeTruthy();
     expect(screen.getByText('Anna, Bartek')).toBeTruthy();
@@ -77,7 +96,9 @@ describe('referee game list', () => {
     renderList();
     fireEvent.press(await screen.findByText('Grupa 1'));
     expect(await screen.findByText('Sędziowie: ')).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button').find((b) => within(b).queryByText('1') && !within(b).queryByText('Mecze'))!);
+    fireEvent.press(
+      screen.getAllByRole('button').find((b) => within(b).queryByText('1') && !within(b).queryByText('Mecze'))!,
+    );
     const probe = await screen.findByTestId('probe-GameScoring');
     expect(svc.requestsTo('POST', '/api/game/inProgress')[0].body).toEqual({ gameId: 31, type: 'group' });
     const params = JSON.parse(String(probe.props.children).slice('GameScoring '.length));
@@ -107,7 +128,9 @@ describe('referee game list', () => {
     fireEvent.press(await screen.findByText('A3 – B3'));
     fireEvent.press(screen.getByText('A4 – B4'));
     await screen.findByTestId('probe-GameScoring');
-    expect(svc.requestsTo('POST', '/api/game/inProgress').map((r) => (r.body as { gameId: number }).gameId)).toEqual([3]);
+    expect(svc.requestsTo('POST', '/api/game/inProgress').map((r) => (r.body as { gameId: number }).gameId)).toEqual([
+      3,
+    ]);
   });
 
   it('shows two bracket rows when both brackets have games, each in its window', async () => {

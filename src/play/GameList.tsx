@@ -27,7 +27,11 @@ function GameRow({
       onPress={() => onPress(game)}
       disabled={locking}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.rowButton, pressed ? styles.rowPressed : null, locking ? styles.rowDisabled : null]}
+      style={({ pressed }) => [
+        styles.rowButton,
+        pressed ? styles.rowPressed : null,
+        locking ? styles.rowDisabled : null,
+      ]}
     >
       <View style={styles.rowText}>
         {game.roundLabel ? <Text style={styles.roundLabel}>{game.roundLabel}</Text> : null}
@@ -126,7 +130,12 @@ export function GameList() {
       )}
       <Modal visible={list.bracketVisible} transparent animationType="fade" onRequestClose={list.closeGroupModal}>
         <View style={styles.backdrop}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={list.closeGroupModal} accessible={false} testID="bracket-backdrop" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={list.closeGroupModal}
+            accessible={false}
+            testID="bracket-backdrop"
+          />
           <View style={styles.panel}>
             <Text style={styles.panelTitle}>{list.bracketTitle}</Text>
             {list.bracketGames.length > 0 ? (

@@ -28,8 +28,7 @@ export function GroupRefereeLine({ games }: { games?: GroupGame[] | null }) {
       {slots.map((game, index) => (
         <Text key={`${game.id ?? index}`}>
           {index > 0 ? ', ' : ''}
-          <Text style={styles.refereeSequence}>{String(game.sequence)}</Text>
-          {' '}
+          <Text style={styles.refereeSequence}>{String(game.sequence)}</Text>{' '}
           <Text
             style={
               game.status === 'finished'
@@ -48,7 +47,15 @@ export function GroupRefereeLine({ games }: { games?: GroupGame[] | null }) {
 }
 
 /** One tournament group for the tablet referee: its cross table with playable cells. */
-export function GroupBoard({ groupNumber, matrix, games, empty = false, onBack, onGamePress, lockingGameId = null }: GroupBoardProps) {
+export function GroupBoard({
+  groupNumber,
+  matrix,
+  games,
+  empty = false,
+  onBack,
+  onGamePress,
+  lockingGameId = null,
+}: GroupBoardProps) {
   const [view, setView] = useState<'matches' | 'table'>('matches');
   const [hostWidth, setHostWidth] = useState(0);
   const { width: windowWidth } = useWindowDimensions();
@@ -68,7 +75,12 @@ export function GroupBoard({ groupNumber, matrix, games, empty = false, onBack, 
   return (
     <View style={styles.root}>
       <View style={styles.top}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Wróć do listy meczów" style={styles.back}>
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Wróć do listy meczów"
+          style={styles.back}
+        >
           <Ionicons name="arrow-back" size={scaleSize(20)} color={colors.accent} />
           <Text style={styles.backText}>Mecze</Text>
         </Pressable>

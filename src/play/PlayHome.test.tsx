@@ -9,14 +9,23 @@ import { ConfirmProvider } from '@/app/ConfirmDialog';
 import { useAuth } from '@/auth/AuthProvider';
 import { buildGameScoringParamsFromActiveGame, activeQuickGameOpponentNames } from '@/play/activeQuickGame';
 import { Home } from '@/play/PlayHome';
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 import { RouteProbe, StackWith } from '@test/support/shellHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
 
-const svc = useFakeServiceForTests();
-const ALL_ROUTES = ['QuickGameLobby', 'LeagueGames', 'TrainingHome', 'TrainingMatchSetup', 'JoinTournament', 'TournamentCode', 'AccountLogin', 'GameScoring'];
+const svc = setUpFakeService();
+const ALL_ROUTES = [
+  'QuickGameLobby',
+  'LeagueGames',
+  'TrainingHome',
+  'TrainingMatchSetup',
+  'JoinTournament',
+  'TournamentCode',
+  'AccountLogin',
+  'GameScoring',
+];
 
 function renderHome(token: string | null, probes = ALL_ROUTES) {
   mockedUseAuth.mockReturnValue({ auth: token ? { accessToken: token } : {} });
@@ -24,7 +33,14 @@ function renderHome(token: string | null, probes = ALL_ROUTES) {
 }
 
 const activeMatch = (extra: Record<string, unknown>) => ({
-  match: { lobbyId: 77, players: [{ id: 1, name: 'Ja', playerId: 5 }, { id: 2, name: 'Olek', player_id: 6 }], ...extra },
+  match: {
+    lobbyId: 77,
+    players: [
+      { id: 1, name: 'Ja', playerId: 5 },
+      { id: 2, name: 'Olek', player_id: 6 },
+    ],
+    ...extra,
+  },
 });
 
 describe('play home tiles', () => {
@@ -41,7 +57,13 @@ describe('play home tiles', () => {
   it('offers an account user five tiles and no link; each opens its route without parameters', async () => {
     svc.on('GET', '/api/quick-game/lobby/active-match', { body: { match: null } });
     renderHome('tok');
-    for (const title of ['Szybka gra online', 'Mecze ligowe', 'Trening', 'Dołącz do turnieju', 'Sędziowanie turnieju']) {
+    for (const title of [
+      'Szybka gra online',
+      'Mecze ligowe',
+      'Trening',
+      'Dołącz do turnieju',
+      'Sędziowanie turnieju',
+    ]) {
       expect(await screen.findByText(title)).toBeTruthy();
     }
     expect(screen.queryByText('Zaloguj się, by odkryć więcej.')).toBeNull();
@@ -90,7 +112,12 @@ describe('active quick game block', () => {
   it('deletes the game after confirmation; a failure keeps the block and says why', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     svc.on('GET', '/api/quick-game/lobby/active-match', { body: activeMatch({ isHost: true }) });
-    svc.on('POST', '/api/quick-game/lobby/77/ffa/abort', { status: 409, body: { message: 'Gra już zakończona' } }, { times: 1 });
+    svc.on(
+      'POST',
+      '/api/quick-game/lobby/77/ffa/abort',
+      { status: 409, body: { message: 'Gra już zakończona' } },
+      { times: 1 },
+    );
     renderHome('tok');
     fireEvent.press(await screen.findByText('Skasuj grę'));
     expect(await screen.findByText('Skasować grę?')).toBeTruthy();
@@ -135,7 +162,10 @@ describe('active quick game block', () => {
     expect(await screen.findByText('Szybka gra z Ja, Olek')).toBeTruthy();
     fireEvent.press(screen.getByText('Sędziowanie turnieju'));
     await screen.findByTestId('probe-TournamentCode');
-    svc.on('GET', '/api/quick-game/lobby/active-match', { body: activeMatch({ players: [{ name: 'Ja' }, { name: 'Zosia' }], myPlayerIndex: 0 }), delayMs: 300 });
+    svc.on('GET', '/api/quick-game/lobby/active-match', {
+      body: activeMatch({ players: [{ name: 'Ja' }, { name: 'Zosia' }], myPlayerIndex: 0 }),
+      delayMs: 300,
+    });
     act(() => ref.goBack());
     await waitFor(() => expect(screen.queryByTestId('probe-TournamentCode')).toBeNull());
     expect(screen.queryByTestId('active-quick-game')).toBeNull();
@@ -163,7 +193,10 @@ describe('active game helpers', () => {
   });
 
   it('passes a known seat and needs a lobby', () => {
-    expect(buildGameScoringParamsFromActiveGame({ lobbyId: 1, myPlayerIndex: 1, isHost: true, gameType: 'cricket' })?.quickGame).toMatchObject({
+    expect(
+      buildGameScoringParamsFromActiveGame({ lobbyId: 1, myPlayerIndex: 1, isHost: true, gameType: 'cricket' })
+        ?.quickGame,
+    ).toMatchObject({
       myPlayerIndex: 1,
       isHost: true,
       gameType: 'cricket',

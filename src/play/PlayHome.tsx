@@ -161,18 +161,67 @@ function ActiveGameButton({ label, onPress, busy, danger = false }: ActiveGameBu
 type TileSpec = ModeTileProps & { route: string; section: 'Graj' | 'Turniej'; audience: 'user' | 'guest' | 'all' };
 
 const TILES: TileSpec[] = [
-  { section: 'Graj', audience: 'user', title: 'Szybka gra online', hint: 'Lobby ze znajomymi', icon: 'flash-outline', variant: 'primary', route: 'QuickGameLobby' },
-  { section: 'Graj', audience: 'user', title: 'Mecze ligowe', hint: 'Twoje mecze w otwartym sezonie', icon: 'trophy-outline', variant: 'default', route: 'LeagueGames' },
-  { section: 'Graj', audience: 'user', title: 'Trening', hint: 'Plany treningowe, ćwiczenia i wolna gra', icon: 'barbell-outline', variant: 'default', route: 'TrainingHome' },
-  { section: 'Graj', audience: 'guest', title: 'Wolna gra', hint: 'Bez konta, na tym telefonie', icon: 'barbell-outline', variant: 'primary', route: 'TrainingMatchSetup' },
-  { section: 'Turniej', audience: 'user', title: 'Dołącz do turnieju', hint: 'Kod / QR od organizatora', icon: 'qr-code-outline', variant: 'default', route: 'JoinTournament' },
-  { section: 'Turniej', audience: 'all', title: 'Sędziowanie turnieju', hint: 'Kod / QR od organizatora', icon: 'tablet-landscape-outline', variant: 'referee', route: 'TournamentCode' },
+  {
+    section: 'Graj',
+    audience: 'user',
+    title: 'Szybka gra online',
+    hint: 'Lobby ze znajomymi',
+    icon: 'flash-outline',
+    variant: 'primary',
+    route: 'QuickGameLobby',
+  },
+  {
+    section: 'Graj',
+    audience: 'user',
+    title: 'Mecze ligowe',
+    hint: 'Twoje mecze w otwartym sezonie',
+    icon: 'trophy-outline',
+    variant: 'default',
+    route: 'LeagueGames',
+  },
+  {
+    section: 'Graj',
+    audience: 'user',
+    title: 'Trening',
+    hint: 'Plany treningowe, ćwiczenia i wolna gra',
+    icon: 'barbell-outline',
+    variant: 'default',
+    route: 'TrainingHome',
+  },
+  {
+    section: 'Graj',
+    audience: 'guest',
+    title: 'Wolna gra',
+    hint: 'Bez konta, na tym telefonie',
+    icon: 'barbell-outline',
+    variant: 'primary',
+    route: 'TrainingMatchSetup',
+  },
+  {
+    section: 'Turniej',
+    audience: 'user',
+    title: 'Dołącz do turnieju',
+    hint: 'Kod / QR od organizatora',
+    icon: 'qr-code-outline',
+    variant: 'default',
+    route: 'JoinTournament',
+  },
+  {
+    section: 'Turniej',
+    audience: 'all',
+    title: 'Sędziowanie turnieju',
+    hint: 'Kod / QR od organizatora',
+    icon: 'tablet-landscape-outline',
+    variant: 'referee',
+    route: 'TournamentCode',
+  },
 ];
 
 /** The tiles a session sees; a tile whose screen is not in this stack yet is left out. */
 export function playHomeTiles(isGuest: boolean, registered: readonly string[]): TileSpec[] {
   return TILES.filter(
-    (tile) => (tile.audience === 'all' || tile.audience === (isGuest ? 'guest' : 'user')) && registered.includes(tile.route),
+    (tile) =>
+      (tile.audience === 'all' || tile.audience === (isGuest ? 'guest' : 'user')) && registered.includes(tile.route),
   );
 }
 
@@ -287,7 +336,14 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 10,
   },
-  tileIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginRight: 14 },
+  tileIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
   tileText: { flex: 1 },
   tileTitle: { fontSize: 16, fontWeight: '700' },
   tileHint: { fontSize: 13, marginTop: 2 },

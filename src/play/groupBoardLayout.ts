@@ -45,7 +45,8 @@ function pack(
 
 export function layoutGroupBoard(columns: unknown, availableWidth: unknown, uiScale: unknown = 1): GroupBoardLayout {
   const cols = Array.isArray(columns) ? (columns as TableColumn[]) : [];
-  const width = typeof availableWidth === 'number' && Number.isFinite(availableWidth) && availableWidth > 0 ? availableWidth : 0;
+  const width =
+    typeof availableWidth === 'number' && Number.isFinite(availableWidth) && availableWidth > 0 ? availableWidth : 0;
   const scale = typeof uiScale === 'number' && Number.isFinite(uiScale) && uiScale > 0 ? uiScale : 1;
   const playerWidth = Math.min(scaleNumeric(180, scale), Math.max(scaleNumeric(120, scale), width * 0.34));
   const player = cols.filter((c) => c.key === 'player');

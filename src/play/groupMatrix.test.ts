@@ -29,12 +29,34 @@ describe('buildGroupMatrix', () => {
   });
 
   it('shows a finished game from each row side with its own average; ids match across number and text', () => {
-    const game = { id: 9, status: 'finished', player1: { id: '2' }, player2: { id: 1 }, score1: 2, score2: 3, player1Average: 40, player2Average: '61.234' };
+    const game = {
+      id: 9,
+      status: 'finished',
+      player1: { id: '2' },
+      player2: { id: 1 },
+      score1: 2,
+      score2: 3,
+      player1Average: 40,
+      player2Average: '61.234',
+    };
     const { rows, columns } = buildGroupMatrix({ standings, games: [game] }, { playableUnfinished: true });
     expect(columns[1]).toMatchObject({ key: 'vs_1', label: 'Anna', width: 76 });
-    expect(rows[0].vs_2).toMatchObject({ text: '3 - 2', average: '61.23', live: false, playable: false, openable: true });
+    expect(rows[0].vs_2).toMatchObject({
+      text: '3 - 2',
+      average: '61.23',
+      live: false,
+      playable: false,
+      openable: true,
+    });
     expect(rows[1].vs_1).toMatchObject({ text: '2 - 3', average: '40.00' });
-    expect(rows[0].vs_1).toEqual({ text: 'X', average: null, sequence: null, playable: false, openable: false, game: null });
+    expect(rows[0].vs_1).toEqual({
+      text: 'X',
+      average: null,
+      sequence: null,
+      playable: false,
+      openable: false,
+      game: null,
+    });
     expect(rows[0].player).toEqual({ text: 'Anna', playerId: 1, name: 'Anna', subtitle: '55.50' });
     expect(rows[1].player.playerId).toBeNull();
   });
@@ -43,7 +65,11 @@ describe('buildGroupMatrix', () => {
     const group = { standings, playoffHighlight: { complete: false, advancingPlayerIds: [1] } };
     expect(buildGroupMatrix(group).rows.map((r) => r.advances)).toEqual([false, false]);
     group.playoffHighlight.complete = true;
-    expect(buildGroupMatrix({ ...group, playoffHighlight: { complete: true, advancingPlayerIds: ['1'] } }).rows.map((r) => r.advances)).toEqual([true, false]);
+    expect(
+      buildGroupMatrix({ ...group, playoffHighlight: { complete: true, advancingPlayerIds: ['1'] } }).rows.map(
+        (r) => r.advances,
+      ),
+    ).toEqual([true, false]);
   });
 });
 
@@ -52,14 +78,39 @@ describe('matrixCellForPair', () => {
   const off = { playableUnfinished: false };
   it.each([
     ['no game', null, on, { text: '—', playable: false, openable: false, game: null }],
-    ['in progress held elsewhere', { id: 1, status: 'in_progress', player1: { id: 1 }, score1: 1, score2: 0, lockedByOther: true }, on, { text: '1 - 0', live: true, playable: false, openable: true }],
-    ['in progress', { id: 1, status: 'in_progress', player1: { id: 1 } }, on, { text: '0 - 0', live: true, playable: true }],
-    ['scheduled with sequence, option on', { id: 1, status: 'scheduled', sequence: 4 }, on, { text: '4', sequence: 4, playable: true }],
+    [
+      'in progress held elsewhere',
+      { id: 1, status: 'in_progress', player1: { id: 1 }, score1: 1, score2: 0, lockedByOther: true },
+      on,
+      { text: '1 - 0', live: true, playable: false, openable: true },
+    ],
+    [
+      'in progress',
+      { id: 1, status: 'in_progress', player1: { id: 1 } },
+      on,
+      { text: '0 - 0', live: true, playable: true },
+    ],
+    [
+      'scheduled with sequence, option on',
+      { id: 1, status: 'scheduled', sequence: 4 },
+      on,
+      { text: '4', sequence: 4, playable: true },
+    ],
     ['scheduled without sequence, option on', { id: 1, status: 'scheduled' }, on, { text: '—', playable: true }],
     ['other status, option on', { id: 1, status: 'walkover', score1: 3 }, on, { text: '—', playable: true }],
-    ['scheduled with sequence, option off', { id: 1, status: 'scheduled', sequence: 4 }, off, { text: '4', playable: false }],
+    [
+      'scheduled with sequence, option off',
+      { id: 1, status: 'scheduled', sequence: 4 },
+      off,
+      { text: '4', playable: false },
+    ],
     ['scheduled, option off', { id: 1, status: 'scheduled' }, off, { text: '—', playable: false }],
-    ['other status, option off', { status: 'walkover', player1: { id: 1 }, score1: 3, score2: 1 }, off, { text: '3 - 1', playable: false, openable: false }],
+    [
+      'other status, option off',
+      { status: 'walkover', player1: { id: 1 }, score1: 3, score2: 1 },
+      off,
+      { text: '3 - 1', playable: false, openable: false },
+    ],
   ])('%s', (_name, game, options, expected) => {
     expect(matrixCellForPair(game, 1, options)).toMatchObject(expected);
   });
@@ -79,13 +130,18 @@ describe('referee slots and names', () => {
   });
 
   it('keeps names as they are and drops blank ones', () => {
-    expect(playerNamesFromStandings([{ playerName: ' Ala ' }, { playerName: '   ' }, {}, { playerName: 'Olek' }])).toEqual([' Ala ', 'Olek']);
+    expect(
+      playerNamesFromStandings([{ playerName: ' Ala ' }, { playerName: '   ' }, {}, { playerName: 'Olek' }]),
+    ).toEqual([' Ala ', 'Olek']);
     expect(playerNamesFromStandings(undefined)).toEqual([]);
   });
 });
 
 describe('layoutGroupBoard', () => {
-  const four = buildGroupMatrix({ standings: [1, 2, 3, 4].map((id) => ({ playerId: id, playerName: `P${id}` })) }, { playableUnfinished: true });
+  const four = buildGroupMatrix(
+    { standings: [1, 2, 3, 4].map((id) => ({ playerId: id, playerName: `P${id}` })) },
+    { playableUnfinished: true },
+  );
 
   it('splits a four-player table on a 400-wide phone', () => {
     const layout = layoutGroupBoard(four.columns, 400, 1);

@@ -104,13 +104,23 @@ function averageFromRowSide(game: GroupGame, rowPlayerId: unknown): string | nul
 }
 
 /** The cell of a row player against one opponent. */
-export function matrixCellForPair(game: GroupGame | null | undefined, rowPlayerId: unknown, options: MatrixOptions = {}): MatrixCell {
+export function matrixCellForPair(
+  game: GroupGame | null | undefined,
+  rowPlayerId: unknown,
+  options: MatrixOptions = {},
+): MatrixCell {
   const playable = options.playableUnfinished === true;
   if (!game) return { text: '—', average: null, sequence: null, playable: false, openable: false, game: null };
   const openable = isSet(game.id);
   const base = { sequence: null, openable, game };
   if (game.status === 'finished') {
-    return { ...base, text: scoreFromRowSide(game, rowPlayerId), average: averageFromRowSide(game, rowPlayerId), live: false, playable: false };
+    return {
+      ...base,
+      text: scoreFromRowSide(game, rowPlayerId),
+      average: averageFromRowSide(game, rowPlayerId),
+      live: false,
+      playable: false,
+    };
   }
   if (game.status === 'in_progress') {
     return {
@@ -126,7 +136,12 @@ export function matrixCellForPair(game: GroupGame | null | undefined, rowPlayerI
   }
   if (playable) return { ...base, text: '—', average: null, playable: true };
   if (game.status === 'scheduled') return { ...base, text: '—', average: null, playable: false };
-  return { ...base, text: scoreFromRowSide(game, rowPlayerId), average: averageFromRowSide(game, rowPlayerId), playable: false };
+  return {
+    ...base,
+    text: scoreFromRowSide(game, rowPlayerId),
+    average: averageFromRowSide(game, rowPlayerId),
+    playable: false,
+  };
 }
 
 export function buildGroupMatrix(group: Group | null | undefined, options: MatrixOptions = {}): GroupMatrix {
@@ -182,7 +197,14 @@ export function buildGroupMatrix(group: Group | null | undefined, options: Matri
 
 export function groupRefereeSlots(games: GroupGame[] | null | undefined): GroupGame[] {
   return listOf<GroupGame>(games)
-    .filter((g) => g && g.sequence !== undefined && g.sequence !== null && typeof g.referee?.name === 'string' && g.referee.name !== '')
+    .filter(
+      (g) =>
+        g &&
+        g.sequence !== undefined &&
+        g.sequence !== null &&
+        typeof g.referee?.name === 'string' &&
+        g.referee.name !== '',
+    )
     .sort((a, b) => Number(a.sequence) - Number(b.sequence) || Number(a.id ?? 0) - Number(b.id ?? 0));
 }
 

@@ -102,7 +102,13 @@ describe('referee game list timing', () => {
   });
 
   it('keeps what the list showed when a silent load fails or answers 401', async () => {
-    const final = { id: 1, type: 'playoff', round: 'FINAL', player1: { id: 1, name: 'Ala' }, player2: { id: 2, name: 'Ola' } };
+    const final = {
+      id: 1,
+      type: 'playoff',
+      round: 'FINAL',
+      player1: { id: 1, name: 'Ala' },
+      player2: { id: 2, name: 'Ola' },
+    };
     const answers = (active: object, groups: object) => {
       activeGames.mockImplementationOnce(async () => active);
       remainingGroups.mockImplementationOnce(async () => groups);

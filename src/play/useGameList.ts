@@ -49,7 +49,9 @@ export function playoffRoundSortKey(round: unknown): number {
 export function shownPlayoffGames(games: RefereeGame[]): RefereeGame[] {
   return games
     .filter((g) => isSet(g?.player1?.id) && isSet(g?.player2?.id))
-    .sort((a, b) => playoffRoundSortKey(a.round) - playoffRoundSortKey(b.round) || Number(a.id ?? 0) - Number(b.id ?? 0));
+    .sort(
+      (a, b) => playoffRoundSortKey(a.round) - playoffRoundSortKey(b.round) || Number(a.id ?? 0) - Number(b.id ?? 0),
+    );
 }
 
 export function splitBrackets(games: RefereeGame[]) {
@@ -181,14 +183,15 @@ export function useGameList(navigation: Nav) {
   const hasGroups = groups.some((g) => isSet(g?.groupNumber));
   const rows = useMemo(() => buildGameListRows(groups, shownPlayoff), [groups, shownPlayoff]);
   const selectedGroup = useMemo(
-    () => (selectedGroupNumber === null ? null : groups.find((g) => g?.groupNumber === selectedGroupNumber) ?? null),
+    () => (selectedGroupNumber === null ? null : (groups.find((g) => g?.groupNumber === selectedGroupNumber) ?? null)),
     [groups, selectedGroupNumber],
   );
   const selectedMatrix = useMemo(
     () => (selectedGroup ? buildGroupMatrix(selectedGroup, { playableUnfinished: true }) : { columns: [], rows: [] }),
     [selectedGroup],
   );
-  const bracketGames = bracketSide === 'consolation' ? brackets.consolation : bracketSide === 'main' ? brackets.main : [];
+  const bracketGames =
+    bracketSide === 'consolation' ? brackets.consolation : bracketSide === 'main' ? brackets.main : [];
 
   return {
     hasTournament,

@@ -6,7 +6,13 @@ import {
   type AchievementsState,
 } from './achievements';
 
-function setup(over: { currentPlayer?: { playerId: number | null } | null; currentResult?: number | null; tournamentId?: number } = {}) {
+function setup(
+  over: {
+    currentPlayer?: { playerId: number | null } | null;
+    currentResult?: number | null;
+    tournamentId?: number;
+  } = {},
+) {
   let state: AchievementsState = initialAchievementsState;
   const handlers = createAchievementHandlers({
     achievementsDispatch: (action) => {

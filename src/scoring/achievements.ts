@@ -28,7 +28,10 @@ export const initialAchievementsState: AchievementsState = Object.freeze({ achie
 export const addAchievement = (payload: Achievement): AddAchievementAction => ({ type: ADD_ACHIEVEMENT, payload });
 
 /** Records are only ever appended: an undo of the visit leaves its highlight. */
-export function achievementsReducer(state: AchievementsState, action: { type: string; payload?: unknown }): AchievementsState {
+export function achievementsReducer(
+  state: AchievementsState,
+  action: { type: string; payload?: unknown },
+): AchievementsState {
   if (action?.type !== ADD_ACHIEVEMENT) return state;
   const list = Array.isArray(state?.achievements) ? state.achievements : [];
   return { ...state, achievements: [...list, action.payload as Achievement] };

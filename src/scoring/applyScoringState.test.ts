@@ -35,7 +35,8 @@ function harness(over: Partial<ApplyScoringStateOptions> = {}) {
     hasSeenScoringProgressRef: { current: false },
     ...over,
   };
-  const last = (index: number) => [...sent].reverse().find((s) => s.index === index)?.action as unknown as Record<string, unknown>;
+  const last = (index: number) =>
+    [...sent].reverse().find((s) => s.index === index)?.action as unknown as Record<string, unknown>;
   return { options, sent, closed, finishedIds, current, shown, last };
 }
 
@@ -62,7 +63,11 @@ const h2h = (over: Record<string, unknown> = {}) => ({
 describe('applyGameScoringState', () => {
   it('changes nothing for an absent state', () => {
     const h = harness();
-    expect(applyGameScoringState(null, h.options)).toEqual({ currentLegId: null, currentPlayerIndex: null, finishedQuickGameId: null });
+    expect(applyGameScoringState(null, h.options)).toEqual({
+      currentLegId: null,
+      currentPlayerIndex: null,
+      finishedQuickGameId: null,
+    });
     expect(h.sent).toHaveLength(0);
   });
 
@@ -81,7 +86,11 @@ describe('applyGameScoringState', () => {
   it('takes the service index of a quick game whatever the visits say', () => {
     const h = harness({ N: 3, players: [...players, { id: 13, name: 'Ela', playerId: 13 }], dispatches: [] });
     const result = applyGameScoringState(
-      { session: { status: 'in_progress', currentPlayerIndex: 2, quickGameId: null }, players: [], visits: [visit(11, 60)] },
+      {
+        session: { status: 'in_progress', currentPlayerIndex: 2, quickGameId: null },
+        players: [],
+        visits: [visit(11, 60)],
+      },
       h.options,
     );
     expect(result.currentPlayerIndex).toBe(2);
@@ -125,7 +134,15 @@ describe('applyGameScoringState', () => {
 
   it('skips a state player that matches no device player and still syncs the others', () => {
     const h = harness();
-    applyGameScoringState(h2h({ players: [{ playerId: 99, remaining: 1 }, { playerId: 12, remaining: 401 }] }), h.options);
+    applyGameScoringState(
+      h2h({
+        players: [
+          { playerId: 99, remaining: 1 },
+          { playerId: 12, remaining: 401 },
+        ],
+      }),
+      h.options,
+    );
     expect(h.sent.map((s) => s.index)).toEqual([1]);
   });
 
@@ -133,7 +150,10 @@ describe('applyGameScoringState', () => {
     const h = harness();
     applyGameScoringState(
       h2h({
-        players: [{ playerId: 11, remaining: 401, gameAverage: 66.666, legAverage: '100' }, { playerId: 12, remaining: 501 }],
+        players: [
+          { playerId: 11, remaining: 401, gameAverage: 66.666, legAverage: '100' },
+          { playerId: 12, remaining: 501 },
+        ],
         visits: [visit(11, 100), visit(12, 0, { bust: true, dartsInVisit: 1 })],
       }),
       h.options,
@@ -184,8 +204,18 @@ describe('applyGameScoringState', () => {
     const h = harness();
     applyGameScoringState(
       h2h({
-        players: [{ playerId: 11, remaining: 40, legsWon: 0 }, { playerId: 12, remaining: 301, legsWon: 0 }],
-        visits: [visit(11, 100), visit(12, 100), visit(11, 140), visit(12, 100), visit(11, 180), visit(12, 0, { bust: true })],
+        players: [
+          { playerId: 11, remaining: 40, legsWon: 0 },
+          { playerId: 12, remaining: 301, legsWon: 0 },
+        ],
+        visits: [
+          visit(11, 100),
+          visit(12, 100),
+          visit(11, 140),
+          visit(12, 100),
+          visit(11, 180),
+          visit(12, 0, { bust: true }),
+        ],
       }),
       h.options,
     );
@@ -195,7 +225,10 @@ describe('applyGameScoringState', () => {
         stateVersion: 2,
         currentLeg: { id: 71, legNumber: 2, open: true },
         legs: [{ id: 70 }],
-        players: [{ playerId: 11, remaining: 501, legsWon: 1 }, { playerId: 12, remaining: 501, legsWon: 0 }],
+        players: [
+          { playerId: 11, remaining: 501, legsWon: 1 },
+          { playerId: 12, remaining: 501, legsWon: 0 },
+        ],
         visits: [],
       }),
       h.options,
@@ -210,9 +243,13 @@ describe('applyGameScoringState', () => {
   });
 
   it('keeps the leg scores but no "0.00" average when an archived leg scored nothing', () => {
-    const lists = archiveClosedLegFromSnap({ currentLegScores: [0, 0], dartsThrown: 6, score: 501 }, [], [], [], { wonLeg: false });
+    const lists = archiveClosedLegFromSnap({ currentLegScores: [0, 0], dartsThrown: 6, score: 501 }, [], [], [], {
+      wonLeg: false,
+    });
     expect(lists).toEqual({ legByLegScores: [[0, 0]], legsAverages: [], dartsPerLeg: [] });
-    expect(archiveClosedLegFromSnap({ currentLegScores: [], score: 0 }, [[1]], ['1.00'], [3], { wonLeg: true })).toEqual({
+    expect(
+      archiveClosedLegFromSnap({ currentLegScores: [], score: 0 }, [[1]], ['1.00'], [3], { wonLeg: true }),
+    ).toEqual({
       legByLegScores: [[1]],
       legsAverages: ['1.00'],
       dartsPerLeg: [3],

@@ -63,7 +63,11 @@ export interface ApplyScoringStateResult {
   finishedQuickGameId: number | string | null;
 }
 
-const EMPTY_RESULT: ApplyScoringStateResult = { currentLegId: null, currentPlayerIndex: null, finishedQuickGameId: null };
+const EMPTY_RESULT: ApplyScoringStateResult = {
+  currentLegId: null,
+  currentPlayerIndex: null,
+  finishedQuickGameId: null,
+};
 
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
@@ -281,7 +285,10 @@ export function archiveClosedLegFromSnap(
   };
 }
 
-function readSnapshot(holder: Holder<Record<string, unknown>> | undefined, key: string): Partial<PlayerSyncSnapshot> | null {
+function readSnapshot(
+  holder: Holder<Record<string, unknown>> | undefined,
+  key: string,
+): Partial<PlayerSyncSnapshot> | null {
   const value = holder?.current?.[key];
   return isRecord(value) ? (value as Partial<PlayerSyncSnapshot>) : null;
 }
@@ -387,13 +394,9 @@ export function applyGameScoringState(state: unknown, options: ApplyScoringState
   const hasProgress = scoringStateHasProgress(normalized) || closedLegCount(state) > 0;
   if (hasProgress && options.hasSeenScoringProgressRef) options.hasSeenScoringProgressRef.current = true;
 
-  const legNumber =
-    knownLegNumber(normalized.currentLeg?.legNumber) ?? knownLegNumber(normalized.turn.legNumber) ?? 1;
+  const legNumber = knownLegNumber(normalized.currentLeg?.legNumber) ?? knownLegNumber(normalized.turn.legNumber) ?? 1;
   const openerHold =
-    normalized.format !== 'ffa' &&
-    options.openerChosenRef?.current === true &&
-    !hasProgress &&
-    legNumber <= 1;
+    normalized.format !== 'ffa' && options.openerChosenRef?.current === true && !hasProgress && legNumber <= 1;
 
   if (!openerHold) updateLegOpenerRefs(state, normalized, options);
   const resolved = resolveNextPlayerIndex(normalized, options);

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
-import { useFakeServiceForTests } from '../../test/support/testServers';
-import { useMemoryStoreForTests } from '../../test/support/memoryStore';
+import { setUpFakeService } from '../../test/support/testServers';
+import { setUpMemoryStore } from '../../test/support/memoryStore';
 import { subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { createInitialPlayerResultState, type PlayerResultState } from './playerResult';
 import {
@@ -17,13 +17,19 @@ import {
 } from './careerUpload';
 import { loadOutbox } from './scoringOutbox';
 
-jest.mock('@/platform/network', () => ({ subscribeNetworkState: jest.fn(() => jest.fn()), fetchNetworkState: jest.fn() }));
+jest.mock('@/platform/network', () => ({
+  subscribeNetworkState: jest.fn(() => jest.fn()),
+  fetchNetworkState: jest.fn(),
+}));
 
 const GAMES = '/api/training/games';
-const service = useFakeServiceForTests();
-useMemoryStoreForTests();
+const service = setUpFakeService();
+setUpMemoryStore();
 
-const x01 = (over: Partial<PlayerResultState>): PlayerResultState => ({ ...createInitialPlayerResultState(501), ...over });
+const x01 = (over: Partial<PlayerResultState>): PlayerResultState => ({
+  ...createInitialPlayerResultState(501),
+  ...over,
+});
 const me = { id: 1, name: 'Ja', playerId: 7, isSelf: true, accountPlayerId: 7 };
 const guest = { id: 2, name: 'Gość', playerId: null, isSelf: false, accountPlayerId: null };
 
@@ -86,14 +92,26 @@ describe('X01 metrics', () => {
     });
   });
 
-  it('dart by dart: doubles and a tally of the player\'s own logged darts', () => {
+  it("dart by dart: doubles and a tally of the player's own logged darts", () => {
     const metrics = buildX01TrainingMetrics(
       x01({ totalDartsThrown: 6 }),
       undefined,
       true,
       [
-        { playerIndex: 1, visitScore: 85, darts: [{ sector: 20, points: 60, label: 'T20', remainingBefore: 501, bust: false }, { label: 'Bull' }, { label: 'MISS' }] },
-        { playerIndex: 0, visitScore: 60, darts: [{ sector: 20, points: 60, label: 'T20', remainingBefore: 501, bust: false }] },
+        {
+          playerIndex: 1,
+          visitScore: 85,
+          darts: [
+            { sector: 20, points: 60, label: 'T20', remainingBefore: 501, bust: false },
+            { label: 'Bull' },
+            { label: 'MISS' },
+          ],
+        },
+        {
+          playerIndex: 0,
+          visitScore: 60,
+          darts: [{ sector: 20, points: 60, label: 'T20', remainingBefore: 501, bust: false }],
+        },
         { playerIndex: 1, visitScore: 0, darts: null, bust: true },
       ] as never,
       1,
@@ -121,7 +139,7 @@ describe('sending a match', () => {
     expect(await loadOutbox(TRAINING_CAREER_OUTBOX_KEY)).toEqual([]);
   });
 
-  it('posts the self player\'s result with the token', async () => {
+  it("posts the self player's result with the token", async () => {
     service.on('POST', GAMES, { status: 201, body: {} });
     await syncTrainingCareerIfNeeded(input());
     const [req] = service.requestsTo('POST', GAMES);
@@ -140,7 +158,11 @@ describe('sending a match', () => {
   it('board games: Cricket 60 sends its extras, the others only player_id and an empty dart_log', async () => {
     service.on('POST', GAMES, { status: 201, body: {} });
     await syncTrainingCareerIfNeeded(
-      input({ gameType: 'cricket56', eventLog: [{ d: 1 }], selfExtras: { score: 40, board: { score: 40 }, won: true } }),
+      input({
+        gameType: 'cricket56',
+        eventLog: [{ d: 1 }],
+        selfExtras: { score: 40, board: { score: 40 }, won: true },
+      }),
     );
     await syncTrainingCareerIfNeeded(input({ gameType: 'bob27', clientUuid: 'c-2' }));
     const [c56, bob] = service.requestsTo('POST', GAMES).map((r) => (r.body as TrainingCareerBody).metrics);
@@ -154,8 +176,18 @@ describe('sending a match', () => {
     await syncTrainingCareerIfNeeded(input({ clientUuid: 'c-2' }));
     const queue = await loadOutbox(TRAINING_CAREER_OUTBOX_KEY);
     expect(queue).toEqual([
-      { op: 'trainingGame', payload: expect.objectContaining({ clientUuid: 'c-1' }), owner: 'player:7', createdAt: expect.any(Number) },
-      { op: 'trainingGame', payload: expect.objectContaining({ clientUuid: 'c-2' }), owner: 'player:7', createdAt: expect.any(Number) },
+      {
+        op: 'trainingGame',
+        payload: expect.objectContaining({ clientUuid: 'c-1' }),
+        owner: 'player:7',
+        createdAt: expect.any(Number),
+      },
+      {
+        op: 'trainingGame',
+        payload: expect.objectContaining({ clientUuid: 'c-2' }),
+        owner: 'player:7',
+        createdAt: expect.any(Number),
+      },
     ]);
   });
 
@@ -170,7 +202,11 @@ describe('sending a match', () => {
     await syncTrainingCareerIfNeeded(input());
     expect(await loadOutbox(TRAINING_CAREER_OUTBOX_KEY)).toEqual([]);
     expect(await loadRefusedTrainingCareerEntries()).toEqual([
-      expect.objectContaining({ payload: expect.objectContaining({ clientUuid: 'c-1' }), refusedStatus: 422, owner: 'player:7' }),
+      expect.objectContaining({
+        payload: expect.objectContaining({ clientUuid: 'c-1' }),
+        refusedStatus: 422,
+        owner: 'player:7',
+      }),
     ]);
   });
 });
@@ -187,7 +223,9 @@ describe('flushing the outbox', () => {
 
   it('sends oldest first and stops at a failure that may pass later, keeping that entry first', async () => {
     for (const id of ['a', 'b', 'c']) await enqueueTrainingCareerSync(body(id), 'player:7');
-    service.on('POST', GAMES, (req) => ((req.body as TrainingCareerBody).clientUuid === 'b' ? { status: 503 } : { status: 201, body: {} }));
+    service.on('POST', GAMES, (req) =>
+      (req.body as TrainingCareerBody).clientUuid === 'b' ? { status: 503 } : { status: 201, body: {} },
+    );
     await flushTrainingCareerOutbox('tok', 7);
     expect(sent()).toEqual(['a', 'b']);
     expect(await queued()).toEqual(['b', 'c']);
@@ -202,17 +240,24 @@ describe('flushing the outbox', () => {
 
   it('a body refused for good no longer blocks the ones behind it and is kept aside', async () => {
     for (const id of ['a', 'b', 'c']) await enqueueTrainingCareerSync(body(id), 'player:7');
-    service.on('POST', GAMES, (req) => ((req.body as TrainingCareerBody).clientUuid === 'a' ? { status: 422 } : { status: 201, body: {} }));
+    service.on('POST', GAMES, (req) =>
+      (req.body as TrainingCareerBody).clientUuid === 'a' ? { status: 422 } : { status: 201, body: {} },
+    );
     await flushTrainingCareerOutbox('tok', 7);
     expect(sent()).toEqual(['a', 'b', 'c']);
     expect(await queued()).toEqual([]);
-    expect((await loadRefusedTrainingCareerEntries()).map((e) => [e.payload.clientUuid, (e as { refusedStatus?: number }).refusedStatus])).toEqual([['a', 422]]);
+    expect(
+      (await loadRefusedTrainingCareerEntries()).map((e) => [
+        e.payload.clientUuid,
+        (e as { refusedStatus?: number }).refusedStatus,
+      ]),
+    ).toEqual([['a', 422]]);
     service.reset();
     await flushTrainingCareerOutbox('tok', 7);
     expect(service.requests).toHaveLength(0);
   });
 
-  it('sends only the entries of the session\'s own player; older entries without owner go with any session', async () => {
+  it("sends only the entries of the session's own player; older entries without owner go with any session", async () => {
     await enqueueTrainingCareerSync(body('mine'), 'player:7');
     await enqueueTrainingCareerSync(body('theirs'), 'player:8');
     await enqueueTrainingCareerSync(body('legacy'), null);
@@ -254,7 +299,9 @@ describe('useTrainingCareerOutboxFlush', () => {
     await enqueueTrainingCareerSync(body('a'), 'player:7');
     service.on('POST', GAMES, { status: 201, body: {} });
     service.on('POST', GAMES, { status: 503, body: {} }, { times: 1 });
-    const { unmount } = renderHook(() => useTrainingCareerOutboxFlush({ accessToken: 'tok', playerId: 7, tournamentId: null }));
+    const { unmount } = renderHook(() =>
+      useTrainingCareerOutboxFlush({ accessToken: 'tok', playerId: 7, tournamentId: null }),
+    );
     await settle();
     expect(service.requests).toHaveLength(1);
     expect(await loadOutbox(TRAINING_CAREER_OUTBOX_KEY)).toHaveLength(1);

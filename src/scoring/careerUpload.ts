@@ -203,7 +203,9 @@ function boardGameMetrics(extras: Record<string, unknown>): unknown {
 
 /** Who may send an entry: the account of the player whose result it is. */
 export function careerOwnerForPlayer(accountPlayerId: unknown): string | null {
-  return accountPlayerId === null || accountPlayerId === undefined || accountPlayerId === '' ? null : `player:${accountPlayerId}`;
+  return accountPlayerId === null || accountPlayerId === undefined || accountPlayerId === ''
+    ? null
+    : `player:${accountPlayerId}`;
 }
 
 /** Refused for good: a 4xx that no later attempt can change (401, 408 and 429 can). */
@@ -211,12 +213,19 @@ function isPermanentRefusal(status: number): boolean {
   return status >= 400 && status < 500 && status !== 401 && status !== 408 && status !== 429;
 }
 
-export function enqueueTrainingCareerSync(body: TrainingCareerBody, owner: string | null = null): Promise<ScoringOutboxEntry[]> {
+export function enqueueTrainingCareerSync(
+  body: TrainingCareerBody,
+  owner: string | null = null,
+): Promise<ScoringOutboxEntry[]> {
   return enqueueOutbox(TRAINING_CAREER_OUTBOX_KEY, { op: 'trainingGame', payload: body, owner });
 }
 
 function setAside(entry: ScoringOutboxEntry, status: number): Promise<unknown> {
-  return enqueueOutbox(TRAINING_CAREER_REFUSED_KEY, { ...entry, refusedStatus: status, refusedAt: Date.now() } as ScoringOutboxEntry);
+  return enqueueOutbox(TRAINING_CAREER_REFUSED_KEY, {
+    ...entry,
+    refusedStatus: status,
+    refusedAt: Date.now(),
+  } as ScoringOutboxEntry);
 }
 
 export function loadRefusedTrainingCareerEntries(): Promise<ScoringOutboxEntry[]> {
@@ -262,7 +271,10 @@ async function flushOnce(accessToken: string, ownerPlayerId: unknown): Promise<v
  * pass later stops the flush with the entry kept. Entries of other accounts
  * wait for their own session. One flush runs at a time.
  */
-export function flushTrainingCareerOutbox(accessToken: string | null | undefined, ownerPlayerId?: unknown): Promise<void> {
+export function flushTrainingCareerOutbox(
+  accessToken: string | null | undefined,
+  ownerPlayerId?: unknown,
+): Promise<void> {
   if (!accessToken) return Promise.resolve();
   if (flushing) {
     flushAgain = { accessToken, ownerPlayerId };
@@ -291,7 +303,8 @@ export function flushTrainingCareerOutbox(accessToken: string | null | undefined
 export async function syncTrainingCareerIfNeeded(input: TrainingCareerInput): Promise<void> {
   const players = Array.isArray(input.players) ? input.players : [];
   const selfIndex = players.findIndex(
-    (p) => p?.isSelf === true && p.accountPlayerId !== null && p.accountPlayerId !== undefined && p.accountPlayerId !== '',
+    (p) =>
+      p?.isSelf === true && p.accountPlayerId !== null && p.accountPlayerId !== undefined && p.accountPlayerId !== '',
   );
   if (selfIndex < 0 || !input.accessToken) return;
   const self = players[selfIndex];
@@ -307,8 +320,16 @@ export async function syncTrainingCareerIfNeeded(input: TrainingCareerInput): Pr
   const gameType = input.gameType ? String(input.gameType) : '';
   let metrics: unknown;
   if (gameType === '' || gameType === 'x01') {
-    const doubles = input.doubleStatsByIndex ? (input.doubleStatsByIndex as Record<number, DoubleStats>)[selfIndex] : null;
-    metrics = buildX01TrainingMetrics(input.playerStates?.[selfIndex], doubles, input.isPerDart, extras.visitLog, selfIndex);
+    const doubles = input.doubleStatsByIndex
+      ? (input.doubleStatsByIndex as Record<number, DoubleStats>)[selfIndex]
+      : null;
+    metrics = buildX01TrainingMetrics(
+      input.playerStates?.[selfIndex],
+      doubles,
+      input.isPerDart,
+      extras.visitLog,
+      selfIndex,
+    );
   } else {
     metrics = boardGameMetrics(extras);
   }
@@ -344,7 +365,8 @@ export type CareerFlushSession = {
 export function useTrainingCareerOutboxFlush(session: CareerFlushSession | undefined): void {
   const accessToken = session?.accessToken ?? null;
   const playerId = session?.playerId ?? null;
-  const isReferee = session?.tournamentId !== null && session?.tournamentId !== undefined && session?.tournamentId !== '';
+  const isReferee =
+    session?.tournamentId !== null && session?.tournamentId !== undefined && session?.tournamentId !== '';
 
   useEffect(() => {
     if (!accessToken || isReferee) return undefined;

@@ -21,7 +21,13 @@ import {
   type PlayerResultState,
 } from './playerResult';
 
-const dart = (playerIndex: number, points: number, label: string, completedVisit = false, remainingBefore: number | null = null): DartHistoryEntry => ({
+const dart = (
+  playerIndex: number,
+  points: number,
+  label: string,
+  completedVisit = false,
+  remainingBefore: number | null = null,
+): DartHistoryEntry => ({
   playerIndex,
   points,
   label,
@@ -58,10 +64,22 @@ describe('applyOfflinePerDartUndo', () => {
         players: [record(appendDartLabel('T20'), appendDartLabel('20')), record()],
       }),
     );
-    expect(first).toMatchObject({ kind: 'pop_in_progress', visitPointsTotal: 60, localRemaining: 441, visitStartScore: 501, needsServerUndo: false });
+    expect(first).toMatchObject({
+      kind: 'pop_in_progress',
+      visitPointsTotal: 60,
+      localRemaining: 441,
+      visitStartScore: 501,
+      needsServerUndo: false,
+    });
     expect(first.players[0].currentVisitDartLabels).toEqual(['T20']);
     const second = applyOfflinePerDartUndo(first);
-    expect(second).toMatchObject({ kind: 'pop_in_progress', visitPointsTotal: 0, visitStartScore: null, localRemaining: null, dartHistory: [] });
+    expect(second).toMatchObject({
+      kind: 'pop_in_progress',
+      visitPointsTotal: 0,
+      visitStartScore: null,
+      localRemaining: null,
+      dartHistory: [],
+    });
   });
 
   const committed = () => {
@@ -88,8 +106,16 @@ describe('applyOfflinePerDartUndo', () => {
       currentPlayerIndex: 0,
       visitLog: [],
     });
-    expect(result.dispatches.map((d) => d.action.type)).toEqual(['REOPEN_LAST_VISIT', 'POP_DART_LABEL', 'UNDO_LAST_VISIT']);
-    expect(result.players[0]).toMatchObject({ score: 501, currentVisitDartLabels: ['T20', 'T20'], currentLegScores: [] });
+    expect(result.dispatches.map((d) => d.action.type)).toEqual([
+      'REOPEN_LAST_VISIT',
+      'POP_DART_LABEL',
+      'UNDO_LAST_VISIT',
+    ]);
+    expect(result.players[0]).toMatchObject({
+      score: 501,
+      currentVisitDartLabels: ['T20', 'T20'],
+      currentLegScores: [],
+    });
     expect(result.dartHistory.map((d) => d.completedVisit)).toEqual([false, false]);
     // The input is left alone.
     expect(input.dartHistory).toHaveLength(3);
@@ -105,7 +131,10 @@ describe('applyOfflinePerDartUndo', () => {
   it('takes a logged bust back when the history is empty', () => {
     const player = record(updateStats(100), updateStats(0));
     const result = applyOfflinePerDartUndo(
-      undoInput({ visitLog: [{ playerIndex: 1, visitScore: 0, darts: null, bust: true }], players: [record(), player] }),
+      undoInput({
+        visitLog: [{ playerIndex: 1, visitScore: 0, darts: null, bust: true }],
+        players: [record(), player],
+      }),
     );
     expect(result).toMatchObject({ kind: 'undo_bust', needsServerUndo: true, currentPlayerIndex: 1, visitLog: [] });
     expect(result.players[1]).toMatchObject({ currentLegScores: [100], dartsThrown: 3 });
@@ -114,7 +143,10 @@ describe('applyOfflinePerDartUndo', () => {
   it('takes a logged visit back when the history is empty', () => {
     const player = record(updateStats(100));
     const result = applyOfflinePerDartUndo(
-      undoInput({ visitLog: [{ playerIndex: 0, visitScore: 100, darts: null, bust: false }], players: [player, record()] }),
+      undoInput({
+        visitLog: [{ playerIndex: 0, visitScore: 100, darts: null, bust: false }],
+        players: [player, record()],
+      }),
     );
     expect(result).toMatchObject({ kind: 'undo_log_visit', currentPlayerIndex: 0 });
     expect(result.players[0].score).toBe(501);
@@ -141,7 +173,14 @@ describe('applyOfflinePerDartUndo', () => {
 });
 
 describe('history functions', () => {
-  const history = [dart(0, 20, '20', true), dart(1, 5, '5'), dart(0, 1, '1'), dart(0, 3, '3'), dart(0, 19, '19'), dart(0, 60, 'T20')];
+  const history = [
+    dart(0, 20, '20', true),
+    dart(1, 5, '5'),
+    dart(0, 1, '1'),
+    dart(0, 3, '3'),
+    dart(0, 19, '19'),
+    dart(0, 60, 'T20'),
+  ];
 
   it('reads the player darts in progress, newest three, oldest first', () => {
     expect(getRecentVisitDartPointsFromHistory(history, 0)).toEqual([3, 19, 60]);
@@ -150,8 +189,18 @@ describe('history functions', () => {
   });
 
   it('reopens the newest committed dart of a player and two before it', () => {
-    const list = [dart(0, 1, '1', true), dart(0, 60, 'T20', true), dart(1, 5, '5', true), dart(0, 57, 'T19', true), dart(0, 20, '20', true)];
-    expect(reopenLastCompletedVisitDartInHistory(list, 0)).toEqual({ undonePoints: 20, remainingPoints: 117, remainingCount: 2 });
+    const list = [
+      dart(0, 1, '1', true),
+      dart(0, 60, 'T20', true),
+      dart(1, 5, '5', true),
+      dart(0, 57, 'T19', true),
+      dart(0, 20, '20', true),
+    ];
+    expect(reopenLastCompletedVisitDartInHistory(list, 0)).toEqual({
+      undonePoints: 20,
+      remainingPoints: 117,
+      remainingCount: 2,
+    });
     expect(list.map((d) => d.completedVisit)).toEqual([true, false, true, false]);
     expect(reopenLastCompletedVisitDartInHistory([dart(0, 1, '1')], 0)).toBeNull();
   });
@@ -233,7 +282,11 @@ describe('createDartHistoryTracker', () => {
 
   it('reopens through the live history', () => {
     const { t, refs } = tracker();
-    for (const [p, l] of [[60, 'T20'], [20, '20']] as const) t.pushDartToHistory(0, p, l);
+    for (const [p, l] of [
+      [60, 'T20'],
+      [20, '20'],
+    ] as const)
+      t.pushDartToHistory(0, p, l);
     t.markCurrentVisitCompleted(0);
     expect(t.reopenLastCompletedVisitDart(0)).toEqual({ undonePoints: 20, remainingPoints: 60, remainingCount: 1 });
     expect(t.getRecentVisitDartPoints(0)).toEqual([60]);

@@ -60,7 +60,12 @@ export interface DartHistoryHandles {
 }
 
 export interface DartHistoryTracker {
-  pushVisitLog: (playerIndex: number, visitScore: number, darts?: VisitLogDart[] | null, options?: { bust?: boolean }) => void;
+  pushVisitLog: (
+    playerIndex: number,
+    visitScore: number,
+    darts?: VisitLogDart[] | null,
+    options?: { bust?: boolean },
+  ) => void;
   pushDartToHistory: (playerIndex: number, points: number, label: DartLabel, remainingBefore?: number | null) => void;
   popDartHistory: (count?: number) => void;
   markCurrentVisitCompleted: (playerIndex: number) => void;
@@ -379,7 +384,10 @@ export function countDoubleOutFromDarts(
   return { attempts, successes };
 }
 
-export function mergeDoubleStats(a: Partial<DoubleStats> | null | undefined, b: Partial<DoubleStats> | null | undefined): DoubleStats {
+export function mergeDoubleStats(
+  a: Partial<DoubleStats> | null | undefined,
+  b: Partial<DoubleStats> | null | undefined,
+): DoubleStats {
   return {
     attempts: points(a?.attempts) + points(b?.attempts),
     successes: points(a?.successes) + points(b?.successes),

@@ -70,7 +70,11 @@ export function isDartLimitReached(limit: unknown, dartsByPlayer: ReadonlyArray<
 }
 
 /** Head-to-head decision at the limit; the service makes it in online games. */
-export function resolveH2hLimitOutcome(lossThreshold: unknown, remainingP1: unknown, remainingP2: unknown): H2hLimitOutcome {
+export function resolveH2hLimitOutcome(
+  lossThreshold: unknown,
+  remainingP1: unknown,
+  remainingP2: unknown,
+): H2hLimitOutcome {
   const threshold = normalizeLossThreshold(lossThreshold);
   if (threshold === null) return OUTCOME_BULL_OFF;
   const p1Over = toNumber(remainingP1) >= threshold;

@@ -107,7 +107,8 @@ export function buildH2hLegVisitRows(
   for (const visit of Array.isArray(visits) ? visits : []) {
     if (!isVisitComplete(visit)) continue;
     const who = pid(visit.playerId);
-    const side: keyof Pair | null = who !== null && who === left ? 'left' : who !== null && who === right ? 'right' : null;
+    const side: keyof Pair | null =
+      who !== null && who === left ? 'left' : who !== null && who === right ? 'right' : null;
     if (!side) continue;
     if (row[side]) {
       pairs.push(row);

@@ -1,6 +1,6 @@
 import { showAlert } from '@/platform/alert';
 
-import { useFakeServiceForTests } from '../../test/support/testServers';
+import { setUpFakeService } from '../../test/support/testServers';
 import {
   abortFfaGame,
   closeFfaLegByBullOff,
@@ -32,7 +32,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/ids', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 const alertMock = showAlert as jest.Mock;
 
-const service = useFakeServiceForTests();
+const service = setUpFakeService();
 beforeEach(() => {
   alertMock.mockClear();
 });
@@ -53,22 +53,132 @@ const body = { playerId: 11, hits: 2, clientVisitId: 'c-1' };
 describe('quick-game scoring requests', () => {
   const L = '/api/quick-game/lobby/42';
   it.each([
-    ['fetchFfaScoringState', () => fetchFfaScoringState(42, 'tok'), 'GET', `${L}/ffa/state`, undefined, 'Nie udało się pobrać stanu meczu'],
-    ['recordFfaVisit', () => recordFfaVisit(42, 'tok', visit), 'POST', `${L}/ffa/visits`, visit, 'Nie udało się zapisać wizyty'],
-    ['undoFfaVisit', () => undoFfaVisit(42, 'tok'), 'POST', `${L}/ffa/visits/undo`, undefined, 'Nie udało się cofnąć wizyty'],
-    ['closeFfaLegByBullOff', () => closeFfaLegByBullOff(42, 'tok', 11), 'POST', `${L}/ffa/close-leg`, { winnerPlayerId: 11 }, 'Nie udało się zamknąć lega'],
+    [
+      'fetchFfaScoringState',
+      () => fetchFfaScoringState(42, 'tok'),
+      'GET',
+      `${L}/ffa/state`,
+      undefined,
+      'Nie udało się pobrać stanu meczu',
+    ],
+    [
+      'recordFfaVisit',
+      () => recordFfaVisit(42, 'tok', visit),
+      'POST',
+      `${L}/ffa/visits`,
+      visit,
+      'Nie udało się zapisać wizyty',
+    ],
+    [
+      'undoFfaVisit',
+      () => undoFfaVisit(42, 'tok'),
+      'POST',
+      `${L}/ffa/visits/undo`,
+      undefined,
+      'Nie udało się cofnąć wizyty',
+    ],
+    [
+      'closeFfaLegByBullOff',
+      () => closeFfaLegByBullOff(42, 'tok', 11),
+      'POST',
+      `${L}/ffa/close-leg`,
+      { winnerPlayerId: 11 },
+      'Nie udało się zamknąć lega',
+    ],
     ['abortFfaGame', () => abortFfaGame(42, 'tok'), 'POST', `${L}/ffa/abort`, undefined, 'Nie udało się skasować gry'],
-    ['postFfaPresence', () => postFfaPresence(42, 'tok', 'left'), 'POST', `${L}/ffa/presence`, { status: 'left' }, 'Nie udało się zaktualizować obecności'],
-    ['recordFfaCricketVisit', () => recordFfaCricketVisit(42, 'tok', { playerId: 1, clientVisitId: 'c', darts: [{ kind: 'miss', clientDartId: 'd' }] }), 'POST', `${L}/ffa/cricket/visits`, { playerId: 1, clientVisitId: 'c', darts: [{ kind: 'miss', clientDartId: 'd' }] }, 'Nie udało się zapisać wizyty'],
-    ['undoFfaCricketVisit', () => undoFfaCricketVisit(42, 'tok'), 'POST', `${L}/ffa/cricket/visits/undo`, undefined, 'Nie udało się cofnąć wizyty'],
-    ['recordFfaBob27Dart', () => recordFfaBob27Dart(42, 'tok', { playerId: 1, hits: 3, clientDartId: 'd' }), 'POST', `${L}/ffa/bob27/darts`, { playerId: 1, hits: 3, clientDartId: 'd' }, 'Nie udało się zapisać wizyty'],
-    ['undoFfaBob27Dart', () => undoFfaBob27Dart(42, 'tok'), 'POST', `${L}/ffa/bob27/darts/undo`, undefined, 'Nie udało się cofnąć rzutu'],
-    ['recordFfaAtcVisit', () => recordFfaAtcVisit(42, 'tok', body), 'POST', `${L}/ffa/atc/visits`, body, 'Nie udało się zapisać wizyty'],
-    ['undoFfaAtcVisit', () => undoFfaAtcVisit(42, 'tok'), 'POST', `${L}/ffa/atc/visits/undo`, undefined, 'Nie udało się cofnąć wizyty'],
-    ['recordFfaCatch40Visit', () => recordFfaCatch40Visit(42, 'tok', { ...visit, checkout: false }), 'POST', `${L}/ffa/catch40/visits`, { ...visit, checkout: false }, 'Nie udało się zapisać wizyty'],
-    ['undoFfaCatch40Visit', () => undoFfaCatch40Visit(42, 'tok'), 'POST', `${L}/ffa/catch40/visits/undo`, undefined, 'Nie udało się cofnąć wizyty'],
-    ['recordFfaCricket56Visit', () => recordFfaCricket56Visit(42, 'tok', { playerId: 1, points: 6, clientVisitId: 'c' }), 'POST', `${L}/ffa/cricket56/visits`, { playerId: 1, points: 6, clientVisitId: 'c' }, 'Nie udało się zapisać wizyty'],
-    ['undoFfaCricket56Visit', () => undoFfaCricket56Visit(42, 'tok'), 'POST', `${L}/ffa/cricket56/visits/undo`, undefined, 'Nie udało się cofnąć wizyty'],
+    [
+      'postFfaPresence',
+      () => postFfaPresence(42, 'tok', 'left'),
+      'POST',
+      `${L}/ffa/presence`,
+      { status: 'left' },
+      'Nie udało się zaktualizować obecności',
+    ],
+    [
+      'recordFfaCricketVisit',
+      () =>
+        recordFfaCricketVisit(42, 'tok', {
+          playerId: 1,
+          clientVisitId: 'c',
+          darts: [{ kind: 'miss', clientDartId: 'd' }],
+        }),
+      'POST',
+      `${L}/ffa/cricket/visits`,
+      { playerId: 1, clientVisitId: 'c', darts: [{ kind: 'miss', clientDartId: 'd' }] },
+      'Nie udało się zapisać wizyty',
+    ],
+    [
+      'undoFfaCricketVisit',
+      () => undoFfaCricketVisit(42, 'tok'),
+      'POST',
+      `${L}/ffa/cricket/visits/undo`,
+      undefined,
+      'Nie udało się cofnąć wizyty',
+    ],
+    [
+      'recordFfaBob27Dart',
+      () => recordFfaBob27Dart(42, 'tok', { playerId: 1, hits: 3, clientDartId: 'd' }),
+      'POST',
+      `${L}/ffa/bob27/darts`,
+      { playerId: 1, hits: 3, clientDartId: 'd' },
+      'Nie udało się zapisać wizyty',
+    ],
+    [
+      'undoFfaBob27Dart',
+      () => undoFfaBob27Dart(42, 'tok'),
+      'POST',
+      `${L}/ffa/bob27/darts/undo`,
+      undefined,
+      'Nie udało się cofnąć rzutu',
+    ],
+    [
+      'recordFfaAtcVisit',
+      () => recordFfaAtcVisit(42, 'tok', body),
+      'POST',
+      `${L}/ffa/atc/visits`,
+      body,
+      'Nie udało się zapisać wizyty',
+    ],
+    [
+      'undoFfaAtcVisit',
+      () => undoFfaAtcVisit(42, 'tok'),
+      'POST',
+      `${L}/ffa/atc/visits/undo`,
+      undefined,
+      'Nie udało się cofnąć wizyty',
+    ],
+    [
+      'recordFfaCatch40Visit',
+      () => recordFfaCatch40Visit(42, 'tok', { ...visit, checkout: false }),
+      'POST',
+      `${L}/ffa/catch40/visits`,
+      { ...visit, checkout: false },
+      'Nie udało się zapisać wizyty',
+    ],
+    [
+      'undoFfaCatch40Visit',
+      () => undoFfaCatch40Visit(42, 'tok'),
+      'POST',
+      `${L}/ffa/catch40/visits/undo`,
+      undefined,
+      'Nie udało się cofnąć wizyty',
+    ],
+    [
+      'recordFfaCricket56Visit',
+      () => recordFfaCricket56Visit(42, 'tok', { playerId: 1, points: 6, clientVisitId: 'c' }),
+      'POST',
+      `${L}/ffa/cricket56/visits`,
+      { playerId: 1, points: 6, clientVisitId: 'c' },
+      'Nie udało się zapisać wizyty',
+    ],
+    [
+      'undoFfaCricket56Visit',
+      () => undoFfaCricket56Visit(42, 'tok'),
+      'POST',
+      `${L}/ffa/cricket56/visits/undo`,
+      undefined,
+      'Nie udało się cofnąć wizyty',
+    ],
   ] as const)('%s', async (_, call, method, path, sent, fallback) => {
     service.on(method, path, { status: 200, body: STATE }, { times: 1 });
     await expect(call()).resolves.toEqual(STATE);
@@ -206,10 +316,28 @@ describe('createFfaTransport', () => {
 
 describe('input guards', () => {
   it.each([
-    [{ lobbyScoringMode: 'one_device', isHost: false, playerIndex: 0 }, 'W trybie „jedno urządzenie” punkty wpisuje tylko host.'],
-    [{ lobbyScoringMode: 'one_device', isHost: true, playerIndex: 3, myPlayerIndexFromLobby: 0, currentPlayerIndex: 1 }, null],
-    [{ lobbyScoringMode: 'each_own', myPlayerIndexFromLobby: 1, playerIndex: 0 }, 'Możesz wpisywać tylko własne rzuty.'],
-    [{ lobbyScoringMode: 'each_own', myPlayerIndexFromLobby: 1, playerIndex: 1, currentPlayerIndex: 0 }, 'Czekaj na swoją kolejkę.'],
+    [
+      { lobbyScoringMode: 'one_device', isHost: false, playerIndex: 0 },
+      'W trybie „jedno urządzenie” punkty wpisuje tylko host.',
+    ],
+    [
+      {
+        lobbyScoringMode: 'one_device',
+        isHost: true,
+        playerIndex: 3,
+        myPlayerIndexFromLobby: 0,
+        currentPlayerIndex: 1,
+      },
+      null,
+    ],
+    [
+      { lobbyScoringMode: 'each_own', myPlayerIndexFromLobby: 1, playerIndex: 0 },
+      'Możesz wpisywać tylko własne rzuty.',
+    ],
+    [
+      { lobbyScoringMode: 'each_own', myPlayerIndexFromLobby: 1, playerIndex: 1, currentPlayerIndex: 0 },
+      'Czekaj na swoją kolejkę.',
+    ],
     [{ lobbyScoringMode: 'each_own', myPlayerIndexFromLobby: 1, playerIndex: 1, currentPlayerIndex: null }, null],
     [{ lobbyScoringMode: 'each_own', myPlayerIndexFromLobby: 1, playerIndex: 1, currentPlayerIndex: 1 }, null],
     [{ lobbyScoringMode: 'each_own', myPlayerIndexFromLobby: null, playerIndex: 4, currentPlayerIndex: 2 }, null],
@@ -243,7 +371,9 @@ describe('input guards', () => {
 
     const member = createFfaTransport({ lobbyId: 1, lobbyScoringMode: 'one_device', isHost: false, kind: 'atc' });
     expect(member.assertCanUndo()).toBe(false);
-    expect(alertMock).toHaveBeenLastCalledWith('Info', 'W trybie „jedno urządzenie” cofa tylko host.', [{ text: 'OK' }]);
+    expect(alertMock).toHaveBeenLastCalledWith('Info', 'W trybie „jedno urządzenie” cofa tylko host.', [
+      { text: 'OK' },
+    ]);
   });
 });
 

@@ -59,7 +59,12 @@ const post = (url: string, accessToken: Token, fallback: string, body?: unknown)
 // Requests
 
 export const fetchFfaScoringState = (lobbyId: LobbyId, accessToken: Token): Promise<ScoringStateAnswer> =>
-  sendScoringRequest({ url: getQuickGameFfaStateUrl(lobbyId), method: 'GET', accessToken, fallback: READ_STATE_FAILED });
+  sendScoringRequest({
+    url: getQuickGameFfaStateUrl(lobbyId),
+    method: 'GET',
+    accessToken,
+    fallback: READ_STATE_FAILED,
+  });
 
 export const recordFfaVisit = (lobbyId: LobbyId, accessToken: Token, body: VisitPayload) =>
   post(getQuickGameFfaVisitUrl(lobbyId), accessToken, SAVE_VISIT_FAILED, body);
@@ -219,10 +224,20 @@ type KindRow = {
 
 const KINDS: Record<FfaKind, KindRow> = {
   x01: { format: 'ffa', scope: 'quick-game-ffa', record: recordFfaVisit, undo: undoFfaVisit },
-  cricket: { format: 'ffa_cricket', scope: 'quick-game-ffa-cricket', record: recordFfaCricketVisit, undo: undoFfaCricketVisit },
+  cricket: {
+    format: 'ffa_cricket',
+    scope: 'quick-game-ffa-cricket',
+    record: recordFfaCricketVisit,
+    undo: undoFfaCricketVisit,
+  },
   bob27: { format: 'ffa_bob27', scope: 'quick-game-ffa-bob27', record: recordFfaBob27Dart, undo: undoFfaBob27Dart },
   atc: { format: 'ffa_atc', scope: 'quick-game-ffa-atc', record: recordFfaAtcVisit, undo: undoFfaAtcVisit },
-  catch40: { format: 'ffa_catch40', scope: 'quick-game-ffa-catch40', record: recordFfaCatch40Visit, undo: undoFfaCatch40Visit },
+  catch40: {
+    format: 'ffa_catch40',
+    scope: 'quick-game-ffa-catch40',
+    record: recordFfaCatch40Visit,
+    undo: undoFfaCatch40Visit,
+  },
   cricket56: {
     format: 'ffa_cricket56',
     scope: 'quick-game-ffa-cricket56',
@@ -262,8 +277,7 @@ export function createFfaTransport(options: FfaTransportOptions): ScoringTranspo
     queueCommands,
     fetchState: () => fetchFfaScoringState(lobbyId, token),
     // Without a lobby there is no channel to follow.
-    getRealtimeConfig: () =>
-      queueCommands || !hasLobby ? null : createFfaRealtimeConfig(lobbyId, token, row.scope),
+    getRealtimeConfig: () => (queueCommands || !hasLobby ? null : createFfaRealtimeConfig(lobbyId, token, row.scope)),
     assertCanInput: guards.assertCanInput,
     assertCanUndo: guards.assertCanUndo,
   };

@@ -1,9 +1,9 @@
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 
 import { GAME_MODE, normalizeTournamentPlayers, resolveFfaTransportKind, resolveGameContext } from './gameContext';
 import type { X01ScoringTransport } from './transportTypes';
 
-const service = useFakeServiceForTests();
+const service = setUpFakeService();
 
 const token = { accessToken: 'tok', playerId: 12 };
 
@@ -88,7 +88,18 @@ describe('resolveGameContext', () => {
 
   it('quick game on one device: the host queues and follows no channel', () => {
     const ctx = resolveGameContext(
-      { quickGame: { lobbyId: 9, players: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }], scoringMode: 'one_device', isHost: true, myPlayerIndex: 1 } },
+      {
+        quickGame: {
+          lobbyId: 9,
+          players: [
+            { id: 1, name: 'A' },
+            { id: 2, name: 'B' },
+          ],
+          scoringMode: 'one_device',
+          isHost: true,
+          myPlayerIndex: 1,
+        },
+      },
       token,
     );
     const transport = ctx.transport as X01ScoringTransport;
@@ -100,7 +111,13 @@ describe('resolveGameContext', () => {
 
   it('quick game without a token scores on the device with the start question', () => {
     const ctx = resolveGameContext({ quickGame: { lobbyId: 9, players: [{ id: 1 }, { id: 2 }] } }, {});
-    expect(ctx).toMatchObject({ mode: GAME_MODE.QUICK_FFA, transport: null, syncEnabled: false, showStartModal: true, reloadKey: null });
+    expect(ctx).toMatchObject({
+      mode: GAME_MODE.QUICK_FFA,
+      transport: null,
+      syncEnabled: false,
+      showStartModal: true,
+      reloadKey: null,
+    });
   });
 
   it.each([
@@ -144,9 +161,24 @@ describe('resolveGameContext', () => {
   // What the engine stamps on every entry it queues, and requires of what it sends.
   const pair = { player1: { id: 1 }, player2: { id: 2 } };
   it.each([
-    ['league game, account', { game: { id: 9, type: 'league', ...pair } }, { accessToken: 'a', userId: 5, tournamentId: null }, 'user:5'],
-    ['quick game, account', { quickGame: { lobbyId: 4, players: [{ id: 1 }, { id: 2 }] } }, { accessToken: 'a', userId: '5' }, 'user:5'],
-    ['group game, referee tablet', { game: { id: 7, type: 'group', ...pair } }, { accessToken: 'r', tournamentId: 12, userId: null }, 'tournament:12'],
+    [
+      'league game, account',
+      { game: { id: 9, type: 'league', ...pair } },
+      { accessToken: 'a', userId: 5, tournamentId: null },
+      'user:5',
+    ],
+    [
+      'quick game, account',
+      { quickGame: { lobbyId: 4, players: [{ id: 1 }, { id: 2 }] } },
+      { accessToken: 'a', userId: '5' },
+      'user:5',
+    ],
+    [
+      'group game, referee tablet',
+      { game: { id: 7, type: 'group', ...pair } },
+      { accessToken: 'r', tournamentId: 12, userId: null },
+      'tournament:12',
+    ],
     ['group game, session naming no one', { game: { id: 7, type: 'group', ...pair } }, { accessToken: 'r' }, null],
   ])('%s: the transport sends for its session', (_label, params, session, owner) => {
     const transport = resolveGameContext(params, session).transport as X01ScoringTransport;
@@ -155,7 +187,12 @@ describe('resolveGameContext', () => {
 
   it('competition game without a token runs in its mode without sync', () => {
     const ctx = resolveGameContext({ game: { id: 7, type: 'group', player1: { id: 1 }, player2: { id: 2 } } }, null);
-    expect(ctx).toMatchObject({ mode: GAME_MODE.TOURNAMENT, transport: null, syncEnabled: false, showStartModal: false });
+    expect(ctx).toMatchObject({
+      mode: GAME_MODE.TOURNAMENT,
+      transport: null,
+      syncEnabled: false,
+      showStartModal: false,
+    });
   });
 
   it('caps a quick game at 8 slots and finds the own player by a player id given as text', () => {

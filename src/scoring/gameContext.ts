@@ -1,10 +1,6 @@
 // What every scoring screen works from: the mode, players, format and, for an
 // online game, the transport, derived from the route parameters and session.
-import {
-  getGroupGameScoringBaseUrl,
-  getLeagueGameScoringBaseUrl,
-  getPlayoffGameScoringBaseUrl,
-} from '@/api/endpoints';
+import { getGroupGameScoringBaseUrl, getLeagueGameScoringBaseUrl, getPlayoffGameScoringBaseUrl } from '@/api/endpoints';
 import { normalizeMatchFormat, type MatchFormat } from '@/scoring/matchFormat';
 import { isAtcGameType } from '@/scoring/boardGames/atcRules';
 import { isBob27GameType } from '@/scoring/boardGames/bob27Rules';
@@ -75,8 +71,7 @@ export type GameScoringParams = {
 };
 
 export type ActiveGame =
-  | CompetitionGameParam
-  | { id: null; type: 'quick_game' | 'training'; tournamentId: null; groupNumber: null };
+  CompetitionGameParam | { id: null; type: 'quick_game' | 'training'; tournamentId: null; groupNumber: null };
 
 export type GameContext = {
   mode: GameMode;

@@ -1,10 +1,10 @@
 import { CONNECTION_ERROR_MESSAGE, SERVER_ERROR_MESSAGE } from '@/api/errors';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 
-import { useFakeServiceForTests } from '../../test/support/testServers';
+import { setUpFakeService } from '../../test/support/testServers';
 import { heartbeatTournamentGame, lockTournamentGame, releaseTournamentGame } from './gameLease';
 
-const service = useFakeServiceForTests();
+const service = setUpFakeService();
 afterEach(() => {
   setOnUnauthorized(null);
   setCurrentAccessToken(null);
@@ -31,9 +31,21 @@ it.each([
 describe('lock', () => {
   it.each([
     ['a 2xx answer', { status: 200, body: { whatever: 1 } }, { ok: true }],
-    ['a 409 with the service’s message', { status: 409, body: { message: 'Mecz jest już sędziowany.' } }, { ok: false, status: 409, message: 'Mecz jest już sędziowany.' }],
-    ['a 500 with an HTML page', { status: 500, body: '<html>oops</html>' }, { ok: false, status: 500, message: SERVER_ERROR_MESSAGE }],
-    ['a 404 without a message', { status: 404, body: '' }, { ok: false, status: 404, message: 'Nie udało się rozpocząć meczu.' }],
+    [
+      'a 409 with the service’s message',
+      { status: 409, body: { message: 'Mecz jest już sędziowany.' } },
+      { ok: false, status: 409, message: 'Mecz jest już sędziowany.' },
+    ],
+    [
+      'a 500 with an HTML page',
+      { status: 500, body: '<html>oops</html>' },
+      { ok: false, status: 500, message: SERVER_ERROR_MESSAGE },
+    ],
+    [
+      'a 404 without a message',
+      { status: 404, body: '' },
+      { ok: false, status: 404, message: 'Nie udało się rozpocząć meczu.' },
+    ],
     ['no connection', { drop: true }, { ok: false, status: 0, message: CONNECTION_ERROR_MESSAGE }],
   ])('%s', async (_, reply, result) => {
     service.on('POST', '/api/game/inProgress', reply);
@@ -44,11 +56,31 @@ describe('lock', () => {
 describe('heartbeat', () => {
   it.each([
     ['200 with an empty body', { status: 200 }, { ok: true, status: 200, gameStatus: 'in_progress' }],
-    ['200 naming the game finished', { status: 200, body: { status: 'finished' } }, { ok: true, status: 200, gameStatus: 'finished' }],
-    ['409 with reason cancelled', { status: 409, body: { reason: 'cancelled' } }, { ok: false, status: 409, reason: 'cancelled', message: 'Utracono sędziowanie tego meczu.' }],
-    ['409 with reason stolen and a message', { status: 409, body: { reason: 'stolen', message: 'Przejęty' } }, { ok: false, status: 409, reason: 'stolen', message: 'Przejęty' }],
-    ['403 without a body', { status: 403 }, { ok: false, status: 403, reason: null, message: 'Utracono sędziowanie tego meczu.' }],
-    ['429', { status: 429, body: 'slow down' }, { ok: false, status: 429, reason: null, message: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.' }],
+    [
+      '200 naming the game finished',
+      { status: 200, body: { status: 'finished' } },
+      { ok: true, status: 200, gameStatus: 'finished' },
+    ],
+    [
+      '409 with reason cancelled',
+      { status: 409, body: { reason: 'cancelled' } },
+      { ok: false, status: 409, reason: 'cancelled', message: 'Utracono sędziowanie tego meczu.' },
+    ],
+    [
+      '409 with reason stolen and a message',
+      { status: 409, body: { reason: 'stolen', message: 'Przejęty' } },
+      { ok: false, status: 409, reason: 'stolen', message: 'Przejęty' },
+    ],
+    [
+      '403 without a body',
+      { status: 403 },
+      { ok: false, status: 403, reason: null, message: 'Utracono sędziowanie tego meczu.' },
+    ],
+    [
+      '429',
+      { status: 429, body: 'slow down' },
+      { ok: false, status: 429, reason: null, message: 'Zbyt wiele prób. Poczekaj chwilę i spróbuj ponownie.' },
+    ],
     ['no connection', { drop: true }, { ok: false, status: 0, reason: null, message: CONNECTION_ERROR_MESSAGE }],
   ])('%s', async (_, reply, result) => {
     service.on('POST', '/api/game/heartbeat', reply);

@@ -1,6 +1,6 @@
 import { fakeAudio } from '../../test/support/fakeAudio';
-import { useMemoryStoreForTests } from '../../test/support/memoryStore';
-import { useSilencedConsole } from '../../test/support/silencedConsole';
+import { setUpMemoryStore } from '../../test/support/memoryStore';
+import { silenceConsole } from '../../test/support/silencedConsole';
 import {
   applySoundPrefs,
   playCheckoutWin,
@@ -36,8 +36,8 @@ jest.mock('./soundClips', () => ({
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const store = useMemoryStoreForTests();
-const { warn } = useSilencedConsole('warn');
+const store = setUpMemoryStore();
+const { warn } = silenceConsole('warn');
 
 beforeEach(() => {
   resetGameSoundsForTests();
@@ -105,7 +105,10 @@ describe('play requests', () => {
     expect(voice.calls.filter((c) => c.startsWith('replace'))).toEqual(['replace:9001']);
     playGameOn();
     await settle();
-    expect(voice.calls.filter((c) => c.startsWith('replace'))).toEqual(['replace:9001', `replace:${SOUND_CLIPS.gameon}`]);
+    expect(voice.calls.filter((c) => c.startsWith('replace'))).toEqual([
+      'replace:9001',
+      `replace:${SOUND_CLIPS.gameon}`,
+    ]);
   });
 
   it('a failed play is logged under its tag and the next request starts afresh', async () => {

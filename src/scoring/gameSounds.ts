@@ -72,10 +72,10 @@ function setUpAudioSession(): Promise<void> {
     const setup: Promise<void> = Promise.resolve()
       .then(configureAudioSession)
       .catch((error: unknown) => {
-      console.warn('gameSounds audio mode', error);
-      // Forget the failed set-up so that the next play tries again.
-      if (sessionSetup === setup) sessionSetup = null;
-    });
+        console.warn('gameSounds audio mode', error);
+        // Forget the failed set-up so that the next play tries again.
+        if (sessionSetup === setup) sessionSetup = null;
+      });
     sessionSetup = setup;
   }
   return sessionSetup;

@@ -52,11 +52,19 @@ export function canCounterInput(args: CounterInputArgs): boolean {
   return true;
 }
 
-export function isOneDeviceSpectator(args: { mode: string; lobbyScoringMode?: string | null; isHost?: boolean }): boolean {
+export function isOneDeviceSpectator(args: {
+  mode: string;
+  lobbyScoringMode?: string | null;
+  isHost?: boolean;
+}): boolean {
   return args.mode === 'quick_ffa' && args.lobbyScoringMode === 'one_device' && args.isHost === false;
 }
 
-export function checkoutLegPrompt(args: { mode: string; lobbyScoringMode?: string | null; playerName?: string | null }): string {
+export function checkoutLegPrompt(args: {
+  mode: string;
+  lobbyScoringMode?: string | null;
+  playerName?: string | null;
+}): string {
   if (args.mode === 'quick_ffa' && args.lobbyScoringMode === 'each_own') return 'Czy wygrałeś lega?';
   return `Czy ${args.playerName || 'Gracz'} wygrał lega?`;
 }

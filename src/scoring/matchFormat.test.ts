@@ -199,8 +199,22 @@ describe('win tests', () => {
 
 describe('resolveMatchOutcome', () => {
   it.each([
-    ['a level even best-of is a draw, never a winner', legs(1, 1), { winMode: 'best_of', winLength: 2 }, true, -1, true],
-    ['a best-of decided on its total goes to the leader', legs(1, 2), { winMode: 'best_of', legsToWinSet: 3, winLength: 3 }, true, 1, false],
+    [
+      'a level even best-of is a draw, never a winner',
+      legs(1, 1),
+      { winMode: 'best_of', winLength: 2 },
+      true,
+      -1,
+      true,
+    ],
+    [
+      'a best-of decided on its total goes to the leader',
+      legs(1, 2),
+      { winMode: 'best_of', legsToWinSet: 3, winLength: 3 },
+      true,
+      1,
+      false,
+    ],
     ['a won match names its winner', legs(2, 0), {}, true, 0, false],
     ['a match going on has neither', legs(1, 0), {}, false, -1, false],
   ])('%s', (_name, scores, format, finished, winnerIndex, drawn) => {

@@ -134,12 +134,15 @@ export function normalizeMatchFormat(value: unknown): MatchFormat {
   const gameType = canonicalGameType(get('gameType', 'game_type', DEFAULT_MATCH_FORMAT.gameType));
   const boardGame = BOARD_GAME_TYPES.includes(gameType);
   const winMode: WinMode =
-    String(get('winMode', 'win_mode', DEFAULT_MATCH_FORMAT.winMode)).toLowerCase() === 'best_of' ? 'best_of' : 'first_to';
+    String(get('winMode', 'win_mode', DEFAULT_MATCH_FORMAT.winMode)).toLowerCase() === 'best_of'
+      ? 'best_of'
+      : 'first_to';
   const legsToWinSet = readNumber(get('legsToWinSet', 'legs_to_win_set', null), DEFAULT_MATCH_FORMAT.legsToWinSet);
   const defaultWinLength = winMode === 'best_of' ? Math.max(2, legsToWinSet * 2 - 1) : legsToWinSet;
   const winLength = readNumber(pick(value, 'winLength', 'win_length'), defaultWinLength);
   const dartLimit = boardGame ? null : normalizeDartLimit(pick(value, 'dartLimit', 'dart_limit'));
-  const lossThreshold = dartLimit === null ? null : normalizeLossThreshold(pick(value, 'lossThreshold', 'loss_threshold'));
+  const lossThreshold =
+    dartLimit === null ? null : normalizeLossThreshold(pick(value, 'lossThreshold', 'loss_threshold'));
 
   return {
     startingScore: readNumber(get('startingScore', 'starting_score', null), DEFAULT_MATCH_FORMAT.startingScore),

@@ -1,6 +1,6 @@
-import { useFakeServiceForTests } from '@test/support/testServers';
-import { useMemoryStoreForTests } from '@test/support/memoryStore';
-import { useSilencedConsole } from '@test/support/silencedConsole';
+import { setUpFakeService } from '@test/support/testServers';
+import { setUpMemoryStore } from '@test/support/memoryStore';
+import { silenceConsole } from '@test/support/silencedConsole';
 import { createInitialPlayerResultState, type PlayerResultState } from './playerResult';
 import {
   applyTrainingGameToTempPlayerStats,
@@ -20,10 +20,13 @@ import {
   type TrainingGameRecord,
 } from './matchHistory';
 
-const store = useMemoryStoreForTests();
-const { warn } = useSilencedConsole('warn');
+const store = setUpMemoryStore();
+const { warn } = silenceConsole('warn');
 
-const x01 = (over: Partial<PlayerResultState>): PlayerResultState => ({ ...createInitialPlayerResultState(501), ...over });
+const x01 = (over: Partial<PlayerResultState>): PlayerResultState => ({
+  ...createInitialPlayerResultState(501),
+  ...over,
+});
 const record = (id: string, over: Partial<TrainingGameRecord> = {}): TrainingGameRecord => ({
   id,
   playedAt: '2026-01-01T10:00:00.000Z',
@@ -83,18 +86,50 @@ describe('X01 statistics', () => {
   it('the leg breakdown matches the k-th won leg with the k-th darts entry', () => {
     const players = [{ name: ' Ala ' }, { name: 'Ola' }];
     const states = [
-      x01({ legsAverages: ['50.00', '40.00', '30.00'], legByLegScores: [[301], [100, 100], [200, 101]], dartsPerLeg: [9, 15] }),
+      x01({
+        legsAverages: ['50.00', '40.00', '30.00'],
+        legByLegScores: [[301], [100, 100], [200, 101]],
+        dartsPerLeg: [9, 15],
+      }),
       x01({ legsAverages: ['45.00', '60.00', '20.00'], legByLegScores: [[200], [301], [50]], dartsPerLeg: [12] }),
     ];
     expect(buildX01LegsBreakdown(players, states, { startingScore: 301 })).toEqual([
-      { legNumber: 1, winnerName: 'Ala', dartsToFinish: 9, players: [{ name: 'Ala', average: 50 }, { name: 'Ola', average: 45 }] },
-      { legNumber: 2, winnerName: 'Ola', dartsToFinish: 12, players: [{ name: 'Ala', average: 40 }, { name: 'Ola', average: 60 }] },
-      { legNumber: 3, winnerName: 'Ala', dartsToFinish: 15, players: [{ name: 'Ala', average: 30 }, { name: 'Ola', average: 20 }] },
+      {
+        legNumber: 1,
+        winnerName: 'Ala',
+        dartsToFinish: 9,
+        players: [
+          { name: 'Ala', average: 50 },
+          { name: 'Ola', average: 45 },
+        ],
+      },
+      {
+        legNumber: 2,
+        winnerName: 'Ola',
+        dartsToFinish: 12,
+        players: [
+          { name: 'Ala', average: 40 },
+          { name: 'Ola', average: 60 },
+        ],
+      },
+      {
+        legNumber: 3,
+        winnerName: 'Ala',
+        dartsToFinish: 15,
+        players: [
+          { name: 'Ala', average: 30 },
+          { name: 'Ola', average: 20 },
+        ],
+      },
     ]);
   });
 
   it('a leg where nobody reaches the target goes to the most points', () => {
-    const legs = buildX01LegsBreakdown([{ name: 'A' }, { name: 'B' }], [x01({ legByLegScores: [[100]] }), x01({ legByLegScores: [[140]] })], {});
+    const legs = buildX01LegsBreakdown(
+      [{ name: 'A' }, { name: 'B' }],
+      [x01({ legByLegScores: [[100]] }), x01({ legByLegScores: [[140]] })],
+      {},
+    );
     expect(legs[0]).toMatchObject({ winnerName: 'B', dartsToFinish: null });
   });
 });
@@ -117,15 +152,30 @@ describe('building the record', () => {
 
   it('an unfinished X01 match falls back to the first player with a leg, else no winner', () => {
     const states = [x01({ legsWon: 0 }), x01({ legsWon: 1 })];
-    expect(buildTrainingGameRecord({ players: [{ name: 'A' }, { name: 'B' }], playerStates: states, matchFormat: { legsToWinSet: 3 } }).winnerName).toBe('B');
     expect(
-      buildTrainingGameRecord({ players: [{ name: 'A' }, { name: 'B' }], playerStates: [x01({}), x01({})], matchFormat: {} }).winnerName,
+      buildTrainingGameRecord({
+        players: [{ name: 'A' }, { name: 'B' }],
+        playerStates: states,
+        matchFormat: { legsToWinSet: 3 },
+      }).winnerName,
+    ).toBe('B');
+    expect(
+      buildTrainingGameRecord({
+        players: [{ name: 'A' }, { name: 'B' }],
+        playerStates: [x01({}), x01({})],
+        matchFormat: {},
+      }).winnerName,
     ).toBeNull();
   });
 
   it.each([
     ['best of 2 ended 1:1 is a draw', { winMode: 'best_of', winLength: 2, legsToWinSet: 2 }, [1, 1], null],
-    ['best of 3 ended on its total 1:2 goes to the leader', { winMode: 'best_of', winLength: 3, legsToWinSet: 3 }, [1, 2], 'B'],
+    [
+      'best of 3 ended on its total 1:2 goes to the leader',
+      { winMode: 'best_of', winLength: 3, legsToWinSet: 3 },
+      [1, 2],
+      'B',
+    ],
     ['best of 4 ended 2:2 is a draw', { winMode: 'best_of', winLength: 4, legsToWinSet: 3 }, [2, 2], null],
   ])('a finished X01 match names only its real winner: %s', (_, matchFormat, legs, winner) => {
     const rec = buildTrainingGameRecord({
@@ -140,22 +190,30 @@ describe('building the record', () => {
     const rec = buildTrainingGameRecord({
       players: [{ name: 'A' }, { name: 'B' }, { name: 'C' }],
       gameType: 'atc',
-      atcStates: [
-        { targetIndex: 21, legsWon: 2 },
-        { targetIndex: 5, legsWon: 2 },
-        { legsWon: 1 },
-      ],
+      atcStates: [{ targetIndex: 21, legsWon: 2 }, { targetIndex: 5, legsWon: 2 }, { legsWon: 1 }],
     });
     expect(rec.winnerName).toBe('A');
     expect(rec.legs).toEqual([]);
     expect(rec.players[2]).toMatchObject({ targetIndex: null, legsWon: 1, setsWon: 0, matchAverage: null });
     expect(Object.keys(rec.players[0]).slice(0, 4)).toEqual(['name', 'legsWon', 'setsWon', 'targetIndex']);
-    const c56 = buildTrainingGameRecord({ players: [{ name: 'A' }], gameType: 'cricket_60', cricket56States: [{ score: 44, legsWon: 1 }] });
+    const c56 = buildTrainingGameRecord({
+      players: [{ name: 'A' }],
+      gameType: 'cricket_60',
+      cricket56States: [{ score: 44, legsWon: 1 }],
+    });
     expect(c56).toMatchObject({ gameType: 'cricket56', players: [{ score: 44 }] });
   });
 
   it.each([
-    ['a lost Bob\'s 27', 'bob27', 'bob27States', [{ score: -5, eliminated: true, legsWon: 0 }, { score: -20, eliminated: true, legsWon: 0 }]],
+    [
+      "a lost Bob's 27",
+      'bob27',
+      'bob27States',
+      [
+        { score: -5, eliminated: true, legsWon: 0 },
+        { score: -20, eliminated: true, legsWon: 0 },
+      ],
+    ],
     ['a Cricket match where nobody won a leg', 'cricket', 'cricketStates', [{ legsWon: 0 }, { legsWon: 0 }]],
   ])('%s is saved without a winner and counts as no win', async (_, gameType, key, boards) => {
     const rec = buildTrainingGameRecord({ players: [{ name: 'A' }, { name: 'B' }], gameType, [key]: boards });
@@ -212,7 +270,16 @@ describe('per-name totals', () => {
     const rec = buildTrainingGameRecord({
       players: [{ name: 'Ala' }, { name: ' ALA ' }],
       playerStates: [
-        x01({ legsWon: 2, totalPointsEarned: 1002, totalDartsThrown: 30, dartsPerLeg: [15, 15], legByLegScores: [[180, 321], [180, 321]] }),
+        x01({
+          legsWon: 2,
+          totalPointsEarned: 1002,
+          totalDartsThrown: 30,
+          dartsPerLeg: [15, 15],
+          legByLegScores: [
+            [180, 321],
+            [180, 321],
+          ],
+        }),
         x01({ legsWon: 0, totalPointsEarned: 300, totalDartsThrown: 27 }),
       ],
       matchFormat: { legsToWinSet: 2 },
@@ -230,8 +297,22 @@ describe('per-name totals', () => {
       checkoutDart3: 2,
     });
     expect(Object.keys(stats ?? {})).toEqual([
-      'name', 'games', 'wins', 'legsWon', 'setsWon', 'totalPointsEarned', 'totalDartsThrown',
-      'plus60', 'plus80', 'plus100', 'plus140', 'max180', 'checkoutDart1', 'checkoutDart2', 'checkoutDart3', 'updatedAt',
+      'name',
+      'games',
+      'wins',
+      'legsWon',
+      'setsWon',
+      'totalPointsEarned',
+      'totalDartsThrown',
+      'plus60',
+      'plus80',
+      'plus100',
+      'plus140',
+      'max180',
+      'checkoutDart1',
+      'checkoutDart2',
+      'checkoutDart3',
+      'updatedAt',
     ]);
   });
 
@@ -279,7 +360,7 @@ describe('titles and dates', () => {
 });
 
 describe('saveCompletedTrainingGame', () => {
-  const service = useFakeServiceForTests();
+  const service = setUpFakeService();
 
   const request = () => ({
     players: [
@@ -287,7 +368,13 @@ describe('saveCompletedTrainingGame', () => {
       { id: 2, name: 'Gość', playerId: null, isSelf: false, accountPlayerId: null },
     ],
     playerStates: [
-      x01({ legsWon: 2, totalDartsThrown: 30, totalPointsEarned: 1002, dartsPerLeg: [15, 15], legByLegScores: [[501], [501]] }),
+      x01({
+        legsWon: 2,
+        totalDartsThrown: 30,
+        totalPointsEarned: 1002,
+        dartsPerLeg: [15, 15],
+        legByLegScores: [[501], [501]],
+      }),
       x01({ totalDartsThrown: 27, totalPointsEarned: 400 }),
     ],
     matchFormat: { legsToWinSet: 2 },
@@ -304,14 +391,31 @@ describe('saveCompletedTrainingGame', () => {
     expect(req.body).toMatchObject({ gameType: 'x01', completedAt: rec.playedAt, metrics: { darts_thrown: 30 } });
   });
 
-  it('saves a 1:1 best-of-2 match without a winner, counts it as nobody\'s win and still uploads the own result', async () => {
+  it("saves a 1:1 best-of-2 match without a winner, counts it as nobody's win and still uploads the own result", async () => {
     service.on('POST', '/api/training/games', { status: 201, body: {} });
-    const won = (dartsPerLeg: number) => ({ legsWon: 1, dartsPerLeg: [dartsPerLeg], totalDartsThrown: 33, totalPointsEarned: 800 });
+    const won = (dartsPerLeg: number) => ({
+      legsWon: 1,
+      dartsPerLeg: [dartsPerLeg],
+      totalDartsThrown: 33,
+      totalPointsEarned: 800,
+    });
     const rec = await saveCompletedTrainingGame({
       ...request(),
       playerStates: [
-        x01({ ...won(15), legByLegScores: [[180, 180, 141], [100, 99]] }),
-        x01({ ...won(18), legByLegScores: [[100, 100], [180, 180, 81, 60]] }),
+        x01({
+          ...won(15),
+          legByLegScores: [
+            [180, 180, 141],
+            [100, 99],
+          ],
+        }),
+        x01({
+          ...won(18),
+          legByLegScores: [
+            [100, 100],
+            [180, 180, 81, 60],
+          ],
+        }),
       ],
       matchFormat: { winMode: 'best_of', winLength: 2, legsToWinSet: 2 },
     });
@@ -321,7 +425,9 @@ describe('saveCompletedTrainingGame', () => {
     expect(await getTempPlayerStats('ja')).toMatchObject({ games: 1, wins: 0, legsWon: 1 });
     expect(await getTempPlayerStats('gość')).toMatchObject({ games: 1, wins: 0, legsWon: 1 });
     const [req] = service.requestsTo('POST', '/api/training/games');
-    expect(req.body).toMatchObject({ metrics: { closed_legs: [{ darts: 15 }], checkouts: [{ score: 141, darts: 3 }] } });
+    expect(req.body).toMatchObject({
+      metrics: { closed_legs: [{ darts: 15 }], checkouts: [{ score: 141, darts: 3 }] },
+    });
   });
 
   it('fails after the record and totals are stored when the outbox cannot be written', async () => {

@@ -173,7 +173,9 @@ function bands(lists: unknown[][]) {
   return counts;
 }
 
-export function computeX01PlayerMatchStats(playerState: X01StateLike | null | undefined): Omit<TrainingGamePlayerResult, 'name'> {
+export function computeX01PlayerMatchStats(
+  playerState: X01StateLike | null | undefined,
+): Omit<TrainingGamePlayerResult, 'name'> {
   const state = playerState ?? {};
   const checkoutDarts = listOf(state.dartsPerLeg)
     .map(checkoutDartFromLegDarts)
@@ -486,7 +488,9 @@ export async function applyTrainingGameToTempPlayerStats(record: TrainingGameRec
  * Keeps a finished offline match on the device, adds it to the per-name totals
  * and hands the signed-in player's own result to the career upload.
  */
-export async function saveCompletedTrainingGame(request: SaveCompletedTrainingGameRequest): Promise<TrainingGameRecord> {
+export async function saveCompletedTrainingGame(
+  request: SaveCompletedTrainingGameRequest,
+): Promise<TrainingGameRecord> {
   const record = buildTrainingGameRecord({ ...request, gameType: request.gameType ?? 'x01' });
   await saveTrainingGame(record);
   await applyTrainingGameToTempPlayerStats(record);

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
-import { useFakeServiceForTests } from '@test/support/testServers';
-import { useSilencedConsole } from '@test/support/silencedConsole';
+import { setUpFakeService } from '@test/support/testServers';
+import { silenceConsole } from '@test/support/silencedConsole';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 import { createInitialPlayerResultState } from './playerResult';
 import {
@@ -13,8 +13,8 @@ import {
   showTrainingFinishedAlert,
 } from './matchResults';
 
-const service = useFakeServiceForTests();
-const { error: errorLog } = useSilencedConsole('error');
+const service = setUpFakeService();
+const { error: errorLog } = silenceConsole('error');
 
 const UPDATE = '/api/quick-game/update';
 const player = (legsWon: number, setsWon = 0) => ({ ...createInitialPlayerResultState(501), legsWon, setsWon });
@@ -24,7 +24,10 @@ describe('sendQuickGameAchievements', () => {
     ['no game id', { accessToken: 't', gameId: null }],
     ['no token', { accessToken: null, gameId: 9 }],
   ])('sends nothing with %s', async (_, args) => {
-    await expect(sendQuickGameAchievements({ ...args, achievementsPayload: [] })).resolves.toEqual({ ok: true, skipped: true });
+    await expect(sendQuickGameAchievements({ ...args, achievementsPayload: [] })).resolves.toEqual({
+      ok: true,
+      skipped: true,
+    });
     expect(service.requests).toHaveLength(0);
   });
 
@@ -38,7 +41,9 @@ describe('sendQuickGameAchievements', () => {
         { playerId: 5, tournamentId: 3, value: 15, type: 'qf' },
       ],
     });
-    await expect(sendQuickGameAchievements({ accessToken: 'tok', gameId: 9, achievementsPayload: payload })).resolves.toEqual({
+    await expect(
+      sendQuickGameAchievements({ accessToken: 'tok', gameId: 9, achievementsPayload: payload }),
+    ).resolves.toEqual({
       ok: true,
     });
     const [req] = service.requestsTo('POST', UPDATE);
@@ -65,7 +70,9 @@ describe('sendQuickGameAchievements', () => {
   it('a 503 then 200 succeeds after two requests', async () => {
     service.on('POST', UPDATE, { status: 200, body: {} });
     service.on('POST', UPDATE, { status: 503, body: 'busy' }, { times: 1 });
-    await expect(sendQuickGameAchievements({ accessToken: 't', gameId: 1, achievementsPayload: [] })).resolves.toEqual({ ok: true });
+    await expect(sendQuickGameAchievements({ accessToken: 't', gameId: 1, achievementsPayload: [] })).resolves.toEqual({
+      ok: true,
+    });
     expect(service.requests).toHaveLength(2);
     expect(errorLog).toHaveBeenCalledTimes(1);
   });
@@ -84,20 +91,28 @@ describe('sendQuickGameAchievements', () => {
   it('a 422 fails at once with the body text as message', async () => {
     service.on('POST', UPDATE, { status: 422, body: 'nope' });
     const result = await sendQuickGameAchievements({ accessToken: 't', gameId: 1, achievementsPayload: [] });
-    expect(result).toEqual({ ok: false, error: expect.objectContaining({ message: 'nope', status: 422, retryable: false }) });
+    expect(result).toEqual({
+      ok: false,
+      error: expect.objectContaining({ message: 'nope', status: 422, retryable: false }),
+    });
     expect(service.requests).toHaveLength(1);
   });
 
   it('a 500 with an empty body fails with "Błąd achievementów quick"', async () => {
     service.on('POST', UPDATE, { status: 500, body: '' });
     const result = await sendQuickGameAchievements({ accessToken: 't', gameId: 1, achievementsPayload: [] });
-    expect(result).toEqual({ ok: false, error: expect.objectContaining({ message: 'Błąd achievementów quick', status: 500 }) });
+    expect(result).toEqual({
+      ok: false,
+      error: expect.objectContaining({ message: 'Błąd achievementów quick', status: 500 }),
+    });
   });
 
   it('a dropped connection is tried once more', async () => {
     service.on('POST', UPDATE, { status: 200, body: {} });
     service.on('POST', UPDATE, { drop: true }, { times: 1 });
-    await expect(sendQuickGameAchievements({ accessToken: 't', gameId: 1, achievementsPayload: [] })).resolves.toEqual({ ok: true });
+    await expect(sendQuickGameAchievements({ accessToken: 't', gameId: 1, achievementsPayload: [] })).resolves.toEqual({
+      ok: true,
+    });
     expect(service.requests).toHaveLength(2);
   });
 
@@ -125,11 +140,31 @@ describe('match results', () => {
   });
 
   it.each([
-    ['a 1:1 best of 2 is a finished draw', [1, 1], { winMode: 'best_of', winLength: 2 }, { finished: true, winnerIndex: -1, drawn: true }],
-    ['a 2:0 best of 2 goes to the leader', [0, 2], { winMode: 'best_of', winLength: 2 }, { finished: true, winnerIndex: 1, drawn: false }],
-    ['a 1:0 best of 2 goes on', [1, 0], { winMode: 'best_of', winLength: 2 }, { finished: false, winnerIndex: -1, drawn: false }],
+    [
+      'a 1:1 best of 2 is a finished draw',
+      [1, 1],
+      { winMode: 'best_of', winLength: 2 },
+      { finished: true, winnerIndex: -1, drawn: true },
+    ],
+    [
+      'a 2:0 best of 2 goes to the leader',
+      [0, 2],
+      { winMode: 'best_of', winLength: 2 },
+      { finished: true, winnerIndex: 1, drawn: false },
+    ],
+    [
+      'a 1:0 best of 2 goes on',
+      [1, 0],
+      { winMode: 'best_of', winLength: 2 },
+      { finished: false, winnerIndex: -1, drawn: false },
+    ],
   ])('resolveMatchResult: %s', (_, legs, format, outcome) => {
-    expect(resolveMatchResult(legs.map((l) => player(l)), format)).toEqual(outcome);
+    expect(
+      resolveMatchResult(
+        legs.map((l) => player(l)),
+        format,
+      ),
+    ).toEqual(outcome);
   });
 
   it('mapAchievementsForQuick of a missing state is an empty list', () => {
@@ -144,11 +179,20 @@ describe('match results', () => {
     ['tournament', false, false],
     ['league', false, false],
   ])('shouldHandleLocalTrainingWin in %s mode, synced %p: %p', (mode, syncEnabled, expected) => {
-    expect(shouldHandleLocalTrainingWin({ mode, syncEnabled, playerStates: [player(2), player(0)], matchFormat: {} })).toBe(expected);
+    expect(
+      shouldHandleLocalTrainingWin({ mode, syncEnabled, playerStates: [player(2), player(0)], matchFormat: {} }),
+    ).toBe(expected);
   });
 
   it('is false in training while the match goes on, true once it ends in a draw', () => {
-    expect(shouldHandleLocalTrainingWin({ mode: 'training', syncEnabled: false, playerStates: [player(1)], matchFormat: {} })).toBe(false);
+    expect(
+      shouldHandleLocalTrainingWin({
+        mode: 'training',
+        syncEnabled: false,
+        playerStates: [player(1)],
+        matchFormat: {},
+      }),
+    ).toBe(false);
     const drawn = { mode: 'training', syncEnabled: false, playerStates: [player(1), player(1)] };
     expect(shouldHandleLocalTrainingWin({ ...drawn, matchFormat: { winMode: 'best_of', winLength: 2 } })).toBe(true);
   });

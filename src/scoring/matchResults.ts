@@ -59,13 +59,18 @@ const winnerText = (name: string | null | undefined) => (name === null || name =
 
 // A drawn match has no winner to name: without `drawn` the alerts would read
 // "Zwycięzca wygrywa mecz." for it.
-export function showGameFinishedAlert(winnerName?: string | null, options: { title?: string; drawn?: boolean } = {}): void {
+export function showGameFinishedAlert(
+  winnerName?: string | null,
+  options: { title?: string; drawn?: boolean } = {},
+): void {
   const message = options.drawn ? 'Mecz zakończony remisem.' : `${winnerText(winnerName)} wygrywa mecz.`;
   showAlert(options.title || 'MECZ ZAKOŃCZONY', message, [{ text: 'OK' }]);
 }
 
 export function showTrainingFinishedAlert(winnerName?: string | null, options: { drawn?: boolean } = {}): void {
-  const result = options.drawn ? 'Trening zakończony remisem.' : `Trening zakończony. ${winnerText(winnerName)} wygrywa mecz.`;
+  const result = options.drawn
+    ? 'Trening zakończony remisem.'
+    : `Trening zakończony. ${winnerText(winnerName)} wygrywa mecz.`;
   showAlert('Trening', `${result}\n\nWynik zapisano w historii treningów.`, [{ text: 'OK' }]);
 }
 

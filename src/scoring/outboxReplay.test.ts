@@ -118,7 +118,13 @@ describe('replaying queued commands', () => {
   });
 
   it('closes a quick game leg with its closing visit and moves the thrower on', () => {
-    const session = { stateVersion: 1, currentPlayerIndex: 0, legOpenerIndex: 0, currentLegNumber: 1, startingScore: 301 };
+    const session = {
+      stateVersion: 1,
+      currentPlayerIndex: 0,
+      legOpenerIndex: 0,
+      currentLegNumber: 1,
+      startingScore: 301,
+    };
     const state = { ...ffa, session };
     const afterVisit = patchRawStateWithEntry(state, visit(7, 60, 301))!;
     expect(afterVisit.session.currentPlayerIndex).toBe(1);
@@ -127,7 +133,12 @@ describe('replaying queued commands', () => {
     const closed = patchRawStateWithEntry(afterVisit, visit(8, 301, 301, { closedLeg: true, remainingAfter: 0 }))!;
     expect(closed.visits).toEqual([]);
     expect(closed.players.map((p: { remaining: number }) => p.remaining)).toEqual([301, 301]);
-    expect(closed.session).toMatchObject({ currentLegNumber: 2, legOpenerIndex: 1, currentPlayerIndex: 1, stateVersion: 3 });
+    expect(closed.session).toMatchObject({
+      currentLegNumber: 2,
+      legOpenerIndex: 1,
+      currentPlayerIndex: 1,
+      stateVersion: 3,
+    });
     const undone = patchRawStateWithEntry(afterVisit, { op: 'undoVisit', legId: null })!;
     expect(undone.session.currentPlayerIndex).toBe(0);
   });
@@ -157,7 +168,11 @@ describe('replaying queued commands', () => {
   });
 
   it('falls back to 501 for a close without a usable starting score', () => {
-    const state = { currentLeg: { id: 1, legNumber: 1, open: true }, players: [{ playerId: 1, remaining: 3 }], game: { startingScore: 'x' } };
+    const state = {
+      currentLeg: { id: 1, legNumber: 1, open: true },
+      players: [{ playerId: 1, remaining: 3 }],
+      game: { startingScore: 'x' },
+    };
     expect(patchRawStateWithEntry(state, { op: 'closeLeg', legId: 1 })!.players[0].remaining).toBe(501);
   });
 
@@ -223,9 +238,21 @@ describe('judging a refused command', () => {
 describe('undo of a finished leg', () => {
   it.each([
     ['no snapshot', null, false],
-    ['an open leg with visits', snapshot({ currentLeg: { id: 3, open: true, legNumber: 2 }, visits: [{}], legs: [{ id: 2 }] }), false],
-    ['an open first leg without visits', snapshot({ currentLeg: { id: 1, open: true, legNumber: 1 }, turn: { legNumber: 1 } }), false],
-    ['an open second leg without visits', snapshot({ currentLeg: { id: 2, open: true, legNumber: 2 }, turn: { legNumber: 2 } }), true],
+    [
+      'an open leg with visits',
+      snapshot({ currentLeg: { id: 3, open: true, legNumber: 2 }, visits: [{}], legs: [{ id: 2 }] }),
+      false,
+    ],
+    [
+      'an open first leg without visits',
+      snapshot({ currentLeg: { id: 1, open: true, legNumber: 1 }, turn: { legNumber: 1 } }),
+      false,
+    ],
+    [
+      'an open second leg without visits',
+      snapshot({ currentLeg: { id: 2, open: true, legNumber: 2 }, turn: { legNumber: 2 } }),
+      true,
+    ],
     ['no current leg after finished legs', snapshot({ legs: [{ id: 1 }] }), true],
     ['a current leg that is not open', snapshot({ currentLeg: { id: 1, open: false } }), true],
     ['nothing at all', snapshot({}), false],

@@ -41,7 +41,14 @@ describe('the record and its actions', () => {
       dartsThrown: 0,
       currentLegAverage: 0,
     });
-    for (const key of ['currentLegScores', 'dartsPerLeg', 'legsAverages', 'legByLegScores', 'currentVisitDartLabels', 'lastVisitDartLabels'] as const) {
+    for (const key of [
+      'currentLegScores',
+      'dartsPerLeg',
+      'legsAverages',
+      'legByLegScores',
+      'currentVisitDartLabels',
+      'lastVisitDartLabels',
+    ] as const) {
       expect(record[key]).toEqual([]);
     }
     expect('matchFirstNineAverage' in record).toBe(false);
@@ -90,7 +97,15 @@ describe('playerResultReducer', () => {
   });
 
   it('closes a won leg into the per-leg lists', () => {
-    const before = { ...fresh(), score: 40, dartsThrown: 15, currentLegScores: [100, 100, 100, 100, 61], totalDartsThrown: 15, totalPointsEarned: 461, matchFirstNineAverage: 80 };
+    const before = {
+      ...fresh(),
+      score: 40,
+      dartsThrown: 15,
+      currentLegScores: [100, 100, 100, 100, 61],
+      totalDartsThrown: 15,
+      totalPointsEarned: 461,
+      matchFirstNineAverage: 80,
+    };
     const after = run(before, legWin(2));
     expect(after).toMatchObject({
       score: 501,
@@ -141,7 +156,10 @@ describe('playerResultReducer', () => {
     const done = run(entered, completeCurrentVisit());
     expect(done).toMatchObject({ currentVisitDartLabels: [], lastVisitDartLabels: ['T20', 'D16'] });
     expect(run(done, completeCurrentVisit()).lastVisitDartLabels).toEqual(['T20', 'D16']);
-    expect(run(done, reopenLastVisit())).toMatchObject({ currentVisitDartLabels: ['T20', 'D16'], lastVisitDartLabels: [] });
+    expect(run(done, reopenLastVisit())).toMatchObject({
+      currentVisitDartLabels: ['T20', 'D16'],
+      lastVisitDartLabels: [],
+    });
     expect(run(entered, popDartLabel()).currentVisitDartLabels).toEqual(['T20']);
   });
 
@@ -159,14 +177,28 @@ describe('playerResultReducer', () => {
 
   it('takes single darts back in total entry', () => {
     const record = run(fresh(), updateStats(20, 1), updateStats(60, 1));
-    expect(run(record, undoSingleDart())).toMatchObject({ score: 481, dartsThrown: 1, currentLegScores: [20], currentLegAverage: '60.00' });
-    expect(run(record, undoCommittedVisitDart(20))).toMatchObject({ score: 441, currentLegScores: [20, 40], dartsThrown: 1 });
+    expect(run(record, undoSingleDart())).toMatchObject({
+      score: 481,
+      dartsThrown: 1,
+      currentLegScores: [20],
+      currentLegAverage: '60.00',
+    });
+    expect(run(record, undoCommittedVisitDart(20))).toMatchObject({
+      score: 441,
+      currentLegScores: [20, 40],
+      dartsThrown: 1,
+    });
     expect(run(record, undoCommittedVisitDart(60)).currentLegScores).toEqual([20]);
   });
 
   it('never takes darts below 0', () => {
     const record = { ...fresh(), currentLegScores: [60], score: 441, dartsThrown: 1, totalDartsThrown: 1 };
-    expect(run(record, undo())).toMatchObject({ dartsThrown: 0, totalDartsThrown: 0, currentLegAverage: 0, matchAverage: 0 });
+    expect(run(record, undo())).toMatchObject({
+      dartsThrown: 0,
+      totalDartsThrown: 0,
+      currentLegAverage: 0,
+      matchAverage: 0,
+    });
   });
 
   it('resets the legs of the set', () => {

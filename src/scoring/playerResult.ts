@@ -170,7 +170,10 @@ export const legWin = (throws: number, matchFormat: unknown = null): PlayerResul
 export const legLose = (): PlayerResultAction => ({ type: LEG_LOSE });
 export const resetLegsInSet = (): PlayerResultAction => ({ type: RESET_LEGS_IN_SET });
 export const undo = (): PlayerResultAction => ({ type: UNDO });
-export const undoLastVisit = (visitScore?: number | null): PlayerResultAction => ({ type: UNDO_LAST_VISIT, visitScore });
+export const undoLastVisit = (visitScore?: number | null): PlayerResultAction => ({
+  type: UNDO_LAST_VISIT,
+  visitScore,
+});
 export const resetPlayersBoard = (playerCount: number, startingScore: number = 501): PlayersBoardAction => ({
   type: RESET_PLAYERS_BOARD,
   playerCount,
@@ -327,11 +330,16 @@ function takeBackLastVisit(record: PlayerResultState, darts: number, dropLabel: 
     dartsThrown: Math.max(0, num(record.dartsThrown) - darts),
     totalDartsThrown: Math.max(0, num(record.totalDartsThrown) - darts),
     currentLegScores: scores.slice(0, -1),
-    currentVisitDartLabels: dropLabel ? list(record.currentVisitDartLabels).slice(0, -1) : record.currentVisitDartLabels,
+    currentVisitDartLabels: dropLabel
+      ? list(record.currentVisitDartLabels).slice(0, -1)
+      : record.currentVisitDartLabels,
   });
 }
 
-export function playerResultReducer(record: PlayerResultState, action: PlayerResultAction | { type: string }): PlayerResultState {
+export function playerResultReducer(
+  record: PlayerResultState,
+  action: PlayerResultAction | { type: string },
+): PlayerResultState {
   const a = action as PlayerResultAction;
   switch (a.type) {
     case SYNC_FROM_SERVER:

@@ -13,10 +13,7 @@ describe('presence banner', () => {
       'Ala opuścił mecz',
       'Ola utracił połączenie',
     ]);
-    expect(buildFfaPresenceBannerMessages(presence, '1')).toEqual([
-      'Ola utracił połączenie',
-      'Ja opuścił mecz',
-    ]);
+    expect(buildFfaPresenceBannerMessages(presence, '1')).toEqual(['Ola utracił połączenie', 'Ja opuścił mecz']);
   });
 
   it('calls a nameless player "Gracz"', () => {

@@ -1,4 +1,4 @@
-import { useFakeServiceForTests } from '../../test/support/testServers';
+import { setUpFakeService } from '../../test/support/testServers';
 import {
   addQuickGameLobbyGuest,
   createQuickGameLobby,
@@ -15,7 +15,7 @@ import {
   updateQuickGameLobbySettings,
 } from './quickGameLobbyApi';
 
-const service = useFakeServiceForTests();
+const service = setUpFakeService();
 
 beforeEach(() => {
   service.fallback(() => ({ status: 200, body: { id: 5, status: 'waiting' } }));
@@ -25,16 +25,34 @@ describe('lobby calls', () => {
   it.each([
     ['create', () => createQuickGameLobby('t'), 'POST', '/api/quick-game/lobby/create', {}],
     ['read', () => fetchQuickGameLobby(5, 't'), 'GET', '/api/quick-game/lobby/5', null],
-    ['add guest', () => addQuickGameLobbyGuest(5, 't', 'Zenek'), 'POST', '/api/quick-game/lobby/5/add-guest', { tempPlayerName: 'Zenek' }],
+    [
+      'add guest',
+      () => addQuickGameLobbyGuest(5, 't', 'Zenek'),
+      'POST',
+      '/api/quick-game/lobby/5/add-guest',
+      { tempPlayerName: 'Zenek' },
+    ],
     ['invite', () => inviteToQuickGameLobby(5, 't', 42), 'POST', '/api/quick-game/lobby/5/invite', { playerId: 42 }],
     [
       'start',
-      () => startQuickGameLobby(5, 't', { matchFormat: { legsToWinSet: 2 }, gameType: 'x01', scoringMode: 'each_own', playerOrder: [3, 1] }),
+      () =>
+        startQuickGameLobby(5, 't', {
+          matchFormat: { legsToWinSet: 2 },
+          gameType: 'x01',
+          scoringMode: 'each_own',
+          playerOrder: [3, 1],
+        }),
       'POST',
       '/api/quick-game/lobby/5/start',
       { matchFormat: { legsToWinSet: 2 }, gameType: 'x01', scoringMode: 'each_own', playerOrder: [3, 1] },
     ],
-    ['rematch intent', () => expressQuickGameRematchIntent(5, 't'), 'POST', '/api/quick-game/lobby/5/rematch/intent', {}],
+    [
+      'rematch intent',
+      () => expressQuickGameRematchIntent(5, 't'),
+      'POST',
+      '/api/quick-game/lobby/5/rematch/intent',
+      {},
+    ],
     ['rematch', () => createQuickGameRematch(5, 't'), 'POST', '/api/quick-game/lobby/5/rematch', {}],
     ['rematch status', () => fetchQuickGameRematchStatus(5, 't'), 'GET', '/api/quick-game/lobby/5/rematch', null],
   ])('%s', async (_, call, method, path, body) => {
@@ -78,8 +96,15 @@ describe('lobby calls', () => {
   });
 
   it('a conflict on create passes the existing lobby on', async () => {
-    service.on('POST', '/api/quick-game/lobby/create', { status: 409, body: { existingLobbyId: 3, existingStatus: 'started', message: 'Masz już lobby' } });
-    await expect(createQuickGameLobby('t')).resolves.toMatchObject({ ok: false, status: 409, data: { existingLobbyId: 3 } });
+    service.on('POST', '/api/quick-game/lobby/create', {
+      status: 409,
+      body: { existingLobbyId: 3, existingStatus: 'started', message: 'Masz już lobby' },
+    });
+    await expect(createQuickGameLobby('t')).resolves.toMatchObject({
+      ok: false,
+      status: 409,
+      data: { existingLobbyId: 3 },
+    });
   });
 
   it('no answer resolves with status 0 and the connection text, never throws', async () => {
@@ -101,7 +126,7 @@ describe('a lobby that no longer exists', () => {
     expect(missingLobbyMessage(data)).toBe('To lobby już nie istnieje.');
   });
 
-  it('a 404 with another message keeps the service\'s text', () => {
+  it("a 404 with another message keeps the service's text", () => {
     expect(isMissingLobbyResponse(404, { message: 'Lobby zamknięte' })).toBe(true);
     expect(missingLobbyMessage({ message: 'Lobby zamknięte' })).toBe('Lobby zamknięte');
   });

@@ -29,7 +29,11 @@ export type LobbyPlayer = {
   ready?: boolean;
 };
 
-export type PendingLobbyInvite = { id?: number; name?: string | null; status?: 'sent' | 'accepted' | 'rejected' | (string & {}) };
+export type PendingLobbyInvite = {
+  id?: number;
+  name?: string | null;
+  status?: 'sent' | 'accepted' | 'rejected' | (string & {});
+};
 
 export type QuickGameLobbyRecord = {
   id?: number;
@@ -47,7 +51,12 @@ export type QuickGameLobbyRecord = {
   [field: string]: unknown;
 };
 
-export type LobbyConflictAnswer = { existingLobbyId?: number; status?: string; existingStatus?: string; message?: string };
+export type LobbyConflictAnswer = {
+  existingLobbyId?: number;
+  status?: string;
+  existingStatus?: string;
+  message?: string;
+};
 export type RematchAnswer = { status?: string; lobby?: QuickGameLobbyRecord; message?: string };
 export type LobbyStartBody = { matchFormat: unknown; gameType: unknown; scoringMode: unknown; playerOrder: unknown };
 export type LobbySettingsChange = { matchFormat?: unknown; gameType?: unknown } | { scoringMode?: unknown };
@@ -71,11 +80,20 @@ export async function updateQuickGameLobbySettings(
   accessToken: Token,
   body: LobbySettingsChange,
 ): Promise<{ ok: boolean; status: number; data: Data | null }> {
-  const result = await apiRequest<Data>(getQuickGameLobbyUrl(lobbyId), { method: 'PATCH', accessToken, body, json: true });
+  const result = await apiRequest<Data>(getQuickGameLobbyUrl(lobbyId), {
+    method: 'PATCH',
+    accessToken,
+    body,
+    json: true,
+  });
   return { ok: result.ok, status: result.status, data: result.ok ? result.data : null };
 }
 
-export function addQuickGameLobbyGuest(lobbyId: Id, accessToken: Token, tempPlayerName: string): Promise<ApiResult<Data>> {
+export function addQuickGameLobbyGuest(
+  lobbyId: Id,
+  accessToken: Token,
+  tempPlayerName: string,
+): Promise<ApiResult<Data>> {
   return postJson<Data>(getQuickGameLobbyAddGuestUrl(lobbyId), accessToken, { tempPlayerName });
 }
 
@@ -83,7 +101,10 @@ export function inviteToQuickGameLobby(lobbyId: Id, accessToken: Token, playerId
   return postJson<Data>(getQuickGameLobbyInviteUrl(lobbyId), accessToken, { playerId });
 }
 
-export async function markQuickGameLobbyReady(lobbyId: Id, accessToken: Token): Promise<{ ok: boolean; status: number }> {
+export async function markQuickGameLobbyReady(
+  lobbyId: Id,
+  accessToken: Token,
+): Promise<{ ok: boolean; status: number }> {
   const { ok, status } = await apiRequest(getQuickGameLobbyReadyUrl(lobbyId), { method: 'POST', accessToken });
   return { ok, status };
 }

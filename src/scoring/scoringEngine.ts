@@ -334,13 +334,21 @@ export function applyOptimisticEntries(core: EngineCore, entries: ScoringOutboxE
 
 function legIdsOf(state: RawScoringState): Set<number> {
   const legs = Array.isArray(state.legs) ? state.legs : [];
-  return new Set(legs.filter(isRecord).map((l) => Number(l.id)).filter((n) => Number.isFinite(n)));
+  return new Set(
+    legs
+      .filter(isRecord)
+      .map((l) => Number(l.id))
+      .filter((n) => Number.isFinite(n)),
+  );
 }
 
 function visitIdsOf(state: RawScoringState): Set<string> {
   const visits = Array.isArray(state.visits) ? state.visits : [];
   return new Set(
-    visits.filter(isRecord).map((v) => v.clientVisitId).filter((id): id is string => typeof id === 'string' && id !== ''),
+    visits
+      .filter(isRecord)
+      .map((v) => v.clientVisitId)
+      .filter((id): id is string => typeof id === 'string' && id !== ''),
   );
 }
 

@@ -40,7 +40,8 @@ const close = (legId: number | null, winnerId: number): ScoringOutboxEntry => ({
   payload: { winnerId, players: [] },
 });
 const start = (): ScoringOutboxEntry => ({ op: 'startLeg', payload: { tracked: false } });
-const summary = (q: ScoringOutboxEntry[]) => q.map((e) => `${e.op}:${e.legId ?? '-'}:${e.clientVisitId ?? e.payload?.winnerId ?? ''}`);
+const summary = (q: ScoringOutboxEntry[]) =>
+  q.map((e) => `${e.op}:${e.legId ?? '-'}:${e.clientVisitId ?? e.payload?.winnerId ?? ''}`);
 
 describe('persistence', () => {
   it('keeps queued commands across a restart of the module, oldest first', async () => {
@@ -170,7 +171,10 @@ describe('enqueue collapsing', () => {
   it('replaces a queued visit with the same client id in place, with the new payload and time', async () => {
     await enqueueOutbox(KEY, visit('a', { createdAt: 1 }));
     await enqueueOutbox(KEY, visit('b', { createdAt: 2 }));
-    const q = await enqueueOutbox(KEY, { ...visit('a', { createdAt: 3 }), payload: { clientVisitId: 'a', score: 100 } });
+    const q = await enqueueOutbox(KEY, {
+      ...visit('a', { createdAt: 3 }),
+      payload: { clientVisitId: 'a', score: 100 },
+    });
     expect(summary(q)).toEqual(['recordVisit:-:a', 'recordVisit:-:b']);
     expect(q[0]).toMatchObject({ createdAt: 3, payload: { score: 100 } });
     expect(stored()).toEqual(q);

@@ -6,7 +6,7 @@ import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 
 import type { FakeService } from '../../test/support/fakeService';
 import { untilReal } from '../../test/support/realTime';
-import { useFakeServiceForTests } from '../../test/support/testServers';
+import { setUpFakeService } from '../../test/support/testServers';
 import {
   fetchWithTimeout,
   isGameCancelledScoringError,
@@ -20,7 +20,7 @@ import {
 } from './scoringRequests';
 
 // Requests name their full URL here; the app's API base URL stays as it is.
-const service = useFakeServiceForTests({ appApi: false });
+const service = setUpFakeService({ appApi: false });
 afterEach(() => {
   jest.useRealTimers();
   setOnUnauthorized(null);
@@ -82,7 +82,9 @@ describe('fetchWithTimeout', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const { port } = server.address() as AddressInfo;
     try {
-      await expect(fetchWithTimeout(`http://127.0.0.1:${port}/`, {}, 200)).rejects.toMatchObject({ name: 'AbortError' });
+      await expect(fetchWithTimeout(`http://127.0.0.1:${port}/`, {}, 200)).rejects.toMatchObject({
+        name: 'AbortError',
+      });
     } finally {
       server.closeAllConnections();
       await new Promise((r) => server.close(r));
@@ -113,14 +115,32 @@ describe('reading a scoring answer', () => {
   });
 
   it.each([
-    ['409 naming a lost lease', { status: 409, body: { reason: 'stolen', message: 'Mecz przejęty' } }, 'Mecz przejęty', false, 'stolen'],
+    [
+      '409 naming a lost lease',
+      { status: 409, body: { reason: 'stolen', message: 'Mecz przejęty' } },
+      'Mecz przejęty',
+      false,
+      'stolen',
+    ],
     ['409 without a reason', { status: 409, body: '' }, FALLBACK, false, null],
     ['503 with an HTML page', { status: 503, body: '<!DOCTYPE html><h1>down</h1>' }, SERVER_ERROR_MESSAGE, true, null],
-    ['422 with a message', { status: 422, body: { message: 'Nieprawidłowy wynik przed wizytą' } }, 'Nieprawidłowy wynik przed wizytą', false, null],
+    [
+      '422 with a message',
+      { status: 422, body: { message: 'Nieprawidłowy wynik przed wizytą' } },
+      'Nieprawidłowy wynik przed wizytą',
+      false,
+      null,
+    ],
     ['422 with a reason', { status: 422, body: { message: 'Nie', reason: 'leg_closed' } }, 'Nie', false, 'leg_closed'],
     ['400 with short plain text', { status: 400, body: '  Zły ruch  ' }, 'Zły ruch', false, null],
     ['400 with an empty body', { status: 400 }, FALLBACK, false, null],
-    ['400 with errors only', { status: 400, body: { message: ' ', errors: { score: ['Za dużo'] } } }, 'Za dużo', false, null],
+    [
+      '400 with errors only',
+      { status: 400, body: { message: ' ', errors: { score: ['Za dużo'] } } },
+      'Za dużo',
+      false,
+      null,
+    ],
     ['400 with a technical message', { status: 400, body: { message: 'socket hang up' } }, FALLBACK, false, null],
     ['409 with JSON but no message', { status: 409, body: { error: 'Gra nie jest w trakcie' } }, FALLBACK, false, null],
     ['400 with a JSON text', { status: 400, body: '"Zły wynik"' }, 'Zły wynik', false, null],

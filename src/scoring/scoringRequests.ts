@@ -121,8 +121,7 @@ export function throwIfScoringResponseNotOk(
     if (own) copy.message = own;
     else if (raw && !looksLikeHtml(raw)) copy.message = raw;
   }
-  const message =
-    status === 401 ? SESSION_EXPIRED_MESSAGE : userFacingErrorMessage({ status, data: copy, fallback });
+  const message = status === 401 ? SESSION_EXPIRED_MESSAGE : userFacingErrorMessage({ status, data: copy, fallback });
   const reason = typeof copy.reason === 'string' ? copy.reason : null;
   throw new ScoringRequestError(message, { status, retryable, reason });
 }

@@ -37,7 +37,14 @@ const h2h = (over: Record<string, unknown> = {}) => ({
 });
 
 const ffa = (over: Record<string, unknown> = {}) => ({
-  session: { stateVersion: 2, status: 'in_progress', currentLegNumber: 1, currentPlayerIndex: 1, lobbyId: 5, matchFormat: { startingScore: 301 } },
+  session: {
+    stateVersion: 2,
+    status: 'in_progress',
+    currentLegNumber: 1,
+    currentPlayerIndex: 1,
+    lobbyId: 5,
+    matchFormat: { startingScore: 301 },
+  },
   players: [{ playerId: 11 }, { playerId: 12 }],
   visits: [],
   ...over,
@@ -88,17 +95,24 @@ describe('small rules', () => {
     expect(inferCurrentPlayerIndex({ players, N: 3, visits: complete, legOpenerIndex: 1 })).toBe(0);
     expect(inferCurrentPlayerIndex({ players, N: 3, visits: partial, legOpenerIndex: 1 })).toBe(2);
     expect(inferCurrentPlayerIndex({ players, N: 3, visits: complete, legOpenerIndex: 1, legOpen: false })).toBe(1);
-    expect(inferCurrentPlayerIndex({ players, N: 3, visits: [{ playerId: 99, dartsInVisit: 3 }], legOpenerIndex: 2 })).toBe(2);
+    expect(
+      inferCurrentPlayerIndex({ players, N: 3, visits: [{ playerId: 99, dartsInVisit: 3 }], legOpenerIndex: 2 }),
+    ).toBe(2);
     expect(inferCurrentPlayerIndex({ players, N: 3, visits: complete, explicitIndex: 1 })).toBe(1);
   });
 
   it('matches a slot by its id when it has no player id', () => {
-    const guests = [{ id: 21, playerId: null }, { id: 22, playerId: null }];
+    const guests = [
+      { id: 21, playerId: null },
+      { id: 22, playerId: null },
+    ];
     expect(inferCurrentPlayerIndex({ players: guests, N: 2, visits: [{ playerId: 21, dartsInVisit: 3 }] })).toBe(1);
   });
 
   it('startingScoreFromScoringState takes the first positive candidate', () => {
-    expect(startingScoreFromScoringState({ meta: { matchFormat: { startingScore: '0' } }, game: { startingScore: 301 } })).toBe(301);
+    expect(
+      startingScoreFromScoringState({ meta: { matchFormat: { startingScore: '0' } }, game: { startingScore: 301 } }),
+    ).toBe(301);
     expect(startingScoreFromScoringState({ session: { startingScore: 701 } })).toBe(701);
     expect(startingScoreFromScoringState('x', 401)).toBe(401);
     expect(startingScoreFromScoringState({})).toBe(501);
@@ -170,7 +184,14 @@ describe('normalizeScoringState', () => {
       turn: { currentPlayerIndex: 2, legNumber: 1 },
       currentLeg: { id: null, legNumber: 1, open: true },
     });
-    expect(state.players[0]).toMatchObject({ legByLegScores: [], legsAverages: [], dartsPerLeg: [], matchPointsEarned: 0, name: 'Gracz', remaining: 501 });
+    expect(state.players[0]).toMatchObject({
+      legByLegScores: [],
+      legsAverages: [],
+      dartsPerLeg: [],
+      matchPointsEarned: 0,
+      name: 'Gracz',
+      remaining: 501,
+    });
   });
 
   it.each([
@@ -183,13 +204,21 @@ describe('normalizeScoringState', () => {
 
   it('opens a quick-game leg without currentLeg only while the session is in progress', () => {
     expect(normalizeScoringState(ffa({ session: { status: 'finished', currentLegNumber: 3 } }))!.currentLeg).toBeNull();
-    expect(normalizeScoringState(ffa({ currentLeg: { id: 4, open: false } }))!.currentLeg).toEqual({ id: 4, legNumber: 1, open: false });
+    expect(normalizeScoringState(ffa({ currentLeg: { id: 4, open: false } }))!.currentLeg).toEqual({
+      id: 4,
+      legNumber: 1,
+      open: false,
+    });
   });
 
   it('takes the meta leg close before the top-level one', () => {
     const close = { reason: 'loss_threshold', legNumber: 2 };
     expect(normalizeScoringState(h2h({ lastLegClose: close }))!.meta.lastLegClose).toBe(close);
-    expect(normalizeScoringState(h2h({ lastLegClose: close, meta: { lastLegClose: { legNumber: 3 }, bullOffRequired: true } }))!.meta).toMatchObject({
+    expect(
+      normalizeScoringState(
+        h2h({ lastLegClose: close, meta: { lastLegClose: { legNumber: 3 }, bullOffRequired: true } }),
+      )!.meta,
+    ).toMatchObject({
       lastLegClose: { legNumber: 3 },
       bullOffRequired: true,
     });
@@ -233,7 +262,10 @@ describe('revisions', () => {
     const state = {
       session: { stateVersion: 3, matchFormat: { legsToWinSet: 2, setsToWinMatch: 1 } },
       players: [{ legsWon: 1 }, { legsWon: 2 }],
-      visits: [{ dartsInVisit: 3, score: 60 }, { id: 9, dartsInVisit: 1, score: 20 }],
+      visits: [
+        { dartsInVisit: 3, score: 60 },
+        { id: 9, dartsInVisit: 1, score: 20 },
+      ],
     };
     expect(computeFfaStateRevision(state)).toBe(3_000_000 + (1_000 + 30 + 60) + (9_000 + 10 + 20) + 20_000 + 2 + 100);
   });
@@ -247,9 +279,19 @@ describe('revisions', () => {
     const endOfLeg = h2h({
       stateVersion: 41,
       currentLeg: { id: 900, legNumber: 1, open: true },
-      visits: Array.from({ length: 12 }, (_, i) => ({ id: 100_000 + i, playerId: i % 2 ? 12 : 11, score: 41, dartsInVisit: 3 })),
+      visits: Array.from({ length: 12 }, (_, i) => ({
+        id: 100_000 + i,
+        playerId: i % 2 ? 12 : 11,
+        score: 41,
+        dartsInVisit: 3,
+      })),
     });
-    const newLeg = h2h({ stateVersion: 42, currentLeg: { id: 901, legNumber: 2, open: true }, legs: [{ id: 900 }], visits: [] });
+    const newLeg = h2h({
+      stateVersion: 42,
+      currentLeg: { id: 901, legNumber: 2, open: true },
+      legs: [{ id: 900 }],
+      visits: [],
+    });
     // The formula alone would call the new leg stale.
     expect(computeStateRevision(newLeg)).toBeLessThan(computeStateRevision(endOfLeg));
     const older = scoringStateOrder(endOfLeg);
@@ -263,7 +305,10 @@ describe('revisions', () => {
 
   it('keeps the formula as the order within one version and without versions', () => {
     const one = h2h({ stateVersion: 5 });
-    const oneMore = h2h({ stateVersion: 5, visits: [...h2h().visits, { id: 2, playerId: 12, score: 20, dartsInVisit: 1 }] });
+    const oneMore = h2h({
+      stateVersion: 5,
+      visits: [...h2h().visits, { id: 2, playerId: 12, score: 20, dartsInVisit: 1 }],
+    });
     expect(isScoringStateNewer(scoringStateOrder(oneMore), scoringStateOrder(one))).toBe(true);
     expect(isScoringStateNewer(scoringStateOrder(one), scoringStateOrder(one))).toBe(false);
     const plain = { version: null, revision: 10 };
@@ -272,7 +317,10 @@ describe('revisions', () => {
   });
 
   it('orders quick-game states by session version too', () => {
-    const late = ffa({ session: { ...ffa().session, stateVersion: 8 }, visits: [{ id: 500_000, dartsInVisit: 3, score: 60 }] });
+    const late = ffa({
+      session: { ...ffa().session, stateVersion: 8 },
+      visits: [{ id: 500_000, dartsInVisit: 3, score: 60 }],
+    });
     const next = ffa({ session: { ...ffa().session, stateVersion: 9 }, visits: [] });
     expect(isScoringStateNewer(scoringStateOrder(next), scoringStateOrder(late))).toBe(true);
     // A normalised state orders the same way as its raw form.

@@ -106,7 +106,13 @@ export interface FfaScoringState {
     quickGameId?: number | string | null;
     [key: string]: unknown;
   };
-  game?: { id?: number | string | null; status?: string | null; matchFormat?: unknown; startingScore?: number | string | null; [key: string]: unknown } | null;
+  game?: {
+    id?: number | string | null;
+    status?: string | null;
+    matchFormat?: unknown;
+    startingScore?: number | string | null;
+    [key: string]: unknown;
+  } | null;
   currentLeg?: LegRef | null;
   meta?: Record<string, unknown> | null;
   bullOffRequired?: boolean | null;
@@ -293,7 +299,10 @@ export function computeTournamentStateRevision(state: unknown): number {
   total += n0(field(game, 'player1LegsWon')) * 10_000 + n0(field(game, 'player2LegsWon')) * 1_000;
   total += legs.length * 500_000;
   for (const v of visits) {
-    total += n0(firstGiven(field(v, 'id'), field(v, 'visitNumber'))) * 1_000 + n0(field(v, 'dartsInVisit')) * 10 + capScore(field(v, 'score'));
+    total +=
+      n0(firstGiven(field(v, 'id'), field(v, 'visitNumber'))) * 1_000 +
+      n0(field(v, 'dartsInVisit')) * 10 +
+      capScore(field(v, 'score'));
   }
   const version = n0(state.stateVersion);
   if (version > 0) total += version * 1_000_000_000;
@@ -346,7 +355,8 @@ export function computeStateRevision(state: unknown): number {
   if (!isRecord(state)) return 0;
   if (isRecord(state.session)) return computeFfaStateRevision(state);
   if (!isMissing(field(state.game, 'kind'))) return computeTournamentStateRevision(state);
-  if (isNormalizedScoringState(state)) return computeNormalizedStateRevision(state as unknown as Record<string, unknown>);
+  if (isNormalizedScoringState(state))
+    return computeNormalizedStateRevision(state as unknown as Record<string, unknown>);
   return 0;
 }
 
@@ -356,7 +366,8 @@ export function computeStateRevision(state: unknown): number {
  */
 export function scoringStateVersion(state: unknown): number | null {
   if (!isRecord(state)) return null;
-  const raw = isRecord(state.session) && !isNormalizedScoringState(state) ? state.session.stateVersion : state.stateVersion;
+  const raw =
+    isRecord(state.session) && !isNormalizedScoringState(state) ? state.session.stateVersion : state.stateVersion;
   const version = n0(raw);
   return version > 0 ? version : null;
 }
@@ -484,15 +495,16 @@ export function fromTournamentState(
       lastLegClose: (firstGiven(meta.lastLegClose, state.lastLegClose) ?? null) as LastLegClose | null,
     },
     turn: { currentPlayerIndex, legOpenerIndex, legNumber },
-    currentLeg: rawLeg
-      ? { id: (rawLeg.id ?? null) as number | string | null, legNumber, open: legOpen }
-      : null,
+    currentLeg: rawLeg ? { id: (rawLeg.id ?? null) as number | string | null, legNumber, open: legOpen } : null,
     players: listOf<unknown>(state.players).map((p) => mapPlayer(p, 'h2h')),
     visits,
   };
 }
 
-export function fromFfaState(state: unknown, players: ReadonlyArray<PlayerSlotRef> = []): NormalizedScoringState | null {
+export function fromFfaState(
+  state: unknown,
+  players: ReadonlyArray<PlayerSlotRef> = [],
+): NormalizedScoringState | null {
   if (!isRecord(state)) return null;
   const session = isRecord(state.session) ? state.session : {};
   const game = isRecord(state.game) ? state.game : {};

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { AudioClip } from '@/platform/audio';
 
 // Literal requires: the bundler only ships assets it can see.

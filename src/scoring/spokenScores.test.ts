@@ -1,6 +1,5 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { fakeAudio as FakeAudio } from '../../test/support/fakeAudio';
-import { useSilencedConsole } from '../../test/support/silencedConsole';
+import { silenceConsole } from '../../test/support/silencedConsole';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 
@@ -10,18 +9,24 @@ const mockLoads = { low: 0, middle: 0, high: 0, failHigh: false };
 jest.mock('./scoreSounds/low', () => {
   mockLoads.low += 1;
   const actual = jest.requireActual('./scoreSounds/low');
-  return { SCORE_SOUND_SOURCES: Object.fromEntries(Object.keys(actual.SCORE_SOUND_SOURCES).map((k) => [k, 1000 + Number(k)])) };
+  return {
+    SCORE_SOUND_SOURCES: Object.fromEntries(Object.keys(actual.SCORE_SOUND_SOURCES).map((k) => [k, 1000 + Number(k)])),
+  };
 });
 jest.mock('./scoreSounds/middle', () => {
   mockLoads.middle += 1;
   const actual = jest.requireActual('./scoreSounds/middle');
-  return { SCORE_SOUND_SOURCES: Object.fromEntries(Object.keys(actual.SCORE_SOUND_SOURCES).map((k) => [k, 1000 + Number(k)])) };
+  return {
+    SCORE_SOUND_SOURCES: Object.fromEntries(Object.keys(actual.SCORE_SOUND_SOURCES).map((k) => [k, 1000 + Number(k)])),
+  };
 });
 jest.mock('./scoreSounds/high', () => {
   mockLoads.high += 1;
   if (mockLoads.failHigh) throw new Error('chunk failed');
   const actual = jest.requireActual('./scoreSounds/high');
-  return { SCORE_SOUND_SOURCES: Object.fromEntries(Object.keys(actual.SCORE_SOUND_SOURCES).map((k) => [k, 1000 + Number(k)])) };
+  return {
+    SCORE_SOUND_SOURCES: Object.fromEntries(Object.keys(actual.SCORE_SOUND_SOURCES).map((k) => [k, 1000 + Number(k)])),
+  };
 });
 
 const settle = async () => {
@@ -42,7 +47,7 @@ beforeEach(() => {
   applySoundPrefs({ enabled: true, volume: 1 });
 });
 // After the set-up above, so only what a test itself logs is counted.
-const { warn } = useSilencedConsole('warn');
+const { warn } = silenceConsole('warn');
 
 const played = () => fakeAudio.plays.map((p) => p.clip - 1000);
 

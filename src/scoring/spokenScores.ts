@@ -6,7 +6,7 @@ type TableKey = 'low' | 'middle' | 'high';
 
 // Split by total so that only the tables in use are loaded (a table module and
 // its clips are evaluated on first use); the low one serves most visits.
-/* eslint-disable @typescript-eslint/no-require-imports */
+/* eslint-disable @typescript-eslint/no-require-imports -- only the score tables in use are loaded */
 const loaders: Record<TableKey, () => ScoreTable> = {
   low: () => require('./scoreSounds/low'),
   middle: () => require('./scoreSounds/middle'),

@@ -50,7 +50,13 @@ describe('terminal states', () => {
 
 describe('canCounterInput', () => {
   const players = [{ id: 1 }, { id: 2 }];
-  const base: CounterInputArgs = { mode: 'quick_ffa', lobbyScoringMode: 'each_own', isHost: true, players, currentPlayerIndex: 0 };
+  const base: CounterInputArgs = {
+    mode: 'quick_ffa',
+    lobbyScoringMode: 'each_own',
+    isHost: true,
+    players,
+    currentPlayerIndex: 0,
+  };
 
   it.each<[string, Partial<CounterInputArgs>, boolean]>([
     ['each own: another player throws', { myPlayerIndex: 1 }, false],
@@ -58,8 +64,16 @@ describe('canCounterInput', () => {
     ['each own: no own index', { myPlayerIndex: null }, true],
     ['one device, not the host', { lobbyScoringMode: 'one_device', isHost: false }, false],
     ['one device, the host', { lobbyScoringMode: 'one_device', isHost: true }, true],
-    ['the thrower has left, even on the host', { lobbyScoringMode: 'one_device', ffaPresence: [{ playerId: 1, status: 'left' }] }, false],
-    ['my own player has left', { myPlayerIndex: 1, currentPlayerIndex: 1, ffaPresence: [{ playerId: '2', status: 'left' }] }, false],
+    [
+      'the thrower has left, even on the host',
+      { lobbyScoringMode: 'one_device', ffaPresence: [{ playerId: 1, status: 'left' }] },
+      false,
+    ],
+    [
+      'my own player has left',
+      { myPlayerIndex: 1, currentPlayerIndex: 1, ffaPresence: [{ playerId: '2', status: 'left' }] },
+      false,
+    ],
     ['a player disconnected', { myPlayerIndex: 0, ffaPresence: [{ playerId: 1, status: 'disconnected' }] }, true],
     ['closed', { gameClosed: true }, false],
     ['busy', { scoringBusy: true }, false],
@@ -85,8 +99,12 @@ describe('spectators and checkout confirmation', () => {
   });
 
   it('words the checkout question', () => {
-    expect(checkoutLegPrompt({ mode: 'quick_ffa', lobbyScoringMode: 'each_own', playerName: 'Ala' })).toBe('Czy wygrałeś lega?');
-    expect(checkoutLegPrompt({ mode: 'tournament', lobbyScoringMode: 'each_own', playerName: 'Ala' })).toBe('Czy Ala wygrał lega?');
+    expect(checkoutLegPrompt({ mode: 'quick_ffa', lobbyScoringMode: 'each_own', playerName: 'Ala' })).toBe(
+      'Czy wygrałeś lega?',
+    );
+    expect(checkoutLegPrompt({ mode: 'tournament', lobbyScoringMode: 'each_own', playerName: 'Ala' })).toBe(
+      'Czy Ala wygrał lega?',
+    );
     expect(checkoutLegPrompt({ mode: 'training' })).toBe('Czy Gracz wygrał lega?');
   });
 

@@ -23,9 +23,7 @@ describe('promptTournamentFinishedLogout', () => {
   it('shows the notice once per tournament; the second announcement logs out at once', () => {
     const logout = jest.fn();
     promptTournamentFinishedLogout(logout, 101, 'Dzięki!');
-    expect(alertMock).toHaveBeenCalledWith('Turniej zakończony', 'Dzięki!', [
-      expect.objectContaining({ text: 'OK' }),
-    ]);
+    expect(alertMock).toHaveBeenCalledWith('Turniej zakończony', 'Dzięki!', [expect.objectContaining({ text: 'OK' })]);
     expect(logout).not.toHaveBeenCalled();
     pressOk();
     expect(logout).toHaveBeenCalledTimes(1);

@@ -5,7 +5,7 @@ import {
   getPlayoffGameScoringBaseUrl,
 } from '@/api/endpoints';
 
-import { useFakeServiceForTests } from '../../test/support/testServers';
+import { setUpFakeService } from '../../test/support/testServers';
 import { isRetryableScoringError } from './scoringRequests';
 import {
   closeGameLeg,
@@ -19,7 +19,7 @@ import type { CloseLegPayload, VisitPayload } from './transportTypes';
 
 jest.mock('@/platform/ids', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
-const service = useFakeServiceForTests();
+const service = setUpFakeService();
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -57,11 +57,46 @@ describe('competition scoring requests', () => {
   const base = () => getGroupGameScoringBaseUrl(8);
   const G = '/api/group-games/8';
   it.each([
-    ['fetchGameScoringState', () => fetchGameScoringState(base(), 'tok'), 'GET', `${G}/scoring/state`, undefined, 'Nie udało się pobrać stanu meczu'],
-    ['startGameLeg', () => startGameLeg(base(), 'tok', true, false), 'POST', `${G}/legs`, { player1DoubleTracked: true, player2DoubleTracked: false }, 'Nie udało się rozpocząć lega'],
-    ['recordGameVisit', () => recordGameVisit(base(), 31, 'tok', visit), 'POST', `${G}/legs/31/visits`, visit, 'Nie udało się zapisać wizyty'],
-    ['undoGameVisit', () => undoGameVisit(base(), 31, 'tok'), 'POST', `${G}/legs/31/visits/undo`, undefined, 'Nie udało się cofnąć wizyty'],
-    ['closeGameLeg', () => closeGameLeg(base(), 31, 'tok', close), 'POST', `${G}/legs/31/close`, close, 'Nie udało się zamknąć lega'],
+    [
+      'fetchGameScoringState',
+      () => fetchGameScoringState(base(), 'tok'),
+      'GET',
+      `${G}/scoring/state`,
+      undefined,
+      'Nie udało się pobrać stanu meczu',
+    ],
+    [
+      'startGameLeg',
+      () => startGameLeg(base(), 'tok', true, false),
+      'POST',
+      `${G}/legs`,
+      { player1DoubleTracked: true, player2DoubleTracked: false },
+      'Nie udało się rozpocząć lega',
+    ],
+    [
+      'recordGameVisit',
+      () => recordGameVisit(base(), 31, 'tok', visit),
+      'POST',
+      `${G}/legs/31/visits`,
+      visit,
+      'Nie udało się zapisać wizyty',
+    ],
+    [
+      'undoGameVisit',
+      () => undoGameVisit(base(), 31, 'tok'),
+      'POST',
+      `${G}/legs/31/visits/undo`,
+      undefined,
+      'Nie udało się cofnąć wizyty',
+    ],
+    [
+      'closeGameLeg',
+      () => closeGameLeg(base(), 31, 'tok', close),
+      'POST',
+      `${G}/legs/31/close`,
+      close,
+      'Nie udało się zamknąć lega',
+    ],
   ] as const)('%s', async (_, call, method, path, sent, fallback) => {
     service.on(method, path, { status: 200, body: STATE }, { times: 1 });
     await expect(call()).resolves.toEqual(STATE);
@@ -126,7 +161,12 @@ describe('createTournamentTransport', () => {
   });
 
   it('always queues, names its leg, follows no channel and never blocks', () => {
-    const t = createTournamentTransport({ baseUrl: getGroupGameScoringBaseUrl(1), accessToken: 'tok', channelKind: 'group', gameId: 1 });
+    const t = createTournamentTransport({
+      baseUrl: getGroupGameScoringBaseUrl(1),
+      accessToken: 'tok',
+      channelKind: 'group',
+      gameId: 1,
+    });
     expect(t).toMatchObject({ format: 'h2h', queueCommands: true, requiresLegId: true });
     expect(t.getRealtimeConfig()).toBeNull();
     expect(t.assertCanInput(5)).toBe(true);

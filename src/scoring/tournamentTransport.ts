@@ -11,7 +11,13 @@ import { randomUUID } from '@/platform/ids';
 
 import { competitionOutboxKey } from './scoringOutbox';
 import { sendScoringRequest } from './scoringRequests';
-import type { CloseLegPayload, ScoringStateAnswer, StartLegPayload, VisitPayload, X01ScoringTransport } from './transportTypes';
+import type {
+  CloseLegPayload,
+  ScoringStateAnswer,
+  StartLegPayload,
+  VisitPayload,
+  X01ScoringTransport,
+} from './transportTypes';
 
 type Token = string | null | undefined;
 type LegId = number | string;

@@ -99,11 +99,7 @@ export type CricketVisitPayload = {
 };
 
 export type BoardWriteBody =
-  | CricketVisitPayload
-  | Bob27DartPayload
-  | AtcVisitPayload
-  | Catch40VisitPayload
-  | Cricket56VisitPayload;
+  CricketVisitPayload | Bob27DartPayload | AtcVisitPayload | Catch40VisitPayload | Cricket56VisitPayload;
 
 // ---------------------------------------------------------------------------
 // Real time
@@ -127,14 +123,7 @@ export type RealtimeConfig = {
 export type FfaKind = 'x01' | 'cricket' | 'bob27' | 'atc' | 'catch40' | 'cricket56';
 export type BoardKind = Exclude<FfaKind, 'x01'>;
 
-export type TransportFormat =
-  | 'h2h'
-  | 'ffa'
-  | 'ffa_cricket'
-  | 'ffa_bob27'
-  | 'ffa_atc'
-  | 'ffa_catch40'
-  | 'ffa_cricket56';
+export type TransportFormat = 'h2h' | 'ffa' | 'ffa_cricket' | 'ffa_bob27' | 'ffa_atc' | 'ffa_catch40' | 'ffa_cricket56';
 
 export type LobbyScoringMode = 'each_own' | 'one_device';
 

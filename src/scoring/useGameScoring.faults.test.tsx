@@ -11,10 +11,10 @@ import { Alert } from 'react-native';
 import { setKeyValueStoreForTests } from '@/platform/storage';
 import { createMemoryStore } from '@test/support/memoryStore';
 import type { ScriptedReply } from '@test/support/fakeService';
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 
 import { createCompetitionGameModel } from './__testkit__/competitionGameModel';
-import { renderEngine, settle, until, type HarnessProps } from './__testkit__/engineHarness';
+import { renderEngine, settle, type HarnessProps } from './__testkit__/engineHarness';
 import { resolveGameContext } from './gameContext';
 
 jest.mock('@/scoring/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
@@ -39,7 +39,7 @@ function createRandom(seed: number) {
 
 type Fault = 'none' | 'dropRequest' | 'dropAnswer' | 'serverError' | 'timeoutBefore' | 'timeoutAfter';
 
-const service = useFakeServiceForTests();
+const service = setUpFakeService();
 /** What the last run did, request by request, for the failure report. */
 let lastTrace: string[] = [];
 
@@ -104,7 +104,9 @@ async function runSeed(seed: number) {
     const fault = pickFault();
     faults[fault] += 1;
     const b = (req.body ?? {}) as Record<string, unknown>;
-    trace.push(`${req.method} ${req.pathname.slice(BASE.length)} ${b.clientVisitId ?? ''} rb=${b.remainingBefore ?? ''} ${fault}`);
+    trace.push(
+      `${req.method} ${req.pathname.slice(BASE.length)} ${b.clientVisitId ?? ''} rb=${b.remainingBefore ?? ''} ${fault}`,
+    );
     if (fault === 'dropRequest') return { drop: true };
     if (fault === 'serverError') return { status: 500, body: { message: 'Awaria' } };
     if (fault === 'timeoutBefore') return { hang: true };

@@ -4,9 +4,9 @@ import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
-import { useMemoryStoreForTests } from '@test/support/memoryStore';
-import { useSilencedConsole } from '@test/support/silencedConsole';
-import { useRealtimeTestServers } from '@test/support/testServers';
+import { setUpMemoryStore } from '@test/support/memoryStore';
+import { silenceConsole } from '@test/support/silencedConsole';
+import { setUpRealtimeTestServers } from '@test/support/testServers';
 
 import { renderEngine, settle, until } from './__testkit__/engineHarness';
 import { resolveGameContext } from './gameContext';
@@ -18,9 +18,9 @@ const LOBBY = '/api/quick-game/lobby/44';
 const CHANNEL = 'private-quick-game-lobby.44';
 const KEY = 'scoring-outbox:ffa:44';
 
-const { service, pusher } = useRealtimeTestServers({ tokens: ['tok'] });
-const store = useMemoryStoreForTests();
-useSilencedConsole('warn', 'error');
+const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok'] });
+const store = setUpMemoryStore();
+silenceConsole('warn', 'error');
 let alertSpy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -34,7 +34,13 @@ afterEach(() => {
   setCurrentAccessToken(null);
 });
 
-type Visit = { playerId: number; score: number; remainingBefore: number; remainingAfter: number; dartsInVisit?: number };
+type Visit = {
+  playerId: number;
+  score: number;
+  remainingBefore: number;
+  remainingAfter: number;
+  dartsInVisit?: number;
+};
 
 function ffaState(version: number, visits: Visit[] = [], extra: Record<string, unknown> = {}) {
   const remaining = (playerId: number) => {
@@ -157,7 +163,9 @@ describe('writes sent at once', () => {
       answer = await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 45 });
     });
     expect(answer).toBeNull();
-    expect(alertSpy).toHaveBeenCalledWith('Brak połączenia', 'Zapiszę na serwerze, gdy wróci internet.', [{ text: 'OK' }]);
+    expect(alertSpy).toHaveBeenCalledWith('Brak połączenia', 'Zapiszę na serwerze, gdy wróci internet.', [
+      { text: 'OK' },
+    ]);
     expect(result.current.engine.syncPending).toBe(true);
     expect(result.current.board[0].score).toBe(301);
     expect(JSON.parse(store.data.get(KEY)!)).toMatchObject([{ op: 'recordVisit', legId: null }]);

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useMemoryStoreForTests } from '@test/support/memoryStore';
+import { setUpMemoryStore } from '@test/support/memoryStore';
 import type { ScriptedReply } from '@test/support/fakeService';
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpFakeService } from '@test/support/testServers';
 
 import { createCompetitionGameModel, type CompetitionGameModel } from './__testkit__/competitionGameModel';
 import { renderEngine, settle, until } from './__testkit__/engineHarness';
@@ -15,8 +15,8 @@ jest.mock('@/scoring/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScor
 const KEY = 'scoring-outbox:tournament:group:7';
 const BASE = '/api/group-games/7';
 
-const service = useFakeServiceForTests();
-const store = useMemoryStoreForTests();
+const service = setUpFakeService();
+const store = setUpMemoryStore();
 let model: CompetitionGameModel;
 let offline: boolean;
 let alertSpy: jest.SpyInstance;
@@ -64,7 +64,8 @@ function groupGame(
   );
 }
 
-const stored = () => JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; legId?: number | null; owner?: string | null }[];
+const stored = () =>
+  JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; legId?: number | null; owner?: string | null }[];
 const posts = (suffix: string | RegExp) =>
   service.requestsTo('POST', typeof suffix === 'string' ? `${BASE}${suffix}` : suffix);
 const alertTitles = () => alertSpy.mock.calls.map((c) => c[0]);
@@ -224,7 +225,12 @@ describe('answers lost and refusals', () => {
     }
     expect(result.current.board.map((p) => p.score)).toEqual([141, 256]);
     await settle();
-    service.on('POST', /\/visits$/, { status: 422, body: { message: 'Nieprawidłowy wynik przed wizytą.' } }, { times: 1 });
+    service.on(
+      'POST',
+      /\/visits$/,
+      { status: 422, body: { message: 'Nieprawidłowy wynik przed wizytą.' } },
+      { times: 1 },
+    );
     offline = false;
     await act(async () => {
       await result.current.engine.flushOutbox();

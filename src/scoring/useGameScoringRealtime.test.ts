@@ -2,13 +2,13 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import * as realtime from '@/api/realtime';
 import { setCurrentAccessToken } from '@/api/session';
-import { useSilencedConsole } from '@test/support/silencedConsole';
-import { useRealtimeTestServers } from '@test/support/testServers';
+import { silenceConsole } from '@test/support/silencedConsole';
+import { setUpRealtimeTestServers } from '@test/support/testServers';
 
 import { useGameScoringRealtime, type GameScoringRealtimeOptions } from './useGameScoringRealtime';
 
-const { service, pusher } = useRealtimeTestServers({ tokens: ['tok'] });
-const { warn, error } = useSilencedConsole('warn', 'error');
+const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok'] });
+const { warn, error } = silenceConsole('warn', 'error');
 
 afterEach(() => {
   setCurrentAccessToken(null);
@@ -166,9 +166,9 @@ describe('useGameScoringRealtime', () => {
     });
     const t = setup();
     await pusher.waitFor(() => pusher.connectionCount() === 1);
-    expect(error.mock.calls.some((c) => String(c[0]).includes('init Pusher/Reverb nieudany — fallback HTTP polling'))).toBe(
-      true,
-    );
+    expect(
+      error.mock.calls.some((c) => String(c[0]).includes('init Pusher/Reverb nieudany — fallback HTTP polling')),
+    ).toBe(true);
     expect(t.lastHealth()).toBe(false);
     t.hook.unmount();
     await pusher.waitFor(() => pusher.connectionCount() === 0);

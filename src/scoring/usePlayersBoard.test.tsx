@@ -23,7 +23,9 @@ describe('usePlayersBoard', () => {
   });
 
   it('adopts a changed starting score without touching a player with progress', () => {
-    const { result, rerender } = renderHook(({ s }: { s: number }) => usePlayersBoard(2, s), { initialProps: { s: 501 } });
+    const { result, rerender } = renderHook(({ s }: { s: number }) => usePlayersBoard(2, s), {
+      initialProps: { s: 501 },
+    });
     act(() => result.current.dispatches[1](updateStats(60)));
     rerender({ s: 301 });
     expect(result.current.board.map((r) => [r.startingScore, r.score])).toEqual([

@@ -44,7 +44,12 @@ export function usePlayersBoard(playerCount: number, startingScore: number = 501
 
   const dispatches = useMemo(
     () =>
-      Array.from({ length: count }, (_, playerIndex): PlayerDispatch => (action) => dispatch({ ...action, playerIndex })),
+      Array.from(
+        { length: count },
+        (_, playerIndex): PlayerDispatch =>
+          (action) =>
+            dispatch({ ...action, playerIndex }),
+      ),
     [count],
   );
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useMemoryStoreForTests } from '@test/support/memoryStore';
-import { useFakeServiceForTests } from '@test/support/testServers';
+import { setUpMemoryStore } from '@test/support/memoryStore';
+import { setUpFakeService } from '@test/support/testServers';
 
 import {
   LEASE_HEARTBEAT_MS,
@@ -17,8 +17,8 @@ const pause = realPause;
 const until = (check: () => boolean, what: string) => untilReal(check, what, { step: (p) => act(p) });
 
 const KEY = 'scoring-outbox:tournament:playoff:7';
-const service = useFakeServiceForTests();
-const store = useMemoryStoreForTests({ [KEY]: JSON.stringify([{ op: 'undoVisit', legId: 1 }]) });
+const service = setUpFakeService();
+const store = setUpMemoryStore({ [KEY]: JSON.stringify([{ op: 'undoVisit', legId: 1 }]) });
 const beats = () => service.requestsTo('POST', '/api/game/heartbeat');
 
 beforeEach(() => {
@@ -40,9 +40,12 @@ const inputs = (over: Partial<TournamentScoringLeaseInputs> = {}): TournamentSco
 describe('useTournamentScoringLease', () => {
   it('beats at once and then every 20 s until the game closes', async () => {
     service.on('POST', '/api/game/heartbeat', { status: 200, body: { status: 'in_progress' } });
-    const { rerender, unmount } = renderHook((props: TournamentScoringLeaseInputs) => useTournamentScoringLease(props), {
-      initialProps: inputs(),
-    });
+    const { rerender, unmount } = renderHook(
+      (props: TournamentScoringLeaseInputs) => useTournamentScoringLease(props),
+      {
+        initialProps: inputs(),
+      },
+    );
     await until(() => beats().length === 1, 'the first beat');
     expect(beats()[0].body).toEqual({ gameId: 7, type: 'playoff' });
     expect(beats()[0].headers.authorization).toBe('Bearer tok');

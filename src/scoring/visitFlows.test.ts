@@ -1,6 +1,11 @@
 import type { GamePlayer } from './gameContext';
 import { findWinnerIndex, isMatchFinished } from './matchFormat';
-import { createInitialPlayersBoard, playersBoardReducer, type PlayerResultState, type PlayersBoard } from './playerResult';
+import {
+  createInitialPlayersBoard,
+  playersBoardReducer,
+  type PlayerResultState,
+  type PlayersBoard,
+} from './playerResult';
 import { playCheckoutWinSound, playVisitScore } from './sounds';
 import type { DartHistoryEntryLike, DartPayload } from './dartPayloads';
 import {
@@ -53,10 +58,12 @@ const visitRefs = () => ({
 });
 const visitAchievements = () => ({ max: jest.fn(), hf: jest.fn(), qf: jest.fn() });
 
-type Screen = ReturnType<typeof offlineScreen>;
-
 function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart = false) {
-  const players: GamePlayer[] = Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `P${i + 1}`, playerId: i === 0 ? 77 : null }));
+  const players: GamePlayer[] = Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `P${i + 1}`,
+    playerId: i === 0 ? 77 : null,
+  }));
   const start = Number(matchFormat.startingScore ?? 501);
   const s = {
     board: createInitialPlayersBoard(n, start) as PlayersBoard,
@@ -104,7 +111,12 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
       s.refs.dartHistoryRef.current.splice(-count, count);
     },
     pushVisitLog: (playerIndex, visitScore, darts, options) => {
-      s.visitLog.push({ playerIndex, visitScore, darts: darts && darts.length ? [...darts] : null, bust: options?.bust ?? false });
+      s.visitLog.push({
+        playerIndex,
+        visitScore,
+        darts: darts && darts.length ? [...darts] : null,
+        bust: options?.bust ?? false,
+      });
     },
     markCurrentVisitCompleted: (playerIndex) => {
       let marked = 0;
@@ -152,7 +164,14 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
     const idx = s.refs.currentPlayerIndexRef.current;
     const remaining = s.board[idx].score - s.refs.visitPointsTotalRef.current;
     if (s.refs.visitStartScoreRef.current === null) s.refs.visitStartScoreRef.current = s.board[idx].score;
-    s.refs.dartHistoryRef.current.push({ playerIndex: idx, points, label, remainingBefore: remaining, completedVisit: false, bust: false });
+    s.refs.dartHistoryRef.current.push({
+      playerIndex: idx,
+      points,
+      label,
+      remainingBefore: remaining,
+      completedVisit: false,
+      bust: false,
+    });
     s.refs.visitPointsTotalRef.current += points;
   };
   return { s, flow, visit, answerDarts, dart, players };
@@ -274,12 +293,12 @@ describe('offline flow, dart by dart', () => {
     expect(s.visitLog[0].darts?.map((d) => d.label)).toEqual(['T20', 'T20', 'S20']);
     expect(s.board[0]).toMatchObject({ score: 361, dartsThrown: 3 });
     expect(s.refs.dartHistoryRef.current.every((d) => d.completedVisit)).toBe(true);
-    expect([s.current, s.localRemaining, s.refs.visitStartScoreRef.current, s.refs.visitPointsTotalRef.current]).toEqual([
-      1,
-      null,
-      null,
-      0,
-    ]);
+    expect([
+      s.current,
+      s.localRemaining,
+      s.refs.visitStartScoreRef.current,
+      s.refs.visitPointsTotalRef.current,
+    ]).toEqual([1, null, null, 0]);
   });
 
   it('a bust after two darts counts 3 darts and takes both darts out of the history', () => {
@@ -313,7 +332,11 @@ describe('offline flow, dart by dart', () => {
       },
     ]);
     expect(s.board[0]).toMatchObject({ legsWon: 1, dartsPerLeg: [2] });
-    expect([s.refs.okHandlingRef.current, s.refs.visitStartScoreRef.current, s.localRemaining]).toEqual([false, null, null]);
+    expect([s.refs.okHandlingRef.current, s.refs.visitStartScoreRef.current, s.localRemaining]).toEqual([
+      false,
+      null,
+      null,
+    ]);
   });
 });
 
@@ -374,7 +397,9 @@ describe('a whole offline 501 match of two sets of two legs', () => {
     expect(p1.totalDartsThrown).toBe(9 + 7 + 15 + 18 + 9);
     expect(p1.totalPointsEarned).toBe(501 * 4 + 100);
     expect(s.board[1].legsAverages).toHaveLength(5);
-    expect(jest.mocked(playCheckoutWinSound).mock.calls.map(([st]) => (st as PlayerResultState).setsWon)).toEqual([0, 0, 0, 1, 1]);
+    expect(jest.mocked(playCheckoutWinSound).mock.calls.map(([st]) => (st as PlayerResultState).setsWon)).toEqual([
+      0, 0, 0, 1, 1,
+    ]);
     // In total entry the closing visit is not logged (the leg win records it).
     expect(s.legLogs.map((log) => log.length)).toEqual([4, 5, 9, 11, 4]);
   });
@@ -547,13 +572,17 @@ describe('online flow', () => {
     s.refs.visitClientIdRef.current = 'v-2';
     await expect(flow.promptOnlinePerDartCheckout(1, 100, 100, 2)).resolves.toBe('ended');
     expect(s.refs.okHandlingRef.current).toBe(false);
-    expect(engine.closeLegWithWinner).toHaveBeenCalledWith(1, 100, 2, { clientVisitId: 'v-2', remainingBefore: 100, darts: null });
+    expect(engine.closeLegWithWinner).toHaveBeenCalledWith(1, 100, 2, {
+      clientVisitId: 'v-2',
+      remainingBefore: 100,
+      darts: null,
+    });
     await expect(flow.promptOnlinePerDartCheckout(1, 100, 100, 2)).resolves.toBe('ended');
-    expect([s.refs.visitClientIdRef.current, s.refs.visitStartScoreRef.current, s.refs.visitPointsTotalRef.current]).toEqual([
-      null,
-      null,
-      0,
-    ]);
+    expect([
+      s.refs.visitClientIdRef.current,
+      s.refs.visitStartScoreRef.current,
+      s.refs.visitPointsTotalRef.current,
+    ]).toEqual([null, null, 0]);
     expect(s.achievements.hf).toHaveBeenCalledWith(100, expect.objectContaining({ name: 'B' }));
   });
 });

@@ -87,7 +87,12 @@ export type OfflineVisitFlowInputs = SharedInputs & {
   checkoutClosingRef: Holder<boolean>;
   setCurrentPlayerIndex: (index: number) => void;
   popDartHistory: (count?: number) => void;
-  pushVisitLog: (playerIndex: number, visitScore: number, darts?: DartPayload[] | null, options?: { bust?: boolean }) => void;
+  pushVisitLog: (
+    playerIndex: number,
+    visitScore: number,
+    darts?: DartPayload[] | null,
+    options?: { bust?: boolean },
+  ) => void;
   markCurrentVisitCompleted: (playerIndex: number) => void;
   advanceToNextLegOpener: () => void;
 };
@@ -162,7 +167,8 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
     const perDart = inputs.isPerDartMode();
     const history = inputs.dartHistoryRef.current;
     const visitDarts =
-      darts ?? (perDart && Array.isArray(history) && history.length > 0 ? nonEmpty(openVisitDarts(history, idx)) : null);
+      darts ??
+      (perDart && Array.isArray(history) && history.length > 0 ? nonEmpty(openVisitDarts(history, idx)) : null);
     const visitOpts: VisitOptions = {
       clientVisitId: perDartVisit ? inputs.visitClientIdRef.current : null,
       remainingBefore: R,
@@ -325,7 +331,12 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
     finishLeg(playerIndex, 0, false);
   }
 
-  function handleOfflineCheckout(playerIndex: number, visitScore?: number, visitOpts?: VisitOptions, dartsUsed?: number) {
+  function handleOfflineCheckout(
+    playerIndex: number,
+    visitScore?: number,
+    visitOpts?: VisitOptions,
+    dartsUsed?: number,
+  ) {
     const T = visitScore ?? remainingOf(inputs.getPlayerStates()[playerIndex], inputs.getStartingScore());
     if (inputs.isPerDartMode() && dartsUsed !== undefined && dartsUsed !== null) {
       finishOfflineLegWin(playerIndex, dartsUsed);

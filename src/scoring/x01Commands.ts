@@ -110,7 +110,11 @@ async function inFlight<T>(core: EngineCore, task: () => Promise<T>): Promise<T>
   }
 }
 
-async function queueAndShow(core: EngineCore, key: string, entries: ScoringOutboxEntry[]): Promise<RawScoringState | null> {
+async function queueAndShow(
+  core: EngineCore,
+  key: string,
+  entries: ScoringOutboxEntry[],
+): Promise<RawScoringState | null> {
   const stamped = entries.map((e) => withOwner(core, e));
   for (const entry of stamped) await enqueueOutbox(key, entry);
   applyOptimisticEntries(core, stamped);

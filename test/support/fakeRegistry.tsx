@@ -18,7 +18,9 @@ function Probe() {
 }
 
 export const SCREENS: Record<string, typeof Probe> = Object.fromEntries(
-  ['HomeDashboard', 'GrajHome', 'RozgrywkiHome', 'ZaproszeniaHome', 'KontoHome', 'PlayerProfile', 'GameScoring'].map((n) => [n, Probe]),
+  ['HomeDashboard', 'GrajHome', 'RozgrywkiHome', 'ZaproszeniaHome', 'KontoHome', 'PlayerProfile', 'GameScoring'].map(
+    (n) => [n, Probe],
+  ),
 );
 
 type Panel = { peoplePanelOpen: boolean; openPeoplePanel: () => void; closePeoplePanel: () => void };

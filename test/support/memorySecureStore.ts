@@ -36,7 +36,7 @@ export function createMemorySecureStore(initial: Record<string, string> = {}): M
  * A fresh memory secure store for each test of the file or the describe block
  * this is called in; the real one after them.
  */
-export function useMemorySecureStoreForTests(): MemorySecureStore {
+export function setUpMemorySecureStore(): MemorySecureStore {
   let store: MemorySecureStore | undefined;
   beforeEach(() => {
     store = createMemorySecureStore();

@@ -40,7 +40,7 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
  * A fresh memory store (holding `initial`) as the device store for each test of
  * the file or the describe block this is called in; the real store after them.
  */
-export function useMemoryStoreForTests(initial: Record<string, string> = {}): MemoryStore {
+export function setUpMemoryStore(initial: Record<string, string> = {}): MemoryStore {
   let store: MemoryStore | undefined;
   beforeEach(() => {
     store = createMemoryStore(initial);

@@ -13,7 +13,7 @@
  *   ...
  *   setServerTargetForTests(null); await pusher.close(); await service.close();
  *
- * In a jest file, useRealtimeTestServers (./testServers) does this set-up and
+ * In a jest file, setUpRealtimeTestServers (./testServers) does this set-up and
  * tear-down in the file's hooks.
  *
  * Protocol: "pusher:connection_established" on connect; "pusher:subscribe" and
@@ -109,12 +109,19 @@ export async function startPusherServer(
   wss.on('connection', (socket, request) => {
     const appKey = /\/app\/([^/?]+)/.exec(request.url ?? '')?.[1];
     if (appKey !== key) {
-      send(socket, { event: 'pusher:error', data: JSON.stringify({ code: 4001, message: 'Application does not exist' }) });
+      send(socket, {
+        event: 'pusher:error',
+        data: JSON.stringify({ code: 4001, message: 'Application does not exist' }),
+      });
       socket.close(4001);
       return;
     }
     counter += 1;
-    const client: Client = { socket, socketId: `${1000 + counter}.${Math.floor(Math.random() * 1e6)}`, channels: new Set() };
+    const client: Client = {
+      socket,
+      socketId: `${1000 + counter}.${Math.floor(Math.random() * 1e6)}`,
+      channels: new Set(),
+    };
     clients.add(client);
     socket.on('close', () => clients.delete(client));
     socket.on('message', (raw) => {
@@ -178,7 +185,8 @@ export async function startPusherServer(
       const started = Date.now();
       const tick = () => {
         if (check()) return resolve();
-        if (Date.now() - started > timeoutMs) return reject(new Error(`pusher test server: timed out waiting for ${what}`));
+        if (Date.now() - started > timeoutMs)
+          return reject(new Error(`pusher test server: timed out waiting for ${what}`));
         setTimeout(tick, 10);
       };
       tick();

@@ -16,7 +16,10 @@ export const realNow = () => Number(process.hrtime.bigint() / 1000000n);
 export async function untilReal(
   check: () => boolean,
   what: string,
-  { budgetMs = 10000, step = (pause: () => Promise<void>) => pause() }: { budgetMs?: number; step?: (pause: () => Promise<void>) => Promise<unknown> } = {},
+  {
+    budgetMs = 10000,
+    step = (pause: () => Promise<void>) => pause(),
+  }: { budgetMs?: number; step?: (pause: () => Promise<void>) => Promise<unknown> } = {},
 ): Promise<void> {
   const deadline = realNow() + budgetMs;
   while (realNow() < deadline) {

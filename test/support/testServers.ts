@@ -2,7 +2,12 @@ import { setServerTargetForTests } from '@/api/config';
 
 import { startFakeService, type FakeService } from './fakeService';
 import { lateBound } from './lateBound';
-import { installBroadcastingAuth, pointAppAtTestServers, startPusherServer, type PusherTestServer } from './pusherServer';
+import {
+  installBroadcastingAuth,
+  pointAppAtTestServers,
+  startPusherServer,
+  type PusherTestServer,
+} from './pusherServer';
 
 /**
  * The fake service for the file or the describe block this is called in:
@@ -10,7 +15,7 @@ import { installBroadcastingAuth, pointAppAtTestServers, startPusherServer, type
  * requests; a fallback stays) before each test. With `appApi` (the default)
  * the app's API base URL points at it meanwhile.
  */
-export function useFakeServiceForTests({ appApi = true }: { appApi?: boolean } = {}): FakeService {
+export function setUpFakeService({ appApi = true }: { appApi?: boolean } = {}): FakeService {
   let service: FakeService | undefined;
   beforeAll(async () => {
     service = await startFakeService();
@@ -32,7 +37,10 @@ export function useFakeServiceForTests({ appApi = true }: { appApi?: boolean } =
  * afterEach hooks of one block run in the order they are declared: a file that
  * closes its own clients in an afterEach declares that one before calling this.
  */
-export function useRealtimeTestServers({ tokens }: { tokens: string[] }): { service: FakeService; pusher: PusherTestServer } {
+export function setUpRealtimeTestServers({ tokens }: { tokens: string[] }): {
+  service: FakeService;
+  pusher: PusherTestServer;
+} {
   let service: FakeService | undefined;
   let pusher: PusherTestServer | undefined;
   const servers = {

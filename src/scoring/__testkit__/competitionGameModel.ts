@@ -17,7 +17,13 @@ type Visit = {
   clientVisitId: string | null;
 };
 
-export type AcceptedVisit = { clientVisitId: string | null; playerId: number; score: number; remainingBefore: number; legId: number };
+export type AcceptedVisit = {
+  clientVisitId: string | null;
+  playerId: number;
+  score: number;
+  remainingBefore: number;
+  legId: number;
+};
 
 export type CompetitionGameModelOptions = {
   gameId: number;

@@ -95,6 +95,10 @@ describe('an Around the Clock leg on the scoresheet', () => {
   it('plays a match to two legs', () => {
     const leg = [3, 0, 3, 0, 3, 0, 3, 0, 3, 0, 3, 0, 3];
     const { events } = playAtc(2, [...leg, ...leg], 2);
-    expect(events).toEqual(['visit 13: leg to player 0 (21:0)', 'visit 26: leg to player 0 (21:0)', 'match to player 0']);
+    expect(events).toEqual([
+      'visit 13: leg to player 0 (21:0)',
+      'visit 26: leg to player 0 (21:0)',
+      'match to player 0',
+    ]);
   });
 });

@@ -3,10 +3,7 @@
 /** Indices of players who completed their visit this round, keyed by number or its text. */
 export type ThrownSet = Readonly<Record<string | number, boolean | undefined>>;
 
-export type BoardOutcome =
-  | { kind: 'continue' }
-  | { kind: 'tie_reset' }
-  | { kind: 'win'; winnerIndex: number };
+export type BoardOutcome = { kind: 'continue' } | { kind: 'tie_reset' } | { kind: 'win'; winnerIndex: number };
 
 export function hasThrown(thrown: ThrownSet | null | undefined, index: number): boolean {
   return Boolean(thrown?.[index] ?? thrown?.[String(index)]);

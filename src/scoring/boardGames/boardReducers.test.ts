@@ -13,7 +13,6 @@ import {
   CATCH40_RESTORE,
   CRICKET56_APPLY,
   CRICKET56_LEG_RESET,
-  CRICKET56_LEG_WIN,
   CRICKET56_RESTORE,
   CRICKET_APPLY,
   CRICKET_LEG_RESET,
@@ -43,9 +42,27 @@ const games: { name: string; initial: () => object; reducer: AnyReducer; prefix:
     prefix: 'CRICKET',
     midLeg: { hits: { ...emptyCricketHits(), '20': 4 }, points: 20, legsWon: 1 },
   },
-  { name: 'cricket56', initial: initialCricket56State, reducer: cricket56Reducer as AnyReducer, prefix: 'CRICKET56', midLeg: { score: 33, legsWon: 1 } },
-  { name: 'bob27', initial: initialBob27State, reducer: bob27Reducer as AnyReducer, prefix: 'BOB27', midLeg: { score: -3, eliminated: true, legsWon: 1 } },
-  { name: 'atc', initial: initialAtcState, reducer: atcReducer as AnyReducer, prefix: 'ATC', midLeg: { targetIndex: 21, finished: true, legsWon: 1 } },
+  {
+    name: 'cricket56',
+    initial: initialCricket56State,
+    reducer: cricket56Reducer as AnyReducer,
+    prefix: 'CRICKET56',
+    midLeg: { score: 33, legsWon: 1 },
+  },
+  {
+    name: 'bob27',
+    initial: initialBob27State,
+    reducer: bob27Reducer as AnyReducer,
+    prefix: 'BOB27',
+    midLeg: { score: -3, eliminated: true, legsWon: 1 },
+  },
+  {
+    name: 'atc',
+    initial: initialAtcState,
+    reducer: atcReducer as AnyReducer,
+    prefix: 'ATC',
+    midLeg: { targetIndex: 21, finished: true, legsWon: 1 },
+  },
   {
     name: 'catch40',
     initial: initialCatch40State,
@@ -56,7 +73,8 @@ const games: { name: string; initial: () => object; reducer: AnyReducer; prefix:
 ];
 
 describe.each(games)('$name reducer', ({ initial, reducer, prefix, midLeg }) => {
-  const run = (state: object, action: { type: string }) => (reducer as (s: object, a: { type: string }) => object)(state, action);
+  const run = (state: object, action: { type: string }) =>
+    (reducer as (s: object, a: { type: string }) => object)(state, action);
 
   it('gives every call of the initial-state function its own record', () => {
     const a = initial();
@@ -96,37 +114,66 @@ describe('apply and restore', () => {
   it('Cricket 60: APPLY sets score and legs when carried; RESTORE never touches legs', () => {
     const board = { score: 10, legsWon: 4 };
     expect(cricket56Reducer(board, { type: CRICKET56_APPLY, score: 19 })).toEqual({ score: 19, legsWon: 4 });
-    expect(cricket56Reducer(board, { type: CRICKET56_APPLY, score: 19, legsWon: 2 })).toEqual({ score: 19, legsWon: 2 });
-    expect(cricket56Reducer(board, { type: CRICKET56_RESTORE, score: 1, legsWon: 0 } as never)).toEqual({ score: 1, legsWon: 4 });
+    expect(cricket56Reducer(board, { type: CRICKET56_APPLY, score: 19, legsWon: 2 })).toEqual({
+      score: 19,
+      legsWon: 2,
+    });
+    expect(cricket56Reducer(board, { type: CRICKET56_RESTORE, score: 1, legsWon: 0 } as never)).toEqual({
+      score: 1,
+      legsWon: 4,
+    });
   });
 
   it('Bob 27: APPLY without eliminated keeps the player out; RESTORE without it brings the player back', () => {
     const out = { score: -5, eliminated: true, legsWon: 0 };
     expect(bob27Reducer(out, { type: BOB27_APPLY, score: -9 })).toEqual({ score: -9, eliminated: true, legsWon: 0 });
-    expect(bob27Reducer(out, { type: BOB27_APPLY, score: -9, eliminated: null })).toEqual({ score: -9, eliminated: true, legsWon: 0 });
+    expect(bob27Reducer(out, { type: BOB27_APPLY, score: -9, eliminated: null })).toEqual({
+      score: -9,
+      eliminated: true,
+      legsWon: 0,
+    });
     expect(bob27Reducer(out, { type: BOB27_APPLY, score: 5, eliminated: false, legsWon: 1 })).toEqual({
       score: 5,
       eliminated: false,
       legsWon: 1,
     });
     expect(bob27Reducer(out, { type: BOB27_RESTORE, score: 3 })).toEqual({ score: 3, eliminated: false, legsWon: 0 });
-    expect(bob27Reducer(out, { type: BOB27_RESTORE, score: -1, eliminated: true })).toEqual({ score: -1, eliminated: true, legsWon: 0 });
+    expect(bob27Reducer(out, { type: BOB27_RESTORE, score: -1, eliminated: true })).toEqual({
+      score: -1,
+      eliminated: true,
+      legsWon: 0,
+    });
     expect(bob27Reducer(out, { type: BOB27_LEG_RESET })).toEqual({ score: 27, eliminated: false, legsWon: 0 });
     expect(bob27Reducer(out, { type: BOB27_LEG_WIN }).legsWon).toBe(1);
   });
 
   it('Around the Clock: APPLY and RESTORE without finished set it to false', () => {
     const done = { targetIndex: 21, finished: true, legsWon: 5 };
-    expect(atcReducer(done, { type: ATC_APPLY, targetIndex: 4 })).toEqual({ targetIndex: 4, finished: false, legsWon: 5 });
-    expect(atcReducer(done, { type: ATC_APPLY, targetIndex: 21, finished: true, legsWon: 2 })).toEqual({ ...done, legsWon: 2 });
-    expect(atcReducer(done, { type: ATC_RESTORE, targetIndex: 19 })).toEqual({ targetIndex: 19, finished: false, legsWon: 5 });
+    expect(atcReducer(done, { type: ATC_APPLY, targetIndex: 4 })).toEqual({
+      targetIndex: 4,
+      finished: false,
+      legsWon: 5,
+    });
+    expect(atcReducer(done, { type: ATC_APPLY, targetIndex: 21, finished: true, legsWon: 2 })).toEqual({
+      ...done,
+      legsWon: 2,
+    });
+    expect(atcReducer(done, { type: ATC_RESTORE, targetIndex: 19 })).toEqual({
+      targetIndex: 19,
+      finished: false,
+      legsWon: 5,
+    });
     expect(atcReducer(done, { type: ATC_LEG_RESET })).toEqual({ targetIndex: 0, finished: false, legsWon: 5 });
     expect(atcReducer(done, { type: ATC_LEG_WIN }).legsWon).toBe(6);
   });
 
   it('Catch 40: APPLY keeps what it does not carry (finished aside); RESTORE replaces all four', () => {
     const board = { outNumber: 70, remaining: 20, dartsUsed: 3, catch40Score: 17, finished: true, legsWon: 1 };
-    expect(catch40Reducer(board, { type: CATCH40_APPLY, catch40Score: 19 })).toEqual({ ...board, catch40Score: 19, finished: false });
+    expect(catch40Reducer(board, { type: CATCH40_APPLY, catch40Score: 19 })).toEqual({
+      ...board,
+      catch40Score: 19,
+      finished: false,
+    });
     expect(catch40Reducer(board, { type: CATCH40_APPLY, outNumber: null, remaining: 5, legsWon: 0 })).toEqual({
       ...board,
       remaining: 5,
@@ -142,7 +189,9 @@ describe('apply and restore', () => {
 
   it('an apply with fewer legs than the board had sets them anyway', () => {
     expect(cricket56Reducer({ score: 0, legsWon: 3 }, { type: CRICKET56_APPLY, score: 0, legsWon: 2 }).legsWon).toBe(2);
-    expect(bob27Reducer({ ...initialBob27State(), legsWon: 3 }, { type: BOB27_APPLY, score: 27, legsWon: 2 }).legsWon).toBe(2);
+    expect(
+      bob27Reducer({ ...initialBob27State(), legsWon: 3 }, { type: BOB27_APPLY, score: 27, legsWon: 2 }).legsWon,
+    ).toBe(2);
   });
 
   it('never changes the board it is given', () => {

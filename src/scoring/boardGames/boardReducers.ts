@@ -182,7 +182,11 @@ export function bob27Reducer(state: Bob27BoardState, action: Bob27Action | AnyBo
         a,
       );
     case BOB27_RESTORE:
-      return { ...state, score: a.score as number, eliminated: given(a.eliminated) ? (a.eliminated as boolean) : false };
+      return {
+        ...state,
+        score: a.score as number,
+        eliminated: given(a.eliminated) ? (a.eliminated as boolean) : false,
+      };
     case BOB27_LEG_WIN:
       return { ...state, legsWon: state.legsWon + 1 };
     case BOB27_LEG_RESET:
@@ -197,7 +201,11 @@ export function atcReducer(state: AtcBoardState, action: AtcAction | AnyBoardAct
   switch (action.type) {
     case ATC_APPLY:
       return withLegs(
-        { ...state, targetIndex: a.targetIndex as number, finished: given(a.finished) ? (a.finished as boolean) : false },
+        {
+          ...state,
+          targetIndex: a.targetIndex as number,
+          finished: given(a.finished) ? (a.finished as boolean) : false,
+        },
         a,
       );
     case ATC_RESTORE:

@@ -6,8 +6,8 @@ import { useReducer } from 'react';
 import { setCurrentAccessToken } from '@/api/session';
 import { showAlert } from '@/platform/alert';
 
-import { useSilencedConsole } from '../../../test/support/silencedConsole';
-import { useRealtimeTestServers } from '../../../test/support/testServers';
+import { silenceConsole } from '../../../test/support/silencedConsole';
+import { setUpRealtimeTestServers } from '../../../test/support/testServers';
 import { createFfaTransport } from '../ffaTransport';
 import type { BoardKind } from '../transportTypes';
 import { type AtcAction, atcReducer, initialAtcState } from './atc';
@@ -35,19 +35,25 @@ const TOKEN = 'tok';
 const base = `/api/quick-game/lobby/${LOBBY}`;
 const CHANNEL = `private-quick-game-lobby.${LOBBY}`;
 
-const { service, pusher } = useRealtimeTestServers({ tokens: [TOKEN] });
+const { service, pusher } = setUpRealtimeTestServers({ tokens: [TOKEN] });
 
 // Private channels are authorised with the session's token of the moment.
 beforeAll(() => setCurrentAccessToken(TOKEN));
 afterAll(() => setCurrentAccessToken(null));
 // The real-time client logs every step of its connection.
-useSilencedConsole('warn', 'error');
+silenceConsole('warn', 'error');
 beforeEach(() => alertMock.mockClear());
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const atcState = (version: number, targets: [number, number], extra: Record<string, unknown> = {}) => ({
-  session: { stateVersion: version, status: 'in_progress', currentPlayerIndex: 1, legOpenerIndex: 0, currentLegNumber: 1 },
+  session: {
+    stateVersion: version,
+    status: 'in_progress',
+    currentPlayerIndex: 1,
+    legOpenerIndex: 0,
+    currentLegNumber: 1,
+  },
   players: [
     { playerId: 11, targetIndex: targets[0], finished: false, legsWon: 0 },
     { playerId: 12, targetIndex: targets[1], finished: false, legsWon: 0 },
@@ -70,7 +76,10 @@ function transportFor(kind: BoardKind, { host = false } = {}) {
 }
 
 /** An Around the Clock screen's boards and turn, driven by the adapter. */
-function useAtcScreen(transport: ReturnType<typeof transportFor>, onAction?: (index: number, action: AtcAction) => void) {
+function useAtcScreen(
+  transport: ReturnType<typeof transportFor>,
+  onAction?: (index: number, action: AtcAction) => void,
+) {
   const [b0, d0] = useReducer(atcReducer, undefined, initialAtcState);
   const [b1, d1] = useReducer(atcReducer, undefined, initialAtcState);
   const [current, setCurrent] = useReducer((_: number, next: number) => next, -1);
@@ -121,11 +130,15 @@ describe('board-game sync over the lobby channel', () => {
       // Pushed while the write waits for its answer.
       pusher.push(CHANNEL, 'ffa.state.updated', { state: atcState(4, [0, 0]) });
       await sleep(400);
-      return { body: atcState(6, [5, 3], { session: { stateVersion: 6, status: 'in_progress', currentPlayerIndex: 1 } }) };
+      return {
+        body: atcState(6, [5, 3], { session: { stateVersion: 6, status: 'in_progress', currentPlayerIndex: 1 } }),
+      };
     });
     const transport = transportFor('atc');
     const seen: number[] = [];
-    const { result, unmount } = renderHook(() => useAtcScreen(transport, (_i, action) => seen.push((action as { targetIndex: number }).targetIndex)));
+    const { result, unmount } = renderHook(() =>
+      useAtcScreen(transport, (_i, action) => seen.push((action as { targetIndex: number }).targetIndex)),
+    );
     await waitFor(() => expect(result.current.boards).toEqual([2, 3]));
     await pusher.waitForSubscription(CHANNEL);
     await sleep(100);
@@ -157,7 +170,9 @@ describe('board-game sync over the lobby channel', () => {
     service.on('POST', '/broadcasting/auth', { status: 403, body: { message: 'Brak dostępu.' } });
     const transport = transportFor('atc');
     const { unmount } = renderHook(() => useAtcScreen(transport));
-    await waitFor(() => expect(service.requestsTo('GET', `${base}/ffa/state`).length).toBeGreaterThanOrEqual(3), { timeout: 4000 });
+    await waitFor(() => expect(service.requestsTo('GET', `${base}/ffa/state`).length).toBeGreaterThanOrEqual(3), {
+      timeout: 4000,
+    });
     expect(pusher.subscribedChannels()).not.toContain(CHANNEL);
     unmount();
   }, 10000);
@@ -205,7 +220,12 @@ describe('writes', () => {
     service.on('GET', `${base}/ffa/state`, { body: atcState(2, [1, 0]) });
     service.on('GET', `${base}/ffa/state`, { body: atcState(1, [0, 0]) }, { times: 1 });
     service.on('POST', `${base}/ffa/atc/visits`, { body: atcState(3, [1, 2]) });
-    service.on('POST', `${base}/ffa/atc/visits`, { status: 422, body: { message: 'To nie twoja kolejka.' } }, { times: 1 });
+    service.on(
+      'POST',
+      `${base}/ffa/atc/visits`,
+      { status: 422, body: { message: 'To nie twoja kolejka.' } },
+      { times: 1 },
+    );
     const transport = hostAtc();
     const { result } = renderHook(() => useAtcScreen(transport));
     await waitFor(() => expect(result.current.boards).toEqual([0, 0]));
@@ -245,7 +265,10 @@ describe('writes', () => {
 
   it('a failed Cricket visit shows the alert and does not reload; a failed undo reloads', async () => {
     service.on('GET', `${base}/ffa/state`, {
-      body: { session: { stateVersion: 1, dartsInVisit: 2 }, players: [{ hits: { '20': '3', bull: 1 }, points: '40' }, {}] },
+      body: {
+        session: { stateVersion: 1, dartsInVisit: 2 },
+        players: [{ hits: { '20': '3', bull: 1 }, points: '40' }, {}],
+      },
     });
     service.on('POST', `${base}/ffa/cricket/visits`, { status: 500, body: '<html>oops</html>' });
     service.on('POST', `${base}/ffa/cricket/visits/undo`, { status: 409, body: { message: 'Nie ma czego cofnąć.' } });
@@ -270,7 +293,12 @@ describe('writes', () => {
       points: 40,
       legsWon: 0,
     });
-    expect(dispatches[1]).toHaveBeenCalledWith({ type: 'CRICKET_APPLY', hits: emptyCricketHits(), points: 0, legsWon: 0 });
+    expect(dispatches[1]).toHaveBeenCalledWith({
+      type: 'CRICKET_APPLY',
+      hits: emptyCricketHits(),
+      points: 0,
+      legsWon: 0,
+    });
 
     const darts = [
       { kind: 'hit' as const, segment: '20' as const, multiplier: 3 as const, clientDartId: 'd1' },
@@ -279,8 +307,14 @@ describe('writes', () => {
     await act(async () => {
       await expect(result.current.submitVisit(11, darts)).rejects.toMatchObject({ status: 500 });
     });
-    expect(alertMock).toHaveBeenLastCalledWith('Błąd', 'Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.', [{ text: 'OK' }]);
-    expect(service.requestsTo('POST', `${base}/ffa/cricket/visits`)[0].body).toEqual({ playerId: 11, clientVisitId: expect.any(String), darts });
+    expect(alertMock).toHaveBeenLastCalledWith('Błąd', 'Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.', [
+      { text: 'OK' },
+    ]);
+    expect(service.requestsTo('POST', `${base}/ffa/cricket/visits`)[0].body).toEqual({
+      playerId: 11,
+      clientVisitId: expect.any(String),
+      darts,
+    });
     expect(service.requestsTo('GET', `${base}/ffa/state`)).toHaveLength(1);
 
     await act(async () => {
@@ -291,7 +325,11 @@ describe('writes', () => {
   });
 
   it("Bob's 27 undo takes back the last dart entry", async () => {
-    const bobState = { session: { stateVersion: 1, dartsInVisit: 1, hitsInVisit: 2 }, turn: { currentTargetIndex: 4 }, players: [{ score: 40, eliminated: 1 }, { legsWon: 2 }] };
+    const bobState = {
+      session: { stateVersion: 1, dartsInVisit: 1, hitsInVisit: 2 },
+      turn: { currentTargetIndex: 4 },
+      players: [{ score: 40, eliminated: 1 }, { legsWon: 2 }],
+    };
     service.on('GET', `${base}/ffa/state`, { body: bobState });
     service.on('POST', `${base}/ffa/bob27/darts`, { body: { ...bobState, session: { stateVersion: 2 } } });
     service.on('POST', `${base}/ffa/bob27/darts/undo`, { body: { ...bobState, session: { stateVersion: 3 } } });
@@ -324,7 +362,11 @@ describe('writes', () => {
       await result.current.submitVisit(12, 2);
       await result.current.submitUndo();
     });
-    expect(service.requestsTo('POST', `${base}/ffa/bob27/darts`)[0].body).toEqual({ playerId: 12, hits: 2, clientDartId: expect.any(String) });
+    expect(service.requestsTo('POST', `${base}/ffa/bob27/darts`)[0].body).toEqual({
+      playerId: 12,
+      hits: 2,
+      clientDartId: expect.any(String),
+    });
     const [undo] = service.requestsTo('POST', `${base}/ffa/bob27/darts/undo`);
     expect(undo.bodyText).toBe('');
     expect(undo.headers['content-type']).toBeUndefined();
@@ -354,7 +396,12 @@ describe('writes', () => {
       });
       return { boards: [b0, b1], ...sync };
     });
-    await waitFor(() => expect(result.current.boards).toEqual([{ score: 12, legsWon: 1 }, { score: 0, legsWon: 0 }]));
+    await waitFor(() =>
+      expect(result.current.boards).toEqual([
+        { score: 12, legsWon: 1 },
+        { score: 0, legsWon: 0 },
+      ]),
+    );
     expect(setCurrentRoundIndex).toHaveBeenCalledWith(3);
     await act(async () => {
       await result.current.submitVisit(11, 5, [3, 0, 2]);
@@ -372,15 +419,32 @@ describe('writes', () => {
     service.on('POST', `${base}/ffa/catch40/visits`, { body: null });
     const transport = transportFor('catch40', { host: true });
     const { result } = renderHook(() =>
-      useCatch40FfaScoring({ enabled: true, transport, N: 2, catch40Dispatches: [], setCurrentPlayerIndex: jest.fn(), setGameClosed: jest.fn() }),
+      useCatch40FfaScoring({
+        enabled: true,
+        transport,
+        N: 2,
+        catch40Dispatches: [],
+        setCurrentPlayerIndex: jest.fn(),
+        setGameClosed: jest.fn(),
+      }),
     );
     await waitFor(() => expect(service.requestsTo('GET', `${base}/ffa/state`)).toHaveLength(1));
-    const visit = { playerId: 11, score: 61, remainingBefore: 61, remainingAfter: 0, dartsInVisit: 2, bust: false, checkout: true };
+    const visit = {
+      playerId: 11,
+      score: 61,
+      remainingBefore: 61,
+      remainingAfter: 0,
+      dartsInVisit: 2,
+      bust: false,
+      checkout: true,
+    };
     await act(async () => {
       await result.current.submitVisit({ ...visit, clientVisitId: 'own-id' });
       await result.current.submitVisit(visit);
     });
-    const bodies = service.requestsTo('POST', `${base}/ffa/catch40/visits`).map((r) => r.body as { clientVisitId: string });
+    const bodies = service
+      .requestsTo('POST', `${base}/ffa/catch40/visits`)
+      .map((r) => r.body as { clientVisitId: string });
     expect(bodies[0]).toEqual({ ...visit, clientVisitId: 'own-id' });
     expect(bodies[1].clientVisitId).toEqual(expect.any(String));
     expect(bodies[1].clientVisitId).not.toBe('own-id');
@@ -389,7 +453,14 @@ describe('writes', () => {
   it('a transport without recordVisit makes submitVisit a fulfilled no-op', async () => {
     const setGameClosed = jest.fn();
     const { result } = renderHook(() =>
-      useAtcFfaScoring({ enabled: true, transport: {}, N: 2, atcDispatches: [], setCurrentPlayerIndex: jest.fn(), setGameClosed }),
+      useAtcFfaScoring({
+        enabled: true,
+        transport: {},
+        N: 2,
+        atcDispatches: [],
+        setCurrentPlayerIndex: jest.fn(),
+        setGameClosed,
+      }),
     );
     await act(async () => {
       await expect(result.current.submitVisit(11, 2)).resolves.toBeUndefined();
@@ -416,13 +487,29 @@ describe('writes', () => {
 describe('player mappings', () => {
   it.each([
     ['Cricket 60 without a score', mapCricket56Player({}), { type: 'CRICKET56_APPLY', score: 0, legsWon: 0 }],
-    ["Bob's 27 without a score", mapBob27Player({ legsWon: '2' }), { type: 'BOB27_APPLY', score: 27, eliminated: false, legsWon: 2 }],
+    [
+      "Bob's 27 without a score",
+      mapBob27Player({ legsWon: '2' }),
+      { type: 'BOB27_APPLY', score: 27, eliminated: false, legsWon: 2 },
+    ],
     [
       'Catch 40 without values',
       mapCatch40Player({ finished: 1 }),
-      { type: 'CATCH40_APPLY', outNumber: 61, remaining: 61, dartsUsed: 0, catch40Score: 0, finished: true, legsWon: 0 },
+      {
+        type: 'CATCH40_APPLY',
+        outNumber: 61,
+        remaining: 61,
+        dartsUsed: 0,
+        catch40Score: 0,
+        finished: true,
+        legsWon: 0,
+      },
     ],
-    ['Cricket with text marks', mapCricketPlayer({ hits: { 19: '2' }, points: null }), { type: 'CRICKET_APPLY', hits: { ...emptyCricketHits(), '19': 2 }, points: 0, legsWon: 0 }],
+    [
+      'Cricket with text marks',
+      mapCricketPlayer({ hits: { 19: '2' }, points: null }),
+      { type: 'CRICKET_APPLY', hits: { ...emptyCricketHits(), '19': 2 }, points: 0, legsWon: 0 },
+    ],
   ])('%s', (_name, action, expected) => {
     expect(action).toEqual(expected);
   });

@@ -286,5 +286,10 @@ export function useCatch40FfaScoring(
 }
 
 function pick(board: FfaBoardScoring) {
-  return { busy: board.busy, canInputFromServer: board.canInputFromServer, submitUndo: board.submitUndo, reload: board.reload };
+  return {
+    busy: board.busy,
+    canInputFromServer: board.canInputFromServer,
+    submitUndo: board.submitUndo,
+    reload: board.reload,
+  };
 }

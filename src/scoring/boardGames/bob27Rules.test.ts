@@ -27,7 +27,11 @@ import {
  * A referee's sheet: every active player throws at the round's target, from the
  * leg's opener; the outcome after each visit decides what comes next.
  */
-function playBob27(playerCount: number, hitsInOrder: number[], opts: { mode?: string; bull?: boolean; legsToWin?: number } = {}) {
+function playBob27(
+  playerCount: number,
+  hitsInOrder: number[],
+  opts: { mode?: string; bull?: boolean; legsToWin?: number } = {},
+) {
   const { mode = 'hard', bull = true, legsToWin = 1 } = opts;
   let boards: Bob27BoardState[] = Array.from({ length: playerCount }, initialBob27State);
   let target = 0;
@@ -61,7 +65,9 @@ function playBob27(playerCount: number, hitsInOrder: number[], opts: { mode?: st
       }
       continue;
     }
-    outcomes.push(`${outcome.kind}${outcome.kind === 'win' ? ` ${outcome.winnerIndex}` : ''} at ${bob27TargetLabel(target, bull)} (${scores})`);
+    outcomes.push(
+      `${outcome.kind}${outcome.kind === 'win' ? ` ${outcome.winnerIndex}` : ''} at ${bob27TargetLabel(target, bull)} (${scores})`,
+    );
     if (outcome.kind === 'win') {
       boards = boards.map((b, i) => (i === outcome.winnerIndex ? bob27Reducer(b, { type: BOB27_LEG_WIN }) : b));
       matchOver = boards[outcome.winnerIndex].legsWon >= legsToWin;
@@ -148,7 +154,10 @@ describe('resolveBob27AfterCompletedVisit', () => {
   it('waits for every active player, reading thrown marks by number or text', () => {
     const boards = [board(10), board(9, true), board(8)];
     expect(resolveBob27AfterCompletedVisit(boards, 'hard', 20, { 0: true })).toEqual({ kind: 'continue' });
-    expect(resolveBob27AfterCompletedVisit(boards, 'hard', 20, { '0': true, '2': true })).toEqual({ kind: 'win', winnerIndex: 0 });
+    expect(resolveBob27AfterCompletedVisit(boards, 'hard', 20, { '0': true, '2': true })).toEqual({
+      kind: 'win',
+      winnerIndex: 0,
+    });
     expect(bob27AllActiveHaveThrown(boards, {}, [0, 2])).toBe(true);
     expect(bob27ActiveIndices(boards, [2])).toEqual([0]);
   });

@@ -17,10 +17,7 @@ export const BOB27_KIND_BUST = 'bust';
 
 export type Bob27Target = number | 'bull';
 export type Bob27Outcome =
-  | { kind: 'continue' }
-  | { kind: 'tie_reset' }
-  | { kind: 'bust' }
-  | { kind: 'win'; winnerIndex: number };
+  { kind: 'continue' } | { kind: 'tie_reset' } | { kind: 'bust' } | { kind: 'win'; winnerIndex: number };
 
 /** With the bull unless the option is exactly false. */
 export function bob27IncludesBull(option?: boolean | null): boolean {
@@ -58,7 +55,12 @@ export function bob27TargetLabel(index: number, includeBull?: boolean | null): s
 }
 
 /** A visit with no hit costs the target's value once; each hit adds it. */
-export function applyBob27Visit(score: number, hits: unknown, targetIndex: number, includeBull: boolean = true): number {
+export function applyBob27Visit(
+  score: number,
+  hits: unknown,
+  targetIndex: number,
+  includeBull: boolean = true,
+): number {
   const h = Math.min(3, Math.max(0, Math.floor(numberOr(hits, 0))));
   const value = bob27TargetValue(targetIndex, includeBull);
   return h === 0 ? score - value : score + h * value;

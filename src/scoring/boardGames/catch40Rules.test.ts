@@ -20,12 +20,33 @@ import {
 /** A typed total as the counter turns it into a visit; `onDart` is the dart of a checkout. */
 function typedVisit(remaining: number, total: number, onDart = 3): Catch40Visit {
   if (total > remaining || remaining - total === 1) {
-    return { score: 0, remainingBefore: remaining, remainingAfter: remaining, dartsInVisit: 3, bust: true, checkout: false };
+    return {
+      score: 0,
+      remainingBefore: remaining,
+      remainingAfter: remaining,
+      dartsInVisit: 3,
+      bust: true,
+      checkout: false,
+    };
   }
   if (total === remaining) {
-    return { score: total, remainingBefore: remaining, remainingAfter: 0, dartsInVisit: onDart, bust: false, checkout: true };
+    return {
+      score: total,
+      remainingBefore: remaining,
+      remainingAfter: 0,
+      dartsInVisit: onDart,
+      bust: false,
+      checkout: true,
+    };
   }
-  return { score: total, remainingBefore: remaining, remainingAfter: remaining - total, dartsInVisit: 3, bust: false, checkout: false };
+  return {
+    score: total,
+    remainingBefore: remaining,
+    remainingAfter: remaining - total,
+    dartsInVisit: 3,
+    bust: false,
+    checkout: false,
+  };
 }
 
 type Entry = { total: number; onDart?: number } | 'checkout2' | 'checkout3';
@@ -38,7 +59,12 @@ function playCatch40(playerCount: number, entries: Entry[]) {
   for (const entry of entries) {
     const b = boards[current];
     expect(b.finished).toBe(false);
-    const e = entry === 'checkout2' ? { total: b.remaining, onDart: 2 } : entry === 'checkout3' ? { total: b.remaining, onDart: 3 } : entry;
+    const e =
+      entry === 'checkout2'
+        ? { total: b.remaining, onDart: 2 }
+        : entry === 'checkout3'
+          ? { total: b.remaining, onDart: 3 }
+          : entry;
     const next = applyCatch40Visit(b, typedVisit(b.remaining, e.total, e.onDart));
     boards = boards.map((x, i) => (i === current ? catch40Reducer(x, { type: CATCH40_APPLY, ...next }) : x));
     const outcome = resolveCatch40AfterVisit(boards);
@@ -113,7 +139,12 @@ describe('applyCatch40Visit', () => {
     ['a first visit without a checkout', at(70), typedVisit(70, 40), at(70, 30, 3)],
     ['a bust keeps the remaining and uses three darts', at(70), typedVisit(70, 69), at(70, 70, 3)],
     ['two visits without a checkout move on without points', at(70, 30, 3), typedVisit(30, 10), at(71, 71, 0, 10)],
-    ['a checkout of 100 finishes the board', at(100), typedVisit(100, 100, 2), { outNumber: 100, remaining: 0, dartsUsed: 0, catch40Score: 13, finished: true }],
+    [
+      'a checkout of 100 finishes the board',
+      at(100),
+      typedVisit(100, 100, 2),
+      { outNumber: 100, remaining: 0, dartsUsed: 0, catch40Score: 13, finished: true },
+    ],
   ])('%s', (_name, board, visit, expected) => {
     expect(applyCatch40Visit(board, visit)).toEqual(expected);
   });
@@ -125,13 +156,19 @@ describe('applyCatch40Visit', () => {
     [7, 3],
     ['x', 3],
   ])('dartsInVisit %p counts as %p darts', (dartsInVisit, darts) => {
-    expect(applyCatch40Visit(at(80), { remainingAfter: 50, dartsInVisit: dartsInVisit as number }).dartsUsed).toBe(darts);
+    expect(applyCatch40Visit(at(80), { remainingAfter: 50, dartsInVisit: dartsInVisit as number }).dartsUsed).toBe(
+      darts,
+    );
   });
 
   it('a finished board is given back unchanged', () => {
     const done = { outNumber: 100, remaining: 0, dartsUsed: 0, catch40Score: 90, finished: true, legsWon: 2 };
     expect(applyCatch40Visit(done, typedVisit(0, 0, 2))).toBe(done);
-    expect(applyCatch40Visit({ finished: true, catch40Score: 5 }, { checkout: true })).toEqual({ ...emptyCatch40Board(), finished: true, catch40Score: 5 });
+    expect(applyCatch40Visit({ finished: true, catch40Score: 5 }, { checkout: true })).toEqual({
+      ...emptyCatch40Board(),
+      finished: true,
+      catch40Score: 5,
+    });
   });
 
   it('a board with missing values starts from the first out', () => {

@@ -70,7 +70,9 @@ export function applyCatch40Visit<B extends Partial<Catch40BoardState>>(
   visit: Partial<Catch40Visit>,
 ): Catch40BoardValues | B {
   if (board.finished) {
-    return BOARD_KEYS.every((k) => board[k] !== undefined && board[k] !== null) ? board : { ...emptyCatch40Board(), ...board };
+    return BOARD_KEYS.every((k) => board[k] !== undefined && board[k] !== null)
+      ? board
+      : { ...emptyCatch40Board(), ...board };
   }
   const outNumber = numberOr(board.outNumber, CATCH40_FIRST_OUT);
   const remaining = numberOr(board.remaining, outNumber);

@@ -31,7 +31,9 @@ function playCricket56(playerCount: number, visits: unknown[]) {
   const outcomes: string[] = [];
   for (const points of visits) {
     boards = boards.map((b, i) =>
-      i === current ? cricket56Reducer(b, { type: CRICKET56_APPLY, score: applyCricket56Visit(b.score, points, round) }) : b,
+      i === current
+        ? cricket56Reducer(b, { type: CRICKET56_APPLY, score: applyCricket56Visit(b.score, points, round) })
+        : b,
     );
     thrown = { ...thrown, [current]: true };
     const outcome = resolveCricket56AfterCompletedVisit(boards, round, thrown);
@@ -98,7 +100,12 @@ describe('resolveCricket56AfterCompletedVisit', () => {
     ['everyone left out', [1, 2], 6, {}, [0, 1], 'tie_reset'],
   ])('%s', (_name, scores, round, thrown, leftOut, expected) => {
     const boards = (scores as number[]).map((score) => ({ score, legsWon: 0 }));
-    const outcome = resolveCricket56AfterCompletedVisit(boards, round as number, thrown as ThrownSet, leftOut as number[]);
+    const outcome = resolveCricket56AfterCompletedVisit(
+      boards,
+      round as number,
+      thrown as ThrownSet,
+      leftOut as number[],
+    );
     expect(outcome.kind === 'win' ? `win ${outcome.winnerIndex}` : outcome.kind).toBe(expected);
   });
 
@@ -138,7 +145,15 @@ describe('a Cricket 60 leg on the scoresheet', () => {
   });
 
   it('the game type accepts its aliases', () => {
-    for (const alias of ['cricket56', 'CRICKET_60', 'cricket-56', 'cricket60', 'cricket_56', 'CricketSequence', 'cricket_sequence']) {
+    for (const alias of [
+      'cricket56',
+      'CRICKET_60',
+      'cricket-56',
+      'cricket60',
+      'cricket_56',
+      'CricketSequence',
+      'cricket_sequence',
+    ]) {
       expect(isCricket56GameType(alias)).toBe(true);
     }
     expect(isCricket56GameType('cricket')).toBe(false);

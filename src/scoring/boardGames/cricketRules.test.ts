@@ -77,12 +77,44 @@ describe('applyCricketDart', () => {
   const open = hits({});
   it.each([
     ['a single on two marks closes and scores 0', hits({ '20': 2 }), [open], 20, 1, 3, 0],
-    ['a double on two marks closes and scores one value while an opponent is open', hits({ '20': 2 }), [open], 20, 2, 4, 20],
-    ['a double on two marks scores nothing when every opponent has closed', hits({ '20': 2 }), [hits({ '20': 3 })], 20, 2, 3, 0],
+    [
+      'a double on two marks closes and scores one value while an opponent is open',
+      hits({ '20': 2 }),
+      [open],
+      20,
+      2,
+      4,
+      20,
+    ],
+    [
+      'a double on two marks scores nothing when every opponent has closed',
+      hits({ '20': 2 }),
+      [hits({ '20': 3 })],
+      20,
+      2,
+      3,
+      0,
+    ],
     ['a triple on an open segment gives three marks and no points', open, [open], 19, 3, 3, 0],
     ['a treble on one mark closes with two and scores with the third', hits({ '20': 1 }), [open], 20, 3, 4, 20],
-    ['an inner bull on a closed bull scores 50 while an opponent is open', hits({ bull: 3 }), [hits({ bull: 2 })], 'bull', 2, 5, 50],
-    ['a scoring mark needs only one opponent still open', hits({ '15': 3 }), [hits({ '15': 3 }), hits({ '15': 1 })], 15, 3, 6, 45],
+    [
+      'an inner bull on a closed bull scores 50 while an opponent is open',
+      hits({ bull: 3 }),
+      [hits({ bull: 2 })],
+      'bull',
+      2,
+      5,
+      50,
+    ],
+    [
+      'a scoring mark needs only one opponent still open',
+      hits({ '15': 3 }),
+      [hits({ '15': 3 }), hits({ '15': 1 })],
+      15,
+      3,
+      6,
+      45,
+    ],
     ['a triple on a segment everybody closed is lost', hits({ '18': 3 }), [hits({ '18': 4 })], 18, 3, 3, 0],
     ['a multiplier of 0 counts as one mark', open, [open], 17, 0, 1, 0],
     ['a multiplier of 5 counts as three marks', hits({ '17': 3 }), [open], 17, 5, 6, 51],
@@ -99,7 +131,10 @@ describe('applyCricketDart', () => {
   });
 
   it('a segment outside the board changes nothing', () => {
-    expect(applyCricketDart([hits({ '20': 2 }), hits({})], 0, 14 as never, 3)).toEqual({ hits: hits({ '20': 2 }), pointsScored: 0 });
+    expect(applyCricketDart([hits({ '20': 2 }), hits({})], 0, 14 as never, 3)).toEqual({
+      hits: hits({ '20': 2 }),
+      pointsScored: 0,
+    });
   });
 
   it('canScoreMark needs the segment closed by the player and open for someone else', () => {
@@ -113,7 +148,12 @@ describe('applyCricketDart', () => {
   it('isSegmentClosedByAll is false while one of three players has it open', () => {
     const three = [board(hits({ bull: 3 })), board(hits({ bull: 1 })), board(hits({ bull: 4 }))];
     expect(isSegmentClosedByAll(three, 'bull')).toBe(false);
-    expect(isSegmentClosedByAll(three.filter((_, i) => i !== 1), 'bull')).toBe(true);
+    expect(
+      isSegmentClosedByAll(
+        three.filter((_, i) => i !== 1),
+        'bull',
+      ),
+    ).toBe(true);
     expect(isSegmentClosedByAll([], 20)).toBe(true);
   });
 });
@@ -128,8 +168,12 @@ describe('findCricketLegWinnerIndex', () => {
   });
 
   it('takes the first player with everything closed and strictly the most points', () => {
-    expect(findCricketLegWinnerIndex([board(closedAll({ '20': 2 }), 90), board(closedAll(), 50), board(hits({}), 10)])).toBeNull();
-    expect(findCricketLegWinnerIndex([board(closedAll({ '20': 2 }), 40), board(closedAll(), 50), board(hits({}), 10)])).toBe(1);
+    expect(
+      findCricketLegWinnerIndex([board(closedAll({ '20': 2 }), 90), board(closedAll(), 50), board(hits({}), 10)]),
+    ).toBeNull();
+    expect(
+      findCricketLegWinnerIndex([board(closedAll({ '20': 2 }), 40), board(closedAll(), 50), board(hits({}), 10)]),
+    ).toBe(1);
   });
 
   it('a lone player wins as soon as everything is closed', () => {
@@ -208,7 +252,11 @@ describe('a Cricket leg on the scoresheet', () => {
       ['T15', 'DB', 'B'],
     ];
     const { events, boards } = playCricket(2, [...leg, ['0', '0', '0'], ...leg], 2);
-    expect(events).toEqual(['visit 5 dart 3: leg to player 0 (60:0)', 'visit 11 dart 3: leg to player 0 (60:0)', 'match to player 0']);
+    expect(events).toEqual([
+      'visit 5 dart 3: leg to player 0 (60:0)',
+      'visit 11 dart 3: leg to player 0 (60:0)',
+      'match to player 0',
+    ]);
     expect(boards.map((b) => b.legsWon)).toEqual([2, 0]);
   });
 });

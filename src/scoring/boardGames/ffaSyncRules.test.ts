@@ -94,12 +94,21 @@ describe('applyFfaSyncState', () => {
   it('keeps the opener chosen on this device until the leg shows progress', () => {
     const legOpenerIndexRef = { current: 1 as number | null };
     const { ctx, log } = context({ legOpenerIndexRef, openerChosenRef: { current: true } });
-    applyFfaSyncState(state({ currentPlayerIndex: 0, legOpenerIndex: 0, dartsInVisit: 0, currentLegNumber: 1 }, { visits: [] }), ctx);
+    applyFfaSyncState(
+      state({ currentPlayerIndex: 0, legOpenerIndex: 0, dartsInVisit: 0, currentLegNumber: 1 }, { visits: [] }),
+      ctx,
+    );
     expect(log).toContain('current 1');
     expect(legOpenerIndexRef.current).toBe(1);
 
     log.length = 0;
-    applyFfaSyncState(state({ currentPlayerIndex: 0, legOpenerIndex: 0 }, { turn: { currentPlayerIndex: 2, legOpenerIndex: 1 }, visits: [{}] }), ctx);
+    applyFfaSyncState(
+      state(
+        { currentPlayerIndex: 0, legOpenerIndex: 0 },
+        { turn: { currentPlayerIndex: 2, legOpenerIndex: 1 }, visits: [{}] },
+      ),
+      ctx,
+    );
     expect(log).toContain('current 2');
     expect(legOpenerIndexRef.current).toBe(1);
   });

@@ -50,7 +50,8 @@ export function ffaStateHasTurnProgress(state: unknown): boolean {
   if (!isRecord(state)) return false;
   if (finiteOr(ffaTurnField(state, 'dartsInVisit'), 0) > 0) return true;
   if (Array.isArray(state.visits) && state.visits.length > 0) return true;
-  if (Array.isArray(state.players) && state.players.some((p) => finiteOr(isRecord(p) ? p.legsWon : 0, 0) > 0)) return true;
+  if (Array.isArray(state.players) && state.players.some((p) => finiteOr(isRecord(p) ? p.legsWon : 0, 0) > 0))
+    return true;
   const session = isRecord(state.session) ? state.session : {};
   const turn = isRecord(state.turn) ? state.turn : {};
   const legNumber = isMissing(session.currentLegNumber) ? turn.legNumber : session.currentLegNumber;

@@ -14,7 +14,12 @@ jest.mock('../useGameScoringRealtime', () => ({ useGameScoringRealtime: jest.fn(
 const realtimeMock = useGameScoringRealtime as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
-type RealtimeArgs = { enabled: boolean; channelName: string; onWsHealthChange?: (h: boolean) => void; onGameState: (s: unknown) => void };
+type RealtimeArgs = {
+  enabled: boolean;
+  channelName: string;
+  onWsHealthChange?: (h: boolean) => void;
+  onGameState: (s: unknown) => void;
+};
 const lastRealtime = (): RealtimeArgs => realtimeMock.mock.calls.at(-1)![0];
 
 const CONFIG: RealtimeConfig = {
@@ -145,7 +150,11 @@ describe('backup poll', () => {
     await advance(0);
     // The start's load tells the user; the poll's tick only warns.
     expect(alertMock).toHaveBeenCalledTimes(1);
-    expect(alertMock).toHaveBeenCalledWith('Błąd', 'Brak połączenia z serwerem. Sprawdź internet i spróbuj ponownie.', expect.anything());
+    expect(alertMock).toHaveBeenCalledWith(
+      'Błąd',
+      'Brak połączenia z serwerem. Sprawdź internet i spróbuj ponownie.',
+      expect.anything(),
+    );
     expect(warn).toHaveBeenCalledWith('useAtcFfaScoring loadState', expect.any(Error));
     await advance(FFA_BACKUP_POLL_MS);
     expect(transport.fetchState).toHaveBeenCalledTimes(3);
@@ -170,7 +179,14 @@ describe('backup poll', () => {
     let reloadKey = 1;
     const applyPlayers = jest.fn();
     const { rerender, result } = renderHook(() =>
-      useFfaScoringSync({ enabled: true, transport, applyPlayers, setCurrentPlayerIndex: jest.fn(), setGameClosed: jest.fn(), reloadKey }),
+      useFfaScoringSync({
+        enabled: true,
+        transport,
+        applyPlayers,
+        setCurrentPlayerIndex: jest.fn(),
+        setGameClosed: jest.fn(),
+        reloadKey,
+      }),
     );
     await advance(0);
     // While a write is pending, version 2 is older than 9 and dropped ...

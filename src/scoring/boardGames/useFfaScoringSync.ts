@@ -119,21 +119,24 @@ export function useFfaScoringSync(options: UseFfaScoringSyncOptions): FfaScoring
     });
   }, []);
 
-  const loadState = useCallback(async ({ notify = true }: { notify?: boolean } = {}): Promise<void> => {
-    const o = latest.current;
-    const fetchState = o.transport?.fetchState;
-    if (!o.enabled || typeof fetchState !== 'function') return;
-    const generation = generationRef.current;
-    try {
-      const state = await fetchState.call(o.transport);
-      if (!aliveRef.current || generation !== generationRef.current) return;
-      applyState(state);
-    } catch (error) {
-      if (!aliveRef.current || generation !== generationRef.current) return;
-      if (notify) showAlert('Błąd', userErrorMessage(error, LOAD_FAILED), [{ text: 'OK' }]);
-      else console.warn(`${o.logLabel ?? 'useFfaScoringSync'} loadState`, error);
-    }
-  }, [applyState]);
+  const loadState = useCallback(
+    async ({ notify = true }: { notify?: boolean } = {}): Promise<void> => {
+      const o = latest.current;
+      const fetchState = o.transport?.fetchState;
+      if (!o.enabled || typeof fetchState !== 'function') return;
+      const generation = generationRef.current;
+      try {
+        const state = await fetchState.call(o.transport);
+        if (!aliveRef.current || generation !== generationRef.current) return;
+        applyState(state);
+      } catch (error) {
+        if (!aliveRef.current || generation !== generationRef.current) return;
+        if (notify) showAlert('Błąd', userErrorMessage(error, LOAD_FAILED), [{ text: 'OK' }]);
+        else console.warn(`${o.logLabel ?? 'useFfaScoringSync'} loadState`, error);
+      }
+    },
+    [applyState],
+  );
 
   // Start: on mount and whenever the game changes while enabled.
   useEffect(() => {
@@ -176,7 +179,8 @@ export function useFfaScoringSync(options: UseFfaScoringSyncOptions): FfaScoring
   // Backup poll while the channel is configured but not subscribed.
   useEffect(() => {
     const canFetch = typeof transport?.fetchState === 'function';
-    if (!shouldStartFfaBackupPoll(enabled, canFetch, wsHealthy, closedRef.current, channelName !== '')) return undefined;
+    if (!shouldStartFfaBackupPoll(enabled, canFetch, wsHealthy, closedRef.current, channelName !== ''))
+      return undefined;
     let stopped = false;
     const tick = () => {
       if (stopped || shouldSkipFfaBackupTick(pendingRef.current, socketHealthyRef.current) || closedRef.current) return;

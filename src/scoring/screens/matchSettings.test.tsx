@@ -1,16 +1,16 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useMemoryStoreForTests } from '../../../test/support/memoryStore';
-import { useSilencedConsole } from '../../../test/support/silencedConsole';
+import { setUpMemoryStore } from '../../../test/support/memoryStore';
+import { silenceConsole } from '../../../test/support/silencedConsole';
 import { applySoundPrefs, playClick } from '@/scoring/gameSounds';
 import { Settings } from './Settings';
 import { useGameSettings, type GameSettings } from './matchSettings';
 
 jest.mock('@/scoring/gameSounds', () => ({ applySoundPrefs: jest.fn(), playClick: jest.fn() }));
 
-const store = useMemoryStoreForTests();
+const store = setUpMemoryStore();
 let latest: GameSettings;
-const { warn } = useSilencedConsole('warn');
+const { warn } = silenceConsole('warn');
 
 function Harness({ hideScoringMode }: { hideScoringMode?: boolean }) {
   const s = useGameSettings();
@@ -93,7 +93,9 @@ describe('match settings', () => {
   it('pressing 0.6 while off turns sounds on, stores 0.6, fills three steps and clicks', async () => {
     await renderLoaded({ soundsEnabled: false, soundVolume: 1, theme: 'kept' });
     fireEvent.press(screen.getByLabelText('Głośność 60%'));
-    await waitFor(() => expect(stored()).toEqual({ scoringMode: 'sum', soundsEnabled: true, soundVolume: 0.6, theme: 'kept' }));
+    await waitFor(() =>
+      expect(stored()).toEqual({ scoringMode: 'sum', soundsEnabled: true, soundVolume: 0.6, theme: 'kept' }),
+    );
     expect(screen.getByText('Głośność · 60%')).toBeTruthy();
     expect(filledSteps()).toEqual([20, 40, 60]);
     expect(applySoundPrefs).toHaveBeenLastCalledWith({ enabled: true, volume: 0.6 });

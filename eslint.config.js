@@ -1,0 +1,47 @@
+// Expo's flat config, with Prettier owning the layout.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.cache/**', 'e2e/artifacts/**', '.expo/**'],
+  },
+  {
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      // These report what the React Compiler cannot optimise; the app is not built with it, and the
+      // latest-value ref written during render is how its hooks keep callbacks stable.
+      'react-hooks/refs': 'off',
+      'react-hooks/globals': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      'react-hooks/static-components': 'off',
+      'react-hooks/purity': 'off',
+      // Both array spellings read fine; which one a line uses is style, not a fault.
+      '@typescript-eslint/array-type': 'off',
+    },
+  },
+  {
+    // Tests load fresh module copies (jest.isolateModules, resetModules), which needs require.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/support/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: [
+      'bench/**/*.js',
+      'scripts/**/*.js',
+      'e2e/**/*.js',
+      '*.config.js',
+      'babel.config.js',
+      'test/support/environment.js',
+    ],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+  },
+]);
