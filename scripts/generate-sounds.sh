@@ -13,7 +13,7 @@ set -euo pipefail
 
 ROOT="$(cd "$(dirname "$0")/.." && pwd)"
 OUT="$ROOT/assets/sounds"
-TABLES="$ROOT/src/scoring/scoreSounds"
+TABLES="$ROOT/src/scoring/sounds/scoreSounds"
 RATE=22050
 KBPS=24
 VOICE=pl
@@ -78,7 +78,7 @@ write_table() { # file from to
     echo "export const SCORE_SOUND_SOURCES: Readonly<Record<number, number>> = {"
     for n in $(seq "$from" "$to"); do
       case "$IMPOSSIBLE" in *" $n "*) continue ;; esac
-      echo "  $n: require('../../../assets/sounds/score_$n.mp3'),"
+      echo "  $n: require('../../../../assets/sounds/score_$n.mp3'),"
     done
     echo "};"
   } >"$file"

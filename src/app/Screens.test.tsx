@@ -13,7 +13,7 @@ import {
   enqueueTrainingCareerSync,
   TRAINING_CAREER_OUTBOX_KEY,
   type TrainingCareerBody,
-} from '@/scoring/careerUpload';
+} from '@/scoring/results/careerUpload';
 import { createMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';
 
@@ -31,8 +31,8 @@ jest.mock('@/platform/linking', () => ({
   subscribeLinks: () => () => undefined,
   linkPrefixes: () => ['northpine://'],
 }));
-jest.mock('@/scoring/tournamentFinished', () => ({
-  ...jest.requireActual('@/scoring/tournamentFinished'),
+jest.mock('@/scoring/transport/tournamentFinished', () => ({
+  ...jest.requireActual('@/scoring/transport/tournamentFinished'),
   useTournamentFinishedRealtime: jest.fn(),
 }));
 

@@ -5,13 +5,13 @@ import { Alert } from 'react-native';
 import { useAuth } from '@/auth/AuthProvider';
 import { GameList } from '@/play/GameList';
 import { buildGameListRows, shownPlayoffGames } from '@/play/useGameList';
-import { useTournamentFinishedRealtime } from '@/scoring/tournamentFinished';
+import { useTournamentFinishedRealtime } from '@/scoring/transport/tournamentFinished';
 import { setUpFakeService } from '@test/support/testServers';
 import { StackWith } from '@test/support/shellHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/tournamentFinished', () => ({
-  ...jest.requireActual('@/scoring/tournamentFinished'),
+jest.mock('@/scoring/transport/tournamentFinished', () => ({
+  ...jest.requireActual('@/scoring/transport/tournamentFinished'),
   useTournamentFinishedRealtime: jest.fn(),
 }));
 const mockedUseAuth = useAuth as jest.Mock;

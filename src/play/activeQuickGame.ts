@@ -1,4 +1,4 @@
-import { fetchActiveFfaGame } from '@/scoring/ffaTransport';
+import { fetchActiveFfaGame } from '@/scoring/transport/ffaTransport';
 
 export type ActiveQuickGamePlayer = {
   id?: number | string | null;

@@ -1,5 +1,5 @@
-import { formatAverage, hasAverage } from '@/scoring/averages';
-import { listOf } from '@/scoring/numbers';
+import { formatAverage, hasAverage } from '@/scoring/rules/averages';
+import { listOf } from '@/scoring/rules/numbers';
 
 // A tournament group as a cross table: one row per player, one column per
 // opponent with their game's result or state, then the standings columns.

@@ -11,7 +11,7 @@ import {
   markTournamentFinishedPrompted,
   promptTournamentFinishedLogout,
   useTournamentFinishedRealtime,
-} from '@/scoring/tournamentFinished';
+} from '@/scoring/transport/tournamentFinished';
 import { RouteProbe } from '@test/support/shellHarness';
 
 // The list's own timing: a visible load on every focus, a silent one every
@@ -19,7 +19,7 @@ import { RouteProbe } from '@test/support/shellHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/play/gameListClient', () => ({ fetchActiveGames: jest.fn(), fetchRemainingGroups: jest.fn() }));
-jest.mock('@/scoring/tournamentFinished', () => ({
+jest.mock('@/scoring/transport/tournamentFinished', () => ({
   useTournamentFinishedRealtime: jest.fn(),
   promptTournamentFinishedLogout: jest.fn(),
   markTournamentFinishedPrompted: jest.fn(),

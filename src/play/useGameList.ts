@@ -6,12 +6,12 @@ import { showAlert } from '@/platform/alert';
 import { fetchActiveGames, fetchRemainingGroups } from '@/play/gameListClient';
 import { type Group, type GroupGame, buildGroupMatrix, isSet } from '@/play/groupMatrix';
 import { openGameScoring } from '@/play/scoringNavigation';
-import { lockTournamentGame } from '@/scoring/gameLease';
+import { lockTournamentGame } from '@/scoring/transport/gameLease';
 import {
   markTournamentFinishedPrompted,
   promptTournamentFinishedLogout,
   useTournamentFinishedRealtime,
-} from '@/scoring/tournamentFinished';
+} from '@/scoring/transport/tournamentFinished';
 
 export const GAME_LIST_REFRESH_MS = 10000;
 

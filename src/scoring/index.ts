@@ -25,7 +25,7 @@ export {
   scoringStateOrder,
   scoringStateVersion,
   startingScoreFromScoringState,
-} from './scoringState';
+} from './state/scoringState';
 export type {
   FfaScoringState,
   H2hScoringState,
@@ -33,15 +33,15 @@ export type {
   ScoringStateOrder,
   ScoringStatePlayer,
   ScoringVisit,
-} from './scoringState';
+} from './state/scoringState';
 export {
   applyGameScoringState,
   archiveClosedLegFromSnap,
   canSwitchH2hMatchOpener,
   computeNextLegOpener,
   scoringStateHasProgress,
-} from './applyScoringState';
-export type { ApplyScoringStateOptions, ApplyScoringStateResult, PlayerSyncSnapshot } from './applyScoringState';
+} from './state/applyScoringState';
+export type { ApplyScoringStateOptions, ApplyScoringStateResult, PlayerSyncSnapshot } from './state/applyScoringState';
 export {
   consumeFfaAbortPayload,
   consumeH2hCancelledPayload,
@@ -49,17 +49,17 @@ export {
   isFfaAbortedState,
   isFfaFinishedState,
   isH2hCancelledState,
-} from './terminalStates';
+} from './state/terminalStates';
 export {
   CHECKOUT_LEG_CONFIRMATION_ENABLED,
   askCheckoutLegConfirmation,
   canCounterInput,
   checkoutLegPrompt,
   isOneDeviceSpectator,
-} from './inputRules';
-export { GAME_MODE, normalizeTournamentPlayers, resolveFfaTransportKind, resolveGameContext } from './gameContext';
-export type { GameContext, GameMode, GamePlayer, GameScoringParams } from './gameContext';
-export { createOfflineVisitFlow, createOnlineVisitFlow } from './visitFlows';
+} from './game/inputRules';
+export { GAME_MODE, normalizeTournamentPlayers, resolveFfaTransportKind, resolveGameContext } from './game/gameContext';
+export type { GameContext, GameMode, GamePlayer, GameScoringParams } from './game/gameContext';
+export { createOfflineVisitFlow, createOnlineVisitFlow } from './game/visitFlows';
 export {
   findWinnerIndex,
   mapAchievementsForQuick,
@@ -68,9 +68,9 @@ export {
   shouldHandleLocalTrainingWin,
   showGameFinishedAlert,
   showTrainingFinishedAlert,
-} from './matchResults';
-export { createFfaTransport } from './ffaTransport';
-export { createTournamentTransport } from './tournamentTransport';
+} from './results/matchResults';
+export { createFfaTransport } from './transport/ffaTransport';
+export { createTournamentTransport } from './transport/tournamentTransport';
 
 /** A fresh client id for one write; a resend of that write reuses it. */
 export function newClientVisitId(): string {

@@ -1,4 +1,4 @@
-import { canonicalGameType, GAME_TYPE_ATC } from '../matchFormat';
+import { canonicalGameType, GAME_TYPE_ATC } from '../rules/matchFormat';
 import type { AtcBoardState } from './boardReducers';
 import { numberOr } from './boardOutcome';
 

@@ -8,8 +8,8 @@ import { showAlert } from '@/platform/alert';
 
 import { silenceConsole } from '../../../test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '../../../test/support/testServers';
-import { createFfaTransport } from '../ffaTransport';
-import type { BoardKind } from '../transportTypes';
+import { createFfaTransport } from '../transport/ffaTransport';
+import type { BoardKind } from '../transport/transportTypes';
 import { type AtcAction, atcReducer, initialAtcState } from './atc';
 import { bob27Reducer, initialBob27State } from './bob27';
 import {

@@ -3,7 +3,7 @@
 // takes from a state, and how a visit is written.
 import { randomUUID } from '@/platform/ids';
 
-import { finiteOr, isRecord } from '../numbers';
+import { finiteOr, isRecord } from '../rules/numbers';
 import type {
   AtcVisitPayload,
   Bob27DartPayload,
@@ -11,7 +11,7 @@ import type {
   Cricket56VisitPayload,
   CricketDart,
   CricketVisitPayload,
-} from '../transportTypes';
+} from '../transport/transportTypes';
 import { ATC_APPLY, type AtcAction } from './atc';
 import { BOB27_APPLY, type Bob27Action } from './bob27';
 import { CATCH40_APPLY, type Catch40Action } from './catch40';

@@ -1,9 +1,9 @@
-import { BOB27_MODE_HARD, normalizeBob27Mode } from '../matchFormat';
+import { BOB27_MODE_HARD, normalizeBob27Mode } from '../rules/matchFormat';
 import type { Bob27BoardState } from './boardReducers';
 import { type ThrownSet, hasThrown, numberOr, singleHighestIndex } from './boardOutcome';
 
 // The mode is a match-format setting; its rule lives with the format.
-export { BOB27_MODE_EASY, BOB27_MODE_HARD, normalizeBob27Mode, type Bob27Mode } from '../matchFormat';
+export { BOB27_MODE_EASY, BOB27_MODE_HARD, normalizeBob27Mode, type Bob27Mode } from '../rules/matchFormat';
 
 export const BOB27_STARTING_SCORE = 27;
 export const BOB27_TARGET_COUNT = 21;

@@ -1,4 +1,4 @@
-import { canonicalGameType, GAME_TYPE_CATCH40 } from '../matchFormat';
+import { canonicalGameType, GAME_TYPE_CATCH40 } from '../rules/matchFormat';
 import type { Catch40BoardState } from './boardReducers';
 import { type BoardOutcome, numberOr, singleHighestIndex } from './boardOutcome';
 

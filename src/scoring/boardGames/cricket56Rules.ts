@@ -1,4 +1,4 @@
-import { canonicalGameType, GAME_TYPE_CRICKET56 } from '../matchFormat';
+import { canonicalGameType, GAME_TYPE_CRICKET56 } from '../rules/matchFormat';
 import type { Cricket56BoardState } from './boardReducers';
 import { type BoardOutcome, type ThrownSet, hasThrown, numberOr, singleHighestIndex } from './boardOutcome';
 

@@ -1,4 +1,4 @@
-import { finiteOr0 } from '../numbers';
+import { finiteOr0 } from '../rules/numbers';
 import { type CricketBoardState, type CricketHitKey, type CricketHits, emptyCricketHits } from './boardReducers';
 
 export type CricketSegment = 20 | 19 | 18 | 17 | 16 | 15 | 'bull';

@@ -1,8 +1,8 @@
 // How one quick-game state of a board game reaches the screen, and when the
 // backup poll runs. Pure apart from the callbacks and holders it is given.
-import type { Holder } from '../applyScoringState';
-import { finiteOr, isMissing, isRecord } from '../numbers';
-import { consumeFfaAbortPayload } from '../terminalStates';
+import type { Holder } from '../state/applyScoringState';
+import { finiteOr, isMissing, isRecord } from '../rules/numbers';
+import { consumeFfaAbortPayload } from '../state/terminalStates';
 
 export const FFA_BACKUP_POLL_MS = 2500;
 

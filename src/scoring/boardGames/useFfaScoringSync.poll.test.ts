@@ -4,12 +4,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 
-import type { RealtimeConfig } from '../transportTypes';
-import { useGameScoringRealtime } from '../useGameScoringRealtime';
+import type { RealtimeConfig } from '../transport/transportTypes';
+import { useGameScoringRealtime } from '../online/useGameScoringRealtime';
 import { FFA_BACKUP_POLL_MS, type FfaSyncTransport, useFfaScoringSync } from './useFfaScoringSync';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../useGameScoringRealtime', () => ({ useGameScoringRealtime: jest.fn() }));
+jest.mock('../online/useGameScoringRealtime', () => ({ useGameScoringRealtime: jest.fn() }));
 
 const realtimeMock = useGameScoringRealtime as jest.Mock;
 const alertMock = showAlert as jest.Mock;

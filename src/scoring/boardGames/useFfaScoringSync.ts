@@ -5,10 +5,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 
-import type { Holder } from '../applyScoringState';
-import { userErrorMessage } from '../scoringRequests';
-import type { RealtimeConfig, ScoringStateAnswer } from '../transportTypes';
-import { useGameScoringRealtime } from '../useGameScoringRealtime';
+import type { Holder } from '../state/applyScoringState';
+import { userErrorMessage } from '../transport/scoringRequests';
+import type { RealtimeConfig, ScoringStateAnswer } from '../transport/transportTypes';
+import { useGameScoringRealtime } from '../online/useGameScoringRealtime';
 import {
   FFA_BACKUP_POLL_MS,
   type FfaApplyResult,

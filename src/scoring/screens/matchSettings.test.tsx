@@ -2,11 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setUpMemoryStore } from '../../../test/support/memoryStore';
 import { silenceConsole } from '../../../test/support/silencedConsole';
-import { applySoundPrefs, playClick } from '@/scoring/gameSounds';
+import { applySoundPrefs, playClick } from '@/scoring/sounds/gameSounds';
 import { Settings } from './Settings';
 import { useGameSettings, type GameSettings } from './matchSettings';
 
-jest.mock('@/scoring/gameSounds', () => ({ applySoundPrefs: jest.fn(), playClick: jest.fn() }));
+jest.mock('@/scoring/sounds/gameSounds', () => ({ applySoundPrefs: jest.fn(), playClick: jest.fn() }));
 
 const store = setUpMemoryStore();
 let latest: GameSettings;

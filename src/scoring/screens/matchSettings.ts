@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getItem, setItem } from '@/platform/storage';
-import { applySoundPrefs } from '@/scoring/gameSounds';
-import { clampVolume, MATCH_SETTINGS_KEY } from '@/scoring/soundPrefs';
+import { applySoundPrefs } from '@/scoring/sounds/gameSounds';
+import { clampVolume, MATCH_SETTINGS_KEY } from '@/scoring/sounds/soundPrefs';
 
 export { clampVolume, MATCH_SETTINGS_KEY };
 

@@ -1,0 +1,418 @@
+/**
+ * Applies a service (or replayed) X01 scoring state to the players board:
+ * one SYNC_FROM_SERVER per player, the device's own per-leg history where the
+ * service keeps none, the leg opener, the player to throw and the match end.
+ */
+import { isSingleSetFormat } from '../rules/matchFormat';
+import { field, finiteOr, finiteOr0 as n0, isMissing, isRecord, listOf, toFixed2, toNumber } from '../rules/numbers';
+import {
+  syncFromServer,
+  type PlayerResultAction,
+  type PlayerSyncRecord,
+  type StoredAverage,
+} from '../x01/playerResult';
+import {
+  isNormalizedScoringState,
+  isVisitComplete,
+  normalizeScoringState,
+  pid,
+  inferCurrentPlayerIndex,
+  scoringStateKey,
+  slotPid,
+  startingScoreFromScoringState,
+  type NormalizedScoringState,
+  type PlayerSlotRef,
+  type ScoringStatePlayer,
+  type ScoringVisit,
+} from './scoringState';
+
+/** A caller-owned mutable cell kept between calls (a React ref fits). */
+export interface Holder<T> {
+  current: T;
+}
+
+export interface PlayerSyncSnapshot {
+  legsWon: number;
+  legsWonInSet: number;
+  setsWon: number;
+  score: number;
+  currentLegScores: number[] | undefined;
+  currentLegAverage: StoredAverage | null | undefined;
+  dartsThrown: number | undefined;
+  legByLegScores: number[][];
+  legsAverages: StoredAverage[];
+  dartsPerLeg: number[];
+}
+
+export interface ApplyScoringStateOptions {
+  players: ReadonlyArray<PlayerSlotRef>;
+  N: number;
+  dispatches: ReadonlyArray<((action: PlayerResultAction) => void) | undefined>;
+  currentPlayerIndexRef?: Holder<number | null | undefined>;
+  setCurrentPlayerIndex?: (index: number) => void;
+  setGameClosed?: (closed: boolean) => void;
+  lastStateKeyRef?: Holder<string>;
+  onFinishedQuickGameId?: (quickGameId: number | string | null) => void;
+  legOpenerIndexRef?: Holder<number | null | undefined>;
+  lastLegNumberRef?: Holder<number | null | undefined>;
+  useLegOpenerRotation?: boolean;
+  /** Player id (after `pid`, as text) → what was sent to that player last. Competition games only. */
+  lastPlayerSnapRef?: Holder<Record<string, unknown>>;
+  openerChosenRef?: Holder<boolean | null | undefined>;
+  hasSeenScoringProgressRef?: Holder<boolean>;
+}
+
+export interface ApplyScoringStateResult {
+  currentLegId: number | string | null;
+  currentPlayerIndex: number | null;
+  finishedQuickGameId: number | string | null;
+}
+
+const EMPTY_RESULT: ApplyScoringStateResult = {
+  currentLegId: null,
+  currentPlayerIndex: null,
+  finishedQuickGameId: null,
+};
+
+const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/** Two decimals of a numeric average, undefined when there is none to read. */
+function averageText(value: unknown): string | undefined {
+  if (isMissing(value) || value === '') return undefined;
+  const n = toNumber(value);
+  return Number.isFinite(n) ? toFixed2(n) : undefined;
+}
+
+function firstNine(value: unknown): number | null {
+  if (isMissing(value) || value === '') return null;
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+// ---- progress and openers ---------------------------------------------------------
+
+function closedLegCount(state: unknown): number {
+  return listOf<unknown>(field(state, 'legs')).length;
+}
+
+/** Whether a raw or normalised state shows that the match has begun. */
+export function scoringStateHasProgress(state: unknown): boolean {
+  if (!isRecord(state)) return false;
+  if (listOf<unknown>(state.visits).length > 0) return true;
+  if (closedLegCount(state) > 0) return true;
+  const game = field(state, 'game');
+  if (n0(field(game, 'player1LegsWon')) + n0(field(game, 'player2LegsWon')) > 0) return true;
+  if (listOf<unknown>(state.players).some((p) => n0(field(p, 'legsWon')) > 0)) return true;
+  const legNumber = [
+    field(state.currentLeg, 'legNumber'),
+    field(state.turn, 'legNumber'),
+    field(state.session, 'currentLegNumber'),
+  ].find((v) => !isMissing(v));
+  return n0(legNumber) > 1;
+}
+
+export interface SwitchOpenerFlags {
+  openerChosen?: boolean;
+  gameClosed?: boolean;
+  bullOffRequired?: boolean;
+  hasProgress?: boolean;
+  localVisitInProgress?: boolean;
+}
+
+export function canSwitchH2hMatchOpener(flags: SwitchOpenerFlags = {}): boolean {
+  return (
+    flags.openerChosen === true &&
+    !flags.gameClosed &&
+    !flags.bullOffRequired &&
+    !flags.hasProgress &&
+    !flags.localVisitInProgress
+  );
+}
+
+export function computeNextLegOpener(opener: number, N: number): number {
+  if (!(N > 0)) return 0;
+  return (n0(opener) + 1) % N;
+}
+
+/** A leg number the state really gives (0 means none: between legs). */
+const knownLegNumber = (value: unknown): number | null => {
+  const n = n0(value);
+  return n > 0 ? n : null;
+};
+
+/** The leg opener as the raw state gives it, null when it gives none. */
+function givenLegOpener(raw: unknown, normalized: NormalizedScoringState): number | null {
+  if (isNormalizedScoringState(raw)) return normalized.turn.legOpenerIndex;
+  const value =
+    normalized.format === 'ffa'
+      ? field(field(raw, 'session'), 'legOpenerIndex')
+      : [field(field(raw, 'turn'), 'legOpenerIndex'), field(raw, 'legOpenerIndex')].find((v) => !isMissing(v));
+  return isMissing(value) ? null : n0(value);
+}
+
+function updateLegOpenerRefs(raw: unknown, state: NormalizedScoringState, options: ApplyScoringStateOptions): void {
+  const { legOpenerIndexRef, lastLegNumberRef } = options;
+  if (!legOpenerIndexRef || !lastLegNumberRef) return;
+  const legNumber = knownLegNumber(state.turn.legNumber) ?? knownLegNumber(state.currentLeg?.legNumber);
+  if (legNumber === null || legNumber === lastLegNumberRef.current) return;
+  const given = givenLegOpener(raw, state);
+  if (state.format === 'ffa') {
+    if (given !== null) legOpenerIndexRef.current = given;
+  } else if (options.useLegOpenerRotation) {
+    if (given !== null) legOpenerIndexRef.current = given;
+    else if (!isMissing(lastLegNumberRef.current)) {
+      legOpenerIndexRef.current = computeNextLegOpener(n0(legOpenerIndexRef.current), options.N);
+    }
+  }
+  lastLegNumberRef.current = legNumber;
+}
+
+function resolveNextPlayerIndex(state: NormalizedScoringState, options: ApplyScoringStateOptions): number {
+  if (state.format === 'ffa') return n0(state.turn.currentPlayerIndex);
+  const opener = options.useLegOpenerRotation ? options.legOpenerIndexRef?.current : 0;
+  return inferCurrentPlayerIndex({
+    players: options.players,
+    N: options.N,
+    visits: state.visits,
+    explicitIndex: null,
+    legOpenerIndex: isMissing(opener) ? 0 : opener,
+    legOpen: state.currentLeg?.open === true,
+  });
+}
+
+// ---- player sync records ------------------------------------------------------------
+
+function ownVisits(visits: ScoringVisit[], playerId: number | null, withBusts: boolean): ScoringVisit[] {
+  return visits.filter((v) => isRecord(v) && pid(v.playerId) === playerId && (withBusts || v.bust !== true));
+}
+
+function legFigures(own: ScoringVisit[]): { scores?: number[]; darts?: number } {
+  if (own.some((v) => !isVisitComplete(v))) return {}; // a visit is being entered dart by dart somewhere
+  return {
+    scores: own.map((v) => n0(v.score)),
+    darts: own.reduce((sum, v) => sum + (isMissing(v.dartsInVisit) ? 3 : n0(v.dartsInVisit)), 0),
+  };
+}
+
+function counts(player: ScoringStatePlayer) {
+  const legsWon = n0(player.legsWon);
+  return {
+    legsWon,
+    legsWonInSet: isMissing(player.legsWonInSet) ? legsWon : n0(player.legsWonInSet),
+    setsWon: n0(player.setsWon),
+  };
+}
+
+function buildFfaPlayerSyncRecord(
+  state: NormalizedScoringState,
+  player: ScoringStatePlayer,
+  startingScore: number,
+): PlayerSyncRecord {
+  const own = ownVisits(state.visits, player.playerId, false);
+  const { scores, darts } = legFigures(own);
+  const record: PlayerSyncRecord = {
+    score: finiteOr(player.remaining, startingScore),
+    startingScore,
+    ...counts(player),
+    matchAverage: isMissing(player.gameAverage) ? null : player.gameAverage,
+    matchFirstNineAverage: firstNine(player.matchFirstNineAverage),
+    currentLegAverage: isMissing(player.legAverage) ? null : player.legAverage,
+    totalDartsThrown: n0(player.matchDartsThrown),
+    totalPointsEarned: n0(player.matchPointsEarned),
+    legByLegScores: listOf<number[]>(player.legByLegScores),
+    legsAverages: listOf<StoredAverage>(player.legsAverages),
+    dartsPerLeg: listOf<number>(player.dartsPerLeg),
+  };
+  if (scores) record.currentLegScores = scores;
+  if (darts !== undefined) record.dartsThrown = darts;
+  return record;
+}
+
+function buildH2hPlayerSyncRecord(
+  state: NormalizedScoringState,
+  player: ScoringStatePlayer,
+  startingScore: number,
+): PlayerSyncRecord {
+  const own = ownVisits(state.visits, player.playerId, true);
+  const { scores, darts } = legFigures(own);
+  const record: PlayerSyncRecord = {
+    score: finiteOr(player.remaining, startingScore),
+    startingScore,
+    ...counts(player),
+    matchFirstNineAverage: firstNine(player.matchFirstNineAverage),
+  };
+  const match = averageText(player.gameAverage);
+  if (match !== undefined) record.matchAverage = match;
+  const leg = own.length === 0 ? '0.00' : averageText(player.legAverage);
+  if (leg !== undefined) record.currentLegAverage = leg;
+  if (scores) record.currentLegScores = scores;
+  if (darts !== undefined) {
+    record.dartsThrown = darts;
+    record.totalDartsThrown = darts;
+  }
+  if (Array.isArray(player.legByLegScores)) record.legByLegScores = player.legByLegScores;
+  if (Array.isArray(player.legsAverages)) record.legsAverages = player.legsAverages;
+  if (Array.isArray(player.dartsPerLeg)) record.dartsPerLeg = player.dartsPerLeg;
+  return record;
+}
+
+// ---- the device's own per-leg history ------------------------------------------------
+
+export interface LegLists {
+  legByLegScores: number[][];
+  legsAverages: StoredAverage[];
+  dartsPerLeg: number[];
+}
+
+/** Moves the leg held in a snapshot into the per-leg lists once the leg has closed. */
+export function archiveClosedLegFromSnap(
+  snapshot: Partial<PlayerSyncSnapshot>,
+  legByLegScores: number[][],
+  legsAverages: StoredAverage[],
+  dartsPerLeg: number[],
+  { wonLeg }: { wonLeg: boolean },
+): LegLists {
+  const scores = listOf<unknown>(snapshot.currentLegScores).map(n0);
+  const snapScore = n0(snapshot.score);
+  if (scores.length === 0 && !(wonLeg && snapScore > 0)) return { legByLegScores, legsAverages, dartsPerLeg };
+  let darts = n0(snapshot.dartsThrown) || scores.length * 3;
+  // The winner's last remaining was the closing visit, which the state no longer lists.
+  if (wonLeg && snapScore >= 1 && snapScore <= 180 && scores[scores.length - 1] !== snapScore) {
+    scores.push(snapScore);
+    darts += 3;
+  }
+  const sum = scores.reduce((a, b) => a + b, 0);
+  const average = darts > 0 ? toFixed2((sum / darts) * 3) : null;
+  return {
+    legByLegScores: [...legByLegScores, scores],
+    legsAverages: average !== null && average !== '0.00' ? [...legsAverages, average] : legsAverages,
+    dartsPerLeg: wonLeg && darts > 0 ? [...dartsPerLeg, darts] : dartsPerLeg,
+  };
+}
+
+function readSnapshot(
+  holder: Holder<Record<string, unknown>> | undefined,
+  key: string,
+): Partial<PlayerSyncSnapshot> | null {
+  const value = holder?.current?.[key];
+  return isRecord(value) ? (value as Partial<PlayerSyncSnapshot>) : null;
+}
+
+// ---- player sync ---------------------------------------------------------------
+
+function deviceIndexOf(player: ScoringStatePlayer, options: ApplyScoringStateOptions): number {
+  if (player.playerId === null) return -1;
+  const index = listOf<PlayerSlotRef>(options.players).findIndex((slot) => slotPid(slot) === player.playerId);
+  return index >= 0 && index < options.N ? index : -1;
+}
+
+function syncFfaPlayers(state: NormalizedScoringState, options: ApplyScoringStateOptions): void {
+  const startingScore = startingScoreFromScoringState(state, 501);
+  for (const player of state.players) {
+    const index = deviceIndexOf(player, options);
+    if (index < 0) continue;
+    options.dispatches[index]?.(syncFromServer(buildFfaPlayerSyncRecord(state, player, startingScore)));
+  }
+}
+
+function syncH2hPlayers(state: NormalizedScoringState, options: ApplyScoringStateOptions): void {
+  const legNumber = knownLegNumber(state.currentLeg?.legNumber) ?? knownLegNumber(state.turn.legNumber);
+  const lastLegNumber = options.lastLegNumberRef?.current;
+  const legAdvanced = legNumber !== null && !isMissing(lastLegNumber) && legNumber > lastLegNumber;
+  const finished = state.meta.status === 'finished';
+  const singleSet = !state.meta.matchFormat || isSingleSetFormat(state.meta.matchFormat);
+  const startingScore = startingScoreFromScoringState(state, 501);
+  const snaps = options.lastPlayerSnapRef;
+
+  for (const player of state.players) {
+    const index = deviceIndexOf(player, options);
+    if (index < 0) continue;
+    const record = buildH2hPlayerSyncRecord(state, player, startingScore);
+    const key = String(player.playerId);
+    const snap = readSnapshot(snaps, key);
+    let lists: LegLists = {
+      legByLegScores: record.legByLegScores ?? listOf<number[]>(snap?.legByLegScores),
+      legsAverages: record.legsAverages ?? listOf<StoredAverage>(snap?.legsAverages),
+      dartsPerLeg: record.dartsPerLeg ?? listOf<number>(snap?.dartsPerLeg),
+    };
+    if (snap && !Array.isArray(player.legsAverages)) {
+      const wonLeg = singleSet
+        ? n0(record.legsWon) > n0(snap.legsWon)
+        : n0(record.legsWonInSet) > n0(snap.legsWonInSet) || n0(record.setsWon) > n0(snap.setsWon);
+      const noLegScores = listOf<number>(record.currentLegScores).length === 0;
+      const closed =
+        wonLeg || legAdvanced || (finished && noLegScores && listOf<number>(snap.currentLegScores).length > 0);
+      if (closed) {
+        lists = archiveClosedLegFromSnap(snap, lists.legByLegScores, lists.legsAverages, lists.dartsPerLeg, { wonLeg });
+      }
+    }
+    options.dispatches[index]?.(syncFromServer({ ...record, ...lists }));
+    if (snaps) {
+      const next: PlayerSyncSnapshot = {
+        legsWon: n0(record.legsWon),
+        legsWonInSet: n0(record.legsWonInSet),
+        setsWon: n0(record.setsWon),
+        score: n0(record.score),
+        currentLegScores: record.currentLegScores ?? undefined,
+        currentLegAverage: record.currentLegAverage,
+        dartsThrown: record.dartsThrown ?? undefined,
+        ...lists,
+      };
+      snaps.current = { ...(isRecord(snaps.current) ? snaps.current : {}), [key]: next };
+    }
+  }
+}
+
+// ---- applying -------------------------------------------------------------------
+
+function finish(state: NormalizedScoringState, options: ApplyScoringStateOptions): void {
+  if (state.meta.status !== 'finished') return;
+  options.setGameClosed?.(true);
+  options.onFinishedQuickGameId?.(state.meta.quickGameId ?? null);
+}
+
+/**
+ * Applies a raw or normalised state. A state under the key applied last is
+ * not synced again (a finished one still closes the game).
+ */
+export function applyGameScoringState(state: unknown, options: ApplyScoringStateOptions): ApplyScoringStateResult {
+  if (!isRecord(state)) return { ...EMPTY_RESULT };
+  const normalized = isNormalizedScoringState(state) ? state : normalizeScoringState(state, options.players);
+  if (!normalized || !isRecord(normalized.meta) || !isRecord(normalized.turn)) return { ...EMPTY_RESULT };
+  const currentLegId = normalized.currentLeg?.id ?? null;
+  const finishedQuickGameId = normalized.meta.quickGameId ?? null;
+
+  const key = scoringStateKey(normalized);
+  if (options.lastStateKeyRef && options.lastStateKeyRef.current === key) {
+    finish(normalized, options);
+    const held = options.currentPlayerIndexRef?.current;
+    return { currentLegId, currentPlayerIndex: isMissing(held) ? null : held, finishedQuickGameId };
+  }
+  if (options.lastStateKeyRef) options.lastStateKeyRef.current = key;
+
+  // Snapshots tell a closed leg against the leg number seen before this state,
+  // so the players sync before the leg-number holder moves on.
+  if (normalized.format === 'ffa') syncFfaPlayers(normalized, options);
+  else syncH2hPlayers(normalized, options);
+
+  // The normalised record drops the closed-leg list; read it from the raw state.
+  const hasProgress = scoringStateHasProgress(normalized) || closedLegCount(state) > 0;
+  if (hasProgress && options.hasSeenScoringProgressRef) options.hasSeenScoringProgressRef.current = true;
+
+  const legNumber = knownLegNumber(normalized.currentLeg?.legNumber) ?? knownLegNumber(normalized.turn.legNumber) ?? 1;
+  const openerHold =
+    normalized.format !== 'ffa' && options.openerChosenRef?.current === true && !hasProgress && legNumber <= 1;
+
+  if (!openerHold) updateLegOpenerRefs(state, normalized, options);
+  const resolved = resolveNextPlayerIndex(normalized, options);
+  let chosen = resolved;
+  if (openerHold) {
+    const opener = options.legOpenerIndexRef?.current;
+    const current = options.currentPlayerIndexRef?.current;
+    chosen = isWhole(opener) ? opener : isWhole(current) ? current : resolved;
+  }
+  if (options.currentPlayerIndexRef) options.currentPlayerIndexRef.current = chosen;
+  options.setCurrentPlayerIndex?.(chosen);
+  finish(normalized, options);
+  return { currentLegId, currentPlayerIndex: chosen, finishedQuickGameId };
+}
