@@ -1,0 +1,102 @@
+// Darts typed on the pad, the X01 finishing tests the checkout engines play by,
+// and the entry modes of the engines that take visit totals or single darts.
+
+import { field, toNumber } from '@/scoring/rules/numbers';
+// Type only: the settings module loads the audio and storage layers, which pure rules must not.
+import type { SCORING_MODES } from '@/scoring/screens/matchSettings';
+
+import { aimRows, type AimRow, type DartLabel, type PadDart, type TrainingInputMode } from './contract';
+
+// The same values as the match entry modes; the types fail to compile if those ever change.
+export const INPUT_SUM: (typeof SCORING_MODES)['SUM'] = 'sum';
+export const INPUT_PER_DART: (typeof SCORING_MODES)['PER_DART'] = 'per_dart';
+
+/** Exactly "per_dart" stays; anything else is total entry. */
+export function normalizeInputMode(mode: unknown): TrainingInputMode {
+  return mode === INPUT_PER_DART ? INPUT_PER_DART : INPUT_SUM;
+}
+
+export const MAX_DART_POINTS = 60;
+export const MAX_VISIT_POINTS = 180;
+
+// No three darts finish these, though each lies below 170.
+const NO_CHECKOUT = new Set([159, 162, 163, 165, 166, 168, 169]);
+
+/** Whether three darts can finish the score with a double (2 to 170, less the seven that cannot). */
+export function canFinishWithCheck(score: unknown): boolean {
+  const n = toNumber(score);
+  return Number.isInteger(n) && n >= 2 && n <= 170 && !NO_CHECKOUT.has(n);
+}
+
+/** The label of one dart: "Bull" for the double bull, "25" for the single one, "D"/"T" before a number. */
+export function formatDartLabel(number: number, modifier: unknown): DartLabel {
+  if (number === 25) return modifier === 'double' ? 'Bull' : '25';
+  if (modifier === 'triple') return `T${number}`;
+  if (modifier === 'double') return `D${number}`;
+  return String(number);
+}
+
+function isPadKey(n: number): boolean {
+  return n === 25 || (Number.isInteger(n) && n >= 0 && n <= 20);
+}
+
+/** The dart of a pad key (0 miss, 1–20, 25 bull) and multiplier; null for what the board has no field for. */
+export function dartFromPad(number: unknown, multiplier: unknown): PadDart | null {
+  const n = toNumber(number);
+  if (!isPadKey(n)) return null;
+  if (n === 0) return { points: 0, label: '0' };
+  if (n === 25 && multiplier === 'triple') return null;
+  const factor = multiplier === 'double' ? 2 : multiplier === 'triple' ? 3 : 1;
+  const points = n * factor;
+  if (points > MAX_DART_POINTS) return null;
+  return { points, label: formatDartLabel(n, multiplier) };
+}
+
+/** The double that finishes `remaining` with one dart: half of an even 2..40, else null. */
+export function doubleTarget(remaining: unknown): number | null {
+  const n = toNumber(remaining);
+  return Number.isInteger(n) && n >= 2 && n <= 40 && n % 2 === 0 ? n / 2 : null;
+}
+
+/** Whole points 0..60 and a label. */
+export function isPadDart(value: unknown): value is PadDart {
+  return isWholeIn(field(value, 'points'), 0, MAX_DART_POINTS) && isLabel(field(value, 'label'));
+}
+
+export function isVisitTotal(points: unknown): points is number {
+  return isWholeIn(points, 0, MAX_VISIT_POINTS);
+}
+
+function isWholeIn(value: unknown, low: number, high: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high;
+}
+
+function isLabel(value: unknown): value is DartLabel {
+  return typeof value === 'string' && value !== '';
+}
+
+// ---- double attempts ------------------------------------------------------------------------
+
+export interface DoubleAttempt {
+  number: number;
+  hit: boolean;
+}
+
+/** A dart thrown with a one-dart double left is an attempt at it; a hit when labelled exactly that double. */
+export function tallyDoubleAttempt(
+  doubles: ReadonlyArray<DoubleAttempt>,
+  remaining: number,
+  label: DartLabel,
+): DoubleAttempt[] {
+  const n = doubleTarget(remaining);
+  return n === null ? [...doubles] : [...doubles, { number: n, hit: label === `D${n}` }];
+}
+
+/** One row per double, lowest first, without a percent. */
+export function doubleAttemptRows(doubles: ReadonlyArray<DoubleAttempt>): AimRow[] {
+  const lowestFirst = [...doubles].sort((a, b) => a.number - b.number);
+  return aimRows(
+    lowestFirst.map(({ number, hit }) => ({ aim: `D${number}`, hit })),
+    false,
+  );
+}
