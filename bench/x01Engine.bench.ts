@@ -4,9 +4,9 @@
 // queue lengths to show how it grows; and one ordinary visit taken to the
 // board (what the referee waits for after each visit). Medians are printed.
 // BENCH_RUNS sets the number of timed runs (default 200).
-import { applyGameScoringState } from '@/scoring/state/applyScoringState';
-import { replayOutboxOnRawState, type RawScoringState, type ReplayEntry } from '@/scoring/online/outboxReplay';
-import { createInitialPlayersBoard, playersBoardReducer, type PlayersBoard } from '@/scoring/x01/playerResult';
+import { applyGameScoringState } from '@/scoring/state';
+import { replayOutboxOnRawState, type RawScoringState, type ReplayEntry } from '@/scoring/online';
+import { createInitialPlayersBoard, playersBoardReducer, type PlayersBoard } from '@/scoring/x01';
 
 const runs = Number(process.env.BENCH_RUNS ?? 200);
 const START = 501;

@@ -14,7 +14,7 @@ import {
 import { navigate, navigationRef } from '@/app/navigationRef';
 import { scaleSize } from '@/app/uiScale';
 import { SvgDocument } from '@/platform/svgDocument';
-import { finiteOr0 } from '@/scoring/rules/numbers';
+import { finiteOr0 } from '@/scoring/rules';
 
 type NavState = { routes?: { name: string; state?: NavState }[] } | undefined;
 

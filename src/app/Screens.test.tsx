@@ -13,7 +13,7 @@ import {
   enqueueTrainingCareerSync,
   TRAINING_CAREER_OUTBOX_KEY,
   type TrainingCareerBody,
-} from '@/scoring/results/careerUpload';
+} from '@/scoring/results';
 import { createMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';
 

@@ -23,7 +23,7 @@ import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
-import { useTrainingCareerOutboxFlush } from '@/scoring/results/careerUpload';
+import { useTrainingCareerOutboxFlush } from '@/scoring/results';
 
 const GuestStack = createNativeStackNavigator<ParamListBase>();
 const UserStack = createNativeStackNavigator<ParamListBase>();

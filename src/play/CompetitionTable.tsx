@@ -13,7 +13,7 @@ import {
 import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { type GroupGame, type MatrixCell, type PlayerCell, type TableColumn, isSet } from '@/play/groupMatrix';
-import { isRecord } from '@/scoring/rules/numbers';
+import { isRecord } from '@/scoring/rules';
 
 // The one table of the competitions: group cross tables, standings and
 // results. It holds no data beyond measured sizes, and stores a size only

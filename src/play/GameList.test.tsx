@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { useAuth } from '@/auth/AuthProvider';
 import { GameList } from '@/play/GameList';
 import { buildGameListRows, shownPlayoffGames } from '@/play/useGameList';
-import { useTournamentFinishedRealtime } from '@/scoring/transport/tournamentFinished';
+import { useTournamentFinishedRealtime } from '@/scoring/transport';
 import { setUpFakeService } from '@test/support/testServers';
 import { StackWith } from '@test/support/shellHarness';
 

@@ -16,7 +16,7 @@ import {
   resolveActiveFfaGame,
 } from '@/play/activeQuickGame';
 import { openGameScoring } from '@/play/scoringNavigation';
-import { abortFfaGame, postFfaPresence } from '@/scoring/transport/ffaTransport';
+import { abortFfaGame, postFfaPresence } from '@/scoring/transport';
 
 type Nav = {
   navigate: (name: string, params?: object) => void;

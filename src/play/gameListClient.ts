@@ -1,6 +1,6 @@
 import { apiRequest } from '@/api/client';
 import { ACTIVE_GAMES_API_URL, REMAINING_GROUPS_API_URL, encodeQueryValue } from '@/api/endpoints';
-import { listOf } from '@/scoring/rules/numbers';
+import { listOf } from '@/scoring/rules';
 
 // The tablet referee's game lists. Never throws.
 

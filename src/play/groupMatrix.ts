@@ -1,5 +1,4 @@
-import { formatAverage, hasAverage } from '@/scoring/rules/averages';
-import { listOf } from '@/scoring/rules/numbers';
+import { formatAverage, hasAverage, listOf } from '@/scoring/rules';
 
 // A tournament group as a cross table: one row per player, one column per
 // opponent with their game's result or state, then the standings columns.

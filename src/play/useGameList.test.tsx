@@ -11,7 +11,7 @@ import {
   markTournamentFinishedPrompted,
   promptTournamentFinishedLogout,
   useTournamentFinishedRealtime,
-} from '@/scoring/transport/tournamentFinished';
+} from '@/scoring/transport';
 import { RouteProbe } from '@test/support/shellHarness';
 
 // The list's own timing: a visible load on every focus, a silent one every

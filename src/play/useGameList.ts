@@ -6,12 +6,12 @@ import { showAlert } from '@/platform/alert';
 import { fetchActiveGames, fetchRemainingGroups } from '@/play/gameListClient';
 import { type Group, type GroupGame, buildGroupMatrix, isSet } from '@/play/groupMatrix';
 import { openGameScoring } from '@/play/scoringNavigation';
-import { lockTournamentGame } from '@/scoring/transport/gameLease';
 import {
+  lockTournamentGame,
   markTournamentFinishedPrompted,
   promptTournamentFinishedLogout,
   useTournamentFinishedRealtime,
-} from '@/scoring/transport/tournamentFinished';
+} from '@/scoring/transport';
 
 export const GAME_LIST_REFRESH_MS = 10000;
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
-import { playClick } from '@/scoring/sounds/gameSounds';
+import { playClick } from '@/scoring/sounds';
 import { SCORING_MODES } from './matchSettings';
 
 export type SettingsProps = {

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { setUpMemoryStore } from '../../../test/support/memoryStore';
 import { silenceConsole } from '../../../test/support/silencedConsole';
-import { applySoundPrefs, playClick } from '@/scoring/sounds/gameSounds';
+import { applySoundPrefs, playClick } from '@/scoring/sounds';
 import { Settings } from './Settings';
 import { useGameSettings, type GameSettings } from './matchSettings';
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getItem, setItem } from '@/platform/storage';
-import { applySoundPrefs } from '@/scoring/sounds/gameSounds';
-import { clampVolume, MATCH_SETTINGS_KEY } from '@/scoring/sounds/soundPrefs';
+import { applySoundPrefs, clampVolume, MATCH_SETTINGS_KEY } from '@/scoring/sounds';
 
 export { clampVolume, MATCH_SETTINGS_KEY };
 

@@ -5,11 +5,11 @@ import { realPause, untilReal } from '@test/support/realTime';
 import { act, renderHook } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
 
-import type { GameContext } from '@/scoring/game/gameContext';
-import type { MatchFormat } from '@/scoring/rules/matchFormat';
-import type { X01ScoringTransport } from '@/scoring/transport/transportTypes';
-import { useGameScoring } from '@/scoring/online/useGameScoring';
-import { usePlayersBoard } from '@/scoring/x01/usePlayersBoard';
+import type { GameContext } from '@/scoring/game';
+import type { MatchFormat } from '@/scoring/rules';
+import type { X01ScoringTransport } from '@/scoring/transport';
+import { useGameScoring } from '@/scoring/online';
+import { usePlayersBoard } from '@/scoring/x01';
 
 export type HarnessProps = {
   context: GameContext;
