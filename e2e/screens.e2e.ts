@@ -1,0 +1,170 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { startApp, step, type E2EApp } from './support/app';
+
+// Every screen the app has today, reached the way a person reaches it, on a
+// phone-sized page. Each one is checked for its own text and saved as a
+// picture in e2e/artifacts/screens/<E2E_SHOTS or "latest">/, so two runs
+// (before and after a change) can be compared side by side.
+const SHOTS = path.resolve(__dirname, 'artifacts', 'screens', process.env.E2E_SHOTS ?? 'latest');
+const PHONE = { width: 390, height: 844 };
+
+const referee = {
+  playoff: [
+    {
+      id: 41,
+      type: 'playoff',
+      round: 'FINAL',
+      bracketSide: 'main',
+      roundLabel: 'Finał',
+      player1: { id: 1, name: 'Anna' },
+      player2: { id: 2, name: 'Bartek' },
+    },
+    {
+      id: 43,
+      type: 'playoff',
+      bracketSide: 'consolation',
+      round: 'THIRD',
+      roundLabel: 'Mecz o 3. miejsce',
+      player1: { id: 3, name: 'Celina' },
+      player2: { id: 4, name: 'Darek' },
+    },
+  ],
+  groups: [
+    {
+      groupNumber: 1,
+      standings: [
+        { playerId: 5, playerName: 'Ewa' },
+        { playerId: 6, playerName: 'Filip' },
+      ],
+      games: [{ id: 51, status: 'scheduled', sequence: 1, player1: { id: 5 }, player2: { id: 6 } }],
+    },
+  ],
+};
+
+/** A text on the shown screen (a stack keeps the screens below it in the page, hidden). */
+function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+async function openHome(page: Page, baseUrl: string) {
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  // The play home under the header, with the intro gone.
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="intro-overlay"]') &&
+      document.body.innerText.includes('Sędziowanie turnieju'),
+    null,
+    { timeout: 30000 },
+  );
+}
+
+async function phonePage(app: E2EApp) {
+  const context = await app.browser.newContext({ viewport: PHONE });
+  const page = await context.newPage();
+  await openHome(page, app.baseUrl);
+  return page;
+}
+
+describe('every screen on a phone', () => {
+  let app: E2EApp;
+  const pages: Page[] = [];
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app?.close());
+  beforeEach(() => app.fake.reset());
+  afterEach(async () => {
+    for (const page of pages.splice(0)) await page.context().close();
+  });
+
+  it('guest: play home, e-mail login, password reset, registration and the tablet code', async () => {
+    const page = await phonePage(app);
+    pages.push(page);
+    await step(page, 'screens-guest-home', async () => {
+      await page.getByText('Zaloguj się, by odkryć więcej.').waitFor();
+      await shot(page, '01-guest-home');
+    });
+    await step(page, 'screens-login', async () => {
+      await page.getByText('Zaloguj się', { exact: true }).click();
+      await page.getByText('Zaloguj się na konto').waitFor();
+      await shot(page, '02-account-login');
+    });
+    await step(page, 'screens-forgot', async () => {
+      await visibleText(page, 'Nie pamiętam hasła').click();
+      await page.getByText('Podaj email konta. Wyślemy link do ustawienia nowego hasła.').waitFor();
+      await shot(page, '03-forgot-password');
+    });
+    await step(page, 'screens-register', async () => {
+      await visibleText(page, 'Wróć do logowania').click();
+      await visibleText(page, 'Nie masz konta? Zarejestruj się').click();
+      await page.getByText('Utwórz konto').waitFor();
+      await shot(page, '04-account-register');
+    });
+    await step(page, 'screens-tablet-code', async () => {
+      await openHome(page, app.baseUrl);
+      await visibleText(page, 'Sędziowanie turnieju').click();
+      await page.getByPlaceholder('Kod turnieju').waitFor();
+      await shot(page, '05-tablet-code');
+    });
+  });
+
+  it('account user: the "Graj" tab', async () => {
+    app.fake.on('POST', '/api/account/login', {
+      body: { token: 'acc', user: { id: 9, name: 'Ola', playerId: 5, email: 'ola@example.org', termsAccepted: true } },
+    });
+    app.fake.on('GET', '/api/quick-game/lobby/active-match', { body: { match: null } });
+    const page = await phonePage(app);
+    pages.push(page);
+    await step(page, 'screens-user-graj', async () => {
+      await page.getByText('Zaloguj się', { exact: true }).click();
+      await page.getByPlaceholder('Email').fill('ola@example.org');
+      await page.getByPlaceholder('Hasło').fill('sekret123');
+      await page.getByTestId('login-submit').click();
+      await page.getByText('Ola', { exact: true }).waitFor();
+      await page.getByText('Sędziowanie turnieju').waitFor();
+      await shot(page, '06-user-graj-home');
+    });
+  });
+
+  it('tablet referee: game list, group board, bracket and the logout question', async () => {
+    app.fake.on('POST', '/api/login', { body: { token: 'ref', tournamentId: 7 } });
+    app.fake.on('GET', '/api/game/active', { body: referee.playoff });
+    app.fake.on('GET', '/api/game/remaining-groups', { body: referee.groups });
+    const page = await phonePage(app);
+    pages.push(page);
+    await step(page, 'screens-game-list', async () => {
+      await page.getByText('Sędziowanie turnieju').click();
+      await page.getByPlaceholder('Kod turnieju').fill('abc123');
+      await page.getByTestId('tablet-submit').click();
+      await page.getByText('Drabinka pocieszenia').waitFor();
+      await shot(page, '07-referee-game-list');
+    });
+    await step(page, 'screens-group-board', async () => {
+      await page.getByText('Grupa 1').click();
+      await visibleText(page, 'Tabela').waitFor();
+      await shot(page, '08-referee-group-board');
+      // The back link, before the board's own "Mecze" tab.
+      await visibleText(page, 'Mecze').first().click();
+    });
+    await step(page, 'screens-bracket', async () => {
+      await page.getByText('Drabinka pocieszenia').click();
+      await page.getByText('Celina – Darek').waitFor();
+      await shot(page, '09-referee-bracket');
+      await page.getByText('Zamknij', { exact: true }).click();
+      await page.getByText('Celina – Darek').waitFor({ state: 'detached' });
+    });
+    await step(page, 'screens-logout-question', async () => {
+      await page.getByText('Wyloguj', { exact: true }).click();
+      await page.getByText('Czy na pewno chcesz się wylogować?').waitFor();
+      await shot(page, '10-referee-logout-question');
+    });
+  });
+});
