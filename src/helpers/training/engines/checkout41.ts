@@ -1,0 +1,210 @@
+// Checkout 41: a ladder of checkouts against the clock. One visit a value:
+// closing it moves one up, failing one down (never below 41). Only the
+// highest value ever closed makes the score.
+
+import { evaluatePerDartVisitAfterDart } from '@/scoring/rules/perDartRules';
+
+import {
+  appendToLog,
+  canPlayExercise,
+  completionOf,
+  exerciseDurationMs,
+  expireDroppingOpenDarts,
+  logOf,
+  newSession,
+  sessionTiming,
+  undoLastEntry,
+  type AimRow,
+  type DartLabel,
+  type ExerciseAction,
+  type ExerciseDefinition,
+  type PadDart,
+  type TimedSession,
+  type TrainingCompletion,
+  type TrainingInputMode,
+} from './contract';
+import { VISIT_SIZE } from './catch20';
+import {
+  INPUT_PER_DART,
+  INPUT_SUM,
+  doubleAttemptRows,
+  isPadDart,
+  normalizeInputMode,
+  tallyDoubleAttempt,
+  type DoubleAttempt,
+} from './pad';
+
+export { INPUT_PER_DART, INPUT_SUM, dartFromPad, doubleTarget } from './pad';
+
+export const CHECKOUT_41_MECHANIC = 'checkout_41';
+export const CHECKOUT_41_FIRST = 41;
+export const DEFAULT_DURATION_MS = 600000;
+
+export type Checkout41Session = TimedSession & { inputMode: TrainingInputMode; actions: ExerciseAction[] };
+
+/** The three values of the board's reel; no left value at the bottom of the ladder. */
+export interface ValueCarousel {
+  left: number | null;
+  center: number;
+  right: number;
+}
+
+export interface Checkout41View {
+  checkout: number;
+  remaining: number;
+  visitStart: number;
+  dartsInVisit: number;
+  openLabels: DartLabel[];
+  highest: number | null;
+  checkoutsClosed: number;
+  checkoutAttempts: number;
+  doubles: DoubleAttempt[];
+  carousel: ValueCarousel;
+}
+
+export interface Checkout41Stats {
+  highest: number | null;
+  checkoutsClosed: number;
+  checkoutAttempts: number;
+  inputMode: TrainingInputMode;
+  aims: AimRow[];
+  [field: string]: unknown;
+}
+
+export function canPlayCheckout41(definition: unknown): boolean {
+  return canPlayExercise(definition, [CHECKOUT_41_MECHANIC]);
+}
+
+export function checkout41DurationMs(definition: unknown): number {
+  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
+}
+
+export function checkout41InputMode(mode: unknown): TrainingInputMode {
+  return normalizeInputMode(mode);
+}
+
+export function startCheckout41Session(
+  definition: ExerciseDefinition,
+  clientSessionId: string,
+  now?: number,
+  inputMode: unknown = INPUT_SUM,
+): Checkout41Session {
+  return {
+    ...newSession(definition, clientSessionId),
+    inputMode: checkout41InputMode(inputMode),
+    actions: [],
+    ...sessionTiming(checkout41DurationMs(definition), now),
+  };
+}
+
+function carouselAt(checkout: number): ValueCarousel {
+  return { left: checkout > CHECKOUT_41_FIRST ? checkout - 1 : null, center: checkout, right: checkout + 1 };
+}
+
+function newVisit(v: Checkout41View, checkout: number): void {
+  v.checkout = checkout;
+  v.remaining = checkout;
+  v.visitStart = checkout;
+  v.dartsInVisit = 0;
+  v.openLabels = [];
+  v.carousel = carouselAt(checkout);
+}
+
+function success(v: Checkout41View): void {
+  v.checkoutAttempts += 1;
+  v.checkoutsClosed += 1;
+  v.highest = v.highest === null ? v.checkout : Math.max(v.highest, v.checkout);
+  newVisit(v, v.checkout + 1);
+}
+
+function failure(v: Checkout41View): void {
+  v.checkoutAttempts += 1;
+  newVisit(v, Math.max(CHECKOUT_41_FIRST, v.checkout - 1));
+}
+
+function replay(v: Checkout41View, action: ExerciseAction, perDart: boolean): void {
+  if (action?.kind === 'check') return success(v);
+  if (action?.kind === 'fail') return failure(v);
+  if (action?.kind !== 'dart' || !isPadDart(action)) return;
+  if (perDart) v.doubles = tallyDoubleAttempt(v.doubles, v.remaining, action.label);
+  const { bust, checkout } = evaluatePerDartVisitAfterDart(v.remaining, action.points, action.label);
+  if (checkout) return success(v);
+  if (bust) return failure(v);
+  v.remaining -= action.points;
+  v.dartsInVisit += 1;
+  v.openLabels = [...v.openLabels, action.label];
+  if (v.dartsInVisit >= VISIT_SIZE) failure(v);
+}
+
+export function checkout41View(session: Checkout41Session): Checkout41View {
+  const v: Checkout41View = {
+    checkout: CHECKOUT_41_FIRST,
+    remaining: CHECKOUT_41_FIRST,
+    visitStart: CHECKOUT_41_FIRST,
+    dartsInVisit: 0,
+    openLabels: [],
+    highest: null,
+    checkoutsClosed: 0,
+    checkoutAttempts: 0,
+    doubles: [],
+    carousel: carouselAt(CHECKOUT_41_FIRST),
+  };
+  const perDart = checkout41InputMode(session?.inputMode) === INPUT_PER_DART;
+  for (const action of logOf<ExerciseAction>(session, 'actions')) replay(v, action, perDart);
+  return v;
+}
+
+function isMode(session: Checkout41Session, mode: TrainingInputMode): boolean {
+  return checkout41InputMode(session?.inputMode) === mode;
+}
+
+export function recordCheckout41Dart(session: Checkout41Session, dart: PadDart): Checkout41Session {
+  if (!isMode(session, INPUT_PER_DART) || !isPadDart(dart)) return session;
+  return appendToLog(session, 'actions', { kind: 'dart', points: dart.points, label: dart.label });
+}
+
+export function recordCheckout41Check(session: Checkout41Session): Checkout41Session {
+  if (!isMode(session, INPUT_SUM)) return session;
+  return appendToLog(session, 'actions', { kind: 'check' });
+}
+
+export function recordCheckout41Fail(session: Checkout41Session): Checkout41Session {
+  if (!isMode(session, INPUT_SUM)) return session;
+  return appendToLog(session, 'actions', { kind: 'fail' });
+}
+
+export function undoCheckout41(session: Checkout41Session): Checkout41Session {
+  return undoLastEntry(session, 'actions');
+}
+
+export function expireCheckout41(session: Checkout41Session): Checkout41Session {
+  return expireDroppingOpenDarts(session, 'actions', checkout41View(session).dartsInVisit);
+}
+
+export function checkout41Stats(session: Checkout41Session): Checkout41Stats {
+  const view = checkout41View(session);
+  return {
+    highest: view.highest,
+    checkoutsClosed: view.checkoutsClosed,
+    checkoutAttempts: view.checkoutAttempts,
+    inputMode: checkout41InputMode(session?.inputMode),
+    aims: doubleAttemptRows(view.doubles),
+  };
+}
+
+/** 41 is 1 point, each value up to 50 adds 5, each above 50 adds 7; no upper limit. */
+export function checkout41ScoreFromHighest(highest: unknown): number {
+  if (typeof highest !== 'number' || !Number.isInteger(highest) || highest < CHECKOUT_41_FIRST) return 0;
+  if (highest <= 50) return 1 + (highest - CHECKOUT_41_FIRST) * 5;
+  return 46 + (highest - 50) * 7;
+}
+
+export function checkout41Completion(
+  session: Checkout41Session,
+  completedAt: string,
+): TrainingCompletion<Checkout41Stats> {
+  const stats = checkout41Stats(session);
+  return completionOf(session, completedAt, checkout41ScoreFromHighest(stats.highest), stats, {
+    inputMode: stats.inputMode,
+  });
+}
