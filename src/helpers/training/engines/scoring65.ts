@@ -1,0 +1,180 @@
+// Scoring 65: every visit of three darts at any part of the board whose total
+// is 65 or more earns a point, until time is up.
+
+import {
+  appendToLog,
+  canPlayExercise,
+  completionOf,
+  exerciseDurationMs,
+  expireDroppingOpenDarts,
+  logOf,
+  newSession,
+  sessionTiming,
+  undoLastEntry,
+  type DartLabel,
+  type ExerciseAction,
+  type ExerciseDefinition,
+  type PadDart,
+  type TimedSession,
+  type TrainingCompletion,
+  type TrainingInputMode,
+} from './contract';
+import {
+  INPUT_PER_DART,
+  INPUT_SUM,
+  MAX_DART_POINTS,
+  MAX_VISIT_POINTS,
+  isPadDart,
+  isVisitTotal,
+  normalizeInputMode,
+} from './pad';
+
+export { INPUT_PER_DART, INPUT_SUM } from './pad';
+
+export const SCORING_65_MECHANIC = 'scoring_65';
+export const VISIT_SIZE = 3;
+export const POINT_LINE = 65;
+export const MAX_SUM = MAX_VISIT_POINTS;
+export const MAX_DART = MAX_DART_POINTS;
+export const DEFAULT_DURATION_MS = 300000;
+
+// Visits of 60 or more are counted on their own in the stats.
+const SIXTY = 60;
+
+export type Scoring65Session = TimedSession & { inputMode: TrainingInputMode; actions: ExerciseAction[] };
+
+export interface Scoring65View {
+  points: number;
+  total: number;
+  approaches: number;
+  visitsAtLeast60: number;
+  running: number;
+  openLabels: DartLabel[];
+  dartsInVisit: number;
+  settled: boolean;
+}
+
+export interface Scoring65Stats {
+  inputMode: TrainingInputMode;
+  total: number;
+  approaches: number;
+  visitsAtLeast60: number;
+  average: number | null;
+  [field: string]: unknown;
+}
+
+export function canPlayScoring65(definition: unknown): boolean {
+  return canPlayExercise(definition, [SCORING_65_MECHANIC]);
+}
+
+export function scoring65DurationMs(definition: unknown): number {
+  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
+}
+
+export function scoring65InputMode(mode: unknown): TrainingInputMode {
+  return normalizeInputMode(mode);
+}
+
+export function startScoring65Session(
+  definition: ExerciseDefinition,
+  clientSessionId: string,
+  now?: number,
+  inputMode: unknown = INPUT_SUM,
+): Scoring65Session {
+  return {
+    ...newSession(definition, clientSessionId),
+    inputMode: scoring65InputMode(inputMode),
+    actions: [],
+    ...sessionTiming(scoring65DurationMs(definition), now),
+  };
+}
+
+function settleVisit(v: Scoring65View, total: number, fromDarts: boolean): void {
+  v.approaches += 1;
+  v.total += total;
+  if (total >= SIXTY) v.visitsAtLeast60 += 1;
+  if (total >= POINT_LINE) v.points += 1;
+  v.openLabels = [];
+  v.dartsInVisit = 0;
+  v.running = fromDarts ? total : 0;
+  v.settled = fromDarts;
+}
+
+export function scoring65View(session: Scoring65Session): Scoring65View {
+  const v: Scoring65View = {
+    points: 0,
+    total: 0,
+    approaches: 0,
+    visitsAtLeast60: 0,
+    running: 0,
+    openLabels: [],
+    dartsInVisit: 0,
+    settled: false,
+  };
+  const perDart = scoring65InputMode(session?.inputMode) === INPUT_PER_DART;
+  for (const action of logOf<ExerciseAction>(session, 'actions')) {
+    if (!perDart) {
+      if (action?.kind === 'sum' && isVisitTotal(action.points)) settleVisit(v, action.points, false);
+      continue;
+    }
+    if (action?.kind !== 'dart' || !isPadDart(action)) continue;
+    // The total of a visit just settled stays on show until the next dart.
+    if (v.settled) {
+      v.running = 0;
+      v.settled = false;
+    }
+    v.running += action.points;
+    v.dartsInVisit += 1;
+    v.openLabels = [...v.openLabels, action.label];
+    if (v.dartsInVisit >= VISIT_SIZE) settleVisit(v, v.running, true);
+  }
+  return v;
+}
+
+function isMode(session: Scoring65Session, mode: TrainingInputMode): boolean {
+  return scoring65InputMode(session?.inputMode) === mode;
+}
+
+export function recordScoring65Dart(session: Scoring65Session, dart: PadDart): Scoring65Session {
+  if (!isMode(session, INPUT_PER_DART) || !isPadDart(dart)) return session;
+  return appendToLog(session, 'actions', { kind: 'dart', points: dart.points, label: dart.label });
+}
+
+export function recordScoring65Sum(session: Scoring65Session, points: number): Scoring65Session {
+  if (!isMode(session, INPUT_SUM) || !isVisitTotal(points)) return session;
+  return appendToLog(session, 'actions', { kind: 'sum', points });
+}
+
+export function undoScoring65(session: Scoring65Session): Scoring65Session {
+  return undoLastEntry(session, 'actions');
+}
+
+export function expireScoring65(session: Scoring65Session): Scoring65Session {
+  return expireDroppingOpenDarts(session, 'actions', scoring65View(session).dartsInVisit);
+}
+
+/** The mean of every settled visit, two decimals rounded half up; null before the first. */
+export function scoring65Average(total: unknown, approaches: unknown): number | null {
+  if (typeof approaches !== 'number' || !Number.isInteger(approaches) || approaches <= 0) return null;
+  if (typeof total !== 'number' || !Number.isInteger(total)) return null;
+  return Math.round((total * 100) / approaches) / 100;
+}
+
+export function scoring65Stats(session: Scoring65Session): Scoring65Stats {
+  const view = scoring65View(session);
+  return {
+    inputMode: scoring65InputMode(session?.inputMode),
+    total: view.total,
+    approaches: view.approaches,
+    visitsAtLeast60: view.visitsAtLeast60,
+    average: scoring65Average(view.total, view.approaches),
+  };
+}
+
+export function scoring65Completion(
+  session: Scoring65Session,
+  completedAt: string,
+): TrainingCompletion<Scoring65Stats> {
+  const stats = scoring65Stats(session);
+  return completionOf(session, completedAt, scoring65View(session).points, stats, { inputMode: stats.inputMode });
+}
