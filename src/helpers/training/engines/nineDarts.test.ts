@@ -17,7 +17,7 @@ import {
 const definition = { kind: 'exercise', exerciseKey: 'nine_darts', name: 'Dziewięć lotek' };
 type Input = { ring: string; number?: number };
 const throwAll = (session: NineDartsSession, inputs: Input[]) => inputs.reduce(recordNineDart, session);
-const times = (n: number, input: Input) => Array.from({ length: n }, () => input);
+const times = <T>(n: number, item: T): T[] => Array.from({ length: n }, () => item);
 const INNER = { ring: 'inner' };
 const MISS = { ring: 'miss' };
 
@@ -125,7 +125,7 @@ describe('a whole 9-dart run', () => {
 
   it('undoes the last dart back to playing, and down to the start', () => {
     expect(undoNineDart(run)).toMatchObject({ status: 'playing', darts: run.darts.slice(0, -1) });
-    const back = run.darts.reduce((s) => undoNineDart(s), run);
+    const back = run.darts.reduce<NineDartsSession>((s) => undoNineDart(s), run);
     expect(back.darts).toEqual([]);
     expect(currentAim(back)).toEqual({ stage: 0, kind: 'bull' });
     expect(undoNineDart(back)).toBe(back);
