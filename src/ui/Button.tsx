@@ -1,0 +1,164 @@
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { pressFeedback, type PressState } from './pressableState';
+import { Text } from './Text';
+import { colors, radius, scaleSize, space, type as fontSize, weight } from './tokens';
+
+export type ButtonVariant = 'solid' | 'outline' | 'quiet';
+export type ButtonTone = 'primary' | 'secondary' | 'danger' | 'success';
+export type ButtonSize = 'sm' | 'md' | 'lg' | 'fit';
+
+export type ButtonProps = {
+  /** The accessible name, and the text shown when no children are given. */
+  label: string;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  variant?: ButtonVariant;
+  tone?: ButtonTone;
+  /** `fit` hugs its content with no padding: for presses laid out by their parent (table cells, headers). */
+  size?: ButtonSize;
+  /** Shows a spinner in place of the content and ignores presses. */
+  busy?: boolean;
+  disabled?: boolean;
+  icon?: IconName;
+  /** A text becomes the button's label text; other nodes are shown as they are. */
+  children?: ReactNode;
+  role?: Extract<AccessibilityRole, 'button' | 'link'>;
+  /** Extra touch area around the button, in points before the UI scale. */
+  hitSlop?: number;
+  /** Layout only (width, margins, alignment); the look comes from variant and tone. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type Look = { box: ViewStyle; text: string };
+
+function look(variant: ButtonVariant, tone: ButtonTone): Look {
+  if (variant === 'solid') {
+    switch (tone) {
+      case 'primary':
+        return { box: looks.solidPrimary, text: colors.onAccent };
+      case 'danger':
+        return { box: looks.solidDanger, text: colors.dangerText };
+      case 'success':
+        return { box: looks.solidSuccess, text: colors.successSoftText };
+      default:
+        return { box: looks.solidSecondary, text: colors.textSecondary };
+    }
+  }
+  const text =
+    tone === 'primary'
+      ? colors.accent
+      : tone === 'danger'
+        ? colors.danger
+        : tone === 'success'
+          ? colors.success
+          : variant === 'quiet'
+            ? colors.textMuted
+            : colors.textSecondary;
+  if (variant === 'quiet') return { box: looks.quiet, text };
+  const border = tone === 'primary' ? looks.outlinePrimary : tone === 'danger' ? looks.outlineDanger : looks.outline;
+  return { box: border, text };
+}
+
+/** Every press that is not a keypad key. */
+export function Button({
+  label,
+  onPress,
+  onLongPress,
+  variant = 'solid',
+  tone = 'primary',
+  size = 'md',
+  busy = false,
+  disabled = false,
+  icon,
+  children,
+  role = 'button',
+  hitSlop,
+  style,
+  testID,
+}: ButtonProps) {
+  const inactive = busy || disabled;
+  const { box, text } = look(variant, tone);
+  const iconSize = size === 'sm' ? fontSize.small + 4 : fontSize.bodyLarge + 4;
+  const press = inactive ? undefined : onPress;
+
+  let content: ReactNode;
+  if (busy) {
+    content = <ActivityIndicator size="small" color={text} testID={testID ? `${testID}-busy` : undefined} />;
+  } else {
+    const textNode =
+      children === undefined || typeof children === 'string' ? (
+        <Text style={[styles.text, textSizes[size], { color: text }]} numberOfLines={1}>
+          {children ?? label}
+        </Text>
+      ) : (
+        children
+      );
+    content = icon ? (
+      <View style={styles.withIcon}>
+        <Icon name={icon} size={iconSize} color={text} />
+        {textNode}
+      </View>
+    ) : (
+      textNode
+    );
+  }
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={press}
+      onLongPress={inactive ? undefined : onLongPress}
+      hitSlop={hitSlop === undefined ? undefined : scaleSize(hitSlop)}
+      style={(state: PressState) => [sizes[size], box, ...pressFeedback(state, inactive, variant === 'quiet'), style]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontWeight: weight.bold, textAlign: 'center' },
+  withIcon: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+});
+
+const textSizes = StyleSheet.create({
+  sm: { fontSize: fontSize.small },
+  md: { fontSize: fontSize.body },
+  lg: { fontSize: fontSize.bodyLarge },
+  fit: { fontSize: fontSize.body },
+});
+
+const base: ViewStyle = { alignItems: 'center', justifyContent: 'center', borderRadius: radius.lg };
+const sizes = StyleSheet.create({
+  sm: { ...base, minHeight: 36, paddingVertical: space.sm, paddingHorizontal: 14, borderRadius: radius.md },
+  md: { ...base, minHeight: 42, paddingVertical: space.sm + 2, paddingHorizontal: space.lg, borderRadius: radius.md },
+  lg: { ...base, minHeight: 50, paddingVertical: 13, paddingHorizontal: space.xl },
+  fit: { alignItems: 'center', justifyContent: 'center' },
+});
+
+const looks = StyleSheet.create({
+  solidPrimary: { backgroundColor: colors.accent, borderWidth: 1, borderColor: colors.accent },
+  solidSecondary: { backgroundColor: colors.bgElevatedHover, borderWidth: 1, borderColor: colors.borderMuted },
+  solidDanger: { backgroundColor: colors.dangerMuted, borderWidth: 1, borderColor: colors.danger },
+  solidSuccess: { backgroundColor: colors.successMuted, borderWidth: 1, borderColor: colors.successMuted },
+  outline: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.border },
+  outlinePrimary: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.accent },
+  outlineDanger: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.danger },
+  quiet: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,47 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { pressFeedback, type PressState } from './pressableState';
+import { colors, space } from './tokens';
+
+export type CheckboxProps = {
+  /** The accessible name: what ticking the box agrees to. */
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+  disabled?: boolean;
+  /** What stands beside the box; it may hold its own links, so it is not part of the press. */
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A tick box with its text beside it. */
+export function Checkbox({ label, checked, onToggle, disabled = false, children, testID }: CheckboxProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked, disabled }}
+        disabled={disabled}
+        hitSlop={space.sm}
+        onPress={disabled ? undefined : onToggle}
+        style={(state: PressState) => pressFeedback(state, disabled, true)}
+      >
+        <Icon
+          name={checked ? 'checkbox' : 'square-outline'}
+          size={22}
+          color={checked ? colors.accent : colors.textMuted}
+        />
+      </Pressable>
+      {children ? <View style={styles.text}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm + 2, paddingVertical: space.xs },
+  text: { flex: 1 },
+});

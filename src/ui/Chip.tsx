@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon, type IconName } from './Icon';
+import { pressFeedback, type PressState } from './pressableState';
+import { Text } from './Text';
+import { colors, radius, space, type as fontSize, weight } from './tokens';
+
+export type ChipProps = {
+  label: string;
+  /** With `onPress` the chip is a choice; without, a tag. */
+  onPress?: () => void;
+  selected?: boolean;
+  disabled?: boolean;
+  icon?: IconName;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A small pill: a filter or a segment to pick, or a read-only tag. */
+export function Chip({ label, onPress, selected = false, disabled = false, icon, style, testID }: ChipProps) {
+  const content = (
+    <>
+      {icon ? <Icon name={icon} size={14} color={selected ? colors.onAccent : colors.textSecondary} /> : null}
+      <Text style={[styles.text, selected ? styles.textSelected : null]} numberOfLines={1}>
+        {label}
+      </Text>
+    </>
+  );
+  const look = [styles.chip, selected ? styles.selected : null];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[look, style]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={(state: PressState) => [look, ...pressFeedback(state, disabled), style]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xs,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.chipBorder,
+  },
+  selected: { backgroundColor: colors.accent, borderColor: colors.accent },
+  text: { fontSize: fontSize.small + 1, fontWeight: weight.bold, color: colors.textSecondary },
+  textSelected: { color: colors.onAccent },
+});

@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+
+import { colors, scaleSize } from './tokens';
+
+export type IconName = keyof typeof Ionicons.glyphMap;
+
+export type IconProps = {
+  name: IconName;
+  /** Size in points before the UI scale. */
+  size?: number;
+  color?: string;
+  testID?: string;
+};
+
+/** One glyph of the app's icon font, sized by the UI scale. Decorative: the control around it carries the label. */
+export function Icon({ name, size = 22, color = colors.text, testID }: IconProps) {
+  return (
+    <Ionicons
+      name={name}
+      size={scaleSize(size)}
+      color={color}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}

@@ -1,0 +1,42 @@
+import React from 'react';
+import { Switch as RNSwitch, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { colors, space } from './tokens';
+
+export type SwitchProps = {
+  /** The accessible name of the switch. */
+  label: string;
+  /** The text beside it, when it says something else than the name (for example its state). */
+  text?: string;
+  value: boolean;
+  onValueChange?: (value: boolean) => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** An on/off choice on one row: its text on the left, the switch on the right. */
+export function Switch({ label, text, value, onValueChange, disabled = false, style, testID }: SwitchProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <Text tone="secondary" style={styles.text}>
+        {text ?? label}
+      </Text>
+      <RNSwitch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        trackColor={{ true: colors.accent, false: colors.border }}
+        thumbColor={colors.text}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.xs },
+  text: { flex: 1, marginRight: space.md },
+});

@@ -1,0 +1,88 @@
+import React from 'react';
+import { Text as RNText, StyleSheet, type TextProps as RNTextProps } from 'react-native';
+
+import { colors, type PaletteKey, type, weight } from './tokens';
+
+export type TextVariant = 'display' | 'title' | 'heading' | 'body' | 'bodyStrong' | 'caption' | 'label' | 'score';
+export type TextTone =
+  | 'default'
+  | 'secondary'
+  | 'muted'
+  | 'dim'
+  | 'accent'
+  | 'danger'
+  | 'dangerSoft'
+  | 'success'
+  | 'successSoft'
+  | 'warning'
+  | 'info'
+  | 'onAccent';
+
+export type TextProps = RNTextProps & {
+  variant?: TextVariant;
+  tone?: TextTone;
+  align?: 'left' | 'center' | 'right';
+};
+
+/** The app's text: a named size and weight, a colour by role. */
+export function Text({ variant = 'body', tone, align, style, ...rest }: TextProps) {
+  return (
+    <RNText
+      style={[
+        variants[variant],
+        tone ? tones[tone] : defaultTones[variant],
+        align ? { textAlign: align } : null,
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}
+
+// Each tone is a palette role; the colour is read from the palette when a sheet or a caller asks.
+const TONE_ROLES: Record<TextTone, PaletteKey> = {
+  default: 'text',
+  secondary: 'textSecondary',
+  muted: 'textMuted',
+  dim: 'textDim',
+  accent: 'accent',
+  danger: 'danger',
+  dangerSoft: 'dangerText',
+  success: 'success',
+  successSoft: 'successSoftText',
+  warning: 'warning',
+  info: 'info',
+  onAccent: 'onAccent',
+};
+
+/** The colour of a tone, for icons and spinners that sit beside a text. */
+export const textTone = (tone: TextTone): string => colors[TONE_ROLES[tone]];
+
+const tones = StyleSheet.create(
+  Object.fromEntries(Object.entries(TONE_ROLES).map(([tone, role]) => [tone, { color: colors[role] }])) as Record<
+    TextTone,
+    { color: string }
+  >,
+);
+
+const defaultTones: Record<TextVariant, { color: string }> = {
+  display: tones.default,
+  title: tones.default,
+  heading: tones.default,
+  body: tones.default,
+  bodyStrong: tones.default,
+  caption: tones.muted,
+  label: tones.dim,
+  score: tones.default,
+};
+
+const variants = StyleSheet.create({
+  display: { fontSize: type.display, fontWeight: weight.heavy },
+  title: { fontSize: type.title, fontWeight: weight.bold },
+  heading: { fontSize: type.bodyLarge, fontWeight: weight.bold },
+  body: { fontSize: type.body },
+  bodyStrong: { fontSize: type.body, fontWeight: weight.bold },
+  caption: { fontSize: type.small },
+  label: { fontSize: type.caption, fontWeight: weight.bold, letterSpacing: 1, textTransform: 'uppercase' },
+  score: { fontSize: type.score, fontWeight: weight.heavy, fontVariant: ['tabular-nums'] },
+});

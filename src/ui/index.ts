@@ -1,0 +1,20 @@
+// The kit every screen is built from: tokens, then the atoms. Screens import from '@/ui' only.
+export { colors, radius, scaleSize, space, type, weight, opacity, type PaletteKey, type Space } from './tokens';
+export { Text, textTone, type TextProps, type TextTone, type TextVariant } from './Text';
+export { Icon, type IconName, type IconProps } from './Icon';
+export { Button, type ButtonProps, type ButtonSize, type ButtonTone, type ButtonVariant } from './Button';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { Key, type KeyProps, type KeyTone } from './Key';
+export { Card, type CardBorder, type CardProps, type CardTone } from './Card';
+export { ListRow, type ListRowProps } from './ListRow';
+export { Chip, type ChipProps } from './Chip';
+export { Banner, type BannerProps, type BannerTone } from './Banner';
+export { TextField, type TextFieldProps } from './TextField';
+export { Switch, type SwitchProps } from './Switch';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { LevelSteps, type LevelStepsProps } from './LevelSteps';
+export { Modal, ModalMessage, type ModalProps } from './Modal';
+export { Screen, type ScreenProps } from './Screen';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { ErrorState, type ErrorStateProps } from './ErrorState';
+export { ScreenLoading } from './ScreenLoading';
