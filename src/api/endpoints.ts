@@ -193,6 +193,7 @@ export const trainingChallengeAttemptsUrl = (challengeId: Id) =>
   api(`/training/challenges/${seg(challengeId)}/attempts`);
 export const trainingChallengePublicationUrl = (challengeId: Id) =>
   api(`/training/challenges/${seg(challengeId)}/publication`);
+export const trainingSessionUrl = (sessionId: Id) => api(`/training/sessions/${seg(sessionId)}`);
 export const trainingSessionPublishUrl = (sessionId: Id) => api(`/training/sessions/${seg(sessionId)}/publish`);
 export const trainingEventAttemptsUrl = (eventId: Id) => api(`/training/events/${seg(eventId)}/attempts`);
 export const trainingEventCurrentAttemptUrl = (eventId: Id) => api(`/training/events/${seg(eventId)}/attempts/current`);
