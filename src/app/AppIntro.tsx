@@ -28,7 +28,6 @@ export const INTRO_DRAW_MS = 2900;
 // The page loads nothing from its base; any fixed, secure, local origin serves.
 export const INTRO_PAGE_BASE_URL = 'https://intro.northpine.localhost/';
 
-const BACKGROUND = colors.bg || '#141418';
 const FLIGHT_EASE = Easing.bezier(0.22, 1, 0.36, 1);
 const FADE_EASE = Easing.out(Easing.cubic);
 
@@ -39,7 +38,7 @@ export function buildIntroHtml(document: string, width: number): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">' +
     '<style>html,body{margin:0;padding:0;width:100%;height:100%;background:' +
-    BACKGROUND +
+    colors.bg +
     ';display:flex;align-items:center;justify-content:center;overflow:hidden}' +
     `svg{width:${Math.round(width)}px;height:auto;display:block}</style>` +
     `</head><body>${document}</body></html>`
@@ -177,7 +176,10 @@ export function AppIntro({ onDrawComplete, onFlyComplete }: AppIntroProps) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="app-intro">
-      <Animated.View pointerEvents="none" style={[styles.background, { opacity: backgroundOpacity }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.background, { backgroundColor: colors.bg, opacity: backgroundOpacity }]}
+      />
       {phase !== 'flying' && settled ? (
         <View pointerEvents="none" style={[styles.preparse, { width: box.width, height: box.height }]}>
           <SvgDocument xml={settled} width={box.width} height={box.height} />
@@ -188,7 +190,7 @@ export function AppIntro({ onDrawComplete, onFlyComplete }: AppIntroProps) {
           <HtmlPageView
             html={page}
             baseUrl={INTRO_PAGE_BASE_URL}
-            backgroundColor={BACKGROUND}
+            backgroundColor={colors.bg}
             style={StyleSheet.absoluteFill}
           />
         </View>
@@ -227,7 +229,8 @@ export function AppIntro({ onDrawComplete, onFlyComplete }: AppIntroProps) {
 }
 
 const styles = StyleSheet.create({
-  background: { ...StyleSheet.absoluteFill, backgroundColor: BACKGROUND },
+  // Coloured at render time: this module loads before the theme is applied, its sheet with it.
+  background: { ...StyleSheet.absoluteFill },
   preparse: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   flying: { position: 'absolute', left: 0, top: 0, overflow: 'hidden', borderRadius: 0.1, zIndex: 2 },
 });

@@ -1,8 +1,6 @@
 import React, { createContext, useCallback, useContext, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
-import '@/app/uiScale';
+import { Button, Modal, ModalMessage } from '@/ui';
 
 export type ConfirmOptions = {
   title?: string;
@@ -94,70 +92,27 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
-  const confirmLook = destructive
-    ? { button: styles.dangerButton, text: styles.dangerText }
-    : { button: styles.primaryButton, text: styles.primaryText };
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <Pressable
-          testID="confirm-backdrop"
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        />
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title}>{title}</Text>
-          {message ? <Text style={styles.message}>{message}</Text> : null}
-          <Pressable
-            testID="confirm-cancel"
-            accessibilityRole="button"
-            style={[styles.button, styles.cancelButton]}
-            onPress={onCancel}
-          >
-            <Text style={styles.cancelText}>{cancelLabel}</Text>
-          </Pressable>
-          <Pressable
+    <Modal
+      visible={visible}
+      onRequestClose={onCancel}
+      title={title}
+      alert
+      testID="confirm"
+      actions={
+        <>
+          <Button testID="confirm-cancel" label={cancelLabel} tone="secondary" size="lg" onPress={onCancel} />
+          <Button
             testID="confirm-confirm"
-            accessibilityRole="button"
-            style={[styles.button, confirmLook.button]}
+            label={confirmLabel}
+            tone={destructive ? 'danger' : 'primary'}
+            size="lg"
             onPress={onConfirm}
-          >
-            <Text style={confirmLook.text}>{confirmLabel}</Text>
-          </Pressable>
-        </View>
-      </View>
+          />
+        </>
+      }
+    >
+      {message ? <ModalMessage>{message}</ModalMessage> : null}
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.bgElevated,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 20,
-    gap: 10,
-  },
-  title: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  message: { color: colors.textMuted, fontSize: 15, textAlign: 'center', marginBottom: 6 },
-  button: { borderRadius: 12, paddingVertical: 13, alignItems: 'center', borderWidth: 1 },
-  cancelButton: { backgroundColor: colors.bgElevatedHover, borderColor: colors.borderMuted },
-  cancelText: { color: colors.textSecondary, fontSize: 16, fontWeight: '600' },
-  dangerButton: { backgroundColor: colors.dangerMuted, borderColor: colors.danger },
-  dangerText: { color: colors.dangerText, fontSize: 16, fontWeight: '700' },
-  primaryButton: { backgroundColor: colors.accent, borderColor: colors.accent },
-  primaryText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
-});

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useIntroOverlay } from '@/app/introOverlay';
 import { IntroLogotypMark } from '@/app/IntroLogotypMark';
@@ -15,6 +15,7 @@ import { navigate, navigationRef } from '@/app/navigationRef';
 import { scaleSize } from '@/app/uiScale';
 import { SvgDocument } from '@/platform/svgDocument';
 import { finiteOr0 } from '@/scoring/rules';
+import { Button } from '@/ui';
 
 type NavState = { routes?: { name: string; state?: NavState }[] } | undefined;
 
@@ -141,12 +142,13 @@ export function HeaderTitle(_props: object) {
   const clipWidth = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, restWidth] });
 
   return (
-    <Pressable
-      style={styles.press}
-      hitSlop={scaleSize(8)}
-      accessibilityRole="button"
-      accessibilityLabel="Tablica"
+    <Button
+      label="Tablica"
+      variant="quiet"
+      size="fit"
+      hitSlop={8}
       onPress={goToHome}
+      style={styles.press}
       testID="header-title"
     >
       <View style={styles.row}>
@@ -168,7 +170,7 @@ export function HeaderTitle(_props: object) {
           </View>
         </Animated.View>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { Fragment, type ComponentType, type ReactNode } from 'react';
-import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginButton, LogoutButton, renderAccountMenu } from '@/app/headerButtons';
@@ -16,7 +15,6 @@ import {
   type TabName,
   USER_ROUTES,
 } from '@/app/routeTable';
-import { ScreenLoading } from '@/app/ScreenLoading';
 import { AnimatedTabIcon, TabTransitionProvider, withAnimatedTabScene } from '@/app/tabAnimations';
 import { FeedStack, GrajStack, KontoStack, RozgrywkiStack, ZaproszeniaStack } from '@/app/tabStacks';
 import { colors } from '@/app/theme/colors';
@@ -24,6 +22,7 @@ import { scaleSize } from '@/app/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
 import { useTrainingCareerOutboxFlush } from '@/scoring/results';
+import { ScreenLoading, Text } from '@/ui';
 
 const GuestStack = createNativeStackNavigator<ParamListBase>();
 const UserStack = createNativeStackNavigator<ParamListBase>();

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useConfirm } from '@/app/ConfirmDialog';
-import { colors } from '@/app/theme/colors';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
+import { Button, space } from '@/ui';
 
 type AnyNavigation = {
   navigate: (name: string, params?: object) => void;
@@ -51,17 +51,17 @@ export function AccountMenuButton() {
     [navigation, auth?.playerId, auth?.playerName],
   );
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Mój profil"
+    <Button
+      label="Mój profil"
+      variant="quiet"
+      tone="secondary"
+      size="fit"
       hitSlop={8}
-      style={({ pressed }) => [styles.account, pressed ? styles.pressed : null]}
+      onPress={onPress}
+      style={styles.account}
     >
-      <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
-        {accountMenuLabel(auth?.playerName)}
-      </Text>
-    </Pressable>
+      {accountMenuLabel(auth?.playerName)}
+    </Button>
   );
 }
 
@@ -81,26 +81,25 @@ export function LogoutButton() {
     });
     if (ok) void logout();
   }, [confirm, logout]);
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.button}>
-      <Text style={styles.plain}>Wyloguj</Text>
-    </Pressable>
-  );
+  return <Button label="Wyloguj" variant="quiet" tone="secondary" size="fit" onPress={onPress} style={styles.button} />;
 }
 
 export function LoginButton() {
   const navigation = useNavigation() as unknown as AnyNavigation;
   return (
-    <Pressable onPress={() => navigation.navigate('AccountLogin')} accessibilityRole="button" style={styles.button}>
-      <Text style={styles.label}>Zaloguj się</Text>
-    </Pressable>
+    <Button
+      label="Zaloguj się"
+      variant="quiet"
+      tone="secondary"
+      size="fit"
+      onPress={() => navigation.navigate('AccountLogin')}
+      style={styles.button}
+    />
   );
 }
 
+// The quiet secondary button is the header's look: bold, 15 points, muted, dimmed while held.
 const styles = StyleSheet.create({
-  account: { maxWidth: 140, paddingHorizontal: 12 },
-  pressed: { opacity: 0.6 },
-  label: { fontWeight: '700', fontSize: 15, color: colors.textMuted },
-  plain: { fontWeight: '700', color: colors.textMuted },
-  button: { paddingHorizontal: 12 },
+  account: { maxWidth: 140, paddingHorizontal: space.md },
+  button: { paddingHorizontal: space.md },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+// The kit's modal files alone: the kit never imports this module, so there is no cycle.
+import { Button } from '@/ui/Button';
+import { Modal, ModalMessage } from '@/ui/Modal';
 
 import type { AlertButton } from './alert';
 
@@ -46,33 +47,26 @@ export function AlertHost() {
   if (!current) return null;
   const cancel = current.buttons.find((b) => b.style === 'cancel');
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss(current.id, cancel)}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text ?? ''}`}
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={() => dismiss(current.id, button)}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'destructive' && styles.destructive,
-                    button.style === 'cancel' && styles.cancel,
-                  ]}
-                >
-                  {button.text ?? 'OK'}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
+    <Modal
+      visible
+      alert
+      title={current.title}
+      // A tap beside the card is no answer; the back key and Escape count as the cancel button.
+      closeOnBackdrop={false}
+      onRequestClose={() => dismiss(current.id, cancel)}
+      actionsLayout="row"
+      actions={current.buttons.map((button, index) => (
+        <Button
+          key={`${index}-${button.text ?? ''}`}
+          label={button.text ?? 'OK'}
+          variant="quiet"
+          tone={button.style === 'destructive' ? 'danger' : button.style === 'cancel' ? 'secondary' : 'primary'}
+          size="sm"
+          onPress={() => dismiss(current.id, button)}
+        />
+      ))}
+    >
+      {current.message ? <ModalMessage>{current.message}</ModalMessage> : null}
     </Modal>
   );
 }
@@ -82,30 +76,3 @@ export function resetAlertsForTests(): void {
   queue = [];
   publish();
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.bgElevated,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 20,
-    gap: 8,
-  },
-  title: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  message: { color: colors.textMuted, fontSize: 15 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
-  buttonText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
-  destructive: { color: colors.danger },
-  cancel: { color: colors.textSecondary },
-});

@@ -36,7 +36,7 @@ describe('Button', () => {
     expect(screen.getByText('logo')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, { busy?: boolean; disabled?: boolean }]>([
     ['busy', { busy: true }],
     ['disabled', { disabled: true }],
   ])('ignores presses while %s and says so', (_state, props) => {
