@@ -60,6 +60,11 @@ export interface ExerciseSession {
 /** A session with a countdown; only the screen reads or writes `endsAt` and `remainingMs`. */
 export type TimedSession = ExerciseSession & { durationMs: number; endsAt: number | null };
 
+/** A session whose `darts` log holds entries of the engine's own form. */
+export type DartsSession<Dart, Base extends ExerciseSession = ExerciseSession> = Omit<Base, 'darts'> & {
+  darts: Dart[];
+};
+
 /** The one accuracy unit of all training statistics. */
 export interface AimRow {
   aim: string;

@@ -13,8 +13,8 @@ import {
   undoLastEntry,
   wholePercent,
   type AimRow,
+  type DartsSession,
   type ExerciseDefinition,
-  type ExerciseSession,
   type TrainingCompletion,
 } from './contract';
 
@@ -46,11 +46,10 @@ export interface NineDart {
   ring: NineDartRing;
 }
 
-export type NineDartsSession = ExerciseSession & {
+export type NineDartsSession = DartsSession<NineDart> & {
   variant: NineDartsVariant;
   stageSize: number;
   length: number;
-  darts: NineDart[];
 };
 
 export interface NineDartsAim {

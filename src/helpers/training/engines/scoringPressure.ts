@@ -1,0 +1,154 @@
+// Scoring under pressure: every dart on the current sector adds 1, 2 or 3 to a
+// running streak and any other dart breaks it; the best streak is the score.
+
+import { isMissing } from '@/scoring/rules/numbers';
+
+import {
+  accuracyStats,
+  appendToLog,
+  canPlayExercise,
+  completionOf,
+  exerciseDurationMs,
+  expireSession,
+  logOf,
+  newSession,
+  sessionTiming,
+  undoLastEntry,
+  type AccuracyStats,
+  type DartsSession,
+  type ExerciseDefinition,
+  type TimedSession,
+  type TrainingCompletion,
+} from './contract';
+import { rotationInstruction, sectorInstruction, type TextPart } from './nineDarts';
+
+export { BULL_INNER_LABEL, BULL_OUTER_LABEL } from './bullLabels';
+
+export const SCORING_PRESSURE_MECHANIC = 'scoring_under_pressure';
+export const SCORING_PRESSURE_VARIANTS = ['20', '19', '18', '20/19/18'] as const;
+export const DEFAULT_SCORING_PRESSURE_VARIANT = '20';
+export const DEFAULT_DURATION_MS = 300000;
+export const VISIT_SIZE = 3;
+
+const ROTATION_VARIANT = '20/19/18';
+const ROTATION = [20, 19, 18];
+const RING_POINTS: Record<string, number> = { single: 1, double: 2, triple: 3, miss: 0 };
+
+export type ScoringPressureVariant = (typeof SCORING_PRESSURE_VARIANTS)[number];
+
+export interface ScoringPressureDart {
+  aim: number;
+  points: number;
+}
+
+export type ScoringPressureSession = DartsSession<ScoringPressureDart, TimedSession> & {
+  variant: ScoringPressureVariant;
+};
+
+export interface ScoringPressureAim {
+  number: number;
+  dartNumber: number;
+  rotation: boolean;
+}
+
+export function canPlayScoringPressure(definition: unknown): boolean {
+  return canPlayExercise(definition, [SCORING_PRESSURE_MECHANIC]);
+}
+
+export function scoringPressureDurationMs(definition: unknown): number {
+  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
+}
+
+export function scoringPressureVariant(value: unknown): ScoringPressureVariant {
+  return SCORING_PRESSURE_VARIANTS.find((variant) => variant === value) ?? DEFAULT_SCORING_PRESSURE_VARIANT;
+}
+
+export function startScoringPressureSession(
+  definition: ExerciseDefinition,
+  clientSessionId: string,
+  variant?: unknown,
+  now?: number,
+): ScoringPressureSession {
+  return {
+    ...newSession(definition, clientSessionId),
+    variant: scoringPressureVariant(isMissing(variant) ? definition?.variant : variant),
+    darts: [],
+    ...sessionTiming(scoringPressureDurationMs(definition), now),
+  };
+}
+
+function aimAfter(variant: unknown, thrown: number): ScoringPressureAim {
+  const normalized = scoringPressureVariant(variant);
+  const rotation = normalized === ROTATION_VARIANT;
+  return {
+    number: rotation ? ROTATION[thrown % ROTATION.length] : Number(normalized),
+    dartNumber: (thrown % VISIT_SIZE) + 1,
+    rotation,
+  };
+}
+
+export function currentScoringPressureAim(session: ScoringPressureSession): ScoringPressureAim | null {
+  if (session?.status !== 'playing') return null;
+  return aimAfter(session.variant, logOf(session, 'darts').length);
+}
+
+export function recordScoringPressureDart(
+  session: ScoringPressureSession,
+  input: { ring?: unknown; number?: unknown } | null | undefined,
+): ScoringPressureSession {
+  const aim = currentScoringPressureAim(session);
+  const ring = input?.ring;
+  if (!aim || typeof ring !== 'string' || !(ring in RING_POINTS)) return session;
+  // On a single sector a dart without a number is taken as the aim's; in the rotation it is off target.
+  const thrown = isMissing(input?.number) && !aim.rotation ? aim.number : Number(input?.number);
+  const points = ring === 'miss' || thrown !== aim.number ? 0 : RING_POINTS[ring];
+  return appendToLog(session, 'darts', { aim: aim.number, points });
+}
+
+export function undoScoringPressureDart(session: ScoringPressureSession): ScoringPressureSession {
+  return undoLastEntry(session, 'darts');
+}
+
+/** Time is up: every dart counts, those of an open visit too. */
+export function expireScoringPressure(session: ScoringPressureSession): ScoringPressureSession {
+  return expireSession(session);
+}
+
+function streaks(darts: unknown): { current: number; best: number } {
+  let current = 0;
+  let best = 0;
+  for (const dart of Array.isArray(darts) ? (darts as ScoringPressureDart[]) : []) {
+    const points = Number(dart?.points);
+    current = points > 0 ? current + points : 0;
+    best = Math.max(best, current);
+  }
+  return { current, best };
+}
+
+export function scoringPressureStreak(darts: unknown): number {
+  return streaks(darts).current;
+}
+
+export function scoringPressureBest(darts: unknown): number {
+  return streaks(darts).best;
+}
+
+export function scoringPressureStats(session: ScoringPressureSession): AccuracyStats {
+  return accuracyStats(
+    logOf<ScoringPressureDart>(session, 'darts').map((dart) => ({ aim: String(dart.aim), hit: dart.points > 0 })),
+  );
+}
+
+export function scoringPressureCompletion(
+  session: ScoringPressureSession,
+  completedAt: string,
+): TrainingCompletion<AccuracyStats> {
+  return completionOf(session, completedAt, scoringPressureBest(session?.darts), scoringPressureStats(session), {
+    variant: scoringPressureVariant(session?.variant),
+  });
+}
+
+export function scoringPressureInstruction(variant: unknown): TextPart[] {
+  const normalized = scoringPressureVariant(variant);
+  return normalized === ROTATION_VARIANT ? rotationInstruction() : sectorInstruction(normalized);
+}
