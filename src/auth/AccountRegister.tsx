@@ -1,14 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PRIVACY_URL, TERMS_URL } from '@/api/endpoints';
-import { colors } from '@/app/theme/colors';
 import { openExternalLink } from '@/platform/externalLink';
+import { Button, Checkbox, Text, TextField } from '@/ui';
 
-import { EmailInput, ErrorLine, FormInput, PasswordInput, SubmitButton, TextLink } from './authControls';
-import { authStyles } from './authStyles';
+import { AuthHint, AuthScreen, EmailInput, ErrorLine, PasswordInput, TextLink } from './authControls';
 import { useRegistration } from './useSignInForms';
 
 /** Creates an account (route "AccountRegister"); it does not sign in, the e-mail link comes first. */
@@ -18,20 +16,14 @@ export function AccountRegister() {
   const toLogin = () => navigation.navigate('AccountLogin');
 
   return (
-    <ScrollView
-      style={authStyles.screen}
-      contentContainerStyle={authStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={authStyles.title} accessibilityRole="header">
-        Utwórz konto
-      </Text>
+    <AuthScreen title="Utwórz konto">
       {form.error ? <ErrorLine text={form.error} /> : null}
       {form.confirmation ? (
         <>
-          <Text style={authStyles.confirmation}>{form.confirmation}</Text>
-          <SubmitButton
+          <AuthHint success>{form.confirmation}</AuthHint>
+          <Button
             label="Wyślij link ponownie"
+            size="lg"
             onPress={form.handleResend}
             busy={form.busy}
             testID="register-resend"
@@ -40,48 +32,41 @@ export function AccountRegister() {
         </>
       ) : (
         <>
-          <FormInput
+          <TextField
+            label="Nazwa gracza"
+            hideLabel
             busy={form.busy}
-            placeholder="Nazwa gracza"
             value={form.name}
             onChangeText={form.setName}
             autoCorrect={false}
           />
           <EmailInput value={form.email} onChangeText={form.setEmail} busy={form.busy} />
           <PasswordInput
-            placeholder="Hasło (min. 8 znaków)"
+            label="Hasło (min. 8 znaków)"
             value={form.password}
             onChangeText={form.setPassword}
             busy={form.busy}
           />
-          <PasswordInput
-            placeholder="Powtórz hasło"
-            value={form.repeat}
-            onChangeText={form.setRepeat}
-            busy={form.busy}
-          />
-          <View style={styles.termsRow}>
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.termsAccepted }}
-              accessibilityLabel="Akceptuję regulamin i politykę prywatności"
-              hitSlop={8}
-              onPress={form.toggleTerms}
-            >
-              <Ionicons
-                name={form.termsAccepted ? 'checkbox' : 'square-outline'}
-                size={22}
-                color={form.termsAccepted ? colors.accent : colors.textMuted}
-              />
-            </Pressable>
-            <Text style={styles.termsText}>
+          <PasswordInput label="Powtórz hasło" value={form.repeat} onChangeText={form.setRepeat} busy={form.busy} />
+          <Checkbox
+            label="Akceptuję regulamin i politykę prywatności"
+            checked={form.termsAccepted}
+            onToggle={form.toggleTerms}
+          >
+            <Text tone="secondary" style={styles.terms}>
               Akceptuję{' '}
-              <Text style={styles.termsLink} accessibilityRole="link" onPress={() => void openExternalLink(TERMS_URL)}>
+              <Text
+                tone="accent"
+                style={styles.link}
+                accessibilityRole="link"
+                onPress={() => void openExternalLink(TERMS_URL)}
+              >
                 regulamin
               </Text>{' '}
               i{' '}
               <Text
-                style={styles.termsLink}
+                tone="accent"
+                style={styles.link}
                 accessibilityRole="link"
                 onPress={() => void openExternalLink(PRIVACY_URL)}
               >
@@ -89,19 +74,24 @@ export function AccountRegister() {
               </Text>
               .
             </Text>
-          </View>
-          <SubmitButton label="Zarejestruj się" onPress={form.handleSubmit} busy={form.busy} testID="register-submit" />
+          </Checkbox>
+          <Button
+            label="Zarejestruj się"
+            size="lg"
+            onPress={form.handleSubmit}
+            busy={form.busy}
+            testID="register-submit"
+          />
           <TextLink label="Masz już konto? Zaloguj się" onPress={toLogin} />
         </>
       )}
-    </ScrollView>
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 4 },
-  termsText: { flex: 1, color: colors.textSecondary, fontSize: 14, lineHeight: 20 },
-  termsLink: { color: colors.accent, textDecorationLine: 'underline', textDecorationColor: colors.accent },
+  terms: { fontSize: 14, lineHeight: 20 },
+  link: { fontSize: 14, lineHeight: 20, textDecorationLine: 'underline' },
 });
 
 export default AccountRegister;

@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, Text } from 'react-native';
 
-import { EmailInput, ErrorLine, SubmitButton, TextLink } from './authControls';
-import { authStyles } from './authStyles';
+import { Button } from '@/ui';
+
+import { AuthHint, AuthScreen, EmailInput, ErrorLine, TextLink } from './authControls';
 import { usePasswordReset } from './useSignInForms';
 
 /** Asks the service for a password-reset link (route "ForgotPassword"). */
@@ -11,21 +11,14 @@ export function ForgotPasswordScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const form = usePasswordReset();
   return (
-    <ScrollView
-      style={authStyles.screen}
-      contentContainerStyle={authStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={authStyles.title} accessibilityRole="header">
-        Nie pamiętam hasła
-      </Text>
-      <Text style={authStyles.hint}>Podaj email konta. Wyślemy link do ustawienia nowego hasła.</Text>
+    <AuthScreen title="Nie pamiętam hasła">
+      <AuthHint>Podaj email konta. Wyślemy link do ustawienia nowego hasła.</AuthHint>
       <ErrorLine text={form.error} />
-      {form.confirmation ? <Text style={authStyles.confirmation}>{form.confirmation}</Text> : null}
+      {form.confirmation ? <AuthHint success>{form.confirmation}</AuthHint> : null}
       <EmailInput value={form.email} onChangeText={form.setEmail} busy={form.busy} />
-      <SubmitButton label="Wyślij link" onPress={form.handleSubmit} busy={form.busy} testID="reset-submit" />
+      <Button label="Wyślij link" size="lg" onPress={form.handleSubmit} busy={form.busy} testID="reset-submit" />
       <TextLink label="Wróć do logowania" onPress={() => navigation.navigate('AccountLogin')} />
-    </ScrollView>
+    </AuthScreen>
   );
 }
 

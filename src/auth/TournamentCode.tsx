@@ -6,13 +6,12 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
 import { CAMERA_AVAILABLE, QrCameraView } from '@/platform/camera';
+import { Button, colors, radius, space, Text, TextField, type, weight } from '@/ui';
 
-import { ErrorLine, FormInput, SubmitButton, TextLink } from './authControls';
-import { authStyles } from './authStyles';
+import { AuthHint, AuthScreen, ErrorLine, TextLink } from './authControls';
 import { routeCodeText, useTabletCodeLogin } from './useTabletCodeLogin';
 
 export type TournamentCodeParams = { code?: string } | undefined;
@@ -28,57 +27,56 @@ export function TournamentCode() {
       <View style={styles.scanner}>
         <QrCameraView style={StyleSheet.absoluteFill} onCode={form.handleBarcodeScanned} />
         <View style={styles.scannerOverlay} pointerEvents="box-none">
-          <Text style={styles.scannerTitle}>Zeskanuj QR tabletu</Text>
+          <Text variant="display" align="center" style={styles.scannerTitle}>
+            Zeskanuj QR tabletu
+          </Text>
           <View style={styles.frame} />
-          <Text style={styles.scannerHint}>Skieruj aparat na kod QR ze strony turnieju (panel organizatora)</Text>
-          <Pressable accessibilityRole="button" style={styles.cancel} onPress={form.closeScanner}>
-            <Text style={styles.cancelText}>Anuluj</Text>
-          </Pressable>
+          <Text tone="secondary" align="center">
+            Skieruj aparat na kod QR ze strony turnieju (panel organizatora)
+          </Text>
+          <Button label="Anuluj" tone="secondary" size="lg" onPress={form.closeScanner} />
         </View>
       </View>
     );
   }
 
   return (
-    <ScrollView
-      style={authStyles.screen}
-      contentContainerStyle={authStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={authStyles.subtitle}>Sędziowanie turnieju</Text>
-      <Text style={authStyles.title} accessibilityRole="header">
-        Kod turnieju
-      </Text>
-      <Text style={authStyles.hint}>
-        Zeskanuj QR organizatora albo wpisz kod — wszystkie tablety używają tego samego kodu
-      </Text>
+    <AuthScreen title="Kod turnieju" subtitle="Sędziowanie turnieju">
+      <AuthHint>Zeskanuj QR organizatora albo wpisz kod — wszystkie tablety używają tego samego kodu</AuthHint>
       {CAMERA_AVAILABLE ? (
         <>
-          <SubmitButton
+          <Button
             label="Skanuj QR"
+            tone="secondary"
+            size="lg"
             onPress={() => void form.openScanner()}
             disabled={form.busy}
-            secondary
             testID="tablet-scan"
           />
-          <Text style={authStyles.label}>albo wpisz kod</Text>
+          <Text variant="caption" align="center">
+            albo wpisz kod
+          </Text>
         </>
       ) : (
-        <Text style={authStyles.label}>Skanowanie QR nie jest dostępne na tym urządzeniu — wpisz kod.</Text>
+        <Text variant="caption" align="center">
+          Skanowanie QR nie jest dostępne na tym urządzeniu — wpisz kod.
+        </Text>
       )}
       <ErrorLine text={form.error} />
-      <FormInput
-        style={styles.codeInput}
+      <TextField
+        label="Kod turnieju"
+        hideLabel
+        inputStyle={styles.codeInput}
         busy={form.busy}
-        placeholder="Kod turnieju"
         value={form.code}
         onChangeText={form.setCode}
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={16}
       />
-      <SubmitButton
+      <Button
         label="Wejdź do turnieju"
+        size="lg"
         onPress={form.submitTyped}
         busy={form.busy}
         disabled={!form.canSubmit}
@@ -90,12 +88,12 @@ export function TournamentCode() {
           if (navigation.canGoBack()) navigation.goBack();
         }}
       />
-    </ScrollView>
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  codeInput: { textAlign: 'center', letterSpacing: 4, fontSize: 20, fontWeight: '700' },
+  codeInput: { textAlign: 'center', letterSpacing: 4, fontSize: type.title, fontWeight: weight.bold },
   scanner: { flex: 1, backgroundColor: colors.bgDeep },
   scannerOverlay: {
     position: 'absolute',
@@ -106,20 +104,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 20,
-    padding: 24,
+    padding: space.xl,
   },
-  scannerTitle: { color: colors.text, fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  frame: { width: 220, height: 220, borderWidth: 3, borderColor: colors.accent, borderRadius: 16 },
-  scannerHint: { color: colors.textSecondary, fontSize: 15, textAlign: 'center' },
-  cancel: {
-    backgroundColor: colors.bgElevatedHover,
-    borderWidth: 1,
-    borderColor: colors.borderMuted,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-  },
-  cancelText: { color: colors.textSecondary, fontSize: 16, fontWeight: '700' },
+  scannerTitle: { fontSize: 22 },
+  frame: { width: 220, height: 220, borderWidth: 3, borderColor: colors.accent, borderRadius: radius.xl },
 });
 
 export default TournamentCode;

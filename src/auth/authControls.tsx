@@ -1,87 +1,44 @@
-import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  Text,
-  TextInput,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import React, { type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
+import { Button, Screen, space, Text, TextField } from '@/ui';
 
-import { authStyles } from './authStyles';
-
-type SubmitButtonProps = {
-  label: string;
-  onPress: () => void;
-  busy?: boolean;
-  disabled?: boolean;
-  secondary?: boolean;
-  testID?: string;
-};
-
-/** The screens' main button: disabled while busy, a small spinner in place of its label. */
-export function SubmitButton({
-  label,
-  onPress,
-  busy = false,
-  disabled = false,
-  secondary = false,
-  testID,
-}: SubmitButtonProps) {
-  const inactive = busy || disabled;
+/** The frame of the sign-in screens: a centred column with the screen's heading on top. */
+export function AuthScreen({ title, subtitle, children }: { title: string; subtitle?: string; children?: ReactNode }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={onPress}
-      style={[secondary ? authStyles.secondaryButton : authStyles.button, inactive && authStyles.buttonDisabled]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={secondary ? colors.accent : colors.onAccent} />
-      ) : (
-        <Text style={secondary ? authStyles.secondaryButtonText : authStyles.buttonText}>{label}</Text>
-      )}
-    </Pressable>
+    <Screen centered maxWidth={460} keyboard contentStyle={styles.content}>
+      {subtitle ? (
+        <Text variant="bodyStrong" tone="accent" align="center" style={styles.small}>
+          {subtitle}
+        </Text>
+      ) : null}
+      <Text variant="display" align="center" accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {children}
+    </Screen>
+  );
+}
+
+/** A centred explanation under the heading; `success` for the service's confirmations. */
+export function AuthHint({ children, success = false }: { children: ReactNode; success?: boolean }) {
+  return (
+    <Text tone={success ? 'successSoft' : 'muted'} align="center" style={styles.hint}>
+      {children}
+    </Text>
   );
 }
 
 export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={authStyles.link}>
-      <Text style={authStyles.linkText}>{label}</Text>
-    </Pressable>
-  );
+  return <Button label={label} role="link" variant="quiet" onPress={onPress} />;
 }
 
 /** The form's error line; it keeps its height while empty, so the form does not jump. */
 export function ErrorLine({ text }: { text: string }) {
   return (
-    <Text style={authStyles.errorLine} accessibilityLiveRegion="polite">
+    <Text tone="danger" align="center" style={styles.errorLine} accessibilityLiveRegion="polite">
       {text}
     </Text>
-  );
-}
-
-type FormInputProps = Omit<TextInputProps, 'style' | 'editable' | 'placeholderTextColor'> & {
-  busy: boolean;
-  style?: StyleProp<TextStyle>;
-};
-
-/** A form field, locked and dimmed while the form's request runs. */
-export function FormInput({ busy, style, ...input }: FormInputProps) {
-  return (
-    <TextInput
-      style={[authStyles.input, style, busy && authStyles.inputDisabled]}
-      placeholderTextColor={colors.placeholder}
-      editable={!busy}
-      {...input}
-    />
   );
 }
 
@@ -89,10 +46,25 @@ type FieldProps = { value: string; onChangeText: (text: string) => void; busy: b
 
 export function EmailInput(props: FieldProps) {
   return (
-    <FormInput placeholder="Email" keyboardType="email-address" autoCorrect={false} autoCapitalize="none" {...props} />
+    <TextField
+      label="Email"
+      hideLabel
+      keyboardType="email-address"
+      autoCorrect={false}
+      autoCapitalize="none"
+      {...props}
+    />
   );
 }
 
-export function PasswordInput({ placeholder = 'Hasło', ...props }: FieldProps & { placeholder?: string }) {
-  return <FormInput placeholder={placeholder} secureTextEntry autoCapitalize="none" {...props} />;
+export function PasswordInput({ label = 'Hasło', ...props }: FieldProps & { label?: string }) {
+  return <TextField label={label} hideLabel hidden autoCapitalize="none" {...props} />;
 }
+
+const styles = StyleSheet.create({
+  content: { padding: space.xl },
+  small: { fontSize: 14 },
+  title: { marginBottom: space.xs },
+  hint: { fontSize: 14, lineHeight: 20 },
+  errorLine: { fontSize: 14, minHeight: 20 },
+});
