@@ -1,19 +1,9 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type LayoutChangeEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
-import { scaleSize } from '@/app/uiScale';
 import { type GroupGame, type MatrixCell, type PlayerCell, type TableColumn, isSet } from '@/play/groupMatrix';
 import { isRecord } from '@/scoring/rules';
+import { Button, colors, scaleSize, Text } from '@/ui';
 
 // The one table of the competitions: group cross tables, standings and
 // results. It holds no data beyond measured sizes, and stores a size only
@@ -163,44 +153,48 @@ export function CompetitionTable({
     const lockingThis = locking && game != null && String(game.id) === String(lockingGameId);
     const align = alignStyle(c.align);
     if (!c.player && record && record.sequence !== undefined && record.sequence !== null) {
-      const badge = lockingThis ? (
-        <ActivityIndicator size="small" color={colors.accent} />
-      ) : (
+      const badge = (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{String(record.sequence)}</Text>
         </View>
       );
       if (record.playable === true && game && onGameCellPress) {
         return (
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={`Mecz nr ${String(record.sequence)}`}
+            variant="quiet"
+            size="fit"
             disabled={locking}
+            busy={lockingThis}
             onPress={() => onGameCellPress(game)}
             style={styles.cellButton}
           >
             {badge}
-          </Pressable>
+          </Button>
         );
       }
       if (record.openable === true && game && onGameDetailPress) {
         return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Szczegóły meczu"
+          <Button
+            label="Szczegóły meczu"
+            variant="quiet"
+            size="fit"
             onPress={() => onGameDetailPress(game)}
             style={styles.cellButton}
           >
             {badge}
-          </Pressable>
+          </Button>
         );
       }
-      return badge;
+      return lockingThis ? <ActivityIndicator size="small" color={colors.accent} /> : badge;
     }
     if (c.player && record && isSet(record.playerId) && onPlayerPress) {
       const name = typeof record.name === 'string' && record.name ? record.name : text;
       return (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={name}
+          variant="quiet"
+          size="fit"
           onPress={() => onPlayerPress(record.playerId, name)}
           style={[styles.playerButton, align]}
         >
@@ -212,39 +206,37 @@ export function CompetitionTable({
             {text}
           </Text>
           {second ? <Text style={styles.secondText}>{second}</Text> : null}
-        </Pressable>
+        </Button>
       );
     }
     const dot = live ? <View style={styles.liveDot} /> : null;
     if (!c.player && record?.playable === true && game && onGameCellPress) {
       return (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={text === '—' ? 'Mecz' : `Mecz ${text}`}
+          variant="quiet"
+          size="fit"
           disabled={locking}
+          busy={lockingThis}
           onPress={() => onGameCellPress(game)}
           style={[styles.playable, live ? styles.live : null]}
         >
-          {lockingThis ? (
-            <ActivityIndicator size="small" color={colors.accent} />
-          ) : (
-            <>
-              <View style={styles.inline}>
-                {dot}
-                <Text style={styles.playableText} numberOfLines={1}>
-                  {text}
-                </Text>
-              </View>
-              {live && second ? <Text style={styles.secondText}>{second}</Text> : null}
-            </>
-          )}
-        </Pressable>
+          <View style={styles.inline}>
+            {dot}
+            <Text style={styles.playableText} numberOfLines={1}>
+              {text}
+            </Text>
+          </View>
+          {live && second ? <Text style={styles.secondText}>{second}</Text> : null}
+        </Button>
       );
     }
     if (!c.player && record?.openable === true && game && onGameDetailPress) {
       return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Szczegóły meczu"
+        <Button
+          label="Szczegóły meczu"
+          variant="quiet"
+          size="fit"
           onPress={() => onGameDetailPress(game)}
           style={[styles.detail, live ? styles.live : null]}
         >
@@ -255,7 +247,7 @@ export function CompetitionTable({
             </Text>
           </View>
           {second ? <Text style={styles.secondText}>{second}</Text> : null}
-        </Pressable>
+        </Button>
       );
     }
     if (c.player) {

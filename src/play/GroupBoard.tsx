@@ -1,12 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
-import { getUiScale, scaleSize } from '@/app/uiScale';
+import { getUiScale } from '@/app/uiScale';
 import { CompetitionTable } from '@/play/CompetitionTable';
 import { layoutGroupBoard } from '@/play/groupBoardLayout';
 import { type GroupGame, type GroupMatrix, groupRefereeSlots } from '@/play/groupMatrix';
+import { Button, Chip, colors, scaleSize, Text } from '@/ui';
 
 export type GroupBoardProps = {
   groupNumber?: number | null;
@@ -75,15 +74,16 @@ export function GroupBoard({
   return (
     <View style={styles.root}>
       <View style={styles.top}>
-        <Pressable
+        <Button
+          label="Wróć do listy meczów"
+          icon="arrow-back"
+          variant="quiet"
+          size="fit"
           onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Wróć do listy meczów"
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={scaleSize(20)} color={colors.accent} />
-          <Text style={styles.backText}>Mecze</Text>
-        </Pressable>
+          Mecze
+        </Button>
         <Text style={styles.title}>{`Grupa ${groupNumber ?? ''}`}</Text>
       </View>
       {empty ? (
@@ -92,22 +92,15 @@ export function GroupBoard({
         <ScrollView style={styles.scroll}>
           {!layout.showAll ? (
             <View style={styles.switch}>
-              {(['matches', 'table'] as const).map((key) => {
-                const selected = view === key;
-                return (
-                  <Pressable
-                    key={key}
-                    onPress={() => setView(key)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    style={[styles.switchButton, selected ? styles.switchSelected : styles.switchIdle]}
-                  >
-                    <Text style={selected ? styles.switchSelectedText : styles.switchIdleText}>
-                      {key === 'matches' ? 'Mecze' : 'Tabela'}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+              {(['matches', 'table'] as const).map((key) => (
+                <Chip
+                  key={key}
+                  label={key === 'matches' ? 'Mecze' : 'Tabela'}
+                  selected={view === key}
+                  onPress={() => setView(key)}
+                  style={styles.switchButton}
+                />
+              ))}
             </View>
           ) : null}
           <View onLayout={(e) => setHostWidth(e.nativeEvent.layout.width)}>
@@ -133,17 +126,12 @@ export function GroupBoard({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  back: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
-  backText: { color: colors.accent, fontWeight: '700', marginLeft: 4 },
+  back: { marginRight: 16 },
   title: { color: colors.accent, fontSize: 18, fontWeight: '700' },
   emptyText: { color: colors.textMuted, textAlign: 'center', padding: 24 },
   scroll: { flex: 1 },
   switch: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginBottom: 10 },
-  switchButton: { flex: 1, paddingVertical: 8, borderRadius: 10, alignItems: 'center' },
-  switchSelected: { backgroundColor: colors.accent },
-  switchIdle: { backgroundColor: colors.bgElevated },
-  switchSelectedText: { color: colors.onAccent, fontWeight: '700' },
-  switchIdleText: { color: colors.textSecondary, fontWeight: '700' },
+  switchButton: { flex: 1 },
   refereeLine: { color: colors.textSecondary, textAlign: 'center', padding: 16 },
   refereeLabel: { color: colors.textMuted },
   refereeSequence: { fontSize: 11, fontWeight: '700', color: colors.textMuted },

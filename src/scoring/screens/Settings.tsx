@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { colors } from '@/app/theme/colors';
-import { scaleSize } from '@/app/uiScale';
+import { StyleSheet, View } from 'react-native';
+
 import { playClick } from '@/scoring/sounds';
+import { Card, LevelSteps, Screen, Switch, Text } from '@/ui';
+
 import { SCORING_MODES } from './matchSettings';
 
 export type SettingsProps = {
@@ -40,9 +41,9 @@ export function Settings({
 }: SettingsProps) {
   if (!loaded) {
     return (
-      <View style={styles.loading}>
-        <Text style={styles.hint}>Ładowanie…</Text>
-      </View>
+      <Screen mode="fixed" centered contentStyle={styles.loading}>
+        <Text variant="caption">Ładowanie…</Text>
+      </Screen>
     );
   }
 
@@ -53,94 +54,60 @@ export function Settings({
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <Screen gap={20}>
       {!hideScoringMode && (
         <View style={styles.section}>
-          <Text style={styles.sectionTitle}>Sposób wprowadzania punktów (501)</Text>
-          <Text style={styles.hint}>Wybierz, jak chcesz wpisywać wyniki rzutów</Text>
+          <Text variant="heading">Sposób wprowadzania punktów (501)</Text>
+          <Text variant="caption">Wybierz, jak chcesz wpisywać wyniki rzutów</Text>
           {MODE_OPTIONS.map((option) => {
             const active = option.mode === scoringMode;
             return (
-              <Pressable
+              <Card
                 key={option.mode}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
+                label={option.title}
+                selected={active}
                 onPress={() => setScoringMode?.(option.mode)}
-                style={[styles.card, active && styles.cardActive]}
+                style={styles.option}
               >
-                <Text style={[styles.cardTitle, active && styles.cardTitleActive]}>{option.title}</Text>
-                <Text style={styles.cardDescription}>{option.description}</Text>
-              </Pressable>
+                <Text tone={active ? 'accent' : 'default'} style={styles.optionTitle}>
+                  {option.title}
+                </Text>
+                <Text variant="caption">{option.description}</Text>
+              </Card>
             );
           })}
         </View>
       )}
       <View style={styles.section}>
-        <Text style={styles.sectionTitle}>Dźwięki gry</Text>
-        <Text style={styles.hint}>Zapowiedzi rzutów i końca lega. Zostaje na kolejne mecze.</Text>
-        <View style={styles.row}>
-          <Text style={styles.rowLabel}>{soundsEnabled ? 'Włączone' : 'Wyłączone'}</Text>
-          <Switch
-            accessibilityLabel="Dźwięki gry"
-            value={soundsEnabled}
-            onValueChange={(on) => setSoundsEnabled?.(on)}
-            trackColor={{ true: colors.accent, false: colors.border }}
-          />
-        </View>
-        <Text style={[styles.volumeLine, !soundsEnabled && styles.dimmed]}>
+        <Text variant="heading">Dźwięki gry</Text>
+        <Text variant="caption">Zapowiedzi rzutów i końca lega. Zostaje na kolejne mecze.</Text>
+        <Switch
+          label="Dźwięki gry"
+          text={soundsEnabled ? 'Włączone' : 'Wyłączone'}
+          value={soundsEnabled}
+          onValueChange={(on) => setSoundsEnabled?.(on)}
+        />
+        <Text tone="secondary" style={[styles.volumeLine, !soundsEnabled && styles.dimmed]}>
           {`Głośność · ${Math.round(soundVolume * 100)}%`}
         </Text>
-        <View style={styles.steps}>
-          {VOLUME_STEPS.map((value) => {
-            const filled = soundVolume + 0.001 >= value;
-            return (
-              <Pressable
-                key={value}
-                accessibilityRole="button"
-                accessibilityLabel={`Głośność ${Math.round(value * 100)}%`}
-                accessibilityState={{ selected: filled }}
-                onPress={() => pressStep(value)}
-                style={[styles.step, filled && styles.stepFilled, !soundsEnabled && styles.dimmed]}
-              />
-            );
-          })}
-        </View>
+        <LevelSteps
+          steps={VOLUME_STEPS}
+          value={soundVolume}
+          onSelect={pressStep}
+          labelFor={(value) => `Głośność ${Math.round(value * 100)}%`}
+          dimmed={!soundsEnabled}
+        />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
+// Plain sizes: the sheet factory applies the UI scale to them once.
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.bg },
-  content: { padding: scaleSize(16), gap: scaleSize(20) },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg },
-  section: { gap: scaleSize(10) },
-  sectionTitle: { color: colors.text, fontSize: scaleSize(16), fontWeight: '700' },
-  hint: { color: colors.textMuted, fontSize: scaleSize(13) },
-  card: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: scaleSize(12),
-    padding: scaleSize(14),
-    gap: scaleSize(4),
-    backgroundColor: colors.bgElevated,
-  },
-  cardActive: { borderColor: colors.accent, backgroundColor: colors.accentMuted },
-  cardTitle: { color: colors.text, fontSize: scaleSize(15), fontWeight: '600' },
-  cardTitleActive: { color: colors.accent },
-  cardDescription: { color: colors.textMuted, fontSize: scaleSize(13) },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowLabel: { color: colors.text, fontSize: scaleSize(15) },
-  volumeLine: { color: colors.textSecondary, fontSize: scaleSize(14) },
-  steps: { flexDirection: 'row', gap: scaleSize(8) },
-  step: {
-    flex: 1,
-    height: scaleSize(28),
-    borderRadius: scaleSize(6),
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.chipLight,
-  },
-  stepFilled: { backgroundColor: colors.accent, borderColor: colors.accent },
+  loading: { alignItems: 'center' },
+  section: { gap: 10 },
+  option: { gap: 4 },
+  optionTitle: { fontWeight: '600' },
+  volumeLine: { fontSize: 14 },
   dimmed: { opacity: 0.5 },
 });
