@@ -1,6 +1,5 @@
-import { removeItem } from '@/platform/storage';
-
-import { createWriteChain, userEntryKey, type TrainingUserId } from './userStoreKit';
+import type { PlanHang } from './planRunState';
+import { createRunStateStore, type TrainingUserId } from './userStoreKit';
 
 export type { TrainingUserId } from './userStoreKit';
 
@@ -8,16 +7,13 @@ export type { TrainingUserId } from './userStoreKit';
 
 export const HANGING_PLAN_KEY_PREFIX = '@northpine/training-hanging-plan/';
 
-export function hangingPlanKey(userId?: TrainingUserId): string {
-  return userEntryKey(HANGING_PLAN_KEY_PREFIX, userId);
-}
+const store = createRunStateStore<PlanHang>(HANGING_PLAN_KEY_PREFIX);
 
+export const hangingPlanKey = store.keyOf;
 // One write chain for this store, shared by every caller.
-export const onHangingPlanWriteChain = createWriteChain();
-
-export function clearHangingPlan(userId?: TrainingUserId): Promise<null> {
-  return onHangingPlanWriteChain(async () => {
-    await removeItem(hangingPlanKey(userId));
-    return null;
-  });
-}
+export const onHangingPlanWriteChain = store.onWriteChain;
+/** The stored run, or null for anything that is not a record; a failing store reaches the caller. */
+export const loadHangingPlan = store.load;
+/** Stores the run after a step; without one the entry goes. */
+export const saveHangingPlan = store.save;
+export const clearHangingPlan: (userId?: TrainingUserId) => Promise<null> = store.clear;
