@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   View,
   type AccessibilityRole,
@@ -10,9 +9,9 @@ import {
 } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { pressFeedback, type PressState } from './pressableState';
+import { KitPressable } from './KitPressable';
 import { Text } from './Text';
-import { colors, radius, scaleSize, space, type as fontSize, weight } from './tokens';
+import { colors, radius, space, type as fontSize, weight } from './tokens';
 
 export type ButtonVariant = 'solid' | 'outline' | 'quiet';
 export type ButtonTone = 'primary' | 'secondary' | 'danger' | 'success';
@@ -88,10 +87,8 @@ export function Button({
   style,
   testID,
 }: ButtonProps) {
-  const inactive = busy || disabled;
   const { box, text } = look(variant, tone);
   const iconSize = size === 'sm' ? fontSize.small + 4 : fontSize.bodyLarge + 4;
-  const press = inactive ? undefined : onPress;
 
   let content: ReactNode;
   if (busy) {
@@ -116,19 +113,21 @@ export function Button({
   }
 
   return (
-    <Pressable
+    <KitPressable
       testID={testID}
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={press}
-      onLongPress={inactive ? undefined : onLongPress}
-      hitSlop={hitSlop === undefined ? undefined : scaleSize(hitSlop)}
-      style={(state: PressState) => [sizes[size], box, ...pressFeedback(state, inactive, variant === 'quiet'), style]}
+      label={label}
+      role={role}
+      busy={busy}
+      disabled={disabled}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      hitSlop={hitSlop}
+      quiet={variant === 'quiet'}
+      look={() => [sizes[size], box]}
+      style={style}
     >
       {content}
-    </Pressable>
+    </KitPressable>
   );
 }
 

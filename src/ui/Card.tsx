@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pressFeedback, type PressState } from './pressableState';
+import { KitPressable } from './KitPressable';
 import { colors, radius } from './tokens';
 
 export type CardTone = 'default' | 'primary' | 'success' | 'danger' | 'plain';
@@ -54,22 +54,18 @@ export function Card({
     );
   }
   return (
-    <Pressable
+    <KitPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, selected }}
+      label={label}
+      selected={selected}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={(state: PressState) => [
-        boxStyle,
-        state.pressed ? heldTones[tone] : null,
-        ...pressFeedback({ ...state, pressed: false }, disabled),
-        style,
-      ]}
+      onPress={onPress}
+      dimWhileHeld={false}
+      look={(state) => [boxStyle, state.pressed ? heldTones[tone] : null]}
+      style={style}
     >
       {children}
-    </Pressable>
+    </KitPressable>
   );
 }
 

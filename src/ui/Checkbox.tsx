@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { pressFeedback, type PressState } from './pressableState';
+import { KitPressable } from './KitPressable';
 import { colors, space } from './tokens';
 
 export type CheckboxProps = {
@@ -20,22 +20,22 @@ export type CheckboxProps = {
 export function Checkbox({ label, checked, onToggle, disabled = false, children, testID }: CheckboxProps) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <KitPressable
         testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityLabel={label}
-        accessibilityState={{ checked, disabled }}
+        label={label}
+        role="checkbox"
+        checked={checked}
         disabled={disabled}
         hitSlop={space.sm}
-        onPress={disabled ? undefined : onToggle}
-        style={(state: PressState) => pressFeedback(state, disabled, true)}
+        quiet
+        onPress={onToggle}
       >
         <Icon
           name={checked ? 'checkbox' : 'square-outline'}
           size={22}
           color={checked ? colors.accent : colors.textMuted}
         />
-      </Pressable>
+      </KitPressable>
       {children ? <View style={styles.text}>{children}</View> : null}
     </View>
   );

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { pressFeedback, type PressState } from './pressableState';
+import { KitPressable } from './KitPressable';
 import { Text } from './Text';
 import { colors, radius, space, type as fontSize, weight } from './tokens';
 
@@ -36,17 +36,17 @@ export function Chip({ label, onPress, selected = false, disabled = false, icon,
     );
   }
   return (
-    <Pressable
+    <KitPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
+      label={label}
+      selected={selected}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={(state: PressState) => [look, ...pressFeedback(state, disabled), style]}
+      onPress={onPress}
+      look={() => look}
+      style={style}
     >
       {content}
-    </Pressable>
+    </KitPressable>
   );
 }
 

@@ -1,9 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { pressFeedback, type PressState } from './pressableState';
-import { colors, radius, scaleSize, space } from './tokens';
+import { KitPressable } from './KitPressable';
+import { colors, radius, space } from './tokens';
 
 export type IconButtonProps = {
   icon: IconName;
@@ -34,21 +34,21 @@ export function IconButton({
   style,
   testID,
 }: IconButtonProps) {
-  const inactive = busy || disabled;
   const color = toneColor(tone);
   return (
-    <Pressable
+    <KitPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
-      disabled={inactive}
-      onPress={inactive ? undefined : onPress}
-      hitSlop={scaleSize(space.sm)}
-      style={(state: PressState) => [styles.box, ...pressFeedback(state, inactive, true), style]}
+      label={label}
+      busy={busy}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={space.sm}
+      quiet
+      look={() => styles.box}
+      style={style}
     >
       {busy ? <ActivityIndicator size="small" color={color} /> : <Icon name={icon} size={size} color={color} />}
-    </Pressable>
+    </KitPressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pressFeedback, type PressState } from './pressableState';
+import { KitPressable } from './KitPressable';
 import { Text } from './Text';
 import { colors, radius, space, type as fontSize, weight } from './tokens';
 
@@ -40,32 +40,26 @@ export function Key({
   testID,
 }: KeyProps) {
   return (
-    <Pressable
+    <KitPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, selected }}
+      label={label}
+      selected={selected}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      onLongPress={disabled ? undefined : onLongPress}
+      onPress={onPress}
+      onLongPress={onLongPress}
       delayLongPress={delayLongPress}
       unstable_pressDelay={0}
       android_disableSound
-      style={(state: PressState) => [
-        styles.key,
-        tones[tone],
-        selected ? styles.selected : null,
-        state.pressed ? styles.held : null,
-        ...pressFeedback({ ...state, pressed: false }, disabled),
-        style,
-      ]}
+      dimWhileHeld={false}
+      look={(state) => [styles.key, tones[tone], selected ? styles.selected : null, state.pressed ? styles.held : null]}
+      style={style}
     >
       {children ?? (
         <Text style={[styles.text, selected || tone === 'accent' ? styles.textOnAccent : textTones[tone]]}>
           {label}
         </Text>
       )}
-    </Pressable>
+    </KitPressable>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { pressFeedback, type PressState } from './pressableState';
+import { KitPressable } from './KitPressable';
 import { colors, radius, space } from './tokens';
 
 export type LevelStepsProps = {
@@ -25,18 +25,12 @@ export function LevelSteps({ steps, value, onSelect, labelFor, dimmed = false }:
       {steps.map((step) => {
         const filled = reached(value, step);
         return (
-          <Pressable
+          <KitPressable
             key={step}
-            accessibilityRole="button"
-            accessibilityLabel={labelFor(step)}
-            accessibilityState={{ selected: filled }}
+            label={labelFor(step)}
+            selected={filled}
             onPress={() => onSelect(step)}
-            style={(state: PressState) => [
-              styles.step,
-              filled ? styles.filled : null,
-              dimmed ? styles.dimmed : null,
-              ...pressFeedback(state, false),
-            ]}
+            look={() => [styles.step, filled ? styles.filled : null, dimmed ? styles.dimmed : null]}
           />
         );
       })}

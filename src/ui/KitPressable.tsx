@@ -1,0 +1,103 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type AccessibilityRole,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, opacity, scaleSize } from './tokens';
+
+/** Pressable's state as the web build reports it: hover and focus come only from there. */
+export type PressState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
+
+/** Keyboard focus shows a ring; a control held under the pointer does not need one. */
+export function showsFocusRing(state: PressState): boolean {
+  return Boolean(state.focused && !state.hovered && !state.pressed);
+}
+
+export type KitPressableProps = Omit<
+  PressableProps,
+  'style' | 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState' | 'disabled' | 'hitSlop' | 'children'
+> & {
+  /** The accessible name; every kit control has one. */
+  label: string;
+  role?: AccessibilityRole;
+  disabled?: boolean;
+  busy?: boolean;
+  selected?: boolean;
+  checked?: boolean;
+  /** Extra touch area in points before the UI scale. */
+  hitSlop?: number;
+  /** Controls without a fill dim further while held. */
+  quiet?: boolean;
+  /** False where the look draws its own held state (a key, a card). */
+  dimWhileHeld?: boolean;
+  /** The control's own look for a state; the shared feedback and then `style` come after it. */
+  look?: (state: PressState) => StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+};
+
+/**
+ * The one pressable under every kit control: its role, name and state for accessibility services,
+ * presses ignored while disabled or busy, and the shared held, hovered, focused and disabled looks.
+ * Internal to the kit: screens use the controls built on it.
+ */
+export function KitPressable({
+  label,
+  role = 'button',
+  disabled = false,
+  busy,
+  selected,
+  checked,
+  hitSlop,
+  quiet = false,
+  dimWhileHeld = true,
+  look,
+  style,
+  onPress,
+  onLongPress,
+  children,
+  ...rest
+}: KitPressableProps) {
+  const inactive = disabled || busy === true;
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{
+        disabled: inactive,
+        ...(busy === undefined ? null : { busy }),
+        ...(selected === undefined ? null : { selected }),
+        ...(checked === undefined ? null : { checked }),
+      }}
+      disabled={inactive}
+      onPress={inactive ? undefined : onPress}
+      onLongPress={inactive ? undefined : onLongPress}
+      hitSlop={hitSlop === undefined ? undefined : scaleSize(hitSlop)}
+      style={(state: PressState) => [
+        look?.(state),
+        state.pressed && dimWhileHeld ? (quiet ? feedback.pressedQuiet : feedback.pressed) : null,
+        state.hovered && !state.pressed ? feedback.hovered : null,
+        showsFocusRing(state) ? feedback.focused : null,
+        inactive ? feedback.inactive : null,
+        style,
+      ]}
+      {...rest}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const feedback = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  pressedQuiet: { opacity: opacity.pressed },
+  hovered: { opacity: 0.9 },
+  focused: { outlineColor: colors.accent, outlineWidth: 2, outlineStyle: 'solid' },
+  inactive: { opacity: opacity.disabled },
+});
