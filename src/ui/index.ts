@@ -18,3 +18,26 @@ export { Screen, type ScreenProps } from './Screen';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { ScreenLoading } from './ScreenLoading';
+// Scoring pieces: the ticking score, the sum keypad and its row, the per-dart pad and the visit table.
+export { TickingScore, durationForDelta, easeOutCubic, type TickingScoreProps } from './TickingScore';
+export { SumKeypad, SumRow, type SumKeypadProps, type SumRowAction, type SumRowProps } from './SumKeypad';
+export { DartPad, type DartPadProps } from './DartPad';
+export {
+  EMPTY_DART_PAD,
+  alignPadWithVisit,
+  dartPoints,
+  formatDartLabel,
+  useDartPad,
+  type DartAnswer,
+  type DartModifier,
+  type DartPadHandle,
+  type DartPadState,
+  type DartSubmit,
+} from './dartPad';
+export {
+  VisitTable,
+  type VisitTableCell,
+  type VisitTableColumn,
+  type VisitTableProps,
+  type VisitTableRow,
+} from './VisitTable';

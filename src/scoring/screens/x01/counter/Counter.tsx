@@ -1,0 +1,205 @@
+import React, { memo, useMemo, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { getUiScale } from '@/app/uiScale';
+import type { GamePlayer } from '@/scoring';
+import type { PlayerResultState } from '@/scoring/x01';
+import { DartPad, SumKeypad, SumRow, space, useDartPad, type DartSubmit } from '@/ui';
+
+import { WaitingOverlay } from './boardPieces';
+import {
+  PER_DART_MODE,
+  canFinishWithCheck,
+  counterLayout,
+  counterSizes,
+  entryDimOpacity,
+  lastVisitTotal,
+  matchFormatView,
+  runningRemaining,
+  typedTotalText,
+  visitDartLabels,
+  waitingNotice,
+} from './counterRules';
+import { OnePlayerBoard } from './OnePlayerBoard';
+import { PlayerListBoard } from './PlayerListBoard';
+import type { VisitLine } from './ScoreArea';
+import { TwoPlayerBoard } from './TwoPlayerBoard';
+
+export type CounterProps = {
+  players: GamePlayer[];
+  playerStates: PlayerResultState[];
+  currentPlayerIndex: number;
+  currentResult: number;
+  resultEdited?: boolean;
+  handleNumberBtn: (digit: string) => void;
+  handleOkBtn: () => void;
+  handleClearBtn: () => void;
+  handleUndoBtn: () => void;
+  handleCheckBtn?: () => void;
+  handleRemainingBtn?: () => void;
+  handleDartSubmit: DartSubmit;
+  handleUndoSingleDart: () => void;
+  scoringMode?: string;
+  canInput?: boolean;
+  submitting?: boolean;
+  gameClosed?: boolean;
+  localVisitRemaining?: number | null;
+  matchFormat?: unknown;
+  oneDeviceSpectator?: boolean;
+  showWaitingOverlay?: boolean;
+  showPlayerScores?: boolean;
+  legVisits?: readonly unknown[] | null;
+  onPressOpponentName?: ((index: number) => void) | null;
+};
+
+function CounterView(props: CounterProps) {
+  const {
+    players,
+    playerStates,
+    currentPlayerIndex,
+    scoringMode = 'sum',
+    canInput = true,
+    submitting = false,
+    gameClosed = false,
+    oneDeviceSpectator = false,
+    showWaitingOverlay = true,
+    showPlayerScores = true,
+    legVisits = null,
+  } = props;
+  // Window-dependent sizes are worked out once, when the counter first loads.
+  const [sizes] = useState(() => counterSizes(Dimensions.get('window'), getUiScale()));
+  const view = useMemo(() => matchFormatView(props.matchFormat), [props.matchFormat]);
+  const playerCount = Array.isArray(players) ? players.length : 0;
+  const perDart = scoringMode === PER_DART_MODE;
+  const blocked = !canInput || submitting;
+  const currentState = playerStates?.[currentPlayerIndex];
+
+  const pad = useDartPad({
+    active: perDart && canInput,
+    blocked,
+    visitLabels: currentState?.currentVisitDartLabels,
+    alignKey: `${currentPlayerIndex}|${scoringMode}`,
+    onDart: props.handleDartSubmit,
+  });
+
+  const layout = counterLayout(playerCount, showPlayerScores);
+  const table = layout === 'two' && Array.isArray(legVisits);
+  const notice = waitingNotice({ gameClosed, showWaitingOverlay, blocked, oneDeviceSpectator, submitting });
+  const labels = (i: number) =>
+    visitDartLabels({
+      perDart,
+      playerIndex: i,
+      currentPlayerIndex,
+      canInput,
+      padLabels: pad.state.labels,
+      state: playerStates?.[i],
+    });
+  const running = (i: number) =>
+    perDart && canInput && i === currentPlayerIndex
+      ? runningRemaining(props.localVisitRemaining, playerStates?.[i])
+      : null;
+  const visitLine = (i: number): VisitLine => {
+    if (perDart) return { kind: 'darts', text: labels(i).join(' · ') || null };
+    return table ? { kind: 'none' } : { kind: 'total', text: lastVisitTotal(playerStates?.[i]) };
+  };
+  const indices = Array.from({ length: playerCount }, (_, i) => i);
+
+  let board: React.ReactNode = null;
+  if (layout === 'one') {
+    board = (
+      <OnePlayerBoard
+        player={players[0]}
+        state={playerStates?.[0]}
+        current={currentPlayerIndex === 0}
+        running={running(0)}
+        visitLine={visitLine(0)}
+        view={view}
+        sizes={sizes}
+        notice={notice}
+      />
+    );
+  } else if (layout === 'two') {
+    board = (
+      <TwoPlayerBoard
+        players={[players[0], players[1]]}
+        states={[playerStates?.[0], playerStates?.[1]]}
+        currentPlayerIndex={currentPlayerIndex}
+        running={[running(0), running(1)]}
+        visitLines={[visitLine(0), visitLine(1)]}
+        view={view}
+        sizes={sizes}
+        notice={notice}
+        legVisits={table ? legVisits : null}
+        onPressOpponentName={props.onPressOpponentName ?? null}
+      />
+    );
+  } else if (layout === 'list') {
+    board = (
+      <PlayerListBoard
+        players={players ?? []}
+        states={indices.map((i) => playerStates?.[i])}
+        currentPlayerIndex={currentPlayerIndex}
+        running={indices.map(running)}
+        visitColumn={indices.map((i) => {
+          if (perDart) return labels(i);
+          const total = lastVisitTotal(playerStates?.[i]);
+          return total === null ? [] : [total];
+        })}
+        perDart={perDart}
+        view={view}
+        sizes={sizes}
+        notice={notice}
+      />
+    );
+  } else {
+    board = (
+      <View style={styles.entrySpace}>
+        <WaitingOverlay notice={notice} />
+      </View>
+    );
+  }
+
+  const dim = entryDimOpacity(oneDeviceSpectator, blocked);
+  const checkEnabled = !blocked && canFinishWithCheck(Number(currentState?.score));
+  return (
+    <View style={styles.counter}>
+      {board}
+      {perDart ? (
+        <DartPad
+          pad={pad}
+          blocked={blocked}
+          dimOpacity={dim}
+          onUndo={props.handleUndoSingleDart}
+          style={styles.entry}
+        />
+      ) : (
+        <View style={styles.entry}>
+          <SumRow
+            value={typedTotalText(props.currentResult, Boolean(props.resultEdited))}
+            actions={[
+              { label: 'Check', onPress: props.handleCheckBtn, disabled: !checkEnabled },
+              { label: 'Zostało', onPress: props.handleRemainingBtn },
+              { label: 'Cofnij', onPress: props.handleUndoBtn },
+            ]}
+          />
+          <SumKeypad
+            onDigit={props.handleNumberBtn}
+            onClear={props.handleClearBtn}
+            onOk={props.handleOkBtn}
+            blocked={blocked}
+            dimOpacity={dim}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The X01 score board and entry panel; redrawn only when a property changes. */
+export const Counter = memo(CounterView);
+
+const styles = StyleSheet.create({
+  counter: { flex: 1 },
+  entrySpace: { flex: 1 },
+  entry: { paddingTop: space.xs, paddingBottom: space.xs },
+});

@@ -1,0 +1,94 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GamePlayer } from '@/scoring';
+import { legScoreInSetForDisplay, matchScoreForDisplay } from '@/scoring/rules';
+import type { PlayerResultState } from '@/scoring/x01';
+import { Text, colors, scaleSize, space } from '@/ui';
+
+import { AveragesBand, WaitingOverlay } from './boardPieces';
+import {
+  nameWithDarts,
+  remainingOf,
+  type CounterSizes,
+  type MatchFormatView,
+  type WaitingNotice,
+} from './counterRules';
+import { ScoreArea, type VisitLine } from './ScoreArea';
+
+export type OnePlayerBoardProps = {
+  player: GamePlayer | undefined;
+  state: PlayerResultState | undefined;
+  current: boolean;
+  running: number | null;
+  visitLine: VisitLine;
+  view: MatchFormatView;
+  sizes: CounterSizes;
+  notice: WaitingNotice;
+};
+
+/** One player alone: name and leg darts, legs (or set and legs), the large score and the averages. */
+export function OnePlayerBoard({
+  player,
+  state,
+  current,
+  running,
+  visitLine,
+  view,
+  sizes,
+  notice,
+}: OnePlayerBoardProps) {
+  const nameStyle = {
+    fontSize: scaleSize(sizes.nameFont),
+    ...(sizes.nameLineHeight ? { lineHeight: scaleSize(sizes.nameLineHeight) } : null),
+  };
+  return (
+    <View style={styles.board}>
+      <View style={styles.header}>
+        <Text variant="bodyStrong" style={[nameStyle, styles.name]} numberOfLines={1}>
+          {nameWithDarts(player?.name, state)}
+        </Text>
+        {view.severalSets ? (
+          <View style={styles.setColumn}>
+            <Text variant="label">{`SET ${matchScoreForDisplay(state, view.format) + 1}`}</Text>
+            <Text variant="bodyStrong">{`${legScoreInSetForDisplay(state)} legi`}</Text>
+          </View>
+        ) : (
+          <View style={styles.legs}>
+            <Text style={styles.legsFigure}>{String(matchScoreForDisplay(state, view.format))}</Text>
+            <Text variant="caption">legi</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.scoreBox}>
+        <ScoreArea
+          remaining={remainingOf(state)}
+          size={sizes.largeScore}
+          current={current}
+          running={running}
+          visitLine={visitLine}
+          testID="score-0"
+        />
+        <WaitingOverlay notice={notice} />
+      </View>
+      <AveragesBand states={[state]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  board: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    backgroundColor: colors.bgElevated,
+  },
+  name: { flex: 1 },
+  setColumn: { alignItems: 'flex-end' },
+  legs: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },
+  legsFigure: { fontSize: 32, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
+  scoreBox: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text, TickingScore, colors, space } from '@/ui';
+
+export type VisitLine =
+  /** Per-dart entry: the labels joined by " · ", laid over the foot of the area. */
+  | { kind: 'darts'; text: string | null }
+  /** Sum entry: the last total under the score, an empty line of the same height before the first. */
+  | { kind: 'total'; text: string | null }
+  | { kind: 'none' };
+
+export type ScoreAreaProps = {
+  remaining: number;
+  size: number;
+  current: boolean;
+  /** The running remaining of an open per-dart visit, when shown. */
+  running: number | null;
+  visitLine: VisitLine;
+  /** The area takes the free height (false in the table variant). */
+  grow?: boolean;
+  testID?: string;
+};
+
+/** One player's large remaining score with its running remaining above and its visit line below. */
+export function ScoreArea({ remaining, size, current, running, visitLine, grow = true, testID }: ScoreAreaProps) {
+  return (
+    <View style={[styles.area, grow ? styles.grow : null]} testID={testID}>
+      {running !== null ? (
+        <View style={styles.runningBox} pointerEvents="none">
+          <TickingScore
+            value={running}
+            style={styles.running}
+            numberOfLines={1}
+            testID={testID && `${testID}-running`}
+          />
+        </View>
+      ) : null}
+      <TickingScore
+        value={remaining}
+        numberOfLines={1}
+        style={[{ fontSize: size, lineHeight: size }, current ? styles.current : styles.other]}
+        testID={testID && `${testID}-remaining`}
+      />
+      {visitLine.kind === 'total' ? (
+        <Text variant="heading" tone="muted" style={styles.total}>
+          {visitLine.text ?? ' '}
+        </Text>
+      ) : null}
+      {visitLine.kind === 'darts' && visitLine.text ? (
+        <View style={styles.dartsBox} pointerEvents="none">
+          <Text style={styles.darts} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} align="center">
+            {visitLine.text}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.sm, minHeight: 96 },
+  grow: { flex: 1 },
+  current: { color: colors.accent },
+  other: { color: colors.text },
+  runningBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '50%', alignItems: 'center' },
+  running: { fontSize: 40, lineHeight: 44, color: colors.perDartAccent },
+  total: { minHeight: 22 },
+  dartsBox: { position: 'absolute', left: space.xs, right: space.xs, bottom: space.xs },
+  darts: { fontSize: 18, fontWeight: '700', color: colors.perDartAccent },
+});

@@ -1,0 +1,172 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GamePlayer } from '@/scoring';
+import { legScoreInSetForDisplay, matchScoreForDisplay } from '@/scoring/rules';
+import type { PlayerResultState } from '@/scoring/x01';
+import { Button, Text, colors, scaleSize, space } from '@/ui';
+
+import { AveragesBand, WaitingOverlay } from './boardPieces';
+import {
+  nameWithDarts,
+  remainingOf,
+  type CounterSizes,
+  type MatchFormatView,
+  type WaitingNotice,
+} from './counterRules';
+import { H2hLegVisitTable } from './H2hLegVisitTable';
+import { ScoreArea, type VisitLine } from './ScoreArea';
+
+export type TwoPlayerBoardProps = {
+  players: (GamePlayer | undefined)[];
+  states: (PlayerResultState | undefined)[];
+  currentPlayerIndex: number;
+  running: (number | null)[];
+  visitLines: VisitLine[];
+  view: MatchFormatView;
+  sizes: CounterSizes;
+  notice: WaitingNotice;
+  legVisits: readonly unknown[] | null;
+  onPressOpponentName: ((index: number) => void) | null;
+};
+
+function PlayerName(props: {
+  index: number;
+  text: string;
+  current: boolean;
+  sizes: CounterSizes;
+  align: 'left' | 'right';
+  onPress: ((index: number) => void) | null;
+}) {
+  const { index, text, current, sizes, align, onPress } = props;
+  const font = {
+    fontSize: scaleSize(sizes.nameFont),
+    ...(sizes.nameLineHeight ? { lineHeight: scaleSize(sizes.nameLineHeight) } : null),
+  };
+  const shrink = sizes.boost > 1 ? { adjustsFontSizeToFit: true, minimumFontScale: 0.65 } : null;
+  const name = (
+    <Text
+      variant="bodyStrong"
+      align={align}
+      numberOfLines={1}
+      {...shrink}
+      style={[font, current ? styles.accent : null, onPress ? styles.pressable : null]}
+    >
+      {text}
+    </Text>
+  );
+  if (!onPress || current) return <View style={styles.nameBox}>{name}</View>;
+  return (
+    <Button
+      label={`Zmień rozpoczynającego na ${text}`}
+      variant="quiet"
+      size="fit"
+      onPress={() => onPress(index)}
+      style={styles.nameBox}
+    >
+      {name}
+    </Button>
+  );
+}
+
+/** Two players side by side: names, match score, the two remaining scores, the leg table when given. */
+export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
+  const { players, states, currentPlayerIndex, running, visitLines, view, sizes, notice, legVisits } = props;
+  const table = Array.isArray(legVisits);
+  const setNumber = matchScoreForDisplay(states[0], view.format) + matchScoreForDisplay(states[1], view.format) + 1;
+  return (
+    <View style={styles.board}>
+      <View style={styles.header}>
+        <PlayerName
+          index={0}
+          text={nameWithDarts(players[0]?.name, states[0])}
+          current={currentPlayerIndex === 0}
+          sizes={sizes}
+          align="left"
+          onPress={props.onPressOpponentName}
+        />
+        <View style={styles.centre}>
+          <Text style={styles.matchFigure} testID="match-score-0">
+            {String(matchScoreForDisplay(states[0], view.format))}
+          </Text>
+          <View style={styles.centreColumn}>
+            {view.severalSets ? (
+              <>
+                <Text variant="label">{`SET ${setNumber}`}</Text>
+                <Text variant="bodyStrong">{`${legScoreInSetForDisplay(states[0])}:${legScoreInSetForDisplay(states[1])}`}</Text>
+              </>
+            ) : (
+              <Text variant="caption">{view.unit}</Text>
+            )}
+          </View>
+          <Text style={styles.matchFigure} testID="match-score-1">
+            {String(matchScoreForDisplay(states[1], view.format))}
+          </Text>
+        </View>
+        <PlayerName
+          index={1}
+          text={`(${states[1]?.dartsThrown ?? 0}) ${players[1]?.name || 'Gracz'}`}
+          current={currentPlayerIndex === 1}
+          sizes={sizes}
+          align="right"
+          onPress={props.onPressOpponentName}
+        />
+      </View>
+      {props.onPressOpponentName ? (
+        <Text variant="caption" align="center" style={styles.hint}>
+          Kliknij nazwę drugiego zawodnika, aby zmienić rozpoczynającego.
+        </Text>
+      ) : null}
+      <View style={[styles.scores, table ? null : styles.grow]}>
+        {[0, 1].map((i) => (
+          <View key={i} style={[styles.half, i === 1 ? styles.divider : null]}>
+            <ScoreArea
+              remaining={remainingOf(states[i])}
+              size={sizes.largeScore}
+              current={currentPlayerIndex === i}
+              running={running[i]}
+              visitLine={visitLines[i]}
+              grow={!table}
+              testID={`score-${i}`}
+            />
+          </View>
+        ))}
+        {table ? null : <WaitingOverlay notice={notice} />}
+      </View>
+      {table ? (
+        <View style={styles.grow}>
+          <H2hLegVisitTable
+            visits={legVisits}
+            leftPlayerId={players[0]?.playerId ?? players[0]?.id}
+            rightPlayerId={players[1]?.playerId ?? players[1]?.id}
+          />
+          <WaitingOverlay notice={notice} />
+        </View>
+      ) : null}
+      <AveragesBand states={[states[0], states[1]]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  board: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    backgroundColor: colors.bgElevated,
+  },
+  nameBox: { flex: 1 },
+  accent: { color: colors.accent },
+  pressable: { color: colors.accent, textDecorationLine: 'underline' },
+  centre: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  centreColumn: { alignItems: 'center', minWidth: 44 },
+  matchFigure: { fontSize: 30, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
+  hint: { paddingVertical: space.xxs },
+  scores: { flexDirection: 'row' },
+  grow: { flex: 1 },
+  half: { flex: 1 },
+  divider: { borderLeftWidth: 1, borderLeftColor: colors.border },
+});

@@ -1,0 +1,60 @@
+// Small pieces the counter's layouts share: the averages band and the waiting notice.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PlayerResultState } from '@/scoring/x01';
+import { Text, colors, radius, space } from '@/ui';
+
+import { averagesLine, type WaitingNotice } from './counterRules';
+
+export function AveragesBand({ states }: { states: (Partial<PlayerResultState> | undefined)[] }) {
+  return (
+    <View style={styles.band}>
+      {states.map((state, i) => {
+        const { ms, ls } = averagesLine(state);
+        return (
+          <View key={i} style={styles.averages}>
+            <Text variant="caption">{ms}</Text>
+            <Text variant="caption">{ls}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** "Mecz został zakończony" once the match is over, "Czekaj na swoją kolejkę" while another device throws. */
+export function WaitingOverlay({ notice }: { notice: WaitingNotice }) {
+  if (!notice) return null;
+  const closed = notice === 'closed';
+  return (
+    <View style={styles.overlay} pointerEvents="none">
+      <View style={[styles.notice, closed ? styles.closed : styles.waiting]}>
+        <Text variant="bodyStrong" tone={closed ? 'successSoft' : 'default'} align="center">
+          {closed ? 'Mecz został zakończony' : 'Czekaj na swoją kolejkę'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: space.xs,
+    borderTopWidth: 1,
+    borderTopColor: colors.borderSoft,
+  },
+  averages: { flexDirection: 'row', gap: space.md },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: space.sm,
+    alignItems: 'center',
+  },
+  notice: { paddingVertical: space.sm, paddingHorizontal: space.lg, borderRadius: radius.lg },
+  closed: { backgroundColor: colors.successSoftBg },
+  waiting: { backgroundColor: colors.scrimHeavy },
+});

@@ -1,0 +1,144 @@
+// What the X01 counter works out on every draw: its layout, the sizes fixed
+// when it first loads, the labels and figures it shows for a player, and when
+// its notices show. Plain functions over the counter's properties.
+import { mainCounterBoost } from '@/app/uiScale';
+import { formatAverage, isSingleSetFormat, normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
+import type { PlayerResultState } from '@/scoring/x01';
+
+// One check-out test and one name of per-dart entry for the counter and the training pads
+// (the settings module itself loads the sound and storage layers).
+export { canFinishWithCheck, INPUT_PER_DART as PER_DART_MODE } from '@/helpers/training/engines/pad';
+
+export type CounterLayout = 'entry' | 'one' | 'two' | 'list';
+
+export function counterLayout(playerCount: number, showPlayerScores: boolean): CounterLayout {
+  if (!showPlayerScores) return 'entry';
+  if (playerCount === 1) return 'one';
+  if (playerCount === 2) return 'two';
+  return 'list';
+}
+
+/** Whole number to the nearest, halves upward. */
+const roundHalfUp = (n: number): number => Math.floor(n + 0.5);
+
+/** n grown by the tablet boost B, k of the way (k 1 unless given). */
+export function boostedSize(n: number, boost: number, k = 1): number {
+  return roundHalfUp(n * (1 + (boost - 1) * k));
+}
+
+export type CounterSizes = {
+  boost: number;
+  /** Player names in the one- and two-player headers. */
+  nameFont: number;
+  nameLineHeight: number | null;
+  /** The large remaining score, applied as it is (not scaled again). */
+  largeScore: number;
+  /** The remaining score in a row of the player list. */
+  rowScore: number;
+};
+
+/** Sizes fixed once, from the window as it is when the counter first loads. */
+export function counterSizes(window: { width: number; height: number }, uiScale: number): CounterSizes {
+  const boost = mainCounterBoost(Math.min(window.width, window.height));
+  const nameFont = boostedSize(18, boost, 0.55);
+  const largeScore = Math.max(
+    56,
+    Math.min(roundHalfUp(boostedSize(72, boost) * uiScale), Math.floor(window.width / 2 / 2.24)),
+  );
+  return {
+    boost,
+    nameFont,
+    nameLineHeight: boost > 1 ? roundHalfUp(nameFont * 1.2) : null,
+    largeScore,
+    rowScore: boostedSize(36, boost, 0.7),
+  };
+}
+
+export const playerLabel = (name: unknown): string => (typeof name === 'string' && name !== '' ? name : 'Gracz');
+
+/** The remaining score shown for a record: 501 when it has none. */
+export function remainingOf(state: Partial<PlayerResultState> | null | undefined): number {
+  const score = state?.score;
+  return typeof score === 'number' && Number.isFinite(score) ? score : 501;
+}
+
+export const legDartsOf = (state: Partial<PlayerResultState> | null | undefined): number =>
+  typeof state?.dartsThrown === 'number' ? state.dartsThrown : 0;
+
+/** "Anna (12)": the name and the darts of the leg. */
+export function nameWithDarts(name: unknown, state: Partial<PlayerResultState> | null | undefined): string {
+  return `${playerLabel(name)} (${legDartsOf(state)})`;
+}
+
+export function averagesLine(state: Partial<PlayerResultState> | null | undefined): { ms: string; ls: string } {
+  return { ms: `ms: ${formatAverage(state?.matchAverage)}`, ls: `ls: ${formatAverage(state?.currentLegAverage)}` };
+}
+
+/** The last visit total of the leg, as text; null before the leg's first visit. */
+export function lastVisitTotal(state: Partial<PlayerResultState> | null | undefined): string | null {
+  const scores = state?.currentLegScores;
+  return Array.isArray(scores) && scores.length > 0 ? String(scores[scores.length - 1]) : null;
+}
+
+/** The typed total as the sum row shows it, or null for the prompt. */
+export function typedTotalText(currentResult: number, resultEdited: boolean): string | null {
+  return resultEdited || currentResult > 0 ? String(currentResult) : null;
+}
+
+/** The keypad's and pad's dimming: a watching device, else blocked input, else none. */
+export function entryDimOpacity(oneDeviceSpectator: boolean, blocked: boolean): number {
+  if (oneDeviceSpectator) return 0.35;
+  return blocked ? 0.6 : 1;
+}
+
+export type WaitingNotice = 'closed' | 'wait' | null;
+
+export function waitingNotice(flags: {
+  gameClosed: boolean;
+  showWaitingOverlay: boolean;
+  blocked: boolean;
+  oneDeviceSpectator: boolean;
+  submitting: boolean;
+}): WaitingNotice {
+  if (flags.gameClosed) return 'closed';
+  if (flags.showWaitingOverlay && flags.blocked && !flags.oneDeviceSpectator && !flags.submitting) return 'wait';
+  return null;
+}
+
+/**
+ * The labels the board shows for a player: none in sum entry; in per-dart
+ * entry the pad's own list for the thrower while input is allowed, else the
+ * player's open visit, else the last finished one.
+ */
+export function visitDartLabels(args: {
+  perDart: boolean;
+  playerIndex: number;
+  currentPlayerIndex: number;
+  canInput: boolean;
+  padLabels: readonly string[];
+  state: Partial<PlayerResultState> | null | undefined;
+}): string[] {
+  if (!args.perDart) return [];
+  if (args.playerIndex === args.currentPlayerIndex && args.canInput) return [...args.padLabels];
+  const open = args.state?.currentVisitDartLabels;
+  if (Array.isArray(open) && open.length > 0) return [...open];
+  const last = args.state?.lastVisitDartLabels;
+  return Array.isArray(last) ? [...last] : [];
+}
+
+/** The running remaining of an open per-dart visit: the local figure, else the score, else 501. */
+export function runningRemaining(
+  localVisitRemaining: number | null | undefined,
+  state: Partial<PlayerResultState> | null | undefined,
+): number {
+  if (typeof localVisitRemaining === 'number') return localVisitRemaining;
+  return remainingOf(state);
+}
+
+export type MatchFormatView = { format: MatchFormat; unit: 'legi' | 'sety'; severalSets: boolean };
+
+export function matchFormatView(matchFormat: unknown): MatchFormatView {
+  const format = normalizeMatchFormat(matchFormat);
+  const single = isSingleSetFormat(format);
+  return { format, unit: single ? 'legi' : 'sety', severalSets: !single };
+}

@@ -1,0 +1,128 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button } from './Button';
+import { Key } from './Key';
+import { Text } from './Text';
+import { colors, radius, space, weight } from './tokens';
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['C', '0', 'OK'],
+] as const;
+
+export type SumKeypadProps = {
+  onDigit: (digit: string) => void;
+  onClear: () => void;
+  onOk: () => void;
+  /** Input is off: the keypad is dimmed and takes no touch. */
+  blocked?: boolean;
+  /** How far the keypad is dimmed while blocked (1 = not at all). */
+  dimOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The keypad of a visit typed as one total: three rows of digits, then "C", "0" and "OK". */
+export function SumKeypad({ onDigit, onClear, onOk, blocked = false, dimOpacity = 1, style }: SumKeypadProps) {
+  const press = (key: string) => {
+    if (key === 'C') onClear();
+    else if (key === 'OK') onOk();
+    else onDigit(key);
+  };
+  return (
+    <View
+      style={[styles.keypad, blocked ? { opacity: dimOpacity } : null, style]}
+      pointerEvents={blocked ? 'none' : 'auto'}
+      testID="sum-keypad"
+    >
+      {ROWS.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((key) => (
+            <Key
+              key={key}
+              label={key}
+              tone={key === 'OK' ? 'accent' : key === 'C' ? 'muted' : 'default'}
+              onPress={() => press(key)}
+              style={styles.key}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export type SumRowAction = {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+};
+
+export type SumRowProps = {
+  /** The typed total, or null for the prompt. */
+  value: string | null;
+  prompt?: string;
+  actions: SumRowAction[];
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The line above the keypad: the total as typed (or a prompt) and its actions.
+ * It is never dimmed and keeps taking touches; the screen decides what a press
+ * does while input is off.
+ */
+export function SumRow({ value, prompt = 'Wprowadź wynik', actions, style }: SumRowProps) {
+  return (
+    <View style={[styles.sumRow, style]}>
+      <View style={styles.display}>
+        <Text
+          style={[styles.total, value === null ? styles.prompt : null]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          testID="sum-row-total"
+        >
+          {value ?? prompt}
+        </Text>
+      </View>
+      {actions.map((action) => (
+        <Button
+          key={action.label}
+          label={action.label}
+          variant="outline"
+          tone="secondary"
+          size="sm"
+          disabled={action.disabled}
+          onPress={action.onPress}
+          style={styles.action}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  keypad: { gap: space.xs, paddingHorizontal: space.sm },
+  row: { flexDirection: 'row', gap: space.xs },
+  key: { flex: 1, minHeight: 54 },
+  sumRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
+  },
+  display: {
+    flex: 1,
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: space.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.bgDeep,
+  },
+  total: { fontSize: 24, fontWeight: weight.heavy, color: colors.text, fontVariant: ['tabular-nums'] },
+  prompt: { fontSize: 16, fontWeight: weight.medium, color: colors.textMuted },
+  action: { minWidth: 64 },
+});

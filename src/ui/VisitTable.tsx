@@ -1,0 +1,89 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { colors, space, type as fontSize, weight } from './tokens';
+
+export type VisitTableColumn = {
+  title: string;
+  /** Width share of the row (1 by default). */
+  flex?: number;
+  /** Every cell of the column in the accent colour. */
+  accent?: boolean;
+};
+
+export type VisitTableCell = { text: string; danger?: boolean };
+
+export type VisitTableRow = { key: string; cells: VisitTableCell[] };
+
+export type VisitTableProps = {
+  columns: VisitTableColumn[];
+  rows: VisitTableRow[];
+  /** The scroll indicator shows only with more rows than this. */
+  indicatorAfter?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * A scoreboard of visits: a header of column titles in capitals, then rows of
+ * large equal-width figures that scroll inside the screen. A cell marked
+ * `danger` (a bust) takes the danger colour.
+ */
+export function VisitTable({ columns, rows, indicatorAfter = 4, style, testID }: VisitTableProps) {
+  return (
+    <View style={[styles.table, style]} testID={testID}>
+      <View style={styles.header}>
+        {columns.map((column, i) => (
+          <View key={i} style={[styles.cell, { flex: column.flex ?? 1 }]}>
+            <Text variant="label" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} align="center">
+              {column.title.toUpperCase()}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={rows.length > indicatorAfter}>
+        {rows.map((row) => (
+          <View key={row.key} style={styles.row} testID={testID ? `${testID}-row` : undefined}>
+            {columns.map((column, i) => {
+              const cell = row.cells[i] ?? { text: '' };
+              return (
+                <View key={i} style={[styles.cell, { flex: column.flex ?? 1 }]}>
+                  <Text
+                    style={[styles.figure, column.accent ? styles.accent : null, cell.danger ? styles.danger : null]}
+                    numberOfLines={1}
+                    adjustsFontSizeToFit
+                    minimumFontScale={0.75}
+                    align="center"
+                  >
+                    {cell.text}
+                  </Text>
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1, minHeight: 0 },
+  header: {
+    flexDirection: 'row',
+    paddingVertical: space.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: space.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderSoft,
+  },
+  cell: { paddingHorizontal: space.xxs, justifyContent: 'center' },
+  figure: { fontSize: fontSize.display, fontWeight: weight.bold, color: colors.text, fontVariant: ['tabular-nums'] },
+  accent: { color: colors.accent },
+  danger: { color: colors.dangerAlt },
+});
