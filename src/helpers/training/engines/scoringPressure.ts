@@ -32,7 +32,12 @@ export const VISIT_SIZE = 3;
 
 const ROTATION_VARIANT = '20/19/18';
 const ROTATION = [20, 19, 18];
-const RING_POINTS: Record<string, number> = { single: 1, double: 2, triple: 3, miss: 0 };
+const RING_POINTS: ReadonlyMap<unknown, number> = new Map([
+  ['single', 1],
+  ['double', 2],
+  ['triple', 3],
+  ['miss', 0],
+]);
 
 export type ScoringPressureVariant = (typeof SCORING_PRESSURE_VARIANTS)[number];
 
@@ -97,11 +102,11 @@ export function recordScoringPressureDart(
   input: { ring?: unknown; number?: unknown } | null | undefined,
 ): ScoringPressureSession {
   const aim = currentScoringPressureAim(session);
-  const ring = input?.ring;
-  if (!aim || typeof ring !== 'string' || !(ring in RING_POINTS)) return session;
+  const ringPoints = RING_POINTS.get(input?.ring);
+  if (!aim || ringPoints === undefined) return session;
   // On a single sector a dart without a number is taken as the aim's; in the rotation it is off target.
   const thrown = isMissing(input?.number) && !aim.rotation ? aim.number : Number(input?.number);
-  const points = ring === 'miss' || thrown !== aim.number ? 0 : RING_POINTS[ring];
+  const points = thrown === aim.number ? ringPoints : 0;
   return appendToLog(session, 'darts', { aim: aim.number, points });
 }
 
