@@ -1,11 +1,18 @@
-import { DarkTheme, NavigationContainer, type NavigationContainerRef, type Theme } from '@react-navigation/native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ServerStateProvider } from '@/api/queryClient';
 import { ConfirmProvider } from '@/app/ConfirmDialog';
-import { buildLinking, useJoinTournamentDeepLink, useTabletLoginDeepLink } from '@/app/deepLinks';
+import {
+  buildLinking,
+  DOCUMENT_TITLE,
+  type LinkKind,
+  useJoinTournamentDeepLink,
+  useTabletLoginDeepLink,
+} from '@/app/deepLinks';
 import { navigationRef } from '@/app/navigationRef';
 import { PushNotificationsBootstrap } from '@/app/pushNotifications';
 import { Screens, sessionKind } from '@/app/Screens';
@@ -43,16 +50,21 @@ const navigationTheme: Theme = {
 export function KeyedNavigationContainer() {
   const { auth } = useAuth();
   const key = navigationSessionKey(auth);
-  const linking = useMemo(() => buildLinking(), []);
+  // Each kind of session has its own tree, so its own addresses.
+  const kind = sessionKind(auth, false) as LinkKind;
+  const linking = useMemo(() => buildLinking(kind), [kind]);
   return (
     <NavigationContainer
       key={key}
-      ref={navigationRef as unknown as React.Ref<NavigationContainerRef<ReactNavigation.RootParamList>>}
+      ref={navigationRef}
       linking={linking}
+      documentTitle={DOCUMENT_TITLE}
       theme={navigationTheme}
     >
-      <PushNotificationsBootstrap />
-      <Screens />
+      <ServerStateProvider>
+        <PushNotificationsBootstrap />
+        <Screens />
+      </ServerStateProvider>
     </NavigationContainer>
   );
 }

@@ -1,5 +1,4 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { Fragment, type ComponentType, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,13 +9,17 @@ import { type PeoplePanelValue, SCREENS, SHELL_PARTS } from '@/app/routeRegistry
 import {
   GUEST_LOGIN_BUTTON_ROUTES,
   GUEST_ROUTES,
+  type GuestParamList,
+  type MainTabsParamList,
   REFEREE_ROUTES,
+  type RefereeParamList,
   TABS,
   type TabName,
   USER_ROUTES,
+  type UserParamList,
 } from '@/app/routeTable';
 import { AnimatedTabIcon, TabTransitionProvider, withAnimatedTabScene } from '@/app/tabAnimations';
-import { FeedStack, GrajStack, KontoStack, RozgrywkiStack, ZaproszeniaStack } from '@/app/tabStacks';
+import { FeedStack, GrajStack, KontoStack, RozgrywkiStack, tabBarOptions, ZaproszeniaStack } from '@/app/tabStacks';
 import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
@@ -24,10 +27,10 @@ import type { AuthSession } from '@/auth/types';
 import { useTrainingCareerOutboxFlush } from '@/scoring/results';
 import { ScreenLoading, Text } from '@/ui';
 
-const GuestStack = createNativeStackNavigator<ParamListBase>();
-const UserStack = createNativeStackNavigator<ParamListBase>();
-const RefereeStack = createNativeStackNavigator<ParamListBase>();
-const Tabs = createBottomTabNavigator<ParamListBase>();
+const GuestStack = createNativeStackNavigator<GuestParamList>();
+const UserStack = createNativeStackNavigator<UserParamList>();
+const RefereeStack = createNativeStackNavigator<RefereeParamList>();
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
 export type SessionKind = 'loading' | 'guest' | 'user' | 'tournament';
 
@@ -108,23 +111,7 @@ export function UserMainTabsNavigator() {
   const initial = tabs.some((t) => t.name === 'Home') ? 'Home' : tabs.find((t) => t.name !== 'Znajomi')?.name;
   if (!initial) return <ScreenLoading />;
   return (
-    <Tabs.Navigator
-      id="UserMainTabs"
-      initialRouteName={initial}
-      safeAreaInsets={{ bottom: insets.bottom + scaleSize(6) }}
-      screenOptions={{
-        headerShown: false,
-        tabBarStyle: {
-          backgroundColor: colors.bg,
-          borderTopWidth: 1,
-          borderTopColor: colors.border,
-          paddingTop: scaleSize(4),
-        },
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.textMuted,
-        tabBarLabelStyle: { fontSize: scaleSize(12), fontWeight: '600' },
-      }}
-    >
+    <Tabs.Navigator id="UserMainTabs" initialRouteName={initial} {...tabBarOptions(insets.bottom)}>
       {tabs.map((tab) => {
         if (tab.name === 'Home') {
           return (

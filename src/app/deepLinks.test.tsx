@@ -1,8 +1,12 @@
+import { findFocusedRoute, getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 
 import {
+  buildLinking,
+  documentTitleFor,
   extractJoinCodeFromUrl,
   extractTabletLoginCodeFromUrl,
+  type LinkKind,
   useJoinTournamentDeepLink,
   useTabletLoginDeepLink,
 } from '@/app/deepLinks';
@@ -10,6 +14,8 @@ import { navigate } from '@/app/navigationRef';
 import { getInitialLink, subscribeLinks } from '@/platform/linking';
 
 jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn() }));
+// Every route of the table has its screen, so every address the table can give is checked.
+jest.mock('@/app/routeRegistry', () => ({ hasScreen: () => true }));
 jest.mock('@/platform/linking', () => ({
   getInitialLink: jest.fn(),
   subscribeLinks: jest.fn(),
@@ -83,5 +89,106 @@ describe('deep-link listeners', () => {
     ]);
     view.unmount();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+type Config = { path?: string; screens?: Record<string, Config> };
+type State = PartialState<NavigationState>;
+
+/** Every screen of a kind's tree, as the chain of route names that leads to it. */
+function leafChains(screens: Record<string, Config>, above: string[] = []): string[][] {
+  return Object.entries(screens).flatMap(([name, config]) =>
+    config.screens ? leafChains(config.screens, [...above, name]) : [[...above, name]],
+  );
+}
+
+/** The state of a tree showing the last route of the chain, with these parameters. */
+function stateFor(chain: string[], params?: object): State {
+  const [name, ...rest] = chain;
+  const route = rest.length ? { name, state: stateFor(rest, params) } : { name, params };
+  return { routes: [route] } as State;
+}
+
+// Parameters as an address gives them back (texts); routes that need some get these.
+const SAMPLE_PARAMS: Record<string, object> = {
+  OrganizationDetail: { id: '4' },
+  LeagueDetail: { id: '4' },
+  LeagueDivisionDetail: { leagueId: '4', divisionId: '2' },
+  LeagueSeasonDetail: { id: '4' },
+  SeasonDetail: { id: '4' },
+  TournamentDetail: { id: '4' },
+  PlayerProfile: { playerId: '9', name: 'Ola Nowak' },
+  CompareBadges: { playerId: '9' },
+  EditPlayerProfile: { playerId: '9', name: 'Ola' },
+  GameDetail: { type: 'league', gameId: '15' },
+  TournamentSetup: { tournamentId: '7' },
+  TournamentCode: { code: 'AB12' },
+  JoinTournament: { code: 'CD34' },
+};
+
+function pathOf(kind: LinkKind, state: State): string {
+  const linking = buildLinking(kind);
+  return linking.getPathFromState!(state as never, linking.config as never);
+}
+
+function openedBy(kind: LinkKind, path: string) {
+  const state = getStateFromPath(path, buildLinking(kind).config as never);
+  return state ? findFocusedRoute(state) : undefined;
+}
+
+describe('addresses', () => {
+  it.each<LinkKind>(['guest', 'user', 'tournament'])('every %s screen reopens from the address it shows', (kind) => {
+    const chains = leafChains(buildLinking(kind).config!.screens as Record<string, Config>);
+    expect(chains.length).toBeGreaterThan(kind === 'user' ? 60 : 0);
+    const seen = new Set<string>();
+    for (const chain of chains) {
+      const name = chain[chain.length - 1];
+      const path = pathOf(kind, stateFor(chain, SAMPLE_PARAMS[name]));
+      expect(path).not.toMatch(/undefined|object/i);
+      expect(seen.has(path)).toBe(false);
+      seen.add(path);
+      const opened = openedBy(kind, path);
+      expect({ path, name: opened?.name, params: opened?.params }).toEqual({ path, name, params: SAMPLE_PARAMS[name] });
+    }
+  });
+
+  it('gives a code route without a code an address without one, and reads a code upper-cased', () => {
+    expect(pathOf('guest', stateFor(['TournamentCode']))).toBe('/tablet-login');
+    expect(openedBy('guest', '/tablet-login')).toMatchObject({ name: 'TournamentCode' });
+    expect((openedBy('guest', '/tablet-login')?.params as { code?: string } | undefined)?.code).toBeUndefined();
+    expect(openedBy('guest', '/tablet-login/ab12cd')?.params).toEqual({ code: 'AB12CD' });
+    expect(pathOf('user', stateFor(['MainTabs', 'Graj', 'JoinTournament']))).toBe('/join-tournament');
+    // The same link paths in the account user's tabs.
+    expect(openedBy('user', '/tablet-login/x9')).toMatchObject({ name: 'TournamentCode', params: { code: 'X9' } });
+  });
+
+  it('keeps the address of the screen below for one that cannot be reopened from an address', () => {
+    const game = { routes: [{ name: 'GameList' }, { name: 'GameScoring', params: { game: { id: 41 } } }], index: 1 };
+    expect(pathOf('tournament', game as State)).toBe('/');
+    const lobby = {
+      routes: [{ name: 'Home' }, { name: 'QuickGameLobby', params: { initialLobby: { id: 3 } } }],
+      index: 1,
+    };
+    expect(pathOf('guest', lobby as State)).toBe('/');
+    const inTab = stateFor(['MainTabs', 'Graj', 'TrainingMatchSetup'], { prefill: { players: [] } });
+    expect(pathOf('user', inTab)).toBe('/graj');
+  });
+
+  it('reopens a deeper screen with the first screen of its stack below it', () => {
+    const state = getStateFromPath('/account-login', buildLinking('guest').config as never);
+    expect(state?.routes.map((r) => r.name)).toEqual(['Home', 'AccountLogin']);
+  });
+});
+
+describe('page titles', () => {
+  it.each([
+    ['AccountLogin', undefined, 'Logowanie'],
+    ['GrajHome', undefined, 'Graj'],
+    ['HomeDashboard', '', 'Tablica'],
+    ['TrainingStart', 'Rozpocznij trening', 'Rozpocznij trening'],
+    ['PlayerProfile', 'Ola Nowak', 'Ola Nowak'],
+    [undefined, undefined, 'Northpine Darts'],
+  ])('%s with the title option %p reads %p', (route, title, expected) => {
+    expect(documentTitleFor({ title }, route)).toBe(expected);
   });
 });

@@ -3,19 +3,10 @@ import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useConfirm } from '@/app/ConfirmDialog';
+import { type Nav, type NavLike, registers, type RouteParams } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
 import { Button, space } from '@/ui';
-
-type AnyNavigation = {
-  navigate: (name: string, params?: object) => void;
-  getState: () => { routeNames?: string[] } | undefined;
-  getParent: () => AnyNavigation | undefined;
-};
-
-function registers(navigation: AnyNavigation | undefined, name: string): boolean {
-  return Boolean(navigation?.getState()?.routeNames?.includes(name));
-}
 
 /** The own-profile name shown in the header: the trimmed player name, or "Konto". */
 export function accountMenuLabel(playerName: unknown): string {
@@ -24,12 +15,12 @@ export function accountMenuLabel(playerName: unknown): string {
 }
 
 /** Opens the own profile in the current tab when it can, else in the "Konto" tab. */
-export function openOwnProfile(navigation: AnyNavigation, playerId: unknown, playerName: unknown): void {
+export function openOwnProfile(navigation: NavLike, playerId: unknown, playerName: unknown): void {
   if (playerId === null || playerId === undefined || playerId === '') {
     showAlert('Profil', 'Brak powiązanego profilu gracza.');
     return;
   }
-  const params: Record<string, unknown> = { playerId };
+  const params: RouteParams['PlayerProfile'] = { playerId: playerId as number | string };
   if (typeof playerName === 'string' && playerName) params.name = playerName;
   if (registers(navigation, 'PlayerProfile')) {
     navigation.navigate('PlayerProfile', params);
@@ -45,7 +36,7 @@ export function openOwnProfile(navigation: AnyNavigation, playerId: unknown, pla
 
 export function AccountMenuButton() {
   const { auth } = useAuth();
-  const navigation = useNavigation() as unknown as AnyNavigation;
+  const navigation = useNavigation<Nav>();
   const onPress = useCallback(
     () => openOwnProfile(navigation, auth?.playerId, auth?.playerName),
     [navigation, auth?.playerId, auth?.playerName],
@@ -85,7 +76,7 @@ export function LogoutButton() {
 }
 
 export function LoginButton() {
-  const navigation = useNavigation() as unknown as AnyNavigation;
+  const navigation = useNavigation<Nav>();
   return (
     <Button
       label="Zaloguj się"

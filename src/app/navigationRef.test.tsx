@@ -20,7 +20,7 @@ function renderNavigator() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Other" component={Other} />
+        <Stack.Screen name="AccountLogin" component={Other} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -28,7 +28,7 @@ function renderNavigator() {
 
 describe('navigate', () => {
   it('drops a request made before the navigator is ready and does not replay it', async () => {
-    navigate('Other');
+    navigate('AccountLogin');
     renderNavigator();
     await screen.findByText('ekran domowy');
     expect(screen.queryByText('drugi ekran')).toBeNull();
@@ -40,11 +40,11 @@ describe('navigate', () => {
     const before = navigationRef.getRootState();
     // React Navigation's development build reports unhandled actions; the app shows nothing.
     const devReport = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    act(() => navigate('NotRegistered', { x: 1 }));
+    act(() => navigate('GameList'));
     devReport.mockRestore();
     expect(navigationRef.getRootState()).toEqual(before);
-    act(() => navigate('Other'));
+    act(() => navigate('AccountLogin'));
     expect(await screen.findByText('drugi ekran')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Other');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AccountLogin');
   });
 });

@@ -1,39 +1,133 @@
-// The routes of every navigator, in their order, with their titles. Which of
-// them a navigator registers depends on whether the screen exists: see
-// routeRegistry.tsx, the one place where screens are added.
+// The routes of every navigator, in their order, with their titles, and the
+// navigation types built from them. Which of the routes a navigator registers
+// depends on whether the screen exists: see routeRegistry.tsx, the one place
+// where screens are added.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-export type RouteSpec = { name: string; title?: string };
+import type { GameScoringParams } from '@/scoring/game';
 
-export const GUEST_ROUTES: RouteSpec[] = [
-  { name: 'Home' },
-  { name: 'AccountLogin' },
-  { name: 'ForgotPassword' },
-  { name: 'AccountRegister' },
-  { name: 'TournamentCode' },
-  { name: 'JoinTournament' },
-  { name: 'QuickGameLobby' },
-  { name: 'TrainingMatchSetup' },
-  { name: 'GameScoring' },
-];
+type Id = number | string;
+
+/**
+ * The parameters of every route, by route name (`undefined`: opened without any).
+ * A screen that reads parameters declares them here; every navigate call is checked against this.
+ */
+export interface RouteParams {
+  Home: undefined;
+  AccountLogin: undefined;
+  ForgotPassword: undefined;
+  AccountRegister: undefined;
+  TournamentCode: { code?: string } | undefined;
+  JoinTournament: { code?: string } | undefined;
+  QuickGameLobby: { initialLobby?: Record<string, unknown> } | undefined;
+  TrainingMatchSetup:
+    { prefill?: { players: { id: Id; name: string }[]; matchFormat?: Record<string, unknown> | null } } | undefined;
+  GameScoring: GameScoringParams;
+  MainTabs: NavigatorScreenParams<MainTabsParamList> | undefined;
+  GameList: undefined;
+  HomeDashboard: undefined;
+  GrajHome: undefined;
+  TrainingHome: undefined;
+  TrainingStart: undefined;
+  TrainingSection: undefined;
+  TrainingCatalog: { kind?: string } | undefined;
+  TrainingFavorites: undefined;
+  TrainingDefinition: undefined;
+  TrainingExercise: undefined;
+  TrainingChallenge: undefined;
+  TrainingEvent: { resume?: boolean } | undefined;
+  TrainingPlan: { resume?: boolean } | undefined;
+  TrainingProgress: undefined;
+  TrainingHistory: undefined;
+  TrainingHistoryDetail: undefined;
+  TrainingAnalysis: undefined;
+  TrainingRecords: undefined;
+  TrainingMedals: undefined;
+  LeagueGames: undefined;
+  LeagueGameLobby: undefined;
+  RozgrywkiHome: undefined;
+  OrganizationsList: undefined;
+  SeasonsList: undefined;
+  TournamentsList: undefined;
+  ZaproszeniaHome: { tab?: 'friends' | 'gra' } | undefined;
+  KontoHome: undefined;
+  MyCompetitions: undefined;
+  ChangePassword: undefined;
+  DeleteAccount: undefined;
+  BlockedUsers: undefined;
+  FeedSettings: undefined;
+  OrganizationDetail: { id: Id };
+  LeagueDetail: { id: Id };
+  LeagueDivisionDetail: { leagueId: Id; divisionId: Id };
+  LeagueSeasonDetail: { id: Id };
+  SeasonDetail: { id: Id };
+  TournamentDetail: { id: Id };
+  PlayerProfile: { playerId: Id; name?: string };
+  CompareBadges: { playerId: Id };
+  EditPlayerProfile: { playerId: Id; name?: string; description?: string | null; avatarUrl?: string | null };
+  GameDetail: { type: string; gameId: Id };
+  CreateTournament: undefined;
+  OrganizationForm: undefined;
+  SeasonForm: undefined;
+  PeopleManage: undefined;
+  ConfirmAction: undefined;
+  PlayoffFormats: undefined;
+  TournamentSetup: { tournamentId: Id };
+}
+
+export type RouteName = keyof RouteParams;
+
+export type RouteSpec = {
+  name: RouteName;
+  /** The route's title option; the header shows the logo in its place. */
+  title?: string;
+  /** The browser page's title where the route has no title of its own. */
+  page?: string;
+  /** Its own address (relative to its tab), where the route's kebab-cased name is not it. */
+  path?: string;
+  /** False: the route gets no address of its own; the page keeps the address of the screen below. */
+  linked?: false;
+};
+
+export const GUEST_ROUTES = [
+  { name: 'Home', page: 'Graj' },
+  { name: 'AccountLogin', page: 'Logowanie' },
+  { name: 'ForgotPassword', page: 'Nie pamiętam hasła' },
+  { name: 'AccountRegister', page: 'Rejestracja' },
+  { name: 'TournamentCode', page: 'Sędziowanie turnieju', path: 'tablet-login/:code?' },
+  { name: 'JoinTournament', page: 'Dołącz do turnieju', path: 'join-tournament/:code?' },
+  { name: 'QuickGameLobby', page: 'Szybka gra online' },
+  { name: 'TrainingMatchSetup', page: 'Wolna gra' },
+  { name: 'GameScoring', page: 'Mecz', linked: false },
+] as const satisfies readonly RouteSpec[];
 
 /** Guest routes whose header shows the login button on the right. */
-export const GUEST_LOGIN_BUTTON_ROUTES = new Set(['Home', 'QuickGameLobby']);
+export const GUEST_LOGIN_BUTTON_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['Home', 'QuickGameLobby']);
 
-export const USER_ROUTES: RouteSpec[] = [{ name: 'MainTabs' }, { name: 'GameScoring' }];
+export const USER_ROUTES = [
+  { name: 'MainTabs' },
+  { name: 'GameScoring', page: 'Mecz', linked: false },
+] as const satisfies readonly RouteSpec[];
 
-export const REFEREE_ROUTES: RouteSpec[] = [{ name: 'GameList' }, { name: 'GameScoring' }];
+export const REFEREE_ROUTES = [
+  { name: 'GameList', page: 'Mecze turnieju' },
+  { name: 'GameScoring', page: 'Mecz', linked: false },
+] as const satisfies readonly RouteSpec[];
 
-export const FEED_ROUTES: RouteSpec[] = [{ name: 'HomeDashboard', title: '' }];
+export const FEED_ROUTES = [
+  { name: 'HomeDashboard', title: '', page: 'Tablica' },
+] as const satisfies readonly RouteSpec[];
 
-export const GRAJ_ROUTES: RouteSpec[] = [
-  { name: 'GrajHome' },
-  { name: 'TrainingHome' },
+export const GRAJ_ROUTES = [
+  { name: 'GrajHome', page: 'Graj' },
+  { name: 'TrainingHome', page: 'Trening' },
   { name: 'TrainingStart', title: 'Rozpocznij trening' },
-  { name: 'TrainingSection' },
-  { name: 'TrainingCatalog' },
-  { name: 'TrainingFavorites' },
-  { name: 'TrainingDefinition' },
-  { name: 'TrainingExercise' },
+  { name: 'TrainingSection', page: 'Trening' },
+  { name: 'TrainingCatalog', page: 'Katalog treningów' },
+  { name: 'TrainingFavorites', page: 'Ulubione treningi' },
+  { name: 'TrainingDefinition', page: 'Trening' },
+  { name: 'TrainingExercise', page: 'Ćwiczenie' },
   { name: 'TrainingChallenge', title: 'Wyzwanie' },
   { name: 'TrainingEvent', title: 'Event' },
   { name: 'TrainingPlan', title: 'Plan' },
@@ -43,72 +137,157 @@ export const GRAJ_ROUTES: RouteSpec[] = [
   { name: 'TrainingAnalysis', title: 'Analiza zawodnika' },
   { name: 'TrainingRecords', title: 'Moje rekordy' },
   { name: 'TrainingMedals', title: 'Medale' },
-  { name: 'TrainingMatchSetup' },
-  { name: 'QuickGameLobby' },
+  { name: 'TrainingMatchSetup', page: 'Wolna gra' },
+  { name: 'QuickGameLobby', page: 'Szybka gra online' },
   { name: 'LeagueGames', title: 'Mecze ligowe' },
   { name: 'LeagueGameLobby', title: 'Lobby ligowe' },
-  { name: 'TournamentCode' },
-  { name: 'JoinTournament' },
-];
+  // The two link paths are the same in every kind of session, so they stand outside the tab's own path.
+  { name: 'TournamentCode', page: 'Sędziowanie turnieju', path: 'tablet-login/:code?' },
+  { name: 'JoinTournament', page: 'Dołącz do turnieju', path: 'join-tournament/:code?' },
+] as const satisfies readonly RouteSpec[];
 
-export const ROZGRYWKI_ROUTES: RouteSpec[] = [
-  { name: 'RozgrywkiHome' },
-  { name: 'OrganizationsList' },
-  { name: 'SeasonsList' },
-  { name: 'TournamentsList' },
-];
+export const ROZGRYWKI_ROUTES = [
+  { name: 'RozgrywkiHome', page: 'Rozgrywki' },
+  { name: 'OrganizationsList', page: 'Organizacje' },
+  { name: 'SeasonsList', page: 'Sezony' },
+  { name: 'TournamentsList', page: 'Turnieje' },
+] as const satisfies readonly RouteSpec[];
 
-export const ZAPROSZENIA_ROUTES: RouteSpec[] = [{ name: 'ZaproszeniaHome' }];
+export const ZAPROSZENIA_ROUTES = [
+  { name: 'ZaproszeniaHome', page: 'Zaproszenia' },
+] as const satisfies readonly RouteSpec[];
 
-export const KONTO_ROUTES: RouteSpec[] = [
-  { name: 'KontoHome' },
+export const KONTO_ROUTES = [
+  { name: 'KontoHome', page: 'Konto' },
   { name: 'MyCompetitions', title: 'Gdzie gram' },
   { name: 'ChangePassword', title: 'Zmień hasło' },
   { name: 'DeleteAccount', title: 'Usuń konto' },
   { name: 'BlockedUsers', title: 'Zablokowani' },
   { name: 'FeedSettings', title: 'Tablica' },
-];
+] as const satisfies readonly RouteSpec[];
 
 /** Detail routes registered in every tab stack, so a chain of details stays in its tab. */
-export const EVERY_TAB_ROUTES: RouteSpec[] = [
-  { name: 'OrganizationDetail' },
-  { name: 'LeagueDetail' },
-  { name: 'LeagueDivisionDetail' },
-  { name: 'LeagueSeasonDetail' },
-  { name: 'SeasonDetail' },
-  { name: 'TournamentDetail' },
-  { name: 'PlayerProfile' },
+export const EVERY_TAB_ROUTES = [
+  { name: 'OrganizationDetail', page: 'Organizacja' },
+  { name: 'LeagueDetail', page: 'Liga' },
+  { name: 'LeagueDivisionDetail', page: 'Dywizja' },
+  { name: 'LeagueSeasonDetail', page: 'Sezon ligi' },
+  { name: 'SeasonDetail', page: 'Sezon' },
+  { name: 'TournamentDetail', page: 'Turniej' },
+  { name: 'PlayerProfile', page: 'Profil gracza' },
   { name: 'CompareBadges', title: 'Porównanie odznaczeń' },
   { name: 'EditPlayerProfile', title: 'Edycja profilu' },
-  { name: 'GameDetail' },
+  { name: 'GameDetail', page: 'Mecz' },
   { name: 'CreateTournament', title: 'Nowy turniej' },
-];
+] as const satisfies readonly RouteSpec[];
 
-export const COMPETITION_MANAGE_ROUTES: RouteSpec[] = [
+export const COMPETITION_MANAGE_ROUTES = [
   { name: 'OrganizationForm', title: 'Organizacja' },
   { name: 'SeasonForm', title: 'Sezon' },
   { name: 'PeopleManage', title: 'Ludzie' },
   { name: 'ConfirmAction', title: 'Potwierdzenie' },
   { name: 'PlayoffFormats', title: 'Format rund' },
-];
+] as const satisfies readonly RouteSpec[];
 
 /** Registered in every tab stack after the management group. */
-export const EVERY_TAB_TAIL_ROUTES: RouteSpec[] = [{ name: 'TournamentSetup', title: 'Start turnieju' }];
+export const EVERY_TAB_TAIL_ROUTES = [
+  { name: 'TournamentSetup', title: 'Start turnieju' },
+] as const satisfies readonly RouteSpec[];
+
+/** The routes every tab stack adds after its own, in order. */
+export const SHARED_TAB_ROUTES = [
+  ...EVERY_TAB_ROUTES,
+  ...COMPETITION_MANAGE_ROUTES,
+  ...EVERY_TAB_TAIL_ROUTES,
+] as const satisfies readonly RouteSpec[];
 
 export type TabName = 'Home' | 'Graj' | 'Rozgrywki' | 'Znajomi' | 'Zaproszenia' | 'Konto';
 
 export type TabSpec = {
   name: TabName;
   /** The first route of the tab's stack; the tab is shown only once that screen exists. */
-  home: string | null;
+  home: RouteName | null;
   icon: string | null;
+  /** The tab's own routes (its stack adds the shared ones); none for "Znajomi". */
+  routes: readonly RouteSpec[];
+  /** Where the tab's addresses begin. */
+  path: string;
 };
 
-export const TABS: TabSpec[] = [
-  { name: 'Home', home: 'HomeDashboard', icon: null },
-  { name: 'Graj', home: 'GrajHome', icon: 'play-circle-outline' },
-  { name: 'Rozgrywki', home: 'RozgrywkiHome', icon: 'trophy-outline' },
-  { name: 'Znajomi', home: null, icon: 'people-outline' },
-  { name: 'Zaproszenia', home: 'ZaproszeniaHome', icon: 'mail-outline' },
-  { name: 'Konto', home: 'KontoHome', icon: 'person-outline' },
+export const TABS: readonly TabSpec[] = [
+  { name: 'Home', home: 'HomeDashboard', icon: null, routes: FEED_ROUTES, path: '' },
+  { name: 'Graj', home: 'GrajHome', icon: 'play-circle-outline', routes: GRAJ_ROUTES, path: 'graj' },
+  { name: 'Rozgrywki', home: 'RozgrywkiHome', icon: 'trophy-outline', routes: ROZGRYWKI_ROUTES, path: 'rozgrywki' },
+  { name: 'Znajomi', home: null, icon: 'people-outline', routes: [], path: 'znajomi' },
+  {
+    name: 'Zaproszenia',
+    home: 'ZaproszeniaHome',
+    icon: 'mail-outline',
+    routes: ZAPROSZENIA_ROUTES,
+    path: 'zaproszenia',
+  },
+  { name: 'Konto', home: 'KontoHome', icon: 'person-outline', routes: KONTO_ROUTES, path: 'konto' },
 ];
+
+/** The browser page's title of a route: its own title, else its page name; the app's name for neither. */
+export function pageTitle(spec: RouteSpec | undefined): string {
+  return spec?.title || spec?.page || 'Northpine Darts';
+}
+
+// ---- Navigation types, one param list per navigator, built from the tables above.
+
+/** The param list of a navigator that registers these routes. */
+export type ParamListOf<Routes extends readonly RouteSpec[]> = {
+  [Name in Routes[number]['name']]: RouteParams[Name];
+};
+
+type TabStackParamListOf<Routes extends readonly RouteSpec[]> = ParamListOf<
+  readonly [...Routes, ...typeof SHARED_TAB_ROUTES]
+>;
+
+export type GuestParamList = ParamListOf<typeof GUEST_ROUTES>;
+export type UserParamList = ParamListOf<typeof USER_ROUTES>;
+export type RefereeParamList = ParamListOf<typeof REFEREE_ROUTES>;
+export type FeedParamList = TabStackParamListOf<typeof FEED_ROUTES>;
+export type GrajParamList = TabStackParamListOf<typeof GRAJ_ROUTES>;
+export type RozgrywkiParamList = TabStackParamListOf<typeof ROZGRYWKI_ROUTES>;
+export type ZaproszeniaParamList = TabStackParamListOf<typeof ZAPROSZENIA_ROUTES>;
+export type KontoParamList = TabStackParamListOf<typeof KONTO_ROUTES>;
+
+export type MainTabsParamList = {
+  Home: NavigatorScreenParams<FeedParamList> | undefined;
+  Graj: NavigatorScreenParams<GrajParamList> | undefined;
+  Rozgrywki: NavigatorScreenParams<RozgrywkiParamList> | undefined;
+  Znajomi: undefined;
+  Zaproszenia: NavigatorScreenParams<ZaproszeniaParamList> | undefined;
+  Konto: NavigatorScreenParams<KontoParamList> | undefined;
+};
+
+/**
+ * Every name a screen or the root reference may ask for: a request climbs to the
+ * navigators above (route resolution), so a screen may name any route of the
+ * tree. "Home" is the guest's play home and also the account user's hidden tab.
+ */
+export type AppParamList = Omit<RouteParams, 'Home'> &
+  Omit<MainTabsParamList, 'Home'> & { Home: RouteParams['Home'] | MainTabsParamList['Home'] };
+
+/** The navigation a screen gets: `useNavigation<Nav>()`. */
+export type Nav = NativeStackNavigationProp<AppParamList>;
+
+/** What navigation helpers use of a screen's navigation (tests hand in a plain object). */
+export type NavLike = Pick<Nav, 'navigate' | 'getState'> & {
+  getParent: () => NavLike | undefined;
+  replace?: Nav['replace'];
+};
+
+/** True when this navigator itself registers the route. */
+export function registers(navigation: NavLike | undefined, name: keyof AppParamList): boolean {
+  return Boolean(navigation?.getState()?.routeNames?.includes(name));
+}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the library's documented way to type useNavigation() and the container
+    interface RootParamList extends AppParamList {}
+  }
+}

@@ -1,5 +1,6 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { renderAccountMenu } from '@/app/headerButtons';
@@ -7,17 +8,23 @@ import { baseHeaderOptions } from '@/app/headerOptions';
 import { SCREENS } from '@/app/routeRegistry';
 import {
   COMPETITION_MANAGE_ROUTES,
-  EVERY_TAB_ROUTES,
-  EVERY_TAB_TAIL_ROUTES,
   FEED_ROUTES,
+  type FeedParamList,
   GRAJ_ROUTES,
+  type GrajParamList,
   KONTO_ROUTES,
+  type KontoParamList,
   ROZGRYWKI_ROUTES,
+  type RozgrywkiParamList,
   type RouteSpec,
+  SHARED_TAB_ROUTES,
   ZAPROSZENIA_ROUTES,
+  type ZaproszeniaParamList,
 } from '@/app/routeTable';
 import { colors } from '@/app/theme/colors';
+import { scaleSize } from '@/app/uiScale';
 
+// Any of the app's stacks; the routes handed in come from that stack's own table.
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;
 
 function tabStackOptions(): NativeStackNavigationOptions {
@@ -31,7 +38,7 @@ function tabStackOptions(): NativeStackNavigationOptions {
 /** Stack screens for the routes whose screens exist, in table order. */
 export function stackScreens(
   StackNav: Stack,
-  routes: RouteSpec[],
+  routes: readonly RouteSpec[],
   extra?: (route: RouteSpec) => NativeStackNavigationOptions | undefined,
 ) {
   return routes
@@ -51,22 +58,20 @@ export function competitionManageScreens(StackNav: Stack) {
   return stackScreens(StackNav, COMPETITION_MANAGE_ROUTES);
 }
 
-function everyTabScreens(StackNav: Stack) {
-  return [
-    ...stackScreens(StackNav, EVERY_TAB_ROUTES),
-    ...competitionManageScreens(StackNav),
-    ...stackScreens(StackNav, EVERY_TAB_TAIL_ROUTES),
-  ];
-}
-
-function makeTabStack(routes: RouteSpec[], displayName: string, homeOptions?: NativeStackNavigationOptions) {
-  const StackNav = createNativeStackNavigator<ParamListBase>();
+function makeTabStack<ParamList extends ParamListBase>(
+  routes: readonly RouteSpec[],
+  displayName: string,
+  homeOptions?: NativeStackNavigationOptions,
+) {
+  const StackNav = createNativeStackNavigator<ParamList>();
   const home = routes[0].name;
+  // The screens are listed from the tables this param list is built from.
+  const AnyStack = StackNav as unknown as Stack;
   function TabStack() {
     return (
       <StackNav.Navigator screenOptions={tabStackOptions()}>
-        {stackScreens(StackNav, routes, (route) => (route.name === home ? homeOptions : undefined))}
-        {everyTabScreens(StackNav)}
+        {stackScreens(AnyStack, routes, (route) => (route.name === home ? homeOptions : undefined))}
+        {stackScreens(AnyStack, SHARED_TAB_ROUTES)}
       </StackNav.Navigator>
     );
   }
@@ -74,8 +79,45 @@ function makeTabStack(routes: RouteSpec[], displayName: string, homeOptions?: Na
   return TabStack;
 }
 
-export const FeedStack = makeTabStack(FEED_ROUTES, 'FeedStack', { headerBackVisible: false });
-export const GrajStack = makeTabStack(GRAJ_ROUTES, 'GrajStack');
-export const RozgrywkiStack = makeTabStack(ROZGRYWKI_ROUTES, 'RozgrywkiStack');
-export const ZaproszeniaStack = makeTabStack(ZAPROSZENIA_ROUTES, 'ZaproszeniaStack');
-export const KontoStack = makeTabStack(KONTO_ROUTES, 'KontoStack');
+export const FeedStack = makeTabStack<FeedParamList>(FEED_ROUTES, 'FeedStack', { headerBackVisible: false });
+export const GrajStack = makeTabStack<GrajParamList>(GRAJ_ROUTES, 'GrajStack');
+export const RozgrywkiStack = makeTabStack<RozgrywkiParamList>(ROZGRYWKI_ROUTES, 'RozgrywkiStack');
+export const ZaproszeniaStack = makeTabStack<ZaproszeniaParamList>(ZAPROSZENIA_ROUTES, 'ZaproszeniaStack');
+export const KontoStack = makeTabStack<KontoParamList>(KONTO_ROUTES, 'KontoStack');
+
+// Room for the icon's box and a whole line of the label under it: the library's
+// default bar is as tall as its own 10-point label needs, and cuts a larger one off.
+const TAB_ITEM_PADDING = 5;
+const TAB_ICON_BOX = 28;
+const TAB_LABEL_SIZE = 12;
+const TAB_LABEL_LINE = 16;
+
+/** The tab bar's options for a device whose bottom safe-area inset is given. */
+export function tabBarOptions(bottomInset: number): {
+  safeAreaInsets: { bottom: number };
+  screenOptions: BottomTabNavigationOptions;
+} {
+  const bottom = bottomInset + scaleSize(6);
+  const top = scaleSize(4);
+  return {
+    safeAreaInsets: { bottom },
+    screenOptions: {
+      headerShown: false,
+      tabBarStyle: {
+        backgroundColor: colors.bg,
+        borderTopWidth: 1,
+        borderTopColor: colors.border,
+        paddingTop: top,
+        height: 1 + top + 2 * TAB_ITEM_PADDING + scaleSize(TAB_ICON_BOX) + scaleSize(TAB_LABEL_LINE) + bottom,
+      },
+      tabBarIconStyle: { height: scaleSize(TAB_ICON_BOX) },
+      tabBarActiveTintColor: colors.accent,
+      tabBarInactiveTintColor: colors.textMuted,
+      tabBarLabelStyle: {
+        fontSize: scaleSize(TAB_LABEL_SIZE),
+        lineHeight: scaleSize(TAB_LABEL_LINE),
+        fontWeight: '600',
+      },
+    },
+  };
+}

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { Nav } from '@/app/routeTable';
 import { PRIVACY_URL, TERMS_URL } from '@/api/endpoints';
 import { openExternalLink } from '@/platform/externalLink';
 import { Button, Checkbox, Text, TextField } from '@/ui';
@@ -11,7 +12,7 @@ import { useRegistration } from './useSignInForms';
 
 /** Creates an account (route "AccountRegister"); it does not sign in, the e-mail link comes first. */
 export function AccountRegister() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<Nav>();
   const form = useRegistration();
   const toLogin = () => navigation.navigate('AccountLogin');
 

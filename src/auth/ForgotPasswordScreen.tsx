@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
+import type { Nav } from '@/app/routeTable';
 import { Button } from '@/ui';
 
 import { AuthHint, AuthScreen, EmailInput, ErrorLine, TextLink } from './authControls';
@@ -8,7 +9,7 @@ import { usePasswordReset } from './useSignInForms';
 
 /** Asks the service for a password-reset link (route "ForgotPassword"). */
 export function ForgotPasswordScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<Nav>();
   const form = usePasswordReset();
   return (
     <AuthScreen title="Nie pamiętam hasła">

@@ -1,25 +1,18 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppParamList, Nav } from '@/app/routeTable';
 import { CAMERA_AVAILABLE, QrCameraView } from '@/platform/camera';
 import { Button, colors, radius, space, Text, TextField, type, weight } from '@/ui';
 
 import { AuthHint, AuthScreen, ErrorLine, TextLink } from './authControls';
 import { routeCodeText, useTabletCodeLogin } from './useTabletCodeLogin';
 
-export type TournamentCodeParams = { code?: string } | undefined;
-
 /** Signs this device in as a tablet referee of one tournament (route "TournamentCode"). */
 export function TournamentCode() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, TournamentCodeParams>, string>>();
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<AppParamList, 'TournamentCode'>>();
   const form = useTabletCodeLogin(routeCodeText(route.params?.code));
 
   if (form.scannerOpen) {

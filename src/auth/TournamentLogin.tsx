@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 
+import type { Nav } from '@/app/routeTable';
 import { Button, Switch } from '@/ui';
 
 import { AuthScreen, EmailInput, ErrorLine, PasswordInput, TextLink } from './authControls';
@@ -8,7 +9,7 @@ import { useEmailLogin } from './useSignInForms';
 
 /** The account login by e-mail and password (route "AccountLogin"). It never navigates on success. */
 export function TournamentLogin() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<Nav>();
   const form = useEmailLogin();
   return (
     <AuthScreen title="Zaloguj się na konto">

@@ -3,13 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Nav } from '@/app/routeTable';
 import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { GroupBoard } from '@/play/GroupBoard';
 import { playerNamesFromStandings } from '@/play/groupMatrix';
 import { type GameListRow, type RefereeGame, useGameList } from '@/play/useGameList';
-
-type Nav = { navigate: (name: string, params?: object) => void; getState: () => { routeNames?: string[] } | undefined };
 
 function GameRow({
   game,
@@ -44,7 +43,7 @@ function GameRow({
 
 /** The tablet referee's list of the tournament's open games. */
 export function GameList() {
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useNavigation<Nav>();
   const list = useGameList(navigation);
 
   if (!list.hasTournament) {

@@ -4,6 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useConfirm } from '@/app/ConfirmDialog';
+import type { Nav, NavLike, RouteName } from '@/app/routeTable';
 import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
@@ -17,12 +18,6 @@ import {
 } from '@/play/activeQuickGame';
 import { openGameScoring } from '@/play/scoringNavigation';
 import { abortFfaGame, postFfaPresence } from '@/scoring/transport';
-
-type Nav = {
-  navigate: (name: string, params?: object) => void;
-  getState: () => { routeNames?: string[] } | undefined;
-  getParent: () => Nav | undefined;
-};
 
 export type ModeTileVariant = 'default' | 'primary' | 'referee';
 
@@ -57,7 +52,7 @@ export function ModeTile({ icon, title, hint, onPress, variant = 'default' }: Mo
 export type ActiveQuickGameActionsProps = {
   game: ActiveQuickGame | null | undefined;
   accessToken: string | null | undefined;
-  navigation: Nav;
+  navigation: NavLike;
   onCleared?: () => void;
   resumeLabel?: string;
 };
@@ -158,7 +153,14 @@ function ActiveGameButton({ label, onPress, busy, danger = false }: ActiveGameBu
   );
 }
 
-type TileSpec = ModeTileProps & { route: string; section: 'Graj' | 'Turniej'; audience: 'user' | 'guest' | 'all' };
+type TileSpec = ModeTileProps & {
+  route: Extract<
+    RouteName,
+    'QuickGameLobby' | 'LeagueGames' | 'TrainingHome' | 'TrainingMatchSetup' | 'JoinTournament' | 'TournamentCode'
+  >;
+  section: 'Graj' | 'Turniej';
+  audience: 'user' | 'guest' | 'all';
+};
 
 const TILES: TileSpec[] = [
   {
@@ -227,7 +229,7 @@ export function playHomeTiles(isGuest: boolean, registered: readonly string[]): 
 
 /** The play home: every way to play, and the running quick game above them. */
 export function Home() {
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useNavigation<Nav>();
   const { auth } = useAuth();
   const accessToken = auth?.accessToken ?? null;
   const isGuest = !accessToken;

@@ -1,20 +1,20 @@
 // Moving into and out of the scoring route, which lives in each root stack.
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-type Nav = {
-  navigate: (name: string, params?: object) => void;
-  getParent?: () => Nav | undefined;
-  getState?: () => { routeNames?: string[] } | undefined;
-  replace?: (name: string, params?: object) => void;
-};
+import { type AppParamList, type GrajParamList, type NavLike, registers } from '@/app/routeTable';
+import type { GameScoringParams } from '@/scoring/game';
+
+/** The routes of the "Graj" tab that the scoring route is left for (the guest stack has them too). */
+export type ScoringExitRoute = 'GrajHome' | 'QuickGameLobby' | 'TrainingMatchSetup';
 
 const MAX_PARENT_HOPS = 8;
 
 /** True when the navigator or one of its parents registers the route. */
-export function isRouteReachable(navigation: Nav | undefined, name: string): boolean {
+export function isRouteReachable(navigation: NavLike | undefined, name: keyof AppParamList): boolean {
   let current = navigation;
   for (let i = 0; current && i <= MAX_PARENT_HOPS; i += 1) {
-    if (current.getState?.()?.routeNames?.includes(name)) return true;
-    current = current.getParent?.();
+    if (registers(current, name)) return true;
+    current = current.getParent();
   }
   return false;
 }
@@ -23,15 +23,15 @@ export function isRouteReachable(navigation: Nav | undefined, name: string): boo
  * Opens `GameScoring` from a screen of a root or tab stack. Until a session kind
  * registers the route the request is dropped without a message.
  */
-export function openGameScoring(navigation: Nav, params: object): void {
+export function openGameScoring(navigation: NavLike, params: GameScoringParams): void {
   if (isRouteReachable(navigation, 'GameScoring')) navigation.navigate('GameScoring', params);
 }
 
 /** Opens `GameScoring` on the root stack, from a screen nested in tabs. */
-export function navigateToGameScoring(navigation: Nav, params: object): void {
+export function navigateToGameScoring(navigation: NavLike, params: GameScoringParams): void {
   let target = navigation;
   for (let i = 0; i < MAX_PARENT_HOPS; i += 1) {
-    const parent = target.getParent?.();
+    const parent = target.getParent();
     if (!parent) break;
     target = parent;
   }
@@ -39,14 +39,16 @@ export function navigateToGameScoring(navigation: Nav, params: object): void {
 }
 
 /** Leaves the scoring route for a screen of the "Graj" tab (or of the guest stack). */
-export function navigateFromGameScoring(navigation: Nav, screen: string, params: object = {}): void {
-  if (navigation.getState?.()?.routeNames?.includes('MainTabs')) {
-    navigation.navigate('MainTabs', { screen: 'Graj', params: { screen, params } });
+export function navigateFromGameScoring<Name extends ScoringExitRoute>(
+  navigation: NavLike,
+  screen: Name,
+  params?: GrajParamList[Name],
+): void {
+  const target = { screen, params: params ?? {} } as NavigatorScreenParams<GrajParamList> & { screen: Name };
+  if (registers(navigation, 'MainTabs')) {
+    navigation.navigate('MainTabs', { screen: 'Graj', params: target });
     return;
   }
-  if (typeof navigation.replace === 'function') {
-    navigation.replace(screen, params);
-    return;
-  }
-  navigation.navigate(screen, params);
+  const move = (navigation.replace ?? navigation.navigate) as (name: Name, params: GrajParamList[Name]) => void;
+  move(screen, target.params as GrajParamList[Name]);
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { NavLike } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
 import { fetchActiveGames, fetchRemainingGroups } from '@/play/gameListClient';
@@ -80,7 +81,7 @@ export function buildGameListRows(groups: Group[], playoff: RefereeGame[]): Game
 }
 
 /** The `game` parameter of the scoring route, taken from the picked record. */
-export function scoringGameParam(game: RefereeGame & GroupGame, sessionTournamentId: unknown) {
+export function scoringGameParam(game: RefereeGame & GroupGame, sessionTournamentId: Id | null | undefined) {
   return {
     id: game.id,
     type: game.type || 'group',
@@ -94,9 +95,7 @@ export function scoringGameParam(game: RefereeGame & GroupGame, sessionTournamen
   };
 }
 
-type Nav = { navigate: (name: string, params?: object) => void; getState: () => { routeNames?: string[] } | undefined };
-
-export function useGameList(navigation: Nav) {
+export function useGameList(navigation: NavLike) {
   const { auth, logout } = useAuth();
   const accessToken = auth?.accessToken ?? null;
   const tournamentId = auth?.tournamentId ?? null;
