@@ -1,7 +1,9 @@
 // The request envelope most calls to the service go through. It never throws:
 // every outcome is an ApiResult for the caller to judge.
 import { extractApiMessage, messageForHttpStatus, userFacingErrorMessage } from './errors';
-import { notifyIfUnauthorized } from './session';
+import { parseJsonText, sendRequest } from './request';
+
+export { authHeaders } from './request';
 
 export type ApiResult<T = Record<string, unknown>> = {
   ok: boolean;
@@ -21,23 +23,9 @@ export type ApiRequestOptions = {
   formData?: FormData | null;
 };
 
-export function authHeaders(token?: string | null, json = false): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
-  if (json) headers['Content-Type'] = 'application/json';
-  return headers;
-}
-
 /** The whole body parsed as JSON; an empty or unparsable body reads as {}. */
 export async function parseJsonSafe(response: { text(): Promise<string> }): Promise<unknown> {
-  const text = await response.text();
-  if (!text) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed === null || parsed === undefined ? {} : parsed;
-  } catch {
-    return {};
-  }
+  return parseJsonText(await response.text()) ?? {};
 }
 
 function completeFailureData(status: number, data: unknown): unknown {
@@ -53,19 +41,10 @@ export async function apiRequest<T = Record<string, unknown>>(
   options: ApiRequestOptions = {},
 ): Promise<ApiResult<T>> {
   const { method = 'GET', accessToken, body, json = false, formData } = options;
-  const hasToken = typeof accessToken === 'string' && accessToken !== '';
   try {
-    const headers = authHeaders(accessToken, json && !formData);
-    let requestBody: BodyInit | undefined;
-    if (formData) requestBody = formData;
-    else if (body !== undefined) requestBody = JSON.stringify(body);
-    const response = await fetch(url, { method, headers, body: requestBody });
-    const parsed = await parseJsonSafe(response);
-    notifyIfUnauthorized(response.status, {
-      url,
-      hasAccessToken: hasToken,
-      accessToken: hasToken ? accessToken : null,
-    });
+    // Only the token given: ordinary calls never pick up the token of the moment by themselves.
+    const response = await sendRequest(url, { method, accessToken: accessToken ?? null, body, json, formData });
+    const parsed = response.data ?? {};
     const ok = response.status >= 200 && response.status < 300;
     return { ok, status: response.status, data: (ok ? parsed : completeFailureData(response.status, parsed)) as T };
   } catch (error) {

@@ -5,6 +5,7 @@
 import { pusherBuilds, type PusherBuild } from '@/platform/realtime';
 import { getReverbConfig, type ReverbConfig } from './config';
 import { formEncode } from './endpoints';
+import { sendRequest } from './request';
 import { getCurrentAccessToken, notifyIfUnauthorized } from './session';
 
 export type LogLevel = 'info' | 'warn' | 'error';
@@ -226,15 +227,6 @@ export function getPusherSourceLabel(ctor: unknown): string {
 
 const AUTH_RETRY_MS = 400;
 
-async function readJsonRecord(response: Response): Promise<unknown> {
-  try {
-    const text = await response.text();
-    return text ? JSON.parse(text) : {};
-  } catch {
-    return {};
-  }
-}
-
 /**
  * Fails an authorisation without asking the service. The library asks while
  * `subscribe()` runs, before the caller can bind "pusher:subscription_error",
@@ -267,28 +259,26 @@ export function authorizePrivateChannel(
     retry,
   });
   const run = async () => {
-    let response: Response;
+    let status: number;
     let data: unknown;
     try {
-      response = await fetch(config.authEndpoint, {
+      // The second 401 is reported below, not by the request.
+      const answer = await sendRequest(config.authEndpoint, {
         method: 'POST',
-        headers: {
-          Authorization: `Bearer ${token}`,
-          Accept: 'application/json',
-          'Content-Type': 'application/x-www-form-urlencoded',
-        },
-        body: formEncode([
+        accessToken: token,
+        formText: formEncode([
           ['socket_id', socketId],
           ['channel_name', channelName],
         ]),
+        reportUnauthorized: false,
       });
-      data = await readJsonRecord(response);
+      status = answer.status;
+      data = answer.data ?? {};
     } catch (error) {
       logReverbWs('error', 'auth', 'auth fetch błąd', error);
       callback(error instanceof Error ? error : new Error(String(error)), error);
       return;
     }
-    const { status } = response;
     if (status === 401 && !retry) {
       logReverbWs('warn', 'auth', 'auth HTTP 401 — ponawiam ze świeżym tokenem');
       setTimeout(() => authorizePrivateChannel(config, channelName, socketId, callback, true), AUTH_RETRY_MS);

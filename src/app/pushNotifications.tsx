@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { authHeaders } from '@/api/client';
 import { PUSH_TOKENS_API_URL } from '@/api/endpoints';
+import { sendRequest } from '@/api/request';
 import { navigate } from '@/app/navigationRef';
 import { useAuth } from '@/auth/AuthProvider';
 import { deviceModelName, devicePlatform, isPhysicalDevice } from '@/platform/device';
@@ -38,7 +38,7 @@ function errorText(e: unknown): string {
 export async function registerPushToken(accessToken: string | null | undefined): Promise<string | null> {
   if (!accessToken || !isPhysicalDevice()) return null;
   let token: string | null;
-  let response: Response;
+  let status: number;
   try {
     await ensureNotificationChannel(INVITATIONS_CHANNEL);
     let permission = await getNotificationPermission();
@@ -54,18 +54,19 @@ export async function registerPushToken(accessToken: string | null | undefined):
     const body: Record<string, string> = { token, platform: devicePlatform() };
     const model = deviceModelName();
     if (model) body.deviceName = model;
-    // Sent directly: a 401 here must not end the session.
-    response = await fetch(PUSH_TOKENS_API_URL, {
+    // A 401 here must not end the session.
+    ({ status } = await sendRequest(PUSH_TOKENS_API_URL, {
       method: 'PUT',
-      headers: authHeaders(accessToken, true),
-      body: JSON.stringify(body),
-    });
+      accessToken,
+      body,
+      reportUnauthorized: false,
+    }));
   } catch (e) {
     console.warn('[push] registerPushToken', errorText(e));
     return null;
   }
-  if (response.status >= 200 && response.status < 300) return token;
-  console.warn('[push] Rejestracja tokena nieudana', response.status);
+  if (status >= 200 && status < 300) return token;
+  console.warn('[push] Rejestracja tokena nieudana', status);
   return null;
 }
 

@@ -1,4 +1,5 @@
 import { PUSH_TOKENS_API_URL } from '@/api/endpoints';
+import { sendRequest } from '@/api/request';
 import { isPhysicalDevice } from '@/platform/device';
 import { getDevicePushToken, pushProjectId } from '@/platform/notifications';
 
@@ -19,8 +20,8 @@ export async function unregisterCurrentDevicePushToken(accessToken: string | nul
 }
 
 /**
- * Sent straight through fetch, not the request envelope: the answer is not read and
- * a 401 here must not end the session that is being closed anyway.
+ * Sent outside the request envelope: the answer is not judged and a 401 here must
+ * not end the session that is being closed anyway.
  */
 export async function unregisterPushToken(
   accessToken: string | null | undefined,
@@ -28,14 +29,11 @@ export async function unregisterPushToken(
 ): Promise<void> {
   if (!accessToken || !token) return;
   try {
-    await fetch(PUSH_TOKENS_API_URL, {
+    await sendRequest(PUSH_TOKENS_API_URL, {
       method: 'DELETE',
-      headers: {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        Authorization: `Bearer ${accessToken}`,
-      },
-      body: JSON.stringify({ token }),
+      accessToken,
+      body: { token },
+      reportUnauthorized: false,
     });
   } catch {
     // Ignored by design.

@@ -2,7 +2,7 @@
 // has just finished on the device, the finish alerts, and the upload of a quick
 // game's achievements.
 import { QUICK_GAME_UPDATE_API_URL } from '@/api/endpoints';
-import { notifyIfUnauthorized } from '@/api/session';
+import { sendRequest } from '@/api/request';
 import { showAlert } from '@/platform/alert';
 import type { Achievement, AchievementsState } from './achievements';
 import { GAME_MODE } from '../game/gameContext';
@@ -83,26 +83,17 @@ function uploadError(status: number, text: string): UploadError {
 
 type Attempt = { ok: true } | { ok: false; error: unknown; network: boolean };
 
-async function attemptUpload(accessToken: string, body: string): Promise<Attempt> {
-  let response: Response;
+type UploadBody = { gameId: number | string; achievements: QuickAchievementItem[] };
+
+// No Accept header and no time-out; a 401 reaches the session-expired hook.
+async function attemptUpload(accessToken: string, body: UploadBody): Promise<Attempt> {
   try {
-    response = await fetch(QUICK_GAME_UPDATE_API_URL, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
-      body,
-    });
+    const response = await sendRequest(QUICK_GAME_UPDATE_API_URL, { method: 'POST', accessToken, body, accept: false });
+    if (response.ok) return { ok: true };
+    return { ok: false, error: uploadError(response.status, response.text), network: false };
   } catch (error) {
     return { ok: false, error, network: true };
   }
-  if (response.ok) return { ok: true };
-  notifyIfUnauthorized(response.status, { url: QUICK_GAME_UPDATE_API_URL, hasAccessToken: true, accessToken });
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    text = '';
-  }
-  return { ok: false, error: uploadError(response.status, text), network: false };
 }
 
 /** Sends a finished quick game's achievements, with one immediate retry for what may pass later. */
@@ -116,7 +107,7 @@ export async function sendQuickGameAchievements({
   achievementsPayload?: QuickAchievementItem[] | null;
 }): Promise<UploadResult> {
   if (gameId === null || gameId === undefined || gameId === '' || !accessToken) return { ok: true, skipped: true };
-  const body = JSON.stringify({ gameId, achievements: achievementsPayload ?? [] });
+  const body: UploadBody = { gameId, achievements: achievementsPayload ?? [] };
   const first = await attemptUpload(accessToken, body);
   if (first.ok) return { ok: true };
   console.error('Blad przy wysylaniu achievementow quick game', first.error);

@@ -3,7 +3,7 @@
 // requests without a time-out; they never throw.
 import { GAME_HEARTBEAT_API_URL, GAME_IN_PROGRESS_API_URL, GAME_RELEASE_API_URL } from '@/api/endpoints';
 import { userFacingErrorMessage } from '@/api/errors';
-import { notifyIfUnauthorized } from '@/api/session';
+import { sendRequest, type ServiceAnswer } from '@/api/request';
 
 import { isRecord } from '../rules/numbers';
 
@@ -26,26 +26,13 @@ export type GameLeaseResult = {
 const LOCK_FAILED = 'Nie udało się rozpocząć meczu.';
 const HEARTBEAT_FAILED = 'Utracono sędziowanie tego meczu.';
 
-function send(url: string, { gameId, type, accessToken }: GameLeaseRequest): Promise<Response> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
-  return fetch(url, { method: 'POST', headers, body: JSON.stringify({ gameId, type }) });
+// With the token it carried, a late 401 to a referee's request cannot end the
+// account session restored after the referee left (the helper reports it so).
+function send(url: string, { gameId, type, accessToken }: GameLeaseRequest): Promise<ServiceAnswer> {
+  return sendRequest(url, { method: 'POST', accessToken: accessToken ?? null, body: { gameId, type } });
 }
 
-// With the token it carried, a late answer to a referee's request cannot end
-// the account session restored after the referee left.
-function report(url: string, status: number, accessToken: string | null | undefined): void {
-  notifyIfUnauthorized(status, { url, hasAccessToken: Boolean(accessToken), accessToken: accessToken || null });
-}
-
-async function readJsonRecord(response: Response): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = JSON.parse(await response.text());
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
+const bodyRecord = (answer: ServiceAnswer): Record<string, unknown> => (isRecord(answer.data) ? answer.data : {});
 
 /** Takes the lease; the game list opens the game only after success. */
 export async function lockTournamentGame(request: GameLeaseRequest): Promise<GameLeaseResult> {
@@ -53,11 +40,9 @@ export async function lockTournamentGame(request: GameLeaseRequest): Promise<Gam
   try {
     const response = await send(url, request);
     if (response.ok) return { ok: true };
-    report(url, response.status, request.accessToken);
-    const data = await readJsonRecord(response);
     return {
       ok: false,
-      message: userFacingErrorMessage({ status: response.status, data, fallback: LOCK_FAILED }),
+      message: userFacingErrorMessage({ status: response.status, data: bodyRecord(response), fallback: LOCK_FAILED }),
       status: response.status,
     };
   } catch (error) {
@@ -70,12 +55,11 @@ export async function heartbeatTournamentGame(request: GameLeaseRequest): Promis
   const url = GAME_HEARTBEAT_API_URL;
   try {
     const response = await send(url, request);
-    const data = await readJsonRecord(response);
+    const data = bodyRecord(response);
     if (response.ok) {
       const gameStatus = typeof data.status === 'string' && data.status !== '' ? data.status : 'in_progress';
       return { ok: true, status: response.status, gameStatus };
     }
-    report(url, response.status, request.accessToken);
     return {
       ok: false,
       message: userFacingErrorMessage({ status: response.status, data, fallback: HEARTBEAT_FAILED }),
@@ -97,7 +81,6 @@ export async function releaseTournamentGame(request: GameLeaseRequest): Promise<
   const url = GAME_RELEASE_API_URL;
   try {
     const response = await send(url, request);
-    report(url, response.status, request.accessToken);
     return { ok: response.ok };
   } catch {
     return { ok: false };

@@ -2,9 +2,11 @@
 // classifiers the engines sort failures with. These are the only requests of
 // the app with a time-out, and they throw.
 import { extractApiMessage, isNetworkError, userFacingErrorMessage } from '@/api/errors';
+import { fetchWhole, sendRequest } from '@/api/request';
 import { notifyIfUnauthorized, SESSION_EXPIRED_MESSAGE } from '@/api/session';
 
-import { field, isRecord } from '../rules/numbers';
+import { field, isRecord, toNumber, toText } from '../rules/numbers';
+import type { ScoringStateAnswer } from './transportTypes';
 
 export const SCORING_REQUEST_TIMEOUT_MS = 5000;
 
@@ -55,20 +57,8 @@ export async function fetchWithTimeout(
   options: ScoringRequestOptions = {},
   timeoutMs: number = SCORING_REQUEST_TIMEOUT_MS,
 ): Promise<ScoringHttpAnswer> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const response = await fetch(url, { ...options, signal: controller.signal });
-    const body = await response.text();
-    return {
-      ok: response.ok,
-      status: response.status,
-      headers: response.headers,
-      text: async () => body,
-    };
-  } finally {
-    clearTimeout(timer);
-  }
+  const { ok, status, headers, text } = await fetchWhole(url, options, timeoutMs);
+  return { ok, status, headers, text: async () => text };
 }
 
 /** The request a scoring answer belongs to, for the session-expiry report. */
@@ -78,40 +68,12 @@ export type ScoringRequestContext = {
   accessToken?: string | null;
 };
 
-function parseJsonOrNull(text: string): unknown {
-  if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 function looksLikeHtml(text: string): boolean {
   return text.startsWith('<') || text.toLowerCase().includes('<!doctype');
 }
 
-/** Returns for a 2xx answer; otherwise reports the status and throws `ScoringRequestError`. */
-export function throwIfScoringResponseNotOk(
-  response: { ok?: boolean; status: number },
-  parsed: unknown,
-  text: string | null | undefined,
-  fallback: string,
-  request: ScoringRequestContext = {},
-): void {
-  const status = Number(response.status);
-  if (status >= 200 && status < 300) return;
-
-  // With the token the request carried, an answer to a request made before the
-  // session changed (a referee who has left) cannot end the session after it.
-  // A caller that does not say which token it sent is taken to have sent one.
-  if (request.accessToken === undefined) {
-    notifyIfUnauthorized(status, { url: request.url });
-  } else {
-    const token = request.accessToken || null;
-    notifyIfUnauthorized(status, { url: request.url, hasAccessToken: token !== null, accessToken: token });
-  }
-
+// The error of a failed answer: the user text, whether to try again, and the service's reason.
+function scoringErrorOf(status: number, parsed: unknown, text: string | null | undefined, fallback: string) {
   const retryable = status >= 500 || status === 0 || status === 408 || status === 429;
   const copy: Record<string, unknown> = isRecord(parsed) ? { ...parsed } : {};
   if (!extractApiMessage(copy)) {
@@ -123,7 +85,30 @@ export function throwIfScoringResponseNotOk(
   }
   const message = status === 401 ? SESSION_EXPIRED_MESSAGE : userFacingErrorMessage({ status, data: copy, fallback });
   const reason = typeof copy.reason === 'string' ? copy.reason : null;
-  throw new ScoringRequestError(message, { status, retryable, reason });
+  return new ScoringRequestError(message, { status, retryable, reason });
+}
+
+/** Returns for a 2xx answer; otherwise reports the status and throws `ScoringRequestError`. */
+export function throwIfScoringResponseNotOk(
+  response: { ok?: boolean; status: number },
+  parsed: unknown,
+  text: string | null | undefined,
+  fallback: string,
+  request: ScoringRequestContext = {},
+): void {
+  const status = toNumber(response.status);
+  if (status >= 200 && status < 300) return;
+
+  // With the token the request carried, an answer to a request made before the
+  // session changed (a referee who has left) cannot end the session after it.
+  // A caller that does not say which token it sent is taken to have sent one.
+  if (request.accessToken === undefined) {
+    notifyIfUnauthorized(status, { url: request.url });
+  } else {
+    const token = request.accessToken || null;
+    notifyIfUnauthorized(status, { url: request.url, hasAccessToken: token !== null, accessToken: token });
+  }
+  throw scoringErrorOf(status, parsed, text, fallback);
 }
 
 export type ScoringCall = {
@@ -139,23 +124,20 @@ export type ScoringCall = {
 
 /**
  * One scoring request: timed, then read as text, parsed (null when empty or
- * not JSON), checked, and the parsed body returned.
+ * not JSON), checked, and the parsed body returned. The request helper reports
+ * a 401 with the token the request carried before the error is thrown.
  */
-export async function sendScoringRequest(call: ScoringCall): Promise<any> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (call.accessToken) headers.Authorization = `Bearer ${call.accessToken}`;
-  const hasBody = call.body !== undefined;
-  if (hasBody || call.alwaysJsonContentType) headers['Content-Type'] = 'application/json';
-  const options: ScoringRequestOptions = { method: call.method, headers };
-  if (hasBody) options.body = JSON.stringify(call.body);
-
-  const response = await fetchWithTimeout(call.url, options);
-  const text = await response.text();
-  const parsed = parseJsonOrNull(text);
-  throwIfScoringResponseNotOk(response, parsed, text, call.fallback, {
-    url: call.url,
-    accessToken: call.accessToken || null,
+export async function sendScoringRequest(call: ScoringCall): Promise<ScoringStateAnswer> {
+  const answer = await sendRequest<ScoringStateAnswer>(call.url, {
+    method: call.method,
+    accessToken: call.accessToken ?? null,
+    body: call.body,
+    json: call.body !== undefined || call.alwaysJsonContentType === true,
+    timeoutMs: SCORING_REQUEST_TIMEOUT_MS,
   });
+  const parsed = answer.data ?? null;
+  const status = toNumber(answer.status);
+  if (status < 200 || status >= 300) throw scoringErrorOf(status, parsed, answer.text, call.fallback);
   return parsed;
 }
 
@@ -194,7 +176,7 @@ export function isGameCancelledScoringError(e: unknown): boolean {
   const reason = field(e, 'reason');
   if (reason === 'stolen') return false;
   if (reason === 'cancelled') return true;
-  if (Number(field(e, 'status')) === 409) return true;
+  if (toNumber(field(e, 'status')) === 409) return true;
   return messageOf(e).toLowerCase().includes('nie jest w trakcie');
 }
 
@@ -202,6 +184,6 @@ export function isGameCancelledScoringError(e: unknown): boolean {
 export function isRemainingBeforeMismatchError(e: unknown): boolean {
   if (e === null || e === undefined) return false;
   const message = field(e, 'message');
-  const text = (typeof message === 'string' && message !== '' ? message : String(e)).toLowerCase();
+  const text = (typeof message === 'string' && message !== '' ? message : toText(e)).toLowerCase();
   return text.includes('nieprawidłowy wynik przed') || text.includes('nieprawidlowy wynik przed');
 }
