@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { ServerStateProvider } from '@/api/queryClient';
 import { useAuth } from '@/auth/AuthProvider';
 import { GameList } from '@/play/GameList';
 import { buildGameListRows, shownPlayoffGames } from '@/play/useGameList';
@@ -58,7 +59,11 @@ function serve(active: unknown[], groups: unknown[]) {
 }
 
 function renderList() {
-  return render(<StackWith name="GameList" first={GameList} probes={['GameScoring']} />);
+  return render(
+    <ServerStateProvider>
+      <StackWith name="GameList" first={GameList} probes={['GameScoring']} />
+    </ServerStateProvider>,
+  );
 }
 
 describe('referee game list', () => {

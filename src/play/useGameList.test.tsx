@@ -1,9 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert } from 'react-native';
 
+import { ServerStateProvider } from '@/api/queryClient';
 import { useAuth } from '@/auth/AuthProvider';
 import { GameList } from '@/play/GameList';
 import { fetchActiveGames, fetchRemainingGroups } from '@/play/gameListClient';
@@ -44,10 +45,12 @@ const Stack = createNativeStackNavigator();
 function Tree() {
   return (
     <NavigationContainer ref={ref}>
-      <Stack.Navigator>
-        <Stack.Screen name="GameList" component={GameList} />
-        <Stack.Screen name="GameScoring" component={RouteProbe} />
-      </Stack.Navigator>
+      <ServerStateProvider>
+        <Stack.Navigator>
+          <Stack.Screen name="GameList" component={GameList} />
+          <Stack.Screen name="GameScoring" component={RouteProbe} />
+        </Stack.Navigator>
+      </ServerStateProvider>
     </NavigationContainer>
   );
 }
@@ -130,6 +133,71 @@ describe('referee game list timing', () => {
     });
     expect(screen.getByText('Ala – Ola')).toBeTruthy();
     expect(activeGames).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads at once with the spinner when a bracket is chosen, and counts the period from there', async () => {
+    const game = (id: number, bracketSide: string) => ({
+      id,
+      type: 'playoff',
+      round: 'SEMI',
+      bracketSide,
+      player1: { id: id * 10, name: `A${id}` },
+      player2: { id: id * 10 + 1, name: `B${id}` },
+    });
+    activeGames.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          pending.push(() => resolve({ ok: true, status: 200, data: [game(1, 'main'), game(2, 'consolation')] })),
+        ),
+    );
+    render(<Tree />);
+    await answerLoads();
+    act(() => jest.advanceTimersByTime(6000));
+    fireEvent.press(screen.getByText('Drabinka pocieszenia'));
+    await act(async () => undefined);
+    expect(activeGames).toHaveBeenCalledTimes(2);
+    expect(refreshDisabled()).toBe(true);
+    await answerLoads();
+    act(() => jest.advanceTimersByTime(9999));
+    expect(activeGames).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(1));
+    expect(activeGames).toHaveBeenCalledTimes(3);
+    await answerLoads();
+  });
+
+  it('a refresh pressed while a poll runs shows the spinner until it ends, and its answers win', async () => {
+    const playoffGame = (name: string) => ({
+      id: 1,
+      type: 'playoff',
+      round: 'FINAL',
+      player1: { id: 1, name },
+      player2: { id: 2, name: 'Ola' },
+    });
+    const answers: Record<string, () => void> = {};
+    const scripted = (label: string, data: unknown[]) =>
+      activeGames.mockImplementationOnce(
+        () => new Promise((resolve) => (answers[label] = () => resolve({ ok: true, status: 200, data }))),
+      );
+    scripted('first', [playoffGame('Ala')]);
+    scripted('poll', [playoffGame('Stara')]);
+    scripted('refresh', [playoffGame('Nowa')]);
+    remainingGroups.mockImplementation(async () => ({ ok: true, status: 200, data: [] }));
+    render(<Tree />);
+    await act(async () => answers.first());
+    expect(screen.getByText('Ala – Ola')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(10000));
+    expect(refreshDisabled()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Odśwież listę meczów'));
+    expect(activeGames).toHaveBeenCalledTimes(3);
+    expect(refreshDisabled()).toBe(true);
+    await act(async () => answers.refresh());
+    expect(refreshDisabled()).toBe(false);
+    expect(screen.getByText('Nowa – Ola')).toBeTruthy();
+    // The poll that was overtaken answers last; the newer rows stay.
+    await act(async () => answers.poll());
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Nowa – Ola')).toBeTruthy();
   });
 
   it('only marks the end of the tournament while a scoring screen lies over the list', async () => {

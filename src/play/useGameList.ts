@@ -1,10 +1,11 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { NavLike } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
-import { fetchActiveGames, fetchRemainingGroups } from '@/play/gameListClient';
+import type { RefereeGame } from '@/play/gameListClient';
+import { useRefereeGameLists } from '@/play/gameListQueries';
 import { type Group, type GroupGame, buildGroupMatrix, isSet } from '@/play/groupMatrix';
 import { openGameScoring } from '@/play/scoringNavigation';
 import {
@@ -14,22 +15,10 @@ import {
   useTournamentFinishedRealtime,
 } from '@/scoring/transport';
 
-export const GAME_LIST_REFRESH_MS = 10000;
+export type { RefereeGame } from '@/play/gameListClient';
+export { GAME_LIST_REFRESH_MS } from '@/play/gameListQueries';
 
 type Id = number | string;
-
-export type RefereeGame = {
-  id?: Id | null;
-  type?: string | null;
-  tournamentId?: Id | null;
-  groupNumber?: number | null;
-  round?: string | null;
-  roundLabel?: string | null;
-  player1?: { id?: Id | null; name?: string | null } | null;
-  player2?: { id?: Id | null; name?: string | null } | null;
-  matchFormat?: Record<string, unknown> | null;
-  bracketSide?: string | null;
-};
 
 export type BracketSide = 'main' | 'consolation';
 
@@ -104,14 +93,11 @@ export function useGameList(navigation: NavLike) {
   const focusedRef = useRef(isFocused);
   focusedRef.current = isFocused;
 
-  const [playoffGames, setPlayoffGames] = useState<RefereeGame[]>([]);
-  const [groups, setGroups] = useState<Group[]>([]);
   const [selectedGroupNumber, setSelectedGroupNumber] = useState<number | null>(null);
   const [bracketSide, setBracketSide] = useState<BracketSide | null>(null);
   const [bracketVisible, setBracketVisible] = useState(false);
   const [lockingGameId, setLockingGameId] = useState<Id | null>(null);
   const lockingRef = useRef<Id | null>(null);
-  const [loading, setLoading] = useState(hasTournament);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -120,37 +106,17 @@ export function useGameList(navigation: NavLike) {
     [],
   );
 
-  const fetchGames = useCallback(
-    async ({ silent = false }: { silent?: boolean } = {}) => {
-      if (!accessToken || !hasTournament) return;
-      if (!silent) setLoading(true);
-      try {
-        const [active, remaining] = await Promise.all([
-          fetchActiveGames<RefereeGame>(tournamentId, accessToken),
-          fetchRemainingGroups<Group>(tournamentId, accessToken),
-        ]);
-        if (!mounted.current) return;
-        if (active.status !== 401 && remaining.status !== 401) {
-          if (active.ok) setPlayoffGames(active.data.filter((g) => g?.type === 'playoff'));
-          if (remaining.ok) setGroups(remaining.data);
-        }
-      } catch (e) {
-        console.warn('fetchGames', e);
-      } finally {
-        if (!silent && mounted.current) setLoading(false);
-      }
-    },
-    [accessToken, hasTournament, tournamentId],
-  );
+  // Choosing or clearing a bracket side reloads the lists at once and starts a new period.
+  const {
+    playoffGames,
+    groups,
+    loading,
+    refresh: fetchGames,
+  } = useRefereeGameLists({ tournamentId, accessToken, restartOn: [bracketSide] });
 
-  useFocusEffect(
-    useCallback(() => {
-      void fetchGames();
-      if (bracketSide) setBracketVisible(true);
-      const timer = setInterval(() => void fetchGames({ silent: true }), GAME_LIST_REFRESH_MS);
-      return () => clearInterval(timer);
-    }, [fetchGames, bracketSide]),
-  );
+  useEffect(() => {
+    if (isFocused && bracketSide) setBracketVisible(true);
+  }, [isFocused, bracketSide]);
 
   useTournamentFinishedRealtime(tournamentId, Boolean(accessToken) && hasTournament, (event) => {
     if (focusedRef.current) promptTournamentFinishedLogout(logout, tournamentId, event?.message);
