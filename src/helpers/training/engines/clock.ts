@@ -2,7 +2,7 @@
 // sequence, hit or miss, until every target has had its dart. Untimed. Also
 // the fallback engine of the exercise screen.
 
-import { field, isRecord, listOf } from '@/scoring/rules/numbers';
+import { field, isRecord } from '@/scoring/rules/numbers';
 
 import {
   accuracyStats,
@@ -11,6 +11,7 @@ import {
   completionOf,
   logOf,
   newSession,
+  targetsOf,
   undoLastEntry,
   type AccuracyStats,
   type DartsSession,
@@ -93,11 +94,6 @@ export function startClockSession(definition: ExerciseDefinition, clientSessionI
   };
 }
 
-/** The session's targets, or none when it holds none. */
-export function targetsOf<T = ClockTarget>(session: unknown): T[] {
-  return listOf<T>(field(session, 'targets'));
-}
-
 function isClockDart(dart: unknown): dart is ClockDart {
   return isRecord(dart) && RINGS.includes(dart.ring as string) && Number.isFinite(dart.number);
 }
@@ -105,7 +101,7 @@ function isClockDart(dart: unknown): dart is ClockDart {
 export function throwDart(session: ClockSession, dart: ClockDart): ClockSession {
   if (!isClockDart(dart)) return session;
   return appendToLog(session, 'darts', { number: dart.number, ring: dart.ring }, (next) => {
-    return next.darts.length >= targetsOf(next).length;
+    return next.darts.length >= targetsOf<ClockTarget>(next).length;
   });
 }
 
@@ -115,11 +111,11 @@ export function undoDart(session: ClockSession): ClockSession {
 
 export function currentTarget(session: ClockSession): ClockTarget | null {
   if (session?.status !== 'playing') return null;
-  return targetsOf(session)[logOf(session, 'darts').length] ?? null;
+  return targetsOf<ClockTarget>(session)[logOf(session, 'darts').length] ?? null;
 }
 
 export function currentVisit(session: ClockSession): TargetWindow | null {
-  const targets = targetsOf(session);
+  const targets = targetsOf<ClockTarget>(session);
   const thrown = logOf(session, 'darts').length;
   if (session?.status !== 'playing' || thrown >= targets.length) return null;
   const windowStart = Math.floor(thrown / VISIT_SIZE) * VISIT_SIZE;
@@ -154,7 +150,7 @@ export function recordOutcome(session: ClockSession, hit: unknown, bullRing: unk
 }
 
 export function clockStats(session: ClockSession): AccuracyStats {
-  const targets = targetsOf(session);
+  const targets = targetsOf<ClockTarget>(session);
   const doubles = isDoublesClock(session);
   return accuracyStats(
     logOf<ClockDart>(session, 'darts').map((dart, i) => ({
@@ -174,7 +170,7 @@ export function doublesClockDartPoints(
 
 export function clockScore(session: ClockSession): number {
   if (!isDoublesClock(session)) return clockStats(session).hits;
-  const targets = targetsOf(session);
+  const targets = targetsOf<ClockTarget>(session);
   return logOf<ClockDart>(session, 'darts').reduce((sum, dart, i) => sum + doublesClockDartPoints(targets[i], dart), 0);
 }
 

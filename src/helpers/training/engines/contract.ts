@@ -148,6 +148,11 @@ export function isPlaying(session: unknown): boolean {
   return field(session, 'status') === STATUS_PLAYING;
 }
 
+/** The session's fixed list of targets, or an empty list when it holds none. */
+export function targetsOf<T>(session: unknown): T[] {
+  return listOf<T>(field(session, 'targets'));
+}
+
 /** The session's log, or an empty list when it holds none. */
 export function logOf<T>(session: unknown, key: LogKey): T[] {
   return listOf<T>(field(session, key));

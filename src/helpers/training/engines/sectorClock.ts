@@ -13,6 +13,7 @@ import {
   logOf,
   newSession,
   sessionTiming,
+  targetsOf,
   undoLastEntry,
   type AccuracyStats,
   type DartsSession,
@@ -20,7 +21,7 @@ import {
   type TimedSession,
   type TrainingCompletion,
 } from './contract';
-import { CLOCK_LENGTH, MISS_DART, targetsOf, type ClockDart, type ClockTarget, type TargetWindow } from './clock';
+import { CLOCK_LENGTH, MISS_DART, type ClockDart, type ClockTarget, type TargetWindow } from './clock';
 
 export { TICK_MS, formatRemaining, scheduleCues, visibleRemainingMs } from './exerciseClock';
 
@@ -70,7 +71,7 @@ export function clearedCount(session: SectorClockSession): number {
 
 export function recordSectorOutcome(session: SectorClockSession, hit: unknown): SectorClockSession {
   if (session?.status !== 'playing') return session;
-  const targets = targetsOf(session);
+  const targets = targetsOf<ClockTarget>(session);
   const target = targets[clearedCount(session)];
   if (!target) return session;
   let dart = MISS_DART;
@@ -87,7 +88,7 @@ export function undoSectorDart(session: SectorClockSession): SectorClockSession 
 export function currentSectorVisit(session: SectorClockSession): TargetWindow | null {
   if (session?.status !== 'playing') return null;
   const darts = logOf<ClockDart>(session, 'darts');
-  const targets = targetsOf(session);
+  const targets = targetsOf<ClockTarget>(session);
   const visitDarts = darts.length % VISIT_SIZE;
   const windowStart = clearedIn(darts.slice(0, darts.length - visitDarts));
   if (windowStart >= targets.length) return null;
@@ -106,7 +107,7 @@ export function expireSectorClock(session: SectorClockSession): SectorClockSessi
 /** 30 less every miss and every target not cleared; no floor. */
 export function sectorClockScore(session: SectorClockSession): number {
   const darts = logOf<ClockDart>(session, 'darts');
-  const targets = targetsOf(session);
+  const targets = targetsOf<ClockTarget>(session);
   const cleared = clearedIn(darts);
   const misses = Math.max(0, darts.length - cleared);
   const uncleared = Math.max(0, (targets.length || CLOCK_LENGTH) - cleared);
@@ -114,7 +115,7 @@ export function sectorClockScore(session: SectorClockSession): number {
 }
 
 export function sectorClockStats(session: SectorClockSession): AccuracyStats {
-  const targets = targetsOf(session);
+  const targets = targetsOf<ClockTarget>(session);
   let pointer = 0;
   const throws = logOf<ClockDart>(session, 'darts').map((dart) => {
     const target = targets[pointer];
