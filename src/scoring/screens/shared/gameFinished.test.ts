@@ -35,6 +35,7 @@ describe('end-of-match texts', () => {
       'Trening zakończony',
       'Wynik spadł do 0 lub poniżej. Gra zakończona.\nWynik zapisano w historii treningów.',
     ],
+    [{ kind: 'quick', drawn: true }, 'quick', 'Mecz zakończony', 'Mecz zakończony remisem.'],
     [{ kind: 'quick', winnerName: null }, 'quick', 'Mecz zakończony', 'Zwycięzca wygrywa mecz.'],
     [{ kind: 'quick', lost: true }, 'quick', 'Mecz zakończony', 'Wynik spadł do 0 lub poniżej. Gra zakończona.'],
     [{ kind: 'tournament', winnerName: 'Bartek' }, 'tournament', 'Mecz zakończony', 'Bartek wygrywa mecz.'],

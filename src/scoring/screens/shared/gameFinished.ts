@@ -14,10 +14,13 @@ export type ShowFinishedInput = {
   kind: FinishedKind | string;
   tournamentEnded?: boolean;
   lost?: boolean;
+  /** A level best-of match: nobody is named. */
+  drawn?: boolean;
 };
 
 export const TOURNAMENT_ENDED_NOTE = 'Turniej zakończony — możesz jeszcze obejrzeć statystyki.';
 const LOST_TEXT = 'Wynik spadł do 0 lub poniżej. Gra zakończona.';
+const DRAWN_TEXT = 'Mecz zakończony remisem.';
 const SAVED_TEXT = 'Wynik zapisano w historii treningów.';
 
 /** "training" offline, "quick" for a quick game, "tournament" for every other mode (league games too). */
@@ -39,7 +42,7 @@ export function finishedContent(input: ShowFinishedInput): {
   title: string;
   message: string;
 } {
-  const won = `${shownName(input.winnerName, 'Zwycięzca')} wygrywa mecz.`;
+  const won = input.drawn ? DRAWN_TEXT : `${shownName(input.winnerName, 'Zwycięzca')} wygrywa mecz.`;
   if (input.kind === 'training') {
     return {
       variant: 'training',
