@@ -4,6 +4,7 @@ import { AccountRegister } from '@/auth/AccountRegister';
 import { ForgotPasswordScreen } from '@/auth/ForgotPasswordScreen';
 import { TournamentCode } from '@/auth/TournamentCode';
 import { TournamentLogin } from '@/auth/TournamentLogin';
+import { TrainingSessionSync } from '@/helpers/training/TrainingSessionSync';
 import { GameList } from '@/play/GameList';
 import { Home } from '@/play/PlayHome';
 
@@ -44,7 +45,7 @@ export type ShellParts = {
   TournamentScoringLeaveButton?: ComponentType;
 };
 
-export const SHELL_PARTS: Readonly<ShellParts> = {};
+export const SHELL_PARTS: Readonly<ShellParts> = { TrainingSessionSync };
 
 export function hasScreen(name: string | null | undefined): boolean {
   return Boolean(name && SCREENS[name]);

@@ -139,7 +139,7 @@ describe('merging finished trainings', () => {
 describe('the cached copy', () => {
   const store = setUpMemoryStore();
   const service = setUpFakeService();
-  const console = silenceConsole('warn');
+  const logged = silenceConsole('warn');
   const key = recordsCacheKey(7);
 
   it('is stale without a readable save time, and from the lifetime on', () => {
@@ -204,7 +204,7 @@ describe('the cached copy', () => {
     await expect(applyCompletionToRecordsCache(7, { exerciseKey: 'catch_20', score: 1 })).resolves.toMatchObject({
       items: [{ score: 1 }],
     });
-    expect(console.warn).toHaveBeenCalledWith('[training] records write failed', 'disk full');
-    expect(console.warn).toHaveBeenCalledWith('[training] records read failed', 'unreadable');
+    expect(logged.warn).toHaveBeenCalledWith('[training] records write failed', 'disk full');
+    expect(logged.warn).toHaveBeenCalledWith('[training] records read failed', 'unreadable');
   });
 });
