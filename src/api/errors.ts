@@ -1,4 +1,5 @@
 // Turning any failure into one Polish sentence for the user.
+import { toText } from './values';
 
 export const CONNECTION_ERROR_MESSAGE = 'Brak połączenia z serwerem. Sprawdź internet i spróbuj ponownie.';
 export const SERVER_ERROR_MESSAGE = 'Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.';
@@ -53,8 +54,9 @@ export function extractApiMessage(body: unknown): string {
   if (errors && typeof errors === 'object') {
     const first = Object.values(errors)[0];
     if (Array.isArray(first)) {
-      const head = first[0];
-      if (head !== undefined && head !== null && head !== '') return String(head).trim();
+      // Only a plain value is a message: a record in its place reads as none.
+      const head = toText(first[0]).trim();
+      if (head !== '') return head;
     } else if (typeof first === 'string' && first.trim() !== '') {
       return first.trim();
     }
@@ -87,7 +89,6 @@ export function userFacingErrorMessage({ error, status, data, fallback }: Failur
   const fallbackText = typeof fallback === 'string' && fallback.trim() !== '' ? fallback.trim() : DEFAULT_ERROR_MESSAGE;
   if (typeof error === 'string')
     return error.trim() || (typeof fallback === 'string' && fallback.trim() !== '' ? fallback : fallbackText);
-  const own = errorMessageOf(error);
-  if (own !== undefined && own !== null && String(own).trim() !== '') return String(own).trim();
-  return fallbackText;
+  const own = toText(errorMessageOf(error)).trim();
+  return own !== '' ? own : fallbackText;
 }

@@ -1,4 +1,5 @@
 import type { AuthSession } from './types';
+import { idOrNull, isRecord, toNumber } from '@/api/values';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStore';
 
 export const STORED_SESSION_KEY = 'northpine_auth_session';
@@ -39,17 +40,29 @@ export function buildStoredSession(auth: SessionLike, remember: unknown): Stored
   };
 }
 
-/** The JSON object stored under `key`; null when missing, unreadable or not an object. */
-async function loadRecord(key: string): Promise<Record<string, unknown> | null> {
+type StoredRecord = { read: false } | { read: true; record: Record<string, unknown> | null };
+
+/**
+ * The JSON object stored under `key`: not read when the store fails or holds
+ * nothing; read as null when the stored text is not JSON or not an object.
+ */
+async function loadRecord(key: string): Promise<StoredRecord> {
+  let text: string | null;
   try {
-    const text = await getSecureItem(key);
-    if (text == null) return null;
-    const parsed = JSON.parse(text) as Record<string, unknown> | null;
-    return parsed && typeof parsed === 'object' ? parsed : null;
+    text = await getSecureItem(key);
   } catch {
-    return null;
+    return { read: false };
+  }
+  if (text == null) return { read: false };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return { read: true, record: isRecord(parsed) ? parsed : null };
+  } catch {
+    return { read: true, record: null };
   }
 }
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 async function deleteRecord(key: string): Promise<void> {
   try {
@@ -59,10 +72,21 @@ async function deleteRecord(key: string): Promise<void> {
   }
 }
 
+/** The remembered account session; each field of a wrong kind reads as missing. */
 export async function loadStoredSession(): Promise<StoredSession | null> {
-  const parsed = await loadRecord(STORED_SESSION_KEY);
+  const loaded = await loadRecord(STORED_SESSION_KEY);
+  const parsed = loaded.read ? loaded.record : null;
   if (!parsed || !nonEmptyText(parsed.accessToken) || parsed.rememberMe !== true) return null;
-  return parsed as unknown as StoredSession;
+  return {
+    accessToken: parsed.accessToken,
+    userId: idOrNull(parsed.userId),
+    playerId: idOrNull(parsed.playerId),
+    playerName: textOrNull(parsed.playerName),
+    email: textOrNull(parsed.email),
+    avatarUrl: textOrNull(parsed.avatarUrl),
+    termsAccepted: parsed.termsAccepted === true,
+    rememberMe: true,
+  };
 }
 
 export async function saveStoredSession(record: SessionLike | StoredSession): Promise<void> {
@@ -95,22 +119,33 @@ export function isTabletRefereeSession(record: SessionLike): boolean {
   return record.tournamentId !== undefined && record.tournamentId !== null;
 }
 
+/**
+ * The stored tablet-referee session. One that is stored but cannot be read
+ * (not JSON, no token, no whole tournament id) is deleted: left in place it
+ * would be tried again at every start.
+ */
 export async function loadTabletRefereeSession(): Promise<TabletRefereeSession | null> {
-  const parsed = await loadRecord(TABLET_REFEREE_SESSION_KEY);
-  if (!parsed) return null;
-  const tournamentId = Number(parsed.tournamentId);
-  if (!nonEmptyText(parsed.accessToken) || !Number.isInteger(tournamentId)) return null;
-  return { accessToken: String(parsed.accessToken), tournamentId };
+  const loaded = await loadRecord(TABLET_REFEREE_SESSION_KEY);
+  if (!loaded.read) return null;
+  const parsed = loaded.record;
+  const tournamentId = toNumber(parsed?.tournamentId);
+  if (!parsed || !nonEmptyText(parsed.accessToken) || !Number.isInteger(tournamentId)) {
+    await clearTabletRefereeSession();
+    return null;
+  }
+  return { accessToken: parsed.accessToken, tournamentId };
 }
 
 export async function saveTabletRefereeSession(
   session: { accessToken?: unknown; tournamentId?: unknown } | null | undefined,
 ): Promise<void> {
-  if (!session || !nonEmptyText(session.accessToken) || session.tournamentId == null) {
+  const tournamentId = toNumber(session?.tournamentId);
+  // An id that is no whole number could never be loaded again: incomplete as well.
+  if (!session || !nonEmptyText(session.accessToken) || !Number.isInteger(tournamentId)) {
     await clearTabletRefereeSession();
     return;
   }
-  const record = { accessToken: session.accessToken, tournamentId: Number(session.tournamentId) };
+  const record = { accessToken: session.accessToken, tournamentId };
   await setSecureItem(TABLET_REFEREE_SESSION_KEY, JSON.stringify(record));
 }
 

@@ -2,6 +2,7 @@
 // online game, the transport, derived from the route parameters and session.
 import { getGroupGameScoringBaseUrl, getLeagueGameScoringBaseUrl, getPlayoffGameScoringBaseUrl } from '@/api/endpoints';
 import { normalizeMatchFormat, type MatchFormat } from '@/scoring/rules/matchFormat';
+import { finiteOr, idOrNull, isRecord, toText } from '@/scoring/rules/numbers';
 import { isAtcGameType } from '@/scoring/boardGames/atcRules';
 import { isBob27GameType } from '@/scoring/boardGames/bob27Rules';
 import { isCatch40GameType } from '@/scoring/boardGames/catch40Rules';
@@ -101,9 +102,7 @@ type SessionLike =
   | undefined;
 
 function numberOrNull(value: unknown): number | null {
-  if (value == null || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
+  return value === '' ? null : finiteOr(value, null);
 }
 
 function playerName(name: unknown): string {
@@ -117,7 +116,7 @@ export function normalizeTournamentPlayers(
 ): GamePlayer[] {
   const out: GamePlayer[] = [];
   for (const p of [player1, player2]) {
-    if (!p || typeof p !== 'object') continue;
+    if (!isRecord(p)) continue;
     const id = numberOrNull(p.id);
     out.push({ id, name: playerName(p.name), playerId: p.playerId == null ? id : numberOrNull(p.playerId) });
   }
@@ -137,8 +136,8 @@ export function resolveFfaTransportKind(args: {
   if (isAtcGameType(resolvedGameType)) return 'atc';
   if (isCatch40GameType(resolvedGameType)) return 'catch40';
   if (isCricket56GameType(resolvedGameType)) return 'cricket56';
-  const own = quickGameType == null ? null : String(quickGameType).toLowerCase();
-  if (own == null || own === '' || own === '501' || own === 'x01' || resolvedGameType === 'x01') return 'x01';
+  const own = toText(quickGameType).toLowerCase();
+  if (own === '' || own === '501' || own === 'x01' || resolvedGameType === 'x01') return 'x01';
   return null;
 }
 
@@ -163,7 +162,7 @@ export function resolveGameContext(
         : GAME_MODE.TRAINING;
 
   const lobby: LobbyParams | null = trainingGame ?? quickGame;
-  const lobbyScoringMode = lobby?.scoringMode || 'each_own';
+  const lobbyScoringMode = toText(lobby?.scoringMode) || 'each_own';
   const isHost = lobby?.isHost ?? true;
   const lobbyId = quickGame?.lobbyId ?? null;
 
@@ -176,7 +175,7 @@ export function resolveGameContext(
     const list = Array.isArray(lobby?.players) ? lobby!.players! : [];
     players = list.map((p) => {
       const player: GamePlayer = {
-        id: p?.id ?? null,
+        id: idOrNull(p?.id),
         name: playerName(p?.name),
         playerId: numberOrNull(p?.playerId),
       };
@@ -196,7 +195,7 @@ export function resolveGameContext(
   if (lobby?.myPlayerIndex != null) {
     myPlayerIndex = lobby.myPlayerIndex;
   } else if (auth?.playerId != null) {
-    const own = Number(auth.playerId);
+    const own = numberOrNull(auth.playerId);
     const index = players.findIndex((p) => p.playerId != null && p.playerId === own);
     myPlayerIndex = index >= 0 ? index : null;
   }

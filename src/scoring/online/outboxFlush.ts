@@ -1,6 +1,7 @@
 // Sends a game's outbox to the service, head first, one entry at a time: an
 // entry leaves the queue only after the service has taken it.
 import { showAlert } from '@/platform/alert';
+import { field, finiteOr, toNumber } from '@/scoring/rules/numbers';
 import {
   commandAlreadyApplied,
   isLegAlreadyOpenMessage,
@@ -58,7 +59,7 @@ export function withOutboxLock<T>(key: string | null, task: () => Promise<T>): P
 }
 
 function statusOf(error: unknown): number | null {
-  const status = error != null && typeof error === 'object' ? Number((error as { status?: unknown }).status) : NaN;
+  const status = toNumber(field(error, 'status'));
   return Number.isFinite(status) && status > 0 ? status : null;
 }
 
@@ -259,7 +260,7 @@ async function sendQueued(core: EngineCore): Promise<PassResult> {
       noticeForeignQueue(core);
       return { state: last, retryable: false };
     }
-    let legId = entry.legId == null ? null : Number(entry.legId);
+    let legId = finiteOr(entry.legId, null);
     if (isH2h(core) && legId == null && entry.op !== 'startLeg') {
       if (core.openLegId == null) {
         setSyncPending(core, true);

@@ -1,7 +1,7 @@
 // Replaying queued scoring commands on a raw service state, so the board shows
 // what the service will hold once the queue is sent, and judging a 422 refusal.
 // Every function leaves its input untouched.
-import { isRecord } from '@/scoring/rules/numbers';
+import { field, idOrNull, isRecord, listOf, toNumber } from '@/scoring/rules/numbers';
 
 /** A raw scoring state as the service (or the engine's own replay) shapes it. */
 export type RawScoringState = Record<string, any>;
@@ -31,12 +31,12 @@ export const CLOSED_LEG_UNDO_MESSAGE =
 
 function sameId(a: unknown, b: unknown): boolean {
   if (a == null || b == null) return false;
-  return Number(a) === Number(b);
+  return toNumber(a) === toNumber(b);
 }
 
 function raiseVersion(state: RawScoringState): RawScoringState {
   if (!isRecord(state.session)) return state;
-  const old = Number(state.session.stateVersion);
+  const old = toNumber(state.session.stateVersion);
   return { ...state, session: { ...state.session, stateVersion: (Number.isFinite(old) ? old : 0) + 1 } };
 }
 
@@ -84,7 +84,7 @@ function replayStartingScore(state: RawScoringState): number {
     state.session?.startingScore,
   ];
   const first = candidates.find((c) => c != null);
-  const n = Number(first);
+  const n = toNumber(first);
   return Number.isFinite(n) && n > 0 ? n : 501;
 }
 
@@ -94,7 +94,7 @@ function playerIndexOf(state: RawScoringState, playerId: unknown): number {
 }
 
 function isCompleteVisit(payload: RawScoringState): boolean {
-  return payload.bust === true || payload.closedLeg === true || Number(payload.dartsInVisit ?? 3) >= 3;
+  return payload.bust === true || payload.closedLeg === true || toNumber(payload.dartsInVisit ?? 3) >= 3;
 }
 
 /**
@@ -117,11 +117,11 @@ function afterVisitThrower(state: RawScoringState, payload: RawScoringState): Ra
 function closeLeg(state: RawScoringState): RawScoringState {
   const players = Array.isArray(state.players) ? state.players : [];
   const n = players.length || 2;
-  const rawOpener = Number(state.turn?.legOpenerIndex ?? state.legOpenerIndex ?? 0);
+  const rawOpener = toNumber(state.turn?.legOpenerIndex ?? state.legOpenerIndex ?? 0);
   const opener = Number.isInteger(rawOpener) && rawOpener >= 0 && rawOpener < n ? rawOpener : 0;
   const nextOpener = (opener + 1) % n;
   const start = replayStartingScore(state);
-  const legNumber = Number(
+  const legNumber = toNumber(
     state.currentLeg?.legNumber ?? state.turn?.legNumber ?? state.session?.currentLegNumber ?? 0,
   );
   const turn = isRecord(state.turn) ? state.turn : {};
@@ -138,7 +138,7 @@ function closeLeg(state: RawScoringState): RawScoringState {
     ...state,
     ...(session ? { session } : {}),
     currentLeg: null,
-    pendingClosedLegId: state.currentLeg?.id ?? null,
+    pendingClosedLegId: idOrNull(state.currentLeg?.id),
     visits: [],
     legOpenerIndex: nextOpener,
     turn: {
@@ -156,7 +156,7 @@ export function patchRawStateWithEntry(
   state: RawScoringState | null | undefined,
   entry: ReplayEntry | null | undefined,
 ): RawScoringState | null | undefined {
-  if (!state || !entry) return state;
+  if (!isRecord(state) || !isRecord(entry)) return state;
   switch (entry.op) {
     case 'recordVisit': {
       if (!isRecord(entry.payload)) return state;
@@ -179,7 +179,7 @@ export function patchRawStateWithEntry(
       // The leg to come, not yet known to the service: its visits and its
       // close replay on it, so a second queued leg shows as its own leg.
       if (isRecord(state.currentLeg) && state.currentLeg.open !== false) return state;
-      const turnLeg = Number(state.turn?.legNumber);
+      const turnLeg = toNumber(field(state.turn, 'legNumber'));
       const finished = Array.isArray(state.legs) ? state.legs.length : 0;
       const legNumber = Math.max(Number.isFinite(turnLeg) ? turnLeg : 0, finished + 1);
       return { ...state, currentLeg: { id: null, legNumber, open: true }, visits: [] };
@@ -195,7 +195,7 @@ export function replayOutboxOnRawState(
   entries: readonly ReplayEntry[] | null | undefined = [],
 ): RawScoringState | null | undefined {
   let current = state;
-  for (const entry of entries ?? []) {
+  for (const entry of listOf<ReplayEntry>(entries)) {
     current = patchRawStateWithEntry(current, entry) ?? current;
   }
   return current;
@@ -236,7 +236,7 @@ export function rejectionNotice(count: number, op: string | null = null): string
 }
 
 function legNumberOf(snapshot: LegSnapshot): number {
-  const n = Number(snapshot.turn?.legNumber ?? snapshot.currentLeg?.legNumber ?? 0);
+  const n = toNumber(snapshot.turn?.legNumber ?? snapshot.currentLeg?.legNumber ?? 0);
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -264,7 +264,7 @@ export function resolveUndoLegId(
   let lastFinished: RawScoringState | null = null;
   let best = -Infinity;
   for (const leg of legs) {
-    const n = Number(leg.legNumber ?? 0);
+    const n = toNumber(leg.legNumber ?? 0);
     const num = Number.isFinite(n) ? n : 0;
     if (num >= best) {
       best = num;
@@ -273,11 +273,13 @@ export function resolveUndoLegId(
   }
   const leg: RawScoringState | null = isRecord(snapshot.currentLeg) ? snapshot.currentLeg : null;
   const visits = Array.isArray(snapshot.visits) ? snapshot.visits : [];
-  if (leg?.open === true && visits.length === 0 && lastFinished?.id != null) return lastFinished.id;
-  if (leg?.id != null) return leg.id;
-  const candidate = snapshot.pendingClosedLegId ?? openLegId;
+  const lastFinishedId = idOrNull(lastFinished?.id);
+  if (leg?.open === true && visits.length === 0 && lastFinishedId !== null) return lastFinishedId;
+  const legId = idOrNull(leg?.id);
+  if (legId !== null) return legId;
+  const candidate = idOrNull(snapshot.pendingClosedLegId) ?? openLegId;
   if (candidate == null || legs.some((l) => sameId(l.id, candidate))) {
-    return lastFinished?.id ?? openLegId;
+    return lastFinishedId ?? openLegId;
   }
   return candidate;
 }

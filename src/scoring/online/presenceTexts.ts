@@ -1,5 +1,6 @@
 // Banner lines for the other players of an each-own quick game who left or
 // lost their connection.
+import { toText } from '@/scoring/rules/numbers';
 
 export type PresenceEntry = {
   playerId?: number | string | null;
@@ -17,7 +18,7 @@ export function buildFfaPresenceBannerMessages(
   const lines: string[] = [];
   for (const entry of presence) {
     if (!entry || typeof entry !== 'object') continue;
-    if (ownPlayerId != null && String(ownPlayerId) === String(entry.playerId)) continue;
+    if (ownPlayerId != null && toText(ownPlayerId) === toText(entry.playerId)) continue;
     const name = typeof entry.name === 'string' && entry.name.trim() !== '' ? entry.name : 'Gracz';
     if (entry.status === 'left') lines.push(`${name} opuścił mecz`);
     else if (entry.status === 'disconnected') lines.push(`${name} utracił połączenie`);

@@ -7,13 +7,12 @@ import type { MutableRefObject } from 'react';
 import { applyGameScoringState } from '@/scoring/state/applyScoringState';
 import type { GamePlayer } from '@/scoring/game/gameContext';
 import type { MatchFormat } from '@/scoring/rules/matchFormat';
-import { field, finiteOr, isRecord } from '@/scoring/rules/numbers';
+import { field, finiteOr, finiteOr0, isRecord, toNumber } from '@/scoring/rules/numbers';
 import { replayOutboxOnRawState, type LegSnapshot, type RawScoringState } from '@/scoring/online/outboxReplay';
 import type { PlayerResultState } from '@/scoring/x01/playerResult';
 import type { PlayerDispatch } from '@/scoring/x01/usePlayersBoard';
 import { announceRemoteVisit } from '@/scoring/online/remoteAnnouncements';
 import {
-  isNormalizedScoringState,
   isScoringStateNewer,
   maxScoringStateOrder,
   normalizeScoringState,
@@ -187,7 +186,7 @@ export function applyServerState(
   if (!state) return null;
   const inputs = core.inputs;
   core.lastShownState = state;
-  const normalized = isNormalizedScoringState(state) ? state : normalizeScoringState(state, inputs.players);
+  const normalized = normalizeScoringState(state, inputs.players);
   const meta = normalized?.meta ?? null;
   const rawMeta: RawScoringState | null = isRecord(state.meta) ? state.meta : null;
   const lastLegClose = meta?.lastLegClose ?? rawMeta?.lastLegClose ?? null;
@@ -205,7 +204,7 @@ export function applyServerState(
   if (h2h) {
     // Only a leg the state shows open takes commands.
     const leg = normalized?.currentLeg;
-    core.openLegId = isRecord(leg) && leg.id != null && leg.open !== false ? Number(leg.id) : null;
+    core.openLegId = isRecord(leg) && leg.open !== false ? finiteOr(leg.id, null) : null;
   }
   if (!core.alive) return null;
   core.publishers.legVisits(visits);
@@ -301,12 +300,12 @@ export function handleCancelled(core: EngineCore): void {
 
 function boardStartingScore(core: EngineCore, index: number): number | null {
   const record = core.inputs.playerStates?.[index];
-  const start = Number(record?.startingScore);
+  const start = toNumber(record?.startingScore);
   return Number.isFinite(start) && start > 0 ? start : null;
 }
 
 function formatStartingScore(core: EngineCore): number {
-  const start = Number(core.inputs.matchFormat?.startingScore);
+  const start = toNumber(core.inputs.matchFormat?.startingScore);
   return Number.isFinite(start) && start > 0 ? start : 501;
 }
 
@@ -349,7 +348,7 @@ function legIdsOf(state: RawScoringState): Set<number> {
   return new Set(
     legs
       .filter(isRecord)
-      .map((l) => Number(l.id))
+      .map((l) => toNumber(l.id))
       .filter((n) => Number.isFinite(n)),
   );
 }
@@ -373,7 +372,7 @@ function entriesNotYetApplied(state: RawScoringState, entries: ScoringOutboxEntr
   const finishedLegs = legIdsOf(state);
   const knownVisits = visitIdsOf(state);
   return entries.filter((entry) => {
-    if (entry.legId != null && entry.op !== 'undoVisit' && finishedLegs.has(Number(entry.legId))) return false;
+    if (entry.legId != null && entry.op !== 'undoVisit' && finishedLegs.has(toNumber(entry.legId))) return false;
     if (entry.op === 'recordVisit' && entry.clientVisitId && knownVisits.has(entry.clientVisitId)) return false;
     return true;
   });
@@ -440,8 +439,7 @@ function isLegAlreadyOpenFailure(error: unknown): boolean {
 }
 
 export function currentLegIdOf(state: RawScoringState | null | undefined): number | null {
-  const id = field(field(state, 'currentLeg'), 'id');
-  return id == null ? null : Number(id);
+  return finiteOr(field(field(state, 'currentLeg'), 'id'), null);
 }
 
 /** The open leg of a competition game, starting one when needed; null when none could be had. */
@@ -545,9 +543,9 @@ export function remainingBeforeFor(
 ): number {
   const start = startingScoreFromScoringState(core.lastShownState, boardStartingScore(core, playerIndex) ?? 501);
   if (core.legSnapshot && Array.isArray(core.legSnapshot.visits)) {
-    return Number(remainingFromPlayerVisits(core.legSnapshot.visits, playerId, start));
+    return toNumber(remainingFromPlayerVisits(core.legSnapshot.visits, playerId, start));
   }
-  if (given != null && Number.isFinite(Number(given))) return Number(given);
+  if (given != null && Number.isFinite(toNumber(given))) return toNumber(given);
   return finiteOr(core.inputs.playerStates?.[playerIndex]?.score, start);
 }
 
@@ -565,14 +563,14 @@ export function closeLegPlayerRows(
     return {
       playerId: p.playerId as number,
       doubleTracked: tracked,
-      doubleAttempts: tracked ? Number(own?.attempts ?? 0) : null,
-      doubleSuccesses: tracked ? Number(own?.successes ?? 0) : null,
+      doubleAttempts: tracked ? finiteOr0(own?.attempts) : null,
+      doubleSuccesses: tracked ? finiteOr0(own?.successes) : null,
       legAverage: null,
       firstNineAverage: null,
       highestVisit: null,
       highestFinish: null,
       dartsThrown: null,
-      checkoutDart: p.playerId != null && Number(p.playerId) === Number(winnerPlayerId) ? checkoutDart : null,
+      checkoutDart: p.playerId != null && toNumber(p.playerId) === toNumber(winnerPlayerId) ? checkoutDart : null,
     };
   });
 }

@@ -30,7 +30,7 @@ const stored = (key = KEY) => (store.data.has(key) ? JSON.parse(store.data.get(k
 const visit = (id: string, extra: Partial<ScoringOutboxEntry> = {}): ScoringOutboxEntry => ({
   op: 'recordVisit',
   legId: null,
-  payload: { clientVisitId: id, score: 60 },
+  payload: { clientVisitId: id, playerId: 1, score: 60, remainingBefore: 501 },
   clientVisitId: id,
   ...extra,
 });
@@ -173,7 +173,7 @@ describe('enqueue collapsing', () => {
     await enqueueOutbox(KEY, visit('b', { createdAt: 2 }));
     const q = await enqueueOutbox(KEY, {
       ...visit('a', { createdAt: 3 }),
-      payload: { clientVisitId: 'a', score: 100 },
+      payload: { clientVisitId: 'a', playerId: 1, score: 100, remainingBefore: 501 },
     });
     expect(summary(q)).toEqual(['recordVisit:-:a', 'recordVisit:-:b']);
     expect(q[0]).toMatchObject({ createdAt: 3, payload: { score: 100 } });
@@ -181,8 +181,9 @@ describe('enqueue collapsing', () => {
   });
 
   it('appends visits without a client id', async () => {
-    await enqueueOutbox(KEY, { op: 'recordVisit', legId: 1, payload: {} });
-    const q = await enqueueOutbox(KEY, { op: 'recordVisit', legId: 1, payload: {} });
+    const anonymous = visit('a', { legId: 1, clientVisitId: null });
+    await enqueueOutbox(KEY, anonymous);
+    const q = await enqueueOutbox(KEY, anonymous);
     expect(q).toHaveLength(2);
   });
 

@@ -3,10 +3,12 @@
 // survives a lost connection and a restart of the app.
 import { getItem, removeItem, setItem } from '@/platform/storage';
 
+import { isRecord, toText } from '../rules/numbers';
 import type { ScoringOutboxEntry } from '../transport/transportTypes';
 
 export type { ScoringOutboxEntry } from '../transport/transportTypes';
 
+const SCORING_OUTBOX_PREFIX = 'scoring-outbox:';
 export const FFA_OUTBOX_PREFIX = 'scoring-outbox:ffa:';
 export const TOURNAMENT_OUTBOX_PREFIX = 'scoring-outbox:tournament:';
 
@@ -31,36 +33,118 @@ function exclusive<T>(key: string, operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function isEntry(value: unknown): value is ScoringOutboxEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isAbsentOr = (value: unknown, check: (v: unknown) => boolean): boolean =>
+  value === undefined || value === null || check(value);
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * Whether a stored element is an X01 scoring command the flush can send: one
+ * of the four operations, a numeric leg id or none, a text owner or none, and
+ * the body its operation needs. Anything else would stop the queue for good
+ * or be refused, and the refusal would take the commands behind it along.
+ */
+export function isScoringOutboxCommand(value: unknown): value is ScoringOutboxEntry {
+  if (!isRecord(value)) return false;
+  const { op, payload } = value;
+  if (!isAbsentOr(value.legId, isNumber) || !isAbsentOr(value.owner, isText)) return false;
+  if (!isAbsentOr(value.clientVisitId, isText)) return false;
+  switch (op) {
+    case 'recordVisit':
+      return (
+        isRecord(payload) && isNumber(payload.playerId) && isNumber(payload.score) && isNumber(payload.remainingBefore)
+      );
+    case 'closeLeg':
+      return isRecord(payload) && (isNumber(payload.winnerId) || isNumber(payload.winnerPlayerId));
+    case 'startLeg':
+      return isAbsentOr(payload, isRecord);
+    case 'undoVisit':
+      return true;
+    default:
+      return false;
+  }
 }
 
-function parseQueue(text: string | null): ScoringOutboxEntry[] {
-  if (text == null || text === '') return [];
+/** What one outbox holds and where it puts what it cannot send. */
+export type OutboxShape = {
+  /** Whether a stored element is an entry of this outbox. */
+  isEntry: (value: unknown) => boolean;
+  /** The list that keeps elements that are not; without one they are dropped, logged. */
+  refusedKey?: string | null;
+};
+
+const SCORING_COMMANDS: OutboxShape = { isEntry: isScoringOutboxCommand };
+/** A list that keeps every record it was given, such as a refused list, which is never sent. */
+export const REFUSED_LIST_SHAPE: OutboxShape = { isEntry: isRecord };
+
+/** The given shape, else the scoring commands under the scoring keys and any record elsewhere. */
+function shapeOf(key: string, shape: OutboxShape | undefined): OutboxShape {
+  if (shape) return shape;
+  return key.startsWith(SCORING_OUTBOX_PREFIX) ? SCORING_COMMANDS : REFUSED_LIST_SHAPE;
+}
+
+type ParsedQueue = { entries: ScoringOutboxEntry[]; invalid: unknown[] };
+
+function parseQueue(text: string | null, shape: OutboxShape): ParsedQueue {
+  if (text == null || text === '') return { entries: [], invalid: [] };
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(text);
-    // Stray non-record elements would only trip the sender; drop them.
-    return Array.isArray(parsed) ? parsed.filter(isEntry) : [];
+    parsed = JSON.parse(text);
   } catch {
-    return [];
+    return { entries: [], invalid: [] };
   }
+  if (!Array.isArray(parsed)) return { entries: [], invalid: [] };
+  const entries: ScoringOutboxEntry[] = [];
+  const invalid: unknown[] = [];
+  for (const element of parsed) {
+    if (shape.isEntry(element)) entries.push(element as ScoringOutboxEntry);
+    else invalid.push(element);
+  }
+  return { entries, invalid };
+}
+
+/**
+ * Takes stored elements that can never be sent out of the queue, so they
+ * hold back nothing behind them: logged, kept under the outbox's refused list
+ * when it has one, and the queue written back without them.
+ */
+async function setAsideInvalid(key: string, parsed: ParsedQueue, shape: OutboxShape): Promise<void> {
+  console.warn('[outbox] entries that cannot be sent set aside', key, parsed.invalid);
+  const refusedKey = shape.refusedKey;
+  if (refusedKey) {
+    const refusedAt = Date.now();
+    const kept = parsed.invalid.map((element) => ({ op: 'invalid', payload: element, refusedAt }));
+    await exclusive(refusedKey, async () => {
+      const { entries } = parseQueue(await getItem(refusedKey), REFUSED_LIST_SHAPE);
+      await writeQueue(refusedKey, [...entries, ...kept]);
+    });
+  }
+  await writeQueue(key, parsed.entries);
 }
 
 /** For reading only: a store that cannot be read counts as an empty queue. */
-async function readQueue(key: string): Promise<ScoringOutboxEntry[]> {
+async function readQueue(key: string, shape: OutboxShape): Promise<ScoringOutboxEntry[]> {
+  let parsed: ParsedQueue;
   try {
-    return parseQueue(await getItem(key));
+    parsed = parseQueue(await getItem(key), shape);
   } catch {
     return [];
   }
+  if (parsed.invalid.length > 0) {
+    // Setting aside is best effort here: a store that cannot be written tries again at the next read.
+    await setAsideInvalid(key, parsed, shape).catch((error: unknown) => console.warn('[outbox]', key, error));
+  }
+  return parsed.entries;
 }
 
 /**
  * For changing the queue: a failed read rejects, so that the write that
  * follows cannot replace a stored queue it never saw.
  */
-async function readQueueForChange(key: string): Promise<ScoringOutboxEntry[]> {
-  return parseQueue(await getItem(key));
+async function readQueueForChange(key: string, shape: OutboxShape): Promise<ScoringOutboxEntry[]> {
+  const parsed = parseQueue(await getItem(key), shape);
+  if (parsed.invalid.length > 0) await setAsideInvalid(key, parsed, shape);
+  return parsed.entries;
 }
 
 async function writeQueue(key: string, entries: ScoringOutboxEntry[] | null | undefined): Promise<void> {
@@ -97,9 +181,9 @@ function replacedIndex(queue: ScoringOutboxEntry[], entry: ScoringOutboxEntry): 
 }
 
 /** The queued entries, oldest first; never rejects. */
-export function loadOutbox(key: OutboxKey): Promise<ScoringOutboxEntry[]> {
+export function loadOutbox(key: OutboxKey, shape?: OutboxShape): Promise<ScoringOutboxEntry[]> {
   if (!usableKey(key)) return Promise.resolve([]);
-  return exclusive(key, () => readQueue(key));
+  return exclusive(key, () => readQueue(key, shapeOf(key, shape)));
 }
 
 /** Stores the list; an empty or missing list removes the key. */
@@ -114,11 +198,15 @@ export function clearOutbox(key: OutboxKey): Promise<void> {
 }
 
 /** Queues one entry (stamping `createdAt` unless given) and returns the new list. */
-export function enqueueOutbox(key: OutboxKey, entry: ScoringOutboxEntry): Promise<ScoringOutboxEntry[]> {
+export function enqueueOutbox(
+  key: OutboxKey,
+  entry: ScoringOutboxEntry,
+  shape?: OutboxShape,
+): Promise<ScoringOutboxEntry[]> {
   const stamped: ScoringOutboxEntry = { ...entry, createdAt: entry.createdAt ?? Date.now() };
   if (!usableKey(key)) return Promise.resolve([stamped]);
   return exclusive(key, async () => {
-    const queue = await readQueueForChange(key);
+    const queue = await readQueueForChange(key, shapeOf(key, shape));
     const at = replacedIndex(queue, stamped);
     if (at >= 0) queue[at] = stamped;
     else queue.push(stamped);
@@ -128,16 +216,16 @@ export function enqueueOutbox(key: OutboxKey, entry: ScoringOutboxEntry): Promis
 }
 
 /** The oldest entry, or null. */
-export async function peekOutbox(key: OutboxKey): Promise<ScoringOutboxEntry | null> {
-  const queue = await loadOutbox(key);
+export async function peekOutbox(key: OutboxKey, shape?: OutboxShape): Promise<ScoringOutboxEntry | null> {
+  const queue = await loadOutbox(key, shape);
   return queue[0] ?? null;
 }
 
 /** Removes the oldest entry and returns the entries left; an empty queue is not written. */
-export function dequeueOutbox(key: OutboxKey): Promise<ScoringOutboxEntry[]> {
+export function dequeueOutbox(key: OutboxKey, shape?: OutboxShape): Promise<ScoringOutboxEntry[]> {
   if (!usableKey(key)) return Promise.resolve([]);
   return exclusive(key, async () => {
-    const queue = await readQueueForChange(key);
+    const queue = await readQueueForChange(key, shapeOf(key, shape));
     if (queue.length === 0) return [];
     const rest = queue.slice(1);
     await writeQueue(key, rest);
@@ -149,10 +237,11 @@ export function dequeueOutbox(key: OutboxKey): Promise<ScoringOutboxEntry[]> {
 export function removeOutboxEntry(
   key: OutboxKey,
   matches: (entry: ScoringOutboxEntry) => boolean,
+  shape?: OutboxShape,
 ): Promise<ScoringOutboxEntry[]> {
   if (!usableKey(key)) return Promise.resolve([]);
   return exclusive(key, async () => {
-    const queue = await readQueueForChange(key);
+    const queue = await readQueueForChange(key, shapeOf(key, shape));
     const at = queue.findIndex(matches);
     if (at < 0) return queue;
     queue.splice(at, 1);
@@ -166,10 +255,10 @@ export function removeOutboxEntry(
  * entry without a leg id up to the first queued "startLeg", whose followers
  * wait for the next leg.
  */
-export function bindQueuedLegId(key: OutboxKey, legId: number): Promise<ScoringOutboxEntry[]> {
+export function bindQueuedLegId(key: OutboxKey, legId: number, shape?: OutboxShape): Promise<ScoringOutboxEntry[]> {
   if (!usableKey(key)) return Promise.resolve([]);
   return exclusive(key, async () => {
-    const queue = await readQueueForChange(key);
+    const queue = await readQueueForChange(key, shapeOf(key, shape));
     const firstStart = queue.findIndex((e) => e.op === 'startLeg');
     const end = firstStart < 0 ? queue.length : firstStart;
     const bound = queue.map((e, i) => (i < end && (e.legId === null || e.legId === undefined) ? { ...e, legId } : e));
@@ -191,11 +280,10 @@ export type OutboxOwnerSession = {
 /** "tournament:{id}" for a tablet referee, "user:{id}" for an account, else null. */
 export function outboxOwnerForSession(session: OutboxOwnerSession | undefined): string | null {
   if (!session) return null;
-  const { tournamentId, userId } = session;
-  if (session.accessToken && tournamentId !== null && tournamentId !== undefined && tournamentId !== '') {
-    return `tournament:${tournamentId}`;
-  }
-  if (userId !== null && userId !== undefined && userId !== '') return `user:${userId}`;
+  const tournamentId = toText(session.tournamentId);
+  const userId = toText(session.userId);
+  if (session.accessToken && tournamentId !== '') return `tournament:${tournamentId}`;
+  if (userId !== '') return `user:${userId}`;
   return null;
 }
 
@@ -211,8 +299,8 @@ export function isOutboxEntrySendableBy(entry: ScoringOutboxEntry, owner: string
 
 /** "scoring-outbox:ffa:{lobbyId}", or null without a lobby id. */
 export function ffaOutboxKey(lobbyId: number | string | null | undefined): string | null {
-  if (lobbyId === null || lobbyId === undefined || lobbyId === '') return null;
-  return `${FFA_OUTBOX_PREFIX}${lobbyId}`;
+  const id = toText(lobbyId);
+  return id === '' ? null : `${FFA_OUTBOX_PREFIX}${id}`;
 }
 
 /** "scoring-outbox:tournament:{kind}:{gameId}", or null without either. */
@@ -220,6 +308,7 @@ export function competitionOutboxKey(
   channelKind: string | null | undefined,
   gameId: number | string | null | undefined,
 ): string | null {
-  if (!channelKind || gameId === null || gameId === undefined || gameId === '') return null;
-  return `${TOURNAMENT_OUTBOX_PREFIX}${channelKind}:${gameId}`;
+  const kind = toText(channelKind);
+  const id = toText(gameId);
+  return kind === '' || id === '' ? null : `${TOURNAMENT_OUTBOX_PREFIX}${kind}:${id}`;
 }

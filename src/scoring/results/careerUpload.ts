@@ -6,18 +6,30 @@ import { apiRequest } from '@/api/client';
 import { TRAINING_GAMES_API_URL } from '@/api/endpoints';
 import { subscribeNetworkState } from '@/platform/network';
 import { sectorFromLabel, type DartPayload } from '../x01/dartPayloads';
-import { finiteOr0 as num0, listOf } from '../rules/numbers';
+import { finiteOr0 as num0, isRecord, listOf, toNumber, toText } from '../rules/numbers';
 import {
   enqueueOutbox,
   isOutboxEntrySendableBy,
   loadOutbox,
+  REFUSED_LIST_SHAPE,
   removeOutboxEntry,
+  type OutboxShape,
   type ScoringOutboxEntry,
 } from '../online/scoringOutbox';
 
 export const TRAINING_CAREER_OUTBOX_KEY = 'training-career-outbox';
 /** Bodies the service refused for good, kept for the record. */
 export const TRAINING_CAREER_REFUSED_KEY = 'training-career-outbox:refused';
+
+/** A queued body the flush can send: a training game with its client id and type, and a text owner or none. */
+export function isTrainingCareerEntry(value: unknown): value is ScoringOutboxEntry {
+  if (!isRecord(value) || value.op !== 'trainingGame' || !isRecord(value.payload)) return false;
+  const { owner, payload } = value;
+  if (owner !== undefined && owner !== null && typeof owner !== 'string') return false;
+  return typeof payload.clientUuid === 'string' && payload.clientUuid !== '' && typeof payload.gameType === 'string';
+}
+
+const CAREER_OUTBOX: OutboxShape = { isEntry: isTrainingCareerEntry, refusedKey: TRAINING_CAREER_REFUSED_KEY };
 
 export type DoubleStats = { attempts?: number | null; successes?: number | null };
 
@@ -117,7 +129,7 @@ function sectorTally(visitLog: unknown, playerIndex: number): Record<string, num
     for (const dart of entry.darts as Partial<DartPayload>[]) {
       const given = dart?.sector;
       const sector = given === null || given === undefined ? sectorFromLabel(dart?.label) : given;
-      const key = String(sector);
+      const key = toText(sector);
       tally[key in tally ? key : '0'] += 1;
       counted += 1;
     }
@@ -135,7 +147,7 @@ export function buildX01TrainingMetrics(
 ): X01TrainingMetrics | null {
   const state = playerState ?? {};
   const rawDarts = state.totalDartsThrown ?? state.dartsThrown ?? 0;
-  const dartsThrown = Number(rawDarts);
+  const dartsThrown = toNumber(rawDarts);
   if (!Number.isFinite(dartsThrown) || dartsThrown <= 0) return null;
 
   const visitScores: X01TrainingMetrics['visit_scores'] = { '60': 0, '80': 0, '100': 0, '140': 0, '170': 0, '180': 0 };
@@ -147,7 +159,7 @@ export function buildX01TrainingMetrics(
     }
   }
 
-  const start = state.startingScore === null || state.startingScore === undefined ? 501 : Number(state.startingScore);
+  const start = state.startingScore === null || state.startingScore === undefined ? 501 : toNumber(state.startingScore);
   const wonLegs = legs.filter((list) => list.reduce<number>((sum, s) => sum + num0(s), 0) === start);
   const dartsPerLeg = Array.isArray(state.dartsPerLeg) ? state.dartsPerLeg : [];
   const closedLegs: { darts: number }[] = [];
@@ -203,9 +215,8 @@ function boardGameMetrics(extras: Record<string, unknown>): unknown {
 
 /** Who may send an entry: the account of the player whose result it is. */
 export function careerOwnerForPlayer(accountPlayerId: unknown): string | null {
-  return accountPlayerId === null || accountPlayerId === undefined || accountPlayerId === ''
-    ? null
-    : `player:${accountPlayerId}`;
+  const id = toText(accountPlayerId);
+  return id === '' ? null : `player:${id}`;
 }
 
 /** Refused for good: a 4xx that no later attempt can change (401, 408 and 429 can). */
@@ -217,19 +228,19 @@ export function enqueueTrainingCareerSync(
   body: TrainingCareerBody,
   owner: string | null = null,
 ): Promise<ScoringOutboxEntry[]> {
-  return enqueueOutbox(TRAINING_CAREER_OUTBOX_KEY, { op: 'trainingGame', payload: body, owner });
+  return enqueueOutbox(TRAINING_CAREER_OUTBOX_KEY, { op: 'trainingGame', payload: body, owner }, CAREER_OUTBOX);
 }
 
 function setAside(entry: ScoringOutboxEntry, status: number): Promise<unknown> {
-  return enqueueOutbox(TRAINING_CAREER_REFUSED_KEY, {
-    ...entry,
-    refusedStatus: status,
-    refusedAt: Date.now(),
-  } as ScoringOutboxEntry);
+  return enqueueOutbox(
+    TRAINING_CAREER_REFUSED_KEY,
+    { ...entry, refusedStatus: status, refusedAt: Date.now() } as ScoringOutboxEntry,
+    REFUSED_LIST_SHAPE,
+  );
 }
 
 export function loadRefusedTrainingCareerEntries(): Promise<ScoringOutboxEntry[]> {
-  return loadOutbox(TRAINING_CAREER_REFUSED_KEY);
+  return loadOutbox(TRAINING_CAREER_REFUSED_KEY, REFUSED_LIST_SHAPE);
 }
 
 const sameEntry = (a: ScoringOutboxEntry, b: ScoringOutboxEntry) => JSON.stringify(a) === JSON.stringify(b);
@@ -238,7 +249,7 @@ const sameEntry = (a: ScoringOutboxEntry, b: ScoringOutboxEntry) => JSON.stringi
 // queued while the flush sends is never dropped.
 async function removeEntry(entry: ScoringOutboxEntry, refusedStatus?: number): Promise<void> {
   if (refusedStatus !== undefined) await setAside(entry, refusedStatus);
-  await removeOutboxEntry(TRAINING_CAREER_OUTBOX_KEY, (e) => sameEntry(e, entry));
+  await removeOutboxEntry(TRAINING_CAREER_OUTBOX_KEY, (e) => sameEntry(e, entry), CAREER_OUTBOX);
 }
 
 function postCareerBody(body: unknown, accessToken: string) {
@@ -252,10 +263,8 @@ async function flushOnce(accessToken: string, ownerPlayerId: unknown): Promise<v
   const owner = careerOwnerForPlayer(ownerPlayerId);
   const tried = new Set<string>();
   for (;;) {
-    const queue = await loadOutbox(TRAINING_CAREER_OUTBOX_KEY);
-    const entry = queue.find(
-      (e) => e.payload != null && isOutboxEntrySendableBy(e, owner) && !tried.has(JSON.stringify(e)),
-    );
+    const queue = await loadOutbox(TRAINING_CAREER_OUTBOX_KEY, CAREER_OUTBOX);
+    const entry = queue.find((e) => isOutboxEntrySendableBy(e, owner) && !tried.has(JSON.stringify(e)));
     if (!entry) return;
     tried.add(JSON.stringify(entry));
     const result = await postCareerBody(entry.payload, accessToken);
@@ -317,7 +326,7 @@ export async function syncTrainingCareerIfNeeded(input: TrainingCareerInput): Pr
     ...(input.selfExtras ?? {}),
   };
 
-  const gameType = input.gameType ? String(input.gameType) : '';
+  const gameType = toText(input.gameType);
   let metrics: unknown;
   if (gameType === '' || gameType === 'x01') {
     const doubles = input.doubleStatsByIndex

@@ -1,4 +1,4 @@
-import { isMissing, toNumber } from './numbers';
+import { field, isMissing, toNumber, toText } from './numbers';
 
 export const DEFAULT_DART_LIMIT = 45;
 export const MIN_DART_LIMIT = 15;
@@ -44,9 +44,8 @@ export function normalizeLossThreshold(value: unknown): number | null {
 }
 
 function read(format: unknown, camel: string, snake: string): unknown {
-  if (typeof format !== 'object' || format === null) return undefined;
-  const record = format as Record<string, unknown>;
-  return isMissing(record[camel]) ? record[snake] : record[camel];
+  const own = field(format, camel);
+  return isMissing(own) ? field(format, snake) : own;
 }
 
 /**
@@ -56,9 +55,9 @@ function read(format: unknown, camel: string, snake: string): unknown {
 export function isDartLimitApplicable(format: unknown, lobbyScoringMode: unknown = null): boolean {
   if (normalizeDartLimit(read(format, 'dartLimit', 'dart_limit')) === null) return false;
   const rawType = read(format, 'gameType', 'game_type');
-  const gameType = String(isMissing(rawType) ? 'x01' : rawType).toLowerCase();
+  const gameType = toText(rawType, 'x01').toLowerCase();
   if (gameType !== 'x01' && gameType !== '501') return false;
-  if (!isMissing(lobbyScoringMode) && String(lobbyScoringMode).toLowerCase() === 'each_own') return false;
+  if (toText(lobbyScoringMode).toLowerCase() === 'each_own') return false;
   return true;
 }
 

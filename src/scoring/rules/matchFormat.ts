@@ -1,5 +1,5 @@
 import { normalizeDartLimit, normalizeLossThreshold } from './dartLimits';
-import { finiteOr0, isMissing, isRecord, toNumber } from './numbers';
+import { field, finiteOr0, isMissing, isRecord, isScalar, toNumber, toText } from './numbers';
 
 export const GAME_TYPE_X01 = 'x01';
 export const GAME_TYPE_CRICKET = 'cricket';
@@ -92,7 +92,7 @@ const BOARD_GAME_TYPES: readonly string[] = [
 
 /** Lower-cased text of a game type, mapping every accepted alias. */
 export function canonicalGameType(value: unknown): GameType {
-  const text = String(value).toLowerCase();
+  const text = toText(value).toLowerCase();
   if (text === '501') return GAME_TYPE_X01;
   if (ATC_ALIASES.includes(text)) return GAME_TYPE_ATC;
   if (CATCH40_ALIASES.includes(text)) return GAME_TYPE_CATCH40;
@@ -101,40 +101,41 @@ export function canonicalGameType(value: unknown): GameType {
 }
 
 function pick(record: Record<string, unknown>, camel: string, snake: string): unknown {
-  return isMissing(record[camel]) ? record[snake] : record[camel];
+  const own = field(record, camel);
+  return isMissing(own) ? field(record, snake) : own;
 }
 
 export function normalizeBob27Mode(value: unknown): Bob27Mode {
-  return !isMissing(value) && String(value).toLowerCase() === BOB27_MODE_EASY ? BOB27_MODE_EASY : BOB27_MODE_HARD;
+  return toText(value).toLowerCase() === BOB27_MODE_EASY ? BOB27_MODE_EASY : BOB27_MODE_HARD;
 }
 
 export function normalizeBob27Bull(value: unknown): Bob27Bull {
-  return !isMissing(value) && String(value).toLowerCase() === BOB27_BULL_WITHOUT ? BOB27_BULL_WITHOUT : BOB27_BULL_WITH;
+  return toText(value).toLowerCase() === BOB27_BULL_WITHOUT ? BOB27_BULL_WITHOUT : BOB27_BULL_WITH;
 }
 
 /**
  * No range check (0 or negative legs pass), but a value that does not read as
- * a number at all is held as the field's default, so labels and win tests
- * never see NaN.
+ * a finite number is held as the field's default, so labels and win tests
+ * never see NaN or Infinity.
  */
 function readNumber(value: unknown, fallback: number): number {
-  if (isMissing(value)) return fallback;
   const n = toNumber(value);
-  return Number.isNaN(n) ? fallback : n;
+  return Number.isFinite(n) ? n : fallback;
 }
 
 /** Any raw format (camel or snake keys, loose values) as a complete record. */
 export function normalizeMatchFormat(value: unknown): MatchFormat {
   if (!isRecord(value)) return { ...DEFAULT_MATCH_FORMAT };
-  const get = (camel: keyof MatchFormat, snake: string, fallback: unknown): unknown => {
+  // Only plain values count: a list or a record in a field reads as missing.
+  const get = (camel: keyof MatchFormat, snake: string, fallback: string | null): unknown => {
     const v = pick(value, camel, snake);
-    return isMissing(v) ? fallback : v;
+    return isScalar(v) ? v : fallback;
   };
 
   const gameType = canonicalGameType(get('gameType', 'game_type', DEFAULT_MATCH_FORMAT.gameType));
   const boardGame = BOARD_GAME_TYPES.includes(gameType);
   const winMode: WinMode =
-    String(get('winMode', 'win_mode', DEFAULT_MATCH_FORMAT.winMode)).toLowerCase() === 'best_of'
+    toText(get('winMode', 'win_mode', DEFAULT_MATCH_FORMAT.winMode)).toLowerCase() === 'best_of'
       ? 'best_of'
       : 'first_to';
   const legsToWinSet = readNumber(get('legsToWinSet', 'legs_to_win_set', null), DEFAULT_MATCH_FORMAT.legsToWinSet);
@@ -151,7 +152,7 @@ export function normalizeMatchFormat(value: unknown): MatchFormat {
       ? 1
       : readNumber(get('setsToWinMatch', 'sets_to_win_match', null), DEFAULT_MATCH_FORMAT.setsToWinMatch),
     gameType,
-    outRule: String(get('outRule', 'out_rule', DEFAULT_MATCH_FORMAT.outRule)),
+    outRule: toText(get('outRule', 'out_rule', DEFAULT_MATCH_FORMAT.outRule)),
     bob27Mode: normalizeBob27Mode(get('bob27Mode', 'bob27_mode', DEFAULT_MATCH_FORMAT.bob27Mode)),
     bob27Bull: normalizeBob27Bull(get('bob27Bull', 'bob27_bull', DEFAULT_MATCH_FORMAT.bob27Bull)),
     winMode,
@@ -163,8 +164,7 @@ export function normalizeMatchFormat(value: unknown): MatchFormat {
 
 // Game-type tests read the raw `gameType` only, without normalising.
 function rawGameType(format: unknown): string {
-  const t = isRecord(format) ? format.gameType : undefined;
-  return isMissing(t) ? '' : String(t).toLowerCase();
+  return toText(field(format, 'gameType')).toLowerCase();
 }
 
 export const isCricketFormat = (format: unknown): boolean => rawGameType(format) === GAME_TYPE_CRICKET;
@@ -186,13 +186,13 @@ export function hidesX01MatchFields(format: unknown): boolean {
 
 /** `bob27Bull` of a record, or the value itself, read as "with"/"without". */
 export function includesBob27Bull(formatOrValue: unknown): boolean {
-  const value = isRecord(formatOrValue) ? formatOrValue.bob27Bull : formatOrValue;
+  const value = isRecord(formatOrValue) ? field(formatOrValue, 'bob27Bull') : formatOrValue;
   return normalizeBob27Bull(value) === BOB27_BULL_WITH;
 }
 
 /** Does not normalise: the text "1" is not one set. */
 export function isSingleSetFormat(format: unknown): boolean {
-  const sets = isRecord(format) ? format.setsToWinMatch : undefined;
+  const sets = field(format, 'setsToWinMatch');
   return (isMissing(sets) ? 1 : sets) === 1;
 }
 

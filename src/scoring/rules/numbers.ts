@@ -1,49 +1,20 @@
-/**
- * Loose number reading shared by the scoring rules: the service and stored
- * records send numbers, numeric texts, nulls and the odd boolean.
- */
-
-/** `Number(value)` that never throws (symbols and bigints read as NaN). */
-export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'symbol' || typeof value === 'bigint') return Number.NaN;
-  try {
-    return Number(value);
-  } catch {
-    return Number.NaN;
-  }
-}
-
-/** Absent in the service's sense: undefined or null. */
-export function isMissing(value: unknown): value is null | undefined {
-  return value === undefined || value === null;
-}
-
-/** The value as a finite number, else the fallback. */
-export function finiteOr(value: unknown, fallback: number): number {
-  const n = toNumber(value);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-/** The value as a finite number; missing, unreadable and infinite values count 0. */
-export function finiteOr0(value: unknown): number {
-  return finiteOr(value, 0);
-}
-
-/** The value itself when it is a list, else an empty list. */
-export function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** A plain object (not a list, not null). */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Reads `record[key]` from anything, undefined for non-records. */
-export function field(record: unknown, key: string): unknown {
-  return isRecord(record) ? record[key] : undefined;
-}
+// The loose readers of outside values are shared with the api and the session
+// code; the rules reach them through here.
+export {
+  field,
+  finiteOr,
+  finiteOr0,
+  idOrNull,
+  isMissing,
+  isRecord,
+  isScalar,
+  listOf,
+  nonEmptyTextOr,
+  ownField,
+  toNumber,
+  toText,
+  type Scalar,
+} from '@/api/values';
 
 /**
  * Exactly two decimals of the double value, an exact half going away from

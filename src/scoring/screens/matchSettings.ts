@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getItem, setItem } from '@/platform/storage';
+import { isRecord, toNumber } from '@/scoring/rules/numbers';
 import { applySoundPrefs, clampVolume, MATCH_SETTINGS_KEY } from '@/scoring/sounds';
 
 export { clampVolume, MATCH_SETTINGS_KEY };
@@ -20,6 +21,30 @@ export const DEFAULT_MATCH_SETTINGS: Readonly<MatchSettings> = Object.freeze({
   soundsEnabled: true,
   soundVolume: 1,
 });
+
+const KNOWN_MODES: readonly string[] = Object.values(SCORING_MODES);
+
+/**
+ * A stored record laid over `base` (the defaults) field by field: a field that
+ * is missing or of the wrong kind (a scoring mode that is not one of the two,
+ * a switch that is not a boolean, a volume that is no number) keeps the base's
+ * value; other fields stay and are written back with the record.
+ */
+export function normalizeMatchSettings(
+  stored: unknown,
+  base: Readonly<MatchSettings> = DEFAULT_MATCH_SETTINGS,
+): MatchSettings {
+  const record = isRecord(stored) ? stored : {};
+  const { scoringMode, soundsEnabled, soundVolume } = record;
+  const volume = toNumber(soundVolume);
+  return {
+    ...base,
+    ...record,
+    scoringMode: typeof scoringMode === 'string' && KNOWN_MODES.includes(scoringMode) ? scoringMode : base.scoringMode,
+    soundsEnabled: typeof soundsEnabled === 'boolean' ? soundsEnabled : base.soundsEnabled,
+    soundVolume: Number.isFinite(volume) ? clampVolume(volume) : clampVolume(base.soundVolume),
+  };
+}
 
 /** Hands the record's sound preferences to the game sounds. */
 export function syncSoundPrefs(settings: Partial<MatchSettings>): void {
@@ -63,10 +88,9 @@ export function useGameSettings(): GameSettings {
       }
       try {
         const stored: unknown = JSON.parse(raw);
-        const next: MatchSettings =
-          stored && typeof stored === 'object' && !Array.isArray(stored)
-            ? { ...current.current, ...(stored as Record<string, unknown>) }
-            : current.current;
+        const next: MatchSettings = isRecord(stored)
+          ? normalizeMatchSettings(stored, current.current)
+          : current.current;
         current.current = next;
         setSettings(next);
         syncSoundPrefs(next);

@@ -147,7 +147,8 @@ function givenLegOpener(raw: unknown, normalized: NormalizedScoringState): numbe
     normalized.format === 'ffa'
       ? field(field(raw, 'session'), 'legOpenerIndex')
       : [field(field(raw, 'turn'), 'legOpenerIndex'), field(raw, 'legOpenerIndex')].find((v) => !isMissing(v));
-  return isMissing(value) ? null : n0(value);
+  // Read through the normalised turn, which keeps it among the players.
+  return isMissing(value) ? null : normalized.turn.legOpenerIndex;
 }
 
 function updateLegOpenerRefs(raw: unknown, state: NormalizedScoringState, options: ApplyScoringStateOptions): void {
@@ -377,8 +378,8 @@ function finish(state: NormalizedScoringState, options: ApplyScoringStateOptions
  */
 export function applyGameScoringState(state: unknown, options: ApplyScoringStateOptions): ApplyScoringStateResult {
   if (!isRecord(state)) return { ...EMPTY_RESULT };
-  const normalized = isNormalizedScoringState(state) ? state : normalizeScoringState(state, options.players);
-  if (!normalized || !isRecord(normalized.meta) || !isRecord(normalized.turn)) return { ...EMPTY_RESULT };
+  const normalized = normalizeScoringState(state, options.players);
+  if (!normalized) return { ...EMPTY_RESULT };
   const currentLegId = normalized.currentLeg?.id ?? null;
   const finishedQuickGameId = normalized.meta.quickGameId ?? null;
 

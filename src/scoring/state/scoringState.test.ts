@@ -234,9 +234,12 @@ describe('normalizeScoringState', () => {
     const again = normalizeScoringState({ ...first, revision: 123 })!;
     expect(again.revision).toBe(123);
     expect(again.stateVersion).toBe(4);
-    expect(again.meta).toBe(first.meta);
-    const partial = { format: 'ffa', visits: [] };
-    expect(normalizeScoringState(partial)).toBe(partial);
+    expect(again.meta).toEqual(first.meta);
+    expect(again.turn).toEqual(first.turn);
+    // A partial or hostile one is read field by field like any other answer.
+    const partial = normalizeScoringState({ format: 'ffa', visits: [7], players: 5, turn: { currentPlayerIndex: 9 } })!;
+    expect(partial).toMatchObject({ visits: [], players: [], turn: { currentPlayerIndex: 0 } });
+    expect(partial.meta).toMatchObject({ kind: 'quick_ffa', status: 'in_progress', startingScore: 501 });
   });
 });
 

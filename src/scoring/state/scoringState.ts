@@ -3,7 +3,18 @@
  * quick-game "ffa"), and the small rules every reader of a state shares.
  */
 import { normalizeMatchFormat, type MatchFormat } from '../rules/matchFormat';
-import { field, finiteOr0 as n0, isMissing, isRecord, listOf, toNumber } from '../rules/numbers';
+import {
+  field,
+  finiteOr,
+  finiteOr0 as n0,
+  idOrNull,
+  isMissing,
+  isRecord,
+  listOf,
+  ownField,
+  toNumber,
+  toText,
+} from '../rules/numbers';
 
 // ---- shapes ------------------------------------------------------------------
 
@@ -413,22 +424,27 @@ export function scoringStateKey(state: unknown): string {
 
 // ---- normalisation ------------------------------------------------------------------
 
+/** A number or a numeric text as the service sends it, else the fallback. */
+function numberOrText<T>(value: unknown, fallback: T): number | string | T {
+  return typeof value === 'number' || typeof value === 'string' ? value : fallback;
+}
+
 function mapPlayer(raw: unknown, format: ScoringStateFormat): ScoringStatePlayer {
   const p = isRecord(raw) ? raw : {};
-  const or = <T>(value: unknown, fallback: T): T | typeof value => (isMissing(value) ? fallback : value);
-  const legsWon = or(p.legsWon, 0) as number;
+  const legsWon = finiteOr(p.legsWon, 0);
+  const counted = format === 'ffa' ? 0 : null;
   const player: ScoringStatePlayer = {
-    playerId: pid(p.playerId),
-    name: or(p.name, 'Gracz') as string,
-    remaining: or(p.remaining, 501) as number | string,
+    playerId: finiteOr(p.playerId, null),
+    name: toText(p.name, 'Gracz'),
+    remaining: numberOrText(p.remaining, 501),
     legsWon,
-    legsWonInSet: (isMissing(p.legsWonInSet) ? legsWon : p.legsWonInSet) as number,
-    setsWon: or(p.setsWon, 0) as number,
-    gameAverage: or(p.gameAverage, null) as number | string | null,
-    legAverage: or(p.legAverage, null) as number | string | null,
-    matchFirstNineAverage: or(p.matchFirstNineAverage, null) as number | string | null,
-    matchPointsEarned: or(p.matchPointsEarned, format === 'ffa' ? 0 : null) as number | null,
-    matchDartsThrown: or(p.matchDartsThrown, format === 'ffa' ? 0 : null) as number | null,
+    legsWonInSet: finiteOr(p.legsWonInSet, legsWon),
+    setsWon: finiteOr(p.setsWon, 0),
+    gameAverage: numberOrText(p.gameAverage, null),
+    legAverage: numberOrText(p.legAverage, null),
+    matchFirstNineAverage: numberOrText(p.matchFirstNineAverage, null),
+    matchPointsEarned: finiteOr(p.matchPointsEarned, counted),
+    matchDartsThrown: finiteOr(p.matchDartsThrown, counted),
   };
   // A competition player without a list means the service keeps no per-leg
   // history for it; the device then builds its own.
@@ -450,6 +466,19 @@ const KIND_BY_GAME_KIND: Record<string, ScoringStateKind> = {
   quick: 'quick_h2h',
 };
 
+/** An index among `count` players, or null for anything else ("x", -1, 0.5, one past the end). */
+function indexWithin(value: unknown, count: number): number | null {
+  const n = toNumber(value);
+  return Number.isInteger(n) && n >= 0 && n < count ? n : null;
+}
+
+/** The service's visits of the open leg; stray non-records are left out. */
+const visitsOf = (value: unknown): ScoringVisit[] => listOf<unknown>(value).filter(isRecord) as ScoringVisit[];
+
+/** The first of the given values that is a record, else null. */
+const lastLegCloseOf = (...values: unknown[]): LastLegClose | null =>
+  (values.find(isRecord) as LastLegClose | undefined) ?? null;
+
 export function fromTournamentState(
   state: unknown,
   players: ReadonlyArray<PlayerSlotRef> = [],
@@ -459,11 +488,11 @@ export function fromTournamentState(
   const meta = isRecord(state.meta) ? state.meta : {};
   const turn = isRecord(state.turn) ? state.turn : {};
   const rawLeg = isRecord(state.currentLeg) ? state.currentLeg : null;
-  const visits = listOf<ScoringVisit>(state.visits);
+  const visits = visitsOf(state.visits);
   const devicePlayers = listOf<PlayerSlotRef>(players);
   const N = slotCount(devicePlayers, state);
   const legOpen = rawLeg?.open === true;
-  const legOpenerIndex = n0(firstGiven(turn.legOpenerIndex, state.legOpenerIndex, 0));
+  const legOpenerIndex = indexWithin(firstGiven(turn.legOpenerIndex, state.legOpenerIndex), N) ?? 0;
   const currentPlayerIndex = inferCurrentPlayerIndex({
     players: devicePlayers.length > 0 ? devicePlayers : listOf<PlayerSlotRef>(state.players),
     N,
@@ -481,21 +510,21 @@ export function fromTournamentState(
     stateVersion: n0(state.stateVersion),
     revision: computeTournamentStateRevision(state),
     meta: {
-      kind: KIND_BY_GAME_KIND[String(game.kind)] ?? 'tournament_group',
+      kind: (ownField(KIND_BY_GAME_KIND, toText(game.kind)) as ScoringStateKind | undefined) ?? 'tournament_group',
       matchFormat,
       startingScore: matchFormat.startingScore,
-      currentSetNumber: isMissing(game.currentSetNumber) ? 1 : toNumber(game.currentSetNumber),
-      gameId: (game.id ?? null) as number | string | null,
+      currentSetNumber: finiteOr(game.currentSetNumber, 1),
+      gameId: idOrNull(game.id),
       lobbyId: null,
-      tournamentId: (game.tournamentId ?? null) as number | string | null,
+      tournamentId: idOrNull(game.tournamentId),
       quickGameId: null,
       // A cancelled game stays "in_progress" here; only the terminal tests see it.
       status: game.status === 'finished' ? 'finished' : 'in_progress',
       bullOffRequired: Boolean(meta.bullOffRequired),
-      lastLegClose: (firstGiven(meta.lastLegClose, state.lastLegClose) ?? null) as LastLegClose | null,
+      lastLegClose: lastLegCloseOf(meta.lastLegClose, state.lastLegClose),
     },
     turn: { currentPlayerIndex, legOpenerIndex, legNumber },
-    currentLeg: rawLeg ? { id: (rawLeg.id ?? null) as number | string | null, legNumber, open: legOpen } : null,
+    currentLeg: rawLeg ? { id: idOrNull(rawLeg.id), legNumber, open: legOpen } : null,
     players: listOf<unknown>(state.players).map((p) => mapPlayer(p, 'h2h')),
     visits,
   };
@@ -510,13 +539,14 @@ export function fromFfaState(
   const game = isRecord(state.game) ? state.game : {};
   const meta = isRecord(state.meta) ? state.meta : {};
   const rawLeg = isRecord(state.currentLeg) ? state.currentLeg : null;
-  const visits = listOf<ScoringVisit>(state.visits);
+  const visits = visitsOf(state.visits);
   const devicePlayers = listOf<PlayerSlotRef>(players);
   const N = slotCount(devicePlayers, state);
   const legNumber = n0(firstGiven(session.currentLegNumber, rawLeg?.legNumber, 0));
   const legOpen = rawLeg ? rawLeg.open === true : session.status === 'in_progress';
-  const explicitIndex = isMissing(session.currentPlayerIndex) ? null : toNumber(session.currentPlayerIndex);
-  const legOpenerIndex = n0(session.legOpenerIndex);
+  // The service names the thrower; one that is not among the players counts as not named.
+  const explicitIndex = indexWithin(session.currentPlayerIndex, N);
+  const legOpenerIndex = indexWithin(session.legOpenerIndex, N) ?? 0;
   const currentPlayerIndex = inferCurrentPlayerIndex({
     players: devicePlayers.length > 0 ? devicePlayers : listOf<PlayerSlotRef>(state.players),
     N,
@@ -546,19 +576,19 @@ export function fromFfaState(
       kind: 'quick_ffa',
       matchFormat,
       startingScore: matchFormat.startingScore,
-      currentSetNumber: isMissing(session.currentSetNumber) ? 1 : toNumber(session.currentSetNumber),
-      gameId: (game.id ?? null) as number | string | null,
-      lobbyId: (session.lobbyId ?? null) as number | string | null,
+      currentSetNumber: finiteOr(session.currentSetNumber, 1),
+      gameId: idOrNull(game.id),
+      lobbyId: idOrNull(session.lobbyId),
       tournamentId: null,
-      quickGameId: (session.quickGameId ?? null) as number | string | null,
+      quickGameId: idOrNull(session.quickGameId),
       status,
       bullOffRequired: Boolean(firstGiven(meta.bullOffRequired, state.bullOffRequired)),
-      lastLegClose: (firstGiven(meta.lastLegClose, state.lastLegClose) ?? null) as LastLegClose | null,
+      lastLegClose: lastLegCloseOf(meta.lastLegClose, state.lastLegClose),
     },
     turn: { currentPlayerIndex, legOpenerIndex, legNumber },
     currentLeg: rawLeg
       ? {
-          id: (rawLeg.id ?? null) as number | string | null,
+          id: idOrNull(rawLeg.id),
           legNumber: isMissing(rawLeg.legNumber) ? legNumber : n0(rawLeg.legNumber),
           open: legOpen,
         }
@@ -570,7 +600,35 @@ export function fromFfaState(
   };
 }
 
-/** Null for an absent state; a normalised state is rebuilt (its players mapped again). */
+const KINDS: readonly string[] = ['tournament_group', 'tournament_playoff', 'quick_h2h', 'quick_ffa'];
+const STATUSES: readonly string[] = ['in_progress', 'finished', 'aborted'];
+
+/** The meta of a state already in the normalised shape, read again field by field. */
+function rebuiltMeta(raw: unknown, format: ScoringStateFormat): NormalizedScoringMeta {
+  const meta = isRecord(raw) ? raw : {};
+  const matchFormat = normalizeMatchFormat(meta.matchFormat);
+  const kind = toText(meta.kind);
+  const status = toText(meta.status);
+  return {
+    kind: (KINDS.includes(kind) ? kind : format === 'ffa' ? 'quick_ffa' : 'tournament_group') as ScoringStateKind,
+    matchFormat,
+    startingScore: finiteOr(meta.startingScore, matchFormat.startingScore),
+    currentSetNumber: finiteOr(meta.currentSetNumber, 1),
+    gameId: idOrNull(meta.gameId),
+    lobbyId: idOrNull(meta.lobbyId),
+    tournamentId: idOrNull(meta.tournamentId),
+    quickGameId: idOrNull(meta.quickGameId),
+    status: (STATUSES.includes(status) ? status : 'in_progress') as ScoringStatus,
+    bullOffRequired: meta.bullOffRequired === true,
+    lastLegClose: lastLegCloseOf(meta.lastLegClose),
+  };
+}
+
+/**
+ * Null for an absent state. A state already in the normalised shape is read
+ * again field by field (its players mapped again), since anything with such a
+ * `format` is taken for one.
+ */
 export function normalizeScoringState(
   state: unknown,
   players: ReadonlyArray<PlayerSlotRef> = [],
@@ -578,21 +636,28 @@ export function normalizeScoringState(
   if (!isRecord(state)) return null;
   if (isNormalizedScoringState(state)) {
     const s = state as unknown as Record<string, unknown>;
-    if (!isRecord(s.meta) || !isRecord(s.turn)) return state;
     const format = s.format as ScoringStateFormat;
-    const rebuilt: NormalizedScoringState = {
+    const mapped = listOf<unknown>(s.players).map((p) => mapPlayer(p, format));
+    const N = slotCount(listOf<PlayerSlotRef>(players), s);
+    const turn = isRecord(s.turn) ? s.turn : {};
+    const leg = isRecord(s.currentLeg) ? s.currentLeg : null;
+    return {
       format,
       // Kept (unlike the raw formula's rebuild) so a replayed state still
       // orders by the version of the state it was built on.
       stateVersion: n0(s.stateVersion),
-      revision: typeof s.revision === 'number' ? s.revision : computeStateRevision(state),
-      meta: s.meta as unknown as NormalizedScoringMeta,
-      turn: s.turn as unknown as NormalizedTurn,
-      currentLeg: (isRecord(s.currentLeg) ? s.currentLeg : null) as NormalizedLeg | null,
-      players: listOf<unknown>(s.players).map((p) => mapPlayer(p, format)),
-      visits: listOf<ScoringVisit>(s.visits),
+      revision:
+        typeof s.revision === 'number' && Number.isFinite(s.revision) ? s.revision : computeStateRevision(state),
+      meta: rebuiltMeta(s.meta, format),
+      turn: {
+        currentPlayerIndex: indexWithin(turn.currentPlayerIndex, N) ?? 0,
+        legOpenerIndex: indexWithin(turn.legOpenerIndex, N) ?? 0,
+        legNumber: n0(turn.legNumber),
+      },
+      currentLeg: leg ? { id: idOrNull(leg.id), legNumber: n0(leg.legNumber), open: leg.open === true } : null,
+      players: mapped,
+      visits: visitsOf(s.visits),
     };
-    return rebuilt;
   }
   if (isRecord(state.session)) return fromFfaState(state, players);
   return fromTournamentState(state, players);

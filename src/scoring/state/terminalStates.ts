@@ -1,12 +1,12 @@
 /** Tells aborted, finished and cancelled games from any raw or normalised state. */
-import { field, isRecord } from '../rules/numbers';
+import { field, isRecord, isScalar } from '../rules/numbers';
 import type { Holder } from './applyScoringState';
 
 /** `session.status`, else `game.status`, else `meta.status`, else null. */
 export function ffaSessionStatus(state: unknown): string | null {
   for (const part of ['session', 'game', 'meta']) {
     const status = field(field(state, part), 'status');
-    if (status !== undefined && status !== null) return String(status);
+    if (isScalar(status)) return String(status);
   }
   return null;
 }

@@ -1,5 +1,6 @@
 // Dart payloads for visits entered dart by dart, and the rows of the
 // head-to-head visit table. All pure.
+import { toNumber, toText } from '../rules/numbers';
 import { isVisitComplete, pid, type ScoringVisit } from '../state/scoringState';
 import type { DartPayload } from '../transport/transportTypes';
 
@@ -23,8 +24,7 @@ const BULL_LABELS = new Set(['BULL', 'DB', 'SB', 'B', '25', '50']);
 
 /** 1–20 for a numbered segment, 25 for either bull, 0 for a miss or anything unreadable. */
 export function sectorFromLabel(label: unknown): number {
-  if (label === null || label === undefined) return 0;
-  const text = String(label).trim().toUpperCase();
+  const text = toText(label).trim().toUpperCase();
   if (text === '' || MISS_LABELS.has(text)) return 0;
   if (BULL_LABELS.has(text)) return 25;
   const match = /^[SDT]?(\d{1,2})$/.exec(text);
@@ -35,7 +35,7 @@ export function sectorFromLabel(label: unknown): number {
 }
 
 export function dartToPayload(entry: DartHistoryEntryLike): DartPayload {
-  const points = Number(entry.points);
+  const points = toNumber(entry.points);
   const remaining = entry.remainingBefore;
   return {
     sector: sectorFromLabel(entry.label),
@@ -77,19 +77,18 @@ export type H2hLegVisitRow = {
   rightBust: boolean;
 };
 
-const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-
 function formatVisitThrown(visit: ScoringVisit | null | undefined): string {
   if (!visit) return '-';
   if (visit.bust === true) return 'Bust';
-  return String(visit.score ?? 0);
+  return toText(visit.score, '0');
 }
 
 function formatVisitRemaining(visit: ScoringVisit | null | undefined): string {
   if (!visit) return '-';
-  if (present(visit.remainingAfter)) return String(visit.remainingAfter);
-  if (visit.bust === true && present(visit.remainingBefore)) return String(visit.remainingBefore);
-  return '-';
+  const after = toText(visit.remainingAfter);
+  if (after !== '') return after;
+  const before = visit.bust === true ? toText(visit.remainingBefore) : '';
+  return before !== '' ? before : '-';
 }
 
 type Pair = { left: ScoringVisit | null; right: ScoringVisit | null };
@@ -122,7 +121,7 @@ export function buildH2hLegVisitRows(
     .map((pair, i) => {
       const number = i + 1;
       return {
-        key: `${pair.left?.id ?? 'x'}-${pair.right?.id ?? 'x'}-${number}`,
+        key: `${toText(pair.left?.id, 'x')}-${toText(pair.right?.id, 'x')}-${number}`,
         leftThrown: formatVisitThrown(pair.left),
         rightThrown: formatVisitThrown(pair.right),
         leftRemaining: formatVisitRemaining(pair.left),
