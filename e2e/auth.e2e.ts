@@ -54,12 +54,18 @@ describe('account session in the browser', () => {
   it('a tablet-login link fills the code and signs nothing in until the press', async () => {
     const { page } = await app.newPage();
     app.fake.on('POST', '/api/login', { status: 200, body: { token: 'tab', tournamentId: 7 } });
+    // The page's clock runs on its own but can be moved on at once: every timer a
+    // link starts (the listener's delayed hand-over) has fired before the checks.
+    await page.clock.install();
     await step(page, 'auth-tablet-link', async () => {
       await page.goto(`${app.baseUrl}/tablet-login/ab12cd`, { waitUntil: 'load' });
       await page.getByPlaceholder('Kod turnieju').waitFor({ timeout: 20000 });
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(2000);
+      await page.waitForFunction(
+        () =>
+          (document.querySelector('input[placeholder="Kod turnieju"]') as HTMLInputElement | null)?.value === 'AB12CD',
+      );
     });
-    expect(await page.getByPlaceholder('Kod turnieju').inputValue()).toBe('AB12CD');
     expect(await page.getByText('Skanowanie QR nie jest dostępne na tym urządzeniu — wpisz kod.').count()).toBe(1);
     expect(app.fake.requestsTo('POST', '/api/login')).toHaveLength(0);
 
@@ -67,6 +73,7 @@ describe('account session in the browser', () => {
       await page.getByRole('button', { name: 'Wejdź do turnieju' }).click({ timeout: 10000 });
       await page.getByPlaceholder('Kod turnieju').waitFor({ state: 'detached', timeout: 15000 });
     });
+    // One sign-in, the pressed one: nothing signed in on its own before.
     expect(app.fake.requestsTo('POST', '/api/login').map((r) => r.body)).toEqual([{ code: 'AB12CD' }]);
   });
 });

@@ -34,9 +34,11 @@ async function waitForIntroEnd(page: Page) {
 
 const openPages: Page[] = [];
 
-async function openApp(app: E2EApp, path = '/') {
+async function openApp(app: E2EApp, path = '/', { fakeClock = false } = {}) {
   const { page, consoleErrors } = await app.newPage();
   openPages.push(page);
+  // A clock that runs on its own, which a test can also move on at once.
+  if (fakeClock) await page.clock.install();
   await page.addInitScript(INTRO_CLOCK);
   await page.goto(app.baseUrl + path, { waitUntil: 'load' });
   return { page, consoleErrors };
@@ -184,12 +186,10 @@ describe('app shell in the browser', () => {
       await page.getByText('Mecz sędziuje inne urządzenie.').waitFor();
       expect(app.fake.requestsTo('POST', '/api/game/inProgress')[0].body).toEqual({ gameId: 41, type: 'playoff' });
       expect(app.fake.requestsTo('POST', '/api/game/inProgress')[0].headers.authorization).toBe('Bearer ref-token');
-      const loadsBefore = app.fake.requestsTo('GET', '/api/game/active').length;
+      // OK reloads the list: the page asks for the games again.
+      const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/game/active');
       await page.getByText('OK', { exact: true }).click();
-      for (let i = 0; i < 40 && app.fake.requestsTo('GET', '/api/game/active').length <= loadsBefore; i += 1) {
-        await page.waitForTimeout(50);
-      }
-      expect(app.fake.requestsTo('GET', '/api/game/active').length).toBeGreaterThan(loadsBefore);
+      await reload;
       await page.getByText('Mecze turnieju').waitFor();
     });
   });
@@ -198,7 +198,7 @@ describe('app shell in the browser', () => {
     app.fake.on('POST', '/api/login', { body: { token: 'ref-token', tournamentId: 7 } });
     app.fake.on('GET', '/api/game/active', { body: [] });
     app.fake.on('GET', '/api/game/remaining-groups', { body: [] });
-    const { page } = await openApp(app, '/tablet-login/ab12');
+    const { page } = await openApp(app, '/tablet-login/ab12', { fakeClock: true });
     await step(page, 'deep-link-code', async () => {
       await waitForIntroEnd(page);
       const input = page.getByPlaceholder('Kod turnieju');
@@ -207,13 +207,16 @@ describe('app shell in the browser', () => {
         const el = document.querySelector('input[placeholder="Kod turnieju"]') as HTMLInputElement | null;
         return el?.value === 'AB12';
       });
-      await page.waitForTimeout(800);
+      // Every timer the link started (the listener's delayed hand-over) fires now.
+      await page.clock.runFor(1000);
+      expect(await input.inputValue()).toBe('AB12');
       expect(app.fake.requestsTo('POST', '/api/login')).toHaveLength(0);
     });
     await step(page, 'deep-link-press', async () => {
       await page.getByTestId('tablet-submit').click();
       await page.getByText('Brak aktywnych meczów.').waitFor({ timeout: 10000 });
-      expect(app.fake.requestsTo('POST', '/api/login')[0].body).toEqual({ code: 'AB12' });
+      // One sign-in, the pressed one.
+      expect(app.fake.requestsTo('POST', '/api/login').map((r) => r.body)).toEqual([{ code: 'AB12' }]);
     });
   });
 });

@@ -12,7 +12,14 @@ describe('web build', () => {
     await step(page, 'smoke-load', async () => {
       await page.goto(app.baseUrl, { waitUntil: 'load' });
       await page.waitForSelector('#root > *', { timeout: 20000 });
-      await page.waitForTimeout(500);
+      // Loaded through to the play home, with the intro over.
+      await page.waitForFunction(
+        () =>
+          !document.querySelector('[data-testid="intro-overlay"]') &&
+          document.body.innerText.includes('Sędziowanie turnieju'),
+        null,
+        { timeout: 30000 },
+      );
     });
     expect(consoleErrors).toEqual([]);
   });

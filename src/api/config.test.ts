@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import {
   deriveServerSettings,
   getReverbConfig,
@@ -143,6 +146,41 @@ describe('getReverbConfig and diagnostics', () => {
 });
 
 describe('start-up warning', () => {
+  it('names, as the example settings file does, only build settings the code reads', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const saved = process.env.EXPO_PUBLIC_API_URL;
+    let warnings: string[];
+    try {
+      delete process.env.EXPO_PUBLIC_API_URL;
+      jest.isolateModules(() => require('./config'));
+      derive({ apiUrl: 'http://0.0.0.0:8000/api' }, warn);
+      warnings = warn.mock.calls.map((c) => String(c[0]));
+    } finally {
+      if (saved !== undefined) process.env.EXPO_PUBLIC_API_URL = saved;
+      warn.mockRestore();
+    }
+    // The local target's warning and the wildcard host's.
+    expect(warnings).toHaveLength(2);
+    const root = path.resolve(__dirname, '..', '..');
+    const texts = [...warnings, fs.readFileSync(path.join(root, '.env.example'), 'utf8')];
+    const named = new Set(texts.join('\n').match(/EXPO_PUBLIC_[A-Z_]+/g));
+
+    const read = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const m of fs.readFileSync(full, 'utf8').matchAll(/process\.env\.(EXPO_PUBLIC_[A-Z_]+)/g))
+            read.add(m[1]);
+        }
+      }
+    };
+    walk(path.join(root, 'src'));
+    expect([...named].filter((name) => !read.has(name))).toEqual([]);
+    expect(named.has('EXPO_PUBLIC_API_URL')).toBe(true);
+  });
+
   it('the local target warns once per start; a custom target does not', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const saved = process.env.EXPO_PUBLIC_API_URL;

@@ -178,7 +178,7 @@ export function deriveServerSettings(
           '[WS/Reverb:config] Adres API ma host wieloznaczny („' +
             parsed +
             '”), więc telefon nie połączy się z serwerem czasu rzeczywistego. ' +
-            'Wpisz adres IPv4 komputera w EXPO_PUBLIC_LOCAL_HOST albo w EXPO_PUBLIC_REVERB_HOST (np. 192.168.1.20). ' +
+            'Wpisz adres IPv4 komputera w EXPO_PUBLIC_API_URL albo w EXPO_PUBLIC_REVERB_HOST (np. 192.168.1.20). ' +
             'Adres 0.0.0.0 jest dobry dla serwera, ale klient potrzebuje prawdziwego adresu.',
         );
       }
@@ -197,11 +197,13 @@ export function deriveServerSettings(
   };
 }
 
+// Names only settings this module reads: the local target always uses the loopback
+// address, so the way to a computer on the network is a custom API address.
 function warnLocalTarget(): void {
   console.warn(
-    '[apiConfig] EXPO_PUBLIC_LOCAL_HOST nie jest ustawiony — używam adresu 127.0.0.1, który nie działa z fizycznego telefonu ' +
-      'ani z emulatora w sieci lokalnej. Ustaw EXPO_PUBLIC_LOCAL_HOST na adres komputera w sieci Wi-Fi w pliku .env ' +
-      '(wzór w .env.example).',
+    '[apiConfig] Cel „local” używa adresu 127.0.0.1, który nie działa z fizycznego telefonu ani z emulatora w sieci ' +
+      'lokalnej. Zostaw EXPO_PUBLIC_API_TARGET puste i ustaw EXPO_PUBLIC_API_URL na adres komputera w sieci Wi-Fi ' +
+      '(np. http://192.168.1.20:8000/api) w pliku .env (wzór w .env.example).',
   );
 }
 
