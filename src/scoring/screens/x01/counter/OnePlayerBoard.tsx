@@ -55,7 +55,9 @@ export function OnePlayerBoard({
           </View>
         ) : (
           <View style={styles.legs}>
-            <Text style={styles.legsFigure}>{String(matchScoreForDisplay(state, view.format))}</Text>
+            <Text style={styles.legsFigure} testID="legs-0">
+              {String(matchScoreForDisplay(state, view.format))}
+            </Text>
             <Text variant="caption">legi</Text>
           </View>
         )}

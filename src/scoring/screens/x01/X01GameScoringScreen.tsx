@@ -1,0 +1,123 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatScoringDistanceLabel } from '@/scoring/rules';
+import { gameScoringScreenStyles as frame } from '@/scoring/screens/frame/gameScoringScreenStyles';
+import { Settings } from '@/scoring/screens/Settings';
+import { GameFinishedModal } from '@/scoring/screens/shared/GameFinishedModal';
+import { GameScoringModals } from '@/scoring/screens/shared/GameScoringModals';
+import { Banner, Button, Text, scaleSize, space } from '@/ui';
+
+import { Counter } from './counter/Counter';
+import { useX01Screen, type X01Navigation, type X01Route } from './screen/useX01Screen';
+import type { Tab } from './screen/useX01State';
+import { Stats } from './stats/Stats';
+
+const TABS: { tab: Tab; label: string }[] = [
+  { tab: 'counter', label: 'Wynik' },
+  { tab: 'stats', label: 'Statystyki' },
+  { tab: 'settings', label: 'Ustawienia' },
+];
+
+export const SYNC_PENDING_TEXT = 'Oczekuje na sieć — wynik zostanie wysłany automatycznie.';
+
+/** The scoring screen of every X01 game: training, quick game, tournament and league. */
+export function X01GameScoringScreen({ route, navigation }: { route: X01Route; navigation: X01Navigation }) {
+  const m = useX01Screen(route, navigation);
+  const { s, handlers, settings } = m;
+  const insets = useSafeAreaInsets();
+  const boardShown = !s.isOpenerModalVisible && !s.waiting;
+
+  return (
+    <View style={[frame.container, { paddingBottom: Math.max(insets.bottom, scaleSize(8)) }]}>
+      {boardShown ? (
+        <>
+          <View style={frame.tabRow}>
+            {TABS.map(({ tab, label }) => (
+              <Button
+                key={tab}
+                label={label}
+                variant={s.tab === tab ? 'solid' : 'quiet'}
+                tone="secondary"
+                size="sm"
+                onPress={() => s.setTab(tab)}
+                style={styles.tab}
+              />
+            ))}
+          </View>
+          <Text style={frame.formatLabel}>{formatScoringDistanceLabel(m.format)}</Text>
+          {m.engine.syncPending ? <Banner tone="warning" message={SYNC_PENDING_TEXT} style={styles.banner} /> : null}
+          {m.presenceLines.length > 0 ? (
+            <Banner tone="warning" message={m.presenceLines.join('\n')} style={styles.banner} />
+          ) : null}
+          <View style={frame.counterHost}>
+            {s.tab === 'counter' ? (
+              <Counter
+                players={m.context.players}
+                playerStates={s.board}
+                currentPlayerIndex={s.currentPlayerIndex}
+                currentResult={s.currentResult}
+                resultEdited={s.resultEdited}
+                handleNumberBtn={handlers.handleNumberBtn}
+                handleOkBtn={handlers.handleOkBtn}
+                handleCheckBtn={handlers.handleCheckBtn}
+                handleRemainingBtn={handlers.handleRemainingBtn}
+                handleClearBtn={handlers.handleClearBtn}
+                handleUndoBtn={handlers.handleUndoBtn}
+                handleDartSubmit={handlers.handleDartSubmit}
+                handleUndoSingleDart={handlers.handleUndoSingleDart}
+                scoringMode={String(settings.scoringMode)}
+                canInput={m.canInput}
+                showWaitingOverlay
+                submitting={s.scoringBusy}
+                gameClosed={s.gameClosed}
+                oneDeviceSpectator={m.oneDeviceSpectator}
+                localVisitRemaining={s.localVisitRemaining}
+                onPressOpponentName={m.onPressOpponentName}
+                matchFormat={m.format}
+                legVisits={m.legVisits}
+              />
+            ) : null}
+            {s.tab === 'stats' ? <Stats players={m.context.players} playerStates={s.board} /> : null}
+            {s.tab === 'settings' ? (
+              <Settings
+                scoringMode={String(settings.scoringMode)}
+                setScoringMode={settings.setScoringMode}
+                soundsEnabled={settings.soundsEnabled}
+                setSoundsEnabled={settings.setSoundsEnabled}
+                soundVolume={settings.soundVolume}
+                setSoundVolume={settings.setSoundVolume}
+                loaded={settings.loaded}
+              />
+            ) : null}
+          </View>
+        </>
+      ) : null}
+      <GameScoringModals
+        isOpenerModalVisible={s.isOpenerModalVisible}
+        players={m.context.players}
+        playerCount={m.context.N}
+        onSelectOpener={handlers.onSelectOpener}
+        checkoutModalPlayer={s.checkoutModalPlayer}
+        isCheckoutModalVisible={s.isCheckoutModalVisible}
+        onCheckoutDart={handlers.handleQFModalBtn}
+        scoringBusy={s.scoringBusy}
+        scoringBusyLabel={s.scoringBusyLabel}
+        onLeaveScoring={m.onLeaveScoring}
+        bullOffRequired={m.bullOffRequired}
+        canResolveBullOff={m.canResolveBullOff}
+        onSelectBullOffWinner={handlers.handleBullOffWinner}
+        onUndoLastVisit={handlers.handleBullOffUndo}
+        lossThresholdNotice={s.lossThresholdNotice}
+        onDismissLossThreshold={handlers.dismissLossThresholdNotice}
+      />
+      <GameFinishedModal {...m.finishedModalProps} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  banner: { marginHorizontal: space.md, marginTop: space.xs },
+});
