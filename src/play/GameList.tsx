@@ -1,14 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
-import { colors } from '@/app/theme/colors';
-import { scaleSize } from '@/app/uiScale';
 import { GroupBoard } from '@/play/GroupBoard';
 import { playerNamesFromStandings } from '@/play/groupMatrix';
 import { type GameListRow, type RefereeGame, useGameList } from '@/play/useGameList';
+import { Button, colors, EmptyState, IconButton, ListRow, Modal, Screen, Text } from '@/ui';
 
 function GameRow({
   game,
@@ -22,22 +20,14 @@ function GameRow({
   const locking = lockingGameId !== null;
   const lockingThis = locking && String(lockingGameId) === String(game.id);
   return (
-    <Pressable
+    <ListRow
+      overline={game.roundLabel || null}
+      title={`${game.player1?.name || 'Gracz 1'} – ${game.player2?.name || 'Gracz 2'}`}
       onPress={() => onPress(game)}
       disabled={locking}
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.rowButton,
-        pressed ? styles.rowPressed : null,
-        locking ? styles.rowDisabled : null,
-      ]}
-    >
-      <View style={styles.rowText}>
-        {game.roundLabel ? <Text style={styles.roundLabel}>{game.roundLabel}</Text> : null}
-        <Text style={styles.pairing}>{`${game.player1?.name || 'Gracz 1'} – ${game.player2?.name || 'Gracz 2'}`}</Text>
-      </View>
-      {lockingThis ? <ActivityIndicator size="small" color={colors.accent} /> : null}
-    </Pressable>
+      busy={lockingThis}
+      style={styles.row}
+    />
   );
 }
 
@@ -48,10 +38,12 @@ export function GameList() {
 
   if (!list.hasTournament) {
     return (
-      <View style={styles.root}>
-        <Text style={styles.title}>Lista meczów</Text>
-        <Text style={styles.hint}>Wpisz kod turnieju, aby zobaczyć mecze.</Text>
-      </View>
+      <Screen mode="fixed" padded={false} gap={0} contentStyle={styles.root}>
+        <Text variant="title">Lista meczów</Text>
+        <Text tone="muted" align="center" style={styles.hint}>
+          Wpisz kod turnieju, aby zobaczyć mecze.
+        </Text>
+      </Screen>
     );
   }
 
@@ -70,50 +62,41 @@ export function GameList() {
   }
 
   const renderRow = ({ item }: { item: GameListRow }) => {
-    if (item.kind === 'section') return <Text style={styles.section}>{item.title.toUpperCase()}</Text>;
+    if (item.kind === 'section') {
+      return (
+        <Text variant="label" tone="accent" style={styles.section}>
+          {item.title.toUpperCase()}
+        </Text>
+      );
+    }
     if (item.kind === 'group') {
       const names = playerNamesFromStandings(item.group.standings);
       return (
-        <Pressable
+        <ListRow
+          title={`Grupa ${item.group.groupNumber ?? ''}`}
+          subtitle={names.length > 0 ? names.join(', ') : null}
           onPress={() => list.openGroup(item.group.groupNumber ?? null)}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.rowButton, pressed ? styles.rowPressed : null]}
-        >
-          <View style={styles.rowText}>
-            <Text style={styles.groupTitle}>{`Grupa ${item.group.groupNumber ?? ''}`}</Text>
-            {names.length > 0 ? <Text style={styles.groupNames}>{names.join(', ')}</Text> : null}
-          </View>
-        </Pressable>
+          style={styles.row}
+        />
       );
     }
     if (item.kind === 'bracket') {
-      return (
-        <Pressable
-          onPress={() => list.openPlayoffModal(item.side)}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.rowButton, pressed ? styles.rowPressed : null]}
-        >
-          <Text style={styles.groupTitle}>{item.title}</Text>
-        </Pressable>
-      );
+      return <ListRow title={item.title} onPress={() => list.openPlayoffModal(item.side)} style={styles.row} />;
     }
     return <GameRow game={item.game} lockingGameId={list.lockingGameId} onPress={list.handleGamePress} />;
   };
 
   const showRows = list.hasGroups || list.hasPlayoff || list.loading;
   return (
-    <View style={styles.root}>
+    <Screen mode="fixed" padded={false} gap={0} contentStyle={styles.root}>
       <View style={styles.header}>
-        <Text style={styles.title}>Mecze turnieju</Text>
-        <Pressable
+        <Text variant="title">Mecze turnieju</Text>
+        <IconButton
+          icon="sync"
+          label="Odśwież listę meczów"
           onPress={() => void list.fetchGames()}
           disabled={list.loading}
-          accessibilityRole="button"
-          accessibilityLabel="Odśwież listę meczów"
-          style={list.loading ? styles.rowDisabled : null}
-        >
-          <Ionicons name="sync" size={scaleSize(22)} color={colors.accent} />
-        </Pressable>
+        />
       </View>
       {showRows ? (
         <View style={styles.listBox}>
@@ -125,69 +108,41 @@ export function GameList() {
           ) : null}
         </View>
       ) : (
-        <Text style={styles.hint}>Brak aktywnych meczów.</Text>
+        <EmptyState message="Brak aktywnych meczów." />
       )}
-      <Modal visible={list.bracketVisible} transparent animationType="fade" onRequestClose={list.closeGroupModal}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={list.closeGroupModal}
-            accessible={false}
-            testID="bracket-backdrop"
-          />
-          <View style={styles.panel}>
-            <Text style={styles.panelTitle}>{list.bracketTitle}</Text>
-            {list.bracketGames.length > 0 ? (
-              <FlatList
-                style={styles.panelList}
-                data={list.bracketGames}
-                keyExtractor={(game, i) => String(game.id ?? i)}
-                renderItem={({ item }) => (
-                  <GameRow game={item} lockingGameId={list.lockingGameId} onPress={list.handleGamePress} />
-                )}
-              />
-            ) : (
-              <Text style={styles.hint}>Wszystkie mecze w tej drabince zostały już rozegrane.</Text>
+      <Modal
+        visible={list.bracketVisible}
+        onRequestClose={list.closeGroupModal}
+        title={list.bracketTitle}
+        testID="bracket"
+        actions={<Button label="Zamknij" variant="quiet" onPress={list.closeGroupModal} />}
+      >
+        {list.bracketGames.length > 0 ? (
+          <FlatList
+            style={styles.panelList}
+            data={list.bracketGames}
+            keyExtractor={(game, i) => String(game.id ?? i)}
+            renderItem={({ item }) => (
+              <GameRow game={item} lockingGameId={list.lockingGameId} onPress={list.handleGamePress} />
             )}
-            <Pressable onPress={list.closeGroupModal} accessibilityRole="button" style={styles.closeButton}>
-              <Text style={styles.closeText}>Zamknij</Text>
-            </Pressable>
-          </View>
-        </View>
+          />
+        ) : (
+          <Text tone="muted" align="center">
+            Wszystkie mecze w tej drabince zostały już rozegrane.
+          </Text>
+        )}
       </Modal>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg, paddingHorizontal: 16, paddingTop: 12 },
+  root: { paddingHorizontal: 16, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  title: { color: colors.text, fontSize: 20, fontWeight: '700' },
-  hint: { color: colors.textMuted, textAlign: 'center', marginTop: 16 },
+  hint: { marginTop: 16 },
   listBox: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  section: { color: colors.accent, fontWeight: '700', fontSize: 12, letterSpacing: 1, marginTop: 16, marginBottom: 6 },
-  rowButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.bgElevated,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: 14,
-    marginBottom: 8,
-  },
-  rowPressed: { backgroundColor: colors.bgElevatedHover },
-  rowDisabled: { opacity: 0.6 },
-  rowText: { flex: 1 },
-  roundLabel: { color: colors.textMuted, fontSize: 12, marginBottom: 2 },
-  pairing: { color: colors.text, fontSize: 16, fontWeight: '600' },
-  groupTitle: { color: colors.text, fontSize: 16, fontWeight: '700' },
-  groupNames: { color: colors.textMuted, fontSize: 13, marginTop: 2 },
-  backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  panel: { width: '100%', maxWidth: 340, maxHeight: '85%', backgroundColor: colors.bg, borderRadius: 16, padding: 16 },
-  panelTitle: { color: colors.accent, fontSize: 18, fontWeight: '700', marginBottom: 12 },
+  section: { marginTop: 16, marginBottom: 6 },
+  row: { marginBottom: 8 },
   panelList: { maxHeight: 420 },
-  closeButton: { marginTop: 12, alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  closeText: { color: colors.accent, fontWeight: '700' },
 });

@@ -128,7 +128,7 @@ describe('active quick game block', () => {
     svc.on('POST', '/api/quick-game/lobby/77/ffa/abort', { body: { ok: true } });
     fireEvent.press(screen.getByText('Skasuj grę'));
     fireEvent.press((await screen.findAllByText('Skasuj grę')).at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Wróć do meczu')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Wróć do meczu')).not.toBeOnTheScreen());
     expect(svc.requestsTo('POST', '/api/quick-game/lobby/77/ffa/abort')).toHaveLength(2);
     alert.mockRestore();
   });
@@ -140,7 +140,7 @@ describe('active quick game block', () => {
     fireEvent.press(await screen.findByText('Opuść'));
     expect(await screen.findByText('Opuścisz mecz bez możliwości powrotu. Przeciwnik wygra walkowerem.')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Opuść').at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Wróć do meczu')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Wróć do meczu')).not.toBeOnTheScreen());
     expect(svc.requestsTo('POST', '/api/quick-game/lobby/77/ffa/presence')[0].body).toEqual({ status: 'left' });
   });
 

@@ -1,12 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useConfirm } from '@/app/ConfirmDialog';
 import type { Nav, NavLike, RouteName } from '@/app/routeTable';
-import { colors } from '@/app/theme/colors';
-import { scaleSize } from '@/app/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
 import {
@@ -18,11 +15,12 @@ import {
 } from '@/play/activeQuickGame';
 import { openGameScoring } from '@/play/scoringNavigation';
 import { abortFfaGame, postFfaPresence } from '@/scoring/transport';
+import { Button, Card, type IconName, ListRow, Screen, Text } from '@/ui';
 
 export type ModeTileVariant = 'default' | 'primary' | 'referee';
 
 export type ModeTileProps = {
-  icon: string;
+  icon: IconName;
   title: string;
   hint?: string;
   onPress?: () => void;
@@ -30,22 +28,16 @@ export type ModeTileProps = {
 };
 
 export function ModeTile({ icon, title, hint, onPress, variant = 'default' }: ModeTileProps) {
-  const look = TILE_LOOKS[variant] ?? TILE_LOOKS.default;
   return (
-    <Pressable
+    <ListRow
+      title={title}
+      subtitle={hint}
+      left={icon}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={hint ? `${title}. ${hint}` : title}
-      style={({ pressed }) => [styles.tile, pressed ? look.pressed : look.tile]}
-    >
-      <View style={[styles.tileIcon, look.iconBox]}>
-        <Ionicons name={icon as keyof typeof Ionicons.glyphMap} size={scaleSize(22)} color={look.iconColor} />
-      </View>
-      <View style={styles.tileText}>
-        <Text style={[styles.tileTitle, look.title]}>{title}</Text>
-        {hint ? <Text style={[styles.tileHint, look.hint]}>{hint}</Text> : null}
-      </View>
-    </Pressable>
+      tone={variant === 'primary' ? 'primary' : 'default'}
+      border={variant === 'referee' ? 'accent' : 'strong'}
+      style={styles.tile}
+    />
   );
 }
 
@@ -123,33 +115,30 @@ export function ActiveQuickGameActions({
   const isHost = game.isHost === true;
   const canLeave = !isHost && game.scoringMode !== 'one_device';
   return (
-    <View style={styles.active} testID="active-quick-game">
-      <Text style={styles.activeLine}>{`Szybka gra z ${activeQuickGameOpponentNames(game)}`}</Text>
+    <Card tone="success" border="none" testID="active-quick-game" style={styles.active}>
+      <Text tone="successSoft" style={styles.activeLine}>{`Szybka gra z ${activeQuickGameOpponentNames(game)}`}</Text>
       <View style={styles.activeRow}>
-        <ActiveGameButton label={resumeLabel} onPress={resume} busy={busy} />
+        <Button label={resumeLabel} tone="success" onPress={resume} disabled={busy} style={styles.activeButton} />
         {isHost ? (
-          <ActiveGameButton label={busy ? 'Kasowanie…' : 'Skasuj grę'} onPress={remove} busy={busy} danger />
+          <Button
+            label={busy ? 'Kasowanie…' : 'Skasuj grę'}
+            tone="danger"
+            onPress={remove}
+            disabled={busy}
+            style={styles.activeButton}
+          />
         ) : null}
         {canLeave ? (
-          <ActiveGameButton label={busy ? 'Opuszczanie…' : 'Opuść'} onPress={leave} busy={busy} danger />
+          <Button
+            label={busy ? 'Opuszczanie…' : 'Opuść'}
+            tone="danger"
+            onPress={leave}
+            disabled={busy}
+            style={styles.activeButton}
+          />
         ) : null}
       </View>
-    </View>
-  );
-}
-
-type ActiveGameButtonProps = { label: string; onPress: () => void; busy: boolean; danger?: boolean };
-
-function ActiveGameButton({ label, onPress, busy, danger = false }: ActiveGameButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      style={[styles.activeButton, danger ? styles.dangerButton : styles.resumeButton, busy ? styles.disabled : null]}
-    >
-      <Text style={danger ? styles.dangerText : styles.resumeText}>{label}</Text>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -257,8 +246,8 @@ export function Home() {
   const clearActive = useCallback(() => setActiveGame(null), []);
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-      <View style={styles.column}>
+    <Screen centered maxWidth={400} gap={0}>
+      <View>
         {activeGame ? (
           <ActiveQuickGameActions
             game={activeGame}
@@ -268,96 +257,40 @@ export function Home() {
             resumeLabel="Wróć do meczu"
           />
         ) : null}
-        <Text style={[styles.section, activeGame ? null : styles.sectionFirst]}>Graj</Text>
+        <Text variant="label" style={[styles.section, activeGame ? null : styles.sectionFirst]}>
+          Graj
+        </Text>
         {graj.map((tile) => (
           <ModeTile key={tile.route} {...tile} onPress={() => navigation.navigate(tile.route)} />
         ))}
-        <Text style={styles.section}>Turniej</Text>
+        <Text variant="label" style={styles.section}>
+          Turniej
+        </Text>
         {turniej.map((tile) => (
           <ModeTile key={tile.route} {...tile} onPress={() => navigation.navigate(tile.route)} />
         ))}
         {isGuest ? (
-          <Pressable
-            onPress={() => navigation.navigate('AccountLogin')}
-            accessibilityRole="button"
+          <Button
+            label="Zaloguj się, by odkryć więcej."
+            variant="quiet"
+            size="fit"
             hitSlop={12}
+            onPress={() => navigation.navigate('AccountLogin')}
             style={styles.loginLink}
-          >
-            <Text style={styles.loginLinkText}>Zaloguj się, by odkryć więcej.</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
-// The plain tiles differ only in their border.
-function plainTileLook(borderColor: string) {
-  return {
-    tile: { backgroundColor: colors.bgElevated, borderColor },
-    pressed: { backgroundColor: colors.bgElevatedHover, borderColor },
-    iconBox: { backgroundColor: colors.accentMuted },
-    iconColor: colors.accent,
-    title: { color: colors.text },
-    hint: { color: colors.textMuted },
-  };
-}
-
-const TILE_LOOKS = {
-  default: plainTileLook(colors.borderStrong),
-  primary: {
-    tile: { backgroundColor: colors.accent, borderColor: colors.accent },
-    pressed: { backgroundColor: colors.accentHover, borderColor: colors.accentHover },
-    iconBox: { backgroundColor: colors.accentSoftStrong },
-    iconColor: colors.onAccent,
-    title: { color: colors.onAccent },
-    hint: { color: colors.onAccentHint },
-  },
-  referee: plainTileLook(colors.accentBorder),
-} as const;
-
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.bg },
-  scrollContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  column: { width: '100%', maxWidth: 400 },
-  section: {
-    marginTop: 20,
-    marginBottom: 8,
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-    color: colors.textDim,
-  },
+  section: { marginTop: 20, marginBottom: 8 },
   sectionFirst: { marginTop: 0 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 10,
-  },
-  tileIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  tileText: { flex: 1 },
-  tileTitle: { fontSize: 16, fontWeight: '700' },
-  tileHint: { fontSize: 13, marginTop: 2 },
+  tile: { marginBottom: 10 },
   loginLink: { marginTop: 18, alignSelf: 'center' },
-  loginLinkText: { color: colors.accent, textAlign: 'center', fontSize: 14 },
-  active: { backgroundColor: colors.successMuted, borderRadius: 14, padding: 14, marginBottom: 8 },
-  activeLine: { color: colors.successSoftText, fontSize: 14, marginBottom: 10 },
+  active: { marginBottom: 8 },
+  activeLine: { fontSize: 14, marginBottom: 10 },
   activeRow: { flexDirection: 'row', gap: 8 },
-  activeButton: { flex: 1, borderRadius: 10, paddingVertical: 10, alignItems: 'center', borderWidth: 1 },
-  resumeButton: { backgroundColor: colors.successMuted, borderColor: colors.successMuted },
-  resumeText: { color: colors.successSoftText, fontWeight: '700' },
-  dangerButton: { backgroundColor: colors.dangerMuted, borderColor: colors.danger },
-  dangerText: { color: colors.dangerText, fontWeight: '700' },
-  disabled: { opacity: 0.6 },
+  activeButton: { flex: 1 },
 });
