@@ -3,7 +3,7 @@
 // named by the attempt's client id. The event runner reaches the plan run state
 // through this module alone.
 
-import { field, listOf } from '@/scoring/rules/numbers';
+import { field, listOf } from '@/scoring/rules';
 
 import {
   advanceHang,

@@ -3,7 +3,7 @@
 // (nine darts and scoring under pressure). Their names, the keys that tell
 // favourites apart, the folded catalogue card and the playable definition.
 
-import { field, isMissing, isRecord } from '@/scoring/rules/numbers';
+import { field, isMissing, isRecord } from '@/scoring/rules';
 
 import type { ExerciseDefinition } from './engines/contract';
 import { NINE_DARTS_MECHANIC, NINE_DARTS_VARIANTS } from './engines/nineDarts';

@@ -4,7 +4,7 @@
 // before the service has the session. The higher score wins.
 
 import { removeItem } from '@/platform/storage';
-import { field, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules/numbers';
+import { field, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules';
 
 import { exerciseDisplayName } from './exerciseVariants';
 import { fetchTrainingRecords, type AccessToken } from './trainingApiClient';

@@ -3,7 +3,7 @@
 // events run through the same steps. Also the slot titles, the break timer and
 // the aim-row merging every training result screen uses.
 
-import { field, finiteOr0, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules/numbers';
+import { field, finiteOr0, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules';
 
 import type {
   AimRow,

@@ -29,7 +29,7 @@ import {
   trainingSessionUrl,
   trainingSkillStatsUrl,
 } from '@/api/endpoints';
-import { isRecord, toNumber } from '@/scoring/rules/numbers';
+import { isRecord, toNumber } from '@/scoring/rules';
 
 import type { ExerciseStats } from './engines/contract';
 
