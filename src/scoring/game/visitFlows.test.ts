@@ -240,8 +240,14 @@ describe('offline flow, total entry', () => {
     visit(0);
     visit(121);
     answerDarts(3);
-    expect(s.achievements.max).toHaveBeenCalledWith(expect.objectContaining({ name: 'P1' }), 180);
+    expect(s.achievements.max).toHaveBeenCalledWith(expect.objectContaining({ name: 'P1' }), 180, { bust: false });
     expect(s.achievements.hf).toHaveBeenCalledWith(121, expect.objectContaining({ name: 'P1' }));
+  });
+
+  it('passes a typed total that busts as a bust, so that it records nothing', () => {
+    const { s, visit } = offlineScreen(2, { startingScore: 101 });
+    visit(180);
+    expect(s.achievements.max).toHaveBeenCalledWith(expect.objectContaining({ name: 'P1' }), 180, { bust: true });
   });
 
   it('a set-closing leg: legWin, legLose to the others, then resetLegsInSet to everyone', () => {
@@ -505,6 +511,13 @@ describe('online flow', () => {
       expect.objectContaining({ visitScore: 0, bust: true, dartsInVisit: 3, remainingBefore: 41 }),
     );
     expect(playVisitScore).toHaveBeenCalledWith(0);
+  });
+
+  it('a typed 180 that busts is passed to the highlights as a bust', async () => {
+    const { s, flow, setScore } = onlineScreen();
+    setScore(0, 170);
+    await flow.submitOnlineVisitCore(180);
+    expect(s.achievements.max).toHaveBeenCalledWith(expect.anything(), 180, { bust: true });
   });
 
   it('a visit the engine did not take leaves the typed total on the counter', async () => {

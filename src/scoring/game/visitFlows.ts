@@ -56,7 +56,8 @@ type Dispatch = (action: PlayersBoardAction) => void;
 type AchievementPlayer = GamePlayer | undefined;
 
 type AchievementHandlers = {
-  handleMaxAndOneSeventy: (player: AchievementPlayer, visitScore: number) => void;
+  /** A visit that busts is passed with `bust`, so that it records nothing. */
+  handleMaxAndOneSeventy: (player: AchievementPlayer, visitScore: number, visit?: { bust?: boolean }) => void;
   handleHf: (visitScore: number, player: AchievementPlayer) => void;
   handleQf: (player: AchievementPlayer, darts: number) => void;
 };
@@ -206,8 +207,8 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
       }
     }
 
-    inputs.handleMaxAndOneSeventy(player, T);
     const bust = decision === 'bust';
+    inputs.handleMaxAndOneSeventy(player, T, { bust });
     if (!perDart) playVisitScore(bust ? 0 : T);
     let taken: unknown = null;
     try {
@@ -354,9 +355,9 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
     // A total no visit can make is not scored (the counter keeps it for correction).
     if (!isVisitTotal(T)) return;
     inputs.okHandlingRef.current = true;
-    inputs.handleMaxAndOneSeventy(player, T);
     const R = remainingOf(record, inputs.getStartingScore());
     const decision = decideVisit(R, T);
+    inputs.handleMaxAndOneSeventy(player, T, { bust: decision === 'bust' });
 
     if (decision === 'checkout') {
       askCheckoutLegConfirmation({
