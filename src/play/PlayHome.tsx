@@ -114,28 +114,19 @@ export function ActiveQuickGameActions({
   if (!hasLobbyId(game)) return null;
   const isHost = game.isHost === true;
   const canLeave = !isHost && game.scoringMode !== 'one_device';
+  // The host may delete the game; a player scoring on their own phone may leave it; never both.
+  const exit = isHost
+    ? { label: busy ? 'Kasowanie…' : 'Skasuj grę', onPress: remove }
+    : canLeave
+      ? { label: busy ? 'Opuszczanie…' : 'Opuść', onPress: leave }
+      : null;
   return (
     <Card tone="success" border="none" testID="active-quick-game" style={styles.active}>
       <Text tone="successSoft" style={styles.activeLine}>{`Szybka gra z ${activeQuickGameOpponentNames(game)}`}</Text>
       <View style={styles.activeRow}>
         <Button label={resumeLabel} tone="success" onPress={resume} disabled={busy} style={styles.activeButton} />
-        {isHost ? (
-          <Button
-            label={busy ? 'Kasowanie…' : 'Skasuj grę'}
-            tone="danger"
-            onPress={remove}
-            disabled={busy}
-            style={styles.activeButton}
-          />
-        ) : null}
-        {canLeave ? (
-          <Button
-            label={busy ? 'Opuszczanie…' : 'Opuść'}
-            tone="danger"
-            onPress={leave}
-            disabled={busy}
-            style={styles.activeButton}
-          />
+        {exit ? (
+          <Button label={exit.label} tone="danger" onPress={exit.onPress} disabled={busy} style={styles.activeButton} />
         ) : null}
       </View>
     </Card>
