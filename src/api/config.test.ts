@@ -153,7 +153,9 @@ describe('start-up warning', () => {
     try {
       delete process.env.EXPO_PUBLIC_API_URL;
       jest.isolateModules(() => require('./config'));
-      derive({ apiUrl: 'http://0.0.0.0:8000/api' }, warn);
+      deriveServerSettings(resolveApiTargetConfig({ apiUrl: 'http://0.0.0.0:8000/api' }), 'key', (m) =>
+        console.warn(m),
+      );
       warnings = warn.mock.calls.map((c) => String(c[0]));
     } finally {
       if (saved !== undefined) process.env.EXPO_PUBLIC_API_URL = saved;
