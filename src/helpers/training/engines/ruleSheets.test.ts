@@ -1,4 +1,17 @@
+import * as bob27Easy from './bob27Easy';
+import * as bullCounter from './bullCounter';
+import * as catch20 from './catch20';
+import * as checkout41 from './checkout41';
+import * as checkoutBull81 from './checkoutBull81';
 import { BULL_INNER_LABEL, BULL_OUTER_LABEL } from './bullLabels';
+import { CLOCK_LENGTH } from './clock';
+import * as looseThrows from './looseThrows';
+import { EIGHTEEN_DARTS_LENGTH, NINE_DARTS_LENGTH } from './nineDarts';
+import * as scoring65 from './scoring65';
+import * as scoringPressure from './scoringPressure';
+import * as sectorClock from './sectorClock';
+import { shanghaiDoublesSpec } from './shanghaiDoubles';
+import * as singles from './singles';
 import { libraryInstructionsFor, type TrainingGuide } from './ruleSheets';
 
 const KEYS = [
@@ -69,9 +82,9 @@ describe('variants', () => {
   });
 
   it('gives 18 darts a stage only for the text "18"', () => {
-    expect(sheetFor('nine_darts', { dartVariant: '18' }).limit).toBe('18 lotek na etap, razem 72.');
-    expect(sheetFor('nine_darts', { dartVariant: 18 }).limit).toBe('9 lotek na etap, razem 36.');
-    expect(sheetFor('nine_darts').limit).toBe('9 lotek na etap, razem 36.');
+    expect(sheetFor('nine_darts', { dartVariant: '18' }).limit).toBe('18 lotek na etap, razem 72 lotki.');
+    expect(sheetFor('nine_darts', { dartVariant: 18 }).limit).toBe('9 lotek na etap, razem 36 lotek.');
+    expect(sheetFor('nine_darts').limit).toBe('9 lotek na etap, razem 36 lotek.');
   });
 
   it('opens the scoring under pressure sheet with the chosen sector', () => {
@@ -98,4 +111,34 @@ it('names the bull parts only by their labels', () => {
 it('cannot be changed by a caller', () => {
   const guide = sheetFor('catch_20');
   expect(Object.isFrozen(guide) && Object.isFrozen(guide.how) && Object.isFrozen(guide.scoring)).toBe(true);
+});
+
+describe('limits agree with the engines', () => {
+  it.each([
+    ['loose_throws', {}, looseThrows.DEFAULT_DURATION_MS],
+    ['catch_20', {}, catch20.DEFAULT_DURATION_MS],
+    ['checkout_41', {}, checkout41.DEFAULT_DURATION_MS],
+    ['checkout_bull_81', {}, checkoutBull81.DEFAULT_DURATION_MS],
+    ['scoring_65', {}, scoring65.DEFAULT_DURATION_MS],
+    ['scoring_under_pressure', {}, scoringPressure.DEFAULT_DURATION_MS],
+    ['clock_sdt', {}, sectorClock.DEFAULT_DURATION_MS],
+    ['bobs_27_easy', {}, bob27Easy.DEFAULT_DURATION_MS],
+    ['bobs_27_hard', {}, bob27Easy.DEFAULT_DURATION_MS],
+    ['bull_counter', {}, bullCounter.DEFAULT_DURATION_MS],
+    ['singles_under_pressure', {}, singles.DEFAULT_DURATION_MS],
+  ])('%s lasts its default length', (key, options, ms) => {
+    expect(sheetFor(key, options).limit).toMatch(new RegExp(`^${ms / 60000} minut`));
+  });
+
+  it.each([
+    ['nine_darts', {}, NINE_DARTS_LENGTH],
+    ['nine_darts', { dartVariant: '18' }, EIGHTEEN_DARTS_LENGTH],
+    ['clock_1_20_bull', {}, CLOCK_LENGTH],
+    ['doubles_clock', {}, CLOCK_LENGTH],
+    ['shanghai_10_15', {}, shanghaiDoublesSpec('shanghai_10_15')!.dartCount],
+    ['shanghai_16_20', {}, shanghaiDoublesSpec('shanghai_16_20')!.dartCount],
+    ['doubles_54', {}, shanghaiDoublesSpec('doubles_54')!.dartCount],
+  ])('%s %j throws %d darts', (key, options, darts) => {
+    expect(sheetFor(key, options).limit).toMatch(new RegExp(`\\b${darts} lot(ek|ki)\\b`));
+  });
 });

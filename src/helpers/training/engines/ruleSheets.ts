@@ -48,11 +48,19 @@ const LOOSE_THROWS = sheet({
   limit: '3 minuty.',
 });
 
+/** "lotka", "lotki" or "lotek", as Polish wants after the number. */
+function darts(count: number): string {
+  const tens = count % 100;
+  const units = count % 10;
+  if (count === 1) return '1 lotka';
+  return units >= 2 && units <= 4 && (tens < 12 || tens > 14) ? `${count} lotki` : `${count} lotek`;
+}
+
 function nineDartsSheet(stageSize: number): TrainingGuide {
   return sheet({
     goal: 'Celność na środek tarczy oraz na sektory 20, 19 i 18.',
     how: [
-      `Ćwiczenie ma cztery etapy po ${stageSize} lotek.`,
+      `Ćwiczenie ma cztery etapy po ${darts(stageSize)}.`,
       `Etap 1: ${eitherBull}; liczy się każda z dwóch części.`,
       'Etap 2: sektor 20; liczy się każde jego pole (pojedyncze, podwójne i potrójne).',
       'Etap 3: sektor 19; liczy się każde jego pole.',
@@ -64,7 +72,7 @@ function nineDartsSheet(stageSize: number): TrainingGuide {
       'Wynik to liczba trafień.',
       'Podsumowanie pokazuje celność dla każdego celu: Bull, 20, 19 i 18.',
     ],
-    limit: `${stageSize} lotek na etap, razem ${stageSize * 4}.`,
+    limit: `${darts(stageSize)} na etap, razem ${darts(stageSize * 4)}.`,
   });
 }
 
@@ -297,7 +305,7 @@ function shanghaiSheet(first: number, last: number): TrainingGuide {
       'Pełny Shanghai (pojedyncze, podwójne i potrójne w jednej wizycie) dodaje 100 punktów.',
       'Wynik to suma punktów.',
     ],
-    limit: `${sectors * 3} lotek (${sectors} sektorów × 3).`,
+    limit: `${darts(sectors * 3)} (${sectors} sektorów × 3).`,
   });
 }
 

@@ -47,7 +47,7 @@ describe('a single sector', () => {
     expect(points(throwAll(start('20'), [{ ring: 'triple' }, { ring: 'miss', number: 20 }]))).toEqual([3, 0]);
   });
 
-  it.each(['inner', 'outer', 'purple', undefined])('refuses the ring %j', (ring) => {
+  it.each(['inner', 'outer', 'purple', 'toString', undefined])('refuses the ring %j', (ring) => {
     const session = start();
     expect(recordScoringPressureDart(session, { ring })).toBe(session);
   });
