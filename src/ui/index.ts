@@ -13,6 +13,8 @@ export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { LevelSteps, type LevelStepsProps } from './LevelSteps';
+export { SelectMenu, chosenOption, type SelectMenuProps, type SelectOption } from './SelectMenu';
+export { ReorderList, dropIndex, moveItem, type ReorderListProps } from './ReorderList';
 export { Modal, ModalMessage, type ModalProps } from './Modal';
 export { Screen, type ScreenProps } from './Screen';
 export { EmptyState, type EmptyStateProps } from './EmptyState';

@@ -1,0 +1,48 @@
+// Names of players without an account, remembered on the device (at most 20,
+// the most recent first) so that the free-play setup and the lobby's guest
+// window can offer them again. Nothing here fails outward.
+import { createWriteChain, readJsonEntry, writeJsonEntry } from '@/helpers/training/userStoreKit';
+
+export const GUEST_NAMES_KEY = '@QuickGame_temp_player_names';
+export const GUEST_NAMES_LIMIT = 20;
+
+/** The stored names as they are; an empty list for anything else. */
+export async function getCachedTempNames(): Promise<string[]> {
+  try {
+    const stored = await readJsonEntry(GUEST_NAMES_KEY);
+    return Array.isArray(stored) ? (stored as string[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+// Each change reads and rewrites the whole list: two of them at once would
+// lose one, so they wait for each other.
+const onWriteChain = createWriteChain();
+
+const trimmed = (name: unknown): string => (typeof name === 'string' ? name.trim() : '');
+
+function rewrite(change: (names: string[]) => string[], failure: string): Promise<void> {
+  return onWriteChain(async () => {
+    const names = await readJsonEntry(GUEST_NAMES_KEY);
+    await writeJsonEntry(GUEST_NAMES_KEY, change(Array.isArray(names) ? (names as string[]) : []));
+  }).catch((error: unknown) => {
+    console.warn(failure, error);
+  });
+}
+
+/** Puts the name first (names compare exactly) and keeps the 20 most recent. */
+export async function addCachedTempName(name: unknown): Promise<void> {
+  const value = trimmed(name);
+  if (!value) return;
+  await rewrite(
+    (names) => [value, ...names.filter((n) => n !== value)].slice(0, GUEST_NAMES_LIMIT),
+    'tempPlayerCache add failed',
+  );
+}
+
+export async function removeCachedTempName(name: unknown): Promise<void> {
+  const value = trimmed(name);
+  if (!value) return;
+  await rewrite((names) => names.filter((n) => n !== value), 'tempPlayerCache remove failed');
+}
