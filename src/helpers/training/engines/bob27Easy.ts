@@ -7,13 +7,12 @@ import { BOB27_STARTING_SCORE, applyBob27Visit } from '@/scoring/boardGames/bob2
 import {
   accuracyStats,
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireSession,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   undoLastEntry,
   type AccuracyStats,
   type DartsSession,
@@ -58,24 +57,16 @@ export function expireKeepingSettledVisits<S extends DartsSession<unknown, Timed
   return expireSession(session, 'darts', settledDarts(logOf(session, 'darts')).length);
 }
 
-export function canPlayBob27Easy(definition: unknown): boolean {
-  return canPlayExercise(definition, [BOB27_EASY_MECHANIC]);
-}
+export const canPlayBob27Easy = playableTest(BOB27_EASY_MECHANIC);
 
-export function bob27EasyDurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const bob27EasyDurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export function startBob27EasySession(
   definition: ExerciseDefinition,
   clientSessionId: string,
   now?: number,
 ): Bob27EasySession {
-  return {
-    ...newSession(definition, clientSessionId),
-    darts: [],
-    ...sessionTiming(bob27EasyDurationMs(definition), now),
-  };
+  return startTimedSession(definition, clientSessionId, bob27EasyDurationMs(definition), now, { darts: [] });
 }
 
 export function currentBob27EasyVisit(session: Bob27EasySession): Bob27EasyTarget | null {

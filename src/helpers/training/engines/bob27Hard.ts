@@ -7,12 +7,11 @@ import { BOB27_STARTING_SCORE, applyBob27Visit, bob27TargetValue } from '@/scori
 import {
   aimRows,
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   undoLastEntry,
   wholePercent,
   type AimRow,
@@ -65,24 +64,16 @@ export interface Bob27HardStats {
   [field: string]: unknown;
 }
 
-export function canPlayBob27Hard(definition: unknown): boolean {
-  return canPlayExercise(definition, [BOB27_HARD_MECHANIC]);
-}
+export const canPlayBob27Hard = playableTest(BOB27_HARD_MECHANIC);
 
-export function bob27HardDurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const bob27HardDurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export function startBob27HardSession(
   definition: ExerciseDefinition,
   clientSessionId: string,
   now?: number,
 ): Bob27HardSession {
-  return {
-    ...newSession(definition, clientSessionId),
-    darts: [],
-    ...sessionTiming(bob27HardDurationMs(definition), now),
-  };
+  return startTimedSession(definition, clientSessionId, bob27HardDurationMs(definition), now, { darts: [] });
 }
 
 const isHardHit = (dart: Bob27HardDart) => dart?.hit === true;

@@ -3,13 +3,12 @@
 
 import {
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireSession,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   undoLastEntry,
   wholePercent,
   type AccuracyStats,
@@ -41,24 +40,16 @@ function isRing(ring: unknown): ring is BullCounterRing {
   return ring === 'inner' || ring === 'outer' || ring === 'miss';
 }
 
-export function canPlayBullCounter(definition: unknown): boolean {
-  return canPlayExercise(definition, [BULL_COUNTER_MECHANIC]);
-}
+export const canPlayBullCounter = playableTest(BULL_COUNTER_MECHANIC);
 
-export function bullCounterDurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const bullCounterDurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export function startBullCounterSession(
   definition: ExerciseDefinition,
   clientSessionId: string,
   now?: number,
 ): BullCounterSession {
-  return {
-    ...newSession(definition, clientSessionId),
-    darts: [],
-    ...sessionTiming(bullCounterDurationMs(definition), now),
-  };
+  return startTimedSession(definition, clientSessionId, bullCounterDurationMs(definition), now, { darts: [] });
 }
 
 export function recordBullCounterDart(session: BullCounterSession, ring: unknown): BullCounterSession {

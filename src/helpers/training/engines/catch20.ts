@@ -6,13 +6,12 @@ import { evaluatePerDartVisitAfterDart } from '@/scoring/rules/perDartRules';
 
 import {
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireDroppingOpenDarts,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   undoLastEntry,
   type AimRow,
   type DartLabel,
@@ -69,17 +68,11 @@ export interface Catch20Stats {
 
 export type Catch20SumClass = 'checkout' | 'bust' | 'score';
 
-export function canPlayCatch20(definition: unknown): boolean {
-  return canPlayExercise(definition, [CATCH20_MECHANIC]);
-}
+export const canPlayCatch20 = playableTest(CATCH20_MECHANIC);
 
-export function catch20DurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const catch20DurationMs = durationTest(DEFAULT_DURATION_MS);
 
-export function catch20InputMode(mode: unknown): TrainingInputMode {
-  return normalizeInputMode(mode);
-}
+export const catch20InputMode = normalizeInputMode;
 
 export function startCatch20Session(
   definition: ExerciseDefinition,
@@ -87,12 +80,10 @@ export function startCatch20Session(
   now?: number,
   inputMode: unknown = INPUT_SUM,
 ): Catch20Session {
-  return {
-    ...newSession(definition, clientSessionId),
+  return startTimedSession(definition, clientSessionId, catch20DurationMs(definition), now, {
     inputMode: catch20InputMode(inputMode),
     actions: [],
-    ...sessionTiming(catch20DurationMs(definition), now),
-  };
+  });
 }
 
 /** What a typed visit total does at `remaining`; null when it cannot be a total there. */

@@ -6,13 +6,12 @@ import { evaluatePerDartVisitAfterDart } from '@/scoring/rules/perDartRules';
 
 import {
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireDroppingOpenDarts,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   undoLastEntry,
   type AimRow,
   type DartLabel,
@@ -71,17 +70,11 @@ export interface Checkout41Stats {
   [field: string]: unknown;
 }
 
-export function canPlayCheckout41(definition: unknown): boolean {
-  return canPlayExercise(definition, [CHECKOUT_41_MECHANIC]);
-}
+export const canPlayCheckout41 = playableTest(CHECKOUT_41_MECHANIC);
 
-export function checkout41DurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const checkout41DurationMs = durationTest(DEFAULT_DURATION_MS);
 
-export function checkout41InputMode(mode: unknown): TrainingInputMode {
-  return normalizeInputMode(mode);
-}
+export const checkout41InputMode = normalizeInputMode;
 
 export function startCheckout41Session(
   definition: ExerciseDefinition,
@@ -89,12 +82,10 @@ export function startCheckout41Session(
   now?: number,
   inputMode: unknown = INPUT_SUM,
 ): Checkout41Session {
-  return {
-    ...newSession(definition, clientSessionId),
+  return startTimedSession(definition, clientSessionId, checkout41DurationMs(definition), now, {
     inputMode: checkout41InputMode(inputMode),
     actions: [],
-    ...sessionTiming(checkout41DurationMs(definition), now),
-  };
+  });
 }
 
 function carouselAt(checkout: number): ValueCarousel {

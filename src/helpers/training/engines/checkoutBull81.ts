@@ -4,13 +4,12 @@
 
 import {
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireDroppingOpenDarts,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   undoLastEntry,
   type AimRow,
   type DartLabel,
@@ -62,24 +61,16 @@ export interface CheckoutBull81Stats {
   [field: string]: unknown;
 }
 
-export function canPlayCheckoutBull81(definition: unknown): boolean {
-  return canPlayExercise(definition, [CHECKOUT_BULL_81_MECHANIC]);
-}
+export const canPlayCheckoutBull81 = playableTest(CHECKOUT_BULL_81_MECHANIC);
 
-export function checkoutBull81DurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const checkoutBull81DurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export function startCheckoutBull81Session(
   definition: ExerciseDefinition,
   clientSessionId: string,
   now?: number,
 ): CheckoutBull81Session {
-  return {
-    ...newSession(definition, clientSessionId),
-    actions: [],
-    ...sessionTiming(checkoutBull81DurationMs(definition), now),
-  };
+  return startTimedSession(definition, clientSessionId, checkoutBull81DurationMs(definition), now, { actions: [] });
 }
 
 /** 81 … 90 … 81, then the next pass from 81 again. */

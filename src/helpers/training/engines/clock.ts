@@ -7,7 +7,7 @@ import { field, isRecord } from '@/scoring/rules/numbers';
 import {
   accuracyStats,
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
   logOf,
   newSession,
@@ -58,9 +58,7 @@ const BULL_RINGS: ReadonlyArray<string> = ['outer', 'inner'];
 
 export const MISS_DART: ClockDart = Object.freeze({ number: 0, ring: 'miss' });
 
-export function canPlayClock(definition: unknown): boolean {
-  return canPlayExercise(definition, [CLOCK_MECHANIC, DOUBLES_CLOCK_MECHANIC]);
-}
+export const canPlayClock = playableTest(CLOCK_MECHANIC, DOUBLES_CLOCK_MECHANIC);
 
 /** Sectors 1 up to the count, then the bull while there is room; 21 for a count that is no whole number above 0. */
 export function clockTargets(dartCount: unknown): ClockTarget[] {

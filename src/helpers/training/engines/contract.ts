@@ -112,6 +112,16 @@ export function canPlayExercise(definition: unknown, keys: ReadonlyArray<string>
   return typeof exerciseKey === 'string' && keys.includes(exerciseKey);
 }
 
+/** The playable test of an engine with these keys. */
+export function playableTest(...keys: string[]): (definition: unknown) => boolean {
+  return (definition) => canPlayExercise(definition, keys);
+}
+
+/** The length test of a timed engine with this default. */
+export function durationTest(defaultMs: number): (definition: unknown) => number {
+  return (definition) => exerciseDurationMs(definition, defaultMs);
+}
+
 /** `durationSeconds` × 1000 when it reads as a whole number above 0, else the engine's default. */
 export function exerciseDurationMs(definition: unknown, defaultMs: number): number {
   const raw = field(definition, 'durationSeconds');
@@ -138,6 +148,17 @@ export function newSession(definition: unknown, clientSessionId: string): Exerci
 export function sessionTiming(durationMs: number, now?: number): { durationMs: number; endsAt: number } {
   const start = typeof now === 'number' && Number.isFinite(now) ? now : Date.now();
   return { durationMs, endsAt: start + durationMs };
+}
+
+/** A new timed session: the common fields, the engine's own, and a countdown from `now`. */
+export function startTimedSession<Fields extends object>(
+  definition: unknown,
+  clientSessionId: string,
+  durationMs: number,
+  now: number | undefined,
+  fields: Fields,
+): ExerciseSession & Fields & { durationMs: number; endsAt: number } {
+  return { ...newSession(definition, clientSessionId), ...fields, ...sessionTiming(durationMs, now) };
 }
 
 // ---- steps --------------------------------------------------------------------------------

@@ -1,12 +1,11 @@
 // Loose throws: a warm-up against the clock; nothing is entered or scored.
 
 import {
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireSession,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   type ExerciseDefinition,
   type TimedSession,
   type TrainingCompletion,
@@ -24,20 +23,16 @@ export interface LooseThrowsStats {
   [field: string]: unknown;
 }
 
-export function canPlayLooseThrows(definition: unknown): boolean {
-  return canPlayExercise(definition, [LOOSE_THROWS_MECHANIC]);
-}
+export const canPlayLooseThrows = playableTest(LOOSE_THROWS_MECHANIC);
 
-export function looseDurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const looseDurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export function startLooseThrowsSession(
   definition: ExerciseDefinition,
   clientSessionId: string,
   now?: number,
 ): LooseThrowsSession {
-  return { ...newSession(definition, clientSessionId), ...sessionTiming(looseDurationMs(definition), now) };
+  return startTimedSession(definition, clientSessionId, looseDurationMs(definition), now, {});
 }
 
 export function expireLooseThrows(session: LooseThrowsSession): LooseThrowsSession {

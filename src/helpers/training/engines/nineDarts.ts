@@ -6,7 +6,7 @@ import { field } from '@/scoring/rules/numbers';
 
 import {
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
   logOf,
   newSession,
@@ -85,9 +85,7 @@ export interface ReelWindow {
   activeOffset: number;
 }
 
-export function canPlayNineDarts(definition: unknown): boolean {
-  return canPlayExercise(definition, [NINE_DARTS_MECHANIC]);
-}
+export const canPlayNineDarts = playableTest(NINE_DARTS_MECHANIC);
 
 function isVariant(value: unknown): boolean {
   return value === '9' || value === '18' || value === 9 || value === 18;

@@ -3,13 +3,12 @@
 
 import {
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireDroppingOpenDarts,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   undoLastEntry,
   type DartLabel,
   type ExerciseAction,
@@ -63,17 +62,11 @@ export interface Scoring65Stats {
   [field: string]: unknown;
 }
 
-export function canPlayScoring65(definition: unknown): boolean {
-  return canPlayExercise(definition, [SCORING_65_MECHANIC]);
-}
+export const canPlayScoring65 = playableTest(SCORING_65_MECHANIC);
 
-export function scoring65DurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const scoring65DurationMs = durationTest(DEFAULT_DURATION_MS);
 
-export function scoring65InputMode(mode: unknown): TrainingInputMode {
-  return normalizeInputMode(mode);
-}
+export const scoring65InputMode = normalizeInputMode;
 
 export function startScoring65Session(
   definition: ExerciseDefinition,
@@ -81,12 +74,10 @@ export function startScoring65Session(
   now?: number,
   inputMode: unknown = INPUT_SUM,
 ): Scoring65Session {
-  return {
-    ...newSession(definition, clientSessionId),
+  return startTimedSession(definition, clientSessionId, scoring65DurationMs(definition), now, {
     inputMode: scoring65InputMode(inputMode),
     actions: [],
-    ...sessionTiming(scoring65DurationMs(definition), now),
-  };
+  });
 }
 
 function settleVisit(v: Scoring65View, total: number, fromDarts: boolean): void {

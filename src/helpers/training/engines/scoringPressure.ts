@@ -6,13 +6,12 @@ import { isMissing } from '@/scoring/rules/numbers';
 import {
   accuracyStats,
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireSession,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   undoLastEntry,
   type AccuracyStats,
   type DartsSession,
@@ -56,13 +55,9 @@ export interface ScoringPressureAim {
   rotation: boolean;
 }
 
-export function canPlayScoringPressure(definition: unknown): boolean {
-  return canPlayExercise(definition, [SCORING_PRESSURE_MECHANIC]);
-}
+export const canPlayScoringPressure = playableTest(SCORING_PRESSURE_MECHANIC);
 
-export function scoringPressureDurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const scoringPressureDurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export function scoringPressureVariant(value: unknown): ScoringPressureVariant {
   return SCORING_PRESSURE_VARIANTS.find((variant) => variant === value) ?? DEFAULT_SCORING_PRESSURE_VARIANT;
@@ -74,12 +69,10 @@ export function startScoringPressureSession(
   variant?: unknown,
   now?: number,
 ): ScoringPressureSession {
-  return {
-    ...newSession(definition, clientSessionId),
+  return startTimedSession(definition, clientSessionId, scoringPressureDurationMs(definition), now, {
     variant: scoringPressureVariant(isMissing(variant) ? definition?.variant : variant),
     darts: [],
-    ...sessionTiming(scoringPressureDurationMs(definition), now),
-  };
+  });
 }
 
 function aimAfter(variant: unknown, thrown: number): ScoringPressureAim {

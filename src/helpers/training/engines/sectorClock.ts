@@ -6,13 +6,12 @@
 import {
   accuracyStats,
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireSession,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   targetsOf,
   undoLastEntry,
   type AccuracyStats,
@@ -35,30 +34,24 @@ export const SECTOR_AIM_TEXT =
 
 export type SectorClockSession = DartsSession<ClockDart, TimedSession> & { targets: ClockTarget[] };
 
-export function canPlaySectorClock(definition: unknown): boolean {
-  return canPlayExercise(definition, [SECTOR_CLOCK_MECHANIC]);
-}
+export const canPlaySectorClock = playableTest(SECTOR_CLOCK_MECHANIC);
 
 export function sectorTargets(): ClockTarget[] {
   const sectors: ClockTarget[] = Array.from({ length: SECTOR_COUNT }, (_, i) => ({ kind: 'sector', number: i + 1 }));
   return [...sectors, { kind: 'bull' }];
 }
 
-export function sectorDurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const sectorDurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export function startSectorClockSession(
   definition: ExerciseDefinition,
   clientSessionId: string,
   now?: number,
 ): SectorClockSession {
-  return {
-    ...newSession(definition, clientSessionId),
+  return startTimedSession(definition, clientSessionId, sectorDurationMs(definition), now, {
     targets: sectorTargets(),
     darts: [],
-    ...sessionTiming(sectorDurationMs(definition), now),
-  };
+  });
 }
 
 function clearedIn(darts: ReadonlyArray<ClockDart>): number {

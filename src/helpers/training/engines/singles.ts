@@ -5,13 +5,12 @@
 import {
   accuracyStats,
   appendToLog,
-  canPlayExercise,
+  playableTest,
   completionOf,
-  exerciseDurationMs,
+  durationTest,
   expireSession,
   logOf,
-  newSession,
-  sessionTiming,
+  startTimedSession,
   undoLastEntry,
   type AccuracyStats,
   type AimThrow,
@@ -46,13 +45,9 @@ function loopPosition(position: number): number {
   return ((p % LOOP_LENGTH) + LOOP_LENGTH) % LOOP_LENGTH;
 }
 
-export function canPlaySingles(definition: unknown): boolean {
-  return canPlayExercise(definition, [SINGLES_MECHANIC]);
-}
+export const canPlaySingles = playableTest(SINGLES_MECHANIC);
 
-export function singlesDurationMs(definition: unknown): number {
-  return exerciseDurationMs(definition, DEFAULT_DURATION_MS);
-}
+export const singlesDurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export function pathTarget(position: number): PathTarget {
   const q = loopPosition(position);
@@ -78,11 +73,7 @@ export function startSinglesSession(
   clientSessionId: string,
   now?: number,
 ): SinglesSession {
-  return {
-    ...newSession(definition, clientSessionId),
-    darts: [],
-    ...sessionTiming(singlesDurationMs(definition), now),
-  };
+  return startTimedSession(definition, clientSessionId, singlesDurationMs(definition), now, { darts: [] });
 }
 
 export function recordSinglesOutcome(session: SinglesSession, hit: unknown): SinglesSession {
