@@ -11,7 +11,6 @@ import {
   durationTest,
   expireDroppingOpenDarts,
   logOf,
-  startTimedSession,
   undoLastEntry,
   type AimRow,
   type DartLabel,
@@ -30,6 +29,7 @@ import {
   isPadDart,
   isVisitTotal,
   normalizeInputMode,
+  startEntrySession,
   tallyDoubleAttempt,
   type DoubleAttempt,
 } from './pad';
@@ -80,10 +80,7 @@ export function startCatch20Session(
   now?: number,
   inputMode: unknown = INPUT_SUM,
 ): Catch20Session {
-  return startTimedSession(definition, clientSessionId, catch20DurationMs(definition), now, {
-    inputMode: catch20InputMode(inputMode),
-    actions: [],
-  });
+  return startEntrySession(definition, clientSessionId, catch20DurationMs(definition), now, inputMode);
 }
 
 /** What a typed visit total does at `remaining`; null when it cannot be a total there. */

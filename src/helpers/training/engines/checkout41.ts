@@ -11,7 +11,6 @@ import {
   durationTest,
   expireDroppingOpenDarts,
   logOf,
-  startTimedSession,
   undoLastEntry,
   type AimRow,
   type DartLabel,
@@ -29,6 +28,7 @@ import {
   doubleAttemptRows,
   isPadDart,
   normalizeInputMode,
+  startEntrySession,
   tallyDoubleAttempt,
   type DoubleAttempt,
 } from './pad';
@@ -82,10 +82,7 @@ export function startCheckout41Session(
   now?: number,
   inputMode: unknown = INPUT_SUM,
 ): Checkout41Session {
-  return startTimedSession(definition, clientSessionId, checkout41DurationMs(definition), now, {
-    inputMode: checkout41InputMode(inputMode),
-    actions: [],
-  });
+  return startEntrySession(definition, clientSessionId, checkout41DurationMs(definition), now, inputMode);
 }
 
 function carouselAt(checkout: number): ValueCarousel {

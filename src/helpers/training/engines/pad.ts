@@ -5,7 +5,16 @@ import { field, toNumber } from '@/scoring/rules/numbers';
 // Type only: the settings module loads the audio and storage layers, which pure rules must not.
 import type { SCORING_MODES } from '@/scoring/screens/matchSettings';
 
-import { aimRows, type AimRow, type DartLabel, type PadDart, type TrainingInputMode } from './contract';
+import {
+  aimRows,
+  startTimedSession,
+  type AimRow,
+  type DartLabel,
+  type ExerciseAction,
+  type PadDart,
+  type TimedSession,
+  type TrainingInputMode,
+} from './contract';
 
 // The same values as the match entry modes; the types fail to compile if those ever change.
 export const INPUT_SUM: (typeof SCORING_MODES)['SUM'] = 'sum';
@@ -14,6 +23,21 @@ export const INPUT_PER_DART: (typeof SCORING_MODES)['PER_DART'] = 'per_dart';
 /** Exactly "per_dart" stays; anything else is total entry. */
 export function normalizeInputMode(mode: unknown): TrainingInputMode {
   return mode === INPUT_PER_DART ? INPUT_PER_DART : INPUT_SUM;
+}
+
+/** A new timed session of an engine that takes visit totals or single darts. */
+export function startEntrySession(
+  definition: unknown,
+  clientSessionId: string,
+  durationMs: number,
+  now: number | undefined,
+  inputMode: unknown,
+): TimedSession & { inputMode: TrainingInputMode; actions: ExerciseAction[] } {
+  const actions: ExerciseAction[] = [];
+  return startTimedSession(definition, clientSessionId, durationMs, now, {
+    inputMode: normalizeInputMode(inputMode),
+    actions,
+  });
 }
 
 export const MAX_DART_POINTS = 60;

@@ -8,7 +8,6 @@ import {
   durationTest,
   expireDroppingOpenDarts,
   logOf,
-  startTimedSession,
   undoLastEntry,
   type DartLabel,
   type ExerciseAction,
@@ -26,6 +25,7 @@ import {
   isPadDart,
   isVisitTotal,
   normalizeInputMode,
+  startEntrySession,
 } from './pad';
 
 export { INPUT_PER_DART, INPUT_SUM } from './pad';
@@ -74,10 +74,7 @@ export function startScoring65Session(
   now?: number,
   inputMode: unknown = INPUT_SUM,
 ): Scoring65Session {
-  return startTimedSession(definition, clientSessionId, scoring65DurationMs(definition), now, {
-    inputMode: scoring65InputMode(inputMode),
-    actions: [],
-  });
+  return startEntrySession(definition, clientSessionId, scoring65DurationMs(definition), now, inputMode);
 }
 
 function settleVisit(v: Scoring65View, total: number, fromDarts: boolean): void {
