@@ -96,7 +96,10 @@ export function makeSelfTrainingPlayer(auth: SessionLike): TrainingPlayer | null
 }
 
 /** True for an own slot of exactly this account. */
-export function isOwnSlotOf(player: TrainingPlayer | null | undefined, playerId: unknown): boolean {
+export function isOwnSlotOf(
+  player: { isSelf?: boolean; accountPlayerId?: unknown } | null | undefined,
+  playerId: unknown,
+): boolean {
   if (!player?.isSelf || !isGiven(playerId) || !isGiven(player.accountPlayerId)) return false;
   return Number(player.accountPlayerId) === Number(playerId);
 }

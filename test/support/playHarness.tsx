@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import React, { useState, type ComponentType } from 'react';
+
+import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { createServerStateClient } from '@/api/queryClient';
+
+import { RouteProbe } from './shellHarness';
+
+/**
+ * One stack for a screen of the play tab: the screen under test first (with
+ * its route parameters), probes for the routes it may open, the confirm
+ * dialog and a fresh server-state cache.
+ */
+export function PlayStack({
+  first,
+  name,
+  params,
+  probes = [],
+  before = [],
+}: {
+  first: ComponentType;
+  name: string;
+  params?: object;
+  probes?: string[];
+  /** Probe routes below the screen, so that it can go back. */
+  before?: string[];
+}) {
+  const Stack = React.useMemo(() => createNativeStackNavigator(), []);
+  const [client] = useState(createServerStateClient);
+  const initial = before[0] ?? name;
+  return (
+    <QueryClientProvider client={client}>
+      <ConfirmProvider>
+        <NavigationContainer
+          initialState={
+            before.length > 0
+              ? { index: before.length, routes: [...before.map((b) => ({ name: b })), { name, params }] }
+              : undefined
+          }
+        >
+          <Stack.Navigator initialRouteName={initial}>
+            {before.map((b) => (
+              <Stack.Screen key={b} name={b} component={RouteProbe} />
+            ))}
+            <Stack.Screen name={name} component={first} initialParams={params} />
+            {probes.map((p) => (
+              <Stack.Screen key={p} name={p} component={RouteProbe} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ConfirmProvider>
+    </QueryClientProvider>
+  );
+}
