@@ -1,0 +1,118 @@
+import type { RecordedRequest } from './fakeService';
+import { DEMO_PASSWORD, DEMO_TABLET_CODE, createDemoBackend } from './demoService';
+
+function request(method: string, path: string, body: unknown = null, token = ''): RecordedRequest {
+  const [pathname, query = ''] = path.split('?');
+  return {
+    method,
+    path,
+    pathname,
+    query: Object.fromEntries(new URLSearchParams(query)),
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    bodyText: body ? JSON.stringify(body) : '',
+    body,
+  };
+}
+
+function refereeSession(backend: ReturnType<typeof createDemoBackend>) {
+  const answer = backend.handle(request('POST', '/api/login', { code: DEMO_TABLET_CODE.toLowerCase() }));
+  const token = (answer.body as { token: string }).token;
+  const call = (method: string, path: string, body: unknown = null) =>
+    backend.handle(request(method, path, body, token));
+  return { answer, call };
+}
+
+describe('demo service', () => {
+  it('signs in its two accounts and refuses a wrong password', () => {
+    const backend = createDemoBackend();
+    const ok = backend.handle(
+      request('POST', '/api/account/login', { email: 'Ola@example.org ', password: DEMO_PASSWORD }),
+    );
+    expect(ok.body).toMatchObject({ token: 'demo-ola', user: { name: 'Ola', playerId: 5, termsAccepted: true } });
+    const anna = backend.handle(
+      request('POST', '/api/account/login', { email: 'anna@example.org', password: DEMO_PASSWORD }),
+    );
+    expect(anna.status ?? 200).toBe(200);
+    const refresh = backend.handle(request('POST', '/api/account/session/refresh', null, 'demo-anna'));
+    expect(refresh.body).toMatchObject({ token: 'demo-anna' });
+    expect(
+      backend.handle(request('POST', '/api/account/login', { email: 'ola@example.org', password: 'x' })).status,
+    ).toBe(422);
+  });
+
+  it('lets the tablet code in and lists the groups with referees and the playoff', () => {
+    const backend = createDemoBackend();
+    const { answer, call } = refereeSession(backend);
+    expect(answer.body).toMatchObject({ tournamentId: 7 });
+    const groups = call('GET', '/api/game/remaining-groups?tournamentId=7').body as {
+      groupNumber: number;
+      games: { referee: { name: string }; status: string }[];
+    }[];
+    expect(groups.map((g) => g.groupNumber)).toEqual([1, 2]);
+    expect(groups[0].games.every((g) => g.referee.name && g.status === 'scheduled')).toBe(true);
+    const playoff = call('GET', '/api/game/active?tournamentId=7').body as { roundLabel: string }[];
+    expect(playoff.map((g) => g.roundLabel)).toEqual(['Finał', 'Mecz o 3. miejsce']);
+    expect(backend.handle(request('GET', '/api/game/active?tournamentId=7')).status).toBe(401);
+  });
+
+  it('scores a group game through its lease, and the list shows it played', () => {
+    const backend = createDemoBackend();
+    const { call } = refereeSession(backend);
+    expect(call('POST', '/api/game/inProgress', { gameId: 51, type: 'group' }).status ?? 200).toBe(200);
+    const opened = call('POST', '/api/group-games/51/legs', {
+      player1DoubleTracked: false,
+      player2DoubleTracked: false,
+    });
+    const legId = (opened.body as { currentLeg: { id: number } }).currentLeg.id;
+    const visit = call('POST', `/api/group-games/51/legs/${legId}/visits`, {
+      playerId: 1,
+      score: 100,
+      remainingBefore: 501,
+      remainingAfter: 401,
+      dartsInVisit: 3,
+      closedLeg: false,
+      bust: false,
+      clientVisitId: 'v1',
+    });
+    expect((visit.body as { visits: unknown[] }).visits).toHaveLength(1);
+    const groups = call('GET', '/api/game/remaining-groups').body as { games: { id: number; status: string }[] }[];
+    expect(groups[0].games.find((g) => g.id === 51)?.status).toBe('in_progress');
+    expect(call('POST', '/api/game/heartbeat', { gameId: 51, type: 'group' }).body).toMatchObject({
+      status: 'in_progress',
+    });
+  });
+
+  it('keeps a game to the tablet that holds its lease until it is given back or runs out', () => {
+    let clock = 0;
+    const backend = createDemoBackend({ now: () => clock });
+    const first = refereeSession(backend);
+    const second = refereeSession(backend);
+    const lock = (s: typeof first) => s.call('POST', '/api/game/inProgress', { gameId: 41, type: 'playoff' });
+    expect(lock(first).status ?? 200).toBe(200);
+    expect(lock(second)).toMatchObject({ status: 409, body: { message: 'Mecz jest sędziowany na innym urządzeniu.' } });
+    expect(second.call('POST', '/api/game/heartbeat', { gameId: 41 })).toMatchObject({ body: { reason: 'stolen' } });
+    first.call('POST', '/api/game/release', { gameId: 41, type: 'playoff' });
+    expect(lock(second).status ?? 200).toBe(200);
+    clock += 61000;
+    expect(lock(first).status ?? 200).toBe(200);
+  });
+
+  it('announces the end of the tournament once its last game is finished', () => {
+    const announce = jest.fn();
+    const backend = createDemoBackend({ announce });
+    const { call } = refereeSession(backend);
+    for (const game of backend.games.values()) {
+      const base = `/api/${game.kind}-games/${game.id}`;
+      for (let leg = 0; leg < 2; leg += 1) {
+        const opened = call('POST', `${base}/legs`, {}).body as { currentLeg: { id: number } };
+        call('POST', `${base}/legs/${opened.currentLeg.id}/close`, { winnerId: game.player1.id, reason: 'bull_off' });
+      }
+    }
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith(
+      'tournament.7',
+      'tournament.finished',
+      expect.objectContaining({ message: expect.any(String) }),
+    );
+  });
+});

@@ -1,0 +1,312 @@
+// A seeded service for trying the online screens without a service of one's
+// own: a tournament with two groups (games with referees) and a playoff, two
+// accounts, and a tablet code for the referee. It keeps its state in memory
+// while it runs; every game is scored by the competition-game model the engine
+// tests use, so the referee's visits, undos and legs behave as the service's.
+import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
+import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
+import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
+
+export const DEMO_TOURNAMENT_ID = 7;
+export const DEMO_TABLET_CODE = 'DEMO7';
+export const DEMO_PASSWORD = 'demo1234';
+export const DEMO_PUSHER_KEY = 'demo-app-key';
+const REFEREE_TOKEN_PREFIX = 'demo-referee-';
+const LEASE_MS = 60000;
+const MATCH_FORMAT = { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1 };
+
+export const DEMO_USERS = [
+  { token: 'demo-ola', id: 9, playerId: 5, name: 'Ola', email: 'ola@example.org' },
+  { token: 'demo-anna', id: 10, playerId: 1, name: 'Anna', email: 'anna@example.org' },
+] as const;
+
+type Player = { id: number; name: string };
+type Kind = 'group' | 'playoff';
+
+type DemoGame = {
+  id: number;
+  kind: Kind;
+  player1: Player;
+  player2: Player;
+  model: CompetitionGameModel;
+  started: boolean;
+  groupNumber?: number;
+  sequence?: number;
+  referee?: string;
+  round?: string;
+  roundLabel?: string;
+  bracketSide?: 'main' | 'consolation';
+  lease: { token: string; until: number } | null;
+};
+
+const PLAYERS: Record<number, Player> = {
+  1: { id: 1, name: 'Anna' },
+  2: { id: 2, name: 'Bartek' },
+  3: { id: 3, name: 'Celina' },
+  4: { id: 4, name: 'Darek' },
+  5: { id: 5, name: 'Ola' },
+  6: { id: 6, name: 'Filip' },
+};
+
+const GROUPS: { groupNumber: number; players: number[]; games: [number, number, number, string][] }[] = [
+  {
+    groupNumber: 1,
+    players: [1, 2, 3],
+    games: [
+      [51, 1, 2, 'Darek'],
+      [52, 1, 3, 'Filip'],
+      [53, 2, 3, 'Ola'],
+    ],
+  },
+  {
+    groupNumber: 2,
+    players: [4, 5, 6],
+    games: [
+      [61, 4, 5, 'Anna'],
+      [62, 4, 6, 'Bartek'],
+      [63, 5, 6, 'Celina'],
+    ],
+  },
+];
+
+const PLAYOFF: [number, number, number, string, string, 'main' | 'consolation'][] = [
+  [41, 1, 5, 'FINAL', 'Finał', 'main'],
+  [43, 2, 6, 'THIRD', 'Mecz o 3. miejsce', 'consolation'],
+];
+
+function basePath(kind: Kind, id: number) {
+  return `/api/${kind === 'playoff' ? 'playoff' : 'group'}-games/${id}`;
+}
+
+function makeGame(id: number, kind: Kind, a: number, b: number, extra: Partial<DemoGame>): DemoGame {
+  const player1 = PLAYERS[a];
+  const player2 = PLAYERS[b];
+  const model = createCompetitionGameModel({
+    gameId: id,
+    kind,
+    players: [
+      { playerId: player1.id, name: player1.name },
+      { playerId: player2.id, name: player2.name },
+    ],
+    startingScore: MATCH_FORMAT.startingScore,
+    legsToWinSet: MATCH_FORMAT.legsToWinSet,
+    basePath: basePath(kind, id),
+    firstLegId: id * 100 + 1,
+  });
+  return { id, kind, player1, player2, model, started: false, lease: null, ...extra };
+}
+
+const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
+const bearer = (req: RecordedRequest) => String(req.headers.authorization ?? '').replace(/^Bearer /, '');
+
+export type DemoBackend = ReturnType<typeof createDemoBackend>;
+
+/**
+ * The service's answers, as a function of requests. `announce` sends an event
+ * on a real-time channel (the end of the tournament).
+ */
+export function createDemoBackend({
+  announce = () => {},
+  now = () => Date.now(),
+}: { announce?: (channel: string, event: string, data: unknown) => void; now?: () => number } = {}) {
+  const games = new Map<number, DemoGame>();
+  for (const group of GROUPS) {
+    group.games.forEach(([id, a, b, referee], index) =>
+      games.set(id, makeGame(id, 'group', a, b, { groupNumber: group.groupNumber, sequence: index + 1, referee })),
+    );
+  }
+  for (const [id, a, b, round, roundLabel, bracketSide] of PLAYOFF) {
+    games.set(id, makeGame(id, 'playoff', a, b, { round, roundLabel, bracketSide }));
+  }
+  let tournamentFinished = false;
+  // Each tablet that signs in with the code is a referee device of its own, so two of them contend for a lease.
+  let tablets = 0;
+  const isReferee = (token: string) => token.startsWith(REFEREE_TOKEN_PREFIX);
+
+  const status = (g: DemoGame) => {
+    const s = g.model.state().game.status;
+    if (s === 'finished') return 'finished';
+    return g.started ? 'in_progress' : 'scheduled';
+  };
+
+  function gameRecord(g: DemoGame, token: string) {
+    const [score1, score2] = g.model.legsWon;
+    return {
+      id: g.id,
+      type: g.kind,
+      tournamentId: DEMO_TOURNAMENT_ID,
+      status: status(g),
+      player1: g.player1,
+      player2: g.player2,
+      score1,
+      score2,
+      matchFormat: MATCH_FORMAT,
+      lockedByOther: Boolean(g.lease && g.lease.token !== token && g.lease.until > now()),
+      ...(g.kind === 'group'
+        ? { groupNumber: g.groupNumber, sequence: g.sequence, referee: { name: g.referee } }
+        : { round: g.round, roundLabel: g.roundLabel, bracketSide: g.bracketSide }),
+    };
+  }
+
+  function standings(groupNumber: number, playerIds: number[]) {
+    const rows = playerIds.map((playerId) => ({
+      playerId,
+      playerName: PLAYERS[playerId].name,
+      gamesWon: 0,
+      gamesLost: 0,
+      points: 0,
+    }));
+    for (const g of games.values()) {
+      if (g.groupNumber !== groupNumber || status(g) !== 'finished') continue;
+      const [a, b] = g.model.legsWon;
+      const winner = a > b ? g.player1.id : g.player2.id;
+      for (const row of rows) {
+        if (row.playerId === winner) {
+          row.gamesWon += 1;
+          row.points += 2;
+        } else if (row.playerId === g.player1.id || row.playerId === g.player2.id) {
+          row.gamesLost += 1;
+        }
+      }
+    }
+    return rows
+      .sort((x, y) => y.points - x.points)
+      .map((row, index) => ({ ...row, place: index + 1, matchUnitsDifference: 0 }));
+  }
+
+  function userFor(token: string) {
+    return DEMO_USERS.find((u) => u.token === token) ?? null;
+  }
+
+  function loginAnswer(user: (typeof DEMO_USERS)[number]) {
+    return {
+      token: user.token,
+      user: {
+        id: user.id,
+        playerId: user.playerId,
+        name: user.name,
+        email: user.email,
+        termsAccepted: true,
+        avatarUrl: null,
+      },
+    };
+  }
+
+  function lease(req: RecordedRequest, action: 'lock' | 'beat' | 'release'): ScriptedReply {
+    const token = bearer(req);
+    if (!isReferee(token)) return json({ message: 'Brak uprawnień sędziego.' }, 403);
+    const body = (req.body ?? {}) as { gameId?: unknown };
+    const game = games.get(Number(body.gameId));
+    if (!game) return json({ message: 'Nie ma takiego meczu.' }, 404);
+    const held = game.lease && game.lease.until > now() ? game.lease : null;
+    if (action === 'release') {
+      if (held?.token === token) game.lease = null;
+      return json({ ok: true });
+    }
+    if (held && held.token !== token) {
+      return action === 'lock'
+        ? json({ message: 'Mecz jest sędziowany na innym urządzeniu.' }, 409)
+        : json({ message: 'Utracono sędziowanie tego meczu.', reason: 'stolen' }, 409);
+    }
+    if (action === 'lock' && status(game) === 'finished') return json({ message: 'Mecz jest już zakończony.' }, 409);
+    game.lease = { token, until: now() + LEASE_MS };
+    return json({ ok: true, status: status(game) === 'finished' ? 'finished' : 'in_progress' });
+  }
+
+  function scoring(req: RecordedRequest): ScriptedReply | undefined {
+    const match = /^\/api\/(group|playoff)-games\/(\d+)\//.exec(req.pathname);
+    if (!match) return undefined;
+    const game = games.get(Number(match[2]));
+    if (!game || game.kind !== match[1]) return json({ message: 'Nie ma takiego meczu.' }, 404);
+    if (!isReferee(bearer(req))) return json({ message: 'Unauthenticated.' }, 401);
+    const reply = game.model.handle(req);
+    if (req.method === 'POST' && reply && (reply.status ?? 200) < 300) {
+      game.started = true;
+      if (!tournamentFinished && [...games.values()].every((g) => status(g) === 'finished')) {
+        tournamentFinished = true;
+        announce(`tournament.${DEMO_TOURNAMENT_ID}`, 'tournament.finished', {
+          message: 'Turniej demonstracyjny zakończony. Dziękujemy za sędziowanie.',
+        });
+      }
+    }
+    return reply;
+  }
+
+  function handle(req: RecordedRequest): ScriptedReply {
+    const { method, pathname } = req;
+    const token = bearer(req);
+    if (method === 'POST' && pathname === '/api/account/login') {
+      const body = (req.body ?? {}) as { email?: string; password?: string };
+      const user = DEMO_USERS.find(
+        (u) =>
+          u.email ===
+          String(body.email ?? '')
+            .trim()
+            .toLowerCase(),
+      );
+      if (!user || body.password !== DEMO_PASSWORD) return json({ message: 'Nieprawidłowy email lub hasło.' }, 422);
+      return json(loginAnswer(user));
+    }
+    if (method === 'POST' && pathname === '/api/account/session/refresh') {
+      const user = userFor(token);
+      return user ? json(loginAnswer(user)) : json({ message: 'Unauthenticated.' }, 401);
+    }
+    if (method === 'POST' && (pathname === '/api/account/logout' || pathname === '/api/logout'))
+      return json({ ok: true });
+    if (method === 'POST' && pathname === '/api/login') {
+      const code = String(((req.body ?? {}) as { code?: unknown }).code ?? '').toUpperCase();
+      if (code !== DEMO_TABLET_CODE) return json({ message: 'Nieprawidłowy kod turnieju.' }, 422);
+      tablets += 1;
+      return json({ token: `${REFEREE_TOKEN_PREFIX}${tablets}`, tournamentId: DEMO_TOURNAMENT_ID });
+    }
+    if (pathname === '/api/push-tokens') return json({ ok: true });
+    if (method === 'GET' && pathname === '/api/quick-game/lobby/active-match') return json({ match: null });
+    if (method === 'GET' && (pathname === '/api/game/active' || pathname === '/api/game/remaining-groups')) {
+      if (!isReferee(token)) return json({ message: 'Unauthenticated.' }, 401);
+      if (pathname === '/api/game/active') {
+        return json([...games.values()].filter((g) => g.kind === 'playoff').map((g) => gameRecord(g, token)));
+      }
+      return json(
+        GROUPS.map((group) => ({
+          groupNumber: group.groupNumber,
+          standings: standings(group.groupNumber, group.players),
+          games: [...games.values()]
+            .filter((g) => g.groupNumber === group.groupNumber)
+            .map((g) => gameRecord(g, token)),
+        })),
+      );
+    }
+    if (method === 'POST' && pathname === '/api/game/inProgress') return lease(req, 'lock');
+    if (method === 'POST' && pathname === '/api/game/heartbeat') return lease(req, 'beat');
+    if (method === 'POST' && pathname === '/api/game/release') return lease(req, 'release');
+    return scoring(req) ?? json({ message: 'Tego w wersji demonstracyjnej nie ma.' }, 404);
+  }
+
+  const acceptsToken = (token: string) => isReferee(token) || DEMO_USERS.some((u) => u.token === token);
+  return { handle, games, acceptsToken };
+}
+
+export type DemoService = {
+  service: FakeService;
+  pusher: PusherTestServer;
+  backend: DemoBackend;
+  close: () => Promise<void>;
+};
+
+/** Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default). */
+export async function startDemoService({ wsPort }: { wsPort?: number } = {}): Promise<DemoService> {
+  const pusher = await startPusherServer({ key: DEMO_PUSHER_KEY, port: wsPort });
+  const service = await startFakeService();
+  const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
+  service.fallback((req) => backend.handle(req));
+  installBroadcastingAuth(service, pusher, { acceptToken: backend.acceptsToken });
+  return {
+    service,
+    pusher,
+    backend,
+    async close() {
+      await pusher.close();
+      await service.close();
+    },
+  };
+}
