@@ -9,14 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { lastInputWasKeyboard } from './inputModality';
 import { colors, opacity, scaleSize } from './tokens';
 
 /** Pressable's state as the web build reports it: hover and focus come only from there. */
 export type PressState = PressableStateCallbackType & { hovered?: boolean; focused?: boolean };
 
-/** Keyboard focus shows a ring; a control held under the pointer does not need one. */
-export function showsFocusRing(state: PressState): boolean {
-  return Boolean(state.focused && !state.hovered && !state.pressed);
+/** Keyboard focus shows a ring; focus left by a click or a touch does not. */
+export function showsFocusRing(state: PressState, fromKeyboard = lastInputWasKeyboard()): boolean {
+  return Boolean(state.focused && fromKeyboard && !state.pressed);
 }
 
 export type KitPressableProps = Omit<

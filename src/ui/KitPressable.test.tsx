@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { KitPressable, showsFocusRing } from './KitPressable';
+import { opacity } from './tokens';
+
+describe('KitPressable', () => {
+  it('draws the focus ring for keyboard focus only, never while held', () => {
+    const base = { pressed: false, hovered: false };
+    expect(showsFocusRing({ ...base, focused: true }, true)).toBe(true);
+    expect(showsFocusRing({ ...base, focused: true }, false)).toBe(false);
+    expect(showsFocusRing({ ...base, focused: true, pressed: true }, true)).toBe(false);
+    expect(showsFocusRing({ ...base, focused: false }, true)).toBe(false);
+  });
+
+  it('reports only the states it is given and dims while unavailable', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<KitPressable label="Zapisz" onPress={onPress} />);
+    const control = () => screen.getByRole('button', { name: 'Zapisz' });
+    expect(control().props.accessibilityState).toEqual({ disabled: false });
+    fireEvent.press(control());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<KitPressable label="Zapisz" onPress={onPress} busy selected={false} />);
+    expect(control().props.accessibilityState).toEqual({ disabled: true, busy: true, selected: false });
+    expect(StyleSheet.flatten(control().props.style).opacity).toBe(opacity.disabled);
+    fireEvent.press(control());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

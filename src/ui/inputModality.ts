@@ -1,0 +1,4 @@
+/** Whether the latest input came from a keyboard; native builds draw no focus ring, so never. */
+export function lastInputWasKeyboard(): boolean {
+  return false;
+}
