@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { playGameOn } from '@/scoring/sounds/gameSounds';
@@ -129,7 +129,7 @@ describe('X01 screen offline: dart by dart', () => {
     expect(screen.getByText('Anna (0)')).toBeTruthy();
     await press('Statystyki');
     // The quickest won leg: the first visit's three darts and the closing ones.
-    expect(screen.getByText(String(3 + count))).toBeTruthy();
+    expect(within(screen.getByTestId('stats-bestDarts')).getByText(String(3 + count))).toBeTruthy();
   });
 
   it('at 40 left, 20 then 20 busts at the second dart', async () => {

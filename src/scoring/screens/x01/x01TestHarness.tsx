@@ -3,7 +3,7 @@
 // session. Tests mock `@/auth/AuthProvider` and the leaf sound modules.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -43,6 +43,14 @@ export const trainingGame = (names: string[], matchFormat: Record<string, unknow
 export async function press(name: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+/** Answers the checkout-dart question. */
+export async function answerCheckout(darts: number) {
+  const card = await screen.findByTestId('checkout-modal-card');
+  await act(async () => {
+    fireEvent.press(within(card).getByRole('button', { name: String(darts) }));
   });
 }
 

@@ -3,15 +3,20 @@
 // of the keypad, the dart pad and the bull-off question.
 import { computeNextLegOpener, newClientVisitId } from '@/scoring';
 import { playCheckoutWinSound } from '@/scoring/sounds';
+import { achievementVisitKey, withdrawVisitAchievements } from '@/scoring/results';
 import {
   applyOfflinePerDartUndo,
   countDoubleOutFromDarts,
   mergeDoubleStats,
+  playerResultReducer,
   undo,
   undoLastVisit,
   type PerDartUndoResult,
+  type PlayerResultAction,
+  type PlayerResultState,
 } from '@/scoring/x01';
 
+import { CLOSE_FAILED, UNDO_FAILED, reportWriteFailure } from './writeFailure';
 import type { X01Deps, X01Flows } from './x01Flows';
 import { dropLoggedVisitDarts, planOfflineUndo, remainingOf } from './x01ScreenRules';
 
@@ -20,6 +25,16 @@ const UNDO_LABEL = 'Cofanie…';
 
 export function createLegEnds(deps: X01Deps, flows: X01Flows) {
   const player = (index: number) => deps.players[index];
+
+  /** What the taken-back visit recorded leaves with it: its key is the thrower's record after the undo. */
+  function withdrawVisit(index: number, after: PlayerResultState | undefined) {
+    if (after) deps.achievementsDispatch(withdrawVisitAchievements(achievementVisitKey(index, after)));
+  }
+  function undoOffline(index: number, action: PlayerResultAction) {
+    const record = deps.boardRef.current[index];
+    deps.dispatchTo(index, action);
+    withdrawVisit(index, record ? playerResultReducer(record, action) : undefined);
+  }
 
   function openCheckoutDartModal(index: number, visitScore: number, visitOpts: object = {}) {
     if (deps.checkoutClosingRef.current) return;
@@ -67,7 +82,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
       deps.setLocalRemaining(null);
       deps.setTyped(0, false);
     } catch (error) {
-      console.warn('[x01] close leg', error);
+      reportWriteFailure(error, CLOSE_FAILED);
     } finally {
       deps.checkoutClosingRef.current = false;
       deps.okHandlingRef.current = false;
@@ -107,7 +122,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
     try {
       await deps.engine.closeLegByBullOff(index);
     } catch (error) {
-      console.warn('[x01] bull-off', error);
+      reportWriteFailure(error, CLOSE_FAILED);
     } finally {
       deps.dartHistoryRef.current = [];
       deps.visitClientIdRef.current = null;
@@ -120,9 +135,11 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
   async function runOnlineUndo(): Promise<unknown> {
     deps.beginScoringBusy(UNDO_LABEL);
     try {
-      return await deps.engine.undoVisit();
+      const state = await deps.engine.undoVisit();
+      if (state) deps.withdrawOnNextBoardRef.current = true;
+      return state;
     } catch (error) {
-      console.warn('[x01] undo', error);
+      reportWriteFailure(error, UNDO_FAILED);
       return null;
     } finally {
       deps.endScoringBusy();
@@ -146,7 +163,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
     if (plan.kind === 'none') return;
     if (plan.kind === 'previous') {
       deps.setCurrentPlayer(plan.playerIndex);
-      deps.dispatchTo(plan.playerIndex, undo());
+      undoOffline(plan.playerIndex, undo());
       return;
     }
     // A dart-by-dart visit in progress is newer than anything logged: it goes first, with the logged one.
@@ -154,7 +171,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
     deps.visitLogRef.current = plan.visitLog;
     deps.dartHistoryRef.current = dropLoggedVisitDarts(deps.dartHistoryRef.current, plan.entry);
     deps.setCurrentPlayer(plan.entry.playerIndex);
-    deps.dispatchTo(plan.entry.playerIndex, undoLastVisit(plan.entry.bust ? 0 : plan.entry.visitScore));
+    undoOffline(plan.entry.playerIndex, undoLastVisit(plan.entry.bust ? 0 : plan.entry.visitScore));
   }
 
   function applyPerDartUndoResult(r: PerDartUndoResult) {
@@ -184,7 +201,9 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
       { skipScoreUndo: deps.syncEnabled },
     );
     if (!deps.syncEnabled) {
-      if (r.kind !== 'noop') applyPerDartUndoResult(r);
+      if (r.kind === 'noop') return;
+      applyPerDartUndoResult(r);
+      if (r.needsServerUndo) withdrawVisit(r.currentPlayerIndex, r.players[r.currentPlayerIndex]);
       return;
     }
     if (r.kind === 'noop') {

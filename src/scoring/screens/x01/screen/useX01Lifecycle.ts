@@ -12,6 +12,7 @@ import {
   useTournamentScoringLease,
   type LeaseEndReason,
 } from '@/scoring/transport';
+import { achievementVisitKey, withdrawVisitAchievements } from '@/scoring/results';
 import { playGameOn } from '@/scoring/sounds';
 import { playerHasInProgressPerDartVisit } from '@/scoring/x01';
 import { useFfaPresenceHeartbeat } from '@/scoring/screens/shared/useFfaPresenceHeartbeat';
@@ -82,6 +83,15 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     s.visitPointsTotalRef.current = 0;
     s.setLocalRemaining(null);
   }, [scoringMode, currentPlayerIndex]);
+
+  // An online undo takes its visit's records back once the board shows the state after it.
+  useEffect(() => {
+    const s = d();
+    if (!s.withdrawOnNextBoardRef.current) return;
+    s.withdrawOnNextBoardRef.current = false;
+    const p = s.currentPlayerIndexRef.current;
+    if (board[p]) s.achievementsDispatch(withdrawVisitAchievements(achievementVisitKey(p, board[p])));
+  }, [board]);
 
   // The offline dart limit, judged at visit boundaries.
   useEffect(() => {

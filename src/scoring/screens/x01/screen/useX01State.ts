@@ -113,6 +113,8 @@ export function useX01State(args: {
   const matchDoubleAccRef = useRef<Record<number, DoubleStats>>({});
   const [tournamentEnded, tournamentEndedRef, setTournamentEnded] = useHeld(false);
   const intentionalFfaLeaveRef = useRef(false);
+  // An online undo was taken: its records leave once the board shows the state after it.
+  const withdrawOnNextBoardRef = useRef(false);
 
   const isPerDart = useRef(args.isPerDart);
   isPerDart.current = args.isPerDart;
@@ -199,6 +201,7 @@ export function useX01State(args: {
     tournamentEndedRef,
     setTournamentEnded,
     intentionalFfaLeaveRef,
+    withdrawOnNextBoardRef,
   };
 }
 

@@ -6,6 +6,7 @@ import { playClick, playVisitScore } from '@/scoring/sounds';
 import { appendDartLabel, completeCurrentVisit, openVisitDarts, resetVisitDartLabels } from '@/scoring/x01';
 
 import { canFinishWithCheck } from '../counter/counterRules';
+import { VISIT_FAILED, reportWriteFailure } from './writeFailure';
 import type { X01Deps, X01Flows } from './x01Flows';
 import { isRecordableTotal, remainingOf, typedWithDigit, visitFromRemaining } from './x01ScreenRules';
 
@@ -20,19 +21,12 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
     if (deps.gameClosedRef.current || deps.scoringBusyRef.current) return;
     if (!isRecordableTotal(total, deps.resultEditedRef.current, fromRemaining)) return;
     deps.totalOverrideRef.current = fromRemaining ? total : null;
-    if (!deps.syncEnabled) {
-      try {
-        flows.offline.handleOfflineSumVisit();
-      } finally {
-        deps.totalOverrideRef.current = null;
-      }
-      return;
-    }
     try {
-      await flows.online.handleOnlineOkBtn();
+      if (deps.syncEnabled) await flows.online.handleOnlineOkBtn();
+      else flows.offline.handleOfflineSumVisit();
     } catch (error) {
-      // The engine has told the user; the typed total stays to be sent again.
-      console.warn('[x01] visit', error);
+      // The typed total stays, to be sent again.
+      reportWriteFailure(error, VISIT_FAILED);
     } finally {
       deps.totalOverrideRef.current = null;
     }
@@ -78,7 +72,7 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
     try {
       return await task();
     } catch (error) {
-      console.warn('[x01] dart', error);
+      reportWriteFailure(error, VISIT_FAILED);
       return fallback;
     } finally {
       deps.endScoringBusy();

@@ -4,15 +4,13 @@ import {
   checkoutLegPrompt,
   createOfflineVisitFlow,
   createOnlineVisitFlow,
-  decideVisit,
   type GamePlayer,
   type X01EngineLike,
 } from '@/scoring/game';
 import type { GameScoringApi } from '@/scoring/online';
-import { createAchievementHandlers, type AchievementHandlers } from '@/scoring/results';
+import { achievementVisitKey, createAchievementHandlers, type AchievementHandlers } from '@/scoring/results';
 import type { MatchFormat } from '@/scoring/rules';
 
-import { remainingOf } from './x01ScreenRules';
 import type { X01State } from './useX01State';
 
 /** What the handlers of the screen work with besides its state. */
@@ -33,34 +31,23 @@ export type X01Deps = X01State & {
   advanceToNextLegOpener: () => void;
 };
 
-/** The remaining score a visit of the current player is judged against. */
-export function visitStartOf(deps: X01Deps): number {
-  const p = deps.currentPlayerIndexRef.current;
-  const start = deps.visitStartScoreRef.current;
-  if (deps.isPerDart && start !== null && deps.tracker.hasActivePerDartVisit()) return start;
-  return remainingOf(deps.boardRef.current[p], deps.startingScore);
-}
-
 /**
- * The highlight handlers of the moment. A visit that busts records nothing:
- * the flows pass a typed total before they decide, so it is judged here first.
+ * The highlight handlers of the moment. Each record carries the key of the
+ * visit that earned it (the thrower's record before the visit), so an undo of
+ * that visit can take it back.
  */
 export function highlightHandlers(deps: X01Deps): AchievementHandlers {
   const p = deps.currentPlayerIndexRef.current;
-  const handlers = createAchievementHandlers({
+  return createAchievementHandlers({
     achievementsDispatch: deps.achievementsDispatch,
     activeGame: deps.activeGame as { tournamentId?: number | string | null } | null,
     currentPlayer: deps.players[p],
     currentResult: deps.currentResultRef.current,
-  });
-  return {
-    ...handlers,
-    handleMaxAndOneSeventy(player, total) {
-      const value = typeof total === 'number' ? total : Number(total);
-      if (Number.isFinite(value) && decideVisit(visitStartOf(deps), value) === 'bust') return;
-      handlers.handleMaxAndOneSeventy(player, total);
+    visitKeyFor: (player) => {
+      const index = deps.players.indexOf(player as GamePlayer);
+      return index < 0 ? null : achievementVisitKey(index, deps.boardRef.current[index]);
     },
-  };
+  });
 }
 
 export function buildFlows(deps: X01Deps) {

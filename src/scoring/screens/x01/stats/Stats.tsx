@@ -20,9 +20,9 @@ export function StatsTitleRow({ title }: { title: string }) {
   );
 }
 
-export function StatsSingleRow({ title, value }: { title: string; value: string }) {
+export function StatsSingleRow({ title, value, testID }: { title: string; value: string; testID?: string }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <Text variant="bodyStrong" style={styles.value} align="right">
         {value}
@@ -31,9 +31,9 @@ export function StatsSingleRow({ title, value }: { title: string; value: string 
   );
 }
 
-export function StatsRow({ title, values }: { title: string; values: string[] }) {
+export function StatsRow({ title, values, testID }: { title: string; values: string[]; testID?: string }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       {values.map((value, i) => (
         <Text key={i} variant="bodyStrong" style={styles.value} align="center">
@@ -52,7 +52,7 @@ export function PlayerStatsDetail({ state }: { state: PlayerResultState | undefi
         line.kind === 'section' ? (
           <StatsTitleRow key={i} title={line.title} />
         ) : (
-          <StatsSingleRow key={line.key} title={line.title} value={line.value(state)} />
+          <StatsSingleRow key={line.key} title={line.title} value={line.value(state)} testID={`stats-${line.key}`} />
         ),
       )}
     </>
@@ -88,7 +88,12 @@ export function Stats({ players, playerStates }: StatsProps) {
           line.kind === 'section' ? (
             <StatsTitleRow key={i} title={line.title} />
           ) : (
-            <StatsRow key={line.key} title={line.title} values={[0, 1].map((p) => line.value(playerStates[p]))} />
+            <StatsRow
+              key={line.key}
+              title={line.title}
+              values={[0, 1].map((p) => line.value(playerStates[p]))}
+              testID={`stats-${line.key}`}
+            />
           ),
         )}
       </View>
