@@ -1,6 +1,9 @@
 // One board per player for each board game. Every change — a visit scored on
 // the device, an undo, a won leg, a new leg, a state from the service — goes
 // through the game's reducer; any other action gives back the very same board.
+// Payloads come from the service too: a field that is not a usable value
+// keeps what the board had.
+import { numberOr } from './boardOutcome';
 
 export type CricketHitKey = '20' | '19' | '18' | '17' | '16' | '15' | 'bull';
 export type CricketHits = Record<CricketHitKey, number>;
@@ -95,16 +98,22 @@ export type Catch40Action =
 
 type Loose = Record<string, unknown>;
 
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null;
+/** A boolean flag of the payload, else the fallback. */
+const flag = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);
+
+/** `legsWon` is taken only when the action carries it as a number. */
+function withLegs<T extends { legsWon: number }>(next: T, action: Loose): T {
+  if (!Object.prototype.hasOwnProperty.call(action, 'legsWon')) return next;
+  return { ...next, legsWon: numberOr(action.legsWon, next.legsWon) };
 }
 
-/** `legsWon` is taken only when the action carries the field. */
-function withLegs<T extends { legsWon: number }>(next: T, action: Loose): T {
-  if (Object.prototype.hasOwnProperty.call(action, 'legsWon') && given(action.legsWon)) {
-    return { ...next, legsWon: action.legsWon as number };
-  }
-  return next;
+/** The payload's marks per segment; a segment without a usable count keeps the board's. */
+function hitsOf(value: unknown, fallback: CricketHits): CricketHits {
+  if (typeof value !== 'object' || value === null) return fallback;
+  const given = value as Loose;
+  const hits = { ...fallback };
+  for (const key of Object.keys(fallback) as CricketHitKey[]) hits[key] = numberOr(given[key], fallback[key]);
+  return hits;
 }
 
 export function emptyCricketHits(): CricketHits {
@@ -135,9 +144,9 @@ export function cricketReducer(state: CricketBoardState, action: CricketAction |
   const a = action as Loose;
   switch (action.type) {
     case CRICKET_APPLY:
-      return withLegs({ ...state, hits: a.hits as CricketHits, points: a.points as number }, a);
+      return withLegs({ ...state, hits: hitsOf(a.hits, state.hits), points: numberOr(a.points, state.points) }, a);
     case CRICKET_RESTORE:
-      return { ...state, hits: a.hits as CricketHits, points: a.points as number };
+      return { ...state, hits: hitsOf(a.hits, state.hits), points: numberOr(a.points, state.points) };
     case CRICKET_LEG_WIN:
       return { ...state, legsWon: state.legsWon + 1 };
     case CRICKET_LEG_RESET:
@@ -156,9 +165,9 @@ export function cricket56Reducer(
   const a = action as Loose;
   switch (action.type) {
     case CRICKET56_APPLY:
-      return withLegs({ ...state, score: a.score as number }, a);
+      return withLegs({ ...state, score: numberOr(a.score, state.score) }, a);
     case CRICKET56_RESTORE:
-      return { ...state, score: a.score as number };
+      return { ...state, score: numberOr(a.score, state.score) };
     case CRICKET56_LEG_WIN:
       return { ...state, legsWon: state.legsWon + 1 };
     case CRICKET56_LEG_RESET:
@@ -175,17 +184,17 @@ export function bob27Reducer(state: Bob27BoardState, action: Bob27Action | AnyBo
       return withLegs(
         {
           ...state,
-          score: a.score as number,
+          score: numberOr(a.score, state.score),
           // A state without the flag must not bring an eliminated player back.
-          eliminated: given(a.eliminated) ? (a.eliminated as boolean) : state.eliminated,
+          eliminated: flag(a.eliminated, state.eliminated),
         },
         a,
       );
     case BOB27_RESTORE:
       return {
         ...state,
-        score: a.score as number,
-        eliminated: given(a.eliminated) ? (a.eliminated as boolean) : false,
+        score: numberOr(a.score, state.score),
+        eliminated: flag(a.eliminated, false),
       };
     case BOB27_LEG_WIN:
       return { ...state, legsWon: state.legsWon + 1 };
@@ -203,16 +212,16 @@ export function atcReducer(state: AtcBoardState, action: AtcAction | AnyBoardAct
       return withLegs(
         {
           ...state,
-          targetIndex: a.targetIndex as number,
-          finished: given(a.finished) ? (a.finished as boolean) : false,
+          targetIndex: numberOr(a.targetIndex, state.targetIndex),
+          finished: flag(a.finished, false),
         },
         a,
       );
     case ATC_RESTORE:
       return {
         ...state,
-        targetIndex: a.targetIndex as number,
-        finished: given(a.finished) ? (a.finished as boolean) : false,
+        targetIndex: numberOr(a.targetIndex, state.targetIndex),
+        finished: flag(a.finished, false),
       };
     case ATC_LEG_WIN:
       return { ...state, legsWon: state.legsWon + 1 };
@@ -225,8 +234,7 @@ export function atcReducer(state: AtcBoardState, action: AtcAction | AnyBoardAct
 
 export function catch40Reducer(state: Catch40BoardState, action: Catch40Action | AnyBoardAction): Catch40BoardState {
   const a = action as Loose;
-  const pick = (key: 'outNumber' | 'remaining' | 'dartsUsed' | 'catch40Score'): number =>
-    given(a[key]) ? (a[key] as number) : state[key];
+  const pick = (key: 'outNumber' | 'remaining' | 'dartsUsed' | 'catch40Score'): number => numberOr(a[key], state[key]);
   switch (action.type) {
     case CATCH40_APPLY:
       return withLegs(
@@ -236,18 +244,18 @@ export function catch40Reducer(state: Catch40BoardState, action: Catch40Action |
           remaining: pick('remaining'),
           dartsUsed: pick('dartsUsed'),
           catch40Score: pick('catch40Score'),
-          finished: given(a.finished) ? (a.finished as boolean) : false,
+          finished: flag(a.finished, false),
         },
         a,
       );
     case CATCH40_RESTORE:
       return {
         ...state,
-        outNumber: a.outNumber as number,
-        remaining: a.remaining as number,
-        dartsUsed: a.dartsUsed as number,
-        catch40Score: a.catch40Score as number,
-        finished: given(a.finished) ? (a.finished as boolean) : false,
+        outNumber: pick('outNumber'),
+        remaining: pick('remaining'),
+        dartsUsed: pick('dartsUsed'),
+        catch40Score: pick('catch40Score'),
+        finished: flag(a.finished, false),
       };
     case CATCH40_LEG_WIN:
       return { ...state, legsWon: state.legsWon + 1 };

@@ -1,4 +1,5 @@
 import { BOB27_MODE_HARD, normalizeBob27Mode } from '../rules/matchFormat';
+import { toText } from '../rules/numbers';
 import type { Bob27BoardState } from './boardReducers';
 import { type ThrownSet, hasThrown, numberOr, singleHighestIndex } from './boardOutcome';
 
@@ -122,5 +123,5 @@ export function resolveBob27AfterCompletedVisit(
 }
 
 export function isBob27GameType(value: unknown): boolean {
-  return String(value ?? '').toLowerCase() === 'bob27';
+  return toText(value).toLowerCase() === 'bob27';
 }

@@ -1,4 +1,5 @@
 import { canonicalGameType, GAME_TYPE_CATCH40 } from '../rules/matchFormat';
+import { toNumber } from '../rules/numbers';
 import type { Catch40BoardState } from './boardReducers';
 import { type BoardOutcome, numberOr, singleHighestIndex } from './boardOutcome';
 
@@ -77,7 +78,7 @@ export function applyCatch40Visit<B extends Partial<Catch40BoardState>>(
   const outNumber = numberOr(board.outNumber, CATCH40_FIRST_OUT);
   const remaining = numberOr(board.remaining, outNumber);
   const score = numberOr(board.catch40Score, 0);
-  const raw = Number(visit.dartsInVisit);
+  const raw = toNumber(visit.dartsInVisit);
   const darts = Number.isFinite(raw) && raw > 0 ? Math.min(3, Math.floor(raw)) : 3;
   const dartsUsed = numberOr(board.dartsUsed, 0) + darts;
 

@@ -1,4 +1,5 @@
 import { canonicalGameType, GAME_TYPE_CRICKET56 } from '../rules/matchFormat';
+import { toNumber } from '../rules/numbers';
 import type { Cricket56BoardState } from './boardReducers';
 import { type BoardOutcome, type ThrownSet, hasThrown, numberOr, singleHighestIndex } from './boardOutcome';
 
@@ -40,8 +41,8 @@ export function cricket56MaxPointsForRound(round: number): number {
 }
 
 function clampTo(value: unknown, max: number): number {
-  const n = Number(value);
-  if (value === null || value === undefined || value === '' || !Number.isFinite(n)) return 0;
+  const n = toNumber(value);
+  if (value === '' || !Number.isFinite(n)) return 0;
   return Math.min(max, Math.max(0, Math.floor(n)));
 }
 

@@ -1,4 +1,4 @@
-import { finiteOr0 } from '../rules/numbers';
+import { finiteOr0, isRecord, toNumber, toText } from '../rules/numbers';
 import { type CricketBoardState, type CricketHitKey, type CricketHits, emptyCricketHits } from './boardReducers';
 
 export type CricketSegment = 20 | 19 | 18 | 17 | 16 | 15 | 'bull';
@@ -12,7 +12,7 @@ const KEYS: readonly CricketHitKey[] = ['20', '19', '18', '17', '16', '15', 'bul
 export type CricketHitsLike = Partial<Record<string, unknown>> | null | undefined;
 
 function keyOf(segment: unknown): CricketHitKey | null {
-  const key = String(segment).toLowerCase();
+  const key = toText(segment).toLowerCase();
   return (KEYS as readonly string[]).includes(key) ? (key as CricketHitKey) : null;
 }
 
@@ -21,7 +21,7 @@ function marksOf(hits: CricketHitsLike, key: CricketHitKey): number {
 }
 
 export function segmentPoints(segment: CricketSegment | string | number): number {
-  return keyOf(segment) === 'bull' ? 25 : Number(segment);
+  return keyOf(segment) === 'bull' ? 25 : toNumber(segment);
 }
 
 export function isSegmentClosed(hits: CricketHitsLike, segment: CricketSegment | string | number): boolean {
@@ -71,7 +71,7 @@ export function applyCricketDart(
   if (!own) return { hits: emptyCricketHits(), pointsScored: 0 };
   if (key === null) return { hits: own, pointsScored: 0 };
 
-  const m = Math.trunc(Number(multiplier));
+  const m = Math.trunc(toNumber(multiplier));
   const marks = !Number.isFinite(m) || m === 0 ? 1 : Math.min(3, Math.max(1, m));
   let pointsScored = 0;
   for (let i = 0; i < marks; i += 1) {
@@ -140,11 +140,11 @@ export function findCricketMatchWinnerIndex(
 }
 
 export function isCricketGameType(value: unknown): boolean {
-  return String(value ?? '').toLowerCase() === 'cricket';
+  return toText(value).toLowerCase() === 'cricket';
 }
 
 /** The service's marks per segment (keyed by number or text) as a full hits map. */
 export function normalizeCricketHits(raw: unknown): CricketHits {
-  if (!raw || typeof raw !== 'object') return emptyCricketHits();
+  if (!isRecord(raw)) return emptyCricketHits();
   return toHits(raw as CricketHitsLike);
 }

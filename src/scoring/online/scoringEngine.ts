@@ -335,11 +335,15 @@ export function replayBaseState(core: EngineCore, legId: number | null): RawScor
   return base;
 }
 
-/** Shows new entries on top of what the board shows; the revision mark stays. */
+/**
+ * Shows new entries on top of what the board shows; the revision mark stays.
+ * A visit entered again with a client id the board already shows is queued in
+ * place of the first one, so it is not shown a second time.
+ */
 export function applyOptimisticEntries(core: EngineCore, entries: ScoringOutboxEntry[]): void {
   const withLeg = entries.find((e) => e.legId != null);
   const base = replayBaseState(core, withLeg?.legId ?? null);
-  const replayed = replayOutboxOnRawState(base, entries);
+  const replayed = replayOutboxOnRawState(base, entriesNotYetApplied(base, entries));
   applyServerState(core, replayed ?? base);
 }
 
@@ -534,16 +538,22 @@ export async function queueFailedCommand(
   }
 }
 
-/** A player's remaining score before a visit: from the shown visits once a state was shown. */
+/**
+ * A player's remaining score before a visit: from the shown visits once a
+ * state was shown. A visit entered again under its client id is worked out
+ * as before its first entry, which the board may already show.
+ */
 export function remainingBeforeFor(
   core: EngineCore,
   playerIndex: number,
   playerId: number | null,
   given: number | null | undefined,
+  clientVisitId: string | null = null,
 ): number {
   const start = startingScoreFromScoringState(core.lastShownState, boardStartingScore(core, playerIndex) ?? 501);
   if (core.legSnapshot && Array.isArray(core.legSnapshot.visits)) {
-    return toNumber(remainingFromPlayerVisits(core.legSnapshot.visits, playerId, start));
+    const shown = core.legSnapshot.visits.filter((v) => !clientVisitId || field(v, 'clientVisitId') !== clientVisitId);
+    return toNumber(remainingFromPlayerVisits(shown, playerId, start));
   }
   if (given != null && Number.isFinite(toNumber(given))) return toNumber(given);
   return finiteOr(core.inputs.playerStates?.[playerIndex]?.score, start);

@@ -1,6 +1,7 @@
 // The four X01 scoring commands of the online engine. Each runs on the
 // engine's command chain and keeps outside states off the board while it runs.
 import { showAlert } from '@/platform/alert';
+import { finiteOr, toNumber } from '@/scoring/rules/numbers';
 import { flushOutbox } from '@/scoring/online/outboxFlush';
 import {
   CLOSED_LEG_UNDO_MESSAGE,
@@ -161,7 +162,7 @@ export function createX01Commands(core: EngineCore): X01Commands {
           buildVisitPayload({
             playerId,
             score: visitScore,
-            remainingBefore: remainingBeforeFor(core, playerIndex, playerId, givenRemaining),
+            remainingBefore: remainingBeforeFor(core, playerIndex, playerId, givenRemaining, visitId),
             dartsInVisit,
             closedLeg,
             bust,
@@ -231,7 +232,7 @@ export function createX01Commands(core: EngineCore): X01Commands {
           const visitBody = buildVisitPayload({
             playerId,
             score,
-            remainingBefore: remainingBeforeFor(core, playerIndex, playerId, options.remainingBefore),
+            remainingBefore: remainingBeforeFor(core, playerIndex, playerId, options.remainingBefore, visitId),
             dartsInVisit,
             closedLeg: true,
             bust: false,
@@ -261,7 +262,7 @@ export function createX01Commands(core: EngineCore): X01Commands {
           if (entries && isRetryableScoringError(error)) {
             const visits: RawScoringState[] = Array.isArray(state?.visits) ? state!.visits : [];
             const closingShown = visits.some(
-              (v) => v && v.closedLeg === true && v.bust !== true && Number(v.remainingAfter) === 0,
+              (v) => v && v.closedLeg === true && v.bust !== true && toNumber(v.remainingAfter) === 0,
             );
             const message = errorMessage(error, CLOSE_FALLBACK);
             await queueFailedCommand(core, closingShown ? entries.slice(1) : entries, message);
@@ -330,7 +331,7 @@ export function createX01Commands(core: EngineCore): X01Commands {
           showAlert('Info', 'Brak lega do cofnięcia.');
           return null;
         }
-        legId = Number(target);
+        legId = finiteOr(target, null);
       }
       return inFlight(core, async () => {
         if (reopens) core.reopenedLegId = legId;

@@ -12,7 +12,7 @@ import {
   type DoubleStats,
 } from './careerUpload';
 import { canonicalGameType, normalizeMatchFormat, resolveMatchOutcome } from '../rules/matchFormat';
-import { finiteOr0 as num0, isRecord, listOf } from '../rules/numbers';
+import { finiteOr, finiteOr0 as num0, isRecord, listOf, ownField, toNumber, toText } from '../rules/numbers';
 
 export const TRAINING_HISTORY_KEY = '@northpine/trainingHistory';
 export const TEMP_PLAYER_STATS_KEY = '@northpine/tempPlayerStats';
@@ -127,15 +127,13 @@ export type SaveCompletedTrainingGameRequest = BuildTrainingGameRecordRequest & 
 
 /** A number, or null when missing, an empty text or not finite. */
 function numOrNull(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
+  return value === '' ? null : finiteOr(value, null);
 }
 
 function extreme(values: unknown, pick: (...n: number[]) => number): number | null {
   const list = listOf(values);
   if (list.length === 0) return null;
-  const result = pick(...list.map((v) => Number(v)));
+  const result = pick(...list.map(toNumber));
   return Number.isFinite(result) ? result : null;
 }
 
@@ -153,7 +151,7 @@ function nameKey(name: unknown): string {
 
 /** The position (1 to 3) of the finishing dart in its visit, from the darts a won leg took. */
 export function checkoutDartFromLegDarts(darts: unknown): number | null {
-  const d = Number(darts);
+  const d = toNumber(darts);
   if (!Number.isFinite(d) || d < 1) return null;
   return ((d - 1) % 3) + 1;
 }
@@ -251,7 +249,7 @@ export function buildX01LegsBreakdown(
     }
     let dartsToFinish: number | null = null;
     if (winner >= 0 && queues[winner].length > 0) {
-      const d = Number(queues[winner].shift());
+      const d = toNumber(queues[winner].shift());
       dartsToFinish = Number.isFinite(d) && d > 0 ? d : null;
     }
     legs.push({
@@ -341,10 +339,11 @@ export function formatTrainingGameTitle(record: Pick<TrainingGameRecord, 'player
 }
 
 export function formatTrainingGameDate(playedAt: unknown): string {
-  if (playedAt === null || playedAt === undefined || playedAt === '') return '';
+  const text = toText(playedAt);
+  if (text === '') return '';
   try {
-    const date = new Date(playedAt as string);
-    if (Number.isNaN(date.getTime())) return String(playedAt);
+    const date = new Date(typeof playedAt === 'number' ? playedAt : text);
+    if (Number.isNaN(date.getTime())) return text;
     return date.toLocaleString('pl-PL', {
       day: 'numeric',
       month: 'short',
@@ -353,7 +352,7 @@ export function formatTrainingGameDate(playedAt: unknown): string {
       minute: '2-digit',
     });
   } catch {
-    return String(playedAt);
+    return text;
   }
 }
 
@@ -383,11 +382,41 @@ async function readJsonForChange(key: string): Promise<unknown> {
   }
 }
 
-const historyList = (value: unknown): TrainingGameRecord[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as TrainingGameRecord[]) : [];
+/** A stored match the history can show: a record with its text id and its list of players. */
+const isHistoryRecord = (value: unknown): value is TrainingGameRecord =>
+  isRecord(value) && typeof value.id === 'string' && value.id !== '' && Array.isArray(value.players);
 
-const statsMap = (value: unknown): Record<string, TempPlayerStats> =>
-  isRecord(value) ? (value as Record<string, TempPlayerStats>) : {};
+const historyList = (value: unknown): TrainingGameRecord[] => listOf(value).filter(isHistoryRecord);
+
+const statsMap = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+const TEMP_STATS_COUNTERS = [
+  'games',
+  'wins',
+  'legsWon',
+  'setsWon',
+  'totalPointsEarned',
+  'totalDartsThrown',
+  'plus60',
+  'plus80',
+  'plus100',
+  'plus140',
+  'max180',
+  'checkoutDart1',
+  'checkoutDart2',
+  'checkoutDart3',
+] as const satisfies readonly (keyof TempPlayerStats)[];
+
+/** A stored per-name total with every field of its kind. */
+function isTempPlayerStats(value: unknown): value is TempPlayerStats {
+  if (!isRecord(value) || typeof value.name !== 'string' || typeof value.updatedAt !== 'string') return false;
+  return TEMP_STATS_COUNTERS.every((key) => typeof value[key] === 'number' && Number.isFinite(value[key]));
+}
+
+/** Sets `map[key]` as the map's own field, so a name such as "__proto__" is stored like any other. */
+function setOwn(map: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
 
 export async function loadTrainingHistory(): Promise<TrainingGameRecord[]> {
   return historyList(await readJson(TRAINING_HISTORY_KEY));
@@ -420,15 +449,15 @@ export async function clearTrainingHistory(): Promise<void> {
 
 // ---- per-name totals ------------------------------------------------------------
 
-async function loadTempPlayerStatsMap(): Promise<Record<string, TempPlayerStats>> {
+async function loadTempPlayerStatsMap(): Promise<Record<string, unknown>> {
   return statsMap(await readJson(TEMP_PLAYER_STATS_KEY));
 }
 
 export async function getTempPlayerStats(name: unknown): Promise<TempPlayerStats | null> {
   const key = nameKey(name);
   if (!key) return null;
-  const map = await loadTempPlayerStatsMap();
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : null;
+  const stored = ownField(await loadTempPlayerStatsMap(), key);
+  return isTempPlayerStats(stored) ? stored : null;
 }
 
 export async function removeTempPlayerStats(name: unknown): Promise<void> {
@@ -454,11 +483,12 @@ export async function applyTrainingGameToTempPlayerStats(record: TrainingGameRec
     for (const player of players) {
       const key = nameKey(player?.name);
       if (!key) continue;
-      const old = (isRecord(map[key]) ? map[key] : {}) as Partial<TempPlayerStats>;
+      const own = ownField(map, key);
+      const old = (isRecord(own) ? own : {}) as Partial<TempPlayerStats>;
       const add = (field: keyof TempPlayerStats, value: unknown) => num0(old[field]) + num0(value);
       const counts = player.checkoutDartCounts ?? { '1': 0, '2': 0, '3': 0 };
-      map[key] = {
-        name: String(player.name).trim(),
+      setOwn(map, key, {
+        name: toText(player.name).trim(),
         games: add('games', 1),
         wins: add('wins', key === winnerKey ? 1 : 0),
         legsWon: add('legsWon', player.legsWon),
@@ -474,7 +504,7 @@ export async function applyTrainingGameToTempPlayerStats(record: TrainingGameRec
         checkoutDart2: add('checkoutDart2', counts['2']),
         checkoutDart3: add('checkoutDart3', counts['3']),
         updatedAt: now,
-      };
+      });
     }
     await setItem(TEMP_PLAYER_STATS_KEY, JSON.stringify(map));
   } catch (error) {
