@@ -2,7 +2,7 @@
 // what a loaded state changes, how the typed total grows, which visit an
 // offline undo takes back and what it leaves in the dart history, the dart
 // limit, and the loss-threshold notice.
-import { GAME_MODE, type GameContext, type GamePlayer } from '@/scoring';
+import { GAME_MODE, type GameContext, type GamePlayer } from '@/scoring/game/gameContext';
 import { isDartLimitApplicable, isDartLimitReached, isMissing, toNumber, type MatchFormat } from '@/scoring/rules';
 import {
   playerHasInProgressPerDartVisit,

@@ -1,0 +1,181 @@
+// The X01 screen on competition games against the fake service: a tablet
+// referee's tournament game (lease, queue) and a league game from its lobby.
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setCurrentAccessToken } from '@/api/session';
+import { useAuth } from '@/auth/AuthProvider';
+import { playGameOn } from '@/scoring/sounds/gameSounds';
+import { setUpMemoryStore } from '@test/support/memoryStore';
+import type { RecordedRequest } from '@test/support/fakeService';
+import { createCompetitionGameModel } from '@test/support/scoring/competitionGameModel';
+import { settle } from '@test/support/scoring/engineHarness';
+import { silenceConsole } from '@test/support/silencedConsole';
+import { setUpRealtimeTestServers } from '@test/support/testServers';
+
+import { press, remainingOf, renderX01, typeVisit } from './x01TestHarness';
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/scoring/sounds/gameSounds', () => ({
+  applySoundPrefs: jest.fn(),
+  playClick: jest.fn(),
+  playGameOn: jest.fn(),
+  playCheckoutWin: jest.fn(),
+  playCheckoutWinSound: jest.fn(),
+}));
+jest.mock('@/scoring/sounds/spokenScores', () => ({ playVisitScore: jest.fn() }));
+
+const { service } = setUpRealtimeTestServers({ tokens: ['ref'] });
+setUpMemoryStore();
+silenceConsole('warn', 'error');
+
+const BASE = '/api/group-games/7';
+const anna = { id: 21, name: 'Anna' };
+const bartek = { id: 22, name: 'Bartek' };
+let model: ReturnType<typeof createCompetitionGameModel>;
+
+function serve(startingScore = 501) {
+  model = createCompetitionGameModel({
+    gameId: 7,
+    players: [
+      { playerId: 21, name: 'Anna' },
+      { playerId: 22, name: 'Bartek' },
+    ],
+    startingScore,
+    legsToWinSet: 2,
+    basePath: BASE,
+  });
+  service.fallback((req) => model.handle(req) ?? { status: 404, body: { message: 'Not found' } });
+  service.on('POST', '/api/game/heartbeat', { status: 200, body: { status: 'in_progress' } });
+}
+
+/** A request of the game as the service would get it, to play visits before the screen opens. */
+const direct = (path: string, body: unknown = {}) =>
+  model.handle({ method: 'POST', pathname: `${BASE}${path}`, body } as RecordedRequest);
+
+const tournamentGame = (extra: Record<string, unknown> = {}) => ({
+  game: {
+    id: 7,
+    type: 'group',
+    player1: anna,
+    player2: bartek,
+    matchFormat: { startingScore: 501, legsToWinSet: 2 },
+    tournamentId: 3,
+  },
+  ...extra,
+});
+
+beforeEach(() => {
+  setCurrentAccessToken('ref');
+  (useAuth as jest.Mock).mockReturnValue({
+    auth: { accessToken: 'ref', tournamentId: 3 },
+    logout: jest.fn(async () => undefined),
+  });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.clearAllMocks();
+});
+afterEach(() => setCurrentAccessToken(null));
+
+const stateLoads = () => service.requestsTo('GET', `${BASE}/scoring/state`).length;
+
+describe('X01 screen: a tournament game', () => {
+  it('opened for the first time: only the modals until its state, then the opener question', async () => {
+    serve();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service.on(
+      'GET',
+      `${BASE}/scoring/state`,
+      async () => {
+        await held;
+        return { status: 200, body: model.state() };
+      },
+      { times: 1 },
+    );
+    const view = renderX01(tournamentGame());
+    await waitFor(() => expect(stateLoads()).toBe(1));
+    expect(screen.queryByText('Wynik')).toBeNull();
+    expect(screen.queryByText('Kto zaczyna mecz?')).toBeNull();
+    await act(async () => release());
+    const question = within(await screen.findByTestId('opener-modal-card'));
+    expect(question.getByText('Kto zaczyna mecz?')).toBeTruthy();
+    // The referee may leave from the question.
+    expect(screen.getByRole('button', { name: 'Wyjdź z sędziowania' })).toBeTruthy();
+    await act(async () => fireEvent.press(question.getByRole('button', { name: 'Bartek' })));
+    expect(await screen.findByText('Wynik')).toBeTruthy();
+    await waitFor(() => expect(playGameOn).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('(0) Bartek')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('lets the other player’s name switch the opener until the first visit', async () => {
+    serve();
+    const view = renderX01(tournamentGame());
+    const question = within(await screen.findByTestId('opener-modal-card'));
+    await act(async () => fireEvent.press(question.getByRole('button', { name: 'Anna' })));
+    await press('Zmień rozpoczynającego na (0) Bartek');
+    expect(await screen.findByText('Czy przełączyć zawodnika rozpoczynającego mecz na Bartek?')).toBeTruthy();
+    await press('Tak');
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Zmień rozpoczynającego/ })).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Zmień rozpoczynającego na Anna (0)' })).toBeTruthy();
+    await typeVisit(60);
+    await waitFor(() => expect(remainingOf(1)).toBe(441));
+    expect(screen.queryByRole('button', { name: /Zmień rozpoczynającego/ })).toBeNull();
+    await waitFor(() => expect(model.accepted).toHaveLength(1));
+    expect(model.accepted[0]).toMatchObject({ playerId: 22, score: 60, remainingBefore: 501 });
+    view.unmount();
+  });
+
+  it('reopened after visits: the board at once, no opener question and no game-on call', async () => {
+    serve();
+    direct('/legs');
+    direct('/legs/31/visits', { playerId: 21, score: 100, remainingBefore: 501, dartsInVisit: 3, clientVisitId: 'a' });
+    const view = renderX01(tournamentGame());
+    expect(await screen.findByText('Wynik')).toBeTruthy();
+    await waitFor(() => expect(remainingOf(0)).toBe(401));
+    expect(screen.queryByText('Kto zaczyna mecz?')).toBeNull();
+    expect(playGameOn).not.toHaveBeenCalled();
+    // The leg's visits in the table of a two-player competition game.
+    expect(within(screen.getByTestId('h2h-visits')).getByText('100')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('takes the service’s starting score: untouched players move to 301', async () => {
+    serve(301);
+    direct('/legs');
+    direct('/legs/31/visits', { playerId: 21, score: 1, remainingBefore: 301, dartsInVisit: 3, clientVisitId: 'a' });
+    const view = renderX01(tournamentGame());
+    await waitFor(() => expect(remainingOf(0)).toBe(300));
+    await waitFor(() => expect(remainingOf(1)).toBe(301));
+    expect(screen.getByText('do 2 legów')).toBeTruthy();
+    view.unmount();
+  });
+});
+
+describe('X01 screen: a league game', () => {
+  it('started from its lobby asks for the opener before any state arrives', async () => {
+    serve();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service.on('GET', '/api/league-games/7/scoring/state', async () => {
+      await held;
+      return { status: 404, body: { message: 'Nie znaleziono meczu.' } };
+    });
+    (useAuth as jest.Mock).mockReturnValue({
+      auth: { accessToken: 'ref', playerId: 21 },
+      logout: jest.fn(async () => undefined),
+    });
+    const view = renderX01({ game: { id: 7, type: 'league', player1: anna, player2: bartek }, askOpener: true });
+    expect(await screen.findByText('Kto zaczyna mecz?')).toBeTruthy();
+    // Asked while the state is still on its way.
+    await waitFor(() => expect(service.requestsTo('GET', '/api/league-games/7/scoring/state')).toHaveLength(1));
+    expect(screen.getByText('Kto zaczyna mecz?')).toBeTruthy();
+    // A failed load leaves the question up.
+    await act(async () => {
+      release();
+      await settle(100);
+    });
+    expect(screen.getByText('Kto zaczyna mecz?')).toBeTruthy();
+    view.unmount();
+  });
+});
