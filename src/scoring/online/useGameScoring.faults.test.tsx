@@ -2,9 +2,13 @@
 // through the engine, against a service that loses requests and answers at
 // random, with the app restarted at random points: sometimes the screen closes
 // and its flush runs on, sometimes the app is killed and whatever it had in
-// flight may or may not have reached the service. Whatever happens on the
-// way, the service must end up with exactly the visits entered, in order,
-// each once. Run again with FAULT_SEED=<seed> to repeat a failing run.
+// flight may or may not have reached the service. Now and then a visit is
+// entered twice under its client id, as a second tap would. Whatever happens
+// on the way, the service must end up with exactly the visits entered, in
+// order, each once. Run again with FAULT_SEED=<seed> to repeat a failing run;
+// `npm run faults -- <count>` runs many seeds (FAULT_SEEDS=<a,b,…> here).
+import { appendFileSync } from 'fs';
+
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -186,6 +190,7 @@ async function runSeed(seed: number) {
   let turn = 0;
   const entered: { clientVisitId: string; playerId: number; score: number; remainingBefore: number }[] = [];
   const legWinners: number[] = [];
+  let enteredTwice = 0;
 
   await openUntilLoaded();
   for (let n = 1; n <= VISITS; n += 1) {
@@ -213,6 +218,19 @@ async function runSeed(seed: number) {
       });
       remaining[playerIndex] = before - score;
       turn = 1 - turn;
+      if (random.next() < 0.05) {
+        // The same visit once more, as a second tap on a slow screen sends it.
+        enteredTwice += 1;
+        trace.push(`AGAIN ${clientVisitId}`);
+        await act(async () => {
+          await view.result.current.engine.submitVisit({ playerIndex, visitScore: score, bust, clientVisitId });
+        });
+        // Queued in place of the first entry, never behind it.
+        const ids = queueText().match(/recordVisit@[^ ]+/g) ?? [];
+        expect({ queuedTwice: ids.length - new Set(ids.map((id) => id.split(':')[1])).size }).toEqual({
+          queuedTwice: 0,
+        });
+      }
     }
     entered.push({ clientVisitId, playerId: playerIndex + 1, score, remainingBefore: before });
     trace.push(`ENTER ${clientVisitId} p${playerIndex + 1} ${score} from ${before}; queue ${queueText()}`);
@@ -248,6 +266,8 @@ async function runSeed(seed: number) {
   for (const fault of ['dropRequest', 'dropAnswer', 'serverError', 'timeoutBefore', 'timeoutAfter'] as Fault[]) {
     expect({ fault, seen: faults[fault] > 0 }).toEqual({ fault, seen: true });
   }
+  expect(enteredTwice).toBeGreaterThan(0);
+  return { faults, restarts, kills, legs: legWinners.length, enteredTwice };
 }
 
 describe('the outbox under faults', () => {
@@ -262,14 +282,29 @@ describe('the outbox under faults', () => {
     setKeyValueStoreForTests(null);
   });
 
-  const seed = Number(process.env.FAULT_SEED) || Math.floor(Math.random() * 2 ** 31);
+  const listed = (process.env.FAULT_SEEDS ?? '')
+    .split(',')
+    .filter((text) => text.trim() !== '')
+    .map(Number)
+    .filter(Number.isInteger);
+  const seeds = listed.length > 0 ? listed : [Number(process.env.FAULT_SEED) || Math.floor(Math.random() * 2 ** 31)];
 
-  it('delivers every visit entered exactly once, in order', async () => {
-    try {
-      await runSeed(seed);
-    } catch (error) {
-      const tail = lastTrace.slice(-40).join('\n');
-      throw new Error(`Fault run failed with FAULT_SEED=${seed}\n${(error as Error).message}\nLast steps:\n${tail}`);
-    }
-  }, 120000);
+  it.each(seeds)(
+    'delivers every visit entered exactly once, in order (seed %i)',
+    async (seed) => {
+      // Fake time: how long the match lasted for the app, waits and retries included.
+      const started = Date.now();
+      try {
+        const figures = await runSeed(seed);
+        // The many-seed run collects what each seed went through.
+        const report = process.env.FAULT_REPORT;
+        if (report)
+          appendFileSync(report, `${JSON.stringify({ seed, simulatedMs: Date.now() - started, ...figures })}\n`);
+      } catch (error) {
+        const tail = lastTrace.slice(-40).join('\n');
+        throw new Error(`Fault run failed with FAULT_SEED=${seed}\n${(error as Error).message}\nLast steps:\n${tail}`);
+      }
+    },
+    120000,
+  );
 });
