@@ -12,38 +12,27 @@ import {
   canSwitchH2hMatchOpener,
   isOneDeviceSpectator,
   resolveGameContext,
-  scoringStateHasProgress,
   type GameScoringParams,
 } from '@/scoring';
-import { buildFfaPresenceBannerMessages, useGameScoring, type ScoringConfirm } from '@/scoring/online';
-import { normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
-import type { X01ScoringTransport } from '@/scoring/transport';
-import { notifyH2hGameCancelled } from '@/scoring/transport';
-import { adoptStartingScore, countDoubleOutFromDarts, mergeDoubleStats } from '@/scoring/x01';
-import { notifyFfaGameAborted } from '@/scoring/screens/frame/notifyFfaGameAborted';
+import { buildFfaPresenceBannerMessages, type ScoringConfirm } from '@/scoring/online';
 import { useScreenKeepAwake } from '@/scoring/screens/frame/useScreenKeepAwake';
 import { useGameSettings } from '@/scoring/screens/matchSettings';
-import { useGameFinishedEffects, type FinishedInfo } from '@/scoring/screens/shared/useGameFinishedEffects';
-import { useGameFinishedModal } from '@/scoring/screens/shared/useGameFinishedModal';
 
 import { createLegEnds } from './legEnds';
 import { useStableHandlers } from './useStableHandlers';
-import { useX01Lifecycle, notifyLeaseLost, type LifecycleInputs } from './useX01Lifecycle';
+import { useServiceFormat, useX01Engine } from './useX01Engine';
+import { useX01Lifecycle, type LifecycleInputs } from './useX01Lifecycle';
+import { useX01MatchEnd, type FinishNavigation } from './useX01MatchEnd';
 import { useX01State } from './useX01State';
 import { createVisitEntry } from './visitEntry';
 import { buildFlows, type X01Deps } from './x01Flows';
-import {
-  afterStateLoaded,
-  hasMatchProgress,
-  startState,
-  startingScoreAdoption,
-  stateMatchFormat,
-} from './x01ScreenRules';
+import { createOpenerHandlers } from './x01Opener';
+import { hasMatchProgress, startState } from './x01ScreenRules';
 
 export const KEEP_AWAKE_TAG = 'northpine-game-scoring';
 
 export type X01Route = { params?: GameScoringParams };
-export type X01Navigation = LifecycleInputs['navigation'] & Parameters<typeof useGameFinishedModal>[0]['navigation'];
+export type X01Navigation = LifecycleInputs['navigation'] & FinishNavigation;
 
 export function useX01Screen(route: X01Route, navigation: X01Navigation) {
   const { auth, logout } = useAuth();
@@ -57,73 +46,22 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     [params, auth],
   );
   const { mode, syncEnabled, players, N, lobbyScoringMode, isHost, myPlayerIndex } = context;
-
-  const [serviceFormat, setServiceFormat] = useState<MatchFormat | null>(null);
-  const format = serviceFormat ?? context.matchFormat;
-  const startingScore = format.startingScore || 501;
   const rotation = (mode === GAME_MODE.TOURNAMENT || mode === GAME_MODE.LEAGUE) && syncEnabled;
+
+  const { format, startingScore, adopt } = useServiceFormat(context.matchFormat);
   const [start] = useState(() => startState(context, params?.askOpener === true));
   const s = useX01State({ N, startingScore, start, syncEnabled, isPerDart: () => settings.isPerDartMode });
   currentIndexGetter.current = () => s.currentPlayerIndexRef.current;
 
-  const applyServiceFormat = (raw: unknown) => {
-    const next = normalizeMatchFormat(raw);
-    setServiceFormat((prev) => (prev && JSON.stringify(prev) === JSON.stringify(next) ? prev : next));
-    const adoption = startingScoreAdoption(s.boardRef.current, next.startingScore);
-    if (adoption) s.dispatches[0]?.(adoptStartingScore(next.startingScore, adoption.previous));
-  };
-
-  const engine = useGameScoring({
-    enabled: syncEnabled && !s.gameClosed,
-    transport: context.transport as X01ScoringTransport | null,
-    players,
-    N,
-    playerDispatches: s.dispatches,
-    playerStates: s.board,
-    currentPlayerIndexRef: s.currentPlayerIndexRef as { current: number | null },
-    setCurrentPlayerIndex: s.setCurrentPlayer,
-    setGameClosed: s.setGameClosed,
-    gameClosed: s.gameClosed,
-    isPerDartMode: settings.isPerDartMode,
-    useLegOpenerRotation: rotation,
-    legOpenerIndexRef: s.legOpenerIndexRef,
-    openerChosenRef: s.openerChosenRef,
-    onFinishedQuickGameId: (id) => s.setFfaFinishedQuickGameId(id as number | string | null),
-    reloadKey: context.reloadKey,
-    matchFormat: format,
+  const engine = useX01Engine({
+    s,
+    context,
+    format,
+    adoptFormat: adopt,
+    rotation,
+    isPerDart: settings.isPerDartMode,
     confirm: confirm as ScoringConfirm,
-    onMatchFormat: applyServiceFormat,
-    onStateLoaded: (state) => {
-      const raw = stateMatchFormat(state);
-      if (raw) applyServiceFormat(raw);
-      const progress = scoringStateHasProgress(state);
-      if (progress) s.gameOnPlayedRef.current = true;
-      s.setStateLoaded(true);
-      const step = afterStateLoaded({ rotation, openerChosen: s.openerChosenRef.current, progress });
-      if (step === 'opener_from_progress') s.openerChosenRef.current = true;
-      if (step !== 'end_wait') s.setOpenerModalVisible(step === 'ask_opener');
-      s.setWaiting(false);
-    },
-    getCloseLegDoubleStats: () => {
-      const stats: Record<string, { attempts: number; successes: number }> = {};
-      players.forEach((p, i) => {
-        if (p.playerId == null) return;
-        stats[String(p.playerId)] = countDoubleOutFromDarts(
-          s.dartHistoryRef.current.filter((d) => d.playerIndex === i),
-        );
-      });
-      return stats;
-    },
-    onAborted: () => {
-      s.setGameAborted(true);
-      if (mode === GAME_MODE.QUICK_FFA) notifyFfaGameAborted(navigation);
-      else notifyH2hGameCancelled(navigation);
-    },
-    onLeaseLost: () => {
-      s.setGameAborted(true);
-      s.setGameClosed(true);
-      notifyLeaseLost(navigation);
-    },
+    navigation,
   });
 
   const bullOffRequired = syncEnabled ? engine.bullOffRequired : s.dartLimitReached;
@@ -144,6 +82,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     !s.waiting &&
     !s.lossThresholdNotice;
 
+  // The leg-end handlers are built beside the flows that call them.
   const late = useRef<Pick<X01Deps, 'openCheckoutDartModal' | 'advanceToNextLegOpener'> | null>(null);
   const deps: X01Deps = {
     ...s,
@@ -166,97 +105,42 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
   const legEnds = createLegEnds(deps, flows);
   late.current = legEnds;
 
-  const progress = hasMatchProgress(engine.legVisits, s.board, startingScore);
-  const openerSwitchAllowed = () =>
+  const switchAllowed =
     rotation &&
     players.length === 2 &&
     canSwitchH2hMatchOpener({
       openerChosen: !s.isOpenerModalVisible && !s.waiting,
       gameClosed: s.gameClosed,
       bullOffRequired,
-      hasProgress: progress,
+      hasProgress: hasMatchProgress(engine.legVisits, s.board, startingScore),
       localVisitInProgress: s.localVisitRemaining !== null,
     });
-  const latestSwitchAllowed = useRef(openerSwitchAllowed);
-  latestSwitchAllowed.current = openerSwitchAllowed;
+  const switchAllowedRef = useRef(switchAllowed);
+  switchAllowedRef.current = switchAllowed;
+  const opener = createOpenerHandlers(deps, { rotation, confirm, switchAllowed: () => switchAllowedRef.current });
 
   const handlers = useStableHandlers({
     ...entry,
+    ...opener,
     handleUndoBtn: legEnds.handleUndoBtn,
     handleUndoSingleDart: legEnds.handleUndoSingleDart,
     handleQFModalBtn: legEnds.handleQFModalBtn,
     handleBullOffWinner: legEnds.handleBullOffWinner,
     handleBullOffUndo: legEnds.handleBullOffUndo,
-    onSelectOpener: (index: number) => {
-      if (Number.isInteger(index) && index >= 0 && index < players.length) {
-        s.legOpenerIndexRef.current = index;
-        s.setCurrentPlayer(index);
-      }
-      s.openerChosenRef.current = true;
-      s.setOpenerModalVisible(false);
-      if (!rotation) s.setWaiting(false);
-    },
-    switchMatchOpener: async (index: number) => {
-      if (!latestSwitchAllowed.current() || !Number.isInteger(index) || index < 0) return;
-      if (index === s.currentPlayerIndexRef.current) return;
-      const name = players[index]?.name || 'Gracz';
-      const yes = await confirm({
-        title: 'Zmiana rozpoczynającego',
-        message: `Czy przełączyć zawodnika rozpoczynającego mecz na ${name}?`,
-        cancelLabel: 'Nie',
-        confirmLabel: 'Tak',
-        destructive: false,
-      });
-      if (!yes || !latestSwitchAllowed.current() || index === s.currentPlayerIndexRef.current) return;
-      s.legOpenerIndexRef.current = index;
-      s.setCurrentPlayer(index);
-      s.setTyped(0, false);
-    },
     dismissLossThresholdNotice: () => s.setLossThresholdNotice(null),
     leaveScoring: () => navigation.goBack?.(),
   });
 
   const accessToken = auth?.accessToken ?? null;
-  const finishModal = useGameFinishedModal({
-    navigation,
-    isHost,
-    lobbyId: context.lobbyId,
+  const matchEnd = useX01MatchEnd({
+    s,
+    context,
+    format,
+    engine,
     accessToken,
-    players,
-    matchFormat: format as unknown as Record<string, unknown>,
-    onLeaveTournamentSession: () => {
-      s.setTournamentEnded(false);
-      void logout();
-    },
-  });
-  const finishModalRef = useRef(finishModal);
-  finishModalRef.current = finishModal;
-
-  useGameFinishedEffects({
-    mode,
-    gameClosed: s.gameClosed,
-    setGameClosed: s.setGameClosed,
-    syncEnabled,
-    players,
-    playerStates: s.board,
-    matchFormat: format as unknown as Record<string, unknown>,
-    achievementsState: s.achievementsState,
-    accessToken,
-    ffaFinishedQuickGameId: s.ffaFinishedQuickGameId,
-    finishedQuickGameIdRef: engine.finishedQuickGameIdRef as never,
-    onFinished: (info: FinishedInfo) =>
-      finishModalRef.current.showFinished({ ...info, tournamentEnded: s.tournamentEndedRef.current }),
-    foldTrainingDoubles: () => {
-      const acc = s.matchDoubleAccRef.current;
-      for (let i = 0; i < N; i += 1) {
-        const own = s.dartHistoryRef.current.filter((d) => d.playerIndex === i);
-        if (own.length > 0) acc[i] = mergeDoubleStats(acc[i], countDoubleOutFromDarts(own));
-      }
-    },
-    matchDoubleAccRef: s.matchDoubleAccRef,
     isPerDart: settings.isPerDartMode,
-    visitLog: [...s.matchVisitLogRef.current, ...s.visitLogRef.current] as never,
-    gameAborted: s.gameAborted,
+    navigation,
+    logout: () => void logout(),
   });
 
   useScreenKeepAwake(KEEP_AWAKE_TAG, !s.gameClosed);
@@ -276,14 +160,10 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     tournamentId,
     isRefereeSession: auth?.tournamentId != null,
     logout: () => void logout(),
-    applyTournamentEnded: () => finishModalRef.current.applyTournamentEnded(),
+    applyTournamentEnded: matchEnd.applyTournamentEnded,
   });
 
   const ownPlayerId = myPlayerIndex !== null && myPlayerIndex >= 0 ? players[myPlayerIndex]?.id : undefined;
-  const presenceLines = buildFfaPresenceBannerMessages(engine.ffaPresence as never, ownPlayerId as never, {
-    scoringMode: lobbyScoringMode,
-  });
-
   return {
     s,
     context,
@@ -295,10 +175,12 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     bullOffRequired,
     canResolveBullOff: mode !== GAME_MODE.QUICK_FFA || isHost,
     oneDeviceSpectator: isOneDeviceSpectator({ mode, lobbyScoringMode, isHost }),
-    presenceLines,
-    onPressOpponentName: openerSwitchAllowed() ? handlers.switchMatchOpener : null,
+    presenceLines: buildFfaPresenceBannerMessages(engine.ffaPresence as never, ownPlayerId, {
+      scoringMode: lobbyScoringMode,
+    }),
+    onPressOpponentName: switchAllowed ? handlers.switchMatchOpener : null,
     legVisits: players.length === 2 && rotation ? engine.legVisits : null,
-    finishedModalProps: finishModal.finishedModalProps,
+    finishedModalProps: matchEnd.finishedModalProps,
     onLeaveScoring: mode === GAME_MODE.TOURNAMENT && !s.gameClosed ? handlers.leaveScoring : null,
   };
 }

@@ -1,0 +1,95 @@
+// The X01 screen's side of the online engine: what a loaded state changes on
+// the screen, the format the service plays by, the close-leg double counts,
+// and the notices of a game that ends without a finish.
+import { useState } from 'react';
+
+import { GAME_MODE, scoringStateHasProgress, type GameContext } from '@/scoring';
+import { useGameScoring, type ScoringConfirm } from '@/scoring/online';
+import { normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
+import { notifyH2hGameCancelled, type X01ScoringTransport } from '@/scoring/transport';
+import { adoptStartingScore, countDoubleOutFromDarts } from '@/scoring/x01';
+import { notifyFfaGameAborted } from '@/scoring/screens/frame/notifyFfaGameAborted';
+
+import { notifyLeaseLost } from './useX01Lifecycle';
+import type { X01State } from './useX01State';
+import { afterStateLoaded, startingScoreAdoption, stateMatchFormat } from './x01ScreenRules';
+
+type BackNav = { canGoBack?: () => boolean; goBack?: () => void };
+
+/** The format the service last gave (with its starting score adopted by the board), else the game's own. */
+export function useServiceFormat(own: MatchFormat) {
+  const [serviceFormat, setServiceFormat] = useState<MatchFormat | null>(null);
+  const format = serviceFormat ?? own;
+  const adopt = (s: X01State, raw: unknown) => {
+    const next = normalizeMatchFormat(raw);
+    setServiceFormat((prev) => (prev && JSON.stringify(prev) === JSON.stringify(next) ? prev : next));
+    const adoption = startingScoreAdoption(s.boardRef.current, next.startingScore);
+    if (adoption) s.dispatches[0]?.(adoptStartingScore(next.startingScore, adoption.previous));
+  };
+  return { format, startingScore: format.startingScore || 501, adopt };
+}
+
+export function useX01Engine(args: {
+  s: X01State;
+  context: GameContext;
+  format: MatchFormat;
+  adoptFormat: (s: X01State, raw: unknown) => void;
+  rotation: boolean;
+  isPerDart: boolean;
+  confirm: ScoringConfirm;
+  navigation: BackNav;
+}) {
+  const { s, context, rotation, navigation } = args;
+  const { players, N, syncEnabled, mode } = context;
+  return useGameScoring({
+    enabled: syncEnabled && !s.gameClosed,
+    transport: context.transport as X01ScoringTransport | null,
+    players,
+    N,
+    playerDispatches: s.dispatches,
+    playerStates: s.board,
+    currentPlayerIndexRef: s.currentPlayerIndexRef as { current: number | null },
+    setCurrentPlayerIndex: s.setCurrentPlayer,
+    setGameClosed: s.setGameClosed,
+    gameClosed: s.gameClosed,
+    isPerDartMode: args.isPerDart,
+    useLegOpenerRotation: rotation,
+    legOpenerIndexRef: s.legOpenerIndexRef,
+    openerChosenRef: s.openerChosenRef,
+    onFinishedQuickGameId: (id) => s.setFfaFinishedQuickGameId(id as number | string | null),
+    reloadKey: context.reloadKey,
+    matchFormat: args.format,
+    confirm: args.confirm,
+    onMatchFormat: (raw) => args.adoptFormat(s, raw),
+    onStateLoaded: (state) => {
+      const raw = stateMatchFormat(state);
+      if (raw) args.adoptFormat(s, raw);
+      const progress = scoringStateHasProgress(state);
+      if (progress) s.gameOnPlayedRef.current = true;
+      s.setStateLoaded(true);
+      const step = afterStateLoaded({ rotation, openerChosen: s.openerChosenRef.current, progress });
+      if (step === 'opener_from_progress') s.openerChosenRef.current = true;
+      if (step !== 'end_wait') s.setOpenerModalVisible(step === 'ask_opener');
+      s.setWaiting(false);
+    },
+    getCloseLegDoubleStats: () => {
+      const stats: Record<string, { attempts: number; successes: number }> = {};
+      players.forEach((p, i) => {
+        if (p.playerId == null) return;
+        const own = s.dartHistoryRef.current.filter((d) => d.playerIndex === i);
+        stats[String(p.playerId)] = countDoubleOutFromDarts(own);
+      });
+      return stats;
+    },
+    onAborted: () => {
+      s.setGameAborted(true);
+      if (mode === GAME_MODE.QUICK_FFA) notifyFfaGameAborted(navigation);
+      else notifyH2hGameCancelled(navigation);
+    },
+    onLeaseLost: () => {
+      s.setGameAborted(true);
+      s.setGameClosed(true);
+      notifyLeaseLost(navigation);
+    },
+  });
+}

@@ -1,0 +1,42 @@
+// Who opens the match: the opener question's answer, and the switch of a
+// head-to-head match's opener before anything has been played.
+import type { ConfirmFn } from '@/app/ConfirmDialog';
+
+import type { X01Deps } from './x01Flows';
+
+export function createOpenerHandlers(
+  deps: X01Deps,
+  args: { rotation: boolean; confirm: ConfirmFn; switchAllowed: () => boolean },
+) {
+  const { players } = deps;
+  return {
+    /** The opener question's answer: a valid index opens the leg; in every case the question is done. */
+    onSelectOpener(index: number) {
+      if (Number.isInteger(index) && index >= 0 && index < players.length) {
+        deps.legOpenerIndexRef.current = index;
+        deps.setCurrentPlayer(index);
+      }
+      deps.openerChosenRef.current = true;
+      deps.setOpenerModalVisible(false);
+      if (!args.rotation) deps.setWaiting(false);
+    },
+
+    async switchMatchOpener(index: number) {
+      if (!args.switchAllowed() || !Number.isInteger(index) || index < 0) return;
+      if (index === deps.currentPlayerIndexRef.current) return;
+      const name = players[index]?.name || 'Gracz';
+      const yes = await args.confirm({
+        title: 'Zmiana rozpoczynającego',
+        message: `Czy przełączyć zawodnika rozpoczynającego mecz na ${name}?`,
+        cancelLabel: 'Nie',
+        confirmLabel: 'Tak',
+        destructive: false,
+      });
+      // Asked again: a visit may have been scored while the question was up.
+      if (!yes || !args.switchAllowed() || index === deps.currentPlayerIndexRef.current) return;
+      deps.legOpenerIndexRef.current = index;
+      deps.setCurrentPlayer(index);
+      deps.setTyped(0, false);
+    },
+  };
+}
