@@ -25,7 +25,7 @@ jest.mock('@/scoring/sounds/gameSounds', () => ({
 }));
 jest.mock('@/scoring/sounds/spokenScores', () => ({ playVisitScore: jest.fn() }));
 
-const { service } = setUpRealtimeTestServers({ tokens: ['ref'] });
+const { service, pusher } = setUpRealtimeTestServers({ tokens: ['ref'] });
 setUpMemoryStore();
 silenceConsole('warn', 'error');
 
@@ -148,6 +148,34 @@ describe('X01 screen: a tournament game', () => {
     await waitFor(() => expect(remainingOf(0)).toBe(300));
     await waitFor(() => expect(remainingOf(1)).toBe(301));
     expect(screen.getByText('do 2 legów')).toBeTruthy();
+    view.unmount();
+  });
+});
+
+describe('X01 screen: the end of a tournament game', () => {
+  it('adds the end of the tournament to the finish modal, and leaving then logs the referee out', async () => {
+    serve(101);
+    for (const legId of [31, 32]) {
+      direct('/legs');
+      direct(`/legs/${legId}/visits`, {
+        playerId: 21,
+        score: 101,
+        remainingBefore: 101,
+        dartsInVisit: 3,
+        closedLeg: true,
+        clientVisitId: `c${legId}`,
+      });
+      direct(`/legs/${legId}/close`, { winnerId: 21, players: [] });
+    }
+    const logout = jest.fn(async () => undefined);
+    (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'ref', tournamentId: 3 }, logout });
+    const view = renderX01(tournamentGame());
+    expect(await screen.findByText('Anna wygrywa mecz.')).toBeTruthy();
+    await pusher.waitForSubscription('tournament.3');
+    pusher.push('tournament.3', 'tournament.finished', { message: 'Koniec' });
+    expect(await screen.findByText(/Turniej zakończony — możesz jeszcze obejrzeć statystyki\./)).toBeTruthy();
+    await press('Opuść mecz');
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     view.unmount();
   });
 });
