@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/platform/gestureRoot';
 import '@/app/uiScale';
 import { initTheme } from '@/app/theme/colors';
 import { AppIntro } from '@/app/AppIntro';

@@ -2,7 +2,6 @@ import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/na
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ServerStateProvider } from '@/api/queryClient';
 import { ConfirmProvider } from '@/app/ConfirmDialog';
@@ -20,6 +19,7 @@ import { colors } from '@/app/theme/colors';
 import { AuthProvider, useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { releaseDefaultKeepAwake } from '@/platform/keepAwake';
 
 /** "guest", "user", or "tournament-" and the tournament id: a new key rebuilds the whole tree. */
@@ -75,7 +75,7 @@ export function AppShell() {
   useTabletLoginDeepLink();
   return (
     <View style={styles.root}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <StatusBar style="light" />
         <AuthProvider>
           <ConfirmProvider>
@@ -83,7 +83,7 @@ export function AppShell() {
             <AlertHost />
           </ConfirmProvider>
         </AuthProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </View>
   );
 }

@@ -17,6 +17,8 @@ import {
 import { createMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';
 
+// The account tabs fetch the scoring family (queued match results), which plays sounds.
+jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 jest.mock('@/auth/AuthProvider', () => ({
   useAuth: jest.fn(),
   AuthProvider: ({ children }: { children: unknown }) => children,
@@ -97,7 +99,7 @@ describe('root navigators', () => {
     expect(screen.getByText('Konto')).toBeTruthy(); // the header's account button: a blank name reads "Konto"
     for (const tab of ['Rozgrywki', 'Zaproszenia', 'Znajomi']) expect(screen.queryByText(tab)).toBeNull();
     // A route no navigator registers yet changes nothing.
-    act(() => navigate('GameScoring', { quickGame: {} }));
+    act(() => navigate('LeagueGames'));
     expect(screen.getByText('Sędziowanie turnieju')).toBeTruthy();
     // Nor does a notification tap while the inbox tab does not exist.
     act(() => openInvitationsFromResponse({ data: { screen: 'Zaproszenia' } }));
@@ -110,7 +112,10 @@ describe('root navigators', () => {
     setKeyValueStoreForTests(store);
     try {
       svc.on('POST', '/api/training/games', { status: 201, body: { id: 1 } });
-      await enqueueTrainingCareerSync({ gameType: 'x01' } as unknown as TrainingCareerBody, careerOwnerForPlayer(5));
+      await enqueueTrainingCareerSync(
+        { gameType: 'x01', clientUuid: 'c-1' } as unknown as TrainingCareerBody,
+        careerOwnerForPlayer(5),
+      );
       session({ accessToken: 'acc', playerName: 'Ala', playerId: 5 });
       renderTree();
       await waitFor(() => expect(svc.requestsTo('POST', '/api/training/games')).toHaveLength(1));

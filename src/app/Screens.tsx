@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginButton, LogoutButton, renderAccountMenu } from '@/app/headerButtons';
 import { baseHeaderOptions } from '@/app/headerOptions';
+import { lazyPart } from '@/app/lazyParts';
 import { type PeoplePanelValue, SCREENS, SHELL_PARTS } from '@/app/routeRegistry';
 import {
   GUEST_LOGIN_BUTTON_ROUTES,
@@ -13,6 +14,7 @@ import {
   type MainTabsParamList,
   REFEREE_ROUTES,
   type RefereeParamList,
+  type RouteName,
   TABS,
   type TabName,
   USER_ROUTES,
@@ -24,7 +26,6 @@ import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
-import { useTrainingCareerOutboxFlush } from '@/scoring/results';
 import { ScreenLoading, Text } from '@/ui';
 
 const GuestStack = createNativeStackNavigator<GuestParamList>();
@@ -155,12 +156,16 @@ export function UserMainTabsNavigator() {
 
 const TrainingSessionSync = SHELL_PARTS.TrainingSessionSync;
 
-/** Keeps the signed-in player's queued match results moving while the tabs are mounted. */
-function CareerOutboxSync() {
-  const { auth } = useAuth();
-  useTrainingCareerOutboxFlush(auth);
-  return null;
-}
+/** Keeps the signed-in player's queued match results moving while the tabs are mounted (fetched with the tabs). */
+const CareerOutboxSync = lazyPart(
+  () => import('@/app/families/scoring'),
+  ({ useTrainingCareerOutboxFlush }) =>
+    function CareerOutboxFlush() {
+      const { auth } = useAuth();
+      useTrainingCareerOutboxFlush(auth);
+      return null;
+    },
+);
 
 export function UserMainTabs() {
   return (
@@ -176,7 +181,7 @@ export function UserMainTabs() {
 
 const ROOT_COMPONENTS: Record<string, ComponentType | undefined> = { MainTabs: UserMainTabs };
 
-function rootScreen(name: string): ComponentType | undefined {
+function rootScreen(name: RouteName): ComponentType | undefined {
   return ROOT_COMPONENTS[name] ?? SCREENS[name];
 }
 

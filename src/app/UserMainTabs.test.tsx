@@ -8,6 +8,8 @@ import { navigationRef } from '@/app/navigationRef';
 import { useAuth } from '@/auth/AuthProvider';
 
 jest.mock('@/app/routeRegistry', () => jest.requireActual('@test/support/fakeRegistry'));
+// The account tabs fetch the scoring family (queued match results), which plays sounds.
+jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 jest.mock('@/auth/AuthProvider', () => ({
   useAuth: jest.fn(),
   AuthProvider: ({ children }: { children: unknown }) => children,

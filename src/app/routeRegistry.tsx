@@ -1,30 +1,39 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { AccountRegister } from '@/auth/AccountRegister';
-import { ForgotPasswordScreen } from '@/auth/ForgotPasswordScreen';
-import { TournamentCode } from '@/auth/TournamentCode';
-import { TournamentLogin } from '@/auth/TournamentLogin';
-import { TrainingSessionSync } from '@/helpers/training/TrainingSessionSync';
-import { GameList } from '@/play/GameList';
-import { Home } from '@/play/PlayHome';
+import { lazyPart, lazyScreen, type ScreenComponent } from '@/app/lazyParts';
+import type { RouteName } from '@/app/routeTable';
 
 // The one place where screens join the navigators. A route is registered only
 // when its screen is listed here; a tab appears once its first screen is
 // listed. Later features add their lines here and nothing else changes.
+//
+// Each family of screens is its own chunk of the web build, fetched when one of
+// its screens is first shown, so the first load does not grow with each feature.
 
-export type ScreenComponent = ComponentType<any>;
+export type { ScreenComponent } from '@/app/lazyParts';
 
-export const SCREENS: Readonly<Record<string, ScreenComponent | undefined>> = {
+const PlayHome = lazyScreen(
+  () => import('@/play/PlayHome'),
+  (m) => m.Home,
+);
+const signIn = () => import('@/app/families/signIn');
+/** Loads the scoring family, with the real-time client its screens follow channels with. */
+export const loadScoringFamily = () => import('@/app/families/scoring');
+const scoring = { realtime: true };
+
+export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
-  Home,
-  GrajHome: Home,
+  Home: PlayHome,
+  GrajHome: PlayHome,
   // Sign-in: e-mail login, password reset, registration and the tablet code.
-  AccountLogin: TournamentLogin,
-  ForgotPassword: ForgotPasswordScreen,
-  AccountRegister,
-  TournamentCode,
+  AccountLogin: lazyScreen(signIn, (m) => m.TournamentLogin),
+  ForgotPassword: lazyScreen(signIn, (m) => m.ForgotPasswordScreen),
+  AccountRegister: lazyScreen(signIn, (m) => m.AccountRegister),
+  TournamentCode: lazyScreen(signIn, (m) => m.TournamentCode),
   // The tablet referee's game list.
-  GameList,
+  GameList: lazyScreen(loadScoringFamily, (m) => m.GameList, scoring),
+  // Scoring of every game type, in each root stack.
+  GameScoring: lazyScreen(loadScoringFamily, (m) => m.GameScoringScreenRouter, scoring),
 };
 
 export type PeoplePanelValue = {
@@ -45,8 +54,15 @@ export type ShellParts = {
   TournamentScoringLeaveButton?: ComponentType;
 };
 
-export const SHELL_PARTS: Readonly<ShellParts> = { TrainingSessionSync };
+export const SHELL_PARTS: Readonly<ShellParts> = {
+  TrainingSessionSync: lazyPart(
+    () => import('@/helpers/training/TrainingSessionSync'),
+    (m) => m.TrainingSessionSync,
+  ),
+  TournamentRefereeExitButton: lazyPart(loadScoringFamily, (m) => m.TournamentRefereeExitButton),
+  TournamentScoringLeaveButton: lazyPart(loadScoringFamily, (m) => m.TournamentScoringLeaveButton),
+};
 
 export function hasScreen(name: string | null | undefined): boolean {
-  return Boolean(name && SCREENS[name]);
+  return Boolean(name && SCREENS[name as RouteName]);
 }

@@ -13,3 +13,8 @@ export type PusherBuild = {
 export const pusherBuilds: PusherBuild[] = [
   { label: 'react-native', load: () => require('pusher-js/dist/react-native/pusher.js') },
 ];
+
+/** The native build carries the library in the app itself: nothing to fetch. */
+export function preloadRealtimeClient(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,8 @@
+/** Opens a page in a new browser tab, cut off from this one; failures are logged, not thrown. */
+export async function openExternalLink(url: string): Promise<void> {
+  try {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  } catch (error) {
+    console.warn('[externalLink] could not open', (error as Error)?.message);
+  }
+}
