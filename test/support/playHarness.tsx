@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import React, { useState, type ComponentType } from 'react';
@@ -19,6 +19,7 @@ export function PlayStack({
   params,
   probes = [],
   before = [],
+  navRef,
 }: {
   first: ComponentType;
   name: string;
@@ -26,6 +27,8 @@ export function PlayStack({
   probes?: string[];
   /** Probe routes below the screen, so that it can go back. */
   before?: string[];
+  /** Reaches the container from the test (back, navigate). */
+  navRef?: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 }) {
   const Stack = React.useMemo(() => createNativeStackNavigator(), []);
   const [client] = useState(createServerStateClient);
@@ -34,6 +37,7 @@ export function PlayStack({
     <QueryClientProvider client={client}>
       <ConfirmProvider>
         <NavigationContainer
+          ref={navRef}
           initialState={
             before.length > 0
               ? { index: before.length, routes: [...before.map((b) => ({ name: b })), { name, params }] }

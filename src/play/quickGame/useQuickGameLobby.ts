@@ -1,0 +1,423 @@
+// The quick-game lobby screen's own steps over the lobby state: creating a
+// lobby, inviting friends (also from the route), guests, settings, order,
+// ready, start and leave.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { showAlert } from '@/platform/alert';
+import { resolveActiveFfaGame, type ActiveQuickGame } from '@/play/activeQuickGame';
+import { fetchFriends } from '@/play/friendsApi';
+import { addCachedTempName, getCachedTempNames } from '@/play/guestNames';
+import { savePersistedMatchFormat } from '@/play/matchFormatStore';
+import { shuffledCopy } from '@/play/playerOrder';
+import {
+  QUICK_GAME_SCORING_MODES,
+  buildStartBody,
+  canStartLobby,
+  friendName,
+  friendPlayerId,
+  friendsFromAnswer,
+  hasTemporaryPlayer,
+  normalizeLobbyGameType,
+  ownReadyFlag,
+  shownPlayers,
+  startHandOff,
+  type FriendRecord,
+} from '@/play/quickGame/lobbyRules';
+import { useLeaveLobbyOnTabPress, type GuardNavigation } from '@/play/quickGame/useLeaveLobbyOnTabPress';
+import { useQuickGameLobbyState } from '@/play/quickGame/useQuickGameLobbyState';
+import {
+  addQuickGameLobbyGuest,
+  createQuickGameLobby,
+  inviteToQuickGameLobby,
+  isMissingLobbyResponse,
+  leaveQuickGameLobby,
+  markQuickGameLobbyReady,
+  missingLobbyMessage,
+  startQuickGameLobby,
+  updateQuickGameLobbySettings,
+  type LobbySettingsChange,
+  type QuickGameLobbyRecord,
+} from '@/play/quickGameLobbyApi';
+import { navigateToGameScoring } from '@/play/scoringNavigation';
+import { DEFAULT_MATCH_FORMAT } from '@/play/ui/matchFormatRules';
+import { normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
+import type { NavLike } from '@/app/routeTable';
+
+type Id = number | string;
+
+export type QuickGameLobbyParams = {
+  initialLobby?: QuickGameLobbyRecord | null;
+  invitePlayerId?: Id | null;
+  invitePlayerName?: string | null;
+  inviteRequestId?: Id | null;
+};
+
+export type LobbyNavigation = NavLike &
+  GuardNavigation & { setParams: (params: object) => void; canGoBack: () => boolean; goBack: () => void };
+
+const given = (value: unknown): value is Id => value !== null && value !== undefined && value !== '';
+const fail = (message: string) => showAlert('Błąd', message);
+const CONNECTION = 'Błąd połączenia';
+const isStartedConflict = (data: { status?: string; existingStatus?: string } | undefined) =>
+  data?.status === 'started' || data?.existingStatus === 'started';
+
+export function useQuickGameLobby({
+  route,
+  navigation,
+}: {
+  route: { params?: QuickGameLobbyParams };
+  navigation: LobbyNavigation;
+}) {
+  const { auth } = useAuth();
+  const accessToken = auth?.accessToken ?? null;
+  const playerId = auth?.playerId ?? null;
+  const session = { accessToken, userId: auth?.userId ?? null, playerId };
+  const state = useQuickGameLobbyState({ route, navigation, auth, defaultMatchFormat: DEFAULT_MATCH_FORMAT });
+  const [errorText, setErrorText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [inviteOpen, setInviteOpen] = useState(false);
+  const [guestOpen, setGuestOpen] = useState(false);
+  const [guestName, setGuestName] = useState('');
+  const [recentNames, setRecentNames] = useState<string[]>([]);
+  const [addingGuest, setAddingGuest] = useState(false);
+  const [friends, setFriends] = useState<FriendRecord[]>([]);
+  const [friendsLoading, setFriendsLoading] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [activeGame, setActiveGame] = useState<ActiveQuickGame | null>(null);
+  const latest = useRef({ accessToken, session });
+  latest.current = { accessToken, session };
+
+  const held = state.lobby;
+  const isHost = held?.youAreHost === true;
+  const lobbyPlayers = held?.players ?? [];
+  const players = shownPlayers(lobbyPlayers, state.orderedPlayers);
+  const hasTemporary = hasTemporaryPlayer(lobbyPlayers);
+
+  useEffect(() => {
+    setReady(ownReadyFlag(held?.players ?? [], state.orderedPlayers, playerId));
+  }, [playerId, held?.id, held?.players, state.orderedPlayers]);
+
+  const resetLobbyView = useCallback(() => {
+    state.letGo();
+    setReady(false);
+    setErrorText('');
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- letGo is stable
+  }, [state.letGo]);
+
+  const takeUpCreated = (record: QuickGameLobbyRecord) => {
+    const shown = state.current().matchFormat;
+    const matchFormat = normalizeMatchFormat(record.matchFormat ?? shown);
+    const gameType = normalizeLobbyGameType(record.gameType ?? record.game_type ?? matchFormat.gameType);
+    state.setLobby({ ...record, gameType });
+    state.setMatchFormat({ ...matchFormat, gameType });
+    state.setGameType(gameType);
+    state.setInvitations([]);
+  };
+
+  /** The user's own lobby, created; a conflict names the lobby or the running game that exists. */
+  const createOrFind = async (): Promise<{ lobbyId: Id; fresh: boolean } | null> => {
+    const answer = await createQuickGameLobby(latest.current.accessToken);
+    if (answer.ok && given(answer.data?.id)) {
+      takeUpCreated(answer.data);
+      return { lobbyId: answer.data.id, fresh: true };
+    }
+    if (answer.status === 409 && given(answer.data?.existingLobbyId)) {
+      if (isStartedConflict(answer.data)) {
+        setActiveGame(await resolveActiveFfaGame(latest.current.accessToken));
+        return null;
+      }
+      await state.fetchLobbyById(answer.data.existingLobbyId);
+      return { lobbyId: answer.data.existingLobbyId, fresh: false };
+    }
+    setErrorText(answer.data?.message || 'Nie udało się utworzyć lobby');
+    return null;
+  };
+
+  const handleCreate = async () => {
+    setErrorText('');
+    setBusy(true);
+    try {
+      const found = await createOrFind();
+      if (found?.fresh) void state.fetchLobbyById(found.lobbyId);
+    } catch {
+      setErrorText(CONNECTION);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleUpdateSettings = async (change: LobbySettingsChange) => {
+    const lobby = state.current().lobby;
+    const token = latest.current.accessToken;
+    if (!lobby || !token || lobby.youAreHost !== true) return;
+    try {
+      const answer = await updateQuickGameLobbySettings(lobby.id as Id, token, change);
+      if (answer.ok && answer.data) state.setLobby((l) => (l ? { ...l, ...answer.data } : l));
+    } catch (error) {
+      console.warn('handleUpdateSettings', error);
+    }
+  };
+
+  const changeFormat = (format: MatchFormat) => {
+    if (!isHost) return;
+    const next = normalizeMatchFormat(format);
+    state.setMatchFormat(next);
+    state.setGameType(next.gameType);
+    void handleUpdateSettings({ matchFormat: next, gameType: next.gameType });
+  };
+
+  const chooseScoringMode = (mode: string) => {
+    if (!isHost || (mode === QUICK_GAME_SCORING_MODES.EACH_OWN && hasTemporary)) return;
+    state.setScoringMode(mode);
+    void handleUpdateSettings({ scoringMode: mode });
+  };
+
+  const openInviteModal = async () => {
+    setInviteOpen(true);
+    const token = latest.current.accessToken;
+    if (!token) return;
+    setFriendsLoading(true);
+    try {
+      const answer = await fetchFriends(token);
+      setFriends(answer.ok ? friendsFromAnswer(answer.data) : []);
+    } catch {
+      setFriends([]);
+    } finally {
+      setFriendsLoading(false);
+    }
+  };
+
+  const openGuestModal = () => {
+    setGuestName('');
+    setGuestOpen(true);
+    void getCachedTempNames().then(setRecentNames);
+  };
+
+  const handleAddGuest = async () => {
+    const name = guestName.trim();
+    const lobby = state.current().lobby;
+    const token = latest.current.accessToken;
+    if (!lobby || !token || !name) return fail('Podaj imię gracza tymczasowego');
+    setAddingGuest(true);
+    try {
+      const answer = await addQuickGameLobbyGuest(lobby.id as Id, token, name);
+      if (!answer.ok) return fail(answer.data?.message || 'Nie udało się dodać gracza');
+      await addCachedTempName(name);
+      state.applyLobbyData(answer.data, lobby.id);
+      setGuestOpen(false);
+      // A guest has no phone of their own: only the host's can score for them.
+      if (state.current().scoringMode === QUICK_GAME_SCORING_MODES.EACH_OWN) {
+        state.setScoringMode(QUICK_GAME_SCORING_MODES.ONE_DEVICE);
+        void handleUpdateSettings({ scoringMode: QUICK_GAME_SCORING_MODES.ONE_DEVICE });
+      }
+    } catch {
+      fail(CONNECTION);
+    } finally {
+      setAddingGuest(false);
+    }
+  };
+
+  const sendLobbyInvite = async (lobbyId: Id | null | undefined, friend: FriendRecord): Promise<boolean> => {
+    const token = latest.current.accessToken;
+    if (!given(lobbyId) || !token) return false;
+    const id = friendPlayerId(friend) as Id;
+    const answer = await inviteToQuickGameLobby(lobbyId, token, id);
+    if (answer.ok) {
+      const invited = { id: Number(id), name: friendName(friend), status: 'sent' };
+      state.setInvitations((list) => (list.some((inv) => inv.id === invited.id) ? list : [...list, invited]));
+      setInviteOpen(false);
+      void state.fetchLobbyById(lobbyId);
+      return true;
+    }
+    if (isMissingLobbyResponse(answer.status, answer.data)) {
+      resetLobbyView();
+      fail(missingLobbyMessage(answer.data));
+      return false;
+    }
+    fail(answer.data?.message || 'Nie udało się wysłać zaproszenia');
+    return false;
+  };
+
+  const handleInviteFriend = async (friend: FriendRecord) => {
+    const lobby = state.current().lobby;
+    if (!lobby) return;
+    try {
+      await sendLobbyInvite(lobby.id, friend);
+    } catch {
+      fail(CONNECTION);
+    }
+  };
+
+  const { invitePlayerId, invitePlayerName, inviteRequestId } = route.params ?? {};
+  useEffect(() => {
+    if (!given(invitePlayerId) || !accessToken) return undefined;
+    let current = true;
+    const run = async () => {
+      setBusy(true);
+      try {
+        const lobby = state.current().lobby;
+        if (lobby?.status === 'started') {
+          showAlert('Gra w toku', 'Zakończ obecną grę, zanim zaprosisz do nowego lobby.');
+          return;
+        }
+        let lobbyId: Id | null = null;
+        if (lobby && given(lobby.id)) {
+          const read = await state.fetchLobbyById(lobby.id);
+          if (!current) return;
+          if (read.ok) lobbyId = lobby.id;
+          else if (isMissingLobbyResponse(read.status, read.data)) resetLobbyView();
+          else {
+            fail((read.data as { message?: string } | null)?.message || 'Nie udało się odświeżyć lobby');
+            return;
+          }
+        }
+        if (lobbyId === null) lobbyId = (await createOrFind())?.lobbyId ?? null;
+        if (!current || lobbyId === null) return;
+        await sendLobbyInvite(lobbyId, { playerId: invitePlayerId, name: invitePlayerName || 'Znajomy' });
+      } catch {
+        if (current) fail(CONNECTION);
+      } finally {
+        if (current) {
+          setBusy(false);
+          navigation.setParams({ invitePlayerId: undefined, invitePlayerName: undefined, inviteRequestId: undefined });
+        }
+      }
+    };
+    void run();
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for each new request only
+  }, [accessToken, invitePlayerId, invitePlayerName, inviteRequestId]);
+
+  const handleLeave = async () => {
+    const lobby = state.current().lobby;
+    const token = latest.current.accessToken;
+    if (lobby && token) {
+      try {
+        await leaveQuickGameLobby(lobby.id as Id, token);
+      } catch (error) {
+        console.warn('leave', error);
+      }
+    }
+    resetLobbyView();
+  };
+
+  // "Gotowy ✓" only once the service has taken the ready state.
+  const handleReady = async () => {
+    const lobby = state.current().lobby;
+    const token = latest.current.accessToken;
+    if (!lobby || !token || ready) return;
+    let taken = false;
+    try {
+      taken = (await markQuickGameLobbyReady(lobby.id as Id, token)).ok;
+    } catch (error) {
+      console.warn('ready', error);
+    }
+    if (!taken) return fail('Nie udało się zgłosić gotowości. Spróbuj ponownie.');
+    setReady(true);
+    void state.fetchLobbyById(lobby.id);
+  };
+
+  const shufflePlayerOrder = () => state.setOrderedPlayers(shuffledCopy(players));
+
+  const handleStart = async () => {
+    const lobby = state.current().lobby;
+    const token = latest.current.accessToken;
+    if (!lobby || !token) return;
+    try {
+      const answer = await startQuickGameLobby(lobby.id as Id, token, buildStartBody(state.current()));
+      if (!answer.ok || !Array.isArray(answer.data?.players)) {
+        return fail(answer.data?.message || 'Nie można rozpocząć meczu');
+      }
+      const quickGame = startHandOff(state.current(), answer.data, latest.current.session);
+      // The game has started on the service: failing to remember its format must not keep the host out of it.
+      try {
+        await savePersistedMatchFormat('quickGame', quickGame.matchFormat);
+      } catch (error) {
+        console.warn('quickGameMatchFormat save failed', error);
+      }
+      if (state.isHandedOff()) return;
+      state.markHandedOff();
+      state.setLobby(null);
+      navigateToGameScoring(navigation, { quickGame });
+    } catch {
+      fail(CONNECTION);
+    }
+  };
+
+  const lobbyId = held?.id ?? null;
+  useFocusEffect(
+    useCallback(() => {
+      if (given(lobbyId)) return undefined;
+      if (!accessToken) {
+        setActiveGame(null);
+        return undefined;
+      }
+      let current = true;
+      void resolveActiveFfaGame(accessToken).then((game) => {
+        if (current) setActiveGame(game);
+      });
+      return () => {
+        current = false;
+      };
+    }, [accessToken, lobbyId]),
+  );
+
+  useLeaveLobbyOnTabPress({
+    navigation,
+    lobbyId,
+    accessToken,
+    onLeftLobby: resetLobbyView,
+    enabled: held !== null && (held.status ?? 'waiting') === 'waiting',
+  });
+
+  return {
+    accessToken,
+    lobby: held,
+    isHost,
+    players,
+    lobbyPlayers,
+    hasTemporary,
+    canStart: canStartLobby(lobbyPlayers),
+    matchFormat: state.matchFormat,
+    scoringMode: state.scoringMode,
+    invitations: state.invitations,
+    setOrderedPlayers: state.setOrderedPlayers,
+    errorText,
+    busy,
+    ready,
+    activeGame,
+    clearActiveGame: () => setActiveGame(null),
+    invite: {
+      open: inviteOpen,
+      close: () => setInviteOpen(false),
+      friends,
+      loading: friendsLoading,
+      choose: handleInviteFriend,
+    },
+    guest: {
+      open: guestOpen,
+      close: () => setGuestOpen(false),
+      name: guestName,
+      setName: setGuestName,
+      recentNames,
+      adding: addingGuest,
+      add: handleAddGuest,
+    },
+    handleCreate,
+    changeFormat,
+    chooseScoringMode,
+    openInviteModal,
+    openGuestModal,
+    handleLeave,
+    handleReady,
+    handleStart,
+    shufflePlayerOrder,
+    resetLobbyView,
+  };
+}
+
+export type QuickGameLobbyModel = ReturnType<typeof useQuickGameLobby>;
