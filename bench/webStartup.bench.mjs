@@ -1,7 +1,9 @@
-// The web build's start-up cost: the size of its JavaScript (raw and gzipped)
-// and, over several cold loads in Chromium, the time from navigation start to
-// the start-up gate opening (the intro overlay shows) and to the play home
-// being shown with the intro gone. Medians are printed.
+// The web build's start-up cost: the size of its JavaScript (raw and gzipped),
+// all of it and the part a cold load fetches before the play home shows (the
+// first load; later screen families are fetched when first opened), set against
+// a blank Expo web app's; and, over several cold loads in Chromium, the time from
+// navigation start to the start-up gate opening (the intro overlay shows) and to
+// the play home being shown with the intro gone. Medians are printed.
 //
 // Uses an existing export (BENCH_DIST, default dist/), or makes one in
 // .cache/bench-dist when none is there. BENCH_RUNS sets the number of loads.
@@ -40,6 +42,12 @@ function jsFiles(dir) {
   return out;
 }
 
+// A blank Expo web app of the same SDK (the blank template's App: a View, a Text
+// and the status bar), exported with the same command: all its JavaScript, gzipped at level 9.
+const BLANK_EXPO_WEB_GZ = 96.0 * 1024;
+
+const gzSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -50,12 +58,12 @@ async function main() {
   const dist = ensureDist();
   let raw = 0;
   let gz = 0;
-  for (const file of jsFiles(dist)) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gz += zlib.gzipSync(bytes, { level: 9 }).length;
+  const files = jsFiles(dist);
+  for (const file of files) {
+    raw += fs.statSync(file).size;
+    gz += gzSize(file);
   }
-  console.log(`web JavaScript: ${kb(raw)} raw, ${kb(gz)} gzipped`);
+  console.log(`web JavaScript: ${kb(raw)} raw, ${kb(gz)} gzipped, in ${files.length} files`);
 
   const { chromium } = require('playwright-core');
   const { startStaticServer } = require(path.join(repo, 'scripts', 'serve-web.js'));
@@ -64,11 +72,17 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const gate = [];
   const home = [];
+  let firstLoad = null;
   try {
     for (let i = 0; i < runs; i += 1) {
       // A fresh context per load: empty cache and storage, a cold start.
       const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
       const page = await context.newPage();
+      const fetched = new Set();
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.endsWith('.js')) fetched.add(pathname);
+      });
       await page.goto(server.url, { waitUntil: 'commit' });
       await page.waitForSelector('[data-testid="intro-overlay"]', { state: 'attached', timeout: 30000 });
       gate.push(await page.evaluate(() => performance.now()));
@@ -80,12 +94,19 @@ async function main() {
         { timeout: 30000, polling: 'raf' },
       );
       home.push(await page.evaluate(() => performance.now()));
+      firstLoad ??= [...fetched].map((pathname) => path.join(dist, pathname));
       await context.close();
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  const firstGz = firstLoad.reduce((sum, file) => sum + gzSize(file), 0);
+  const names = firstLoad.map((file) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '')).join(', ');
+  console.log(`first load (JavaScript fetched until the play home shows): ${kb(firstGz)} gzipped (${names})`);
+  console.log(
+    `against a blank Expo web app (${kb(BLANK_EXPO_WEB_GZ)} gzipped): ${(firstGz / BLANK_EXPO_WEB_GZ).toFixed(2)} times`,
+  );
   console.log(`start-up gate open: median ${median(gate).toFixed(0)} ms over ${runs} cold loads`);
   console.log(`play home shown (intro over): median ${median(home).toFixed(0)} ms over ${runs} cold loads`);
 }

@@ -27,7 +27,11 @@ export const pusherBuilds: PusherBuild[] = [
   {
     label: 'web',
     load: () => {
-      if (!loaded) throw new Error('the real-time client is not loaded yet');
+      if (!loaded) {
+        // Asked for before its screen fetched it: fetch it now, for the next attempt.
+        void preloadRealtimeClient().catch(() => undefined);
+        throw new Error('the real-time client is not loaded yet');
+      }
       return loaded;
     },
   },
