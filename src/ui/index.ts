@@ -43,3 +43,15 @@ export {
   type VisitTableProps,
   type VisitTableRow,
 } from './VisitTable';
+// Board-game pieces: the players' board, the target card, the prompt line and a row of choice keys.
+export {
+  BoardTable,
+  type BoardTableCell,
+  type BoardTableColumn,
+  type BoardTableProps,
+  type BoardTableRow,
+  type BoardTone,
+} from './BoardTable';
+export { TargetCard, type TargetCardProps } from './TargetCard';
+export { PromptBar, type PromptBarProps } from './PromptBar';
+export { ChoiceKeys, type ChoiceKey, type ChoiceKeyTone, type ChoiceKeysProps } from './ChoiceKeys';

@@ -315,6 +315,13 @@ describe('writes', () => {
       clientVisitId: expect.any(String),
       darts,
     });
+    // Sent again, the visit keeps the id it was first sent under.
+    await act(async () => {
+      await expect(result.current.submitVisit(11, darts, 'visit-1')).rejects.toMatchObject({ status: 500 });
+    });
+    expect(service.requestsTo('POST', `${base}/ffa/cricket/visits`)[1].body).toMatchObject({
+      clientVisitId: 'visit-1',
+    });
     expect(service.requestsTo('GET', `${base}/ffa/state`)).toHaveLength(1);
 
     await act(async () => {

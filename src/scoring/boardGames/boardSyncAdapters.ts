@@ -127,7 +127,7 @@ export function useCricketFfaScoring(
     cricketDispatches: readonly Dispatch<CricketAction>[];
     setDartsInVisit?: ((darts: number) => void) | null;
   },
-): BoardAdapterResult<(playerId: number, darts: CricketDart[]) => Promise<void>> {
+): BoardAdapterResult<(playerId: number, darts: CricketDart[], clientVisitId?: string | null) => Promise<void>> {
   const { cricketDispatches, setDartsInVisit, ...rest } = options;
   const board = useFfaBoardScoring<CricketAction>({
     ...rest,
@@ -136,11 +136,12 @@ export function useCricketFfaScoring(
     afterApply: (state) => setDartsInVisit?.(num(ffaTurnField(state, 'dartsInVisit'), 0)),
     logLabel: 'useCricketFfaScoring',
   });
-  const submitVisit = (playerId: number, darts: CricketDart[]) =>
+  // A visit sent again after a failure keeps its id, so the service takes it once.
+  const submitVisit = (playerId: number, darts: CricketDart[], clientVisitId?: string | null) =>
     write(
       board,
       options.transport,
-      (): CricketVisitPayload => ({ playerId, clientVisitId: freshVisitId(options.transport), darts }),
+      (): CricketVisitPayload => ({ playerId, clientVisitId: clientVisitId || freshVisitId(options.transport), darts }),
       // The screen keeps the unsent darts and sends them again; a reload would wipe them off the board.
       { reloadOnError: false },
     );

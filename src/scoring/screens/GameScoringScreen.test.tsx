@@ -6,10 +6,13 @@ import { useAuth } from '@/auth/AuthProvider';
 import { GameScoringScreenRouter, scoringScreenKind } from './GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('./x01/X01GameScoringScreen', () => {
+// Each screen stands in by its name and the route it was given.
+function mockScreen(name: string) {
   const { Text } = jest.requireActual('react-native');
-  return { X01GameScoringScreen: () => <Text>ekran X01</Text> };
-});
+  return ({ route }: { route: { params?: unknown } }) => <Text>{`${name} ${JSON.stringify(route.params)}`}</Text>;
+}
+jest.mock('./x01/X01GameScoringScreen', () => ({ X01GameScoringScreen: mockScreen('X01') }));
+jest.mock('./cricket/CricketGameScoringScreen', () => ({ CricketGameScoringScreen: mockScreen('Cricket') }));
 
 beforeEach(() => (useAuth as jest.Mock).mockReturnValue({ auth: null }));
 
@@ -30,16 +33,18 @@ describe('scoring route router', () => {
     expect(scoringScreenKind(gameType)).toBe(kind);
   });
 
+  it.each([
+    ['x01', 'X01'],
+    ['cricket', 'Cricket'],
+  ])('a free-play %s match opens the %s screen with the route as given', (gameType, name) => {
+    const params = { trainingGame: { players: [{ id: 1, name: 'Anna' }], matchFormat: { gameType } } };
+    render(<GameScoringScreenRouter route={{ params }} navigation={{}} />);
+    expect(screen.getByText(`${name} ${JSON.stringify(params)}`)).toBeTruthy();
+  });
+
   it('opens the X01 screen for a format without a game type', () => {
     const route = { params: { trainingGame: { players: [{ id: 1, name: 'Anna' }], matchFormat: {} } } };
     render(<GameScoringScreenRouter route={route} navigation={{}} />);
-    expect(screen.getByText('ekran X01')).toBeTruthy();
-  });
-
-  it('says so for a board game whose screen is not there yet', () => {
-    const route = { params: { trainingGame: { players: [], matchFormat: { gameType: 'cricket' } } } };
-    render(<GameScoringScreenRouter route={route} navigation={{ canGoBack: () => false }} />);
-    expect(screen.getByText('Ta gra nie jest jeszcze dostępna')).toBeTruthy();
-    expect(screen.queryByText('ekran X01')).toBeNull();
+    expect(screen.getByText(/^X01 /)).toBeTruthy();
   });
 });

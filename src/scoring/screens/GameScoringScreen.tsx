@@ -13,6 +13,7 @@ import { isCricketGameType } from '@/scoring/boardGames/cricketRules';
 import { normalizeMatchFormat } from '@/scoring/rules';
 import { Button, EmptyState, colors } from '@/ui';
 
+import { CricketGameScoringScreen } from './cricket/CricketGameScoringScreen';
 import { X01GameScoringScreen } from './x01/X01GameScoringScreen';
 
 export type ScoringScreenKind = 'cricket' | 'bob27' | 'atc' | 'catch40' | 'cricket56' | 'x01';
@@ -31,7 +32,9 @@ export function scoringScreenKind(gameType: unknown): ScoringScreenKind {
 type ScreenProps = { route: { params?: GameScoringParams }; navigation: unknown };
 
 /** The board-game screens join here as they are built. */
-export const BOARD_GAME_SCREENS: Partial<Record<Exclude<ScoringScreenKind, 'x01'>, ComponentType<ScreenProps>>> = {};
+export const BOARD_GAME_SCREENS: Partial<Record<Exclude<ScoringScreenKind, 'x01'>, ComponentType<ScreenProps>>> = {
+  cricket: CricketGameScoringScreen as ComponentType<ScreenProps>,
+};
 
 function UnavailableGame({ navigation }: ScreenProps) {
   const nav = navigation as { canGoBack?: () => boolean; goBack?: () => void };

@@ -1,0 +1,210 @@
+// The Cricket screen's state and its presses: offline the rules run here with
+// an undo log of single darts; synchronised, the darts of a visit are shown on
+// the board at once and sent as one visit when it is complete.
+import { useCallback, useRef, useState } from 'react';
+
+import { randomUUID } from '@/platform/ids';
+import { useCricketFfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
+import {
+  CRICKET_APPLY,
+  CRICKET_LEG_RESET,
+  CRICKET_LEG_WIN,
+  CRICKET_RESTORE,
+  cricketReducer,
+  findCricketLegWinnerIndex,
+  initialCricketState,
+  noteCricketClosings,
+  type CricketSegment,
+} from '@/scoring/boardGames/cricket';
+import { playClick } from '@/scoring/sounds';
+
+import { boardGameTitle } from '../frame/boardGameRules';
+import { syncAdapterInputs, useBoardGamePattern, useSyncedFinish } from '../frame/useBoardGamePattern';
+import {
+  useFfaScoringScreenSession,
+  type ScoringNavigation,
+  type ScoringRoute,
+} from '../frame/useFfaScoringScreenSession';
+import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
+import {
+  boardsAfterHit,
+  isPendingVisitComplete,
+  segmentKey,
+  visitDarts,
+  withPendingDarts,
+  type CricketLogEntry,
+  type PendingCricketDart,
+} from './cricketScreenRules';
+
+type IdMaker = { newClientVisitId?: () => string; newClientDartId?: () => string };
+
+export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigation) {
+  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'cricket-scoring' });
+  const [serviceBoards, dispatches] = useIndexedPlayerBoard(cricketReducer, initialCricketState, session.N);
+  const [dartsInVisit, setDartsInVisit] = useState(0);
+  const [pending, setPendingState] = useState<readonly PendingCricketDart[]>([]);
+  const pendingRef = useRef(pending);
+  const visitIdRef = useRef<string | null>(null);
+  const closingOrderRef = useRef<readonly number[]>([]);
+
+  const setPending = useCallback((next: readonly PendingCricketDart[]) => {
+    pendingRef.current = next;
+    setPendingState(next);
+  }, []);
+
+  const onFinishedQuickGameId = useSyncedFinish(session, serviceBoards);
+  const adapter = useCricketFfaScoring({
+    ...syncAdapterInputs(session, onFinishedQuickGameId),
+    cricketDispatches: dispatches,
+    setDartsInVisit,
+  });
+
+  const boards = withPendingDarts(serviceBoards, pending);
+  const shownDartsInVisit = Math.min(3, dartsInVisit + pending.length);
+
+  const pattern = useBoardGamePattern({
+    session,
+    boards,
+    dispatches,
+    gameType: 'cricket',
+    legWinType: CRICKET_LEG_WIN,
+    legResetType: CRICKET_LEG_RESET,
+    busy: adapter.busy,
+    canInputFromServer: adapter.canInputFromServer,
+    submitUndo: adapter.submitUndo,
+    resetOwnCounters: () => {
+      setDartsInVisit(0);
+      closingOrderRef.current = [];
+    },
+  });
+
+  const log = () => session.dartLogRef.current as CricketLogEntry[];
+
+  const newDartId = (): string => {
+    const t = session.transport as IdMaker | null;
+    return t?.newClientVisitId?.() ?? t?.newClientDartId?.() ?? randomUUID();
+  };
+
+  /** Sends the visit's darts; they leave the device only once the service has taken them. */
+  const flushPendingOnlineVisit = (darts: readonly PendingCricketDart[], playerId: number) => {
+    if (darts.length === 0) return;
+    visitIdRef.current = visitIdRef.current ?? newDartId();
+    const visitId = visitIdRef.current;
+    void pattern
+      .send(() => adapter.submitVisit(playerId, visitDarts(darts), visitId))
+      .then((accepted) => {
+        if (!accepted || pendingRef.current !== darts) return;
+        visitIdRef.current = null;
+        setPending([]);
+      });
+  };
+
+  /** The synchronised dart: null when it was not taken (the guard refused, or the visit was sent again). */
+  const syncDart = (make: (playerIndex: number) => PendingCricketDart) => {
+    const playerIndex = session.currentPlayerIndex;
+    const playerId = pattern.syncThrowerId(playerIndex);
+    if (playerId === null) return;
+    const before = pendingRef.current;
+    if (isPendingVisitComplete(before, withPendingDarts(serviceBoards, before))) {
+      flushPendingOnlineVisit(before, playerId);
+      return;
+    }
+    playClick();
+    const next = [...before, make(playerIndex)];
+    setPending(next);
+    const shown = withPendingDarts(serviceBoards, next);
+    if (isPendingVisitComplete(next, shown)) flushPendingOnlineVisit(next, playerId);
+  };
+
+  const afterOfflineDart = (boardsAfter: typeof serviceBoards) => {
+    closingOrderRef.current = noteCricketClosings(closingOrderRef.current, boardsAfter);
+    const winner = findCricketLegWinnerIndex(boardsAfter, closingOrderRef.current);
+    if (winner !== null) {
+      pattern.winLeg(winner, boardsAfter);
+      return;
+    }
+    const count = dartsInVisit + 1;
+    if (count >= 3) {
+      const next = (session.currentPlayerIndex + 1) % Math.max(1, session.N);
+      session.currentPlayerIndexRef.current = next;
+      session.setCurrentPlayerIndex(next);
+      setDartsInVisit(0);
+    } else {
+      setDartsInVisit(count);
+    }
+  };
+
+  const handleCricketHit = (segment: CricketSegment, multiplier: number) => {
+    if (!pattern.canInput) return;
+    const key = segmentKey(segment);
+    const m = (Math.min(3, Math.max(1, Math.trunc(multiplier))) || 1) as 1 | 2 | 3;
+    if (pattern.isSynced) {
+      syncDart((playerIndex) => ({ kind: 'hit', segment: key, multiplier: m, clientDartId: newDartId(), playerIndex }));
+      return;
+    }
+    playClick();
+    const p = session.currentPlayerIndex;
+    const board = serviceBoards[p];
+    if (!board) return;
+    const after = boardsAfterHit(serviceBoards, p, key, m);
+    log().push({
+      playerIndex: p,
+      kind: 'hit',
+      hitsBefore: { ...board.hits },
+      pointsBefore: board.points,
+      dartsInVisitBefore: dartsInVisit,
+    });
+    dispatches[p]({ type: CRICKET_APPLY, hits: after.hits, points: after.points });
+    afterOfflineDart(after.boards);
+  };
+
+  const handleCricketMiss = () => {
+    if (!pattern.canInput) return;
+    if (pattern.isSynced) {
+      syncDart((playerIndex) => ({ kind: 'miss', clientDartId: newDartId(), playerIndex }));
+      return;
+    }
+    playClick();
+    log().push({ playerIndex: session.currentPlayerIndex, kind: 'miss', dartsInVisitBefore: dartsInVisit });
+    afterOfflineDart(serviceBoards);
+  };
+
+  const handleCricketUndo = () => {
+    if (!pattern.undoAllowed()) return;
+    if (pattern.isSynced) {
+      const before = pendingRef.current;
+      if (before.length === 0) {
+        pattern.syncUndo();
+        return;
+      }
+      // Another set of darts is another visit: it goes under a new id.
+      visitIdRef.current = null;
+      setPending(before.slice(0, -1));
+      return;
+    }
+    const entry = log().pop();
+    if (!entry) return;
+    session.currentPlayerIndexRef.current = entry.playerIndex;
+    session.setCurrentPlayerIndex(entry.playerIndex);
+    setDartsInVisit(entry.dartsInVisitBefore);
+    if (entry.kind === 'hit') {
+      dispatches[entry.playerIndex]?.({ type: CRICKET_RESTORE, hits: entry.hitsBefore, points: entry.pointsBefore });
+      const restored = serviceBoards.map((b, i) =>
+        i === entry.playerIndex ? { ...b, hits: entry.hitsBefore, points: entry.pointsBefore } : b,
+      );
+      closingOrderRef.current = noteCricketClosings(closingOrderRef.current, restored);
+    }
+  };
+
+  return {
+    session,
+    boards,
+    dartsInVisit: shownDartsInVisit,
+    busy: adapter.busy,
+    counterClosed: pattern.counterClosed,
+    title: boardGameTitle('Cricket · do ', session.legsToWin),
+    handleCricketHit,
+    handleCricketMiss,
+    handleCricketUndo,
+  };
+}

@@ -1,0 +1,67 @@
+// Renders a board-game scoring screen the way the app does, for the screens'
+// tests: a stack with the scoring route over a "Home" probe, the confirm
+// dialog and a session. Tests mock `@/auth/AuthProvider` and the sounds.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Alert, Text } from 'react-native';
+
+import { ConfirmProvider } from '@/app/ConfirmDialog';
+import type { GameScoringParams } from '@/scoring/game';
+
+function HomeProbe() {
+  const route = useRoute();
+  return <Text testID="probe-home">{route.name}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+export function renderBoardScreen(component: ComponentType<never>, params: GameScoringParams) {
+  return render(
+    <ConfirmProvider>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="GameScoring">
+          <Stack.Screen name="Home" component={HomeProbe} />
+          <Stack.Screen name="GameScoring" component={component as never} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ConfirmProvider>,
+  );
+}
+
+export const trainingBoardGame = (names: string[], matchFormat: Record<string, unknown>) => ({
+  trainingGame: {
+    players: names.map((name, i) => ({ id: i + 1, name, playerId: null })),
+    matchFormat: { legsToWinSet: 2, ...matchFormat },
+  },
+});
+
+/** Presses a key or button by its accessible name and lets its work settle. */
+export async function press(name: string, index = 0) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name })[index]);
+  });
+}
+
+/** The alerts shown so far, as [title, message]; `Alert.alert` must be spied on. */
+export function alertsShown(): [string, string | undefined][] {
+  return (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+}
+
+/** Presses the one button of the last alert shown ("OK"). */
+export async function confirmLastAlert() {
+  const calls = (Alert.alert as jest.Mock).mock.calls;
+  const buttons = calls[calls.length - 1]?.[2] as { onPress?: () => void }[] | undefined;
+  await act(async () => {
+    buttons?.[0]?.onPress?.();
+  });
+}
+
+/** The end-of-match modal's message, once it shows. */
+export async function finishedMessage(): Promise<string> {
+  const title = await screen.findByText(/zakończony$/);
+  return String(title.props.children ?? '');
+}
+
+export { within };

@@ -1,0 +1,255 @@
+// The steps every board-game screen takes around its own rules: the input
+// gate, the synchronised input and undo, a leg won, a restart after equal top
+// results and the end of the match, offline or from the service's finish.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { FfaSyncTransport } from '@/scoring/boardGames/useFfaScoringSync';
+
+import { showAlert } from '@/platform/alert';
+import { computeNextLegOpener } from '@/scoring/state/applyScoringState';
+import { saveCompletedTrainingGame } from '@/scoring/results/matchHistory';
+
+import { shownName } from '../shared/labels';
+import { servicePlayerId, withWinnerLegs } from './boardGameRules';
+import { mostLegsWinnerIndex } from './ffaScoringRules';
+import type { FfaScoringScreenSession } from './useFfaScoringScreenSession';
+
+type BoardAction = { type: string; [field: string]: unknown };
+
+export type BoardGameType = 'cricket' | 'cricket56' | 'bob27' | 'atc' | 'catch40';
+type StatesKey = 'cricketStates' | 'cricket56States' | 'bob27States' | 'atcStates' | 'catch40States';
+
+const STATES_KEY: Record<BoardGameType, StatesKey> = {
+  cricket: 'cricketStates',
+  cricket56: 'cricket56States',
+  bob27: 'bob27States',
+  atc: 'atcStates',
+  catch40: 'catch40States',
+};
+
+type GuardTransport = {
+  assertCanInput?: (playerIndex: number) => boolean;
+  assertCanUndo?: () => boolean;
+};
+
+export type BoardGamePatternOptions<B extends { legsWon: number }> = {
+  session: FfaScoringScreenSession;
+  boards: readonly B[];
+  dispatches: readonly ((action: BoardAction) => void)[];
+  gameType: BoardGameType;
+  legWinType: string;
+  legResetType: string;
+  /** From the sync adapter. */
+  busy: boolean;
+  canInputFromServer: boolean;
+  submitUndo: () => Promise<void>;
+  /** False while the current player cannot throw (out of the leg, finished). */
+  currentPlayerCanThrow?: boolean;
+  /** Sets the game's own counters back to the start of a leg. */
+  resetOwnCounters: () => void;
+};
+
+export type MatchEnd<B> = {
+  winnerIndex: number;
+  /** The boards after the deciding dart or visit. */
+  boardsAfter: readonly B[];
+  /** The winner's leg count after the deciding leg; the others keep theirs. */
+  winnerLegs?: number;
+  lost?: boolean;
+  eventLog?: unknown;
+  selfExtras?: Record<string, unknown> | null;
+};
+
+export function useBoardGamePattern<B extends { legsWon: number }>(options: BoardGamePatternOptions<B>) {
+  const { session, boards, busy, canInputFromServer, currentPlayerCanThrow = true } = options;
+  const latest = useRef(options);
+  latest.current = options;
+  const boardsRef = useRef(boards);
+  boardsRef.current = boards;
+  // A write handed to the service and not yet settled; covers presses that come before the redraw.
+  const sendingRef = useRef(false);
+
+  const canInput = session.computeCanInput({ busy, canInputFromServer }) && currentPlayerCanThrow;
+  const counterClosed = session.gameClosed || session.isSpectator || (session.syncEnabled && !canInput);
+  const isSynced = session.syncEnabled && session.transport != null;
+
+  /** The thrower's service id once the transport's guard and the id allow a synchronised entry, else null. */
+  const syncThrowerId = useCallback(
+    (playerIndex: number = latest.current.session.currentPlayerIndex): number | null => {
+      const s = latest.current.session;
+      if (sendingRef.current) return null;
+      const transport = s.transport as GuardTransport | null;
+      if (transport?.assertCanInput && !transport.assertCanInput(playerIndex)) return null;
+      const id = servicePlayerId(s.players[playerIndex]);
+      if (id === null) {
+        showAlert('Błąd', 'Brak playerId gracza.', [{ text: 'OK' }]);
+        return null;
+      }
+      return id;
+    },
+    [],
+  );
+
+  /**
+   * Hands a write to the service and settles it: the adapter has already shown
+   * its failure and, where it does, loaded the service's state again, so a
+   * rejection only ends the send here. Gives whether it was accepted.
+   */
+  const send = useCallback((write: () => Promise<void>): Promise<boolean> => {
+    sendingRef.current = true;
+    return write().then(
+      () => {
+        sendingRef.current = false;
+        return true;
+      },
+      () => {
+        sendingRef.current = false;
+        return false;
+      },
+    );
+  }, []);
+
+  /** Undo is off while the game is closed, the opener question is up, a write is in flight or on a spectator. */
+  const undoAllowed = useCallback((): boolean => {
+    const o = latest.current;
+    const s = o.session;
+    return !(s.gameClosed || s.isModalVisible || o.busy || sendingRef.current || s.isSpectator);
+  }, []);
+
+  const syncUndo = useCallback(() => {
+    const o = latest.current;
+    const transport = o.session.transport as GuardTransport | null;
+    if (transport?.assertCanUndo && !transport.assertCanUndo()) return;
+    void send(o.submitUndo);
+  }, [send]);
+
+  const resetLeg = useCallback(() => {
+    const o = latest.current;
+    for (const dispatch of o.dispatches) dispatch({ type: o.legResetType });
+    o.resetOwnCounters();
+    o.session.dartLogRef.current = [];
+  }, []);
+
+  const endMatch = useCallback((end: MatchEnd<B>) => {
+    const o = latest.current;
+    const s = o.session;
+    if (s.matchEndedRef.current) return;
+    s.matchEndedRef.current = true;
+    s.setGameClosed(true);
+    const winnerName = shownName(s.players[end.winnerIndex]?.name, 'Zwycięzca');
+    if (s.mode === 'training') {
+      const stored =
+        end.winnerLegs === undefined
+          ? end.boardsAfter
+          : withWinnerLegs(end.boardsAfter, end.winnerIndex, end.winnerLegs);
+      saveCompletedTrainingGame({
+        players: s.players,
+        matchFormat: s.matchFormat,
+        gameType: o.gameType,
+        [STATES_KEY[o.gameType]]: stored as unknown as Record<string, unknown>[],
+        accessToken: s.auth?.accessToken ?? null,
+        ...(end.eventLog !== undefined ? { eventLog: end.eventLog } : null),
+        ...(end.selfExtras !== undefined ? { selfExtras: end.selfExtras } : null),
+      }).catch((error: unknown) => console.warn('[board game] saving the match failed', error));
+      s.showFinished({ kind: 'training', winnerName, lost: end.lost });
+    } else {
+      s.showFinished({ kind: 'quick', winnerName, lost: end.lost });
+    }
+  }, []);
+
+  /** A leg won on the device; `boardsAfter` are the boards after the winning dart or visit. */
+  const winLeg = useCallback(
+    (
+      winnerIndex: number,
+      boardsAfter: readonly B[],
+      matchExtras: Pick<MatchEnd<B>, 'eventLog' | 'selfExtras'> = {},
+    ) => {
+      const o = latest.current;
+      const s = o.session;
+      const winnerLegs = (boardsAfter[winnerIndex]?.legsWon ?? 0) + 1;
+      o.dispatches[winnerIndex]?.({ type: o.legWinType });
+      resetLeg();
+      if (winnerLegs >= s.legsToWin) {
+        endMatch({ winnerIndex, boardsAfter, winnerLegs, ...matchExtras });
+        return;
+      }
+      const opener = computeNextLegOpener(s.legOpenerIndexRef.current, s.N);
+      s.legOpenerIndexRef.current = opener;
+      s.currentPlayerIndexRef.current = opener;
+      s.setCurrentPlayerIndex(opener);
+      showAlert('Leg zakończony', `${shownName(s.players[winnerIndex]?.name)} wygrywa lega.`, [{ text: 'OK' }]);
+    },
+    [endMatch, resetLeg],
+  );
+
+  /** Equal top results: the leg starts again with the same opener; no leg is counted. */
+  const restartLeg = useCallback(
+    (message: string) => {
+      const s = latest.current.session;
+      resetLeg();
+      s.currentPlayerIndexRef.current = s.legOpenerIndexRef.current;
+      s.setCurrentPlayerIndex(s.legOpenerIndexRef.current);
+      showAlert('Remis', message, [{ text: 'OK' }]);
+    },
+    [resetLeg],
+  );
+
+  /** A match lost by everybody (Bob's 27): every board back at the start, no leg counted. */
+  const loseMatch = useCallback(
+    (boardsAfter: readonly B[]) => {
+      resetLeg();
+      endMatch({ winnerIndex: -1, boardsAfter, lost: true });
+    },
+    [endMatch, resetLeg],
+  );
+
+  return {
+    boardsRef,
+    canInput,
+    counterClosed,
+    isSynced,
+    syncThrowerId,
+    send,
+    undoAllowed,
+    syncUndo,
+    winLeg,
+    restartLeg,
+    loseMatch,
+    endMatch,
+  };
+}
+
+export type BoardGamePattern<B extends { legsWon: number }> = ReturnType<typeof useBoardGamePattern<B>>;
+
+/**
+ * The finish callback for the sync adapter. The service's finish arrives
+ * before its players are on the boards, so the winner (most legs won) is named
+ * once the boards hold the finishing state; the modal shows once.
+ */
+export function useSyncedFinish(session: FfaScoringScreenSession, boards: readonly { legsWon?: unknown }[]) {
+  const boardsRef = useRef(boards);
+  boardsRef.current = boards;
+  const [finishReported, setFinishReported] = useState(false);
+  const onFinishedQuickGameId = useCallback(() => setFinishReported(true), []);
+  const { makeOnFinishedQuickGameId } = session;
+  useEffect(() => {
+    if (finishReported) makeOnFinishedQuickGameId(mostLegsWinnerIndex(boardsRef.current))();
+  }, [finishReported, makeOnFinishedQuickGameId]);
+  return onFinishedQuickGameId;
+}
+
+/** What every board game's sync adapter takes from the screen session. */
+export function syncAdapterInputs(session: FfaScoringScreenSession, onFinishedQuickGameId: () => void) {
+  return {
+    enabled: session.syncEnabled && session.transport != null,
+    transport: session.transport as FfaSyncTransport | null,
+    N: session.N,
+    setCurrentPlayerIndex: session.setCurrentPlayerIndex,
+    setGameClosed: session.setGameClosed,
+    legOpenerIndexRef: session.legOpenerIndexRef,
+    openerChosenRef: session.openerChosenRef,
+    onFinishedQuickGameId,
+    onAborted: session.onAborted,
+    reloadKey: session.reloadKey,
+  };
+}

@@ -1,0 +1,166 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { colors, radius, space, type as fontSize, weight } from './tokens';
+
+export type BoardTone = 'default' | 'accent' | 'success' | 'danger' | 'muted';
+
+export type BoardTableColumn = {
+  key: string;
+  /** The header text; the header row shows only when some column has one. */
+  title?: string;
+  /** Width share of the row (1 by default). */
+  flex?: number;
+  align?: 'left' | 'center' | 'right';
+};
+
+export type BoardTableCell = {
+  text: string;
+  tone?: BoardTone;
+  /** Shown after the text in its own tone and never cut: the legs after a name. */
+  note?: string;
+  noteTone?: BoardTone;
+  /** The text in a rounded badge, filled with the accent colour on the highlighted row. */
+  badge?: boolean;
+  testID?: string;
+};
+
+export type BoardTableRow = {
+  key: string;
+  cells: BoardTableCell[];
+  /** The row of the player to throw. */
+  highlighted?: boolean;
+  /** A player out of the leg. */
+  faded?: boolean;
+  testID?: string;
+};
+
+export type BoardTableProps = {
+  columns: BoardTableColumn[];
+  rows: BoardTableRow[];
+  /** Minimum height of a row, in points (not scaled). */
+  minRowHeight?: number;
+  /** The rows scroll inside this height; without it they take the space they are given. */
+  maxHeight?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const FADED_OPACITY = 0.55;
+
+function cellAlign(column: BoardTableColumn): 'flex-start' | 'center' | 'flex-end' {
+  if (column.align === 'left') return 'flex-start';
+  if (column.align === 'right') return 'flex-end';
+  return 'center';
+}
+
+/**
+ * The players' board of a board game: one row per player under an optional
+ * header, the thrower's row highlighted, a player out of the leg faded. Each
+ * cell is a text by tone, with a note that is never cut or a badge.
+ */
+export function BoardTable({ columns, rows, minRowHeight = 48, maxHeight, style, testID }: BoardTableProps) {
+  const hasHeader = columns.some((column) => column.title);
+  return (
+    <View style={[styles.table, style]} testID={testID}>
+      {hasHeader ? (
+        <View style={styles.header}>
+          {columns.map((column) => (
+            <View key={column.key} style={[styles.cell, { flex: column.flex ?? 1, alignItems: cellAlign(column) }]}>
+              <Text variant="label" numberOfLines={1}>
+                {column.title ?? ''}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <ScrollView style={maxHeight === undefined ? styles.fill : { maxHeight }} nestedScrollEnabled>
+        {rows.map((row) => (
+          <View
+            key={row.key}
+            testID={row.testID}
+            accessibilityState={{ selected: Boolean(row.highlighted) }}
+            style={[
+              styles.row,
+              { minHeight: minRowHeight },
+              row.highlighted ? styles.highlighted : null,
+              row.faded ? styles.faded : null,
+            ]}
+          >
+            {columns.map((column, i) => {
+              const cell = row.cells[i] ?? { text: '' };
+              return (
+                <View key={column.key} style={[styles.cell, { flex: column.flex ?? 1, alignItems: cellAlign(column) }]}>
+                  <View style={[styles.content, cell.badge ? (row.highlighted ? styles.badgeOn : styles.badge) : null]}>
+                    <Text
+                      testID={cell.testID}
+                      numberOfLines={1}
+                      style={[
+                        styles.text,
+                        tones[cell.tone ?? 'default'],
+                        cell.badge && row.highlighted ? styles.badgeTextOn : null,
+                      ]}
+                    >
+                      {cell.text}
+                    </Text>
+                    {cell.note ? (
+                      <Text style={[styles.text, tones[cell.noteTone ?? 'accent']]} numberOfLines={1}>
+                        {cell.note}
+                      </Text>
+                    ) : null}
+                  </View>
+                </View>
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { minHeight: 0 },
+  fill: { flexGrow: 0 },
+  header: {
+    flexDirection: 'row',
+    paddingVertical: space.xs,
+    paddingHorizontal: space.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xs,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderSoft,
+  },
+  highlighted: { backgroundColor: colors.accentSoft },
+  faded: { opacity: FADED_OPACITY },
+  cell: { paddingHorizontal: space.xxs, justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  badge: {
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radius.full,
+    backgroundColor: colors.bgDeep,
+  },
+  badgeOn: {
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radius.full,
+    backgroundColor: colors.accent,
+  },
+  badgeTextOn: { color: colors.onAccent },
+  text: { fontSize: fontSize.body, fontWeight: weight.bold, fontVariant: ['tabular-nums'], flexShrink: 1 },
+});
+
+const tones = StyleSheet.create({
+  default: { color: colors.text },
+  accent: { color: colors.accent },
+  success: { color: colors.success },
+  danger: { color: colors.danger },
+  muted: { color: colors.textMuted },
+});
