@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startApp, step, type E2EApp } from './support/app';
+import { startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
 
 // Every screen the app has today, reached the way a person reaches it, on a
 // phone-sized page. Each one is checked for its own text, its Polish page
@@ -45,11 +45,6 @@ const referee = {
   ],
 };
 
-/** A text on the shown screen (a stack keeps the screens below it in the page, hidden). */
-function visibleText(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
-}
-
 async function shot(page: Page, name: string) {
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
@@ -73,14 +68,7 @@ async function reopens(page: Page, title: string, text: string) {
 
 async function openHome(page: Page, baseUrl: string) {
   await page.goto(baseUrl, { waitUntil: 'load' });
-  // The play home under the header, with the intro gone.
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="intro-overlay"]') &&
-      document.body.innerText.includes('Sędziowanie turnieju'),
-    null,
-    { timeout: 30000 },
-  );
+  await waitForPlayHome(page);
 }
 
 async function phonePage(app: E2EApp) {

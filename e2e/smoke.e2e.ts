@@ -1,4 +1,4 @@
-import { startApp, step, type E2EApp } from './support/app';
+import { startApp, step, waitForPlayHome, type E2EApp } from './support/app';
 
 describe('web build', () => {
   let app: E2EApp;
@@ -13,13 +13,7 @@ describe('web build', () => {
       await page.goto(app.baseUrl, { waitUntil: 'load' });
       await page.waitForSelector('#root > *', { timeout: 20000 });
       // Loaded through to the play home, with the intro over.
-      await page.waitForFunction(
-        () =>
-          !document.querySelector('[data-testid="intro-overlay"]') &&
-          document.body.innerText.includes('Sędziowanie turnieju'),
-        null,
-        { timeout: 30000 },
-      );
+      await waitForPlayHome(page);
     });
     expect(consoleErrors).toEqual([]);
   });

@@ -76,3 +76,19 @@ export async function step<T>(page: Page, name: string, fn: () => Promise<T>): P
     throw e;
   }
 }
+
+/** A text on the shown screen (a stack keeps the screens below it in the page, hidden). */
+export function visibleText(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** Waits for the play home under the header, with the intro gone. */
+export async function waitForPlayHome(page: Page) {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="intro-overlay"]') &&
+      document.body.innerText.includes('Sędziowanie turnieju'),
+    null,
+    { timeout: 30000 },
+  );
+}
