@@ -1,0 +1,76 @@
+// What the X01 browser test and the X01 screen benchmark share: opening a
+// free-play match on the page, and pressing the counter's keys.
+import type { Page } from 'playwright-core';
+
+export function visible(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+/** A pressable by its accessible name, on the screen shown. */
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+export async function openHome(page: Page, baseUrl: string) {
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="intro-overlay"]') &&
+      document.body.innerText.includes('Sędziowanie turnieju'),
+    null,
+    { timeout: 30000 },
+  );
+}
+
+/**
+ * Opens the scoring route with a free-play match, with the parameters the
+ * free-play setup gives it, through the navigator of the play home shown on
+ * the page (the route has no address of its own).
+ */
+export async function openFreePlay(page: Page, names: string[], matchFormat: Record<string, unknown>) {
+  const params = {
+    trainingGame: { players: names.map((name, i) => ({ id: i + 1, name, playerId: null })), matchFormat },
+  };
+  const opened = await page.evaluate((p) => {
+    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
+    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: Record<string, any> };
+    const stack: Fiber[] = key ? [root![key] as Fiber] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const props = fiber.memoizedProps;
+      if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
+        props.navigation.navigate('GameScoring', p);
+        return true;
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return false;
+  }, params);
+  if (!opened) throw new Error('no navigator on the page');
+  await visible(page, 'Wynik').waitFor();
+}
+
+export async function typeVisit(page: Page, total: number | string) {
+  for (const digit of String(total)) await button(page, digit).click();
+  await button(page, 'OK').click();
+}
+
+export async function remainingIs(page: Page, index: number, value: number) {
+  await page
+    .getByTestId(`score-${index}-remaining`)
+    .filter({ hasText: new RegExp(`^${value}$`) })
+    .waitFor();
+}
+
+/** Signs a tablet referee in with a code and opens the game of the list named "{player1} – {player2}". */
+export async function openRefereeGame(page: Page, title: string, opener: string) {
+  await visible(page, 'Sędziowanie turnieju').click();
+  await page.getByPlaceholder('Kod turnieju').fill('abc123');
+  await page.getByTestId('tablet-submit').click();
+  await visible(page, title).click();
+  await visible(page, 'Kto zaczyna mecz?').waitFor();
+  await page.getByTestId('opener-modal-card').getByRole('button', { name: opener, exact: true }).click();
+  await visible(page, 'Wynik').waitFor();
+}
