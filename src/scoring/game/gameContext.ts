@@ -146,12 +146,15 @@ export function resolveGameContext(
   auth: SessionLike,
   options: { getCurrentPlayerIndex?: (() => number | null | undefined) | null } = {},
 ): GameContext {
-  const trainingGame = params?.trainingGame ?? null;
-  const quickGame = params?.quickGame ?? null;
-  const game = params?.game ?? null;
+  // Route parameters carry service records: anything but a record reads as none.
+  const recordOrNull = <T>(value: T | null | undefined): T | null => (isRecord(value) ? value : null);
+  const trainingGame = recordOrNull(params?.trainingGame);
+  const quickGame = recordOrNull(params?.quickGame);
+  const game = recordOrNull(params?.game);
+  const gameId = idOrNull(game?.id);
   const isQuick = quickGame != null && trainingGame == null;
   const isLeague = game != null && game.type === 'league';
-  const isTournament = !isLeague && game != null && game.id != null && game.id !== '';
+  const isTournament = !isLeague && gameId !== null;
 
   const mode: GameMode = isLeague
     ? GAME_MODE.LEAGUE
@@ -163,8 +166,8 @@ export function resolveGameContext(
 
   const lobby: LobbyParams | null = trainingGame ?? quickGame;
   const lobbyScoringMode = toText(lobby?.scoringMode) || 'each_own';
-  const isHost = lobby?.isHost ?? true;
-  const lobbyId = quickGame?.lobbyId ?? null;
+  const isHost = lobby?.isHost !== false;
+  const lobbyId = idOrNull(quickGame?.lobbyId);
 
   const matchFormat = normalizeMatchFormat(lobby?.matchFormat ?? game?.matchFormat);
 
@@ -173,14 +176,15 @@ export function resolveGameContext(
     players = game ? normalizeTournamentPlayers(game.player1, game.player2) : [];
   } else {
     const list = Array.isArray(lobby?.players) ? lobby!.players! : [];
-    players = list.map((p) => {
+    players = list.map((raw) => {
+      const p = recordOrNull(raw);
       const player: GamePlayer = {
         id: idOrNull(p?.id),
         name: playerName(p?.name),
         playerId: numberOrNull(p?.playerId),
       };
-      if (p && 'isSelf' in p) player.isSelf = p.isSelf;
-      if (p && 'accountPlayerId' in p) player.accountPlayerId = p.accountPlayerId;
+      if (p && 'isSelf' in p) player.isSelf = p.isSelf === true;
+      if (p && 'accountPlayerId' in p) player.accountPlayerId = numberOrNull(p.accountPlayerId);
       return player;
     });
   }
@@ -193,7 +197,7 @@ export function resolveGameContext(
 
   let myPlayerIndex: number | null = null;
   if (lobby?.myPlayerIndex != null) {
-    myPlayerIndex = lobby.myPlayerIndex;
+    myPlayerIndex = numberOrNull(lobby.myPlayerIndex);
   } else if (auth?.playerId != null) {
     const own = numberOrNull(auth.playerId);
     const index = players.findIndex((p) => p.playerId != null && p.playerId === own);
@@ -207,21 +211,21 @@ export function resolveGameContext(
     quickGameType: quickGame?.gameType,
   });
 
-  const accessToken = auth?.accessToken || null;
+  const accessToken = typeof auth?.accessToken === 'string' && auth.accessToken !== '' ? auth.accessToken : null;
   // The outbox outlives a sign-out: what this session queues is sent only by it.
   const outboxOwner = outboxOwnerForSession(auth);
   let transport: ScoringTransport | null = null;
   let reloadKey: number | string | null = null;
-  if ((isTournament || isLeague) && accessToken && game) {
+  if ((isTournament || isLeague) && accessToken && game && gameId !== null) {
     const channelKind = isLeague ? 'league' : game.type === 'playoff' ? 'playoff' : 'group';
     const baseUrl =
       channelKind === 'league'
-        ? getLeagueGameScoringBaseUrl(game.id as number | string)
+        ? getLeagueGameScoringBaseUrl(gameId)
         : channelKind === 'playoff'
-          ? getPlayoffGameScoringBaseUrl(game.id as number | string)
-          : getGroupGameScoringBaseUrl(game.id as number | string);
-    transport = createTournamentTransport({ baseUrl, accessToken, channelKind, gameId: game.id ?? null, outboxOwner });
-    reloadKey = game.id ?? null;
+          ? getPlayoffGameScoringBaseUrl(gameId)
+          : getGroupGameScoringBaseUrl(gameId);
+    transport = createTournamentTransport({ baseUrl, accessToken, channelKind, gameId, outboxOwner });
+    reloadKey = gameId;
   } else if (kind && accessToken) {
     transport = createFfaTransport({
       kind,

@@ -14,6 +14,7 @@ import { Alert } from 'react-native';
 
 import { setKeyValueStoreForTests } from '@/platform/storage';
 import { createMemoryStore } from '@test/support/memoryStore';
+import { createRandom } from '@test/support/seededRandom';
 import type { ScriptedReply } from '@test/support/fakeService';
 import { setUpFakeService } from '@test/support/testServers';
 
@@ -27,19 +28,6 @@ const KEY = 'scoring-outbox:tournament:group:7';
 const BASE = '/api/group-games/7';
 const START = 301;
 const VISITS = 300;
-
-/** mulberry32: small, fast and good enough to pick faults. */
-function createRandom(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return { next, int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)) };
-}
 
 type Fault = 'none' | 'dropRequest' | 'dropAnswer' | 'serverError' | 'timeoutBefore' | 'timeoutAfter';
 
@@ -282,12 +270,13 @@ describe('the outbox under faults', () => {
     setKeyValueStoreForTests(null);
   });
 
-  const listed = (process.env.FAULT_SEEDS ?? '')
+  const listed: number[] = String(process.env.FAULT_SEEDS ?? '')
     .split(',')
-    .filter((text) => text.trim() !== '')
+    .filter((text: string) => text.trim() !== '')
     .map(Number)
     .filter(Number.isInteger);
-  const seeds = listed.length > 0 ? listed : [Number(process.env.FAULT_SEED) || Math.floor(Math.random() * 2 ** 31)];
+  const seeds: number[] =
+    listed.length > 0 ? listed : [Number(process.env.FAULT_SEED) || Math.floor(Math.random() * 2 ** 31)];
 
   it.each(seeds)(
     'delivers every visit entered exactly once, in order (seed %i)',
