@@ -9,6 +9,9 @@ import type { RouteName } from '@/app/routeTable';
 //
 // Each family of screens is its own chunk of the web build, fetched when one of
 // its screens is first shown, so the first load does not grow with each feature.
+// Code that two chunks share goes into a common chunk that every page load
+// fetches, so screens that lean on the same modules belong in one family
+// (a module under app/families re-exporting them), as the scoring family does.
 
 export type { ScreenComponent } from '@/app/lazyParts';
 
