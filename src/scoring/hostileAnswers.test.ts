@@ -2,6 +2,7 @@
 // `toString` where a plain value belongs reads as missing, and numbers out of
 // their range fall back as missing ones do.
 import { setUpMemoryStore } from '../../test/support/memoryStore';
+import { applyFfaSyncState } from './boardGames/ffaSyncRules';
 import { normalizeTournamentPlayers } from './game/gameContext';
 import { replayOutboxOnRawState } from './online/outboxReplay';
 import { getTempPlayerStats, TEMP_PLAYER_STATS_KEY } from './results/matchHistory';
@@ -70,6 +71,31 @@ describe('numbers out of their range', () => {
   it('a quick game naming a thrower among its players keeps it', () => {
     expect(ffa(1)).toBe(1);
     expect(ffa('0')).toBe(0);
+  });
+
+  it.each([
+    [7, 0],
+    [-1, 0],
+    [0.5, 0],
+    ['1', 1],
+  ])('a board-game quick game naming thrower %p of two shows player %p', (index, shown) => {
+    const indexes: number[] = [];
+    const opener = { current: null as number | null | undefined };
+    applyFfaSyncState(
+      { session: { currentPlayerIndex: index, legOpenerIndex: index }, players: [{}, {}] },
+      {
+        pendingWrites: 0,
+        lastVersionRef: { current: 0 },
+        finishedReportedRef: { current: false },
+        abortHandledRef: { current: false },
+        setGameClosed: () => undefined,
+        setCurrentPlayerIndex: (i) => indexes.push(i),
+        setCanInputFromServer: () => undefined,
+        legOpenerIndexRef: opener,
+        applyPlayers: () => undefined,
+      },
+    );
+    expect({ indexes, opener: opener.current }).toEqual({ indexes: [shown], opener: shown });
   });
 });
 

@@ -36,6 +36,7 @@ import {
   mapCricket56Player,
   mapCricketPlayer,
 } from './boardGames/boardSyncAdapters';
+import { applyFfaSyncState } from './boardGames/ffaSyncRules';
 import { normalizeTournamentPlayers, resolveGameContext } from './game/gameContext';
 import {
   commandAlreadyApplied,
@@ -348,6 +349,30 @@ const readers: Reader[] = [
           ['finished'],
         )
       );
+    },
+  },
+  {
+    name: 'applyFfaSyncState (board-game quick games)',
+    read: (rnd) => {
+      const state = recordOf(rnd);
+      if (rnd.next() < 0.6) state.session = { ...recordOf(rnd), currentPlayerIndex: randomValue(rnd, 1) };
+      if (rnd.next() < 0.6) state.players = randomValue(rnd, 2);
+      const indexes: number[] = [];
+      const opener = { current: 0 as number | null | undefined };
+      applyFfaSyncState(state, {
+        pendingWrites: 0,
+        lastVersionRef: { current: 0 },
+        finishedReportedRef: { current: false },
+        abortHandledRef: { current: false },
+        setGameClosed: () => undefined,
+        setCurrentPlayerIndex: (i) => indexes.push(i),
+        setCanInputFromServer: () => undefined,
+        legOpenerIndexRef: opener,
+        applyPlayers: () => undefined,
+      });
+      const players = Array.isArray(state.players) ? Math.max(1, state.players.length) : 1;
+      const within = (i: unknown) => Number.isInteger(i) && (i as number) >= 0 && (i as number) < players;
+      return indexes.every(within) && within(opener.current) ? null : `index ${indexes} of ${players}`;
     },
   },
   {

@@ -105,7 +105,7 @@ describe('applyFfaSyncState', () => {
     applyFfaSyncState(
       state(
         { currentPlayerIndex: 0, legOpenerIndex: 0 },
-        { turn: { currentPlayerIndex: 2, legOpenerIndex: 1 }, visits: [{}] },
+        { turn: { currentPlayerIndex: 2, legOpenerIndex: 1 }, visits: [{}], players: [{}, {}, {}] },
       ),
       ctx,
     );

@@ -1,7 +1,7 @@
 // How one quick-game state of a board game reaches the screen, and when the
 // backup poll runs. Pure apart from the callbacks and holders it is given.
 import type { Holder } from '../state/applyScoringState';
-import { finiteOr, isMissing, isRecord } from '../rules/numbers';
+import { finiteOr, isMissing, isRecord, toNumber } from '../rules/numbers';
 import { consumeFfaAbortPayload } from '../state/terminalStates';
 
 export const FFA_BACKUP_POLL_MS = 2500;
@@ -44,6 +44,12 @@ export function ffaTurnField(state: unknown, turnKey: string, sessionKey: string
   const turn = isRecord(s.turn) ? s.turn : {};
   const session = isRecord(s.session) ? s.session : {};
   return isMissing(turn[turnKey]) ? session[sessionKey] : turn[turnKey];
+}
+
+/** A player index of the state: a whole number among its players, else 0 as for a missing one. */
+function playerIndexOf(value: unknown, players: number): number {
+  const n = toNumber(value);
+  return Number.isInteger(n) && n >= 0 && n < players ? n : 0;
 }
 
 export function ffaStateHasTurnProgress(state: unknown): boolean {
@@ -93,8 +99,11 @@ export function applyFfaSyncState(state: unknown, ctx: FfaSyncContext): FfaApply
     // The opener picked on this device stands until the service shows the leg under way.
     if (typeof heldOpener === 'number' && Number.isInteger(heldOpener)) ctx.setCurrentPlayerIndex(heldOpener);
   } else {
-    ctx.setCurrentPlayerIndex(finiteOr(ffaTurnField(state, 'currentPlayerIndex'), 0));
-    if (ctx.legOpenerIndexRef) ctx.legOpenerIndexRef.current = finiteOr(ffaTurnField(state, 'legOpenerIndex'), 0);
+    const players = state.players.length;
+    ctx.setCurrentPlayerIndex(playerIndexOf(ffaTurnField(state, 'currentPlayerIndex'), players));
+    if (ctx.legOpenerIndexRef) {
+      ctx.legOpenerIndexRef.current = playerIndexOf(ffaTurnField(state, 'legOpenerIndex'), players);
+    }
   }
 
   ctx.afterApply?.(state);
