@@ -2,6 +2,7 @@
 // `toString` where a plain value belongs reads as missing, and numbers out of
 // their range fall back as missing ones do.
 import { setUpMemoryStore } from '../../test/support/memoryStore';
+import { recordingFfaSyncContext } from '../../test/support/scoring/ffaSyncContext';
 import { applyFfaSyncState } from './boardGames/ffaSyncRules';
 import { normalizeTournamentPlayers } from './game/gameContext';
 import { replayOutboxOnRawState } from './online/outboxReplay';
@@ -79,22 +80,8 @@ describe('numbers out of their range', () => {
     [0.5, 0],
     ['1', 1],
   ])('a board-game quick game naming thrower %p of two shows player %p', (index, shown) => {
-    const indexes: number[] = [];
-    const opener = { current: null as number | null | undefined };
-    applyFfaSyncState(
-      { session: { currentPlayerIndex: index, legOpenerIndex: index }, players: [{}, {}] },
-      {
-        pendingWrites: 0,
-        lastVersionRef: { current: 0 },
-        finishedReportedRef: { current: false },
-        abortHandledRef: { current: false },
-        setGameClosed: () => undefined,
-        setCurrentPlayerIndex: (i) => indexes.push(i),
-        setCanInputFromServer: () => undefined,
-        legOpenerIndexRef: opener,
-        applyPlayers: () => undefined,
-      },
-    );
+    const { ctx, indexes, opener } = recordingFfaSyncContext();
+    applyFfaSyncState({ session: { currentPlayerIndex: index, legOpenerIndex: index }, players: [{}, {}] }, ctx);
     expect({ indexes, opener: opener.current }).toEqual({ indexes: [shown], opener: shown });
   });
 });

@@ -15,6 +15,7 @@ import {
 } from '@/auth/storedSession';
 import { setUpMemorySecureStore } from '@test/support/memorySecureStore';
 import { setUpMemoryStore } from '@test/support/memoryStore';
+import { recordingFfaSyncContext } from '@test/support/scoring/ffaSyncContext';
 import { createRandom, type Random } from '@test/support/seededRandom';
 
 import {
@@ -357,22 +358,13 @@ const readers: Reader[] = [
       const state = recordOf(rnd);
       if (rnd.next() < 0.6) state.session = { ...recordOf(rnd), currentPlayerIndex: randomValue(rnd, 1) };
       if (rnd.next() < 0.6) state.players = randomValue(rnd, 2);
-      const indexes: number[] = [];
-      const opener = { current: 0 as number | null | undefined };
-      applyFfaSyncState(state, {
-        pendingWrites: 0,
-        lastVersionRef: { current: 0 },
-        finishedReportedRef: { current: false },
-        abortHandledRef: { current: false },
-        setGameClosed: () => undefined,
-        setCurrentPlayerIndex: (i) => indexes.push(i),
-        setCanInputFromServer: () => undefined,
-        legOpenerIndexRef: opener,
-        applyPlayers: () => undefined,
-      });
+      const { ctx, indexes, opener } = recordingFfaSyncContext();
+      applyFfaSyncState(state, ctx);
       const players = Array.isArray(state.players) ? Math.max(1, state.players.length) : 1;
       const within = (i: unknown) => Number.isInteger(i) && (i as number) >= 0 && (i as number) < players;
-      return indexes.every(within) && within(opener.current) ? null : `index ${indexes} of ${players}`;
+      return indexes.every(within) && (opener.current === null || within(opener.current))
+        ? null
+        : `index ${indexes} of ${players}`;
     },
   },
   {

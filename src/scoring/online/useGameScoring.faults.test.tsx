@@ -18,14 +18,16 @@ import { createRandom } from '@test/support/seededRandom';
 import type { ScriptedReply } from '@test/support/fakeService';
 import { setUpFakeService } from '@test/support/testServers';
 
-import { createCompetitionGameModel } from '../../../test/support/scoring/competitionGameModel';
 import { renderEngine, settle, type HarnessProps } from '../../../test/support/scoring/engineHarness';
-import { resolveGameContext } from '../game/gameContext';
+import {
+  GROUP_GAME_BASE as BASE,
+  GROUP_GAME_OUTBOX_KEY as KEY,
+  groupGameContext,
+  groupGameModel,
+} from '../../../test/support/scoring/groupGame';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
-const KEY = 'scoring-outbox:tournament:group:7';
-const BASE = '/api/group-games/7';
 const START = 301;
 const VISITS = 300;
 
@@ -39,16 +41,7 @@ async function runSeed(seed: number) {
   const random = createRandom(seed);
   const store = createMemoryStore();
   setKeyValueStoreForTests(store);
-  const model = createCompetitionGameModel({
-    gameId: 7,
-    basePath: BASE,
-    players: [
-      { playerId: 1, name: 'Jan' },
-      { playerId: 2, name: 'Ola' },
-    ],
-    startingScore: START,
-    legsToWinSet: 99,
-  });
+  const model = groupGameModel(START, 99);
   let faultsOn = true;
   let outage = 0; // requests still to lose in a row
   const faults: Record<Fault, number> = {
@@ -114,18 +107,7 @@ async function runSeed(seed: number) {
       .join(' ');
 
   const contextFor = (gen: number) =>
-    resolveGameContext(
-      {
-        game: {
-          id: 7,
-          type: 'group',
-          player1: { id: 1, name: 'Jan', playerId: 1 },
-          player2: { id: 2, name: 'Ola', playerId: 2 },
-          matchFormat: { startingScore: START, legsToWinSet: 99 },
-        },
-      },
-      { accessToken: tokenOf(gen) },
-    );
+    groupGameContext({ startingScore: START, legsToWinSet: 99 }, { accessToken: tokenOf(gen) });
 
   let loaded = false;
   let props: HarnessProps = {

@@ -8,19 +8,19 @@ import { Alert } from 'react-native';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';
 
-import {
-  createCompetitionGameModel,
-  type CompetitionGameModel,
-} from '../../../test/support/scoring/competitionGameModel';
+import type { CompetitionGameModel } from '../../../test/support/scoring/competitionGameModel';
 import { renderEngine, settle, until } from '../../../test/support/scoring/engineHarness';
+import {
+  GROUP_GAME_BASE as BASE,
+  GROUP_GAME_OUTBOX_KEY as KEY,
+  groupGameContext,
+  groupGameModel,
+} from '../../../test/support/scoring/groupGame';
 import { queuedVisit } from '../../../test/support/scoring/outboxEntries';
-import { resolveGameContext, type GameContext } from '../game/gameContext';
 import type { MatchFormat } from '../rules/matchFormat';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
-const KEY = 'scoring-outbox:tournament:group:7';
-const BASE = '/api/group-games/7';
 const STATE = `${BASE}/scoring/state`;
 
 const service = setUpFakeService();
@@ -32,36 +32,15 @@ let warnSpy: jest.SpyInstance;
 
 beforeEach(() => {
   offline = false;
-  model = createCompetitionGameModel({
-    gameId: 7,
-    basePath: BASE,
-    players: [
-      { playerId: 1, name: 'Jan' },
-      { playerId: 2, name: 'Ola' },
-    ],
-    startingScore: 301,
-    legsToWinSet: 3,
-  });
+  model = groupGameModel(301, 3);
   service.fallback((req) => (offline ? { drop: true } : (model.handle(req) ?? { status: 404, body: {} })));
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-function groupGame(format: Record<string, unknown> = { startingScore: 301, legsToWinSet: 3 }): GameContext {
-  return resolveGameContext(
-    {
-      game: {
-        id: 7,
-        type: 'group',
-        player1: { id: 1, name: 'Jan', playerId: 1 },
-        player2: { id: 2, name: 'Ola', playerId: 2 },
-        matchFormat: format,
-      },
-    },
-    { accessToken: 'tok' },
-  );
-}
+const groupGame = (format: Record<string, unknown> = { startingScore: 301, legsToWinSet: 3 }) =>
+  groupGameContext(format);
 
 const visitPosts = () => service.requestsTo('POST', /\/visits$/);
 const stored = () => JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; clientVisitId?: string }[];
