@@ -9,10 +9,14 @@ jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 // Each screen stands in by its name and the route it was given.
 function mockScreen(name: string) {
   const { Text } = jest.requireActual('react-native');
-  return ({ route }: { route: { params?: unknown } }) => <Text>{`${name} ${JSON.stringify(route.params)}`}</Text>;
+  function StandIn({ route }: { route: { params?: unknown } }) {
+    return <Text>{`${name} ${JSON.stringify(route.params)}`}</Text>;
+  }
+  return StandIn;
 }
 jest.mock('./x01/X01GameScoringScreen', () => ({ X01GameScoringScreen: mockScreen('X01') }));
 jest.mock('./cricket/CricketGameScoringScreen', () => ({ CricketGameScoringScreen: mockScreen('Cricket') }));
+jest.mock('./cricket56/Cricket56GameScoringScreen', () => ({ Cricket56GameScoringScreen: mockScreen('Cricket 60') }));
 
 beforeEach(() => (useAuth as jest.Mock).mockReturnValue({ auth: null }));
 
@@ -36,6 +40,7 @@ describe('scoring route router', () => {
   it.each([
     ['x01', 'X01'],
     ['cricket', 'Cricket'],
+    ['cricket56', 'Cricket 60'],
   ])('a free-play %s match opens the %s screen with the route as given', (gameType, name) => {
     const params = { trainingGame: { players: [{ id: 1, name: 'Anna' }], matchFormat: { gameType } } };
     render(<GameScoringScreenRouter route={{ params }} navigation={{}} />);

@@ -14,6 +14,7 @@ import { normalizeMatchFormat } from '@/scoring/rules';
 import { Button, EmptyState, colors } from '@/ui';
 
 import { CricketGameScoringScreen } from './cricket/CricketGameScoringScreen';
+import { Cricket56GameScoringScreen } from './cricket56/Cricket56GameScoringScreen';
 import { X01GameScoringScreen } from './x01/X01GameScoringScreen';
 
 export type ScoringScreenKind = 'cricket' | 'bob27' | 'atc' | 'catch40' | 'cricket56' | 'x01';
@@ -34,6 +35,7 @@ type ScreenProps = { route: { params?: GameScoringParams }; navigation: unknown 
 /** The board-game screens join here as they are built. */
 export const BOARD_GAME_SCREENS: Partial<Record<Exclude<ScoringScreenKind, 'x01'>, ComponentType<ScreenProps>>> = {
   cricket: CricketGameScoringScreen as ComponentType<ScreenProps>,
+  cricket56: Cricket56GameScoringScreen as ComponentType<ScreenProps>,
 };
 
 function UnavailableGame({ navigation }: ScreenProps) {

@@ -65,3 +65,42 @@ export async function finishedMessage(): Promise<string> {
 }
 
 export { within };
+
+/** How one write of a sync adapter ended, and whether the screen took care of a failure. */
+export type WriteRecord = { rejected: boolean; handled: boolean };
+
+type Adapter = { submitVisit: (...args: never[]) => Promise<void>; submitUndo: () => Promise<void> };
+
+/**
+ * Wraps an adapter's writes so a test can tell whether the screen handles each
+ * failure: a write whose promise rejects with no rejection handler attached
+ * would go unhandled.
+ */
+export function trackWrites<T extends Adapter>(adapter: T, log: WriteRecord[]): T {
+  const track = (promise: Promise<void>): Promise<void> => {
+    const record: WriteRecord = { rejected: false, handled: false };
+    log.push(record);
+    promise.catch(() => {
+      record.rejected = true;
+    });
+    const tracked = {
+      then(onFulfilled?: (v: void) => unknown, onRejected?: (e: unknown) => unknown) {
+        if (onRejected) record.handled = true;
+        return promise.then(onFulfilled, onRejected);
+      },
+      catch(onRejected: (e: unknown) => unknown) {
+        record.handled = true;
+        return promise.catch(onRejected);
+      },
+      finally(onFinally: () => void) {
+        return promise.finally(onFinally);
+      },
+    };
+    return tracked as unknown as Promise<void>;
+  };
+  return {
+    ...adapter,
+    submitVisit: (...args: never[]) => track(adapter.submitVisit(...args)),
+    submitUndo: () => track(adapter.submitUndo()),
+  };
+}

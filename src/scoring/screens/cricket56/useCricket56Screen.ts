@@ -1,0 +1,137 @@
+// The Cricket 60 screen's state and its presses: one visit per player per
+// round, seven rounds a leg; offline the rules run here with an undo log of
+// visits, synchronised each visit is one write and the round follows the service.
+import { useRef, useState } from 'react';
+
+import { useCricket56FfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
+import {
+  CRICKET56_APPLY,
+  CRICKET56_LAST_ROUND_INDEX,
+  CRICKET56_LEG_RESET,
+  CRICKET56_LEG_WIN,
+  CRICKET56_RESTORE,
+  applyCricket56Visit,
+  cricket56AllActiveHaveThrown,
+  cricket56Reducer,
+  initialCricket56State,
+  resolveCricket56AfterCompletedVisit,
+} from '@/scoring/boardGames/cricket56';
+
+import { boardGameTitle, nextPlayerIndex } from '../frame/boardGameRules';
+import { syncAdapterInputs, useBoardGamePattern, useSyncedFinish } from '../frame/useBoardGamePattern';
+import {
+  useFfaScoringScreenSession,
+  type ScoringNavigation,
+  type ScoringRoute,
+} from '../frame/useFfaScoringScreenSession';
+import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
+import { cricket56SelfExtras, logPlayerId, visitPoints, type Cricket56LogEntry } from './cricket56ScreenRules';
+
+export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavigation) {
+  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'cricket56-scoring' });
+  const [boards, dispatches] = useIndexedPlayerBoard(cricket56Reducer, initialCricket56State, session.N);
+  const [currentRoundIndex, setCurrentRoundIndex] = useState(0);
+  const thrownRef = useRef<Record<number, boolean>>({});
+
+  const onFinishedQuickGameId = useSyncedFinish(session, boards);
+  const adapter = useCricket56FfaScoring({
+    ...syncAdapterInputs(session, onFinishedQuickGameId),
+    cricket56Dispatches: dispatches,
+    setCurrentRoundIndex,
+  });
+  const pattern = useBoardGamePattern({
+    session,
+    boards,
+    dispatches,
+    gameType: 'cricket56',
+    legWinType: CRICKET56_LEG_WIN,
+    legResetType: CRICKET56_LEG_RESET,
+    busy: adapter.busy,
+    canInputFromServer: adapter.canInputFromServer,
+    submitUndo: adapter.submitUndo,
+    resetOwnCounters: () => {
+      thrownRef.current = {};
+      setCurrentRoundIndex(0);
+    },
+  });
+
+  const log = () => session.dartLogRef.current as Cricket56LogEntry[];
+  const setCurrent = (index: number) => {
+    session.currentPlayerIndexRef.current = index;
+    session.setCurrentPlayerIndex(index);
+  };
+
+  const handleVisit = (visit: readonly number[] | number) => {
+    if (!pattern.canInput) return;
+    const { points, marks } = visitPoints(visit);
+    if (!Number.isInteger(points)) return;
+    const p = session.currentPlayerIndex;
+    if (pattern.isSynced) {
+      const playerId = pattern.syncThrowerId(p);
+      if (playerId !== null) void pattern.send(() => adapter.submitVisit(playerId, points, marks));
+      return;
+    }
+    const board = boards[p];
+    if (!board) return;
+    const round = currentRoundIndex;
+    log().push({
+      playerIndex: p,
+      playerId: logPlayerId(session.players[p], p),
+      kind: 'visit',
+      points,
+      marks,
+      currentRoundIndex: round,
+      scoreBefore: board.score,
+      roundIndexBefore: round,
+      thrownBefore: { ...thrownRef.current },
+    });
+    const score = applyCricket56Visit(board.score, points, round);
+    dispatches[p]({ type: CRICKET56_APPLY, score });
+    const after = boards.map((b, i) => (i === p ? { ...b, score } : b));
+
+    thrownRef.current = { ...thrownRef.current, [p]: true };
+    const outcome = resolveCricket56AfterCompletedVisit(after, round, thrownRef.current);
+    if (outcome.kind === 'win') {
+      const eventLog = log().slice();
+      pattern.winLeg(outcome.winnerIndex, after, {
+        eventLog,
+        selfExtras: cricket56SelfExtras(session.players, after, outcome.winnerIndex),
+      });
+      return;
+    }
+    if (outcome.kind === 'tie_reset') {
+      pattern.restartLeg('Ten sam wynik po 7 rundach — runda od nowa.');
+      return;
+    }
+    if (cricket56AllActiveHaveThrown(after, thrownRef.current) && round < CRICKET56_LAST_ROUND_INDEX) {
+      setCurrentRoundIndex(round + 1);
+      thrownRef.current = {};
+    }
+    setCurrent(nextPlayerIndex(p, session.N));
+  };
+
+  const handleUndo = () => {
+    if (!pattern.undoAllowed()) return;
+    if (pattern.isSynced) {
+      pattern.syncUndo();
+      return;
+    }
+    const entry = log().pop();
+    if (!entry) return;
+    setCurrent(entry.playerIndex);
+    setCurrentRoundIndex(entry.roundIndexBefore);
+    thrownRef.current = { ...(entry.thrownBefore ?? {}) };
+    dispatches[entry.playerIndex]?.({ type: CRICKET56_RESTORE, score: entry.scoreBefore });
+  };
+
+  return {
+    session,
+    boards,
+    currentRoundIndex,
+    busy: adapter.busy,
+    counterClosed: pattern.counterClosed,
+    title: boardGameTitle('Cricket 60 · do ', session.legsToWin),
+    handleVisit,
+    handleUndo,
+  };
+}
