@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
+import { playoffGame, REFEREE_GROUPS } from './support/referee';
 
 // Every screen the app has today, reached the way a person reaches it, on a
 // phone-sized page. Each one is checked for its own text, its Polish page
@@ -14,35 +15,10 @@ const PHONE = { width: 390, height: 844 };
 
 const referee = {
   playoff: [
-    {
-      id: 41,
-      type: 'playoff',
-      round: 'FINAL',
-      bracketSide: 'main',
-      roundLabel: 'Finał',
-      player1: { id: 1, name: 'Anna' },
-      player2: { id: 2, name: 'Bartek' },
-    },
-    {
-      id: 43,
-      type: 'playoff',
-      bracketSide: 'consolation',
-      round: 'THIRD',
-      roundLabel: 'Mecz o 3. miejsce',
-      player1: { id: 3, name: 'Celina' },
-      player2: { id: 4, name: 'Darek' },
-    },
+    { ...playoffGame(41, 'FINAL', 'Finał', [1, 'Anna'], [2, 'Bartek']), bracketSide: 'main' },
+    { ...playoffGame(43, 'THIRD', 'Mecz o 3. miejsce', [3, 'Celina'], [4, 'Darek']), bracketSide: 'consolation' },
   ],
-  groups: [
-    {
-      groupNumber: 1,
-      standings: [
-        { playerId: 5, playerName: 'Ewa' },
-        { playerId: 6, playerName: 'Filip' },
-      ],
-      games: [{ id: 51, status: 'scheduled', sequence: 1, player1: { id: 5 }, player2: { id: 6 } }],
-    },
-  ],
+  groups: REFEREE_GROUPS,
 };
 
 async function shot(page: Page, name: string) {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { startApp, step, type E2EApp } from './support/app';
+import { playoffGame, REFEREE_GROUPS } from './support/referee';
 
 // The shell in the browser: the intro, the guest play home, logging in, the
 // tablet referee's game list with its lease, and the tablet-login deep link.
@@ -46,34 +47,11 @@ async function openApp(app: E2EApp, path = '/', { fakeClock = false } = {}) {
 
 const referee = {
   playoff: [
-    {
-      id: 41,
-      type: 'playoff',
-      round: 'FINAL',
-      roundLabel: 'Finał',
-      player1: { id: 1, name: 'Anna' },
-      player2: { id: 2, name: 'Bartek' },
-    },
-    {
-      id: 40,
-      type: 'playoff',
-      round: 'SEMI',
-      roundLabel: 'Półfinał',
-      player1: { id: 3, name: 'Celina' },
-      player2: { id: 4, name: 'Darek' },
-    },
+    playoffGame(41, 'FINAL', 'Finał', [1, 'Anna'], [2, 'Bartek']),
+    playoffGame(40, 'SEMI', 'Półfinał', [3, 'Celina'], [4, 'Darek']),
     { id: 42, type: 'group', player1: { id: 5, name: 'X' }, player2: { id: 6, name: 'Y' } },
   ],
-  groups: [
-    {
-      groupNumber: 1,
-      standings: [
-        { playerId: 5, playerName: 'Ewa' },
-        { playerId: 6, playerName: 'Filip' },
-      ],
-      games: [{ id: 51, status: 'scheduled', sequence: 1, player1: { id: 5 }, player2: { id: 6 } }],
-    },
-  ],
+  groups: REFEREE_GROUPS,
 };
 
 describe('app shell in the browser', () => {
