@@ -65,7 +65,6 @@ export function TrainingAbortSheet({
     <Animated.View
       style={[styles.sheet, { opacity: progress, transform: [{ translateY }] }]}
       pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityViewIsModal={visible}
       testID="training-abort-sheet"
     >
       <Text variant="bodyStrong" align="center">

@@ -1,0 +1,200 @@
+// The exercise screen's own input panels: hit and miss keys under a target
+// reel for the clocks, singles and Bob's 27, the bull counter's three keys,
+// and the bare instruction of loose throws.
+
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  BOB27_EASY_AIM_TEXT,
+  BOB27_EASY_TARGETS,
+  currentBob27EasyVisit,
+  type Bob27EasySession,
+} from '@/helpers/training/engines/bob27Easy';
+import {
+  bob27HardAimText,
+  bob27HardScore,
+  currentBob27HardVisit,
+  type Bob27HardSession,
+} from '@/helpers/training/engines/bob27Hard';
+import { BULL_INNER_LABEL, BULL_OUTER_LABEL } from '@/helpers/training/engines/bullLabels';
+import {
+  BULL_COUNTER_AIM_TEXT,
+  bullCounterScore,
+  recordBullCounterDart,
+  type BullCounterSession,
+} from '@/helpers/training/engines/bullCounter';
+import {
+  DOUBLES_AIM_TEXT,
+  currentTarget,
+  currentVisit,
+  type ClockSession,
+  type TargetWindow,
+} from '@/helpers/training/engines/clock';
+import type { ExerciseSession } from '@/helpers/training/engines/contract';
+import { LOOSE_THROWS_AIM_TEXT } from '@/helpers/training/engines/looseThrows';
+import { targetIndexReelWindow } from '@/helpers/training/engines/nineDarts';
+import { SECTOR_AIM_TEXT, currentSectorVisit, type SectorClockSession } from '@/helpers/training/engines/sectorClock';
+import { SINGLES_AIM_TEXT, currentSinglesVisit, type SinglesSession } from '@/helpers/training/engines/singles';
+import { playFailShort, playSuccessShort } from '@/scoring/sounds';
+import { space, Text } from '@/ui';
+
+import { isBob27Hard, isDoublesClock, isSectorClock, isSingles } from './exerciseDispatch';
+import type { ExerciseScreenModel } from './useExerciseScreen';
+import { BoardKey } from './ui/BoardKey';
+import { SectorTargetReel, type ReelTarget } from './ui/SectorTargetReel';
+import { TrainingPlayScore } from './ui/TrainingPlayScore';
+
+export const CLOCK_AIM_TEXT = 'Celuj kolejno po jednej lotce w te sektory';
+
+const dartCount = (session: ExerciseSession) => (Array.isArray(session.darts) ? session.darts.length : 0);
+
+export function Instruction({ text }: { text: string }) {
+  return (
+    <Text variant="bodyStrong" align="center">
+      {text}
+    </Text>
+  );
+}
+
+export function DartLine({ number, prefix = 'Lotka nr ' }: { number: number; prefix?: string }) {
+  return (
+    <Text variant="label" align="center">
+      {`${prefix}${number}`}
+    </Text>
+  );
+}
+
+/** "Cofnij" of the outcome panels: off while a question is open or nothing is recorded. */
+function UndoKey({ model }: { model: ExerciseScreenModel }) {
+  const off = model.prompt !== null || dartCount(model.session!) === 0;
+  return <BoardKey label="Cofnij" look="undo" disabled={off} onPress={model.undo} style={styles.wide} />;
+}
+
+function MissHitRow({ model }: { model: ExerciseScreenModel }) {
+  return (
+    <View style={styles.row}>
+      <BoardKey label="Pudło" disabled={model.inputsDisabled} onPress={() => model.submit(false)} />
+      <BoardKey label="Trafiona" look="accent" disabled={model.inputsDisabled} onPress={() => model.submit(true)} />
+    </View>
+  );
+}
+
+export function LooseThrowsPanel() {
+  return <Instruction text={LOOSE_THROWS_AIM_TEXT} />;
+}
+
+export function BullCounterPanel({ model }: { model: ExerciseScreenModel }) {
+  const session = model.session as BullCounterSession;
+  const press = (ring: 'inner' | 'outer' | 'miss') => {
+    const current = model.sessionRef.current as BullCounterSession | null;
+    if (!current || !model.canInput() || model.latest.current.paused) return;
+    if (ring === 'miss') playFailShort();
+    else playSuccessShort();
+    model.applySession(recordBullCounterDart(current, ring), { skipVisitClick: true });
+  };
+  return (
+    <>
+      <TrainingPlayScore value={bullCounterScore(session.darts)} />
+      <Instruction text={BULL_COUNTER_AIM_TEXT} />
+      <View style={styles.row}>
+        <BoardKey
+          label={BULL_INNER_LABEL}
+          look="inner"
+          disabled={model.inputsDisabled}
+          onPress={() => press('inner')}
+        />
+        <BoardKey
+          label={BULL_OUTER_LABEL}
+          look="outer"
+          disabled={model.inputsDisabled}
+          onPress={() => press('outer')}
+        />
+        <BoardKey label="Pudło" disabled={model.inputsDisabled} onPress={() => press('miss')} />
+      </View>
+      <UndoKey model={model} />
+    </>
+  );
+}
+
+const BOB27_DOUBLES = Array.from({ length: BOB27_EASY_TARGETS }, (_, i) => `D${i + 1}`);
+const BOB27_HARD_TARGETS = [...BOB27_DOUBLES, BULL_INNER_LABEL];
+
+export function Bob27Panel({ model }: { model: ExerciseScreenModel }) {
+  const session = model.session!;
+  const hard = isBob27Hard(session);
+  const visit = hard
+    ? currentBob27HardVisit(session as Bob27HardSession)
+    : currentBob27EasyVisit(session as Bob27EasySession);
+  if (!visit) return null;
+  const targets = hard ? BOB27_HARD_TARGETS : BOB27_DOUBLES;
+  const window = targetIndexReelWindow(Math.floor(dartCount(session) / 3), targets.length);
+  return (
+    <>
+      {hard ? <TrainingPlayScore value={bob27HardScore((session as Bob27HardSession).darts)} /> : null}
+      <Instruction text={hard ? bob27HardAimText(visit as { aim?: unknown }) : BOB27_EASY_AIM_TEXT} />
+      {window ? (
+        <SectorTargetReel
+          key={session.clientSessionId}
+          targets={targets}
+          windowStart={window.windowStart}
+          activeOffset={window.activeOffset}
+        />
+      ) : null}
+      <DartLine number={visit.dartNumber} />
+      <MissHitRow model={model} />
+      <UndoKey model={model} />
+    </>
+  );
+}
+
+function clockWindow(session: ExerciseSession): TargetWindow | null {
+  if (isSectorClock(session)) return currentSectorVisit(session as SectorClockSession);
+  if (isSingles(session)) return currentSinglesVisit(session as SinglesSession);
+  return currentVisit(session as ClockSession);
+}
+
+function clockAimText(session: ExerciseSession): string {
+  if (isSingles(session)) return SINGLES_AIM_TEXT;
+  if (isSectorClock(session)) return SECTOR_AIM_TEXT;
+  if (isDoublesClock(session)) return DOUBLES_AIM_TEXT;
+  return CLOCK_AIM_TEXT;
+}
+
+/** The fast and doubles clocks, the sector clock and singles: one target at a time on the reel. */
+export function ClockPanel({ model }: { model: ExerciseScreenModel }) {
+  const session = model.session!;
+  const window = clockWindow(session);
+  if (!window) return null;
+  const targets = (isSingles(session) ? window.targets : (session as ClockSession).targets) as ReelTarget[];
+  const bullKeys = isDoublesClock(session) && currentTarget(session as ClockSession)?.kind === 'bull';
+  const off = model.inputsDisabled;
+  return (
+    <>
+      <Instruction text={clockAimText(session)} />
+      <SectorTargetReel
+        key={session.clientSessionId}
+        targets={targets}
+        windowStart={window.windowStart}
+        activeOffset={window.activeOffset}
+        doubles={isDoublesClock(session)}
+      />
+      <DartLine number={(dartCount(session) % 3) + 1} />
+      {bullKeys ? (
+        <View style={styles.row}>
+          <BoardKey label={BULL_INNER_LABEL} look="inner" disabled={off} onPress={() => model.submit(true, 'inner')} />
+          <BoardKey label={BULL_OUTER_LABEL} look="outer" disabled={off} onPress={() => model.submit(true, 'outer')} />
+          <BoardKey label="Pudło" disabled={off} onPress={() => model.submit(false)} />
+        </View>
+      ) : (
+        <MissHitRow model={model} />
+      )}
+      <UndoKey model={model} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: space.sm, alignSelf: 'stretch' },
+  wide: { flex: 0, alignSelf: 'stretch' },
+});

@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Button, Modal, space } from '@/ui';
+
+export type PlayMenuItem = { label: string; onPress: () => void; danger?: boolean };
+
+/** The small menu of a training screen, at the top right over a dimmed backdrop that closes it. */
+export function PlayMenu({
+  visible,
+  items,
+  onClose,
+}: {
+  visible: boolean;
+  items: readonly PlayMenuItem[];
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={visible} onRequestClose={onClose} testID="training-menu" cardStyle={styles.card}>
+      {items.map((item) => (
+        <Button
+          key={item.label}
+          label={item.label}
+          variant="quiet"
+          tone={item.danger ? 'danger' : 'secondary'}
+          onPress={item.onPress}
+          style={styles.item}
+        />
+      ))}
+    </Modal>
+  );
+}
+
+/** The header key "⋯" that opens a training screen's menu. */
+export function PlayMenuKey({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button label={label} variant="quiet" tone="secondary" size="sm" hitSlop={12} onPress={onPress}>
+      ⋯
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    top: space.xxl + space.lg,
+    right: space.md,
+    width: 240,
+    padding: space.xs,
+    gap: 0,
+  },
+  item: { alignItems: 'flex-start', justifyContent: 'center' },
+});
