@@ -1,6 +1,6 @@
 import '@/platform/gestureRoot';
 import '@/app/uiScale';
-import { initTheme } from '@/app/theme/colors';
+import { colors, initTheme } from '@/app/theme/colors';
 import { AppIntro } from '@/app/AppIntro';
 import { IntroOverlayProvider } from '@/app/introOverlay';
 import { getIntroLogotypXml, preloadSvgAssets } from '@/app/logoArtwork';
@@ -109,7 +109,8 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  booting: { flex: 1, backgroundColor: '#141418', alignItems: 'center', justifyContent: 'center' },
-  host: { flex: 1, backgroundColor: '#141418' },
+  // Built before the theme loads: every start runs on the default palette.
+  booting: { flex: 1, backgroundColor: colors.bg, alignItems: 'center', justifyContent: 'center' },
+  host: { flex: 1, backgroundColor: colors.bg },
   overlay: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 50 },
 });

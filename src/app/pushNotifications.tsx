@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { PUSH_TOKENS_API_URL } from '@/api/endpoints';
 import { sendRequest } from '@/api/request';
 import { navigate } from '@/app/navigationRef';
+import { colors } from '@/app/theme/colors';
 import { useAuth } from '@/auth/AuthProvider';
 import { deviceModelName, devicePlatform, isPhysicalDevice } from '@/platform/device';
 import {
@@ -24,7 +25,7 @@ export const INVITATIONS_CHANNEL = {
   name: 'Zaproszenia',
   importance: 'high' as const,
   vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#F59E0B',
+  lightColor: colors.accent,
   sound: 'default',
 };
 
