@@ -17,9 +17,17 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { button, openFreePlay, openHome, openRefereeGame, visible } from '../e2e/x01Support';
+import './x01Screen.alias';
+import {
+  button,
+  openFreePlay,
+  openHome,
+  openRefereeGame,
+  refereeGameModel,
+  serveRefereeGame,
+  visible,
+} from '../e2e/x01Support';
 import { startFakeService } from '../test/support/fakeService';
-import { createCompetitionGameModel } from '../test/support/scoring/competitionGameModel';
 
 const repo = path.resolve(__dirname, '..');
 const visits = Number(process.env.BENCH_VISITS ?? 100);
@@ -134,35 +142,8 @@ async function main() {
     await offline.close();
 
     // Online: a tablet referee's game, each visit queued and sent to the fake service.
-    const model = createCompetitionGameModel({
-      gameId: 41,
-      kind: 'playoff',
-      players: [
-        { playerId: 1, name: 'Anna' },
-        { playerId: 2, name: 'Bartek' },
-      ],
-      startingScore: START,
-      legsToWinSet: 3,
-      basePath: '/api/playoff-games/41',
-    });
-    fake.fallback((req) => model.handle(req) ?? { status: 404, body: { message: 'Not found' } });
-    fake.on('POST', '/api/login', { body: { token: 'ref', tournamentId: 7 } });
-    fake.on('GET', '/api/game/remaining-groups', { body: [] });
-    fake.on('GET', '/api/game/active', {
-      body: [
-        {
-          id: 41,
-          type: 'playoff',
-          round: 'FINAL',
-          bracketSide: 'main',
-          player1: { id: 1, name: 'Anna' },
-          player2: { id: 2, name: 'Bartek' },
-          matchFormat: { startingScore: START, legsToWinSet: 3 },
-        },
-      ],
-    });
-    fake.on('POST', '/api/game/inProgress', { body: {} });
-    fake.on('POST', '/api/game/heartbeat', { body: { status: 'in_progress' } });
+    const model = refereeGameModel(START);
+    serveRefereeGame(fake, model, START);
     const online = await browser.newPage({ viewport: { width: 800, height: 1280 } });
     await openHome(online, server.url);
     await openRefereeGame(online, 'Anna – Bartek', 'Anna');

@@ -2,10 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { createCompetitionGameModel } from '@test/support/scoring/competitionGameModel';
-
 import { startApp, step, type E2EApp } from './support/app';
-import { button, openFreePlay, openHome, openRefereeGame, remainingIs, typeVisit, visible } from './x01Support';
+import {
+  button,
+  openFreePlay,
+  openHome,
+  openRefereeGame,
+  refereeGameModel,
+  remainingIs,
+  serveRefereeGame,
+  typeVisit,
+  visible,
+} from './x01Support';
 
 // The X01 scoring screen in the browser: a guest's whole match on one phone, a
 // tablet referee's game against the fake service while it goes away and comes
@@ -130,40 +138,9 @@ describe('the X01 scoring screen', () => {
   });
 
   it('a tablet referee scores through the service going away and coming back; every visit reaches it once, in order', async () => {
-    const model = createCompetitionGameModel({
-      gameId: 41,
-      kind: 'playoff',
-      players: [
-        { playerId: 1, name: 'Anna' },
-        { playerId: 2, name: 'Bartek' },
-      ],
-      startingScore: 501,
-      legsToWinSet: 2,
-      basePath: '/api/playoff-games/41',
-    });
+    const model = refereeGameModel(501);
     let away = false;
-    app.fake.fallback((req) => {
-      if (req.pathname.startsWith('/api/playoff-games/41')) return away ? { drop: true } : model.handle(req);
-      return { status: 404, body: { message: 'Not found' } };
-    });
-    app.fake.on('POST', '/api/login', { body: { token: 'ref', tournamentId: 7 } });
-    app.fake.on('GET', '/api/game/active', {
-      body: [
-        {
-          id: 41,
-          type: 'playoff',
-          round: 'FINAL',
-          bracketSide: 'main',
-          roundLabel: 'Finał',
-          player1: { id: 1, name: 'Anna' },
-          player2: { id: 2, name: 'Bartek' },
-          matchFormat: { startingScore: 501, legsToWinSet: 2 },
-        },
-      ],
-    });
-    app.fake.on('GET', '/api/game/remaining-groups', { body: [] });
-    app.fake.on('POST', '/api/game/inProgress', { body: { ok: true } });
-    app.fake.on('POST', '/api/game/heartbeat', { body: { status: 'in_progress' } });
+    serveRefereeGame(app.fake, model, 501, () => away);
 
     const context = await app.browser.newContext({ viewport: TABLET });
     const page = await context.newPage();

@@ -1,9 +1,17 @@
 // What the X01 browser test and the X01 screen benchmark share: opening a
-// free-play match on the page, and pressing the counter's keys.
+// free-play match on the page, a referee's game on the fake service, and
+// pressing the counter's keys.
 import type { Page } from 'playwright-core';
 
+import type { FakeService } from '@test/support/fakeService';
+import { createCompetitionGameModel, type CompetitionGameModel } from '@test/support/scoring/competitionGameModel';
+
+import { visibleText, waitForPlayHome } from './support/app';
+
+/** A text on the shown screen; a pattern matches part of a text. */
 export function visible(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+  if (typeof text === 'string') return visibleText(page, text);
+  return page.getByText(text).filter({ visible: true });
 }
 
 /** A pressable by its accessible name, on the screen shown. */
@@ -13,13 +21,7 @@ export function button(page: Page, name: string) {
 
 export async function openHome(page: Page, baseUrl: string) {
   await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="intro-overlay"]') &&
-      document.body.innerText.includes('Sędziowanie turnieju'),
-    null,
-    { timeout: 30000 },
-  );
+  await waitForPlayHome(page);
 }
 
 /**
@@ -63,6 +65,55 @@ export async function remainingIs(page: Page, index: number, value: number) {
     .filter({ hasText: new RegExp(`^${value}$`) })
     .waitFor();
 }
+
+/**
+ * The fake service of a tablet referee with one playoff game, Anna against
+ * Bartek, whose scoring the given model answers (unless `away` says the
+ * service is gone: its connections then drop).
+ */
+export function serveRefereeGame(
+  fake: FakeService,
+  model: CompetitionGameModel,
+  startingScore: number,
+  away: () => boolean = () => false,
+) {
+  fake.fallback((req) => {
+    if (req.pathname.startsWith('/api/playoff-games/41')) return away() ? { drop: true } : model.handle(req);
+    return { status: 404, body: { message: 'Not found' } };
+  });
+  fake.on('POST', '/api/login', { body: { token: 'ref', tournamentId: 7 } });
+  fake.on('GET', '/api/game/remaining-groups', { body: [] });
+  fake.on('GET', '/api/game/active', {
+    body: [
+      {
+        id: 41,
+        type: 'playoff',
+        round: 'FINAL',
+        bracketSide: 'main',
+        roundLabel: 'Finał',
+        player1: { id: 1, name: 'Anna' },
+        player2: { id: 2, name: 'Bartek' },
+        matchFormat: { startingScore, legsToWinSet: 3 },
+      },
+    ],
+  });
+  fake.on('POST', '/api/game/inProgress', { body: {} });
+  fake.on('POST', '/api/game/heartbeat', { body: { status: 'in_progress' } });
+}
+
+/** The service's side of that game. */
+export const refereeGameModel = (startingScore: number) =>
+  createCompetitionGameModel({
+    gameId: 41,
+    kind: 'playoff',
+    players: [
+      { playerId: 1, name: 'Anna' },
+      { playerId: 2, name: 'Bartek' },
+    ],
+    startingScore,
+    legsToWinSet: 3,
+    basePath: '/api/playoff-games/41',
+  });
 
 /** Signs a tablet referee in with a code and opens the game of the list named "{player1} – {player2}". */
 export async function openRefereeGame(page: Page, title: string, opener: string) {

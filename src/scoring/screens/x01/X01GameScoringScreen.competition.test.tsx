@@ -16,14 +16,8 @@ import { setUpRealtimeTestServers } from '@test/support/testServers';
 import { press, remainingOf, renderX01, typeVisit } from './x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => ({
-  applySoundPrefs: jest.fn(),
-  playClick: jest.fn(),
-  playGameOn: jest.fn(),
-  playCheckoutWin: jest.fn(),
-  playCheckoutWinSound: jest.fn(),
-}));
-jest.mock('@/scoring/sounds/spokenScores', () => ({ playVisitScore: jest.fn() }));
+jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
 
 const { service, pusher } = setUpRealtimeTestServers({ tokens: ['ref'] });
 setUpMemoryStore();

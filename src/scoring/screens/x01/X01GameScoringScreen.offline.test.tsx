@@ -8,16 +8,8 @@ import { setUpMemoryStore } from '@test/support/memoryStore';
 import { press, remainingOf, renderX01, throwDarts, trainingGame, typeVisit } from './x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => ({
-  applySoundPrefs: jest.fn(),
-  playClick: jest.fn(),
-  playGameOn: jest.fn(),
-  playCheckoutWin: jest.fn(),
-  playCheckoutWinSound: jest.fn(),
-  playFailShort: jest.fn(),
-  playSuccessShort: jest.fn(),
-}));
-jest.mock('@/scoring/sounds/spokenScores', () => ({ playVisitScore: jest.fn() }));
+jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
 
 const store = setUpMemoryStore();
 beforeEach(() => {

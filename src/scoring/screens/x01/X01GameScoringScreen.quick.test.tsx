@@ -14,14 +14,8 @@ import { createFfaModel } from './x01FfaModel';
 import { answerCheckout, press, remainingOf, renderX01, throwDarts, typeVisit } from './x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => ({
-  applySoundPrefs: jest.fn(),
-  playClick: jest.fn(),
-  playGameOn: jest.fn(),
-  playCheckoutWin: jest.fn(),
-  playCheckoutWinSound: jest.fn(),
-}));
-jest.mock('@/scoring/sounds/spokenScores', () => ({ playVisitScore: jest.fn() }));
+jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
 
 const LOBBY = 44;
 const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok'] });

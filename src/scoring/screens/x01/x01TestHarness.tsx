@@ -1,50 +1,19 @@
-// Renders the X01 scoring screen the way the app does, for the screen's tests:
-// a stack with the scoring route over a "Home" probe, the confirm dialog and a
-// session. Tests mock `@/auth/AuthProvider` and the leaf sound modules.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+// The X01 scoring screen rendered the way the app does, for the screen's
+// tests (over the scoring screens' shared harness), and the keys a person
+// presses on it. Tests mock `@/auth/AuthProvider` and the sounds (x01TestSounds).
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ConfirmProvider } from '@/app/ConfirmDialog';
 import type { GameScoringParams } from '@/scoring';
+import { press, renderBoardScreen, trainingBoardGame } from '@/scoring/screens/frame/boardTestHarness';
 
 import { X01GameScoringScreen } from './X01GameScoringScreen';
 
-function HomeProbe() {
-  const route = useRoute();
-  return <Text testID="probe-home">{route.name}</Text>;
-}
+export { press };
 
-const Stack = createNativeStackNavigator();
+export const renderX01 = (params: GameScoringParams) => renderBoardScreen(X01GameScoringScreen as never, params);
 
-export function renderX01(params: GameScoringParams) {
-  return render(
-    <ConfirmProvider>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="GameScoring">
-          <Stack.Screen name="Home" component={HomeProbe} />
-          <Stack.Screen name="GameScoring" component={X01GameScoringScreen as never} initialParams={params} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ConfirmProvider>,
-  );
-}
-
-export const trainingGame = (names: string[], matchFormat: Record<string, unknown> = {}) => ({
-  trainingGame: {
-    players: names.map((name, i) => ({ id: i + 1, name, playerId: null })),
-    matchFormat: { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1, ...matchFormat },
-  },
-});
-
-/** Presses a key or button by its accessible name and lets its work settle. */
-export async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-}
+export const trainingGame = (names: string[], matchFormat: Record<string, unknown> = {}) =>
+  trainingBoardGame(names, { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1, ...matchFormat });
 
 /** Answers the checkout-dart question. */
 export async function answerCheckout(darts: number) {

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { GamePlayer } from '@/scoring';
 import { legScoreInSetForDisplay, matchScoreForDisplay } from '@/scoring/rules';
 import type { PlayerResultState } from '@/scoring/x01';
-import { Text, colors, scaleSize, space } from '@/ui';
+import { Text, colors, space } from '@/ui';
 
-import { AveragesBand, WaitingOverlay } from './boardPieces';
+import { AveragesBand, WaitingOverlay, boardStyles, nameFontStyle } from './boardPieces';
 import {
   nameWithDarts,
   remainingOf,
@@ -38,14 +38,10 @@ export function OnePlayerBoard({
   sizes,
   notice,
 }: OnePlayerBoardProps) {
-  const nameStyle = {
-    fontSize: scaleSize(sizes.nameFont),
-    ...(sizes.nameLineHeight ? { lineHeight: scaleSize(sizes.nameLineHeight) } : null),
-  };
   return (
-    <View style={styles.board}>
-      <View style={styles.header}>
-        <Text variant="bodyStrong" style={[nameStyle, styles.name]} numberOfLines={1}>
+    <View style={boardStyles.board}>
+      <View style={[boardStyles.header, styles.header]}>
+        <Text variant="bodyStrong" style={[nameFontStyle(sizes), styles.name]} numberOfLines={1}>
           {nameWithDarts(player?.name, state)}
         </Text>
         {view.severalSets ? (
@@ -79,15 +75,7 @@ export function OnePlayerBoard({
 }
 
 const styles = StyleSheet.create({
-  board: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    backgroundColor: colors.bgElevated,
-  },
+  header: { justifyContent: 'space-between' },
   name: { flex: 1 },
   setColumn: { alignItems: 'flex-end' },
   legs: { flexDirection: 'row', alignItems: 'baseline', gap: space.xs },

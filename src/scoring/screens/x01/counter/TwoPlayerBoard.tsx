@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { GamePlayer } from '@/scoring';
 import { legScoreInSetForDisplay, matchScoreForDisplay } from '@/scoring/rules';
 import type { PlayerResultState } from '@/scoring/x01';
-import { Button, Text, colors, scaleSize, space } from '@/ui';
+import { Button, Text, colors, space } from '@/ui';
 
-import { AveragesBand, WaitingOverlay } from './boardPieces';
+import { AveragesBand, WaitingOverlay, boardStyles, nameFontStyle } from './boardPieces';
 import {
   nameWithDarts,
   remainingOf,
@@ -39,10 +39,7 @@ function PlayerName(props: {
   onPress: ((index: number) => void) | null;
 }) {
   const { index, text, current, sizes, align, onPress } = props;
-  const font = {
-    fontSize: scaleSize(sizes.nameFont),
-    ...(sizes.nameLineHeight ? { lineHeight: scaleSize(sizes.nameLineHeight) } : null),
-  };
+  const font = nameFontStyle(sizes);
   const shrink = sizes.boost > 1 ? { adjustsFontSizeToFit: true, minimumFontScale: 0.65 } : null;
   const name = (
     <Text
@@ -75,8 +72,8 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
   const table = Array.isArray(legVisits);
   const setNumber = matchScoreForDisplay(states[0], view.format) + matchScoreForDisplay(states[1], view.format) + 1;
   return (
-    <View style={styles.board}>
-      <View style={styles.header}>
+    <View style={boardStyles.board}>
+      <View style={boardStyles.header}>
         <PlayerName
           index={0}
           text={nameWithDarts(players[0]?.name, states[0])}
@@ -149,15 +146,6 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
 }
 
 const styles = StyleSheet.create({
-  board: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.md,
-    paddingVertical: space.sm,
-    backgroundColor: colors.bgElevated,
-  },
   nameBox: { flex: 1 },
   accent: { color: colors.accent },
   pressable: { color: colors.accent, textDecorationLine: 'underline' },

@@ -3,9 +3,30 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayerResultState } from '@/scoring/x01';
-import { Text, colors, radius, space } from '@/ui';
+import { Text, colors, radius, scaleSize, space } from '@/ui';
 
-import { averagesLine, type WaitingNotice } from './counterRules';
+import { averagesLine, type CounterSizes, type WaitingNotice } from './counterRules';
+
+/** The players' names in the one- and two-player headers: sized for the window the counter first saw. */
+export function nameFontStyle(sizes: CounterSizes) {
+  return {
+    fontSize: scaleSize(sizes.nameFont),
+    ...(sizes.nameLineHeight ? { lineHeight: scaleSize(sizes.nameLineHeight) } : null),
+  };
+}
+
+/** The frame of the one- and two-player boards: the board and its header band. */
+export const boardStyles = StyleSheet.create({
+  board: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+    backgroundColor: colors.bgElevated,
+  },
+});
 
 export function AveragesBand({ states }: { states: (Partial<PlayerResultState> | undefined)[] }) {
   return (
