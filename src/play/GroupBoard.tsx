@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getUiScale } from '@/app/uiScale';
 import { CompetitionTable } from '@/play/CompetitionTable';
 import { layoutGroupBoard } from '@/play/groupBoardLayout';
 import { type GroupGame, type GroupMatrix, groupRefereeSlots } from '@/play/groupMatrix';
 import { Button, Chip, colors, scaleSize, Text } from '@/ui';
+import { subscribeBackKey } from '@/platform/backKey';
 
 export type GroupBoardProps = {
   groupNumber?: number | null;
@@ -59,13 +60,14 @@ export function GroupBoard({
   const [hostWidth, setHostWidth] = useState(0);
   const { width: windowWidth } = useWindowDimensions();
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack?.();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onBack]);
+  useEffect(
+    () =>
+      subscribeBackKey(() => {
+        onBack?.();
+        return true;
+      }),
+    [onBack],
+  );
 
   const available = hostWidth > 0 ? hostWidth : Math.max(0, windowWidth - scaleSize(32));
   const layout = layoutGroupBoard(matrix?.columns ?? [], available, getUiScale());
