@@ -16,6 +16,8 @@ function mockScreen(name: string) {
 }
 jest.mock('./x01/X01GameScoringScreen', () => ({ X01GameScoringScreen: mockScreen('X01') }));
 jest.mock('./cricket/CricketGameScoringScreen', () => ({ CricketGameScoringScreen: mockScreen('Cricket') }));
+jest.mock('./bob27/Bob27GameScoringScreen', () => ({ Bob27GameScoringScreen: mockScreen("Bob's 27") }));
+jest.mock('./atc/AtcGameScoringScreen', () => ({ AtcGameScoringScreen: mockScreen('Around the Clock') }));
 jest.mock('./cricket56/Cricket56GameScoringScreen', () => ({ Cricket56GameScoringScreen: mockScreen('Cricket 60') }));
 
 beforeEach(() => (useAuth as jest.Mock).mockReturnValue({ auth: null }));
@@ -41,6 +43,8 @@ describe('scoring route router', () => {
     ['x01', 'X01'],
     ['cricket', 'Cricket'],
     ['cricket56', 'Cricket 60'],
+    ['bob27', "Bob's 27"],
+    ['atc', 'Around the Clock'],
   ])('a free-play %s match opens the %s screen with the route as given', (gameType, name) => {
     const params = { trainingGame: { players: [{ id: 1, name: 'Anna' }], matchFormat: { gameType } } };
     render(<GameScoringScreenRouter route={{ params }} navigation={{}} />);

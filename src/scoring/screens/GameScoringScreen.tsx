@@ -13,6 +13,8 @@ import { isCricketGameType } from '@/scoring/boardGames/cricketRules';
 import { normalizeMatchFormat } from '@/scoring/rules';
 import { Button, EmptyState, colors } from '@/ui';
 
+import { AtcGameScoringScreen } from './atc/AtcGameScoringScreen';
+import { Bob27GameScoringScreen } from './bob27/Bob27GameScoringScreen';
 import { CricketGameScoringScreen } from './cricket/CricketGameScoringScreen';
 import { Cricket56GameScoringScreen } from './cricket56/Cricket56GameScoringScreen';
 import { X01GameScoringScreen } from './x01/X01GameScoringScreen';
@@ -36,6 +38,8 @@ type ScreenProps = { route: { params?: GameScoringParams }; navigation: unknown 
 export const BOARD_GAME_SCREENS: Partial<Record<Exclude<ScoringScreenKind, 'x01'>, ComponentType<ScreenProps>>> = {
   cricket: CricketGameScoringScreen as ComponentType<ScreenProps>,
   cricket56: Cricket56GameScoringScreen as ComponentType<ScreenProps>,
+  bob27: Bob27GameScoringScreen as ComponentType<ScreenProps>,
+  atc: AtcGameScoringScreen as ComponentType<ScreenProps>,
 };
 
 function UnavailableGame({ navigation }: ScreenProps) {

@@ -1,0 +1,101 @@
+// The Around the Clock screen's state and its presses: 1 to 20 and the bull
+// in order, the targets taken in a visit entered as a count; offline the rules
+// run here with an undo log of visits, synchronised each visit is one write.
+import { useAtcFfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
+import {
+  ATC_APPLY,
+  ATC_LEG_RESET,
+  ATC_LEG_WIN,
+  ATC_RESTORE,
+  applyAtcVisit,
+  atcReducer,
+  clampAtcHits,
+  initialAtcState,
+} from '@/scoring/boardGames/atc';
+
+import { boardGameTitle, nextPlayerIndex } from '../frame/boardGameRules';
+import { syncAdapterInputs, useBoardGamePattern, useSyncedFinish } from '../frame/useBoardGamePattern';
+import {
+  useFfaScoringScreenSession,
+  type ScoringNavigation,
+  type ScoringRoute,
+} from '../frame/useFfaScoringScreenSession';
+import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
+
+type AtcLogEntry = { playerIndex: number; hits: number; targetIndexBefore: number; finishedBefore: boolean };
+
+const noOwnCounters = () => undefined;
+
+export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation) {
+  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'atc-scoring' });
+  const [boards, dispatches] = useIndexedPlayerBoard(atcReducer, initialAtcState, session.N);
+  const onFinishedQuickGameId = useSyncedFinish(session, boards);
+  const adapter = useAtcFfaScoring({ ...syncAdapterInputs(session, onFinishedQuickGameId), atcDispatches: dispatches });
+  const pattern = useBoardGamePattern({
+    session,
+    boards,
+    dispatches,
+    gameType: 'atc',
+    legWinType: ATC_LEG_WIN,
+    legResetType: ATC_LEG_RESET,
+    busy: adapter.busy,
+    canInputFromServer: adapter.canInputFromServer,
+    submitUndo: adapter.submitUndo,
+    resetOwnCounters: noOwnCounters,
+  });
+  const log = () => session.dartLogRef.current as AtcLogEntry[];
+  const setCurrent = (index: number) => {
+    session.currentPlayerIndexRef.current = index;
+    session.setCurrentPlayerIndex(index);
+  };
+
+  const handleVisit = (value: number) => {
+    if (!pattern.canInput || !Number.isInteger(value)) return;
+    const p = session.currentPlayerIndex;
+    const board = boards[p];
+    if (!board) return;
+    const hits = clampAtcHits(value, board.targetIndex);
+    if (pattern.isSynced) {
+      const playerId = pattern.syncThrowerId(p);
+      if (playerId !== null) void pattern.send(() => adapter.submitVisit(playerId, hits));
+      return;
+    }
+    log().push({ playerIndex: p, hits, targetIndexBefore: board.targetIndex, finishedBefore: board.finished });
+    const next = applyAtcVisit(board.targetIndex, hits);
+    dispatches[p]({ type: ATC_APPLY, ...next });
+    if (next.finished) {
+      pattern.winLeg(
+        p,
+        boards.map((b, i) => (i === p ? { ...b, ...next } : b)),
+      );
+      return;
+    }
+    setCurrent(nextPlayerIndex(p, session.N));
+  };
+
+  const handleUndo = () => {
+    if (!pattern.undoAllowed()) return;
+    if (pattern.isSynced) {
+      pattern.syncUndo();
+      return;
+    }
+    const entry = log().pop();
+    if (!entry) return;
+    setCurrent(entry.playerIndex);
+    dispatches[entry.playerIndex]?.({
+      type: ATC_RESTORE,
+      targetIndex: entry.targetIndexBefore,
+      finished: entry.finishedBefore,
+    });
+  };
+
+  return {
+    session,
+    boards,
+    busy: adapter.busy,
+    counterClosed: pattern.counterClosed,
+    title: boardGameTitle('Around the Clock · do ', session.legsToWin),
+    handleVisit,
+    handleUndo,
+  };
+}
