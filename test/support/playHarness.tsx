@@ -1,10 +1,9 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
-import React, { useState, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 
 import { ConfirmProvider } from '@/app/ConfirmDialog';
-import { createServerStateClient } from '@/api/queryClient';
+import { ServerStateProvider } from '@/api/queryClient';
 
 import { RouteProbe } from './shellHarness';
 
@@ -31,10 +30,9 @@ export function PlayStack({
   navRef?: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 }) {
   const Stack = React.useMemo(() => createNativeStackNavigator(), []);
-  const [client] = useState(createServerStateClient);
   const initial = before[0] ?? name;
   return (
-    <QueryClientProvider client={client}>
+    <ServerStateProvider>
       <ConfirmProvider>
         <NavigationContainer
           ref={navRef}
@@ -55,6 +53,6 @@ export function PlayStack({
           </Stack.Navigator>
         </NavigationContainer>
       </ConfirmProvider>
-    </QueryClientProvider>
+    </ServerStateProvider>
   );
 }

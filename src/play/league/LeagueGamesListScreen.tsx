@@ -1,0 +1,118 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Nav } from '@/app/routeTable';
+import { useAuth } from '@/auth/AuthProvider';
+import { showAlert } from '@/platform/alert';
+import { useMyLeagueGames } from '@/play/league/leagueGameQueries';
+import { openLeagueGameLobby, type LeagueGame } from '@/play/league/leagueGamesApi';
+import { navigateToLeagueScoring, opponentOf, pairingLabel, roundLabel, statusLabel } from '@/play/league/leagueRules';
+import { isRouteReachable } from '@/play/scoringNavigation';
+import { Button, Card, Screen, ScreenLoading, Text, space } from '@/ui';
+
+type Id = number | string;
+
+/** The signed-in player's league games of the open seasons, each leading to its next step. */
+export function LeagueGamesListScreen() {
+  const navigation = useNavigation<Nav>();
+  const { auth } = useAuth();
+  const accessToken = auth?.accessToken ?? null;
+  const list = useMyLeagueGames(accessToken);
+  const [openingId, setOpeningId] = useState<Id | null>(null);
+  const opening = useRef(false);
+
+  const openLobby = async (game: LeagueGame) => {
+    if (!accessToken || opening.current || game.id === undefined) return;
+    opening.current = true;
+    setOpeningId(game.id);
+    try {
+      const answer = await openLeagueGameLobby(game.id, accessToken);
+      if (answer.ok && answer.data?.id !== undefined && answer.data.id !== null) {
+        navigation.navigate('LeagueGameLobby', { gameId: answer.data.id, initialGame: answer.data });
+      } else {
+        showAlert('Nie można rozpocząć', answer.data?.message || 'Spróbuj ponownie.');
+      }
+    } catch {
+      showAlert('Błąd', 'Błąd połączenia.');
+    } finally {
+      opening.current = false;
+      setOpeningId(null);
+    }
+  };
+
+  const enter = (game: LeagueGame) => {
+    if (game.status === 'in_progress' && game.canResumeScoring) navigateToLeagueScoring(navigation, game);
+    else if (game.canEnterLobby) navigation.navigate('LeagueGameLobby', { gameId: game.id, initialGame: game });
+  };
+
+  if (!accessToken) {
+    return (
+      <Screen centered>
+        <Text tone="muted" align="center">
+          Zaloguj się, aby zobaczyć mecze ligowe.
+        </Text>
+      </Screen>
+    );
+  }
+  if (list.loading) return <ScreenLoading />;
+  const canViewGames = isRouteReachable(navigation, 'GameDetail');
+  return (
+    <Screen refreshing={list.pulling} onRefresh={() => void list.pull()}>
+      <Text tone="muted">
+        Twoje mecze w otwartych sezonach. Rozpocznij tylko w aktualnym oknie kolejki — gra na jednym telefonie.
+      </Text>
+      {list.error ? <Text tone="danger">{list.error}</Text> : null}
+      {list.games.length === 0 ? (
+        <Text tone="muted" align="center">
+          Nie masz teraz meczów ligowych.
+        </Text>
+      ) : (
+        list.games.map((game, i) => {
+          const round = roundLabel(game);
+          return (
+            <Card key={String(game.id ?? i)} style={styles.card} testID={`league-game-${game.id}`}>
+              <Text variant="bodyStrong">{pairingLabel(game)}</Text>
+              <Text tone="muted">{`${game.league?.name ?? ''} · ${game.division?.name ?? 'liga'}`}</Text>
+              {game.formatLabel ? <Text variant="caption">{game.formatLabel}</Text> : null}
+              {round ? <Text variant="caption">{round}</Text> : null}
+              <Text tone="accent">{statusLabel(game)}</Text>
+              <View style={styles.actions}>
+                {game.canOpenLobby ? (
+                  <Button
+                    label={
+                      openingId === game.id
+                        ? 'Otwieranie…'
+                        : `Rozpocznij vs ${opponentOf(game, auth?.playerId)?.name || 'rywal'}`
+                    }
+                    onPress={() => void openLobby(game)}
+                    disabled={openingId !== null}
+                  />
+                ) : null}
+                {game.canEnterLobby || game.canResumeScoring ? (
+                  <Button
+                    label={game.canResumeScoring ? 'Wróć do meczu' : 'Otwórz lobby'}
+                    variant="outline"
+                    onPress={() => enter(game)}
+                  />
+                ) : null}
+                {!game.canOpenLobby && !game.canEnterLobby && !game.canResumeScoring && canViewGames ? (
+                  <Button
+                    label="Zobacz mecz"
+                    variant="outline"
+                    onPress={() => navigation.navigate('GameDetail', { type: 'league', gameId: game.id as Id })}
+                  />
+                ) : null}
+              </View>
+            </Card>
+          );
+        })
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: space.xs },
+  actions: { gap: space.sm, marginTop: space.sm },
+});
