@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FitText } from '@/platform/fitText';
+
 import { Button } from './Button';
 import { Key } from './Key';
-import { Text } from './Text';
 import { colors, radius, space, weight } from './tokens';
 
 const ROWS = [
@@ -77,15 +78,13 @@ export function SumRow({ value, prompt = 'Wprowadź wynik', actions, style }: Su
   return (
     <View style={[styles.sumRow, style]}>
       <View style={styles.display}>
-        <Text
+        <FitText
           style={[styles.total, value === null ? styles.prompt : null]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.7}
           testID="sum-row-total"
         >
           {value ?? prompt}
-        </Text>
+        </FitText>
       </View>
       {actions.map((action) => (
         <Button

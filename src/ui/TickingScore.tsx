@@ -1,7 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { FitText } from '@/platform/fitText';
+
 import { Text, type TextProps } from './Text';
+import { colors, type as fontSize, weight } from './tokens';
 
 export const TICK_MIN_MS = 160;
 export const TICK_MAX_MS = 380;
@@ -27,6 +30,8 @@ export type TickingScoreProps = Omit<TextProps, 'children'> & {
   value: number | string | null | undefined;
   /** Animate a rise too; without it a higher value shows at once. */
   animateUp?: boolean;
+  /** Shrinks the figure to fit its line, down to this share of its size. */
+  fitMinimumScale?: number;
 };
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
@@ -35,7 +40,14 @@ const now = () => (typeof performance !== 'undefined' ? performance.now() : Date
  * A score that runs to its new value instead of jumping. Only this one text
  * redraws, once a display frame, and nothing is left running after the last.
  */
-export function TickingScore({ value, animateUp = false, style, variant = 'score', ...textProps }: TickingScoreProps) {
+export function TickingScore({
+  value,
+  animateUp = false,
+  fitMinimumScale,
+  style,
+  variant = 'score',
+  ...textProps
+}: TickingScoreProps) {
   const target = tickingTarget(value);
   const [shown, setShown] = useState(target);
   // The figure on display, read by a frame and by a new value alike.
@@ -66,6 +78,13 @@ export function TickingScore({ value, animateUp = false, style, variant = 'score
     };
   }, [target, animateUp]);
 
+  if (fitMinimumScale !== undefined) {
+    return (
+      <FitText minimumFontScale={fitMinimumScale} style={[styles.fitted, style]} {...textProps}>
+        {shown}
+      </FitText>
+    );
+  }
   return (
     <Text variant={variant} style={[styles.figures, style]} {...textProps}>
       {shown}
@@ -75,4 +94,5 @@ export function TickingScore({ value, animateUp = false, style, variant = 'score
 
 const styles = StyleSheet.create({
   figures: { fontVariant: ['tabular-nums'] },
+  fitted: { fontSize: fontSize.score, fontWeight: weight.heavy, color: colors.text, fontVariant: ['tabular-nums'] },
 });

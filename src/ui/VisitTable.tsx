@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from './Text';
+import { FitText } from '@/platform/fitText';
+
 import { colors, space, type as fontSize, weight } from './tokens';
 
 export type VisitTableColumn = {
@@ -36,9 +37,9 @@ export function VisitTable({ columns, rows, indicatorAfter = 4, style, testID }:
       <View style={styles.header}>
         {columns.map((column, i) => (
           <View key={i} style={[styles.cell, { flex: column.flex ?? 1 }]}>
-            <Text variant="label" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7} align="center">
+            <FitText minimumFontScale={0.7} style={styles.title}>
               {column.title.toUpperCase()}
-            </Text>
+            </FitText>
           </View>
         ))}
       </View>
@@ -49,15 +50,12 @@ export function VisitTable({ columns, rows, indicatorAfter = 4, style, testID }:
               const cell = row.cells[i] ?? { text: '' };
               return (
                 <View key={i} style={[styles.cell, { flex: column.flex ?? 1 }]}>
-                  <Text
-                    style={[styles.figure, column.accent ? styles.accent : null, cell.danger ? styles.danger : null]}
-                    numberOfLines={1}
-                    adjustsFontSizeToFit
+                  <FitText
                     minimumFontScale={0.75}
-                    align="center"
+                    style={[styles.figure, column.accent ? styles.accent : null, cell.danger ? styles.danger : null]}
                   >
                     {cell.text}
-                  </Text>
+                  </FitText>
                 </View>
               );
             })}
@@ -83,7 +81,20 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.borderSoft,
   },
   cell: { paddingHorizontal: space.xxs, justifyContent: 'center' },
-  figure: { fontSize: fontSize.display, fontWeight: weight.bold, color: colors.text, fontVariant: ['tabular-nums'] },
+  title: {
+    fontSize: fontSize.caption,
+    fontWeight: weight.bold,
+    letterSpacing: 1,
+    color: colors.textDim,
+    textAlign: 'center',
+  },
+  figure: {
+    fontSize: fontSize.display,
+    fontWeight: weight.bold,
+    color: colors.text,
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+  },
   accent: { color: colors.accent },
   danger: { color: colors.dangerAlt },
 });

@@ -47,9 +47,9 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
             ))}
           </View>
           <Text style={frame.formatLabel}>{formatScoringDistanceLabel(m.format)}</Text>
-          {m.engine.syncPending ? <Banner tone="warning" message={SYNC_PENDING_TEXT} style={styles.banner} /> : null}
+          {m.engine.syncPending ? <Banner tone="error" message={SYNC_PENDING_TEXT} style={styles.banner} /> : null}
           {m.presenceLines.length > 0 ? (
-            <Banner tone="warning" message={m.presenceLines.join('\n')} style={styles.banner} />
+            <Banner tone="error" message={m.presenceLines.join('\n')} style={styles.banner} />
           ) : null}
           <View style={frame.counterHost}>
             {s.tab === 'counter' ? (

@@ -99,8 +99,7 @@ export function PlayerListBoard(props: PlayerListBoardProps) {
                 <TickingScore
                   value={remainingOf(state)}
                   numberOfLines={1}
-                  adjustsFontSizeToFit
-                  minimumFontScale={0.7}
+                  fitMinimumScale={0.7}
                   style={[{ fontSize: scaleSize(sizes.rowScore) }, current ? styles.accent : null]}
                   testID={`score-${i}-remaining`}
                 />

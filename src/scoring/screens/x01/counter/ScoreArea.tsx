@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/platform/fitText';
 import { Text, TickingScore, colors, space } from '@/ui';
 
 export type VisitLine =
@@ -49,9 +50,9 @@ export function ScoreArea({ remaining, size, current, running, visitLine, grow =
       ) : null}
       {visitLine.kind === 'darts' && visitLine.text ? (
         <View style={styles.dartsBox} pointerEvents="none">
-          <Text style={styles.darts} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} align="center">
+          <FitText style={styles.darts} minimumFontScale={0.75}>
             {visitLine.text}
-          </Text>
+          </FitText>
         </View>
       ) : null}
     </View>
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
   running: { fontSize: 40, lineHeight: 44, color: colors.perDartAccent },
   total: { minHeight: 22 },
   dartsBox: { position: 'absolute', left: space.xs, right: space.xs, bottom: space.xs },
-  darts: { fontSize: 18, fontWeight: '700', color: colors.perDartAccent },
+  darts: { fontSize: 18, fontWeight: '700', color: colors.perDartAccent, textAlign: 'center' },
 });

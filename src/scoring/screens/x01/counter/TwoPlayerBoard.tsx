@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FitText } from '@/platform/fitText';
 import type { GamePlayer } from '@/scoring';
 import { legScoreInSetForDisplay, matchScoreForDisplay } from '@/scoring/rules';
 import type { PlayerResultState } from '@/scoring/x01';
@@ -40,18 +41,24 @@ function PlayerName(props: {
 }) {
   const { index, text, current, sizes, align, onPress } = props;
   const font = nameFontStyle(sizes);
-  const shrink = sizes.boost > 1 ? { adjustsFontSizeToFit: true, minimumFontScale: 0.65 } : null;
-  const name = (
-    <Text
-      variant="bodyStrong"
-      align={align}
-      numberOfLines={1}
-      {...shrink}
-      style={[font, current ? styles.accent : null, onPress ? styles.pressable : null]}
-    >
-      {text}
-    </Text>
-  );
+  const look = [
+    styles.name,
+    { textAlign: align },
+    font,
+    current ? styles.accent : null,
+    onPress ? styles.pressable : null,
+  ];
+  // On tablets a long name shrinks to its line; on phones it is cut.
+  const name =
+    sizes.boost > 1 ? (
+      <FitText minimumFontScale={0.65} style={look}>
+        {text}
+      </FitText>
+    ) : (
+      <Text variant="bodyStrong" numberOfLines={1} style={look}>
+        {text}
+      </Text>
+    );
   if (!onPress || current) return <View style={styles.nameBox}>{name}</View>;
   return (
     <Button
@@ -147,6 +154,7 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
 
 const styles = StyleSheet.create({
   nameBox: { flex: 1 },
+  name: { fontWeight: '700', color: colors.text },
   accent: { color: colors.accent },
   pressable: { color: colors.accent, textDecorationLine: 'underline' },
   centre: { flexDirection: 'row', alignItems: 'center', gap: space.sm },

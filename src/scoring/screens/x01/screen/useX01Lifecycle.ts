@@ -32,6 +32,9 @@ export function notifyLeaseLost(navigation: BackNav): void {
 
 export type LifecycleInputs = {
   deps: X01Deps;
+  askOpener: boolean;
+  rotation: boolean;
+  reloadKey: unknown;
   navigation: GuardedNavigation & BackNav;
   focused: boolean;
   scoringMode: string;
@@ -58,6 +61,19 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     s.gameOnPlayedRef.current = true;
     playGameOn();
   }, [gameClosed, stateLoaded, isOpenerModalVisible, waiting, focused]);
+
+  // A game opened to ask for its opener asks again for another game or way of rotating, until it is answered.
+  const { askOpener, rotation, reloadKey } = inputs;
+  const seenOpenerInputs = useRef({ askOpener, rotation, reloadKey });
+  useEffect(() => {
+    const seen = seenOpenerInputs.current;
+    if (seen.askOpener === askOpener && seen.rotation === rotation && seen.reloadKey === reloadKey) return;
+    seenOpenerInputs.current = { askOpener, rotation, reloadKey };
+    const s = d();
+    if (!askOpener || s.openerChosenRef.current) return;
+    s.setOpenerModalVisible(true);
+    s.setWaiting(false);
+  }, [askOpener, rotation, reloadKey]);
 
   // A new entry mode drops the visit being typed or entered dart by dart.
   const seenMode = useRef(scoringMode);

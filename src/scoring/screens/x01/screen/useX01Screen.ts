@@ -151,6 +151,9 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     null;
   useX01Lifecycle({
     deps,
+    askOpener: params?.askOpener === true,
+    rotation,
+    reloadKey: context.reloadKey,
     navigation,
     focused,
     scoringMode: String(settings.scoringMode),
