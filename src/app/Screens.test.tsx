@@ -99,7 +99,7 @@ describe('root navigators', () => {
     expect(screen.getByText('Konto')).toBeTruthy(); // the header's account button: a blank name reads "Konto"
     for (const tab of ['Rozgrywki', 'Zaproszenia', 'Znajomi']) expect(screen.queryByText(tab)).toBeNull();
     // A route no navigator registers yet changes nothing.
-    act(() => navigate('LeagueGames'));
+    act(() => navigate('TournamentsList'));
     expect(screen.getByText('Sędziowanie turnieju')).toBeTruthy();
     // Nor does a notification tap while the inbox tab does not exist.
     act(() => openInvitationsFromResponse({ data: { screen: 'Zaproszenia' } }));

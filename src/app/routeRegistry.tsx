@@ -37,6 +37,11 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   GameList: lazyScreen(loadScoringFamily, (m) => m.GameList, scoring),
   // Scoring of every game type, in each root stack.
   GameScoring: lazyScreen(loadScoringFamily, (m) => m.GameScoringScreenRouter, scoring),
+  // Match setup: free play, the quick-game lobby, league games and their lobby.
+  TrainingMatchSetup: lazyScreen(loadScoringFamily, (m) => m.TrainingMatchSetup, scoring),
+  QuickGameLobby: lazyScreen(loadScoringFamily, (m) => m.QuickGameLobby, scoring),
+  LeagueGames: lazyScreen(loadScoringFamily, (m) => m.LeagueGamesListScreen, scoring),
+  LeagueGameLobby: lazyScreen(loadScoringFamily, (m) => m.LeagueGameLobby, scoring),
 };
 
 export type PeoplePanelValue = {

@@ -20,9 +20,22 @@ export interface RouteParams {
   AccountRegister: undefined;
   TournamentCode: { code?: string } | undefined;
   JoinTournament: { code?: string } | undefined;
-  QuickGameLobby: { initialLobby?: Record<string, unknown> } | undefined;
+  QuickGameLobby:
+    | {
+        initialLobby?: Record<string, unknown>;
+        invitePlayerId?: Id | null;
+        invitePlayerName?: string | null;
+        inviteRequestId?: Id | null;
+      }
+    | undefined;
   TrainingMatchSetup:
-    { prefill?: { players: { id: Id; name: string }[]; matchFormat?: Record<string, unknown> | null } } | undefined;
+    | {
+        prefill?: {
+          players: { id: Id; name: string; isSelf?: boolean; accountPlayerId?: Id | null }[];
+          matchFormat?: Record<string, unknown> | null;
+        };
+      }
+    | undefined;
   GameScoring: GameScoringParams;
   MainTabs: NavigatorScreenParams<MainTabsParamList> | undefined;
   GameList: undefined;
@@ -45,7 +58,7 @@ export interface RouteParams {
   TrainingRecords: undefined;
   TrainingMedals: undefined;
   LeagueGames: undefined;
-  LeagueGameLobby: undefined;
+  LeagueGameLobby: { gameId?: Id; initialGame?: Record<string, unknown> } | undefined;
   RozgrywkiHome: undefined;
   OrganizationsList: undefined;
   SeasonsList: undefined;

@@ -133,15 +133,24 @@ describe('active quick game block', () => {
     alert.mockRestore();
   });
 
-  it('leaves a two-player game with the walkover warning, even when the notice fails', async () => {
+  it('leaves a two-player game with the walkover warning once the service has heard it; a failed notice keeps the block', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     svc.on('GET', '/api/quick-game/lobby/active-match', { body: activeMatch({}) });
-    svc.on('POST', '/api/quick-game/lobby/77/ffa/presence', { status: 500, body: {} });
+    svc.on('POST', '/api/quick-game/lobby/77/ffa/presence', { status: 500, body: {} }, { times: 1 });
     renderHome('tok');
     fireEvent.press(await screen.findByText('Opuść'));
     expect(await screen.findByText('Opuścisz mecz bez możliwości powrotu. Przeciwnik wygra walkowerem.')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Opuść').at(-1)!);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Błąd', expect.any(String), expect.anything()));
+    expect(screen.getByText('Wróć do meczu')).toBeTruthy();
+
+    svc.on('POST', '/api/quick-game/lobby/77/ffa/presence', { body: { ok: true } });
+    fireEvent.press(screen.getByText('Opuść'));
+    fireEvent.press((await screen.findAllByText('Opuść')).at(-1)!);
     await waitFor(() => expect(screen.queryByText('Wróć do meczu')).not.toBeOnTheScreen());
-    expect(svc.requestsTo('POST', '/api/quick-game/lobby/77/ffa/presence')[0].body).toEqual({ status: 'left' });
+    const notices = svc.requestsTo('POST', '/api/quick-game/lobby/77/ffa/presence');
+    expect(notices.map((r) => r.body)).toEqual([{ status: 'left' }, { status: 'left' }]);
+    alert.mockRestore();
   });
 
   it('hides the block on every return until the new answer arrives', async () => {

@@ -102,13 +102,15 @@ export function ActiveQuickGameActions({
     });
     if (!ok) return;
     setBusyBoth(true);
+    // The game is gone from this device only once the service knows the player left.
     try {
       await postFfaPresence(game.lobbyId as number, accessToken, 'left');
-    } catch {
-      // Leaving locally does not wait for the service to hear it.
+      onCleared?.();
+    } catch (e) {
+      showAlert('Błąd', e instanceof Error && e.message ? e.message : 'Nie udało się opuścić meczu');
+    } finally {
+      setBusyBoth(false);
     }
-    onCleared?.();
-    setBusyBoth(false);
   }, [accessToken, confirm, game, onCleared]);
 
   if (!hasLobbyId(game)) return null;
