@@ -1,7 +1,7 @@
 // The X01 screen on quick games against the fake service: the host's phone of
 // a one-device game (commands queued and shown at once) and each player's own
 // phone (writes sent at once, states over the lobby channel).
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
@@ -160,6 +160,28 @@ describe('X01 screen, one-device quick game on the host', () => {
 });
 
 describe('X01 screen, each player on their own phone', () => {
+  it('takes no input while a visit is being sent, and shows the busy label once the send takes a while', async () => {
+    serve(301);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service.on('POST', `/api/quick-game/lobby/${LOBBY}/ffa/visits`, async (req) => {
+      await held;
+      return model.handle(req)!;
+    });
+    const view = renderX01(quickGame(301, 'each_own'));
+    await pusher.waitForSubscription(`private-quick-game-lobby.${LOBBY}`);
+    await typeVisit(60);
+    await press('5');
+    await press('OK');
+    expect(screen.getByTestId('sum-row-total').props.children).toBe('60');
+    expect(await screen.findByText('Zapisywanie wyniku…')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByText('Zapisywanie wyniku…')).toBeNull());
+    await settled(0, 241);
+    expect(model.accepted).toHaveLength(1);
+    view.unmount();
+  });
+
   it('names another player who left, and takes my visit while it is my turn', async () => {
     serve(301);
     model.setPresence([{ playerId: 13, name: 'Ola', status: 'left' }]);

@@ -1,7 +1,7 @@
 // The working state of one X01 match on the screen. Values that awaited steps
 // and the engine read "of the moment" live in references written together with
 // their state, so a handler resumed after a write never reads a stale display.
-import { useCallback, useMemo, useReducer, useRef, useState, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type MutableRefObject } from 'react';
 
 import { achievementsReducer, initialAchievementsState } from '@/scoring/results';
 import {
@@ -18,6 +18,8 @@ import {
 import type { StartState } from './x01ScreenRules';
 
 export const DEFAULT_BUSY_LABEL = 'Zapisywanie wyniku…';
+/** How long a write runs before its busy label shows (input is off from the start). */
+export const BUSY_SHOWN_AFTER_MS = 150;
 
 export type Tab = 'counter' | 'stats' | 'settings';
 
@@ -75,19 +77,36 @@ export function useX01State(args: {
     [setCurrentResultHeld, setResultEditedHeld],
   );
 
-  const [scoringBusy, scoringBusyRef, setBusy] = useHeld(false);
+  // A write takes input off at once; its label shows only once the write has
+  // taken a moment, so a write answered at once (a queued command) does not
+  // redraw the whole screen twice before the board shows the visit.
+  const scoringBusyRef = useRef(false);
+  const [scoringBusy, setScoringBusyShown] = useState(false);
   const [scoringBusyLabel, setBusyLabel] = useState(DEFAULT_BUSY_LABEL);
+  const busyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopBusyTimer = useCallback(() => {
+    if (busyTimer.current !== null) clearTimeout(busyTimer.current);
+    busyTimer.current = null;
+  }, []);
+  useEffect(() => stopBusyTimer, [stopBusyTimer]);
   const beginScoringBusy = useCallback(
     (label?: string) => {
+      scoringBusyRef.current = true;
       setBusyLabel(label ?? DEFAULT_BUSY_LABEL);
-      setBusy(true);
+      stopBusyTimer();
+      busyTimer.current = setTimeout(() => {
+        busyTimer.current = null;
+        if (scoringBusyRef.current) setScoringBusyShown(true);
+      }, BUSY_SHOWN_AFTER_MS);
     },
-    [setBusy],
+    [stopBusyTimer],
   );
   const endScoringBusy = useCallback(() => {
-    setBusy(false);
+    scoringBusyRef.current = false;
+    stopBusyTimer();
+    setScoringBusyShown(false);
     setBusyLabel(DEFAULT_BUSY_LABEL);
-  }, [setBusy]);
+  }, [stopBusyTimer]);
 
   const [isCheckoutModalVisible, setCheckoutModalVisible] = useState(false);
   const [checkoutModalPlayer, setCheckoutModalPlayer] = useState<{ index: number; name: string } | null>(null);

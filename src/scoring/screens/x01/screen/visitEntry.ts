@@ -33,7 +33,7 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
   }
 
   function handleNumberBtn(digit: string) {
-    if (!deps.canInput) return;
+    if (!deps.canInput || deps.scoringBusyRef.current) return;
     deps.okHandlingRef.current = false;
     deps.setTyped(typedWithDigit(deps.currentResultRef.current, digit), true);
   }
@@ -86,7 +86,7 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
     dartIndex: number,
     label: string,
   ): Promise<DartAnswer> {
-    if (deps.gameClosedRef.current || !deps.canInput) return 'ended';
+    if (deps.gameClosedRef.current || !deps.canInput || deps.scoringBusyRef.current) return 'ended';
     const p = current();
     const record = deps.boardRef.current[p];
     if (dartIndex === 0 && deps.visitStartScoreRef.current === null) {
