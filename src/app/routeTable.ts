@@ -8,6 +8,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { GameScoringParams } from '@/scoring/game';
 
 type Id = number | string;
+/** A training definition or history row handed to a screen whole (such routes have no address of their own). */
+type TrainingRecord = Record<string, unknown>;
 
 /**
  * The parameters of every route, by route name (`undefined`: opened without any).
@@ -43,17 +45,17 @@ export interface RouteParams {
   GrajHome: undefined;
   TrainingHome: undefined;
   TrainingStart: undefined;
-  TrainingSection: undefined;
-  TrainingCatalog: { kind?: string } | undefined;
+  TrainingSection: { section?: string; title?: string } | undefined;
+  TrainingCatalog: { kind?: string; title?: string } | undefined;
   TrainingFavorites: undefined;
-  TrainingDefinition: undefined;
-  TrainingExercise: undefined;
-  TrainingChallenge: undefined;
-  TrainingEvent: { resume?: boolean } | undefined;
-  TrainingPlan: { resume?: boolean } | undefined;
+  TrainingDefinition: { id?: Id } | undefined;
+  TrainingExercise: { definition: TrainingRecord; inputMode?: string; variant?: string } | undefined;
+  TrainingChallenge: { definition: TrainingRecord } | undefined;
+  TrainingEvent: { event?: TrainingRecord; resume?: boolean } | undefined;
+  TrainingPlan: { plan?: TrainingRecord; resume?: boolean } | undefined;
   TrainingProgress: undefined;
   TrainingHistory: undefined;
-  TrainingHistoryDetail: undefined;
+  TrainingHistoryDetail: { item?: TrainingRecord } | undefined;
   TrainingAnalysis: undefined;
   TrainingRecords: undefined;
   TrainingMedals: undefined;

@@ -29,6 +29,8 @@ export type ButtonProps = {
   /** Shows a spinner in place of the content and ignores presses. */
   busy?: boolean;
   disabled?: boolean;
+  /** A segment or an option that is the chosen one (read out by screen readers). */
+  selected?: boolean;
   icon?: IconName;
   /** A text becomes the button's label text; other nodes are shown as they are. */
   children?: ReactNode;
@@ -80,6 +82,7 @@ export function Button({
   size = 'md',
   busy = false,
   disabled = false,
+  selected,
   icon,
   children,
   role = 'button',
@@ -119,6 +122,7 @@ export function Button({
       role={role}
       busy={busy}
       disabled={disabled}
+      selected={selected}
       onPress={onPress}
       onLongPress={onLongPress}
       hitSlop={hitSlop}

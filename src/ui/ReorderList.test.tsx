@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import { Button } from './Button';
 import { REORDER_HOLD_MS, ReorderList, dropIndex, moveItem } from './ReorderList';
 import { Text } from './Text';
 
@@ -57,6 +58,32 @@ function layOut(names: string[]) {
 
 const order = () => screen.getByTestId('order').props.children;
 
+// Rows that draw their own frame and handle, each row also a button of its own.
+function OwnHandles({ onOpen }: { onOpen: (name: string) => void }) {
+  const [names, setNames] = useState(['Ala', 'Ola', 'Zenek']);
+  return (
+    <>
+      <Text testID="order">{names.join(',')}</Text>
+      <ReorderList
+        items={names}
+        keyOf={(name) => name}
+        labelOf={(name) => name}
+        handleLabelOf={() => 'Zmień kolejność'}
+        handle="row"
+        holdMs={180}
+        renderItem={(name, { handle, dragging }) => (
+          <>
+            <Button label={dragging ? `${name} (uniesiony)` : name} onPress={() => onOpen(name)} />
+            {handle}
+          </>
+        )}
+        onReorder={setNames}
+        testID="players"
+      />
+    </>
+  );
+}
+
 describe('ReorderList', () => {
   it('computes where a dragged row lands', () => {
     const rows = [0, 60, 120].map((y) => ({ y, height: 52 }));
@@ -109,5 +136,25 @@ describe('ReorderList', () => {
     action('Ala', 'moveUp');
     action('Ola', 'moveDown');
     expect(order()).toBe('Ala,Zenek,Ola');
+  });
+
+  it('with its own handles only the handle lifts a row, after the shorter hold; the rest of the row keeps its press', () => {
+    jest.useFakeTimers();
+    const opened: string[] = [];
+    render(<OwnHandles onOpen={(name) => opened.push(name)} />);
+    layOut(['Ala', 'Ola', 'Zenek']);
+    fireEvent.press(screen.getByRole('button', { name: 'Ola' }));
+    expect(opened).toEqual(['Ola']);
+    const handle = screen.getByTestId('players-row-Zenek-handle');
+    fireEvent(handle, 'responderGrant', touchAt(130, 130, 1));
+    act(() => jest.advanceTimersByTime(179));
+    expect(screen.queryByTestId('players-dragging')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByRole('button', { name: 'Zenek (uniesiony)' })).toBeTruthy();
+    fireEvent(handle, 'responderMove', touchAt(10, 130, 2));
+    fireEvent(handle, 'responderRelease', touchAt(10, 130, 3));
+    expect(order()).toBe('Zenek,Ala,Ola');
+    expect(screen.getAllByLabelText('Zmień kolejność')).toHaveLength(3);
+    jest.useRealTimers();
   });
 });

@@ -8,6 +8,8 @@ import { space, type as fontSize } from './tokens';
 /** How long a row is held before it follows the finger, and how far it may wander before that. */
 export const REORDER_HOLD_MS = 400;
 const HOLD_SLOP = 8;
+/** A row lifted by its own handle is drawn this much larger while it follows the finger. */
+const LIFTED_SCALE = 1.03;
 
 type RowLayout = { y: number; height: number };
 
@@ -28,14 +30,30 @@ export function dropIndex(layouts: readonly (RowLayout | undefined)[], from: num
   return layouts.filter((row, i) => i !== from && row && row.y + row.height / 2 < middle).length;
 }
 
+export type ReorderRowState = {
+  dragging: boolean;
+  index: number;
+  /** With `handle` "row": the drag handle, for the row to place where it wants. */
+  handle?: ReactNode;
+};
+
 export type ReorderListProps<T> = {
   items: readonly T[];
   keyOf: (item: T) => string;
   /** The row's accessible name (the handle reads it with "zmień kolejność"). */
   labelOf: (item: T) => string;
-  /** The row's content; the list adds the frame and the drag handle "≡". */
-  renderItem: (item: T, state: { dragging: boolean; index: number }) => ReactNode;
+  /** The handle's own accessible name, where it should not be the row's name with "zmień kolejność". */
+  handleLabelOf?: (item: T) => string;
+  /**
+   * The row's content. With `handle` "list" (the default) the list adds the frame and the drag
+   * handle "≡", and holding anywhere on the row lifts it; with "row" the row draws its own frame,
+   * places `state.handle`, and only holding the handle lifts it (the rest of the row keeps its presses).
+   */
+  renderItem: (item: T, state: ReorderRowState) => ReactNode;
   onReorder: (items: T[]) => void;
+  handle?: 'list' | 'row';
+  /** How long a row is held before it follows the finger. */
+  holdMs?: number;
   disabled?: boolean;
   /** Rows get `<id>-row-<key>`; the row being dragged also `<id>-dragging`. */
   testID?: string;
@@ -50,8 +68,11 @@ export function ReorderList<T>({
   items,
   keyOf,
   labelOf,
+  handleLabelOf,
   renderItem,
   onReorder,
+  handle = 'list',
+  holdMs = REORDER_HOLD_MS,
   disabled = false,
   testID,
 }: ReorderListProps<T>) {
@@ -98,7 +119,9 @@ export function ReorderList<T>({
         return (
           <ReorderRow
             key={key}
-            label={labelOf(item)}
+            handleLabel={handleLabelOf ? handleLabelOf(item) : `${labelOf(item)}: zmień kolejność`}
+            ownHandle={handle === 'row'}
+            holdMs={holdMs}
             enabled={!disabled && (dragging === null || isDragging)}
             dragging={isDragging}
             offset={offset}
@@ -109,9 +132,8 @@ export function ReorderList<T>({
             onDragMove={drag.move}
             onDragEnd={(dy, commit) => drag.end(key, dy, commit)}
             onStep={(step) => move(key, index + step)}
-          >
-            {renderItem(item, { dragging: isDragging, index })}
-          </ReorderRow>
+            render={(handleNode) => renderItem(item, { dragging: isDragging, index, handle: handleNode })}
+          />
         );
       })}
     </View>
@@ -119,7 +141,9 @@ export function ReorderList<T>({
 }
 
 type RowProps = {
-  label: string;
+  handleLabel: string;
+  ownHandle: boolean;
+  holdMs: number;
   enabled: boolean;
   dragging: boolean;
   offset: Animated.Value;
@@ -130,22 +154,24 @@ type RowProps = {
   onDragMove: (dy: number) => void;
   onDragEnd: (dy: number, commit: boolean) => void;
   onStep: (step: -1 | 1) => void;
-  children: ReactNode;
+  render: (handle: ReactNode | undefined) => ReactNode;
 };
 
 function ReorderRow({
-  label,
+  handleLabel,
+  ownHandle,
+  holdMs,
   enabled,
   dragging,
   offset,
   testID,
   draggingTestID,
   onLayout,
-  children,
+  render,
   ...handlers
 }: RowProps) {
-  const latest = useRef({ enabled, ...handlers });
-  latest.current = { enabled, ...handlers };
+  const latest = useRef({ enabled, holdMs, ...handlers });
+  latest.current = { enabled, holdMs, ...handlers };
   const hold = useRef<{ timer: ReturnType<typeof setTimeout> | null; active: boolean }>({ timer: null, active: false });
 
   const responder = useMemo(() => {
@@ -169,7 +195,7 @@ function ReorderRow({
           state.timer = null;
           state.active = true;
           latest.current.onDragStart();
-        }, REORDER_HOLD_MS);
+        }, latest.current.holdMs);
       },
       onPanResponderMove: (_event, gesture) => {
         if (state.active) latest.current.onDragMove(gesture.dy);
@@ -188,32 +214,47 @@ function ReorderRow({
     [],
   );
 
-  return (
-    <Animated.View
-      testID={testID}
-      onLayout={onLayout}
-      style={[dragging ? [styles.lifted, { transform: [{ translateY: offset }] }] : null]}
-      {...responder.panHandlers}
+  const handleNode = (
+    <View
+      accessible
+      accessibilityLabel={handleLabel}
+      accessibilityHint={ownHandle ? 'Przytrzymaj i przeciągnij' : 'Przytrzymaj wiersz i przeciągnij'}
+      accessibilityActions={[
+        { name: 'moveUp', label: 'Przesuń wyżej' },
+        { name: 'moveDown', label: 'Przesuń niżej' },
+      ]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'moveUp') handlers.onStep(-1);
+        if (event.nativeEvent.actionName === 'moveDown') handlers.onStep(1);
+      }}
+      testID={ownHandle && testID ? `${testID}-handle` : undefined}
+      style={ownHandle ? styles.ownHandle : null}
+      {...(ownHandle ? responder.panHandlers : null)}
     >
+      <Text tone="muted" style={styles.handle} selectable={false}>
+        ≡
+      </Text>
+    </View>
+  );
+  const lifted = dragging
+    ? [
+        styles.lifted,
+        { transform: ownHandle ? [{ translateY: offset }, { scale: LIFTED_SCALE }] : [{ translateY: offset }] },
+      ]
+    : null;
+
+  if (ownHandle) {
+    return (
+      <Animated.View testID={testID} onLayout={onLayout} style={lifted}>
+        <View testID={dragging ? draggingTestID : undefined}>{render(handleNode)}</View>
+      </Animated.View>
+    );
+  }
+  return (
+    <Animated.View testID={testID} onLayout={onLayout} style={lifted} {...responder.panHandlers}>
       <Card selected={dragging} style={styles.row} testID={dragging ? draggingTestID : undefined}>
-        <View style={styles.content}>{children}</View>
-        <View
-          accessible
-          accessibilityLabel={`${label}: zmień kolejność`}
-          accessibilityHint="Przytrzymaj wiersz i przeciągnij"
-          accessibilityActions={[
-            { name: 'moveUp', label: 'Przesuń wyżej' },
-            { name: 'moveDown', label: 'Przesuń niżej' },
-          ]}
-          onAccessibilityAction={(event) => {
-            if (event.nativeEvent.actionName === 'moveUp') handlers.onStep(-1);
-            if (event.nativeEvent.actionName === 'moveDown') handlers.onStep(1);
-          }}
-        >
-          <Text tone="muted" style={styles.handle} selectable={false}>
-            ≡
-          </Text>
-        </View>
+        <View style={styles.content}>{render(undefined)}</View>
+        {handleNode}
       </Card>
     </Animated.View>
   );
@@ -225,4 +266,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, paddingVertical: space.sm + 2 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm },
   handle: { fontSize: fontSize.title, paddingHorizontal: space.xs },
+  // The touch area reaches beyond the glyph, and holding it selects no text.
+  ownHandle: { padding: space.sm, margin: -space.xs, userSelect: 'none' },
 });

@@ -1,0 +1,98 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { GrajParamList, Nav } from '@/app/routeTable';
+import { hasDetailVariantFavorites } from '@/helpers/training/exerciseVariants';
+import type { TrainingCatalogItem } from '@/helpers/training/trainingApiClient';
+import { useTrainingNotice } from '@/training/play/useTrainingNotice';
+import { TrainingNotice } from '@/training/play/ui/TrainingNotice';
+import { Screen, space, Text, TextField } from '@/ui';
+
+import { TrainingCard } from '../ui/TrainingCard';
+import { TrainingEmptyState } from '../ui/TrainingEmptyState';
+import { useTrainingCatalog } from './catalogQueries';
+import { catalogHeading, catalogSection, countLabel, filterByName } from './catalogRules';
+
+/** The trainings of one catalogue kind; in the library a search by name and one row per exercise family. */
+export function TrainingCatalogScreen() {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<GrajParamList, 'TrainingCatalog'>>();
+  const kind = route.params?.kind;
+  const notice = useTrainingNotice();
+  const { shownList, loading, error, toggle } = useTrainingCatalog(kind, notice.show);
+  const [search, setSearch] = useState('');
+  const library = kind === 'exercises';
+  const rows = useMemo(() => (library ? filterByName(shownList, search) : shownList), [library, shownList, search]);
+  const section = catalogSection(kind);
+
+  const header = (
+    <View style={styles.header}>
+      <Text variant="label" tone="accent">
+        Katalog
+      </Text>
+      <Text variant="display">{catalogHeading(kind, route.params?.title)}</Text>
+      {section.hint ? <Text tone="muted">{section.hint}</Text> : null}
+      {library ? (
+        <TextField
+          label="Szukaj ćwiczenia"
+          hideLabel
+          value={search}
+          onChangeText={setSearch}
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="while-editing"
+        />
+      ) : null}
+      {!loading && !error && rows.length > 0 ? <Text variant="caption">{countLabel(rows.length)}</Text> : null}
+      {error ? <Text tone="dangerSoft">{error}</Text> : null}
+      {loading && shownList.length === 0 ? <Text tone="muted">Ładowanie…</Text> : null}
+      {!loading && !error && shownList.length === 0 ? (
+        <TrainingEmptyState
+          icon={section.icon}
+          title={section.empty}
+          body="Sprawdź później albo wybierz inną sekcję z hubu Trening."
+        />
+      ) : null}
+      {!loading && !error && shownList.length > 0 && rows.length === 0 ? (
+        <TrainingEmptyState
+          icon="search-outline"
+          title="Brak wyników"
+          body={`Nic nie pasuje do „${search.trim()}”. Spróbuj innej frazy.`}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <Screen<TrainingCatalogItem>
+        mode="list"
+        list={{
+          data: rows,
+          keyExtractor: (row) => `${String(row.kind)}:${String(row.id)}`,
+          ListHeaderComponent: header,
+          ItemSeparatorComponent: Separator,
+          renderItem: ({ item }) => (
+            <TrainingCard
+              item={item}
+              onPress={() => navigation.navigate('TrainingDefinition', { id: item.id as string | number })}
+              onToggleFavorite={hasDetailVariantFavorites(item) ? undefined : () => void toggle(item)}
+            />
+          ),
+        }}
+      />
+      <TrainingNotice text={notice.text} />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { gap: space.sm, marginBottom: space.md },
+  separator: { height: space.sm },
+});

@@ -1,0 +1,67 @@
+// A star pressed on a catalogue row or on a training's detail: the service is
+// asked first, its answer decides the new mark, and the favourites cache
+// follows the new mark. Every outcome is told in the screen's notice.
+
+import { field, isRecord } from '@/api/values';
+import {
+  applyFavoriteCreated,
+  applyFavoriteRemoved,
+  type FavoriteItem,
+  type FavoriteLists,
+} from '@/helpers/training/catalogCaches';
+import {
+  addTrainingFavorite,
+  FAVORITE_ADDED,
+  FAVORITE_REMOVED,
+  removeTrainingFavorite,
+  type TrainingId,
+} from '@/helpers/training/trainingApiClient';
+import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+
+export const SAVE_FAILED = 'Nie udało się zapisać.';
+
+/** The service's own text, else the fallback. */
+export function messageOr(data: unknown, fallback: string): string {
+  const message = field(data, 'message');
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+export type FavoriteToggle = {
+  accessToken: string;
+  userId: TrainingUserId;
+  /** The mark shown now: a favourite is removed, anything else added. */
+  favorite: boolean;
+  /** The definition id, or for an exercise its key. */
+  id: TrainingId;
+  kind: string;
+  variant?: string | null;
+  /** Stored in the cache after an add whose answer carries no item. */
+  addedItem: FavoriteItem;
+  /** What leaves the cache after a removal (an entry, an id or an exercise key). */
+  removedTarget: unknown;
+  notify: (text: string) => void;
+};
+
+/** The new mark and the favourites cache after it; null when the service refused (the notice told why). */
+export async function toggleFavorite(
+  toggle: FavoriteToggle,
+): Promise<{ favorite: boolean; lists: FavoriteLists | null } | null> {
+  const { accessToken, userId, favorite, id, kind, variant = null, notify } = toggle;
+  const result = favorite
+    ? await removeTrainingFavorite(accessToken, id, kind, variant)
+    : await addTrainingFavorite(accessToken, id, kind, variant);
+  if (!result.ok) {
+    notify(messageOr(result.data, SAVE_FAILED));
+    return null;
+  }
+  const data = result.data as Record<string, unknown>;
+  if (data.created) notify(FAVORITE_ADDED);
+  if (data.removed) notify(FAVORITE_REMOVED);
+  // A removal the service answered with `removed` false left the favourite where it was.
+  const nowFavorite = favorite ? data.removed === false : true;
+  const item = field(data, 'item');
+  const lists = nowFavorite
+    ? await applyFavoriteCreated(userId, kind, isRecord(item) ? (item as FavoriteItem) : toggle.addedItem)
+    : await applyFavoriteRemoved(userId, kind, toggle.removedTarget);
+  return { favorite: nowFavorite, lists };
+}

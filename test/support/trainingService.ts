@@ -1,0 +1,256 @@
+import type { FakeService, RecordedRequest, ScriptedReply } from './fakeService';
+
+// The training part of the service, with state: the catalogue and its
+// definitions, the user's favourites (starred, removed and reordered), records,
+// stored sessions (sent, listed, paged, opened and deleted), statistics, medals
+// and challenge rankings. Installed on a fake service after its reset; a test
+// scripts an answer of its own by registering it afterwards (the newest wins).
+
+type Row = Record<string, unknown>;
+type Lists = { challenges: Row[]; plans: Row[]; exercises: Row[] };
+
+export type TrainingSeed = {
+  catalog?: Partial<Record<'plans' | 'exercises' | 'challenges' | 'events', Row[]>>;
+  /** Definitions by id (as text) or exercise key; catalogue rows stand in for the ones not given. */
+  definitions?: Record<string, Row>;
+  favorites?: Partial<Lists>;
+  records?: { items?: Row[]; definitions?: Row[] };
+  sessions?: Row[];
+  analysis?: Row;
+  skillStats?: Row;
+  sectorStats?: Row;
+  medals?: Row[];
+  rankings?: Record<string, Row>;
+  attempts?: Record<string, Row>;
+  /** Rows per history page. */
+  pageSize?: number;
+};
+
+export type TrainingFake = {
+  state: Required<Omit<TrainingSeed, 'favorites' | 'catalog'>> & {
+    catalog: Record<'plans' | 'exercises' | 'challenges' | 'events', Row[]>;
+    favorites: Lists;
+  };
+  /** Every session the service stored, newest first. */
+  sessions(): Row[];
+};
+
+const LIST_OF_KIND: Record<string, keyof Lists> = { challenge: 'challenges', plan: 'plans', exercise: 'exercises' };
+const KIND_LABELS: Record<string, string> = {
+  plan: 'Plan treningowy',
+  exercise: 'Ćwiczenie',
+  challenge: 'Wyzwanie',
+  event: 'Event',
+};
+
+const ok = (body: unknown, status = 200): ScriptedReply => ({ status, body });
+const notFound = (): ScriptedReply => ({ status: 404, body: { message: 'Nie znaleziono.' } });
+const time = (row: Row) => Date.parse(String(row.completedAt ?? '')) || 0;
+
+export function installTrainingService(service: FakeService, seed: TrainingSeed = {}): TrainingFake {
+  const state: TrainingFake['state'] = {
+    catalog: {
+      plans: [...(seed.catalog?.plans ?? [])],
+      exercises: [...(seed.catalog?.exercises ?? [])],
+      challenges: [...(seed.catalog?.challenges ?? [])],
+      events: [...(seed.catalog?.events ?? [])],
+    },
+    definitions: { ...(seed.definitions ?? {}) },
+    favorites: {
+      challenges: [...(seed.favorites?.challenges ?? [])],
+      plans: [...(seed.favorites?.plans ?? [])],
+      exercises: [...(seed.favorites?.exercises ?? [])],
+    },
+    records: { items: seed.records?.items ?? [], definitions: seed.records?.definitions ?? [] },
+    sessions: [...(seed.sessions ?? [])],
+    analysis: seed.analysis ?? { completedExerciseCount: 0, medals: [], activity: { points: [] } },
+    skillStats: seed.skillStats ?? { hero: {}, range: {}, series: {}, canGoBack: false, canGoForward: false },
+    sectorStats: seed.sectorStats ?? { aims: [], range: {}, canGoBack: false, canGoForward: false },
+    medals: seed.medals ?? [],
+    rankings: seed.rankings ?? {},
+    attempts: seed.attempts ?? {},
+    pageSize: seed.pageSize ?? 20,
+  };
+  let nextId = 1000;
+
+  const allRows = () => Object.values(state.catalog).flat();
+  const definitionOf = (idOrKey: string): Row | undefined =>
+    state.definitions[idOrKey] ??
+    allRows().find((row) => String(row.id) === idOrKey || (row.kind === 'exercise' && row.exerciseKey === idOrKey));
+  const markCatalog = (match: (row: Row) => boolean, favorite: boolean) => {
+    for (const list of Object.values(state.catalog))
+      list.forEach((row, i) => match(row) && (list[i] = { ...row, favorite }));
+    for (const [key, row] of Object.entries(state.definitions))
+      if (match(row)) state.definitions[key] = { ...row, favorite };
+  };
+
+  service.on('GET', /^\/api\/training\/catalog\/[^/]+$/, (req) => {
+    const kind = req.pathname.split('/').pop() as keyof TrainingFake['state']['catalog'];
+    return state.catalog[kind] ? ok({ items: state.catalog[kind] }) : notFound();
+  });
+  for (const prefix of ['definitions', 'exercises', 'challenges']) {
+    service.on('GET', new RegExp(`^/api/training/${prefix}/[^/]+$`), (req) => {
+      const found = definitionOf(decodeURIComponent(req.pathname.split('/').pop() ?? ''));
+      return found ? ok(found) : notFound();
+    });
+  }
+
+  service.on('GET', '/api/training/favorites', () => ok(state.favorites));
+  service.on('POST', '/api/training/favorites', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (body.exerciseKey) {
+      const key = String(body.exerciseKey);
+      const variant = body.variant === undefined ? null : String(body.variant);
+      const base = definitionOf(key) ?? { name: key };
+      const item = { ...base, id: key, exerciseKey: key, kind: 'exercise', variant, favorite: true };
+      state.favorites.exercises = [
+        ...state.favorites.exercises.filter((e) => !(e.exerciseKey === key && (e.variant ?? null) === variant)),
+        item,
+      ];
+      if (!variant) markCatalog((row) => row.exerciseKey === key, true);
+      return ok({ created: true, item }, 201);
+    }
+    const row = definitionOf(String(body.definitionId));
+    if (!row) return notFound();
+    const list = LIST_OF_KIND[String(row.kind)] ?? 'plans';
+    const item = { ...row, favorite: true };
+    state.favorites[list] = [...state.favorites[list].filter((e) => String(e.id) !== String(row.id)), item];
+    markCatalog((r) => String(r.id) === String(row.id), true);
+    return ok({ created: true, item }, 201);
+  });
+  service.on('DELETE', /^\/api\/training\/favorites\/exercises\/[^/]+$/, (req) => {
+    const key = decodeURIComponent(req.pathname.split('/').pop() ?? '');
+    const variant = req.query.variant ?? null;
+    const before = state.favorites.exercises.length;
+    state.favorites.exercises = state.favorites.exercises.filter(
+      (e) => !(e.exerciseKey === key && (e.variant ?? null) === variant),
+    );
+    if (!variant) markCatalog((row) => row.exerciseKey === key, false);
+    return ok({ removed: state.favorites.exercises.length < before });
+  });
+  service.on('DELETE', /^\/api\/training\/favorites\/[^/]+$/, (req) => {
+    const id = req.pathname.split('/').pop();
+    let removed = false;
+    for (const name of ['challenges', 'plans'] as const) {
+      const kept = state.favorites[name].filter((e) => String(e.id) !== id);
+      removed ||= kept.length < state.favorites[name].length;
+      state.favorites[name] = kept;
+    }
+    markCatalog((row) => String(row.id) === id, false);
+    return ok({ removed });
+  });
+  service.on('PUT', '/api/training/favorites', (req) => {
+    const body = (req.body ?? {}) as Row;
+    const name = body.kind as keyof Lists;
+    if (!state.favorites[name]) return { status: 422, body: { message: 'Nieznana lista.' } };
+    const held = state.favorites[name];
+    const order: Row[] =
+      name === 'exercises'
+        ? ((body.items as Row[]) ?? []).map(
+            (entry) =>
+              held.find((e) => e.exerciseKey === entry.exerciseKey && String(e.variant ?? '') === entry.variant) ??
+              entry,
+          )
+        : ((body.definitionIds as unknown[]) ?? []).map(
+            (id) => held.find((e) => String(e.id) === String(id)) ?? { id },
+          );
+    state.favorites[name] = order;
+    return ok({ items: order });
+  });
+
+  service.on('GET', '/api/training/records', () => ok(state.records));
+
+  const storedKind = (body: Row) => {
+    if (body.exerciseKey) return 'exercise';
+    return String(definitionOf(String(body.definitionId))?.kind ?? 'plan');
+  };
+  service.on('POST', '/api/training/sessions', (req) => {
+    const body = (req.body ?? {}) as Row;
+    if (state.sessions.some((s) => s.clientSessionId === body.clientSessionId)) {
+      return { status: 409, body: { reason: 'training_session_already_stored', message: 'Już zapisane.' } };
+    }
+    const kind = storedKind(body);
+    const definition = body.exerciseKey
+      ? definitionOf(String(body.exerciseKey))
+      : definitionOf(String(body.definitionId));
+    const record: Row = {
+      id: (nextId += 1),
+      clientSessionId: body.clientSessionId,
+      kind,
+      kindLabel: KIND_LABELS[kind] ?? kind,
+      name: definition?.name ?? body.exerciseKey ?? 'Trening',
+      definitionId: body.definitionId ?? null,
+      exerciseKey: body.exerciseKey ?? null,
+      completedAt: body.completedAt,
+      score: body.score,
+      stats: body.stats ?? null,
+      ...(Array.isArray(body.items) ? { results: body.items } : {}),
+    };
+    state.sessions = [record, ...state.sessions].sort((a, b) => time(b) - time(a));
+    return ok({ id: record.id }, 201);
+  });
+  service.on('GET', '/api/training/sessions', (req: RecordedRequest) => {
+    const kinds = req.query.kinds ? req.query.kinds.split(',') : null;
+    const days = Number(req.query.days);
+    const since = Number.isFinite(days) && days > 0 ? Date.now() - days * 86400000 : null;
+    let rows = state.sessions.filter((s) => (!kinds || kinds.includes(String(s.kind))) && (!since || time(s) >= since));
+    if (req.query.beforeCompletedAt && req.query.beforeId) {
+      const at = Date.parse(req.query.beforeCompletedAt);
+      const id = Number(req.query.beforeId);
+      rows = rows.filter((s) => time(s) < at || (time(s) === at && Number(s.id) < id));
+    }
+    return ok({ items: rows.slice(0, state.pageSize), hasMore: rows.length > state.pageSize });
+  });
+  service.on('GET', /^\/api\/training\/sessions\/[^/]+$/, (req) => {
+    const found = state.sessions.find((s) => String(s.id) === req.pathname.split('/').pop());
+    return found ? ok(found) : notFound();
+  });
+  service.on('DELETE', '/api/training/history', () => {
+    state.sessions = [];
+    state.records = { items: [], definitions: [] };
+    return ok({ message: 'Usunięto historię.' });
+  });
+
+  service.on('GET', '/api/training/analysis', () => ok(state.analysis));
+  service.on('GET', '/api/training/skill-stats', () => ok(state.skillStats));
+  service.on('GET', '/api/training/sector-stats', () => ok(state.sectorStats));
+  service.on('GET', '/api/training/medals', () => ok({ medals: state.medals }));
+
+  service.on('GET', /^\/api\/training\/challenges\/[^/]+\/ranking$/, (req) => {
+    const id = req.pathname.split('/')[4];
+    return ok(
+      state.rankings[id] ?? { items: [], nextOffset: null, emptyMessage: 'Nikt jeszcze nie opublikował wyniku.' },
+    );
+  });
+  service.on('GET', /^\/api\/training\/challenges\/[^/]+\/attempts$/, (req) => {
+    const id = req.pathname.split('/')[4];
+    return ok(state.attempts[id] ?? { items: [], publishedScore: null });
+  });
+  service.on('POST', /^\/api\/training\/sessions\/[^/]+\/publish$/, () => ok({ message: 'Opublikowano wynik.' }));
+  service.on('DELETE', /^\/api\/training\/challenges\/[^/]+\/publication$/, () => ok({ message: 'Wycofano.' }));
+
+  return { state, sessions: () => state.sessions };
+}
+
+/** A few rows of a catalogue: the three Clock variants, nine darts, Catch 20 and two challenges. */
+export const LIBRARY = {
+  exercises: [
+    { id: 'clock_sdt', kind: 'exercise', exerciseKey: 'clock_sdt', name: 'Zegar sektory', durationSeconds: 300 },
+    {
+      id: 'catch_20',
+      kind: 'exercise',
+      exerciseKey: 'catch_20',
+      name: 'Catch 20',
+      dartCount: 60,
+      difficultyLabel: 'Średni',
+    },
+    { id: 'clock_1_20_bull', kind: 'exercise', exerciseKey: 'clock_1_20_bull', name: 'Zegar szybki', dartCount: 21 },
+    { id: 'nine_darts', kind: 'exercise', exerciseKey: 'nine_darts', name: '9/18 lotek', dartCount: 9 },
+    { id: 'doubles_clock', kind: 'exercise', exerciseKey: 'doubles_clock', name: 'Zegar double', dartCount: 21 },
+    { id: 'bull_counter', kind: 'exercise', exerciseKey: 'bull_counter', name: 'Bull counter', durationSeconds: 90 },
+  ],
+  challenges: [
+    { id: 31, kind: 'challenge', name: 'Ćwierć tysiąca', mechanicLabel: 'Wyzwanie punktowe' },
+    { id: 32, kind: 'challenge', name: 'Aaa wyzwanie', inactive: true },
+  ],
+};
