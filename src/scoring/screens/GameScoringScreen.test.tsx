@@ -18,6 +18,7 @@ jest.mock('./x01/X01GameScoringScreen', () => ({ X01GameScoringScreen: mockScree
 jest.mock('./cricket/CricketGameScoringScreen', () => ({ CricketGameScoringScreen: mockScreen('Cricket') }));
 jest.mock('./bob27/Bob27GameScoringScreen', () => ({ Bob27GameScoringScreen: mockScreen("Bob's 27") }));
 jest.mock('./atc/AtcGameScoringScreen', () => ({ AtcGameScoringScreen: mockScreen('Around the Clock') }));
+jest.mock('./catch40/Catch40GameScoringScreen', () => ({ Catch40GameScoringScreen: mockScreen('Catch 40') }));
 jest.mock('./cricket56/Cricket56GameScoringScreen', () => ({ Cricket56GameScoringScreen: mockScreen('Cricket 60') }));
 
 beforeEach(() => (useAuth as jest.Mock).mockReturnValue({ auth: null }));
@@ -45,10 +46,24 @@ describe('scoring route router', () => {
     ['cricket56', 'Cricket 60'],
     ['bob27', "Bob's 27"],
     ['atc', 'Around the Clock'],
-  ])('a free-play %s match opens the %s screen with the route as given', (gameType, name) => {
-    const params = { trainingGame: { players: [{ id: 1, name: 'Anna' }], matchFormat: { gameType } } };
-    render(<GameScoringScreenRouter route={{ params }} navigation={{}} />);
-    expect(screen.getByText(`${name} ${JSON.stringify(params)}`)).toBeTruthy();
+    ['catch40', 'Catch 40'],
+  ])('a match of game type %s opens the %s screen with the route as given', (gameType, name) => {
+    const training = { trainingGame: { players: [{ id: 1, name: 'Anna' }], matchFormat: { gameType } } };
+    const quick = { quickGame: { lobbyId: 4, players: [{ id: 1, name: 'Anna' }], matchFormat: { gameType } } };
+    for (const params of [training, quick]) {
+      const view = render(<GameScoringScreenRouter route={{ params }} navigation={{}} />);
+      expect(screen.getByText(`${name} ${JSON.stringify(params)}`)).toBeTruthy();
+      view.unmount();
+    }
+  });
+
+  it('replaces the screen when new parameters bring another game type', () => {
+    const route = (gameType: string) => ({ params: { trainingGame: { players: [], matchFormat: { gameType } } } });
+    const view = render(<GameScoringScreenRouter route={route('bob27')} navigation={{}} />);
+    expect(screen.getByText(/^Bob's 27 /)).toBeTruthy();
+    view.rerender(<GameScoringScreenRouter route={route('catch_40')} navigation={{}} />);
+    expect(screen.getByText(/^Catch 40 /)).toBeTruthy();
+    expect(screen.queryByText(/^Bob's 27 /)).toBeNull();
   });
 
   it('opens the X01 screen for a format without a game type', () => {

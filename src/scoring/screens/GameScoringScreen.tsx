@@ -1,7 +1,6 @@
 // The component of route `GameScoring` in every root stack: it picks the
 // scoring screen for the game's type and hands it the route and navigation.
 import React, { useMemo, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { resolveGameContext, type GameScoringParams } from '@/scoring/game/gameContext';
@@ -11,10 +10,10 @@ import { isCatch40GameType } from '@/scoring/boardGames/catch40Rules';
 import { isCricket56GameType } from '@/scoring/boardGames/cricket56Rules';
 import { isCricketGameType } from '@/scoring/boardGames/cricketRules';
 import { normalizeMatchFormat } from '@/scoring/rules';
-import { Button, EmptyState, colors } from '@/ui';
 
 import { AtcGameScoringScreen } from './atc/AtcGameScoringScreen';
 import { Bob27GameScoringScreen } from './bob27/Bob27GameScoringScreen';
+import { Catch40GameScoringScreen } from './catch40/Catch40GameScoringScreen';
 import { CricketGameScoringScreen } from './cricket/CricketGameScoringScreen';
 import { Cricket56GameScoringScreen } from './cricket56/Cricket56GameScoringScreen';
 import { X01GameScoringScreen } from './x01/X01GameScoringScreen';
@@ -34,29 +33,14 @@ export function scoringScreenKind(gameType: unknown): ScoringScreenKind {
 
 type ScreenProps = { route: { params?: GameScoringParams }; navigation: unknown };
 
-/** The board-game screens join here as they are built. */
-export const BOARD_GAME_SCREENS: Partial<Record<Exclude<ScoringScreenKind, 'x01'>, ComponentType<ScreenProps>>> = {
+/** The screen of each board game. */
+export const BOARD_GAME_SCREENS: Record<Exclude<ScoringScreenKind, 'x01'>, ComponentType<ScreenProps>> = {
   cricket: CricketGameScoringScreen as ComponentType<ScreenProps>,
   cricket56: Cricket56GameScoringScreen as ComponentType<ScreenProps>,
   bob27: Bob27GameScoringScreen as ComponentType<ScreenProps>,
   atc: AtcGameScoringScreen as ComponentType<ScreenProps>,
+  catch40: Catch40GameScoringScreen as ComponentType<ScreenProps>,
 };
-
-function UnavailableGame({ navigation }: ScreenProps) {
-  const nav = navigation as { canGoBack?: () => boolean; goBack?: () => void };
-  return (
-    <View style={styles.unavailable}>
-      <EmptyState
-        icon="construct-outline"
-        title="Ta gra nie jest jeszcze dostępna"
-        message="Tego rodzaju gry nie da się jeszcze prowadzić na tym urządzeniu."
-        action={
-          nav.canGoBack?.() ? <Button label="Wróć" variant="outline" tone="secondary" onPress={nav.goBack} /> : null
-        }
-      />
-    </View>
-  );
-}
 
 export function GameScoringScreenRouter(props: ScreenProps) {
   const { auth } = useAuth();
@@ -66,10 +50,6 @@ export function GameScoringScreenRouter(props: ScreenProps) {
     [params, auth],
   );
   if (kind === 'x01') return <X01GameScoringScreen {...(props as React.ComponentProps<typeof X01GameScoringScreen>)} />;
-  const Screen = BOARD_GAME_SCREENS[kind] ?? UnavailableGame;
+  const Screen = BOARD_GAME_SCREENS[kind];
   return <Screen {...props} />;
 }
-
-const styles = StyleSheet.create({
-  unavailable: { flex: 1, justifyContent: 'center', backgroundColor: colors.bg },
-});
