@@ -227,6 +227,19 @@ describe('a timed exercise', () => {
     remember.mockRestore();
   });
 
+  it('takes the Scoring 65 board away during a pause and brings it back on the resume', async () => {
+    signIn({ userId: 2, accessToken: null });
+    open({ definition: exerciseDefinition('scoring_65'), inputMode: 'per_dart' });
+    expect(await screen.findByText('Punkty')).toBeTruthy();
+    press('T', '20');
+    press('Pauza');
+    expect(screen.queryByText('Punkty')).toBeNull();
+    press('Wznów');
+    expect(screen.getByText('Punkty')).toBeTruthy();
+    expect(screen.getByText('T20')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'T' }).props.accessibilityState.selected).toBe(false);
+  });
+
   it('help from the header menu pauses the countdown and closing it resumes where it stood', async () => {
     signIn({ userId: 2, accessToken: null });
     open({ definition: exerciseDefinition('scoring_under_pressure', { durationSeconds: 30 }), variant: '19' });

@@ -114,9 +114,9 @@ export function goBack(): void {
   act(() => navigation.goBack());
 }
 
-export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-export const pressTimes = (name: string, times: number) => {
-  for (let i = 0; i < times; i += 1) press(name);
+/** Presses the keys of these names, one after the other. */
+export const press = (...names: string[]) => {
+  for (const name of names) fireEvent.press(screen.getByRole('button', { name }));
 };
 export const isDisabled = (name: string) =>
   Boolean(screen.getByRole('button', { name }).props.accessibilityState?.disabled);

@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     paddingHorizontal: 4,
   },
-  label: { fontSize: 40, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  label: { fontSize: 40, fontWeight: '800', color: colors.text, textAlign: 'center', fontVariant: ['tabular-nums'] },
   frame: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,0 +1,101 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { MAX_VISIT_POINTS } from '@/helpers/training/engines/pad';
+import { colors, radius, space, Text } from '@/ui';
+
+import { BoardKey } from './BoardKey';
+
+const DIGIT_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+/** The typed text after one more digit, leading zeros stripped; null when it would pass the cap. */
+export function appendDigit(typed: string, digit: string, max: number = MAX_VISIT_POINTS): string | null {
+  const next = `${typed}${digit}`.replace(/^0+(?=\d)/, '');
+  return Number(next) > max ? null : next;
+}
+
+export type SumPadProps = {
+  typed: string;
+  disabled?: boolean;
+  onType: (typed: string) => void;
+  onOk: () => void;
+  onUndo: () => void;
+  undoDisabled?: boolean;
+  /** The largest total that may be typed. */
+  max?: number;
+  /** With both of these the full pad shows "Zostało" and "Check"; without, the reduced one. */
+  onLeave?: () => void;
+  onCheck?: () => void;
+  checkEnabled?: boolean;
+};
+
+/** The visit-sum pad: the typed total, the digits, "C" and "OK", "Zostało" and "Check" in full, and "Cofnij". */
+export function SumPad({
+  typed,
+  disabled = false,
+  onType,
+  onOk,
+  onUndo,
+  undoDisabled = false,
+  max = MAX_VISIT_POINTS,
+  onLeave,
+  onCheck,
+  checkEnabled = false,
+}: SumPadProps) {
+  const full = Boolean(onLeave && onCheck);
+  const digit = (d: string) => (
+    <BoardKey
+      key={d}
+      label={d}
+      disabled={disabled}
+      onPress={() => {
+        const next = appendDigit(typed, d, max);
+        if (next !== null) onType(next);
+      }}
+    />
+  );
+  return (
+    <View style={styles.pad} testID="training-sum-pad">
+      <View style={styles.display} accessible accessibilityLabel={typed === '' ? 'Wprowadź wynik' : `Wynik ${typed}`}>
+        <Text style={typed === '' ? styles.prompt : styles.typed}>{typed === '' ? 'Wprowadź wynik' : typed}</Text>
+      </View>
+      {DIGIT_ROWS.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map(digit)}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <BoardKey label="C" look="undo" disabled={disabled} onPress={() => onType('')} />
+        {digit('0')}
+        <BoardKey label="OK" disabled={disabled} onPress={onOk} style={full ? null : styles.okMarked} />
+      </View>
+      {full ? (
+        <View style={styles.row}>
+          <BoardKey label="Zostało" look="muted" disabled={disabled} onPress={onLeave} />
+          <BoardKey label="Check" look="accent" disabled={!checkEnabled} onPress={onCheck} />
+        </View>
+      ) : null}
+      <BoardKey label="Cofnij" look="undo" disabled={undoDisabled} onPress={onUndo} style={styles.wide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { gap: space.xs, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', gap: space.xs },
+  display: {
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: radius.md,
+    backgroundColor: colors.bgDeep,
+  },
+  typed: { fontSize: 28, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
+  prompt: { fontSize: 16, color: colors.textMuted },
+  okMarked: { borderColor: colors.accent },
+  wide: { flex: 0, alignSelf: 'stretch' },
+});
