@@ -46,11 +46,14 @@ export function serveAccounts(fake: FakeService, accounts: LobbyAccount[]) {
   });
 }
 
-/** The Pusher-protocol server the web build connects to, admitting the accounts' tokens on the fake service. */
-export async function startBuildPusher(fake: FakeService, accounts: LobbyAccount[]): Promise<PusherTestServer> {
-  const pusher = await startPusherServer({ key: BUILD_REVERB_KEY, port: E2E_WS_PORT });
+/** The Pusher-protocol server the web build connects to. */
+export function startBuildPusher(): Promise<PusherTestServer> {
+  return startPusherServer({ key: BUILD_REVERB_KEY, port: E2E_WS_PORT });
+}
+
+/** Private channels authorised on the fake service for the accounts' tokens. */
+export function admitAccounts(fake: FakeService, pusher: PusherTestServer, accounts: LobbyAccount[]) {
   installBroadcastingAuth(fake, pusher, { tokens: accounts.map((a) => a.token) });
-  return pusher;
 }
 
 export async function signIn(page: Page, baseUrl: string, account: LobbyAccount) {
