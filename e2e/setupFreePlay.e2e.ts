@@ -16,10 +16,6 @@ import {
   visible,
 } from './setupSupport';
 
-// The Pusher test server's module can point an app in this process at it; the
-// browser's app is built with its settings, so that part stays out here.
-jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
-
 // Free play in the browser: a guest's three players reordered by dragging and
 // started as Cricket, and a signed-in player's match whose own slot reaches the
 // career, also after "Zagraj jeszcze raz".

@@ -18,10 +18,6 @@ import {
   visible,
 } from './setupSupport';
 
-// The Pusher test server's module can point an app in this process at it; the
-// browser's app is built with its settings, so that part stays out here.
-jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
-
 // A quick game on two phones: the host gathers a friend and a temporary player
 // in a lobby that both follow live, starts a one-device game that both phones
 // open once and follow to its end, and "Zagraj jeszcze raz" brings both into

@@ -9,6 +9,11 @@ import type { LobbyAccount } from '@test/support/quickGameService';
 
 import { visibleText, waitForPlayHome } from './support/app';
 
+// The Pusher test server's module can point an app in this process at it; the
+// browser's app is built with its own settings, so the app's modules stay out
+// of the test process.
+jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
+
 /** The web build's real-time settings (scripts/test-all.sh exports it with this port and the default key). */
 export const E2E_WS_PORT = Number(process.env.E2E_WS_PORT ?? 19381);
 const BUILD_REVERB_KEY = 'northpine-local-key';

@@ -1,0 +1,97 @@
+// A small model of the service's league games for tests: one game between two
+// accounts, its lobby (opened by the host, accepted or rejected by the
+// opponent, cancelled by the host) and its start, each answered with the
+// game as the asking account sees it, with the flags of the actions open to it.
+import type { FakeService, RecordedRequest, ScriptedReply } from './fakeService';
+
+export type LeagueAccount = { token: string; playerId: number; name: string };
+
+export function installLeagueGameService(
+  service: FakeService,
+  options: { gameId: number; host: LeagueAccount; opponent: LeagueAccount; format?: Record<string, unknown> },
+) {
+  const { gameId, host, opponent } = options;
+  const format = options.format ?? { startingScore: 501, legsToWinSet: 2 };
+  let status: 'scheduled' | 'lobby' | 'in_progress' | 'finished' = 'scheduled';
+  let opponentAccepted = false;
+
+  const who = (req: RecordedRequest) =>
+    [host, opponent].find((a) => `Bearer ${a.token}` === req.headers.authorization) ?? null;
+
+  function view(account: LeagueAccount) {
+    const isHost = account === host;
+    const lobby = status === 'lobby';
+    return {
+      id: gameId,
+      status,
+      player1: { id: host.playerId, name: host.name, userId: 1 },
+      player2: { id: opponent.playerId, name: opponent.name, userId: 2 },
+      league: { name: 'Liga Północ' },
+      division: { name: 'Grupa A' },
+      formatLabel: '501 · do 2 legów',
+      format,
+      matchday: { roundNumber: 3, windowLabel: '1–7 marca' },
+      winnerId: null,
+      player1Score: null,
+      player2Score: null,
+      inCurrentWindow: true,
+      opponentHasAccount: true,
+      opponentAccepted: lobby && opponentAccepted,
+      isHost: lobby && isHost,
+      canOpenLobby: status === 'scheduled' && isHost,
+      canEnterLobby: lobby,
+      canResumeScoring: status === 'in_progress' && isHost,
+      canAccept: lobby && !isHost && !opponentAccepted,
+      canReject: lobby && !isHost,
+      canCancel: lobby && isHost,
+      canStartScoring: lobby && isHost && opponentAccepted,
+    };
+  }
+
+  const answer = (req: RecordedRequest, allowed: boolean, change: () => void): ScriptedReply => {
+    const account = who(req);
+    if (!account) return { status: 401, body: { message: 'Unauthenticated.' } };
+    if (!allowed) return { status: 409, body: { message: 'Ta akcja nie jest teraz dostępna.' } };
+    change();
+    return { status: 200, body: view(account) };
+  };
+
+  service.on('GET', '/api/league-games/mine', (req) => {
+    const account = who(req);
+    return account ? { body: { games: [view(account)] } } : { status: 401, body: { message: 'Unauthenticated.' } };
+  });
+  service.on('GET', `/api/league-games/${gameId}`, (req) => answer(req, true, () => undefined));
+  service.on('POST', `/api/league-games/${gameId}/open-lobby`, (req) =>
+    answer(req, who(req) === host && status === 'scheduled', () => {
+      status = 'lobby';
+    }),
+  );
+  service.on('POST', `/api/league-games/${gameId}/accept`, (req) =>
+    answer(req, who(req) === opponent && status === 'lobby', () => {
+      opponentAccepted = true;
+    }),
+  );
+  service.on('POST', `/api/league-games/${gameId}/reject`, (req) =>
+    answer(req, who(req) === opponent && status === 'lobby', () => {
+      status = 'scheduled';
+      opponentAccepted = false;
+    }),
+  );
+  service.on('POST', `/api/league-games/${gameId}/cancel`, (req) =>
+    answer(req, who(req) === host && status === 'lobby', () => {
+      status = 'scheduled';
+      opponentAccepted = false;
+    }),
+  );
+  service.on('POST', `/api/league-games/${gameId}/start`, (req) =>
+    answer(req, who(req) === host && status === 'lobby' && opponentAccepted, () => {
+      status = 'in_progress';
+    }),
+  );
+
+  return {
+    get status() {
+      return status;
+    },
+  };
+}
