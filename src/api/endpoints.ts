@@ -1,6 +1,7 @@
 // Every address of the service. Constants are rebuilt only when a test points
 // the app at another server (live bindings keep importers in step).
 import { getApiBaseUrl, getWebBaseUrl, onServerTargetChange } from './config';
+import { finiteOr, toText } from './values';
 
 type Id = string | number;
 
@@ -12,7 +13,7 @@ type Id = string | number;
  * reaches the service as a literal that matches nothing.
  */
 export function pathSegment(value: Id | null | undefined): string {
-  const text = value === null || value === undefined ? '' : String(value);
+  const text = toText(value);
   if (text === '' || text === '.' || text === '..')
     return encodeURIComponent(encodeURIComponent(text || ' ').replace(/\./g, '%2E'));
   return encodeURIComponent(text);
@@ -20,7 +21,7 @@ export function pathSegment(value: Id | null | undefined): string {
 
 /** Percent-encoding of the UTF-8 bytes, keeping letters, digits and - _ . ! ~ * ' ( ). */
 export function encodeQueryValue(value: unknown): string {
-  return encodeURIComponent(value === null || value === undefined ? '' : String(value));
+  return encodeURIComponent(toText(value));
 }
 
 /** application/x-www-form-urlencoded serialisation, in the order given. */
@@ -29,7 +30,7 @@ export function formEncode(params: [string, unknown][]): string {
     encodeURIComponent(s)
       .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
       .replace(/%20/g, '+');
-  return params.map(([k, v]) => `${enc(k)}=${enc(v === null || v === undefined ? '' : String(v))}`).join('&');
+  return params.map(([k, v]) => `${enc(k)}=${enc(toText(v))}`).join('&');
 }
 
 const api = (path: string) => getApiBaseUrl() + path;
@@ -167,8 +168,8 @@ onServerTargetChange(buildConstants);
 // Training
 
 function statsOffset(offset: unknown): number {
-  const n = typeof offset === 'number' ? offset : Number(offset);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  const n = finiteOr(offset, 0);
+  return n > 0 ? n : 0;
 }
 
 export function trainingSkillStatsUrl(window?: string | null, offset: unknown = 0): string {
@@ -304,7 +305,7 @@ export type CatalogFilter = { q?: unknown; sort?: string | null; status?: string
 /** A page of a competition list: page always, q/sort/status only when they say something. */
 export function catalogUrl(path: string, page: unknown = 1, filter: CatalogFilter = {}): string {
   const params: [string, unknown][] = [['page', page ?? 1]];
-  const q = (filter?.q === null || filter?.q === undefined ? '' : String(filter.q)).trim();
+  const q = toText(filter?.q).trim();
   if (q) params.push(['q', q]);
   if (filter?.sort && filter.sort !== 'activity') params.push(['sort', filter.sort]);
   if (filter?.status) params.push(['status', filter.status]);

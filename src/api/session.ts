@@ -1,6 +1,8 @@
 // The access token of the running session, readable by code without a screen,
 // and the one handler that ends the session when the service rejects it.
 
+import { toNumber } from './values';
+
 export const SESSION_EXPIRED_MESSAGE = 'Sesja wygasła. Zaloguj się ponownie.';
 
 type SessionExpiredHandler = () => unknown;
@@ -88,7 +90,7 @@ export function notifyIfUnauthorized(
   status: number | string | null | undefined,
   report: UnauthorizedReport = {},
 ): void {
-  if (Number(status) !== 401) return;
+  if (toNumber(status) !== 401) return;
   const carried = report.accessToken;
   if (typeof carried === 'string' && carried !== '' && currentAccessToken !== null && carried !== currentAccessToken) {
     return;

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import { isMissing, isScalar, toText } from '@/api/values';
 import { navigate } from '@/app/navigationRef';
 import { hasScreen } from '@/app/routeRegistry';
 import {
@@ -41,7 +42,7 @@ export function extractTabletLoginCodeFromUrl(url: unknown): string | null {
 }
 
 function parseCode(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).toUpperCase();
+  return toText(value).toUpperCase();
 }
 
 // ---- Addresses. Every screen a session can show has one, which opens that
@@ -115,7 +116,7 @@ const UNLINKED = new Set<string>(
 const NESTING_KEYS = new Set(['screen', 'params', 'initial', 'path', 'state', 'merge', 'pop']);
 
 function isPlain(value: unknown): boolean {
-  return value === undefined || value === null || ['string', 'number', 'boolean'].includes(typeof value);
+  return isMissing(value) || isScalar(value);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,10 +1,12 @@
+import { toText } from '@/api/values';
+
 const PATH_RULE = /(?:tablet-login|tournament-login)\/([A-Za-z0-9]+)/i;
 const QUERY_RULE = /[?&](?:code|loginCode|tabletCode)=([A-Za-z0-9]+)/i;
 const WHOLE_TEXT_RULE = /^[A-Za-z0-9]{6,16}$/;
 
 /** The tablet-login code in a QR text (a link, a query parameter or the bare code), upper-cased; or null. */
 export function parseTabletLoginCode(text: unknown): string | null {
-  const value = (text === null || text === undefined ? '' : String(text)).trim();
+  const value = toText(text).trim();
   if (!value) return null;
   const fromPath = PATH_RULE.exec(value);
   if (fromPath) return fromPath[1].toUpperCase();

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { loginWithTournamentCode } from '@/api/account';
 import { userFacingErrorMessage } from '@/api/errors';
+import { toText } from '@/api/values';
 import { showAlert } from '@/platform/alert';
 import { getCameraPermission, requestCameraPermission } from '@/platform/camera';
 
@@ -10,7 +11,7 @@ import { parseTabletLoginCode } from './parseTabletLoginCode';
 import { useBusyRunner } from './useBusyRunner';
 
 export function routeCodeText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value).toUpperCase();
+  return toText(value).toUpperCase();
 }
 
 /**

@@ -13,7 +13,7 @@ import {
   getQuickGameLobbyUrl,
 } from '@/api/endpoints';
 
-import { field, isMissing } from '../scoring/rules/numbers';
+import { field, toText } from '@/api/values';
 
 type Id = number | string;
 type Token = string | null | undefined;
@@ -130,10 +130,7 @@ export function fetchQuickGameRematchStatus(lobbyId: Id, accessToken: Token): Pr
   return apiRequest<RematchAnswer>(getQuickGameLobbyRematchUrl(lobbyId), { accessToken });
 }
 
-const messageOf = (data: unknown): string => {
-  const message = field(data, 'message');
-  return isMissing(message) ? '' : String(message);
-};
+const messageOf = (data: unknown): string => toText(field(data, 'message'));
 
 /** A 404, or the service's "no query results" text for the lobby model; never status 0. */
 export function isMissingLobbyResponse(status: unknown, data: unknown): boolean {

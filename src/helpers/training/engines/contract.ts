@@ -3,7 +3,7 @@
 // its own functions from. Every step returns a new session, or the very same
 // value when it does not apply, and never changes the one it was given.
 
-import { field, isRecord, listOf, toNumber } from '@/scoring/rules/numbers';
+import { field, isRecord, listOf, toNumber, toText } from '@/scoring/rules/numbers';
 
 export const EXERCISE_KIND = 'exercise';
 export const STATUS_PLAYING = 'playing';
@@ -130,16 +130,12 @@ export function exerciseDurationMs(definition: unknown, defaultMs: number): numb
   return Number.isInteger(seconds) && seconds > 0 ? seconds * 1000 : defaultMs;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
 /** The fields every new session starts with. */
 export function newSession(definition: unknown, clientSessionId: string): ExerciseSession {
   return {
     clientSessionId,
-    exerciseKey: text(field(definition, 'exerciseKey')),
-    name: text(field(definition, 'name')),
+    exerciseKey: toText(field(definition, 'exerciseKey')),
+    name: toText(field(definition, 'name')),
     status: STATUS_PLAYING,
   };
 }
