@@ -20,11 +20,11 @@ import { chromium, type Page } from 'playwright-core';
 import './x01Screen.alias';
 import {
   button,
-  openFreePlay,
   openHome,
   openRefereeGame,
   refereeGameModel,
   serveRefereeGame,
+  startFreePlay,
   visible,
 } from '../e2e/x01Support';
 import { startFakeService } from '../test/support/fakeService';
@@ -136,7 +136,12 @@ async function main() {
     // Offline: a free-play match of two players on a phone.
     const offline = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await openHome(offline, server.url);
-    await openFreePlay(offline, ['Anna', 'Bartek'], { startingScore: START, legsToWinSet: 3 });
+    // From 501 up to 1001 in steps of 100.
+    await startFreePlay(offline, ['Anna', 'Bartek'], Array(5).fill('Punkty startowe: więcej'));
+    await offline
+      .getByTestId('score-0-remaining')
+      .filter({ hasText: /^1001$/ })
+      .waitFor();
     await installProbe(offline);
     const off = await playVisits(offline, 2);
     await offline.close();

@@ -3,14 +3,15 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startApp, step, type E2EApp } from './support/app';
+import { openRoute } from './setupSupport';
 import {
   button,
-  openFreePlay,
   openHome,
   openRefereeGame,
   refereeGameModel,
   remainingIs,
   serveRefereeGame,
+  startFreePlay,
   typeVisit,
   visible,
 } from './x01Support';
@@ -61,7 +62,7 @@ describe('the X01 scoring screen', () => {
     try {
       await openHome(page, app.baseUrl);
       await step(page, 'x01-guest-open', () =>
-        openFreePlay(page, ['Anna', 'Bartek'], { startingScore: 501, legsToWinSet: 1, setsToWinMatch: 2 }),
+        startFreePlay(page, ['Anna', 'Bartek'], ['Legi do wygrania seta: mniej', 'Sety do wygrania meczu: więcej']),
       );
       await visible(page, '2 sety · 1 legi/set').waitFor();
 
@@ -196,7 +197,11 @@ describe('the X01 scoring screen', () => {
       for (const names of [['Anna'], ['Anna', 'Bartek'], ['Anna', 'Bartek', 'Celina', 'Darek']]) {
         await openHome(page, app.baseUrl);
         await step(page, `x01-counter-${names.length}-${device}`, async () => {
-          await openFreePlay(page, names, { startingScore: 501, legsToWinSet: 3 });
+          const players = names.map((name, i) => ({ id: i + 1, name, playerId: null }));
+          await openRoute(page, 'GameScoring', {
+            trainingGame: { players, matchFormat: { startingScore: 501, legsToWinSet: 3 } },
+          });
+          await visible(page, 'Wynik').waitFor();
           await typeVisit(page, 60);
           await remainingIs(page, 0, 441);
           fs.mkdirSync(ARTIFACTS, { recursive: true });

@@ -1,5 +1,5 @@
-// What the X01 browser test and the X01 screen benchmark share: opening a
-// free-play match on the page, a referee's game on the fake service, and
+// What the X01 browser test and the X01 screen benchmark share: a free-play
+// match started from the play home, a referee's game on the fake service, and
 // pressing the counter's keys.
 import type { Page } from 'playwright-core';
 
@@ -25,32 +25,21 @@ export async function openHome(page: Page, baseUrl: string) {
 }
 
 /**
- * Opens the scoring route with a free-play match, with the parameters the
- * free-play setup gives it, through the navigator of the play home shown on
- * the page (the route has no address of its own).
+ * From the play home through the free-play setup: the players added by name,
+ * the format picker's buttons pressed in order, and the start.
  */
-export async function openFreePlay(page: Page, names: string[], matchFormat: Record<string, unknown>) {
-  const params = {
-    trainingGame: { players: names.map((name, i) => ({ id: i + 1, name, playerId: null })), matchFormat },
-  };
-  const opened = await page.evaluate((p) => {
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: Record<string, any> };
-    const stack: Fiber[] = key ? [root![key] as Fiber] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const props = fiber.memoizedProps;
-      if (props?.route?.name === 'Home' && typeof props.navigation?.navigate === 'function') {
-        props.navigation.navigate('GameScoring', p);
-        return true;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return false;
-  }, params);
-  if (!opened) throw new Error('no navigator on the page');
+export async function startFreePlay(page: Page, names: string[], formatPresses: string[] = []) {
+  await visible(page, 'Wolna gra').click();
+  await button(page, '+ Dodaj gracza').click();
+  for (const name of names) {
+    await page.getByPlaceholder('Wpisz imię').fill(name);
+    await button(page, 'Dodaj do bazy').click();
+    await button(page, name).waitFor();
+  }
+  await button(page, `Dodaj (${names.length})`).click();
+  await visible(page, names[names.length - 1]).waitFor();
+  for (const name of formatPresses) await button(page, name).click();
+  await button(page, 'Rozpocznij trening').click();
   await visible(page, 'Wynik').waitFor();
 }
 
