@@ -1,6 +1,8 @@
 // Drives every engine with long random runs of legal and illegal steps. A
 // failure names its seed; run it again with ENGINE_FUZZ_SEED=<seed>.
 
+import { createRandom, type Random } from '@test/support/seededRandom';
+
 import * as bob27Easy from './bob27Easy';
 import * as bob27Hard from './bob27Hard';
 import * as bullCounter from './bullCounter';
@@ -21,23 +23,6 @@ import * as singles from './singles';
 const SEED = Number(process.env.ENGINE_FUZZ_SEED) || Date.now() % 2 ** 31;
 const RUNS = 6;
 const STEPS = 400;
-
-type Random = () => number;
-
-/** mulberry32: small, fast and the same on every machine. */
-function random(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const pick = <T>(rnd: Random, list: readonly T[]): T => list[Math.floor(rnd() * list.length)];
-const int = (rnd: Random, low: number, high: number) => low + Math.floor(rnd() * (high - low + 1));
 
 // Any session is treated as a loose record here: each driver knows its own engine.
 type S = any;
@@ -76,8 +61,8 @@ const definition = (exerciseKey: string, extra = {}) => ({
 function randomPadDart(rnd: Random) {
   for (;;) {
     const dart = dartFromPad(
-      pick(rnd, [0, 25, ...Array.from({ length: 20 }, (_, i) => i + 1)]),
-      pick(rnd, ['single', 'double', 'triple']),
+      rnd.pick([0, 25, ...Array.from({ length: 20 }, (_, i) => i + 1)]),
+      rnd.pick(['single', 'double', 'triple']),
     );
     if (dart) return dart;
   }
@@ -98,28 +83,28 @@ const BAD_DARTS = [
   null,
 ];
 const badDart = (name: string, run: (s: S, dart: S) => S): Step =>
-  record(name, (s, rnd) => run(s, pick(rnd, BAD_DARTS)));
+  record(name, (s, rnd) => run(s, rnd.pick(BAD_DARTS)));
 const within = (value: number, low: number, high: number, what: string) =>
   value >= low && value <= high ? null : `${what} ${value} outside ${low}..${high}`;
 
 const drivers: Driver[] = [
   {
     key: 'catch_20',
-    start: (rnd) => catch20.startCatch20Session(definition('catch_20'), 'f', 0, pick(rnd, ['sum', 'per_dart'])),
+    start: (rnd) => catch20.startCatch20Session(definition('catch_20'), 'f', 0, rnd.pick(['sum', 'per_dart'])),
     log: 'actions',
     steps: [
       record('dart', (s, rnd) => catch20.recordCatch20Dart(s, randomPadDart(rnd))),
       record('finishing dart', (s, rnd) =>
         catch20.recordCatch20Dart(s, finishingDart(rnd, catch20.catch20View(s).remaining)),
       ),
-      record('total', (s, rnd) => catch20.recordCatch20Sum(s, int(rnd, 0, 180), rnd() < 0.2)),
+      record('total', (s, rnd) => catch20.recordCatch20Sum(s, rnd.int(0, 180), rnd.next() < 0.2)),
       record('checkout total', (s) => catch20.recordCatch20Sum(s, catch20.catch20View(s).remaining, true)),
       undo(catch20.undoCatch20),
       expire(catch20.expireCatch20),
     ],
     refused: [
       badDart('bad dart', catch20.recordCatch20Dart),
-      record('bad total', (s, rnd) => catch20.recordCatch20Sum(s, pick(rnd, [181, -1, 2.5, Number.NaN]))),
+      record('bad total', (s, rnd) => catch20.recordCatch20Sum(s, rnd.pick([181, -1, 2.5, Number.NaN]))),
       record('false checkout', (s) => catch20.recordCatch20Sum(s, catch20.catch20View(s).remaining - 1, true)),
     ],
     score: (s) => catch20.catch20Completion(s, 'x').score,
@@ -130,8 +115,7 @@ const drivers: Driver[] = [
   },
   {
     key: 'checkout_41',
-    start: (rnd) =>
-      checkout41.startCheckout41Session(definition('checkout_41'), 'f', 0, pick(rnd, ['sum', 'per_dart'])),
+    start: (rnd) => checkout41.startCheckout41Session(definition('checkout_41'), 'f', 0, rnd.pick(['sum', 'per_dart'])),
     log: 'actions',
     steps: [
       record('dart', (s, rnd) => checkout41.recordCheckout41Dart(s, randomPadDart(rnd))),
@@ -148,7 +132,7 @@ const drivers: Driver[] = [
       record('entry of the other mode', (s, rnd) =>
         s.inputMode === 'sum'
           ? checkout41.recordCheckout41Dart(s, randomPadDart(rnd))
-          : pick(rnd, [checkout41.recordCheckout41Check, checkout41.recordCheckout41Fail])(s),
+          : rnd.pick([checkout41.recordCheckout41Check, checkout41.recordCheckout41Fail])(s),
       ),
     ],
     score: (s) => checkout41.checkout41Completion(s, 'x').score,
@@ -184,21 +168,21 @@ const drivers: Driver[] = [
   },
   {
     key: 'scoring_65',
-    start: (rnd) => scoring65.startScoring65Session(definition('scoring_65'), 'f', 0, pick(rnd, ['sum', 'per_dart'])),
+    start: (rnd) => scoring65.startScoring65Session(definition('scoring_65'), 'f', 0, rnd.pick(['sum', 'per_dart'])),
     log: 'actions',
     steps: [
       record('dart', (s, rnd) => scoring65.recordScoring65Dart(s, randomPadDart(rnd))),
-      record('total', (s, rnd) => scoring65.recordScoring65Sum(s, int(rnd, 0, 180))),
+      record('total', (s, rnd) => scoring65.recordScoring65Sum(s, rnd.int(0, 180))),
       undo(scoring65.undoScoring65),
       expire(scoring65.expireScoring65),
     ],
     refused: [
       badDart('bad dart', scoring65.recordScoring65Dart),
-      record('bad total', (s, rnd) => scoring65.recordScoring65Sum(s, pick(rnd, [181, -1, 64.5]))),
+      record('bad total', (s, rnd) => scoring65.recordScoring65Sum(s, rnd.pick([181, -1, 64.5]))),
       record('entry of the other mode', (s, rnd) =>
         s.inputMode === 'sum'
           ? scoring65.recordScoring65Dart(s, randomPadDart(rnd))
-          : scoring65.recordScoring65Sum(s, int(rnd, 0, 180)),
+          : scoring65.recordScoring65Sum(s, rnd.int(0, 180)),
       ),
     ],
     score: (s) => scoring65.scoring65Completion(s, 'x').score,
@@ -211,25 +195,25 @@ const drivers: Driver[] = [
   },
   {
     key: 'nine_darts',
-    start: (rnd) => nineDarts.startNineDartsSession(definition('nine_darts'), 'f', pick(rnd, ['9', '18', undefined])),
+    start: (rnd) => nineDarts.startNineDartsSession(definition('nine_darts'), 'f', rnd.pick(['9', '18', undefined])),
     log: 'darts',
     steps: [
       record('dart', (s, rnd) =>
         nineDarts.recordNineDart(s, {
-          ring: pick(rnd, ['miss', 'inner', 'outer', 'single', 'double', 'triple']),
-          number: pick(rnd, [17, 18, 19, 20, undefined]),
+          ring: rnd.pick(['miss', 'inner', 'outer', 'single', 'double', 'triple']),
+          number: rnd.pick([17, 18, 19, 20, undefined]),
         }),
       ),
       // A dart that fits the stage, so that runs reach their last dart.
       record('dart on the aim', (s, rnd) => {
         const aim = nineDarts.currentAim(s);
-        const ring = aim?.kind === 'bull' ? pick(rnd, ['inner', 'outer', 'miss']) : pick(rnd, ['single', 'miss']);
+        const ring = aim?.kind === 'bull' ? rnd.pick(['inner', 'outer', 'miss']) : rnd.pick(['single', 'miss']);
         return nineDarts.recordNineDart(s, { ring, number: aim?.number });
       }),
       undo(nineDarts.undoNineDart),
     ],
     refused: [
-      record('bad ring', (s, rnd) => nineDarts.recordNineDart(s, { ring: pick(rnd, ['purple', 'toString', 7]) })),
+      record('bad ring', (s, rnd) => nineDarts.recordNineDart(s, { ring: rnd.pick(['purple', 'toString', 7]) })),
       record('no input', (s) => nineDarts.recordNineDart(s, null)),
     ],
     score: (s) => nineDarts.nineDartsCompletion(s, 'x').score,
@@ -242,15 +226,15 @@ const drivers: Driver[] = [
       scoringPressure.startScoringPressureSession(
         definition('scoring_under_pressure'),
         'f',
-        pick(rnd, [...scoringPressure.SCORING_PRESSURE_VARIANTS, 'x', undefined]),
+        rnd.pick([...scoringPressure.SCORING_PRESSURE_VARIANTS, 'x', undefined]),
         0,
       ),
     log: 'darts',
     steps: [
       record('dart', (s, rnd) =>
         scoringPressure.recordScoringPressureDart(s, {
-          ring: pick(rnd, ['miss', 'single', 'double', 'triple']),
-          number: pick(rnd, [18, 19, 20, 5, undefined]),
+          ring: rnd.pick(['miss', 'single', 'double', 'triple']),
+          number: rnd.pick([18, 19, 20, 5, undefined]),
         }),
       ),
       undo(scoringPressure.undoScoringPressureDart),
@@ -258,7 +242,7 @@ const drivers: Driver[] = [
     ],
     refused: [
       record('bad ring', (s, rnd) =>
-        scoringPressure.recordScoringPressureDart(s, { ring: pick(rnd, ['inner', 'outer', 'toString', null]) }),
+        scoringPressure.recordScoringPressureDart(s, { ring: rnd.pick(['inner', 'outer', 'toString', null]) }),
       ),
     ],
     score: (s) => scoringPressure.scoringPressureCompletion(s, 'x').score,
@@ -269,12 +253,12 @@ const drivers: Driver[] = [
   },
   ...(['clock_1_20_bull', 'doubles_clock'] as const).map((key): Driver => ({
     key,
-    start: (rnd) => clock.startClockSession(definition(key, { dartCount: pick(rnd, [undefined, 5, 21, 40]) }), 'f'),
+    start: (rnd) => clock.startClockSession(definition(key, { dartCount: rnd.pick([undefined, 5, 21, 40]) }), 'f'),
     log: 'darts',
     steps: [
-      record('outcome', (s, rnd) => clock.recordOutcome(s, rnd() < 0.5, pick(rnd, ['inner', 'outer']))),
+      record('outcome', (s, rnd) => clock.recordOutcome(s, rnd.next() < 0.5, rnd.pick(['inner', 'outer']))),
       record('dart', (s, rnd) =>
-        clock.throwDart(s, { number: int(rnd, 0, 25), ring: pick(rnd, ['single', 'double', 'inner', 'miss']) }),
+        clock.throwDart(s, { number: rnd.int(0, 25), ring: rnd.pick(['single', 'double', 'inner', 'miss']) }),
       ),
       undo(clock.undoDart),
     ],
@@ -291,7 +275,7 @@ const drivers: Driver[] = [
     start: () => sectorClock.startSectorClockSession(definition('clock_sdt'), 'f', 0),
     log: 'darts',
     steps: [
-      record('outcome', (s, rnd) => sectorClock.recordSectorOutcome(s, rnd() < 0.6)),
+      record('outcome', (s, rnd) => sectorClock.recordSectorOutcome(s, rnd.next() < 0.6)),
       undo(sectorClock.undoSectorDart),
       expire(sectorClock.expireSectorClock),
     ],
@@ -315,7 +299,7 @@ const drivers: Driver[] = [
     start: () => bob27Easy.startBob27EasySession(definition('bobs_27_easy'), 'f', 0),
     log: 'darts',
     steps: [
-      record('dart', (s, rnd) => bob27Easy.recordBob27EasyDart(s, rnd() < 0.4)),
+      record('dart', (s, rnd) => bob27Easy.recordBob27EasyDart(s, rnd.next() < 0.4)),
       undo(bob27Easy.undoBob27EasyDart),
       expire(bob27Easy.expireBob27Easy),
     ],
@@ -329,7 +313,7 @@ const drivers: Driver[] = [
     start: () => bob27Hard.startBob27HardSession(definition('bobs_27_hard'), 'f', 0),
     log: 'darts',
     steps: [
-      record('dart', (s, rnd) => bob27Hard.recordBob27HardDart(s, rnd() < 0.45)),
+      record('dart', (s, rnd) => bob27Hard.recordBob27HardDart(s, rnd.next() < 0.45)),
       undo(bob27Hard.undoBob27HardDart),
       expire(bob27Hard.expireBob27Hard),
     ],
@@ -343,12 +327,12 @@ const drivers: Driver[] = [
     start: () => bullCounter.startBullCounterSession(definition('bull_counter'), 'f', 0),
     log: 'darts',
     steps: [
-      record('dart', (s, rnd) => bullCounter.recordBullCounterDart(s, pick(rnd, ['inner', 'outer', 'miss']))),
+      record('dart', (s, rnd) => bullCounter.recordBullCounterDart(s, rnd.pick(['inner', 'outer', 'miss']))),
       undo(bullCounter.undoBullCounterDart),
       expire(bullCounter.expireBullCounter),
     ],
     refused: [
-      record('bad ring', (s, rnd) => bullCounter.recordBullCounterDart(s, pick(rnd, ['double', 'toString', 4]))),
+      record('bad ring', (s, rnd) => bullCounter.recordBullCounterDart(s, rnd.pick(['double', 'toString', 4]))),
     ],
     score: (s) => bullCounter.bullCounterCompletion(s, 'x').score,
     completion: (s) => bullCounter.bullCounterCompletion(s, 'x'),
@@ -359,7 +343,7 @@ const drivers: Driver[] = [
     start: () => singles.startSinglesSession(definition('singles_under_pressure'), 'f', 0),
     log: 'darts',
     steps: [
-      record('outcome', (s, rnd) => singles.recordSinglesOutcome(s, rnd() < 0.6)),
+      record('outcome', (s, rnd) => singles.recordSinglesOutcome(s, rnd.next() < 0.6)),
       undo(singles.undoSinglesDart),
       expire(singles.expireSingles),
     ],
@@ -376,7 +360,7 @@ const drivers: Driver[] = [
       record('dart', (s, rnd) => {
         const { session, visitClosed } = shanghai.recordShanghaiDoublesDart(
           s,
-          pick(rnd, ['single', 'double', 'triple', 'miss', 'inner']),
+          rnd.pick(['single', 'double', 'triple', 'miss', 'inner']),
         );
         if (session !== s && visitClosed !== (session.darts.length % 3 === 0)) throw new Error('visitClosed is wrong');
         return session;
@@ -400,7 +384,7 @@ function deepFreeze<T>(value: T): T {
 
 /** Mostly input, now and then an undo, rarely time-up: so that runs get far before they end. */
 function stepPool(driver: Driver, rnd: Random): Step[] {
-  const roll = rnd();
+  const roll = rnd.next();
   const undos = driver.steps.filter((step) => step.name === 'undo');
   const expiries = driver.steps.filter((step) => step.kind === 'expire');
   const inputs = driver.steps.filter((step) => !undos.includes(step) && !expiries.includes(step));
@@ -414,7 +398,7 @@ function logLength(driver: Driver, s: ExerciseSession): number {
 }
 
 it('every engine survives long random runs and keeps its rules', () => {
-  const rnd = random(SEED);
+  const rnd = createRandom(SEED);
   const keys = new Set<string>();
   const completed = new Set<string>();
   for (const driver of drivers) {
@@ -422,8 +406,8 @@ it('every engine survives long random runs and keeps its rules', () => {
     for (let run = 0; run < RUNS; run += 1) {
       let s: S = deepFreeze(driver.start(rnd));
       for (let i = 0; i < STEPS; i += 1) {
-        const refused = driver.refused.length > 0 && rnd() < 0.25;
-        const step = pick(rnd, refused ? driver.refused : stepPool(driver, rnd));
+        const refused = driver.refused.length > 0 && rnd.next() < 0.25;
+        const step = rnd.pick(refused ? driver.refused : stepPool(driver, rnd));
         const where = `[seed ${SEED}] ${driver.key}, run ${run}, step ${i} (${step.name})`;
         let next: S;
         try {
@@ -453,7 +437,7 @@ it('every engine survives long random runs and keeps its rules', () => {
         if (next.status === 'completed') completed.add(driver.key);
         s = deepFreeze(next);
         // A finished run is sometimes started afresh, so that starts and early play are met often.
-        if (s.status === 'completed' && rnd() < 0.1) s = deepFreeze(driver.start(rnd));
+        if (s.status === 'completed' && rnd.next() < 0.1) s = deepFreeze(driver.start(rnd));
       }
     }
   }
