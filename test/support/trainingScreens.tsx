@@ -21,7 +21,7 @@ export type TrainingScreenOptions = {
  * A training screen in the play tab's stack, with `useAuth` (mocked by the test
  * file: `jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }))`)
  * answering `auth`. `refocus` leaves the screen for a probe and comes back, so
- * that it gains focus again.
+ * that it gains focus again; `back` goes back from a probe the screen opened.
  */
 export function renderTrainingScreen(
   useAuthMock: jest.Mock,
@@ -37,5 +37,6 @@ export function renderTrainingScreen(
     await act(async () => navRef.current?.navigate(away));
     await act(async () => navRef.current?.goBack());
   };
-  return { ...view, navRef, refocus };
+  const back = () => act(async () => navRef.current?.goBack());
+  return { ...view, navRef, refocus, back };
 }

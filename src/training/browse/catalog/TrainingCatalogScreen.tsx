@@ -1,15 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { GrajParamList, Nav } from '@/app/routeTable';
 import { hasDetailVariantFavorites } from '@/helpers/training/exerciseVariants';
-import type { TrainingCatalogItem } from '@/helpers/training/trainingApiClient';
 import { useTrainingNotice } from '@/training/play/useTrainingNotice';
-import { TrainingNotice } from '@/training/play/ui/TrainingNotice';
-import { Screen, space, Text, TextField } from '@/ui';
+import { Text, TextField } from '@/ui';
 
 import { TrainingCard } from '../ui/TrainingCard';
+import { TrainingListScreen } from '../ui/TrainingListScreen';
 import { TrainingEmptyState } from '../ui/TrainingEmptyState';
 import { useTrainingCatalog } from './catalogQueries';
 import { catalogHeading, catalogSection, countLabel, filterByName } from './catalogRules';
@@ -27,7 +25,7 @@ export function TrainingCatalogScreen() {
   const section = catalogSection(kind);
 
   const header = (
-    <View style={styles.header}>
+    <>
       <Text variant="label" tone="accent">
         Katalog
       </Text>
@@ -61,38 +59,22 @@ export function TrainingCatalogScreen() {
           body={`Nic nie pasuje do „${search.trim()}”. Spróbuj innej frazy.`}
         />
       ) : null}
-    </View>
+    </>
   );
 
   return (
-    <View style={styles.fill}>
-      <Screen<TrainingCatalogItem>
-        mode="list"
-        list={{
-          data: rows,
-          keyExtractor: (row) => `${String(row.kind)}:${String(row.id)}`,
-          ListHeaderComponent: header,
-          ItemSeparatorComponent: Separator,
-          renderItem: ({ item }) => (
-            <TrainingCard
-              item={item}
-              onPress={() => navigation.navigate('TrainingDefinition', { id: item.id as string | number })}
-              onToggleFavorite={hasDetailVariantFavorites(item) ? undefined : () => void toggle(item)}
-            />
-          ),
-        }}
-      />
-      <TrainingNotice text={notice.text} />
-    </View>
+    <TrainingListScreen
+      rows={rows}
+      keyOf={(row) => `${String(row.kind)}:${String(row.id)}`}
+      header={header}
+      notice={notice.text}
+      renderRow={(item) => (
+        <TrainingCard
+          item={item}
+          onPress={() => navigation.navigate('TrainingDefinition', { id: item.id as string | number })}
+          onToggleFavorite={hasDetailVariantFavorites(item) ? undefined : () => void toggle(item)}
+        />
+      )}
+    />
   );
 }
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  header: { gap: space.sm, marginBottom: space.md },
-  separator: { height: space.sm },
-});
