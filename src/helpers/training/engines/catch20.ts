@@ -2,8 +2,6 @@
 // for each, 2 points for every one closed with a double. Entered as visit
 // totals or dart by dart; the view is always rebuilt by replaying the log.
 
-import { evaluatePerDartVisitAfterDart } from '@/scoring/rules/perDartRules';
-
 import {
   appendToLog,
   playableTest,
@@ -15,23 +13,23 @@ import {
   type AimRow,
   type DartLabel,
   type ExerciseAction,
-  type ExerciseDefinition,
   type PadDart,
-  type TimedSession,
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
 import {
   INPUT_PER_DART,
-  INPUT_SUM,
   canFinishWithCheck,
   doubleAttemptRows,
+  entryStarter,
+  isEntryMode,
   isPadDart,
   isVisitTotal,
   normalizeInputMode,
-  startEntrySession,
-  tallyDoubleAttempt,
+  padDartAction,
+  throwAtCheckout,
   type DoubleAttempt,
+  type EntrySession,
 } from './pad';
 
 export { INPUT_PER_DART, INPUT_SUM, dartFromPad, doubleTarget } from './pad';
@@ -42,7 +40,7 @@ export const CATCH20_LAST = 60;
 export const VISIT_SIZE = 3;
 export const DEFAULT_DURATION_MS = 540000;
 
-export type Catch20Session = TimedSession & { inputMode: TrainingInputMode; actions: ExerciseAction[] };
+export type Catch20Session = EntrySession;
 
 export interface Catch20View {
   checkout: number;
@@ -74,14 +72,7 @@ export const catch20DurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export const catch20InputMode = normalizeInputMode;
 
-export function startCatch20Session(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-  inputMode: unknown = INPUT_SUM,
-): Catch20Session {
-  return startEntrySession(definition, clientSessionId, catch20DurationMs(definition), now, inputMode);
-}
+export const startCatch20Session = entryStarter(catch20DurationMs);
 
 /** What a typed visit total does at `remaining`; null when it cannot be a total there. */
 export function interpretCatch20Sum(remaining: unknown, points: unknown): Catch20SumClass | null {
@@ -149,21 +140,15 @@ function replay(v: Catch20View, action: ExerciseAction, perDart: boolean): void 
     return;
   }
   if (action?.kind !== 'dart' || !isPadDart(action)) return;
-  if (perDart) v.doubles = tallyDoubleAttempt(v.doubles, v.remaining, action.label);
-  const { bust: busted, checkout } = evaluatePerDartVisitAfterDart(v.remaining, action.points, action.label);
-  if (checkout) settle(v, true);
-  else if (busted) bust(v);
-  else {
-    v.remaining -= action.points;
-    v.dartsInVisit += 1;
-    v.openLabels = [...v.openLabels, action.label];
-    if (v.dartsInVisit >= VISIT_SIZE) endVisit(v);
-  }
+  const verdict = throwAtCheckout(v, action, perDart);
+  if (verdict === 'checkout') settle(v, true);
+  else if (verdict === 'bust') bust(v);
+  else if (v.dartsInVisit >= VISIT_SIZE) endVisit(v);
 }
 
 export function catch20View(session: Catch20Session): Catch20View {
   const v = initialView();
-  const perDart = catch20InputMode(session?.inputMode) === INPUT_PER_DART;
+  const perDart = isEntryMode(session, INPUT_PER_DART);
   for (const action of logOf<ExerciseAction>(session, 'actions')) {
     if (v.finished) break;
     replay(v, action, perDart);
@@ -178,7 +163,7 @@ function append(session: Catch20Session, action: ExerciseAction): Catch20Session
 /** Appends a pad dart, whatever the session's entry mode. */
 export function recordCatch20Dart(session: Catch20Session, dart: PadDart): Catch20Session {
   if (!isPadDart(dart)) return session;
-  return append(session, { kind: 'dart', points: dart.points, label: dart.label });
+  return append(session, padDartAction(dart));
 }
 
 /** Appends a visit total; a claimed checkout that is not one is refused. */

@@ -2,8 +2,6 @@
 // closing it moves one up, failing one down (never below 41). Only the
 // highest value ever closed makes the score.
 
-import { evaluatePerDartVisitAfterDart } from '@/scoring/rules/perDartRules';
-
 import {
   appendToLog,
   playableTest,
@@ -15,9 +13,7 @@ import {
   type AimRow,
   type DartLabel,
   type ExerciseAction,
-  type ExerciseDefinition,
   type PadDart,
-  type TimedSession,
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
@@ -26,11 +22,14 @@ import {
   INPUT_PER_DART,
   INPUT_SUM,
   doubleAttemptRows,
+  entryStarter,
+  isEntryMode,
   isPadDart,
   normalizeInputMode,
-  startEntrySession,
-  tallyDoubleAttempt,
+  padDartAction,
+  throwAtCheckout,
   type DoubleAttempt,
+  type EntrySession,
 } from './pad';
 
 export { INPUT_PER_DART, INPUT_SUM, dartFromPad, doubleTarget } from './pad';
@@ -39,7 +38,7 @@ export const CHECKOUT_41_MECHANIC = 'checkout_41';
 export const CHECKOUT_41_FIRST = 41;
 export const DEFAULT_DURATION_MS = 600000;
 
-export type Checkout41Session = TimedSession & { inputMode: TrainingInputMode; actions: ExerciseAction[] };
+export type Checkout41Session = EntrySession;
 
 /** The three values of the board's reel; no left value at the bottom of the ladder. */
 export interface ValueCarousel {
@@ -76,14 +75,7 @@ export const checkout41DurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export const checkout41InputMode = normalizeInputMode;
 
-export function startCheckout41Session(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-  inputMode: unknown = INPUT_SUM,
-): Checkout41Session {
-  return startEntrySession(definition, clientSessionId, checkout41DurationMs(definition), now, inputMode);
-}
+export const startCheckout41Session = entryStarter(checkout41DurationMs);
 
 function carouselAt(checkout: number): ValueCarousel {
   return { left: checkout > CHECKOUT_41_FIRST ? checkout - 1 : null, center: checkout, right: checkout + 1 };
@@ -114,14 +106,9 @@ function replay(v: Checkout41View, action: ExerciseAction, perDart: boolean): vo
   if (action?.kind === 'check') return success(v);
   if (action?.kind === 'fail') return failure(v);
   if (action?.kind !== 'dart' || !isPadDart(action)) return;
-  if (perDart) v.doubles = tallyDoubleAttempt(v.doubles, v.remaining, action.label);
-  const { bust, checkout } = evaluatePerDartVisitAfterDart(v.remaining, action.points, action.label);
-  if (checkout) return success(v);
-  if (bust) return failure(v);
-  v.remaining -= action.points;
-  v.dartsInVisit += 1;
-  v.openLabels = [...v.openLabels, action.label];
-  if (v.dartsInVisit >= VISIT_SIZE) failure(v);
+  const verdict = throwAtCheckout(v, action, perDart);
+  if (verdict === 'checkout') return success(v);
+  if (verdict === 'bust' || v.dartsInVisit >= VISIT_SIZE) failure(v);
 }
 
 export function checkout41View(session: Checkout41Session): Checkout41View {
@@ -137,27 +124,23 @@ export function checkout41View(session: Checkout41Session): Checkout41View {
     doubles: [],
     carousel: carouselAt(CHECKOUT_41_FIRST),
   };
-  const perDart = checkout41InputMode(session?.inputMode) === INPUT_PER_DART;
+  const perDart = isEntryMode(session, INPUT_PER_DART);
   for (const action of logOf<ExerciseAction>(session, 'actions')) replay(v, action, perDart);
   return v;
 }
 
-function isMode(session: Checkout41Session, mode: TrainingInputMode): boolean {
-  return checkout41InputMode(session?.inputMode) === mode;
-}
-
 export function recordCheckout41Dart(session: Checkout41Session, dart: PadDart): Checkout41Session {
-  if (!isMode(session, INPUT_PER_DART) || !isPadDart(dart)) return session;
-  return appendToLog(session, 'actions', { kind: 'dart', points: dart.points, label: dart.label });
+  if (!isEntryMode(session, INPUT_PER_DART) || !isPadDart(dart)) return session;
+  return appendToLog(session, 'actions', padDartAction(dart));
 }
 
 export function recordCheckout41Check(session: Checkout41Session): Checkout41Session {
-  if (!isMode(session, INPUT_SUM)) return session;
+  if (!isEntryMode(session, INPUT_SUM)) return session;
   return appendToLog(session, 'actions', { kind: 'check' });
 }
 
 export function recordCheckout41Fail(session: Checkout41Session): Checkout41Session {
-  if (!isMode(session, INPUT_SUM)) return session;
+  if (!isEntryMode(session, INPUT_SUM)) return session;
   return appendToLog(session, 'actions', { kind: 'fail' });
 }
 

@@ -20,7 +20,7 @@ import {
   type TrainingCompletion,
 } from './contract';
 import type { ValueCarousel } from './checkout41';
-import { isPadDart } from './pad';
+import { addOpenDart, isPadDart, padDartAction } from './pad';
 
 export { dartFromPad } from './pad';
 
@@ -137,16 +137,14 @@ export function checkoutBull81View(session: CheckoutBull81Session): CheckoutBull
       continue;
     }
     // The set-up darts take their full value; there is no bust before the bull.
-    v.remaining -= action.points;
-    v.dartsInVisit += 1;
-    v.openLabels = [...v.openLabels, action.label];
+    addOpenDart(v, action);
   }
   return v;
 }
 
 export function recordCheckoutBull81Dart(session: CheckoutBull81Session, dart: PadDart): CheckoutBull81Session {
   if (!isPadDart(dart)) return session;
-  return appendToLog(session, 'actions', { kind: 'dart', points: dart.points, label: dart.label });
+  return appendToLog(session, 'actions', padDartAction(dart));
 }
 
 export function undoCheckoutBull81(session: CheckoutBull81Session): CheckoutBull81Session {

@@ -2,6 +2,7 @@
 // and the entry modes of the engines that take visit totals or single darts.
 
 import { field, toNumber } from '@/scoring/rules/numbers';
+import { evaluatePerDartVisitAfterDart } from '@/scoring/rules/perDartRules';
 // Type only: the settings module loads the audio and storage layers, which pure rules must not.
 import type { SCORING_MODES } from '@/scoring/screens/matchSettings';
 
@@ -11,6 +12,7 @@ import {
   type AimRow,
   type DartLabel,
   type ExerciseAction,
+  type ExerciseDefinition,
   type PadDart,
   type TimedSession,
   type TrainingInputMode,
@@ -25,6 +27,14 @@ export function normalizeInputMode(mode: unknown): TrainingInputMode {
   return mode === INPUT_PER_DART ? INPUT_PER_DART : INPUT_SUM;
 }
 
+/** The session of an engine that takes visit totals or single darts: its entry mode and its log of actions. */
+export type EntrySession = TimedSession & { inputMode: TrainingInputMode; actions: ExerciseAction[] };
+
+/** Whether the session is entered in this mode (anything but "per_dart" counts as total entry). */
+export function isEntryMode(session: unknown, mode: TrainingInputMode): boolean {
+  return normalizeInputMode(field(session, 'inputMode')) === mode;
+}
+
 /** A new timed session of an engine that takes visit totals or single darts. */
 export function startEntrySession(
   definition: unknown,
@@ -32,12 +42,20 @@ export function startEntrySession(
   durationMs: number,
   now: number | undefined,
   inputMode: unknown,
-): TimedSession & { inputMode: TrainingInputMode; actions: ExerciseAction[] } {
+): EntrySession {
   const actions: ExerciseAction[] = [];
   return startTimedSession(definition, clientSessionId, durationMs, now, {
     inputMode: normalizeInputMode(inputMode),
     actions,
   });
+}
+
+/** The start of an entry engine of this length: total entry unless another mode is asked for. */
+export function entryStarter(
+  durationMs: (definition: unknown) => number,
+): (definition: ExerciseDefinition, clientSessionId: string, now?: number, inputMode?: unknown) => EntrySession {
+  return (definition, clientSessionId, now, inputMode = INPUT_SUM) =>
+    startEntrySession(definition, clientSessionId, durationMs(definition), now, inputMode);
 }
 
 export const MAX_DART_POINTS = 60;
@@ -87,6 +105,11 @@ export function isPadDart(value: unknown): value is PadDart {
   return isWholeIn(field(value, 'points'), 0, MAX_DART_POINTS) && isLabel(field(value, 'label'));
 }
 
+/** The log entry of a pad dart: its points and label only. */
+export function padDartAction(dart: PadDart): ExerciseAction {
+  return { kind: 'dart', points: dart.points, label: dart.label };
+}
+
 export function isVisitTotal(points: unknown): points is number {
   return isWholeIn(points, 0, MAX_VISIT_POINTS);
 }
@@ -123,4 +146,38 @@ export function doubleAttemptRows(doubles: ReadonlyArray<DoubleAttempt>): AimRow
     lowestFirst.map(({ number, hit }) => ({ aim: `D${number}`, hit })),
     false,
   );
+}
+
+// ---- the open visit of a checkout --------------------------------------------------------------
+
+/** The visit being thrown at a checkout: what is left, and the darts that have not settled it yet. */
+export interface OpenVisit {
+  remaining: number;
+  dartsInVisit: number;
+  openLabels: DartLabel[];
+}
+
+/** A dart that leaves the visit open: its points come off what is left. */
+export function addOpenDart(v: OpenVisit, dart: PadDart): void {
+  v.remaining -= dart.points;
+  v.dartsInVisit += 1;
+  v.openLabels = [...v.openLabels, dart.label];
+}
+
+/**
+ * One pad dart at the checkout by X01 finishing rules: it closes it, busts, or
+ * stays in the open visit. Entered dart by dart, a dart with a one-dart double
+ * left is also tallied as an attempt at that double.
+ */
+export function throwAtCheckout(
+  v: OpenVisit & { doubles: DoubleAttempt[] },
+  dart: PadDart,
+  perDart: boolean,
+): 'checkout' | 'bust' | 'open' {
+  if (perDart) v.doubles = tallyDoubleAttempt(v.doubles, v.remaining, dart.label);
+  const { bust, checkout } = evaluatePerDartVisitAfterDart(v.remaining, dart.points, dart.label);
+  if (checkout) return 'checkout';
+  if (bust) return 'bust';
+  addOpenDart(v, dart);
+  return 'open';
 }

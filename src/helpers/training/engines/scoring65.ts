@@ -11,9 +11,7 @@ import {
   undoLastEntry,
   type DartLabel,
   type ExerciseAction,
-  type ExerciseDefinition,
   type PadDart,
-  type TimedSession,
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
@@ -22,10 +20,13 @@ import {
   INPUT_SUM,
   MAX_DART_POINTS,
   MAX_VISIT_POINTS,
+  entryStarter,
+  isEntryMode,
   isPadDart,
   isVisitTotal,
   normalizeInputMode,
-  startEntrySession,
+  padDartAction,
+  type EntrySession,
 } from './pad';
 
 export { INPUT_PER_DART, INPUT_SUM } from './pad';
@@ -40,7 +41,7 @@ export const DEFAULT_DURATION_MS = 300000;
 // Visits of 60 or more are counted on their own in the stats.
 const SIXTY = 60;
 
-export type Scoring65Session = TimedSession & { inputMode: TrainingInputMode; actions: ExerciseAction[] };
+export type Scoring65Session = EntrySession;
 
 export interface Scoring65View {
   points: number;
@@ -68,14 +69,7 @@ export const scoring65DurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export const scoring65InputMode = normalizeInputMode;
 
-export function startScoring65Session(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-  inputMode: unknown = INPUT_SUM,
-): Scoring65Session {
-  return startEntrySession(definition, clientSessionId, scoring65DurationMs(definition), now, inputMode);
-}
+export const startScoring65Session = entryStarter(scoring65DurationMs);
 
 function settleVisit(v: Scoring65View, total: number, fromDarts: boolean): void {
   v.approaches += 1;
@@ -99,7 +93,7 @@ export function scoring65View(session: Scoring65Session): Scoring65View {
     dartsInVisit: 0,
     settled: false,
   };
-  const perDart = scoring65InputMode(session?.inputMode) === INPUT_PER_DART;
+  const perDart = isEntryMode(session, INPUT_PER_DART);
   for (const action of logOf<ExerciseAction>(session, 'actions')) {
     if (!perDart) {
       if (action?.kind === 'sum' && isVisitTotal(action.points)) settleVisit(v, action.points, false);
@@ -119,17 +113,13 @@ export function scoring65View(session: Scoring65Session): Scoring65View {
   return v;
 }
 
-function isMode(session: Scoring65Session, mode: TrainingInputMode): boolean {
-  return scoring65InputMode(session?.inputMode) === mode;
-}
-
 export function recordScoring65Dart(session: Scoring65Session, dart: PadDart): Scoring65Session {
-  if (!isMode(session, INPUT_PER_DART) || !isPadDart(dart)) return session;
-  return appendToLog(session, 'actions', { kind: 'dart', points: dart.points, label: dart.label });
+  if (!isEntryMode(session, INPUT_PER_DART) || !isPadDart(dart)) return session;
+  return appendToLog(session, 'actions', padDartAction(dart));
 }
 
 export function recordScoring65Sum(session: Scoring65Session, points: number): Scoring65Session {
-  if (!isMode(session, INPUT_SUM) || !isVisitTotal(points)) return session;
+  if (!isEntryMode(session, INPUT_SUM) || !isVisitTotal(points)) return session;
   return appendToLog(session, 'actions', { kind: 'sum', points });
 }
 
