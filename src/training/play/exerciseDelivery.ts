@@ -1,12 +1,13 @@
-// Where a finished standalone exercise goes: into the outbox first, so that it
-// is sent whatever else fails, then into the records copy, then out to the
-// service. Hosted exercises hand their completion to the host instead.
+// Where a finished exercise, plan or challenge goes: into the outbox first, so
+// that it is sent whatever else fails, then into the records copy, then out to
+// the service. Hosted exercises hand their completion to their runner instead.
 
 import { useEffect, useRef, type MutableRefObject } from 'react';
 
 import { enqueueTrainingCompletion, flushTrainingOutbox, type OutboxEntry } from '@/helpers/training/completionOutbox';
 import type { TrainingCompletion } from '@/helpers/training/engines/contract';
 import { applyCompletionToRecordsCache } from '@/helpers/training/personalRecords';
+import type { TrainingSummary } from '@/helpers/training/planRunState';
 import type { AccessToken } from '@/helpers/training/trainingApiClient';
 import type { TrainingUserId } from '@/helpers/training/userStoreKit';
 import { subscribeNetworkState } from '@/platform/network';
@@ -23,13 +24,15 @@ export function outboxCopy(list: readonly OutboxEntry[] | null | undefined, clie
 }
 
 /**
- * Puts the completion in the outbox, merges it into the records and sends the outbox. Resolves
- * with the flushed list, or null when nothing could be sent; never rejects.
+ * Puts a finished exercise, plan or challenge in the outbox, merges it into the records (as
+ * `forRecords` when the records need more than the service is sent) and sends the outbox.
+ * Resolves with the flushed list, or null when nothing could be sent; never rejects.
  */
 export async function deliverCompletion(
   userId: TrainingUserId,
   accessToken: AccessToken,
-  completion: TrainingCompletion,
+  completion: TrainingCompletion | TrainingSummary,
+  forRecords: unknown = completion,
 ): Promise<OutboxEntry[] | null> {
   let queued = true;
   try {
@@ -39,7 +42,7 @@ export async function deliverCompletion(
     warn('outbox write', error);
   }
   try {
-    await applyCompletionToRecordsCache(userId, completion);
+    await applyCompletionToRecordsCache(userId, forRecords);
   } catch (error) {
     // The records are the device's own copy; the outbox entry is what reaches the service.
     warn('records merge', error);

@@ -46,6 +46,11 @@ export function setNetwork(isConnected: boolean, isInternetReachable: boolean | 
   });
 }
 
+/** What the next query of the network state answers, before any report of it arrives. */
+export function setNetworkQuietly(isConnected: boolean): void {
+  current = { isConnected, isInternetReachable: isConnected };
+}
+
 export function resetNetwork(): void {
   listeners.clear();
   current = { isConnected: true, isInternetReachable: true };
