@@ -12,12 +12,12 @@ import {
   durationTest,
   expireSession,
   logOf,
-  startTimedSession,
+  timedStarter,
   undoLastEntry,
   type AccuracyStats,
   type DartsSession,
-  type ExerciseDefinition,
   type TimedSession,
+  type TimedStart,
   type TrainingCompletion,
 } from './contract';
 import { MISS_DART, type ClockDart } from './clock';
@@ -61,13 +61,9 @@ export const canPlayBob27Easy = playableTest(BOB27_EASY_MECHANIC);
 
 export const bob27EasyDurationMs = durationTest(DEFAULT_DURATION_MS);
 
-export function startBob27EasySession(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-): Bob27EasySession {
-  return startTimedSession(definition, clientSessionId, bob27EasyDurationMs(definition), now, { darts: [] });
-}
+export const startBob27EasySession: TimedStart<Bob27EasySession> = timedStarter(bob27EasyDurationMs, () => ({
+  darts: [],
+}));
 
 export function currentBob27EasyVisit(session: Bob27EasySession): Bob27EasyTarget | null {
   const thrown = logOf(session, 'darts').length;

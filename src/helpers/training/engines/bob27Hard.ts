@@ -11,13 +11,13 @@ import {
   completionOf,
   durationTest,
   logOf,
-  startTimedSession,
+  timedStarter,
   undoLastEntry,
   wholePercent,
   type AimRow,
   type DartsSession,
-  type ExerciseDefinition,
   type TimedSession,
+  type TimedStart,
   type TrainingCompletion,
 } from './contract';
 import { BULL_INNER_LABEL } from './bullLabels';
@@ -68,13 +68,9 @@ export const canPlayBob27Hard = playableTest(BOB27_HARD_MECHANIC);
 
 export const bob27HardDurationMs = durationTest(DEFAULT_DURATION_MS);
 
-export function startBob27HardSession(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-): Bob27HardSession {
-  return startTimedSession(definition, clientSessionId, bob27HardDurationMs(definition), now, { darts: [] });
-}
+export const startBob27HardSession: TimedStart<Bob27HardSession> = timedStarter(bob27HardDurationMs, () => ({
+  darts: [],
+}));
 
 const isHardHit = (dart: Bob27HardDart) => dart?.hit === true;
 

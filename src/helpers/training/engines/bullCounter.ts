@@ -8,13 +8,13 @@ import {
   durationTest,
   expireSession,
   logOf,
-  startTimedSession,
+  timedStarter,
   undoLastEntry,
   wholePercent,
   type AccuracyStats,
   type DartsSession,
-  type ExerciseDefinition,
   type TimedSession,
+  type TimedStart,
   type TrainingCompletion,
 } from './contract';
 
@@ -44,13 +44,9 @@ export const canPlayBullCounter = playableTest(BULL_COUNTER_MECHANIC);
 
 export const bullCounterDurationMs = durationTest(DEFAULT_DURATION_MS);
 
-export function startBullCounterSession(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-): BullCounterSession {
-  return startTimedSession(definition, clientSessionId, bullCounterDurationMs(definition), now, { darts: [] });
-}
+export const startBullCounterSession: TimedStart<BullCounterSession> = timedStarter(bullCounterDurationMs, () => ({
+  darts: [],
+}));
 
 export function recordBullCounterDart(session: BullCounterSession, ring: unknown): BullCounterSession {
   if (!isRing(ring)) return session;

@@ -9,14 +9,14 @@ import {
   durationTest,
   expireDroppingOpenDarts,
   logOf,
-  startTimedSession,
+  timedStarter,
   undoLastEntry,
   type AimRow,
   type DartLabel,
   type ExerciseAction,
-  type ExerciseDefinition,
   type PadDart,
   type TimedSession,
+  type TimedStart,
   type TrainingCompletion,
 } from './contract';
 import type { ValueCarousel } from './checkout41';
@@ -65,13 +65,10 @@ export const canPlayCheckoutBull81 = playableTest(CHECKOUT_BULL_81_MECHANIC);
 
 export const checkoutBull81DurationMs = durationTest(DEFAULT_DURATION_MS);
 
-export function startCheckoutBull81Session(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-): CheckoutBull81Session {
-  return startTimedSession(definition, clientSessionId, checkoutBull81DurationMs(definition), now, { actions: [] });
-}
+export const startCheckoutBull81Session: TimedStart<CheckoutBull81Session> = timedStarter(
+  checkoutBull81DurationMs,
+  () => ({ actions: [] }),
+);
 
 /** 81 … 90 … 81, then the next pass from 81 again. */
 export function checkoutBull81PathValue(index: number): number {

@@ -157,6 +157,22 @@ export function startTimedSession<Fields extends object>(
   return { ...newSession(definition, clientSessionId), ...fields, ...sessionTiming(durationMs, now) };
 }
 
+/** How a timed engine starts a session: from its definition, at `now` (the current time when none is given). */
+export type TimedStart<S extends ExerciseSession> = (
+  definition: ExerciseDefinition,
+  clientSessionId: string,
+  now?: number,
+) => S;
+
+/** The start of a timed engine of this length whose own fields `fields` gives afresh for every session. */
+export function timedStarter<Fields extends object>(
+  durationMs: (definition: unknown) => number,
+  fields: () => Fields,
+): TimedStart<ExerciseSession & Fields & { durationMs: number; endsAt: number }> {
+  return (definition, clientSessionId, now) =>
+    startTimedSession(definition, clientSessionId, durationMs(definition), now, fields());
+}
+
 // ---- steps --------------------------------------------------------------------------------
 
 export type LogKey = 'actions' | 'darts';

@@ -5,9 +5,9 @@ import {
   completionOf,
   durationTest,
   expireSession,
-  startTimedSession,
-  type ExerciseDefinition,
+  timedStarter,
   type TimedSession,
+  type TimedStart,
   type TrainingCompletion,
 } from './contract';
 
@@ -27,13 +27,7 @@ export const canPlayLooseThrows = playableTest(LOOSE_THROWS_MECHANIC);
 
 export const looseDurationMs = durationTest(DEFAULT_DURATION_MS);
 
-export function startLooseThrowsSession(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-): LooseThrowsSession {
-  return startTimedSession(definition, clientSessionId, looseDurationMs(definition), now, {});
-}
+export const startLooseThrowsSession: TimedStart<LooseThrowsSession> = timedStarter(looseDurationMs, () => ({}));
 
 export function expireLooseThrows(session: LooseThrowsSession): LooseThrowsSession {
   return expireSession(session);

@@ -11,13 +11,13 @@ import {
   durationTest,
   expireSession,
   logOf,
-  startTimedSession,
+  timedStarter,
   targetsOf,
   undoLastEntry,
   type AccuracyStats,
   type DartsSession,
-  type ExerciseDefinition,
   type TimedSession,
+  type TimedStart,
   type TrainingCompletion,
 } from './contract';
 import { CLOCK_LENGTH, MISS_DART, type ClockDart, type ClockTarget, type TargetWindow } from './clock';
@@ -43,16 +43,10 @@ export function sectorTargets(): ClockTarget[] {
 
 export const sectorDurationMs = durationTest(DEFAULT_DURATION_MS);
 
-export function startSectorClockSession(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-): SectorClockSession {
-  return startTimedSession(definition, clientSessionId, sectorDurationMs(definition), now, {
-    targets: sectorTargets(),
-    darts: [],
-  });
-}
+export const startSectorClockSession: TimedStart<SectorClockSession> = timedStarter(sectorDurationMs, () => ({
+  targets: sectorTargets(),
+  darts: [],
+}));
 
 function clearedIn(darts: ReadonlyArray<ClockDart>): number {
   return darts.filter((dart) => dart?.ring !== 'miss').length;

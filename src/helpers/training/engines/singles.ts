@@ -10,13 +10,13 @@ import {
   durationTest,
   expireSession,
   logOf,
-  startTimedSession,
+  timedStarter,
   undoLastEntry,
   type AccuracyStats,
   type AimThrow,
   type DartsSession,
-  type ExerciseDefinition,
   type TimedSession,
+  type TimedStart,
   type TrainingCompletion,
 } from './contract';
 import type { ClockTarget, TargetWindow } from './clock';
@@ -68,13 +68,7 @@ export function singlesScoreAt(position: number): number {
   return Math.floor(p / LOOP_LENGTH) * LOOP_BONUS + positionPoints(p);
 }
 
-export function startSinglesSession(
-  definition: ExerciseDefinition,
-  clientSessionId: string,
-  now?: number,
-): SinglesSession {
-  return startTimedSession(definition, clientSessionId, singlesDurationMs(definition), now, { darts: [] });
-}
+export const startSinglesSession: TimedStart<SinglesSession> = timedStarter(singlesDurationMs, () => ({ darts: [] }));
 
 export function recordSinglesOutcome(session: SinglesSession, hit: unknown): SinglesSession {
   return appendToLog(session, 'darts', { hit: hit === true });
