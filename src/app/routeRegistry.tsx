@@ -23,6 +23,7 @@ const signIn = () => import('@/app/families/signIn');
 /** Loads the scoring family, with the real-time client its screens follow channels with. */
 export const loadScoringFamily = () => import('@/app/families/scoring');
 const scoring = { realtime: true };
+const trainingPlay = () => import('@/app/families/trainingPlay');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
@@ -42,6 +43,11 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   QuickGameLobby: lazyScreen(loadScoringFamily, (m) => m.QuickGameLobby, scoring),
   LeagueGames: lazyScreen(loadScoringFamily, (m) => m.LeagueGamesListScreen, scoring),
   LeagueGameLobby: lazyScreen(loadScoringFamily, (m) => m.LeagueGameLobby, scoring),
+  // Training play: an exercise on its own, and the plan, challenge and event runners.
+  TrainingExercise: lazyScreen(trainingPlay, (m) => m.TrainingExerciseScreen),
+  TrainingPlan: lazyScreen(trainingPlay, (m) => m.TrainingPlanScreen),
+  TrainingChallenge: lazyScreen(trainingPlay, (m) => m.TrainingChallengeScreen),
+  TrainingEvent: lazyScreen(trainingPlay, (m) => m.TrainingEventScreen),
 };
 
 export type PeoplePanelValue = {
