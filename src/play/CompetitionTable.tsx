@@ -1,5 +1,13 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { type GroupGame, type MatrixCell, type PlayerCell, type TableColumn, isSet } from '@/play/groupMatrix';
 import { isRecord } from '@/scoring/rules';
@@ -188,6 +196,19 @@ export function CompetitionTable({
       }
       return lockingThis ? <ActivityIndicator size="small" color={colors.accent} /> : badge;
     }
+    const secondLine = second ? <Text style={styles.secondText}>{second}</Text> : null;
+    // A player's name, whole on its lines; a game's result on one line after the live dot.
+    const playerText = (style: TextStyle) => (
+      <Text style={[style, { textAlign: align.textAlign }]} numberOfLines={playerLines} ellipsizeMode="clip">
+        {text}
+      </Text>
+    );
+    const gameText = (textNode: React.ReactNode) => (
+      <View style={styles.inline}>
+        {live ? <View style={styles.liveDot} /> : null}
+        {textNode}
+      </View>
+    );
     if (c.player && record && isSet(record.playerId) && onPlayerPress) {
       const name = typeof record.name === 'string' && record.name ? record.name : text;
       return (
@@ -198,18 +219,11 @@ export function CompetitionTable({
           onPress={() => onPlayerPress(record.playerId, name)}
           style={[styles.playerButton, align]}
         >
-          <Text
-            style={[styles.linkText, { textAlign: align.textAlign }]}
-            numberOfLines={playerLines}
-            ellipsizeMode="clip"
-          >
-            {text}
-          </Text>
-          {second ? <Text style={styles.secondText}>{second}</Text> : null}
+          {playerText(styles.linkText)}
+          {secondLine}
         </Button>
       );
     }
-    const dot = live ? <View style={styles.liveDot} /> : null;
     if (!c.player && record?.playable === true && game && onGameCellPress) {
       return (
         <Button
@@ -221,13 +235,12 @@ export function CompetitionTable({
           onPress={() => onGameCellPress(game)}
           style={[styles.playable, live ? styles.live : null]}
         >
-          <View style={styles.inline}>
-            {dot}
+          {gameText(
             <Text style={styles.playableText} numberOfLines={1}>
               {text}
-            </Text>
-          </View>
-          {live && second ? <Text style={styles.secondText}>{second}</Text> : null}
+            </Text>,
+          )}
+          {live ? secondLine : null}
         </Button>
       );
     }
@@ -240,39 +253,31 @@ export function CompetitionTable({
           onPress={() => onGameDetailPress(game)}
           style={[styles.detail, live ? styles.live : null]}
         >
-          <View style={styles.inline}>
-            {dot}
+          {gameText(
             <Text style={styles.detailText} numberOfLines={1}>
               {text}
-            </Text>
-          </View>
-          {second ? <Text style={styles.secondText}>{second}</Text> : null}
+            </Text>,
+          )}
+          {secondLine}
         </Button>
       );
     }
     if (c.player) {
       return (
         <View style={align}>
-          <Text
-            style={[styles.playerText, { textAlign: align.textAlign }]}
-            numberOfLines={playerLines}
-            ellipsizeMode="clip"
-          >
-            {text}
-          </Text>
-          {second ? <Text style={styles.secondText}>{second}</Text> : null}
+          {playerText(styles.playerText)}
+          {secondLine}
         </View>
       );
     }
     return (
       <View style={[styles.plain, live ? styles.live : null, align]}>
-        <View style={styles.inline}>
-          {dot}
+        {gameText(
           <Text style={[styles.plainText, { textAlign: align.textAlign }]} numberOfLines={1} ellipsizeMode="tail">
             {text}
-          </Text>
-        </View>
-        {second ? <Text style={styles.secondText}>{second}</Text> : null}
+          </Text>,
+        )}
+        {secondLine}
       </View>
     );
   };
