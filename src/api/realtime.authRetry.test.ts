@@ -1,7 +1,6 @@
 import { silenceConsole } from '@test/support/silencedConsole';
-import { setUpRealtimeTestServers } from '@test/support/testServers';
-import { createReverbPusher, type RealtimeClient } from './realtime';
-import { setCurrentAccessToken, setOnUnauthorized } from './session';
+import { setUpRealtimeClients } from '@test/support/testServers';
+import { setCurrentAccessToken } from './session';
 
 silenceConsole('warn', 'error');
 
@@ -9,27 +8,14 @@ silenceConsole('warn', 'error');
 // session may change meanwhile; an answer about the old token must not end
 // the new session.
 describe('the channel authoriser when the session changes during its retry', () => {
-  const clients: RealtimeClient[] = [];
-  const expired = jest.fn();
-  afterEach(() => {
-    for (const c of clients.splice(0)) c.disconnect();
-    setOnUnauthorized(null);
-    setCurrentAccessToken(null);
-  });
-  const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok', 'tok-2'] });
+  const { service, pusher, expired, make } = setUpRealtimeClients({ tokens: ['tok', 'tok-2'] });
   const CHANNEL = 'private-quick-game-lobby.5';
 
-  beforeEach(() => {
-    expired.mockReset();
-    setOnUnauthorized(expired);
-    setCurrentAccessToken('tok');
-  });
+  beforeEach(() => setCurrentAccessToken('tok'));
 
   const subscribeResult = (channel: string) =>
     new Promise<{ ok: boolean }>((resolve) => {
-      const client = createReverbPusher('tok');
-      clients.push(client);
-      const ch = client.subscribe(channel);
+      const ch = make('tok').subscribe(channel);
       ch.bind('pusher:subscription_succeeded', () => resolve({ ok: true }));
       ch.bind('pusher:subscription_error', () => resolve({ ok: false }));
     });

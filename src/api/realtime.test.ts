@@ -1,6 +1,6 @@
 import { pointAppAtTestServers, startPusherServer } from '@test/support/pusherServer';
 import { silenceConsole } from '@test/support/silencedConsole';
-import { setUpRealtimeTestServers } from '@test/support/testServers';
+import { setUpRealtimeClients } from '@test/support/testServers';
 import { setServerTargetForTests } from './config';
 import {
   appendReverbDebugLog,
@@ -17,7 +17,7 @@ import {
   subscribeReverbDebugLog,
   type RealtimeClient,
 } from './realtime';
-import { setCurrentAccessToken, setOnUnauthorized } from './session';
+import { setCurrentAccessToken } from './session';
 
 const { warn, error } = silenceConsole('warn', 'error');
 
@@ -146,22 +146,9 @@ describe('debug ring and log lines', () => {
 });
 
 describe('createReverbPusher against a real Pusher-protocol server', () => {
-  const clients: RealtimeClient[] = [];
-  const expired = jest.fn();
-  // Declared before the servers: their check that no connection is left runs after this.
-  afterEach(() => {
-    for (const c of clients.splice(0)) c.disconnect();
-    setOnUnauthorized(null);
-    setCurrentAccessToken(null);
-  });
-  const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok', 'tok-2'] });
+  const { service, pusher, expired, make } = setUpRealtimeClients({ tokens: ['tok', 'tok-2'] });
   const CHANNEL = 'private-quick-game-lobby.5';
 
-  const make = (token?: string) => {
-    const client = createReverbPusher(token);
-    clients.push(client);
-    return client;
-  };
   const subscribeResult = (client: RealtimeClient, channel: string) =>
     new Promise<{ ok: boolean; error?: unknown }>((resolve) => {
       const ch = client.subscribe(channel);
@@ -169,11 +156,6 @@ describe('createReverbPusher against a real Pusher-protocol server', () => {
       ch.bind('pusher:subscription_error', (e) => resolve({ ok: false, error: e }));
     });
   const authRequests = () => service.requestsTo('POST', '/broadcasting/auth');
-
-  beforeEach(() => {
-    expired.mockReset();
-    setOnUnauthorized(expired);
-  });
 
   it('connects, follows a public channel, answers pings and logs no key or token', async () => {
     setCurrentAccessToken('tok');

@@ -1,4 +1,6 @@
 import { setServerTargetForTests } from '@/api/config';
+import { createReverbPusher, type RealtimeClient } from '@/api/realtime';
+import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 
 import { startFakeService, type FakeService } from './fakeService';
 import { lateBound } from './lateBound';
@@ -63,4 +65,37 @@ export function setUpRealtimeTestServers({ tokens }: { tokens: string[] }): {
   });
   afterEach(() => servers.pusher.waitFor(() => servers.pusher.connectionCount() === 0, 3000, 'no connections left'));
   return servers;
+}
+
+/**
+ * The real-time test servers, with the clients a test makes through `make`
+ * and the session-expired handler `expired` it watches. The clients close after
+ * each test, before the servers check that no connection is left, and the
+ * session's token and handler are cleared; before each test `expired` is reset
+ * and registered again.
+ */
+export function setUpRealtimeClients({ tokens }: { tokens: string[] }): {
+  service: FakeService;
+  pusher: PusherTestServer;
+  expired: jest.Mock;
+  make: (token?: string) => RealtimeClient;
+} {
+  const clients: RealtimeClient[] = [];
+  const expired = jest.fn();
+  afterEach(() => {
+    for (const c of clients.splice(0)) c.disconnect();
+    setOnUnauthorized(null);
+    setCurrentAccessToken(null);
+  });
+  const { service, pusher } = setUpRealtimeTestServers({ tokens });
+  beforeEach(() => {
+    expired.mockReset();
+    setOnUnauthorized(expired);
+  });
+  const make = (token?: string) => {
+    const client = createReverbPusher(token);
+    clients.push(client);
+    return client;
+  };
+  return { service, pusher, expired, make };
 }
