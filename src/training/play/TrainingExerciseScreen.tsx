@@ -19,9 +19,8 @@ import {
 } from './useExerciseScreen';
 import { useTrainingKeepAwake } from './useTrainingKeepAwake';
 import { helpSectionsFromGuide } from './ui/helpSections';
-import { PlayMenu, PlayMenuKey } from './ui/PlayMenu';
+import { PlayMenuKey, PlayMenuWithHelp } from './ui/PlayMenu';
 import { TrainingAimRings } from './ui/TrainingAimRings';
-import { TrainingHelpModal } from './ui/TrainingHelpModal';
 import { TrainingPlayChrome } from './ui/TrainingPlayChrome';
 import { TrainingPlayTimer } from './ui/TrainingPlayTimer';
 import { TrainingSessionResult } from './ui/TrainingSessionResult';
@@ -132,39 +131,28 @@ export function TrainingExerciseScreen({ navigation: given, route, planHost }: T
         ) : null}
       </TrainingPlayChrome>
       {hosted ? null : (
-        <>
-          <PlayMenu
-            visible={model.menuOpen}
-            onClose={() => model.setMenuOpen(false)}
-            items={[
-              {
-                label: 'Pomoc',
-                onPress: () => {
-                  model.setMenuOpen(false);
-                  model.setHelpOpen(true);
-                },
-              },
-              ...(inPlay
-                ? [
-                    {
-                      label: 'Przerwij ćwiczenie',
-                      danger: true,
-                      onPress: () => {
-                        model.setMenuOpen(false);
-                        model.setPrompt('abort');
-                      },
+        <PlayMenuWithHelp
+          menuShown={model.menuOpen}
+          setMenuShown={model.setMenuOpen}
+          helpShown={model.helpOpen}
+          setHelpShown={model.setHelpOpen}
+          sections={helpSectionsFromGuide(guide)}
+          fallbackText={typeof definition?.description === 'string' ? definition.description : null}
+          after={
+            inPlay
+              ? [
+                  {
+                    label: 'Przerwij ćwiczenie',
+                    danger: true,
+                    onPress: () => {
+                      model.setMenuOpen(false);
+                      model.setPrompt('abort');
                     },
-                  ]
-                : []),
-            ]}
-          />
-          <TrainingHelpModal
-            visible={model.helpOpen}
-            sections={helpSectionsFromGuide(guide)}
-            fallbackText={typeof definition?.description === 'string' ? definition.description : null}
-            onClose={() => model.setHelpOpen(false)}
-          />
-        </>
+                  },
+                ]
+              : []
+          }
+        />
       )}
     </Screen>
   );

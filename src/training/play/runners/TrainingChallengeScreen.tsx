@@ -14,9 +14,8 @@ import { Button, Screen, Text } from '@/ui';
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
 import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
-import { PlayMenu } from '../ui/PlayMenu';
+import { PlayMenuWithHelp } from '../ui/PlayMenu';
 import { TrainingAbortSheet } from '../ui/TrainingAbortSheet';
-import { TrainingHelpModal } from '../ui/TrainingHelpModal';
 import { TrainingNotice } from '../ui/TrainingNotice';
 import { TrainingSessionResult } from '../ui/TrainingSessionResult';
 import {
@@ -147,24 +146,13 @@ export function TrainingChallengeScreen({ route }: { route?: { params?: { defini
           leaveHome();
         }}
       />
-      <PlayMenu
-        visible={runner.menuShown}
-        onClose={() => runner.setMenuShown(false)}
-        items={[
-          {
-            label: 'Pomoc',
-            onPress: () => {
-              runner.setMenuShown(false);
-              runner.setHelpShown(true);
-            },
-          },
-        ]}
-      />
-      <TrainingHelpModal
-        visible={runner.helpShown}
+      <PlayMenuWithHelp
+        menuShown={runner.menuShown}
+        setMenuShown={runner.setMenuShown}
+        helpShown={runner.helpShown}
+        setHelpShown={runner.setHelpShown}
         sections={itemHelpSections(exercise, variant, variant)}
         fallbackText={firstDescription(exercise, definition)}
-        onClose={() => runner.setHelpShown(false)}
       />
     </Screen>
   );

@@ -9,9 +9,8 @@ import { Banner, colors, IconButton, Screen, space, Text } from '@/ui';
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
 import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
-import { PlayMenu } from '../ui/PlayMenu';
+import { PlayMenuWithHelp } from '../ui/PlayMenu';
 import { TrainingAbortSheet } from '../ui/TrainingAbortSheet';
-import { TrainingHelpModal } from '../ui/TrainingHelpModal';
 import { TrainingNotice } from '../ui/TrainingNotice';
 import { TrainingSessionResult } from '../ui/TrainingSessionResult';
 import {
@@ -141,24 +140,13 @@ export function TrainingEventScreen({
         onCancel={() => runner.setPrompt(null)}
         onConfirm={() => void runner.abort().then(leaveHome)}
       />
-      <PlayMenu
-        visible={runner.menuShown}
-        onClose={() => runner.setMenuShown(false)}
-        items={[
-          {
-            label: 'Pomoc',
-            onPress: () => {
-              runner.setMenuShown(false);
-              runner.setHelpShown(true);
-            },
-          },
-        ]}
-      />
-      <TrainingHelpModal
-        visible={runner.helpShown}
+      <PlayMenuWithHelp
+        menuShown={runner.menuShown}
+        setMenuShown={runner.setMenuShown}
+        helpShown={runner.helpShown}
+        setHelpShown={runner.setHelpShown}
         sections={itemHelpSections(exercise, exercise?.variant, item?.variant)}
         fallbackText={firstDescription(exercise, hang?.event ?? event)}
-        onClose={() => runner.setHelpShown(false)}
       />
     </Screen>
   );

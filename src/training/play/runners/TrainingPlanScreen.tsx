@@ -15,9 +15,8 @@ import { Button, Screen } from '@/ui';
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
 import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
-import { PlayMenu } from '../ui/PlayMenu';
+import { PlayMenuWithHelp } from '../ui/PlayMenu';
 import { TrainingAbortSheet } from '../ui/TrainingAbortSheet';
-import { TrainingHelpModal } from '../ui/TrainingHelpModal';
 import { TrainingPlayTimer } from '../ui/TrainingPlayTimer';
 import { SummaryView } from './PlanSummary';
 import {
@@ -142,18 +141,15 @@ export function TrainingPlanScreen({ route }: { route?: { params?: { plan?: Plan
           void runner.confirm().then((ended) => ended && leaveHome());
         }}
       />
-      <PlayMenu
-        visible={runner.menuShown}
-        onClose={() => runner.setMenuShown(false)}
-        items={[
-          { label: hang.paused ? 'Wznów' : 'Pauza', onPress: runner.togglePause },
-          {
-            label: 'Pomoc',
-            onPress: () => {
-              runner.setMenuShown(false);
-              runner.setHelpShown(true);
-            },
-          },
+      <PlayMenuWithHelp
+        menuShown={runner.menuShown}
+        setMenuShown={runner.setMenuShown}
+        helpShown={runner.helpShown}
+        setHelpShown={runner.setHelpShown}
+        sections={itemHelpSections(definition ?? item, variant, variant)}
+        fallbackText={isBreak ? firstDescription(item) || BREAK_HELP_FALLBACK : firstDescription(definition, item)}
+        before={[{ label: hang.paused ? 'Wznów' : 'Pauza', onPress: runner.togglePause }]}
+        after={[
           {
             label: isBreak ? 'Pomiń przerwę' : 'Pomiń ćwiczenie',
             onPress: () => {
@@ -170,12 +166,6 @@ export function TrainingPlanScreen({ route }: { route?: { params?: { plan?: Plan
             },
           },
         ]}
-      />
-      <TrainingHelpModal
-        visible={runner.helpShown}
-        sections={itemHelpSections(definition ?? item, variant, variant)}
-        fallbackText={isBreak ? firstDescription(item) || BREAK_HELP_FALLBACK : firstDescription(definition, item)}
-        onClose={() => runner.setHelpShown(false)}
       />
     </Screen>
   );

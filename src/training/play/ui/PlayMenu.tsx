@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { Button, Modal, space } from '@/ui';
 
+import type { GuideSection } from './helpSections';
+import { TrainingHelpModal } from './TrainingHelpModal';
+
 export type PlayMenuItem = { label: string; onPress: () => void; danger?: boolean };
 
 /** The small menu of a training screen, at the top right over a dimmed backdrop that closes it. */
@@ -28,6 +31,49 @@ export function PlayMenu({
         />
       ))}
     </Modal>
+  );
+}
+
+/**
+ * A training screen's menu, whose "Pomoc" closes it and opens the rules of the current item, and the
+ * help sheet itself. `before` and `after` are the screen's own entries around "Pomoc".
+ */
+export function PlayMenuWithHelp({
+  menuShown,
+  setMenuShown,
+  helpShown,
+  setHelpShown,
+  sections,
+  fallbackText,
+  before = [],
+  after = [],
+}: {
+  menuShown: boolean;
+  setMenuShown: (shown: boolean) => void;
+  helpShown: boolean;
+  setHelpShown: (shown: boolean) => void;
+  sections: GuideSection[];
+  fallbackText: string | null;
+  before?: PlayMenuItem[];
+  after?: PlayMenuItem[];
+}) {
+  const help: PlayMenuItem = {
+    label: 'Pomoc',
+    onPress: () => {
+      setMenuShown(false);
+      setHelpShown(true);
+    },
+  };
+  return (
+    <>
+      <PlayMenu visible={menuShown} onClose={() => setMenuShown(false)} items={[...before, help, ...after]} />
+      <TrainingHelpModal
+        visible={helpShown}
+        sections={sections}
+        fallbackText={fallbackText}
+        onClose={() => setHelpShown(false)}
+      />
+    </>
   );
 }
 
