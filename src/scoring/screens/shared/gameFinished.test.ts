@@ -62,6 +62,18 @@ describe('end-of-match texts', () => {
       { id: 1002, name: 'Celina' },
     ]);
   });
+
+  it('keeps the own slot of the account through the replay', () => {
+    expect(
+      replayPlayers([
+        { id: 1, name: 'Anna – JA', isSelf: true, accountPlayerId: 42 },
+        { id: 2, name: 'Bartek', isSelf: false, accountPlayerId: null },
+      ]),
+    ).toEqual([
+      { id: 1, name: 'Anna – JA', isSelf: true, accountPlayerId: 42 },
+      { id: 2, name: 'Bartek' },
+    ]);
+  });
 });
 
 describe('leaving the scoring route', () => {

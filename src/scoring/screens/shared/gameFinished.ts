@@ -60,13 +60,22 @@ export function finishedContent(input: ShowFinishedInput): {
   };
 }
 
-type ReplayPlayer = { id?: number | string | null; name?: string | null };
+type ReplayPlayer = {
+  id?: number | string | null;
+  name?: string | null;
+  isSelf?: boolean;
+  accountPlayerId?: number | null;
+};
 
-/** The players of an offline replay; one without an id gets one from the clock and its position. */
+/**
+ * The players of an offline replay; one without an id gets one from the clock and its position.
+ * The account's own slot stays the own slot, so the replay's results still reach the career.
+ */
 export function replayPlayers(players: readonly ReplayPlayer[], now = Date.now()) {
   return players.map((player, index) => ({
     id: player.id === null || player.id === undefined || player.id === '' ? now + index : player.id,
     name: shownName(player.name),
+    ...(player.isSelf === true ? { isSelf: true, accountPlayerId: player.accountPlayerId ?? null } : {}),
   }));
 }
 
