@@ -1,6 +1,7 @@
 // The port between the scoring engines and the service, and the bodies of the
 // writes that travel through it.
 import type { CricketHitKey } from '../boardGames/boardReducers';
+import type { Catch40Visit } from '../boardGames/catch40Rules';
 
 /**
  * A whole game state as the service answers it (quick games and competition
@@ -68,14 +69,9 @@ export type Bob27DartPayload = { playerId: number; hits: number; clientDartId: s
 
 export type AtcVisitPayload = { playerId: number; hits: number; clientVisitId: string };
 
-export type Catch40VisitPayload = {
+/** The screen's visit record, sent with its player, its darts' sectors and its client id. */
+export type Catch40VisitPayload = Omit<Catch40Visit, 'darts'> & {
   playerId: number;
-  score: number;
-  remainingBefore: number;
-  remainingAfter: number;
-  dartsInVisit: number;
-  bust: boolean;
-  checkout: boolean;
   darts?: DartPayload[];
   clientVisitId: string;
 };
