@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { createCricketFfaModel } from '@/scoring/screens/cricket/cricketFfaModel';
 
-import { startApp, step, type E2EApp } from './support/app';
+import { startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
 
 // The five board games in the web build: each played offline by two players
 // from the free-play setup to its end-of-match modal, with an undo, and found
@@ -26,19 +26,15 @@ async function phonePage(app: E2EApp) {
   return context.newPage();
 }
 
-async function openHome(page: Page, baseUrl: string, text: string) {
+async function openHome(page: Page, baseUrl: string) {
   await page.goto(baseUrl, { waitUntil: 'load' });
-  await page.waitForFunction(
-    (t) => !document.querySelector('[data-testid="intro-overlay"]') && document.body.innerText.includes(t),
-    text,
-    { timeout: 30000 },
-  );
+  await waitForPlayHome(page);
 }
 
 /** From the play home through the free-play setup: two players, the game, one leg to win, start. */
 async function startFreePlay(page: Page, baseUrl: string, game: string, options: string[] = []) {
-  await openHome(page, baseUrl, 'Wolna gra');
-  await page.getByText('Wolna gra', { exact: true }).first().click();
+  await openHome(page, baseUrl);
+  await visibleText(page, 'Wolna gra').first().click();
   await press(page, '+ Dodaj gracza');
   for (const name of ['Anna', 'Bartek']) {
     await page.getByPlaceholder('Wpisz imię').fill(name);
@@ -46,7 +42,7 @@ async function startFreePlay(page: Page, baseUrl: string, game: string, options:
     await button(page, name).waitFor();
   }
   await press(page, 'Dodaj (2)');
-  await page.getByText('Bartek', { exact: true }).filter({ visible: true }).first().waitFor();
+  await visibleText(page, 'Bartek').first().waitFor();
   await page.getByTestId('game-type').filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: game, exact: true }).click();
   await press(page, 'Legi do wygrania meczu: mniej', ...options);
@@ -261,7 +257,7 @@ describe('board games in the browser', () => {
     app.fake.fallback((req) => model.handle(req) ?? { status: 404, body: { message: 'Not found' } });
 
     const signIn = async (page: Page, email: string) => {
-      await openHome(page, app.baseUrl, 'Sędziowanie turnieju');
+      await openHome(page, app.baseUrl);
       await page.getByText('Zaloguj się', { exact: true }).first().click();
       await page.getByPlaceholder('Email').fill(email);
       await page.getByPlaceholder('Hasło').fill('demo1234');

@@ -2,25 +2,26 @@
 // write and the boards follow the service; a failed write is shown once and
 // taken care of.
 import { screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { setCurrentAccessToken } from '@/api/session';
-import { useAuth } from '@/auth/AuthProvider';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpFakeService } from '@test/support/testServers';
 
-import { alertsShown, press, renderBoardScreen, type WriteRecord } from '../frame/boardTestHarness';
+import {
+  SYNC_PLAYERS,
+  alertsShown,
+  openQuickBoardGame,
+  press,
+  setUpSignedInBoardTests,
+  trackedWrites,
+} from '../frame/boardTestHarness';
 import { AtcGameScoringScreen } from './AtcGameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
-const mockWrites: WriteRecord[] = [];
-jest.mock('@/scoring/boardGames/boardSyncAdapters', () => {
-  const actual = jest.requireActual('@/scoring/boardGames/boardSyncAdapters');
-  const { trackWrites } = jest.requireActual('../frame/boardTestHarness');
-  return { ...actual, useAtcFfaScoring: (o: never) => trackWrites(actual.useAtcFfaScoring(o), mockWrites) };
-});
+jest.mock('@/scoring/boardGames/boardSyncAdapters', () =>
+  jest.requireActual('../frame/boardTestHarness').trackedAdapterModule('useAtcFfaScoring'),
+);
 
 const LOBBY = 73;
 const base = `/api/quick-game/lobby/${LOBBY}/ffa`;
@@ -28,37 +29,16 @@ const service = setUpFakeService();
 setUpMemoryStore();
 silenceConsole('warn', 'error');
 
-const players = [
-  { id: 5, name: 'Ala', playerId: 12 },
-  { id: 6, name: 'Ola', playerId: 13 },
-];
+const players = SYNC_PLAYERS;
 const state = (version: number, current: number, targets: number[]) => ({
   session: { stateVersion: version, status: 'in_progress', currentPlayerIndex: current },
   visits: version > 1 ? [{}] : [],
   players: targets.map((targetIndex, i) => ({ playerId: players[i].playerId, targetIndex, legsWon: 0 })),
 });
 
-beforeEach(() => {
-  mockWrites.length = 0;
-  setCurrentAccessToken('tok');
-  (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'tok', playerId: 12, userId: 9 } });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setCurrentAccessToken(null);
-});
+setUpSignedInBoardTests();
 
-const open = () =>
-  renderBoardScreen(AtcGameScoringScreen as never, {
-    quickGame: {
-      lobbyId: LOBBY,
-      players,
-      matchFormat: { gameType: 'atc', legsToWinSet: 1 },
-      scoringMode: 'one_device',
-      isHost: true,
-    },
-  });
+const open = () => openQuickBoardGame(AtcGameScoringScreen as never, LOBBY, 'atc');
 const targetOf = (i: number) => screen.getByTestId(`atc-target-${i}`).props.children;
 
 describe('Around the Clock screen, synchronised', () => {
@@ -88,7 +68,7 @@ describe('Around the Clock screen, synchronised', () => {
     expect(targetOf(0)).toBe('6');
     expect(alertsShown()).toEqual([['Błąd', 'Gra nie jest w trakcie.']]);
     expect(service.requestsTo('POST', `${base}/atc/visits`)).toHaveLength(1);
-    expect(mockWrites).toEqual([{ rejected: true, handled: true }]);
+    expect(trackedWrites).toEqual([{ rejected: true, handled: true }]);
     view.unmount();
   });
 });

@@ -44,10 +44,6 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
     resetOwnCounters: noOwnCounters,
   });
   const log = () => session.dartLogRef.current as AtcLogEntry[];
-  const setCurrent = (index: number) => {
-    session.currentPlayerIndexRef.current = index;
-    session.setCurrentPlayerIndex(index);
-  };
 
   const handleVisit = (value: number) => {
     if (!pattern.canInput || !Number.isInteger(value)) return;
@@ -55,11 +51,7 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
     const board = boards[p];
     if (!board) return;
     const hits = clampAtcHits(value, board.targetIndex);
-    if (pattern.isSynced) {
-      const playerId = pattern.syncThrowerId(p);
-      if (playerId !== null) void pattern.send(() => adapter.submitVisit(playerId, hits));
-      return;
-    }
+    if (pattern.isSynced) return pattern.sendSynced(p, (playerId) => adapter.submitVisit(playerId, hits));
     log().push({ playerIndex: p, hits, targetIndexBefore: board.targetIndex, finishedBefore: board.finished });
     const next = applyAtcVisit(board.targetIndex, hits);
     dispatches[p]({ type: ATC_APPLY, ...next });
@@ -70,24 +62,17 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
       );
       return;
     }
-    setCurrent(nextPlayerIndex(p, session.N));
+    pattern.setCurrent(nextPlayerIndex(p, session.N));
   };
 
-  const handleUndo = () => {
-    if (!pattern.undoAllowed()) return;
-    if (pattern.isSynced) {
-      pattern.syncUndo();
-      return;
-    }
-    const entry = log().pop();
-    if (!entry) return;
-    setCurrent(entry.playerIndex);
-    dispatches[entry.playerIndex]?.({
-      type: ATC_RESTORE,
-      targetIndex: entry.targetIndexBefore,
-      finished: entry.finishedBefore,
-    });
-  };
+  const handleUndo = () =>
+    pattern.undo<AtcLogEntry>((entry) =>
+      dispatches[entry.playerIndex]?.({
+        type: ATC_RESTORE,
+        targetIndex: entry.targetIndexBefore,
+        finished: entry.finishedBefore,
+      }),
+    );
 
   return {
     session,

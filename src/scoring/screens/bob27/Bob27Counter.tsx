@@ -1,10 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { bob27TargetLabel, type Bob27BoardState } from '@/scoring/boardGames/bob27';
-import { BoardTable, ChoiceKeys, PromptBar, TargetCard, space, type ChoiceKey } from '@/ui';
+import type { ChoiceKey } from '@/ui';
 
-import { boardRowHeight, nameWithLegs } from '../frame/boardGameRules';
+import { TargetBoardCounter } from '../frame/TargetBoardCounter';
 import { bob27TargetLine } from './bob27ScreenRules';
 
 export type Bob27CounterProps = {
@@ -27,59 +26,35 @@ const HIT_KEYS: ChoiceKey<number>[] = [
 ];
 
 /** The double to throw at, the players' scores, and the keys of how many darts hit it. */
-export function Bob27Counter({
-  players,
-  bob27States,
-  currentPlayerIndex,
-  currentTargetIndex = 0,
-  onVisit,
-  onUndo,
-  gameClosed = false,
-  mode = 'hard',
-  includeBull = true,
-}: Bob27CounterProps) {
+export function Bob27Counter(props: Bob27CounterProps) {
+  const { players, bob27States, currentTargetIndex = 0, gameClosed = false, mode = 'hard', includeBull = true } = props;
   if (players.length === 0) return null;
   return (
-    <View style={styles.counter}>
-      <TargetCard
-        caption="Cel"
-        value={bob27TargetLabel(currentTargetIndex, includeBull)}
-        lines={[bob27TargetLine(currentTargetIndex, mode, includeBull)]}
-        testID="bob27-target"
-      />
-      <BoardTable
-        columns={[
-          { key: 'name', flex: 3, align: 'left' },
-          { key: 'score', align: 'right' },
-        ]}
-        rows={players.map((player, i) => {
-          const board = bob27States[i];
-          return {
-            key: String(i),
-            testID: `bob27-row-${i}`,
-            highlighted: !gameClosed && i === currentPlayerIndex,
-            faded: Boolean(board?.eliminated),
-            cells: [
-              nameWithLegs(player, board?.legsWon),
-              board?.eliminated
-                ? { text: 'OUT', tone: 'danger' as const, testID: `bob27-score-${i}` }
-                : { text: String(board?.score ?? 27), testID: `bob27-score-${i}` },
-            ],
-          };
-        })}
-        minRowHeight={boardRowHeight(players.length)}
-        style={styles.table}
-      />
-      <View style={styles.entry}>
-        <PromptBar prompt="Ile lotek w celu?" onUndo={onUndo} undoDisabled={gameClosed} />
-        <ChoiceKeys keys={HIT_KEYS.map((key) => ({ ...key, disabled: gameClosed }))} onPress={onVisit} minHeight={64} />
-      </View>
-    </View>
+    <TargetBoardCounter
+      idPrefix="bob27"
+      target={{
+        caption: 'Cel',
+        value: bob27TargetLabel(currentTargetIndex, includeBull),
+        lines: [bob27TargetLine(currentTargetIndex, mode, includeBull)],
+      }}
+      players={players}
+      rows={players.map((_, i) => {
+        const board = bob27States[i];
+        const testID = `bob27-score-${i}`;
+        return {
+          legsWon: board?.legsWon,
+          faded: Boolean(board?.eliminated),
+          value: board?.eliminated
+            ? { text: 'OUT', tone: 'danger', testID }
+            : { text: String(board?.score ?? 27), testID },
+        };
+      })}
+      highlightedIndex={gameClosed ? null : props.currentPlayerIndex}
+      prompt="Ile lotek w celu?"
+      onUndo={props.onUndo}
+      undoDisabled={gameClosed}
+      keys={HIT_KEYS.map((key) => ({ ...key, disabled: gameClosed }))}
+      onKey={props.onVisit}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  counter: { flex: 1, paddingHorizontal: space.sm, gap: space.sm, paddingTop: space.sm },
-  table: { flexShrink: 1, flexGrow: 1 },
-  entry: { gap: space.xs, paddingBottom: space.xs },
-});

@@ -1,23 +1,24 @@
 // The Bob's 27 screen on one device: the doubles in order, hits per visit,
 // players going out in the hard mode, legs, a lost match, restarts and undo.
 import { screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { alertsShown, confirmLastAlert, press, renderBoardScreen, trainingBoardGame } from '../frame/boardTestHarness';
+import {
+  alertsShown,
+  confirmLastAlert,
+  press,
+  renderBoardScreen,
+  setUpOfflineBoardTests,
+  trainingBoardGame,
+} from '../frame/boardTestHarness';
 import { Bob27GameScoringScreen } from './Bob27GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 
 const store = setUpMemoryStore();
-beforeEach(() => {
-  (useAuth as jest.Mock).mockReturnValue({ auth: null, logout: jest.fn(async () => undefined) });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpOfflineBoardTests();
 
 const open = (names: string[], format: Record<string, unknown> = {}) =>
   renderBoardScreen(

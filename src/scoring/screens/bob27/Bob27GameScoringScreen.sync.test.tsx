@@ -2,25 +2,26 @@
 // the target and boards follow the service, a failed write is shown once and
 // taken care of, and undo asks the service.
 import { screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { setCurrentAccessToken } from '@/api/session';
-import { useAuth } from '@/auth/AuthProvider';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpFakeService } from '@test/support/testServers';
 
-import { alertsShown, press, renderBoardScreen, type WriteRecord } from '../frame/boardTestHarness';
+import {
+  SYNC_PLAYERS,
+  alertsShown,
+  openQuickBoardGame,
+  press,
+  setUpSignedInBoardTests,
+  trackedWrites,
+} from '../frame/boardTestHarness';
 import { Bob27GameScoringScreen } from './Bob27GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
-const mockWrites: WriteRecord[] = [];
-jest.mock('@/scoring/boardGames/boardSyncAdapters', () => {
-  const actual = jest.requireActual('@/scoring/boardGames/boardSyncAdapters');
-  const { trackWrites } = jest.requireActual('../frame/boardTestHarness');
-  return { ...actual, useBob27FfaScoring: (o: never) => trackWrites(actual.useBob27FfaScoring(o), mockWrites) };
-});
+jest.mock('@/scoring/boardGames/boardSyncAdapters', () =>
+  jest.requireActual('../frame/boardTestHarness').trackedAdapterModule('useBob27FfaScoring'),
+);
 
 const LOBBY = 72;
 const base = `/api/quick-game/lobby/${LOBBY}/ffa`;
@@ -28,10 +29,7 @@ const service = setUpFakeService();
 setUpMemoryStore();
 silenceConsole('warn', 'error');
 
-const players = [
-  { id: 5, name: 'Ala', playerId: 12 },
-  { id: 6, name: 'Ola', playerId: 13 },
-];
+const players = SYNC_PLAYERS;
 const state = (version: number, current: number, target: number, scores: (number | 'out')[]) => ({
   session: { stateVersion: version, status: 'in_progress', currentPlayerIndex: current, currentTargetIndex: target },
   visits: version > 1 ? [{}] : [],
@@ -43,27 +41,9 @@ const state = (version: number, current: number, target: number, scores: (number
   })),
 });
 
-beforeEach(() => {
-  mockWrites.length = 0;
-  setCurrentAccessToken('tok');
-  (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'tok', playerId: 12, userId: 9 } });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setCurrentAccessToken(null);
-});
+setUpSignedInBoardTests();
 
-const open = () =>
-  renderBoardScreen(Bob27GameScoringScreen as never, {
-    quickGame: {
-      lobbyId: LOBBY,
-      players,
-      matchFormat: { gameType: 'bob27', legsToWinSet: 1 },
-      scoringMode: 'one_device',
-      isHost: true,
-    },
-  });
+const open = () => openQuickBoardGame(Bob27GameScoringScreen as never, LOBBY, 'bob27');
 const score = (i: number) => screen.getByTestId(`bob27-score-${i}`).props.children;
 const target = () => screen.getByTestId('bob27-target-value').props.children;
 
@@ -102,7 +82,7 @@ describe("Bob's 27 screen, synchronised", () => {
     expect(score(0)).toBe('35');
     expect(alertsShown()).toEqual([['Błąd', 'Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.']]);
     expect(service.requestsTo('POST', `${base}/bob27/darts`)).toHaveLength(1);
-    expect(mockWrites).toEqual([{ rejected: true, handled: true }]);
+    expect(trackedWrites).toEqual([{ rejected: true, handled: true }]);
     view.unmount();
   });
 });

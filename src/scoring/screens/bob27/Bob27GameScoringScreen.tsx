@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { FfaScoringShell } from '../frame/FfaScoringShell';
+import { shellPropsOf } from '../frame/useBoardGamePattern';
 import type { ScoringNavigation, ScoringRoute } from '../frame/useFfaScoringScreenSession';
 import { Bob27Counter } from './Bob27Counter';
 import { useBob27Screen } from './useBob27Screen';
@@ -10,21 +11,7 @@ export function Bob27GameScoringScreen({ route, navigation }: { route: ScoringRo
   const m = useBob27Screen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell
-      insets={session.insets}
-      isModalVisible={session.isModalVisible}
-      players={session.players}
-      playerCount={session.N}
-      onSelectOpener={session.handleSelectOpener}
-      busy={m.busy}
-      busyLabel="Zapisywanie wizyty…"
-      finishedModalProps={session.finishedModalProps}
-      title={m.title}
-      gameClosed={session.gameClosed}
-      syncEnabled={session.syncEnabled}
-      lobbyScoringMode={session.lobbyScoringMode}
-      isSpectator={session.isSpectator}
-    >
+    <FfaScoringShell {...shellPropsOf(session)} busy={m.busy} busyLabel="Zapisywanie wizyty…" title={m.title}>
       <Bob27Counter
         players={session.players}
         bob27States={m.boards}

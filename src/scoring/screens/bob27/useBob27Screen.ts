@@ -68,21 +68,13 @@ export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigatio
   });
 
   const log = () => session.dartLogRef.current as Bob27LogEntry[];
-  const setCurrent = (index: number) => {
-    session.currentPlayerIndexRef.current = index;
-    session.setCurrentPlayerIndex(index);
-  };
 
   const handleVisit = (value: number) => {
     if (!pattern.canInput) return;
     const hits = visitHits(value);
     if (hits === null) return;
     const p = session.currentPlayerIndex;
-    if (pattern.isSynced) {
-      const playerId = pattern.syncThrowerId(p);
-      if (playerId !== null) void pattern.send(() => adapter.submitVisit(playerId, hits));
-      return;
-    }
+    if (pattern.isSynced) return pattern.sendSynced(p, (playerId) => adapter.submitVisit(playerId, hits));
     const board = boards[p];
     if (!board) return;
     const target = currentTargetIndex;
@@ -112,28 +104,21 @@ export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigatio
     }
     setDartsInVisit(0);
     setHitsInVisit(0);
-    setCurrent(nextPlayerIndex(p, session.N, (i) => Boolean(after[i]?.eliminated)));
+    pattern.setCurrent(nextPlayerIndex(p, session.N, (i) => Boolean(after[i]?.eliminated)));
   };
 
-  const handleUndo = () => {
-    if (!pattern.undoAllowed()) return;
-    if (pattern.isSynced) {
-      pattern.syncUndo();
-      return;
-    }
-    const entry = log().pop();
-    if (!entry) return;
-    setCurrent(entry.playerIndex);
-    setDartsInVisit(entry.dartsInVisitBefore);
-    setHitsInVisit(entry.hitsInVisitBefore);
-    setCurrentTargetIndex(entry.targetIndexBefore);
-    thrownRef.current = { ...entry.thrownBefore };
-    dispatches[entry.playerIndex]?.({
-      type: BOB27_RESTORE,
-      score: entry.scoreBefore,
-      eliminated: entry.eliminatedBefore,
+  const handleUndo = () =>
+    pattern.undo<Bob27LogEntry>((entry) => {
+      setDartsInVisit(entry.dartsInVisitBefore);
+      setHitsInVisit(entry.hitsInVisitBefore);
+      setCurrentTargetIndex(entry.targetIndexBefore);
+      thrownRef.current = { ...entry.thrownBefore };
+      dispatches[entry.playerIndex]?.({
+        type: BOB27_RESTORE,
+        score: entry.scoreBefore,
+        eliminated: entry.eliminatedBefore,
+      });
     });
-  };
 
   return {
     session,

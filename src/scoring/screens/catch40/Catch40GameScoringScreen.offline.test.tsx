@@ -2,23 +2,25 @@
 // checkout-dart question, or entered dart by dart; the outs, points, busts,
 // legs, the restart of a level leg and undo.
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { alertsShown, press, renderBoardScreen, trainingBoardGame } from '../frame/boardTestHarness';
+import {
+  alertsShown,
+  press,
+  renderBoardScreen,
+  setUpOfflineBoardTests,
+  trainingBoardGame,
+} from '../frame/boardTestHarness';
 import { Catch40GameScoringScreen } from './Catch40GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 
 const store = setUpMemoryStore();
-beforeEach(() => {
-  (useAuth as jest.Mock).mockReturnValue({ auth: null, logout: jest.fn(async () => undefined) });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpOfflineBoardTests();
+// A leg of forty outs for each player is some three hundred presses.
+const LONG_GAME_MS = 120000;
 
 const open = (names: string[]) =>
   renderBoardScreen(
@@ -61,35 +63,41 @@ async function throwDarts(...labels: string[]) {
 }
 
 describe('Catch 40 screen offline, totals', () => {
-  it('plays a leg of forty outs each to the end of the match, with an undo, and keeps it in the history', async () => {
-    open(['Anna', 'Bartek']);
-    expect(await screen.findByText('Wynik')).toBeTruthy();
-    expect(screen.getByText('Catch 40 · do 1 lega')).toBeTruthy();
-    await checkOut(2);
-    expect(row(0)).toEqual(['62', '62', '0/6', '3']);
-    await press('Cofnij');
-    expect(row(0)).toEqual(['61', '61', '0/6', '0']);
-    for (let out = 61; out <= 100; out += 1) {
+  it(
+    'plays a leg of forty outs each to the end of the match, with an undo, and keeps it in the history',
+    async () => {
+      open(['Anna', 'Bartek']);
+      expect(await screen.findByText('Wynik')).toBeTruthy();
+      expect(screen.getByText('Catch 40 · do 1 lega')).toBeTruthy();
       await checkOut(2);
-      if (out < 100) await checkOut(3);
-    }
-    // Anna is done and is skipped: Bartek plays his last out.
-    expect(row(0)).toEqual(['—', '—', 'ok', '120']);
-    expect(status()).toBe('100');
-    await checkOut(3);
-    expect(await screen.findByText('Trening zakończony')).toBeTruthy();
-    expect(screen.getByText('Anna wygrywa mecz.\nWynik zapisano w historii treningów.')).toBeTruthy();
-    await waitFor(() => expect(store.data.get('@northpine/trainingHistory')).toBeTruthy());
-    const [record] = JSON.parse(store.data.get('@northpine/trainingHistory')!);
-    expect(record.gameType).toBe('catch40');
-    expect(record.players.map((p: { legsWon: number; catch40Score: number }) => [p.legsWon, p.catch40Score])).toEqual([
-      [1, 120],
-      [0, 81],
-    ]);
-    // Every board back at out 61 with the final legs; the pads are off.
-    expect(row(0)).toEqual(['61', '61', '0/6', '0']);
-    expect(screen.getByTestId('sum-keypad').props.pointerEvents).toBe('none');
-  });
+      expect(row(0)).toEqual(['62', '62', '0/6', '3']);
+      await press('Cofnij');
+      expect(row(0)).toEqual(['61', '61', '0/6', '0']);
+      for (let out = 61; out <= 100; out += 1) {
+        await checkOut(2);
+        if (out < 100) await checkOut(3);
+      }
+      // Anna is done and is skipped: Bartek plays his last out.
+      expect(row(0)).toEqual(['—', '—', 'ok', '120']);
+      expect(status()).toBe('100');
+      await checkOut(3);
+      expect(await screen.findByText('Trening zakończony')).toBeTruthy();
+      expect(screen.getByText('Anna wygrywa mecz.\nWynik zapisano w historii treningów.')).toBeTruthy();
+      await waitFor(() => expect(store.data.get('@northpine/trainingHistory')).toBeTruthy());
+      const [record] = JSON.parse(store.data.get('@northpine/trainingHistory')!);
+      expect(record.gameType).toBe('catch40');
+      expect(record.players.map((p: { legsWon: number; catch40Score: number }) => [p.legsWon, p.catch40Score])).toEqual(
+        [
+          [1, 120],
+          [0, 81],
+        ],
+      );
+      // Every board back at out 61 with the final legs; the pads are off.
+      expect(row(0)).toEqual(['61', '61', '0/6', '0']);
+      expect(screen.getByTestId('sum-keypad').props.pointerEvents).toBe('none');
+    },
+    LONG_GAME_MS,
+  );
 
   it('asks for the checkout dart by the darts used on the out and scores by them', async () => {
     open(['Anna']);
@@ -128,21 +136,25 @@ describe('Catch 40 screen offline, totals', () => {
     expect(checkoutOptions()).toEqual(['1', '2', '3']);
   });
 
-  it('starts a level leg again with the same opener; "Cofnij" right after it does nothing', async () => {
-    open(['Anna', 'Bartek']);
-    for (let out = 61; out <= 100; out += 1) {
-      await checkOut(2);
-      await checkOut(2);
-    }
-    expect(alertsShown()).toContainEqual(['Remis', 'Ten sam wynik po 40 outach — runda od nowa.']);
-    expect([row(0), row(1)]).toEqual([
-      ['61', '61', '0/6', '0'],
-      ['61', '61', '0/6', '0'],
-    ]);
-    await press('Cofnij');
-    expect(row(1)).toEqual(['61', '61', '0/6', '0']);
-    expect(screen.getByTestId('catch40-row-0').props.accessibilityState).toEqual({ selected: true });
-  });
+  it(
+    'starts a level leg again with the same opener; "Cofnij" right after it does nothing',
+    async () => {
+      open(['Anna', 'Bartek']);
+      for (let out = 61; out <= 100; out += 1) {
+        await checkOut(2);
+        await checkOut(2);
+      }
+      expect(alertsShown()).toContainEqual(['Remis', 'Ten sam wynik po 40 outach — runda od nowa.']);
+      expect([row(0), row(1)]).toEqual([
+        ['61', '61', '0/6', '0'],
+        ['61', '61', '0/6', '0'],
+      ]);
+      await press('Cofnij');
+      expect(row(1)).toEqual(['61', '61', '0/6', '0']);
+      expect(screen.getByTestId('catch40-row-0').props.accessibilityState).toEqual({ selected: true });
+    },
+    LONG_GAME_MS,
+  );
 });
 
 describe('Catch 40 screen offline, single darts', () => {
@@ -188,5 +200,17 @@ describe('Catch 40 screen offline, single darts', () => {
     // The next dart is the first of the visit: three more darts finish the out on a double.
     await throwDarts('20', 'T7', 'D10');
     expect(row(0)).toEqual(['62', '62', '0/6', '2']);
+  });
+});
+
+describe('Catch 40 screen settings', () => {
+  it('shows only the sound settings on its settings tab, and the board again on "Wynik"', async () => {
+    open(['Anna']);
+    await press('Ustawienia');
+    expect(await screen.findByText('Dźwięki gry')).toBeTruthy();
+    expect(screen.queryByText('Sposób wprowadzania punktów (501)')).toBeNull();
+    expect(screen.queryByTestId('catch40-status')).toBeNull();
+    await press('Wynik');
+    expect(screen.getByTestId('catch40-status')).toBeTruthy();
   });
 });

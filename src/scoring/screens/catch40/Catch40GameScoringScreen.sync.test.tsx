@@ -2,25 +2,26 @@
 // the visit record, the boards of the service, and a failed write that is
 // shown once and taken care of.
 import { screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { setCurrentAccessToken } from '@/api/session';
-import { useAuth } from '@/auth/AuthProvider';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpFakeService } from '@test/support/testServers';
 
-import { alertsShown, press, renderBoardScreen, type WriteRecord } from '../frame/boardTestHarness';
+import {
+  SYNC_PLAYERS,
+  alertsShown,
+  openQuickBoardGame,
+  press,
+  setUpSignedInBoardTests,
+  trackedWrites,
+} from '../frame/boardTestHarness';
 import { Catch40GameScoringScreen } from './Catch40GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
-const mockWrites: WriteRecord[] = [];
-jest.mock('@/scoring/boardGames/boardSyncAdapters', () => {
-  const actual = jest.requireActual('@/scoring/boardGames/boardSyncAdapters');
-  const { trackWrites } = jest.requireActual('../frame/boardTestHarness');
-  return { ...actual, useCatch40FfaScoring: (o: never) => trackWrites(actual.useCatch40FfaScoring(o), mockWrites) };
-});
+jest.mock('@/scoring/boardGames/boardSyncAdapters', () =>
+  jest.requireActual('../frame/boardTestHarness').trackedAdapterModule('useCatch40FfaScoring'),
+);
 
 const LOBBY = 74;
 const base = `/api/quick-game/lobby/${LOBBY}/ffa`;
@@ -28,10 +29,7 @@ const service = setUpFakeService();
 const store = setUpMemoryStore();
 silenceConsole('warn', 'error');
 
-const players = [
-  { id: 5, name: 'Ala', playerId: 12 },
-  { id: 6, name: 'Ola', playerId: 13 },
-];
+const players = SYNC_PLAYERS;
 type Board = { outNumber: number; remaining: number; dartsUsed: number; catch40Score: number };
 const fresh: Board = { outNumber: 61, remaining: 61, dartsUsed: 0, catch40Score: 0 };
 const state = (version: number, current: number, boards: Board[]) => ({
@@ -40,27 +38,9 @@ const state = (version: number, current: number, boards: Board[]) => ({
   players: boards.map((b, i) => ({ playerId: players[i].playerId, ...b, legsWon: 0 })),
 });
 
-beforeEach(() => {
-  mockWrites.length = 0;
-  setCurrentAccessToken('tok');
-  (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'tok', playerId: 12, userId: 9 } });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setCurrentAccessToken(null);
-});
+setUpSignedInBoardTests();
 
-const open = () =>
-  renderBoardScreen(Catch40GameScoringScreen as never, {
-    quickGame: {
-      lobbyId: LOBBY,
-      players,
-      matchFormat: { gameType: 'catch40', legsToWinSet: 1 },
-      scoringMode: 'one_device',
-      isHost: true,
-    },
-  });
+const open = () => openQuickBoardGame(Catch40GameScoringScreen as never, LOBBY, 'catch40');
 const cell = (kind: string, i: number) => screen.getByTestId(`catch40-${kind}-${i}`).props.children;
 const visitPosts = () => service.requestsTo('POST', `${base}/catch40/visits`);
 
@@ -114,7 +94,7 @@ describe('Catch 40 screen, synchronised', () => {
     expect(alertsShown()).toEqual([['Błąd', 'Zły wynik wizyty.']]);
     expect(visitPosts()).toHaveLength(1);
     expect(visitPosts()[0].body).toMatchObject({ score: 21, remainingBefore: 61, remainingAfter: 40, dartsInVisit: 3 });
-    expect(mockWrites).toEqual([{ rejected: true, handled: true }]);
+    expect(trackedWrites).toEqual([{ rejected: true, handled: true }]);
     view.unmount();
   });
 });

@@ -82,10 +82,6 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
 
   const log = () => session.dartLogRef.current as Catch40LogEntry[];
   const current = () => boards[session.currentPlayerIndex];
-  const setCurrent = (index: number) => {
-    session.currentPlayerIndexRef.current = index;
-    session.setCurrentPlayerIndex(index);
-  };
 
   const applyOnDevice = (p: number, visit: Catch40Visit) => {
     const board = boards[p];
@@ -97,16 +93,14 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
     const outcome = resolveCatch40AfterVisit(after);
     if (outcome.kind === 'win') return pattern.winLeg(outcome.winnerIndex, after);
     if (outcome.kind === 'tie_reset') return pattern.restartLeg('Ten sam wynik po 40 outach — runda od nowa.');
-    setCurrent(nextPlayerIndex(p, session.N, (i) => Boolean(after[i]?.finished)));
+    pattern.setCurrent(nextPlayerIndex(p, session.N, (i) => Boolean(after[i]?.finished)));
   };
 
   const submitVisit = (visit: Catch40Visit) => {
     const p = session.currentPlayerIndex;
     if (!pattern.isSynced) return applyOnDevice(p, visit);
-    const playerId = pattern.syncThrowerId(p);
     // The service reads each dart by label, points, remaining before and bust; it needs no sector.
-    const body = { ...visit, playerId } as unknown as Catch40VisitInput;
-    if (playerId !== null) void pattern.send(() => adapter.submitVisit(body));
+    pattern.sendSynced(p, (playerId) => adapter.submitVisit({ ...visit, playerId } as unknown as Catch40VisitInput));
   };
 
   const finishSumVisit = (score: number, dartsInVisit: number, bust: boolean, isCheckout: boolean) => {
@@ -189,22 +183,17 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
     return 'continue' as DartAnswer;
   };
 
-  const handleUndo = () => {
-    if (!pattern.undoAllowed()) return;
-    if (dartVisitRef.current && dartVisitRef.current.darts.length > 0) {
-      clearDartVisit();
-      return;
-    }
-    if (pattern.isSynced) {
-      pattern.syncUndo();
-      return;
-    }
-    const entry = log().pop();
-    if (!entry) return;
-    setCurrent(entry.playerIndex);
-    const { legsWon: _legs, ...before } = entry.boardBefore;
-    dispatches[entry.playerIndex]?.({ type: CATCH40_RESTORE, ...before });
+  // Darts of a visit in progress are dropped on the device, synchronised or not.
+  const dropDartVisit = () => {
+    if (!dartVisitRef.current || dartVisitRef.current.darts.length === 0) return false;
+    clearDartVisit();
+    return true;
   };
+  const handleUndo = () =>
+    pattern.undo<Catch40LogEntry>((entry) => {
+      const { legsWon: _legs, ...before } = entry.boardBefore;
+      dispatches[entry.playerIndex]?.({ type: CATCH40_RESTORE, ...before });
+    }, dropDartVisit);
 
   return {
     session,

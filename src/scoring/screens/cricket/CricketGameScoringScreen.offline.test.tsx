@@ -1,13 +1,18 @@
 // The Cricket screen on one device: darts entered one at a time, the marks
 // table, leg and match ends and the undo of single darts.
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
 import { playClick } from '@/scoring/sounds/gameSounds';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { alertsShown, confirmLastAlert, press, renderBoardScreen, trainingBoardGame } from '../frame/boardTestHarness';
+import {
+  alertsShown,
+  confirmLastAlert,
+  press,
+  renderBoardScreen,
+  setUpOfflineBoardTests,
+  trainingBoardGame,
+} from '../frame/boardTestHarness';
 import { CricketGameScoringScreen } from './CricketGameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -15,12 +20,8 @@ jest.mock('@/scoring/sounds/gameSounds', () => ({ playClick: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 
 const store = setUpMemoryStore();
-beforeEach(() => {
-  (useAuth as jest.Mock).mockReturnValue({ auth: null, logout: jest.fn(async () => undefined) });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.clearAllMocks();
-});
-afterEach(() => jest.restoreAllMocks());
+setUpOfflineBoardTests();
+beforeEach(() => jest.clearAllMocks());
 
 const open = (names = ['Anna', 'Bartek'], legs = 2) =>
   renderBoardScreen(

@@ -2,15 +2,19 @@
 // the darts of a visit show at once and go to the service as one visit, a
 // failed visit is sent again as it was, and the service's finish is shown once.
 import { screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { setCurrentAccessToken } from '@/api/session';
-import { useAuth } from '@/auth/AuthProvider';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
 
-import { alertsShown, press, renderBoardScreen } from '../frame/boardTestHarness';
+import {
+  SYNC_PLAYERS,
+  alertsShown,
+  openQuickBoardGame,
+  press,
+  renderBoardScreen,
+  setUpSignedInBoardTests,
+} from '../frame/boardTestHarness';
 import { CricketGameScoringScreen } from './CricketGameScoringScreen';
 import { createCricketFfaModel } from './cricketFfaModel';
 
@@ -23,8 +27,7 @@ const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok'] });
 setUpMemoryStore();
 silenceConsole('warn', 'error');
 
-const ala = { id: 5, name: 'Ala', playerId: 12 };
-const ola = { id: 6, name: 'Ola', playerId: 13 };
+const [ala, ola] = SYNC_PLAYERS;
 const visitsPath = `/api/quick-game/lobby/${LOBBY}/ffa/cricket/visits`;
 
 let model: ReturnType<typeof createCricketFfaModel>;
@@ -33,30 +36,10 @@ function serve(legsToWin = 1) {
   service.fallback((req) => model.handle(req) ?? { status: 404, body: { message: 'Not found' } });
 }
 
-function openQuickGame(scoringMode: 'one_device' | 'each_own', extra: Record<string, unknown> = {}) {
-  return renderBoardScreen(CricketGameScoringScreen as never, {
-    quickGame: {
-      lobbyId: LOBBY,
-      players: [ala, ola],
-      matchFormat: { gameType: 'cricket', legsToWinSet: 1 },
-      gameType: 'cricket',
-      scoringMode,
-      isHost: true,
-      myPlayerIndex: 0,
-      ...extra,
-    },
-  });
-}
+const openQuickGame = (scoringMode: 'one_device' | 'each_own', extra: Record<string, unknown> = {}) =>
+  openQuickBoardGame(CricketGameScoringScreen as never, LOBBY, 'cricket', { scoringMode, myPlayerIndex: 0, ...extra });
 
-beforeEach(() => {
-  setCurrentAccessToken('tok');
-  (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'tok', playerId: 12, userId: 9 } });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setCurrentAccessToken(null);
-});
+setUpSignedInBoardTests();
 
 async function darts(...labels: string[]) {
   for (const label of labels) {

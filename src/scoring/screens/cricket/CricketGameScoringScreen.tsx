@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { FfaScoringShell } from '../frame/FfaScoringShell';
+import { shellPropsOf } from '../frame/useBoardGamePattern';
 import type { ScoringNavigation, ScoringRoute } from '../frame/useFfaScoringScreenSession';
 import { CricketCounter } from './CricketCounter';
 import { useCricketScreen } from './useCricketScreen';
@@ -16,20 +17,7 @@ export function CricketGameScoringScreen({
   const m = useCricketScreen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell
-      insets={session.insets}
-      isModalVisible={session.isModalVisible}
-      players={session.players}
-      playerCount={session.N}
-      onSelectOpener={session.handleSelectOpener}
-      busy={m.busy}
-      finishedModalProps={session.finishedModalProps}
-      title={m.title}
-      gameClosed={session.gameClosed}
-      syncEnabled={session.syncEnabled}
-      lobbyScoringMode={session.lobbyScoringMode}
-      isSpectator={session.isSpectator}
-    >
+    <FfaScoringShell {...shellPropsOf(session)} busy={m.busy} title={m.title}>
       <CricketCounter
         players={session.players}
         cricketStates={m.boards}

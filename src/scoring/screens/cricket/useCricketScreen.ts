@@ -18,7 +18,7 @@ import {
 } from '@/scoring/boardGames/cricket';
 import { playClick } from '@/scoring/sounds';
 
-import { boardGameTitle } from '../frame/boardGameRules';
+import { boardGameTitle, nextPlayerIndex } from '../frame/boardGameRules';
 import { syncAdapterInputs, useBoardGamePattern, useSyncedFinish } from '../frame/useBoardGamePattern';
 import {
   useFfaScoringScreenSession,
@@ -125,9 +125,7 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
     }
     const count = dartsInVisit + 1;
     if (count >= 3) {
-      const next = (session.currentPlayerIndex + 1) % Math.max(1, session.N);
-      session.currentPlayerIndexRef.current = next;
-      session.setCurrentPlayerIndex(next);
+      pattern.setCurrent(nextPlayerIndex(session.currentPlayerIndex, session.N));
       setDartsInVisit(0);
     } else {
       setDartsInVisit(count);
@@ -169,32 +167,24 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
     afterOfflineDart(serviceBoards);
   };
 
-  const handleCricketUndo = () => {
-    if (!pattern.undoAllowed()) return;
-    if (pattern.isSynced) {
-      const before = pendingRef.current;
-      if (before.length === 0) {
-        pattern.syncUndo();
-        return;
-      }
-      // Another set of darts is another visit: it goes under a new id.
-      visitIdRef.current = null;
-      setPending(before.slice(0, -1));
-      return;
-    }
-    const entry = log().pop();
-    if (!entry) return;
-    session.currentPlayerIndexRef.current = entry.playerIndex;
-    session.setCurrentPlayerIndex(entry.playerIndex);
-    setDartsInVisit(entry.dartsInVisitBefore);
-    if (entry.kind === 'hit') {
+  // An unsent dart is taken back on the device alone; another set of darts is another visit, under a new id.
+  const dropPendingDart = () => {
+    const before = pendingRef.current;
+    if (!pattern.isSynced || before.length === 0) return false;
+    visitIdRef.current = null;
+    setPending(before.slice(0, -1));
+    return true;
+  };
+  const handleCricketUndo = () =>
+    pattern.undo<CricketLogEntry>((entry) => {
+      setDartsInVisit(entry.dartsInVisitBefore);
+      if (entry.kind !== 'hit') return;
       dispatches[entry.playerIndex]?.({ type: CRICKET_RESTORE, hits: entry.hitsBefore, points: entry.pointsBefore });
       const restored = serviceBoards.map((b, i) =>
         i === entry.playerIndex ? { ...b, hits: entry.hitsBefore, points: entry.pointsBefore } : b,
       );
       closingOrderRef.current = noteCricketClosings(closingOrderRef.current, restored);
-    }
-  };
+    }, dropPendingDart);
 
   return {
     session,

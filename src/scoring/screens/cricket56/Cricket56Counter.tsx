@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   cricket56MaxMarkForRound,
   cricket56TargetLabel,
   type Cricket56BoardState,
 } from '@/scoring/boardGames/cricket56';
-import { BoardTable, ChoiceKeys, PromptBar, TargetCard, space, type ChoiceKey } from '@/ui';
+import type { ChoiceKey } from '@/ui';
 
-import { boardRowHeight, nameWithLegs } from '../frame/boardGameRules';
+import { TargetBoardCounter } from '../frame/TargetBoardCounter';
 import { clampMark, cricket56Prompt, cricket56RoundRule } from './cricket56ScreenRules';
 
 export type Cricket56CounterProps = {
@@ -62,52 +61,31 @@ export function Cricket56Counter({
   };
 
   return (
-    <View style={styles.counter}>
-      <TargetCard
-        caption={`Runda ${currentRoundIndex + 1}/7`}
-        captionUpper
-        value={cricket56TargetLabel(currentRoundIndex)}
-        accent
-        lines={[cricket56RoundRule(currentRoundIndex)]}
-        testID="cricket56-target"
-      />
-      <BoardTable
-        columns={[
-          { key: 'name', flex: 3, align: 'left' },
-          { key: 'score', align: 'right' },
-        ]}
-        rows={players.map((player, i) => {
-          const current = !gameClosed && i === currentPlayerIndex;
-          return {
-            key: String(i),
-            testID: `cricket56-row-${i}`,
-            highlighted: current,
-            cells: [
-              nameWithLegs(player, cricket56States[i]?.legsWon),
-              {
-                text: String(cricket56States[i]?.score ?? 0),
-                tone: current ? ('accent' as const) : undefined,
-                testID: `cricket56-score-${i}`,
-              },
-            ],
-          };
-        })}
-        minRowHeight={boardRowHeight(players.length)}
-        style={styles.table}
-      />
-      <View style={styles.entry}>
-        <PromptBar prompt={cricket56Prompt(marks)} onUndo={undo} undoDisabled={gameClosed} />
-        <ChoiceKeys
-          keys={MARK_KEYS.map((key) => ({ ...key, disabled: gameClosed || key.value > maxMark }))}
-          onPress={pressMark}
-        />
-      </View>
-    </View>
+    <TargetBoardCounter
+      idPrefix="cricket56"
+      target={{
+        caption: `Runda ${currentRoundIndex + 1}/7`,
+        captionUpper: true,
+        value: cricket56TargetLabel(currentRoundIndex),
+        accent: true,
+        lines: [cricket56RoundRule(currentRoundIndex)],
+      }}
+      players={players}
+      rows={players.map((_, i) => ({
+        legsWon: cricket56States[i]?.legsWon,
+        value: {
+          text: String(cricket56States[i]?.score ?? 0),
+          tone: !gameClosed && i === currentPlayerIndex ? 'accent' : undefined,
+          testID: `cricket56-score-${i}`,
+        },
+      }))}
+      highlightedIndex={gameClosed ? null : currentPlayerIndex}
+      prompt={cricket56Prompt(marks)}
+      onUndo={undo}
+      undoDisabled={gameClosed}
+      keys={MARK_KEYS.map((key) => ({ ...key, disabled: gameClosed || key.value > maxMark }))}
+      onKey={pressMark}
+      keyHeight={56}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  counter: { flex: 1, paddingHorizontal: space.sm, gap: space.sm, paddingTop: space.sm },
-  table: { flexShrink: 1, flexGrow: 1 },
-  entry: { gap: space.xs, paddingBottom: space.xs },
-});

@@ -1,23 +1,24 @@
 // The Cricket 60 screen on one device: seven rounds of one visit each, the
 // marks of a visit, leg and match ends, the restart after a level leg and undo.
 import { screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { useAuth } from '@/auth/AuthProvider';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { alertsShown, confirmLastAlert, press, renderBoardScreen, trainingBoardGame } from '../frame/boardTestHarness';
+import {
+  alertsShown,
+  confirmLastAlert,
+  press,
+  renderBoardScreen,
+  setUpOfflineBoardTests,
+  trainingBoardGame,
+} from '../frame/boardTestHarness';
 import { Cricket56GameScoringScreen } from './Cricket56GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 
 const store = setUpMemoryStore();
-beforeEach(() => {
-  (useAuth as jest.Mock).mockReturnValue({ auth: null, logout: jest.fn(async () => undefined) });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+setUpOfflineBoardTests();
 
 const open = (names: string[], legs = 1) =>
   renderBoardScreen(

@@ -2,25 +2,26 @@
 // are one write, the round follows the service, and a failed write shows its
 // text once and leaves the board as the service has it.
 import { screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { setCurrentAccessToken } from '@/api/session';
-import { useAuth } from '@/auth/AuthProvider';
 import { setUpFakeService } from '@test/support/testServers';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 
-import { alertsShown, press, renderBoardScreen, type WriteRecord } from '../frame/boardTestHarness';
+import {
+  SYNC_PLAYERS,
+  alertsShown,
+  openQuickBoardGame,
+  press,
+  setUpSignedInBoardTests,
+  trackedWrites,
+} from '../frame/boardTestHarness';
 import { Cricket56GameScoringScreen } from './Cricket56GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
-const mockWrites: WriteRecord[] = [];
-jest.mock('@/scoring/boardGames/boardSyncAdapters', () => {
-  const actual = jest.requireActual('@/scoring/boardGames/boardSyncAdapters');
-  const { trackWrites } = jest.requireActual('../frame/boardTestHarness');
-  return { ...actual, useCricket56FfaScoring: (o: never) => trackWrites(actual.useCricket56FfaScoring(o), mockWrites) };
-});
+jest.mock('@/scoring/boardGames/boardSyncAdapters', () =>
+  jest.requireActual('../frame/boardTestHarness').trackedAdapterModule('useCricket56FfaScoring'),
+);
 
 const LOBBY = 71;
 const base = `/api/quick-game/lobby/${LOBBY}/ffa`;
@@ -28,10 +29,7 @@ const service = setUpFakeService();
 setUpMemoryStore();
 silenceConsole('warn', 'error');
 
-const players = [
-  { id: 5, name: 'Ala', playerId: 12 },
-  { id: 6, name: 'Ola', playerId: 13 },
-];
+const players = SYNC_PLAYERS;
 const state = (version: number, turn: { currentPlayerIndex: number; currentRoundIndex: number }, scores: number[]) => ({
   session: { stateVersion: version, status: 'in_progress', ...turn },
   turn,
@@ -40,27 +38,9 @@ const state = (version: number, turn: { currentPlayerIndex: number; currentRound
   players: scores.map((score, i) => ({ playerId: players[i].playerId, score, legsWon: 0 })),
 });
 
-beforeEach(() => {
-  mockWrites.length = 0;
-  setCurrentAccessToken('tok');
-  (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'tok', playerId: 12, userId: 9 } });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  setCurrentAccessToken(null);
-});
+setUpSignedInBoardTests();
 
-const open = () =>
-  renderBoardScreen(Cricket56GameScoringScreen as never, {
-    quickGame: {
-      lobbyId: LOBBY,
-      players,
-      matchFormat: { gameType: 'cricket56', legsToWinSet: 1 },
-      scoringMode: 'one_device',
-      isHost: true,
-    },
-  });
+const open = () => openQuickBoardGame(Cricket56GameScoringScreen as never, LOBBY, 'cricket56');
 const score = (i: number) => Number(screen.getByTestId(`cricket56-score-${i}`).props.children);
 
 describe('Cricket 60 screen, synchronised', () => {
@@ -95,7 +75,7 @@ describe('Cricket 60 screen, synchronised', () => {
     await waitFor(() => expect(score(0)).toBe(4));
     expect(alertsShown()).toEqual([['Błąd', 'Zły wynik wizyty.']]);
     expect(service.requestsTo('POST', `${base}/cricket56/visits`)).toHaveLength(1);
-    expect(mockWrites).toEqual([{ rejected: true, handled: true }]);
+    expect(trackedWrites).toEqual([{ rejected: true, handled: true }]);
     // The keys work again: the visit is entered anew.
     expect(screen.getByTestId('prompt-bar-text').props.children).toBe('Lotka 1/3');
     expect(screen.getByRole('button', { name: 'T' })).not.toBeDisabled();

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { FfaScoringShell } from '../frame/FfaScoringShell';
+import { shellPropsOf } from '../frame/useBoardGamePattern';
 import type { ScoringNavigation, ScoringRoute } from '../frame/useFfaScoringScreenSession';
 import { Cricket56Counter } from './Cricket56Counter';
 import { useCricket56Screen } from './useCricket56Screen';
@@ -16,21 +17,7 @@ export function Cricket56GameScoringScreen({
   const m = useCricket56Screen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell
-      insets={session.insets}
-      isModalVisible={session.isModalVisible}
-      players={session.players}
-      playerCount={session.N}
-      onSelectOpener={session.handleSelectOpener}
-      busy={m.busy}
-      busyLabel="Zapisywanie wizyty…"
-      finishedModalProps={session.finishedModalProps}
-      title={m.title}
-      gameClosed={session.gameClosed}
-      syncEnabled={session.syncEnabled}
-      lobbyScoringMode={session.lobbyScoringMode}
-      isSpectator={session.isSpectator}
-    >
+    <FfaScoringShell {...shellPropsOf(session)} busy={m.busy} busyLabel="Zapisywanie wizyty…" title={m.title}>
       <Cricket56Counter
         players={session.players}
         cricket56States={m.boards}

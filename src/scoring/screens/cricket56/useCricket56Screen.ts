@@ -56,21 +56,13 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
   });
 
   const log = () => session.dartLogRef.current as Cricket56LogEntry[];
-  const setCurrent = (index: number) => {
-    session.currentPlayerIndexRef.current = index;
-    session.setCurrentPlayerIndex(index);
-  };
 
   const handleVisit = (visit: readonly number[] | number) => {
     if (!pattern.canInput) return;
     const { points, marks } = visitPoints(visit);
     if (!Number.isInteger(points)) return;
     const p = session.currentPlayerIndex;
-    if (pattern.isSynced) {
-      const playerId = pattern.syncThrowerId(p);
-      if (playerId !== null) void pattern.send(() => adapter.submitVisit(playerId, points, marks));
-      return;
-    }
+    if (pattern.isSynced) return pattern.sendSynced(p, (playerId) => adapter.submitVisit(playerId, points, marks));
     const board = boards[p];
     if (!board) return;
     const round = currentRoundIndex;
@@ -107,22 +99,15 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
       setCurrentRoundIndex(round + 1);
       thrownRef.current = {};
     }
-    setCurrent(nextPlayerIndex(p, session.N));
+    pattern.setCurrent(nextPlayerIndex(p, session.N));
   };
 
-  const handleUndo = () => {
-    if (!pattern.undoAllowed()) return;
-    if (pattern.isSynced) {
-      pattern.syncUndo();
-      return;
-    }
-    const entry = log().pop();
-    if (!entry) return;
-    setCurrent(entry.playerIndex);
-    setCurrentRoundIndex(entry.roundIndexBefore);
-    thrownRef.current = { ...(entry.thrownBefore ?? {}) };
-    dispatches[entry.playerIndex]?.({ type: CRICKET56_RESTORE, score: entry.scoreBefore });
-  };
+  const handleUndo = () =>
+    pattern.undo<Cricket56LogEntry>((entry) => {
+      setCurrentRoundIndex(entry.roundIndexBefore);
+      thrownRef.current = { ...(entry.thrownBefore ?? {}) };
+      dispatches[entry.playerIndex]?.({ type: CRICKET56_RESTORE, score: entry.scoreBefore });
+    });
 
   return {
     session,

@@ -1,13 +1,16 @@
 // Renders a board-game scoring screen the way the app does, for the screens'
 // tests: a stack with the scoring route over a "Home" probe, the confirm
-// dialog and a session. Tests mock `@/auth/AuthProvider` and the sounds.
+// dialog and a session. Test files mock `@/auth/AuthProvider` (and
+// `@/platform/audio`); the set-ups below fill in the session.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
+import { setCurrentAccessToken } from '@/api/session';
 import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { useAuth } from '@/auth/AuthProvider';
 import type { GameScoringParams } from '@/scoring/game';
 
 function HomeProbe() {
@@ -28,6 +31,54 @@ export function renderBoardScreen(component: ComponentType<never>, params: GameS
       </NavigationContainer>
     </ConfirmProvider>,
   );
+}
+
+/** Each test of the file offline: no session, alerts recorded. */
+export function setUpOfflineBoardTests() {
+  beforeEach(() => {
+    (useAuth as jest.Mock).mockReturnValue({ auth: null, logout: jest.fn(async () => undefined) });
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+}
+
+/** The two players of the synchronised tests, and the account of the first. */
+export const SYNC_PLAYERS = [
+  { id: 5, name: 'Ala', playerId: 12 },
+  { id: 6, name: 'Ola', playerId: 13 },
+];
+
+/** Each test of the file signed in as Ala ("tok"), alerts recorded, the tracked writes emptied. */
+export function setUpSignedInBoardTests() {
+  beforeEach(() => {
+    trackedWrites.length = 0;
+    setCurrentAccessToken('tok');
+    (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'tok', playerId: 12, userId: 9 } });
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    setCurrentAccessToken(null);
+  });
+}
+
+/** A quick game of the lobby on the fake service, scored on the host's phone unless said otherwise. */
+export function openQuickBoardGame(
+  component: ComponentType<never>,
+  lobbyId: number,
+  gameType: string,
+  extra: Record<string, unknown> = {},
+) {
+  return renderBoardScreen(component, {
+    quickGame: {
+      lobbyId,
+      players: SYNC_PLAYERS,
+      matchFormat: { gameType, legsToWinSet: 1 },
+      scoringMode: 'one_device',
+      isHost: true,
+      ...extra,
+    },
+  });
 }
 
 export const trainingBoardGame = (names: string[], matchFormat: Record<string, unknown>) => ({
@@ -102,5 +153,20 @@ export function trackWrites<T extends Adapter>(adapter: T, log: WriteRecord[]): 
     ...adapter,
     submitVisit: (...args: never[]) => track(adapter.submitVisit(...args)),
     submitUndo: () => track(adapter.submitUndo()),
+  };
+}
+
+/** The writes of the adapter that `trackedAdapterModule` wraps, in the order they were made. */
+export const trackedWrites: WriteRecord[] = [];
+
+/**
+ * The sync adapters' module with one adapter's writes tracked, for a test
+ * file's `jest.mock('@/scoring/boardGames/boardSyncAdapters', …)`.
+ */
+export function trackedAdapterModule(adapterName: string) {
+  const actual = jest.requireActual('@/scoring/boardGames/boardSyncAdapters');
+  return {
+    ...actual,
+    [adapterName]: (options: never) => trackWrites(actual[adapterName](options), trackedWrites),
   };
 }

@@ -123,6 +123,42 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
     void send(o.submitUndo);
   }, [send]);
 
+  const setCurrent = useCallback((index: number) => {
+    const s = latest.current.session;
+    s.currentPlayerIndexRef.current = index;
+    s.setCurrentPlayerIndex(index);
+  }, []);
+
+  /** Writes a visit of the thrower for the service once the guard and the thrower's id allow it. */
+  const sendSynced = useCallback(
+    (playerIndex: number, write: (playerId: number) => Promise<void>) => {
+      const playerId = syncThrowerId(playerIndex);
+      if (playerId !== null) void send(() => write(playerId));
+    },
+    [send, syncThrowerId],
+  );
+
+  /**
+   * The undo key: nothing under the guard; else what the device takes back on
+   * its own (`onDevice`, true when it did), else the service's undo, else the
+   * last entry of the offline log, whose player throws again.
+   */
+  const undo = useCallback(
+    <E extends { playerIndex: number }>(restore: (entry: E) => void, onDevice?: () => boolean) => {
+      if (!undoAllowed()) return;
+      if (onDevice?.()) return;
+      if (latest.current.session.syncEnabled && latest.current.session.transport != null) {
+        syncUndo();
+        return;
+      }
+      const entry = latest.current.session.dartLogRef.current.pop() as E | undefined;
+      if (!entry) return;
+      setCurrent(entry.playerIndex);
+      restore(entry);
+    },
+    [setCurrent, syncUndo, undoAllowed],
+  );
+
   const resetLeg = useCallback(() => {
     const o = latest.current;
     for (const dispatch of o.dispatches) dispatch({ type: o.legResetType });
@@ -175,11 +211,10 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
       }
       const opener = computeNextLegOpener(s.legOpenerIndexRef.current, s.N);
       s.legOpenerIndexRef.current = opener;
-      s.currentPlayerIndexRef.current = opener;
-      s.setCurrentPlayerIndex(opener);
+      setCurrent(opener);
       showAlert('Leg zakończony', `${shownName(s.players[winnerIndex]?.name)} wygrywa lega.`, [{ text: 'OK' }]);
     },
-    [endMatch, resetLeg],
+    [endMatch, resetLeg, setCurrent],
   );
 
   /** Equal top results: the leg starts again with the same opener; no leg is counted. */
@@ -187,11 +222,10 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
     (message: string) => {
       const s = latest.current.session;
       resetLeg();
-      s.currentPlayerIndexRef.current = s.legOpenerIndexRef.current;
-      s.setCurrentPlayerIndex(s.legOpenerIndexRef.current);
+      setCurrent(s.legOpenerIndexRef.current);
       showAlert('Remis', message, [{ text: 'OK' }]);
     },
-    [resetLeg],
+    [resetLeg, setCurrent],
   );
 
   /** A match lost by everybody (Bob's 27): every board back at the start, no leg counted. */
@@ -210,8 +244,10 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
     isSynced,
     syncThrowerId,
     send,
+    sendSynced,
+    setCurrent,
+    undo,
     undoAllowed,
-    syncUndo,
     winLeg,
     restartLeg,
     loseMatch,
@@ -251,5 +287,21 @@ export function syncAdapterInputs(session: FfaScoringScreenSession, onFinishedQu
     onFinishedQuickGameId,
     onAborted: session.onAborted,
     reloadKey: session.reloadKey,
+  };
+}
+
+/** The frame's shell as every shell-framed board game shows it; the screen adds its busy flag, label and title. */
+export function shellPropsOf(session: FfaScoringScreenSession) {
+  return {
+    insets: session.insets,
+    isModalVisible: session.isModalVisible,
+    players: session.players,
+    playerCount: session.N,
+    onSelectOpener: session.handleSelectOpener,
+    finishedModalProps: session.finishedModalProps,
+    gameClosed: session.gameClosed,
+    syncEnabled: session.syncEnabled,
+    lobbyScoringMode: session.lobbyScoringMode,
+    isSpectator: session.isSpectator,
   };
 }
