@@ -23,6 +23,7 @@ import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { SvgDocument } from '@/platform/svgDocument';
 import { HtmlPageView } from '@/platform/webview';
+import { NATIVE_DRIVER } from '@/ui';
 
 export const INTRO_DRAW_MS = 2900;
 // The page loads nothing from its base; any fixed, secure, local origin serves.
@@ -158,9 +159,14 @@ export function AppIntro({ onDrawComplete, onFlyComplete }: AppIntroProps) {
       toValue: 0,
       duration: 520,
       easing: FADE_EASE,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
-    const fly = Animated.timing(progress, { toValue: 1, duration: 720, easing: FLIGHT_EASE, useNativeDriver: true });
+    const fly = Animated.timing(progress, {
+      toValue: 1,
+      duration: 720,
+      easing: FLIGHT_EASE,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     fade.start();
     fly.start(({ finished }) => {
       if (finished) flyDone();

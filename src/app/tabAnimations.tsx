@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
+import { NATIVE_DRIVER } from '@/ui';
 
 /** Left-to-right order of the tabs that slide; the hidden feed and "Znajomi" are not in it. */
 export const VISIBLE_TAB_ORDER = ['Graj', 'Rozgrywki', 'Zaproszenia', 'Konto'] as const;
@@ -40,10 +41,10 @@ export function AnimatedTabIcon({ name, color, size, focused }: AnimatedTabIconP
   useEffect(() => {
     const animation = focused
       ? Animated.sequence([
-          Animated.timing(scale, { toValue: 1.14, duration: 140, easing: EASE, useNativeDriver: true }),
-          Animated.timing(scale, { toValue: 1, duration: 160, easing: EASE, useNativeDriver: true }),
+          Animated.timing(scale, { toValue: 1.14, duration: 140, easing: EASE, useNativeDriver: NATIVE_DRIVER }),
+          Animated.timing(scale, { toValue: 1, duration: 160, easing: EASE, useNativeDriver: NATIVE_DRIVER }),
         ])
-      : Animated.timing(scale, { toValue: 1, duration: 120, easing: EASE, useNativeDriver: true });
+      : Animated.timing(scale, { toValue: 1, duration: 120, easing: EASE, useNativeDriver: NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
   }, [focused, scale]);
@@ -89,8 +90,8 @@ export function AnimatedTabScene({ children, skipInitial = false, tabName }: Ani
     translateX.setValue(step.shift);
     if (!step.animate) return undefined;
     const animation = Animated.parallel([
-      Animated.timing(overlay, { toValue: 0, duration: 200, easing: EASE, useNativeDriver: true }),
-      Animated.timing(translateX, { toValue: 0, duration: 280, easing: EASE, useNativeDriver: true }),
+      Animated.timing(overlay, { toValue: 0, duration: 200, easing: EASE, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(translateX, { toValue: 0, duration: 280, easing: EASE, useNativeDriver: NATIVE_DRIVER }),
     ]);
     animation.start();
     return () => animation.stop();

@@ -99,6 +99,7 @@ const feedback = StyleSheet.create({
   pressed: { opacity: 0.8 },
   pressedQuiet: { opacity: opacity.pressed },
   hovered: { opacity: 0.9 },
-  focused: { outlineColor: colors.accent, outlineWidth: 2, outlineStyle: 'solid' },
+  // Drawn inside the edge: a press at the screen's edge or in a clipping row would lose an outer ring.
+  focused: { outlineColor: colors.accent, outlineWidth: 2, outlineStyle: 'solid', outlineOffset: -2 },
   inactive: { opacity: opacity.disabled },
 });

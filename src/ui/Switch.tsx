@@ -31,10 +31,14 @@ export function Switch({ label, text, value, onValueChange, disabled = false, st
         disabled={disabled}
         trackColor={{ true: colors.accent, false: colors.border }}
         thumbColor={colors.text}
+        // The web switch colours its thumb while on with its own teal unless told otherwise.
+        {...WEB_THUMB}
       />
     </View>
   );
 }
+
+const WEB_THUMB = { activeThumbColor: colors.text } as object;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.xs },

@@ -1,5 +1,6 @@
 // The kit every screen is built from: tokens, then the atoms. Screens import from '@/ui' only.
 export { colors, radius, scaleSize, space, type, weight, opacity, type PaletteKey, type Space } from './tokens';
+export { NATIVE_DRIVER } from './motion';
 export { Text, textTone, type TextProps, type TextTone, type TextVariant } from './Text';
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Button, type ButtonProps, type ButtonSize, type ButtonTone, type ButtonVariant } from './Button';
