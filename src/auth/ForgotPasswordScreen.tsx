@@ -16,7 +16,13 @@ export function ForgotPasswordScreen() {
       <AuthHint>Podaj email konta. Wyślemy link do ustawienia nowego hasła.</AuthHint>
       <ErrorLine text={form.error} />
       {form.confirmation ? <AuthHint success>{form.confirmation}</AuthHint> : null}
-      <EmailInput value={form.email} onChangeText={form.setEmail} busy={form.busy} />
+      <EmailInput
+        value={form.email}
+        onChangeText={form.setEmail}
+        busy={form.busy}
+        onSubmitEditing={form.handleSubmit}
+        returnKeyType="send"
+      />
       <Button label="Wyślij link" size="lg" onPress={form.handleSubmit} busy={form.busy} testID="reset-submit" />
       <TextLink label="Wróć do logowania" onPress={() => navigation.navigate('AccountLogin')} />
     </AuthScreen>

@@ -102,6 +102,19 @@ describe('tablet-referee login', () => {
     expect(field().props.value).toBe(' AB1 ');
   });
 
+  it('Enter in the field signs in with the typed code, and sends nothing while the field is blank', async () => {
+    svc.on('POST', CODE_LOGIN, { status: 200, body: { token: 'tab', tournamentId: 7 } });
+    await openScreen();
+    fireEvent.changeText(field(), '  ');
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(svc.requests).toHaveLength(0);
+    fireEvent.changeText(field(), 'demo7');
+    fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(session.current?.auth).toEqual({ accessToken: 'tab', tournamentId: 7 }));
+    expect(svc.requestsTo('POST', CODE_LOGIN)[0].body).toEqual({ code: 'DEMO7' });
+  });
+
   it.each([
     ['no network', { drop: true }, 'Brak połączenia z serwerem. Sprawdź internet i spróbuj ponownie.'],
     ['the service message', { status: 422, body: { message: 'Kod wygasł' } }, 'Kod wygasł'],

@@ -66,6 +66,8 @@ export function TournamentCode() {
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={16}
+        returnKeyType="go"
+        onSubmitEditing={form.canSubmit ? form.submitTyped : undefined}
       />
       <Button
         label="Wejdź do turnieju"

@@ -15,7 +15,13 @@ export function TournamentLogin() {
     <AuthScreen title="Zaloguj się na konto">
       <ErrorLine text={form.error} />
       <EmailInput value={form.email} onChangeText={form.setEmail} busy={form.busy} />
-      <PasswordInput value={form.password} onChangeText={form.setPassword} busy={form.busy} />
+      <PasswordInput
+        value={form.password}
+        onChangeText={form.setPassword}
+        busy={form.busy}
+        onSubmitEditing={form.handleSubmit}
+        returnKeyType="go"
+      />
       <Switch
         label="Zapamiętaj mnie"
         value={form.rememberMePreferred}

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, Screen, space, Text, TextField } from '@/ui';
+import { Button, Screen, space, Text, TextField, type TextFieldProps } from '@/ui';
 
 /** The frame of the sign-in screens: a centred column with the screen's heading on top. */
 export function AuthScreen({ title, subtitle, children }: { title: string; subtitle?: string; children?: ReactNode }) {
@@ -42,7 +42,14 @@ export function ErrorLine({ text }: { text: string }) {
   );
 }
 
-type FieldProps = { value: string; onChangeText: (text: string) => void; busy: boolean };
+type FieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  busy: boolean;
+  /** The form's send, for the field whose Enter key (or keyboard "go") sends it. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextFieldProps['returnKeyType'];
+};
 
 export function EmailInput(props: FieldProps) {
   return (

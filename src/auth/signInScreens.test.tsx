@@ -66,6 +66,16 @@ describe('e-mail login', () => {
     expect(svc.requestsTo('POST', LOGIN)[0].body).toEqual({ email: '', password: '' });
   });
 
+  it('signs in from the keyboard: Enter in the password field sends the form', async () => {
+    svc.on('POST', LOGIN, { status: 200, body: answer('tok-enter') });
+    await openScreen('AccountLogin');
+    type('Email', 'ala@example.pl');
+    type('Hasło', 'sekret123');
+    fireEvent(screen.getByPlaceholderText('Hasło'), 'submitEditing');
+    await waitFor(() => expect(session.current?.auth?.accessToken).toBe('tok-enter'));
+    expect(svc.requestsTo('POST', LOGIN)).toHaveLength(1);
+  });
+
   it('ignores a second press while busy and locks the fields', async () => {
     svc.on('POST', LOGIN, { status: 401, body: {}, delayMs: 150 });
     await openScreen('AccountLogin');
@@ -162,6 +172,14 @@ describe('password reset', () => {
     type('Email', 'ala@example.pl');
     press('Wyślij link');
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('sends the link from the keyboard: Enter in the address field', async () => {
+    svc.on('POST', RESET, { status: 200, body: { message: 'Wysłano link.' } });
+    await openScreen('ForgotPassword');
+    type('Email', 'ala@example.pl');
+    fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    expect(await screen.findByText('Wysłano link.')).toBeTruthy();
   });
 
   it('ignores a second press while busy', async () => {
