@@ -58,6 +58,34 @@ const visitRefs = () => ({
 });
 const visitAchievements = () => ({ max: jest.fn(), hf: jest.fn(), qf: jest.fn() });
 
+/** The entry field, the achievement handlers and the checkout question of a screen, recorded on `s`. */
+function entryFields(s: {
+  typed: number;
+  edited: boolean;
+  localRemaining: number | null;
+  modal: null | { idx: number; visitScore: number };
+  achievements: ReturnType<typeof visitAchievements>;
+}) {
+  return {
+    setLocalRemaining: (v: number | null) => {
+      s.localRemaining = v;
+    },
+    setCurrentResult: (v: number) => {
+      s.typed = v;
+    },
+    setResultEdited: (f: boolean) => {
+      s.edited = f;
+    },
+    getCurrentResult: () => s.typed,
+    handleMaxAndOneSeventy: s.achievements.max,
+    handleHf: s.achievements.hf,
+    handleQf: s.achievements.qf,
+    openCheckoutDartModal: (idx: number, visitScore: number) => {
+      s.modal = { idx, visitScore };
+    },
+  };
+}
+
 function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart = false) {
   const players: GamePlayer[] = Array.from({ length: n }, (_, i) => ({
     id: i + 1,
@@ -98,15 +126,7 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
       s.current = i;
       s.refs.currentPlayerIndexRef.current = i;
     },
-    setLocalRemaining: (v) => {
-      s.localRemaining = v;
-    },
-    setCurrentResult: (v) => {
-      s.typed = v;
-    },
-    setResultEdited: (f) => {
-      s.edited = f;
-    },
+    ...entryFields(s),
     popDartHistory: (count = 1) => {
       s.refs.dartHistoryRef.current.splice(-count, count);
     },
@@ -128,11 +148,7 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
         }
       }
     },
-    handleMaxAndOneSeventy: s.achievements.max,
-    handleHf: s.achievements.hf,
-    handleQf: s.achievements.qf,
     getCheckoutPrompt: () => 'Czy wygrał lega?',
-    getCurrentResult: () => s.typed,
     advanceToNextLegOpener: () => {
       s.legLogs.push(s.visitLog);
       s.visitLog = [];
@@ -143,9 +159,6 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
       s.opener = (s.opener + 1) % n;
       s.current = s.opener;
       s.refs.currentPlayerIndexRef.current = s.opener;
-    },
-    openCheckoutDartModal: (idx, visitScore) => {
-      s.modal = { idx, visitScore };
     },
   });
   // The screen rebuilds the flow on every render.
@@ -438,23 +451,8 @@ function onlineScreen(options: { perDart?: boolean; closed?: boolean; sync?: boo
     getMatchFormat: () => ({ startingScore: 501 }),
     isPerDartMode: () => options.perDart === true,
     ...s.refs,
-    setLocalRemaining: (v) => {
-      s.localRemaining = v;
-    },
-    setCurrentResult: (v) => {
-      s.typed = v;
-    },
-    setResultEdited: (f) => {
-      s.edited = f;
-    },
-    handleMaxAndOneSeventy: s.achievements.max,
-    handleHf: s.achievements.hf,
-    handleQf: s.achievements.qf,
+    ...entryFields(s),
     getCheckoutPrompt: () => 'Czy wygrałeś lega?',
-    getCurrentResult: () => s.typed,
-    openCheckoutDartModal: (idx, visitScore) => {
-      s.modal = { idx, visitScore };
-    },
     getGameClosed: () => options.closed === true,
     getSyncEnabled: () => options.sync !== false,
     getPlayerStatesRef: () => states,
