@@ -71,4 +71,18 @@ describe('Around the Clock screen, synchronised', () => {
     expect(trackedWrites).toEqual([{ rejected: true, handled: true }]);
     view.unmount();
   });
+
+  it('shows a failed undo once and the board as the service has it', async () => {
+    service.on('GET', `${base}/state`, { body: state(2, 1, [3, 0]) });
+    service.on('POST', `${base}/atc/visits/undo`, { status: 500, body: { message: 'Nie udało się cofnąć.' } });
+    const view = open();
+    await waitFor(() => expect(targetOf(0)).toBe('4'));
+    service.on('GET', `${base}/state`, { body: state(3, 1, [5, 0]) });
+    await press('Cofnij');
+    await waitFor(() => expect(targetOf(0)).toBe('6'));
+    expect(alertsShown()).toEqual([['Błąd', 'Nie udało się cofnąć.']]);
+    expect(service.requestsTo('POST', `${base}/atc/visits/undo`)).toHaveLength(1);
+    expect(trackedWrites).toEqual([{ rejected: true, handled: true }]);
+    view.unmount();
+  });
 });
