@@ -245,3 +245,43 @@ describe('polling', () => {
     expect(loads()).toBe(before + 2);
   });
 });
+
+describe('a seat the service gave no player id', () => {
+  it('sends nothing for it and says so once, by name, instead of stalling silently', async () => {
+    service.on('GET', `${LOBBY}/ffa/state`, { status: 200, body: ffaState(3) });
+    const context = resolveGameContext(
+      {
+        quickGame: {
+          lobbyId: 44,
+          players: [
+            { id: 5, name: 'Ala', playerId: 12 },
+            { id: 6, name: 'Zenek', playerId: null },
+          ],
+          matchFormat: { startingScore: 301, legsToWinSet: 2 },
+          gameType: 'x01',
+          scoringMode: 'one_device',
+          isHost: true,
+          myPlayerIndex: 0,
+        },
+      },
+      { accessToken: 'tok', playerId: 12 },
+    );
+    const { result, unmount } = renderEngine({ context });
+    await until(() => service.requestsTo('GET', `${LOBBY}/ffa/state`).length > 0, 'the load');
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => {
+        await result.current.engine.submitVisit({ playerIndex: 1, visitScore: 60 });
+      });
+    }
+    expect(service.requestsTo('POST', `${LOBBY}/ffa/visits`)).toHaveLength(0);
+    const notices = alertSpy.mock.calls.filter(([, message]) => String(message).includes('Zenek'));
+    expect(notices).toEqual([
+      [
+        'Błąd',
+        'Rzutów gracza Zenek nie da się zapisać online: serwis nie nadał mu identyfikatora gracza.',
+        expect.anything(),
+      ],
+    ]);
+    unmount();
+  });
+});

@@ -34,6 +34,7 @@ import {
   setSyncPending,
   withOwner,
   type EngineCore,
+  type GameScoringInputs,
 } from '@/scoring/online/scoringEngine';
 
 export type SubmitVisitInput = {
@@ -135,6 +136,25 @@ function acceptDirectAnswer(core: EngineCore, answer: RawScoringState | null): R
   return answer;
 }
 
+const noticedSeats = new WeakMap<EngineCore, Set<number>>();
+
+/**
+ * The service's player id of a seat. A seat without one cannot be written online; rather than stall
+ * silently on that player's turn, the user is told once per game and seat.
+ */
+function seatPlayerId(core: EngineCore, players: GameScoringInputs['players'], playerIndex: number): number | null {
+  const playerId = players[playerIndex]?.playerId;
+  if (playerId != null) return playerId;
+  const seen = noticedSeats.get(core) ?? new Set<number>();
+  noticedSeats.set(core, seen);
+  if (!seen.has(playerIndex)) {
+    seen.add(playerIndex);
+    const name = players[playerIndex]?.name || `${playerIndex + 1}`;
+    showAlert('Błąd', `Rzutów gracza ${name} nie da się zapisać online: serwis nie nadał mu identyfikatora gracza.`);
+  }
+  return null;
+}
+
 export function createX01Commands(core: EngineCore): X01Commands {
   function submitVisit(visit: SubmitVisitInput): Promise<RawScoringState | null> {
     return runOnCommandChain(core, async () => {
@@ -151,7 +171,7 @@ export function createX01Commands(core: EngineCore): X01Commands {
         darts = null,
       } = visit;
       if (!transport.assertCanInput(playerIndex)) return null;
-      const playerId = players[playerIndex]?.playerId;
+      const playerId = seatPlayerId(core, players, playerIndex);
       if (playerId == null) return null;
 
       return inFlight(core, async () => {
@@ -220,7 +240,7 @@ export function createX01Commands(core: EngineCore): X01Commands {
     return runOnCommandChain(core, async () => {
       const { enabled, transport, players } = core.inputs;
       if (!enabled || !transport) return null;
-      const playerId = players[playerIndex]?.playerId;
+      const playerId = seatPlayerId(core, players, playerIndex);
       if (playerId == null) return null;
       return inFlight(core, async () => {
         const key = core.outboxKey;
@@ -279,7 +299,7 @@ export function createX01Commands(core: EngineCore): X01Commands {
     return runOnCommandChain(core, async () => {
       const { enabled, transport, players } = core.inputs;
       if (!enabled || !transport?.closeLeg) return null;
-      const playerId = players[playerIndex]?.playerId;
+      const playerId = seatPlayerId(core, players, playerIndex);
       if (playerId == null) return null;
       return inFlight(core, async () => {
         let entry: ScoringOutboxEntry | null = null;
