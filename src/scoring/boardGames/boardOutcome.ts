@@ -9,6 +9,20 @@ export function hasThrown(thrown: ThrownSet | null | undefined, index: number): 
   return Boolean(thrown?.[index] ?? thrown?.[String(index)]);
 }
 
+/** The seats still in the leg: every board's index but the ones left out and the ones `isOut` drops. */
+export function activeIndices<Board>(
+  boards: readonly Board[],
+  leftOut: readonly number[],
+  isOut: (board: Board | undefined) => boolean = () => false,
+): number[] {
+  return boards.map((_, i) => i).filter((i) => !leftOut.includes(i) && !isOut(boards[i]));
+}
+
+/** Whether every one of these seats has thrown in the round. */
+export function allHaveThrown(indices: readonly number[], thrown: ThrownSet | null | undefined): boolean {
+  return indices.every((i) => hasThrown(thrown, i));
+}
+
 export function numberOr(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : fallback;

@@ -1,7 +1,7 @@
 import { BOB27_MODE_HARD, normalizeBob27Mode } from '../rules/matchFormat';
 import { toText } from '../rules/numbers';
 import type { Bob27BoardState } from './boardReducers';
-import { type ThrownSet, hasThrown, numberOr, singleHighestIndex } from './boardOutcome';
+import { type ThrownSet, activeIndices, allHaveThrown, numberOr, singleHighestIndex } from './boardOutcome';
 
 // The mode is a match-format setting; its rule lives with the format.
 export { BOB27_MODE_EASY, BOB27_MODE_HARD, normalizeBob27Mode, type Bob27Mode } from '../rules/matchFormat';
@@ -84,7 +84,7 @@ export function bob27ActiveIndices(
   boards: readonly Partial<Bob27BoardState>[],
   leftOut: readonly number[] = [],
 ): number[] {
-  return boards.map((_, i) => i).filter((i) => !leftOut.includes(i) && !boards[i]?.eliminated);
+  return activeIndices(boards, leftOut, (board) => Boolean(board?.eliminated));
 }
 
 export function bob27AllActiveHaveThrown(
@@ -92,7 +92,7 @@ export function bob27AllActiveHaveThrown(
   thrown: ThrownSet | null | undefined,
   leftOut: readonly number[] = [],
 ): boolean {
-  return bob27ActiveIndices(boards, leftOut).every((i) => hasThrown(thrown, i));
+  return allHaveThrown(bob27ActiveIndices(boards, leftOut), thrown);
 }
 
 export function bob27HighestScoreIndex(
@@ -116,7 +116,7 @@ export function resolveBob27AfterCompletedVisit(
     if (boards.length >= 2 && active.length === 1) return { kind: BOB27_KIND_WIN, winnerIndex: active[0] };
     if (active.length === 0) return { kind: BOB27_KIND_BUST };
   }
-  if (!active.every((i) => hasThrown(thrown, i))) return { kind: BOB27_KIND_CONTINUE };
+  if (!allHaveThrown(active, thrown)) return { kind: BOB27_KIND_CONTINUE };
   if (targetIndex < bob27LastTargetIndex(includeBull)) return { kind: BOB27_KIND_CONTINUE };
   const winnerIndex = bob27HighestScoreIndex(boards, leftOut);
   return winnerIndex === null ? { kind: BOB27_KIND_TIE_RESET } : { kind: BOB27_KIND_WIN, winnerIndex };

@@ -1,7 +1,7 @@
 import { canonicalGameType, GAME_TYPE_CATCH40 } from '../rules/matchFormat';
 import { toNumber } from '../rules/numbers';
 import type { Catch40BoardState } from './boardReducers';
-import { type BoardOutcome, numberOr, singleHighestIndex } from './boardOutcome';
+import { type BoardOutcome, activeIndices, numberOr, singleHighestIndex } from './boardOutcome';
 
 export const CATCH40_FIRST_OUT = 61;
 export const CATCH40_LAST_OUT = 100;
@@ -93,7 +93,7 @@ export function catch40ActiveIndices(
   boards: readonly Partial<Catch40BoardState>[],
   leftOut: readonly number[] = [],
 ): number[] {
-  return boards.map((_, i) => i).filter((i) => !leftOut.includes(i));
+  return activeIndices(boards, leftOut);
 }
 
 export function catch40HighestScoreIndex(

@@ -1,7 +1,14 @@
 import { canonicalGameType, GAME_TYPE_CRICKET56 } from '../rules/matchFormat';
 import { toNumber } from '../rules/numbers';
 import type { Cricket56BoardState } from './boardReducers';
-import { type BoardOutcome, type ThrownSet, hasThrown, numberOr, singleHighestIndex } from './boardOutcome';
+import {
+  type BoardOutcome,
+  type ThrownSet,
+  activeIndices,
+  allHaveThrown,
+  numberOr,
+  singleHighestIndex,
+} from './boardOutcome';
 
 export const CRICKET56_ROUND_COUNT = 7;
 export const CRICKET56_LAST_ROUND_INDEX = 6;
@@ -67,7 +74,7 @@ export function cricket56ActiveIndices(
   boards: readonly Partial<Cricket56BoardState>[],
   leftOut: readonly number[] = [],
 ): number[] {
-  return boards.map((_, i) => i).filter((i) => !leftOut.includes(i));
+  return activeIndices(boards, leftOut);
 }
 
 export function cricket56AllActiveHaveThrown(
@@ -75,7 +82,7 @@ export function cricket56AllActiveHaveThrown(
   thrown: ThrownSet | null | undefined,
   leftOut: readonly number[] = [],
 ): boolean {
-  return cricket56ActiveIndices(boards, leftOut).every((i) => hasThrown(thrown, i));
+  return allHaveThrown(cricket56ActiveIndices(boards, leftOut), thrown);
 }
 
 export function cricket56HighestScoreIndex(
