@@ -5,12 +5,10 @@
 import {
   appendToLog,
   playableTest,
-  completionOf,
   durationTest,
   expireDroppingOpenDarts,
   logOf,
   undoLastEntry,
-  type AimRow,
   type DartLabel,
   type ExerciseAction,
   type PadDart,
@@ -21,6 +19,7 @@ import {
   INPUT_PER_DART,
   canFinishWithCheck,
   doubleAttemptRows,
+  entryCompletion,
   entryStarter,
   isEntryMode,
   isPadDart,
@@ -28,6 +27,7 @@ import {
   normalizeInputMode,
   padDartAction,
   throwAtCheckout,
+  type CheckoutStats,
   type DoubleAttempt,
   type EntrySession,
 } from './pad';
@@ -55,13 +55,9 @@ export interface Catch20View {
   finished: boolean;
 }
 
-export interface Catch20Stats {
+export interface Catch20Stats extends CheckoutStats {
   closed: number;
-  checkoutsClosed: number;
-  checkoutAttempts: number;
   inputMode: TrainingInputMode;
-  aims: AimRow[];
-  [field: string]: unknown;
 }
 
 export type Catch20SumClass = 'checkout' | 'bust' | 'score';
@@ -200,5 +196,5 @@ export function catch20Score(closed: unknown): number {
 
 export function catch20Completion(session: Catch20Session, completedAt: string): TrainingCompletion<Catch20Stats> {
   const stats = catch20Stats(session);
-  return completionOf(session, completedAt, catch20Score(stats.closed), stats, { inputMode: stats.inputMode });
+  return entryCompletion(session, completedAt, catch20Score(stats.closed), stats);
 }

@@ -5,12 +5,10 @@
 import {
   appendToLog,
   playableTest,
-  completionOf,
   durationTest,
   expireDroppingOpenDarts,
   logOf,
   undoLastEntry,
-  type AimRow,
   type DartLabel,
   type ExerciseAction,
   type PadDart,
@@ -22,12 +20,14 @@ import {
   INPUT_PER_DART,
   INPUT_SUM,
   doubleAttemptRows,
+  entryCompletion,
   entryStarter,
   isEntryMode,
   isPadDart,
   normalizeInputMode,
   padDartAction,
   throwAtCheckout,
+  type CheckoutStats,
   type DoubleAttempt,
   type EntrySession,
 } from './pad';
@@ -60,13 +60,9 @@ export interface Checkout41View {
   carousel: ValueCarousel;
 }
 
-export interface Checkout41Stats {
+export interface Checkout41Stats extends CheckoutStats {
   highest: number | null;
-  checkoutsClosed: number;
-  checkoutAttempts: number;
   inputMode: TrainingInputMode;
-  aims: AimRow[];
-  [field: string]: unknown;
 }
 
 export const canPlayCheckout41 = playableTest(CHECKOUT_41_MECHANIC);
@@ -175,7 +171,5 @@ export function checkout41Completion(
   completedAt: string,
 ): TrainingCompletion<Checkout41Stats> {
   const stats = checkout41Stats(session);
-  return completionOf(session, completedAt, checkout41ScoreFromHighest(stats.highest), stats, {
-    inputMode: stats.inputMode,
-  });
+  return entryCompletion(session, completedAt, checkout41ScoreFromHighest(stats.highest), stats);
 }

@@ -11,7 +11,6 @@ import {
   logOf,
   timedStarter,
   undoLastEntry,
-  type AimRow,
   type DartLabel,
   type ExerciseAction,
   type PadDart,
@@ -20,7 +19,7 @@ import {
   type TrainingCompletion,
 } from './contract';
 import type { ValueCarousel } from './checkout41';
-import { addOpenDart, isPadDart, padDartAction } from './pad';
+import { addOpenDart, isPadDart, padDartAction, type CheckoutStats } from './pad';
 
 export { dartFromPad } from './pad';
 
@@ -53,12 +52,8 @@ export interface CheckoutBull81View {
   carousel: ValueCarousel;
 }
 
-export interface CheckoutBull81Stats {
+export interface CheckoutBull81Stats extends CheckoutStats {
   score: number;
-  checkoutsClosed: number;
-  checkoutAttempts: number;
-  aims: AimRow[];
-  [field: string]: unknown;
 }
 
 export const canPlayCheckoutBull81 = playableTest(CHECKOUT_BULL_81_MECHANIC);

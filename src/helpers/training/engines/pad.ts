@@ -8,13 +8,17 @@ import type { SCORING_MODES } from '@/scoring/screens/matchSettings';
 
 import {
   aimRows,
+  completionOf,
   startTimedSession,
   type AimRow,
   type DartLabel,
   type ExerciseAction,
   type ExerciseDefinition,
+  type ExerciseSession,
+  type ExerciseStats,
   type PadDart,
   type TimedSession,
+  type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
 
@@ -105,6 +109,16 @@ export function isPadDart(value: unknown): value is PadDart {
   return isWholeIn(field(value, 'points'), 0, MAX_DART_POINTS) && isLabel(field(value, 'label'));
 }
 
+/** The completion of an entry exercise, which also records the mode its visits were entered in. */
+export function entryCompletion<Stats extends ExerciseStats & { inputMode: TrainingInputMode }>(
+  session: ExerciseSession,
+  completedAt: string,
+  score: number | null,
+  stats: Stats,
+): TrainingCompletion<Stats> {
+  return completionOf(session, completedAt, score, stats, { inputMode: stats.inputMode });
+}
+
 /** The log entry of a pad dart: its points and label only. */
 export function padDartAction(dart: PadDart): ExerciseAction {
   return { kind: 'dart', points: dart.points, label: dart.label };
@@ -146,6 +160,13 @@ export function doubleAttemptRows(doubles: ReadonlyArray<DoubleAttempt>): AimRow
     lowestFirst.map(({ number, hit }) => ({ aim: `D${number}`, hit })),
     false,
   );
+}
+
+/** What every checkout exercise reports: the checkouts closed of those tried, and its aim rows. */
+export interface CheckoutStats extends ExerciseStats {
+  checkoutsClosed: number;
+  checkoutAttempts: number;
+  aims: AimRow[];
 }
 
 // ---- the open visit of a checkout --------------------------------------------------------------

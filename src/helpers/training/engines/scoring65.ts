@@ -4,7 +4,6 @@
 import {
   appendToLog,
   playableTest,
-  completionOf,
   durationTest,
   expireDroppingOpenDarts,
   logOf,
@@ -20,6 +19,7 @@ import {
   INPUT_SUM,
   MAX_DART_POINTS,
   MAX_VISIT_POINTS,
+  entryCompletion,
   entryStarter,
   isEntryMode,
   isPadDart,
@@ -154,5 +154,5 @@ export function scoring65Completion(
   completedAt: string,
 ): TrainingCompletion<Scoring65Stats> {
   const stats = scoring65Stats(session);
-  return completionOf(session, completedAt, scoring65View(session).points, stats, { inputMode: stats.inputMode });
+  return entryCompletion(session, completedAt, scoring65View(session).points, stats);
 }
