@@ -6,9 +6,8 @@ import {
   appendToLog,
   playableTest,
   durationTest,
-  expireDroppingOpenDarts,
   logOf,
-  undoLastEntry,
+  visitLogSteps,
   type DartLabel,
   type ExerciseAction,
   type PadDart,
@@ -171,13 +170,7 @@ export function recordCatch20Sum(session: Catch20Session, points: number, checko
   return append(session, { kind: 'sum', points, checkout: false });
 }
 
-export function undoCatch20(session: Catch20Session): Catch20Session {
-  return undoLastEntry(session, 'actions');
-}
-
-export function expireCatch20(session: Catch20Session): Catch20Session {
-  return expireDroppingOpenDarts(session, 'actions', catch20View(session).dartsInVisit);
-}
+export const { undo: undoCatch20, expire: expireCatch20 } = visitLogSteps(catch20View);
 
 export function catch20Stats(session: Catch20Session): Catch20Stats {
   const view = catch20View(session);

@@ -6,9 +6,8 @@ import {
   appendToLog,
   playableTest,
   durationTest,
-  expireDroppingOpenDarts,
   logOf,
-  undoLastEntry,
+  visitLogSteps,
   type DartLabel,
   type ExerciseAction,
   type PadDart,
@@ -140,13 +139,7 @@ export function recordCheckout41Fail(session: Checkout41Session): Checkout41Sess
   return appendToLog(session, 'actions', { kind: 'fail' });
 }
 
-export function undoCheckout41(session: Checkout41Session): Checkout41Session {
-  return undoLastEntry(session, 'actions');
-}
-
-export function expireCheckout41(session: Checkout41Session): Checkout41Session {
-  return expireDroppingOpenDarts(session, 'actions', checkout41View(session).dartsInVisit);
-}
+export const { undo: undoCheckout41, expire: expireCheckout41 } = visitLogSteps(checkout41View);
 
 export function checkout41Stats(session: Checkout41Session): Checkout41Stats {
   const view = checkout41View(session);

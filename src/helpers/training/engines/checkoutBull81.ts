@@ -7,10 +7,9 @@ import {
   playableTest,
   completionOf,
   durationTest,
-  expireDroppingOpenDarts,
   logOf,
   timedStarter,
-  undoLastEntry,
+  visitLogSteps,
   type DartLabel,
   type ExerciseAction,
   type PadDart,
@@ -139,13 +138,7 @@ export function recordCheckoutBull81Dart(session: CheckoutBull81Session, dart: P
   return appendToLog(session, 'actions', padDartAction(dart));
 }
 
-export function undoCheckoutBull81(session: CheckoutBull81Session): CheckoutBull81Session {
-  return undoLastEntry(session, 'actions');
-}
-
-export function expireCheckoutBull81(session: CheckoutBull81Session): CheckoutBull81Session {
-  return expireDroppingOpenDarts(session, 'actions', checkoutBull81View(session).dartsInVisit);
-}
+export const { undo: undoCheckoutBull81, expire: expireCheckoutBull81 } = visitLogSteps(checkoutBull81View);
 
 export function checkoutBull81Stats(session: CheckoutBull81Session): CheckoutBull81Stats {
   const view = checkoutBull81View(session);

@@ -225,6 +225,19 @@ export function expireDroppingOpenDarts<S extends ExerciseSession>(session: S, k
   return expireSession(session, key, logOf(session, key).length - openDarts);
 }
 
+/**
+ * The undo and the expiry of an engine that logs actions visit by visit and
+ * whose view counts the darts of the open visit.
+ */
+export function visitLogSteps<S extends ExerciseSession>(
+  view: (session: S) => { dartsInVisit: number },
+): { undo: (session: S) => S; expire: (session: S) => S } {
+  return {
+    undo: (session) => undoLastEntry(session, 'actions'),
+    expire: (session) => expireDroppingOpenDarts(session, 'actions', view(session).dartsInVisit),
+  };
+}
+
 export function completionOf<Stats extends ExerciseStats>(
   session: ExerciseSession,
   completedAt: string,

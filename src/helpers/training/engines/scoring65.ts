@@ -5,9 +5,8 @@ import {
   appendToLog,
   playableTest,
   durationTest,
-  expireDroppingOpenDarts,
   logOf,
-  undoLastEntry,
+  visitLogSteps,
   type DartLabel,
   type ExerciseAction,
   type PadDart,
@@ -123,13 +122,7 @@ export function recordScoring65Sum(session: Scoring65Session, points: number): S
   return appendToLog(session, 'actions', { kind: 'sum', points });
 }
 
-export function undoScoring65(session: Scoring65Session): Scoring65Session {
-  return undoLastEntry(session, 'actions');
-}
-
-export function expireScoring65(session: Scoring65Session): Scoring65Session {
-  return expireDroppingOpenDarts(session, 'actions', scoring65View(session).dartsInVisit);
-}
+export const { undo: undoScoring65, expire: expireScoring65 } = visitLogSteps(scoring65View);
 
 /** The mean of every settled visit, two decimals rounded half up; null before the first. */
 export function scoring65Average(total: unknown, approaches: unknown): number | null {
