@@ -1,4 +1,4 @@
-import { formatAverage, hasAverage, listOf } from '@/scoring/rules';
+import { formatAverage, hasAverage, isMissing, listOf } from '@/scoring/rules';
 
 // A tournament group as a cross table: one row per player, one column per
 // opponent with their game's result or state, then the standings columns.
@@ -75,7 +75,7 @@ export type MatrixOptions = { playableUnfinished?: boolean };
 
 /** Given: not undefined, null or the empty text. */
 export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+  return !isMissing(value) && value !== '';
 }
 
 function sameId(a: unknown, b: unknown): boolean {

@@ -2,7 +2,7 @@
 // three exercises, each a fixed number of darts. Its record step also tells
 // whether the dart closed a visit of three.
 
-import { field } from '@/scoring/rules/numbers';
+import { field, toText } from '@/scoring/rules/numbers';
 
 import {
   EXERCISE_KIND,
@@ -104,8 +104,7 @@ export function shanghaiDoublesSpec(key: unknown): ShanghaiDoublesSpec | null {
 function keyOf(definition: unknown): string {
   const key = field(definition, 'exerciseKey');
   if (typeof key === 'string' && key !== '') return key;
-  const id = field(definition, 'id');
-  return id === undefined || id === null ? '' : String(id);
+  return toText(field(definition, 'id'));
 }
 
 export function canPlayShanghaiDoubles(definition: unknown): boolean {
