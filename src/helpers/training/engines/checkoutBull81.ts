@@ -8,6 +8,7 @@ import {
   completionOf,
   durationTest,
   logOf,
+  loopPosition,
   timedStarter,
   visitLogSteps,
   type DartLabel,
@@ -66,8 +67,7 @@ export const startCheckoutBull81Session: TimedStart<CheckoutBull81Session> = tim
 
 /** 81 … 90 … 81, then the next pass from 81 again. */
 export function checkoutBull81PathValue(index: number): number {
-  const i = Math.trunc(Number.isFinite(index) ? index : 0);
-  const position = ((i % CHECKOUT_BULL_81_PATH_LEN) + CHECKOUT_BULL_81_PATH_LEN) % CHECKOUT_BULL_81_PATH_LEN;
+  const position = loopPosition(index, CHECKOUT_BULL_81_PATH_LEN);
   const top = CHECKOUT_BULL_81_LAST - CHECKOUT_BULL_81_FIRST;
   return position <= top ? CHECKOUT_BULL_81_FIRST + position : CHECKOUT_BULL_81_LAST - (position - top);
 }

@@ -173,6 +173,12 @@ export function timedStarter<Fields extends object>(
     startTimedSession(definition, clientSessionId, durationMs(definition), now, fields());
 }
 
+/** A position on a looped path of `length` places: whole, wrapped both ways, 0 for what is no finite number. */
+export function loopPosition(position: number, length: number): number {
+  const p = Math.trunc(Number.isFinite(position) ? position : 0);
+  return ((p % length) + length) % length;
+}
+
 // ---- steps --------------------------------------------------------------------------------
 
 export type LogKey = 'actions' | 'darts';

@@ -10,6 +10,7 @@ import {
   durationTest,
   expireSession,
   logOf,
+  loopPosition,
   timedStarter,
   undoLastEntry,
   type AccuracyStats,
@@ -40,24 +41,21 @@ export type SinglesSession = DartsSession<SinglesDart, TimedSession>;
 
 export type PathTarget = ClockTarget & { aim: string };
 
-function loopPosition(position: number): number {
-  const p = Math.trunc(Number.isFinite(position) ? position : 0);
-  return ((p % LOOP_LENGTH) + LOOP_LENGTH) % LOOP_LENGTH;
-}
+const loopAt = (position: number): number => loopPosition(position, LOOP_LENGTH);
 
 export const canPlaySingles = playableTest(SINGLES_MECHANIC);
 
 export const singlesDurationMs = durationTest(DEFAULT_DURATION_MS);
 
 export function pathTarget(position: number): PathTarget {
-  const q = loopPosition(position);
+  const q = loopAt(position);
   if (q === BULL_POSITION) return { kind: 'bull', aim: 'Bull' };
   const number = q < BULL_POSITION ? q + 1 : LOOP_LENGTH - q;
   return { kind: 'sector', number, aim: `S${number}` };
 }
 
 export function positionPoints(position: number): number {
-  const q = loopPosition(position);
+  const q = loopAt(position);
   if (q < BULL_POSITION) return q + 1;
   return BULL_POINTS + (q - BULL_POSITION);
 }
@@ -96,7 +94,7 @@ export function walkSingles(darts: ReadonlyArray<SinglesDart>): { position: numb
     }
     if ((i + 1) % VISIT_SIZE !== 0) return;
     // The single 1 at either end of the loop is as far back as a miss can take you.
-    const q = loopPosition(position);
+    const q = loopAt(position);
     if (visitHits === 0 && q !== 0 && q !== LAST_POSITION) position -= 1;
     visitHits = 0;
   });
