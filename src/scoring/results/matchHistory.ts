@@ -27,6 +27,8 @@ export type CheckoutDartCounts = { '1': number; '2': number; '3': number };
 
 export type TrainingGamePlayerResult = {
   name: string;
+  /** The account's player id of the device's own slot, so that the account can find its matches again. */
+  accountPlayerId?: number | string;
   legsWon: number;
   setsWon: number;
   targetIndex?: number | null;
@@ -304,6 +306,11 @@ function winnerNameOf(
   return withLeg ? withLeg.name : null;
 }
 
+function withAccount(result: TrainingGamePlayerResult, player: TrainingGamePlayer | null | undefined) {
+  const id = player?.accountPlayerId;
+  return id === null || id === undefined || id === '' ? result : { ...result, accountPlayerId: id };
+}
+
 function newRecordId(now: number): string {
   return `${now}-${Math.random().toString(36).slice(2, 9)}`;
 }
@@ -315,9 +322,12 @@ export function buildTrainingGameRecord(request: BuildTrainingGameRecordRequest)
   const states = Array.isArray(request.playerStates) ? request.playerStates : [];
   const boards = gameType === 'x01' ? [] : boardStatesFor(gameType, request);
   const results = players.map((player, i) =>
-    gameType === 'x01'
-      ? { name: playerName(player, i), ...computeX01PlayerMatchStats(states[i]) }
-      : boardPlayerResult(gameType, playerName(player, i), boards[i]),
+    withAccount(
+      gameType === 'x01'
+        ? { name: playerName(player, i), ...computeX01PlayerMatchStats(states[i]) }
+        : boardPlayerResult(gameType, playerName(player, i), boards[i]),
+      player,
+    ),
   );
   return {
     id: newRecordId(now.getTime()),
@@ -436,6 +446,19 @@ export async function saveTrainingGame(record: TrainingGameRecord | null | undef
     await setItem(TRAINING_HISTORY_KEY, JSON.stringify(next));
   } catch (error) {
     console.warn('trainingHistory save failed', error);
+  }
+}
+
+/** Removes the matches the test picks and keeps the others; a store that cannot be read is left as it is. */
+export async function removeTrainingGames(shouldRemove: (record: TrainingGameRecord) => boolean): Promise<void> {
+  try {
+    const list = historyList(await readJsonForChange(TRAINING_HISTORY_KEY));
+    const kept = list.filter((record) => !shouldRemove(record));
+    if (kept.length === list.length) return;
+    if (kept.length === 0) await removeItem(TRAINING_HISTORY_KEY);
+    else await setItem(TRAINING_HISTORY_KEY, JSON.stringify(kept));
+  } catch (error) {
+    console.warn('trainingHistory removal failed', error);
   }
 }
 

@@ -2,6 +2,7 @@
 // time the screen gains focus (and when a value it depends on changes while it
 // is focused), steps of that load shown as they come (the device's cached copy
 // first, then the service's), and the newest load winning over an older one.
+import { useIsFocused } from '@react-navigation/native';
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
@@ -25,20 +26,35 @@ export type FocusQueryOptions<T> = {
   restartOn?: readonly unknown[];
   /** Nothing loads on focus while false (loads on demand still run). */
   enabled?: boolean;
+  /** A load that ends while the screen is not focused leaves the screen as it was. */
+  dropWhenBlurred?: boolean;
 };
 
-export function useFocusQuery<T>({ queryKey, initial, load, restartOn = [], enabled = true }: FocusQueryOptions<T>) {
+export function useFocusQuery<T>({
+  queryKey,
+  initial,
+  load,
+  restartOn = [],
+  enabled = true,
+  dropWhenBlurred = false,
+}: FocusQueryOptions<T>) {
   const client = useQueryClient();
+  const focused = useRef(false);
+  focused.current = useIsFocused();
   const query = useQuery<T>({
     queryKey,
-    queryFn: ({ signal }) =>
-      load({
-        shown: () => client.getQueryData<T>(queryKey) ?? initial,
-        show: (value) => {
-          if (!signal.aborted) client.setQueryData<T>(queryKey, value);
+    queryFn: async ({ signal }) => {
+      const shown = () => client.getQueryData<T>(queryKey) ?? initial;
+      const dropped = () => signal.aborted || (dropWhenBlurred && !focused.current);
+      const value = await load({
+        shown,
+        show: (step) => {
+          if (!dropped()) client.setQueryData<T>(queryKey, step);
         },
         superseded: () => signal.aborted,
-      }),
+      });
+      return dropped() ? shown() : value;
+    },
     // Held from the start, so that a newer load can always take over from one under way.
     initialData: initial,
     // Loads follow the screen's focus, below, not the mount of the hook.
