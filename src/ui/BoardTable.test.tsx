@@ -19,7 +19,8 @@ describe('BoardTable', () => {
     const { rerender } = render(<BoardTable columns={columns} rows={rows} />);
     expect(screen.getByText('Gracz')).toBeTruthy();
     expect(screen.getByText('Ala')).toBeTruthy();
-    expect(screen.getByText(' (1)')).toBeTruthy();
+    // The space before the legs survives the web's trimming of a text that starts a box.
+    expect(screen.getByText(' (1)').props.children).toBe('\u00a0(1)');
     expect(screen.getByText('—')).toBeTruthy();
     rerender(<BoardTable columns={columns.map(({ title: _t, ...c }) => c)} rows={rows} />);
     expect(screen.queryByText('Gracz')).toBeNull();

@@ -49,6 +49,11 @@ export type BoardTableProps = {
 
 const FADED_OPACITY = 0.55;
 
+/** A text beside another in a row loses its leading space on the web; a no-break space stays. */
+function keepLeadingSpace(text: string): string {
+  return text.replace(/^ /, '\u00a0');
+}
+
 function cellAlign(column: BoardTableColumn): 'flex-start' | 'center' | 'flex-end' {
   if (column.align === 'left') return 'flex-start';
   if (column.align === 'right') return 'flex-end';
@@ -68,7 +73,7 @@ export function BoardTable({ columns, rows, minRowHeight = 48, maxHeight, style,
         <View style={styles.header}>
           {columns.map((column) => (
             <View key={column.key} style={[styles.cell, { flex: column.flex ?? 1, alignItems: cellAlign(column) }]}>
-              <Text variant="label" numberOfLines={1}>
+              <Text variant="caption" tone="dim" numberOfLines={1} style={styles.title}>
                 {column.title ?? ''}
               </Text>
             </View>
@@ -105,8 +110,8 @@ export function BoardTable({ columns, rows, minRowHeight = 48, maxHeight, style,
                       {cell.text}
                     </Text>
                     {cell.note ? (
-                      <Text style={[styles.text, tones[cell.noteTone ?? 'accent']]} numberOfLines={1}>
-                        {cell.note}
+                      <Text style={[styles.text, styles.note, tones[cell.noteTone ?? 'accent']]} numberOfLines={1}>
+                        {keepLeadingSpace(cell.note)}
                       </Text>
                     ) : null}
                   </View>
@@ -155,6 +160,8 @@ const styles = StyleSheet.create({
   },
   badgeTextOn: { color: colors.onAccent },
   text: { fontSize: fontSize.body, fontWeight: weight.bold, fontVariant: ['tabular-nums'], flexShrink: 1 },
+  note: { flexShrink: 0 },
+  title: { fontWeight: weight.bold },
 });
 
 const tones = StyleSheet.create({

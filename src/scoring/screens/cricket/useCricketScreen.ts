@@ -99,7 +99,7 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
       });
   };
 
-  /** The synchronised dart: null when it was not taken (the guard refused, or the visit was sent again). */
+  /** A synchronised dart: refused by the guard, or the complete visit sent again in its place, or added. */
   const syncDart = (make: (playerIndex: number) => PendingCricketDart) => {
     const playerIndex = session.currentPlayerIndex;
     const playerId = pattern.syncThrowerId(playerIndex);

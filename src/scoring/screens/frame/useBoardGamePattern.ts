@@ -97,7 +97,13 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
    */
   const send = useCallback((write: () => Promise<void>): Promise<boolean> => {
     sendingRef.current = true;
-    return write().then(
+    let written: Promise<void>;
+    try {
+      written = write();
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    return written.then(
       () => {
         sendingRef.current = false;
         return true;
