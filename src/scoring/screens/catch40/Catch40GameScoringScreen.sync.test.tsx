@@ -71,9 +71,9 @@ describe('Catch 40 screen, synchronised', () => {
       bust: false,
       checkout: true,
       darts: [
-        { label: 'T17', points: 51, remainingBefore: 61, bust: false },
-        { label: '2', points: 2, remainingBefore: 10, bust: false },
-        { label: 'D4', points: 8, remainingBefore: 8, bust: false },
+        { sector: 17, label: 'T17', points: 51, remainingBefore: 61, bust: false },
+        { sector: 2, label: '2', points: 2, remainingBefore: 10, bust: false },
+        { sector: 4, label: 'D4', points: 8, remainingBefore: 8, bust: false },
       ],
       clientVisitId: expect.any(String),
     });

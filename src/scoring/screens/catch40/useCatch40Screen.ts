@@ -3,7 +3,7 @@
 // here with an undo log of visits, synchronised each visit is one write.
 import { useRef, useState } from 'react';
 
-import { useCatch40FfaScoring, type Catch40VisitInput } from '@/scoring/boardGames/boardSyncAdapters';
+import { useCatch40FfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
 import {
   CATCH40_APPLY,
   CATCH40_LEG_RESET,
@@ -18,6 +18,7 @@ import {
   type Catch40Visit,
 } from '@/scoring/boardGames/catch40';
 import { evaluatePerDartVisitAfterDart } from '@/scoring/rules/perDartRules';
+import { dartToPayload } from '@/scoring/x01/dartPayloads';
 import type { DartAnswer } from '@/ui';
 
 import { nextPlayerIndex } from '../frame/boardGameRules';
@@ -99,8 +100,9 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
   const submitVisit = (visit: Catch40Visit) => {
     const p = session.currentPlayerIndex;
     if (!pattern.isSynced) return applyOnDevice(p, visit);
-    // The service reads each dart by label, points, remaining before and bust; it needs no sector.
-    pattern.sendSynced(p, (playerId) => adapter.submitVisit({ ...visit, playerId } as unknown as Catch40VisitInput));
+    const { darts, ...rest } = visit;
+    const sent = darts?.map((dart) => dartToPayload({ ...dart, playerIndex: p }));
+    pattern.sendSynced(p, (playerId) => adapter.submitVisit({ ...rest, playerId, ...(sent ? { darts: sent } : null) }));
   };
 
   const finishSumVisit = (score: number, dartsInVisit: number, bust: boolean, isCheckout: boolean) => {
