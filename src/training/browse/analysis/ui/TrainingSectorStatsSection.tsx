@@ -1,0 +1,83 @@
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { field, listOf } from '@/api/values';
+import type { AimRow } from '@/helpers/training/engines/contract';
+import {
+  AIM_GROUP_LABELS,
+  AIM_GROUP_ORDER,
+  groupAimsByKind,
+  highlightAims,
+  overallAimAccuracy,
+} from '@/training/play/ui/aimFunctions';
+import { TrainingAimRings } from '@/training/play/ui/TrainingAimRings';
+import { Card, space, Text } from '@/ui';
+
+import { PeriodRow } from './PeriodRow';
+import { SectionError, SectionHead } from './SectionHead';
+
+export type TrainingSectorStatsSectionProps = {
+  offset: number;
+  onOffsetChange: (offset: number) => void;
+  data: unknown;
+  loading: boolean;
+  error: string | null;
+  onRetry?: () => void;
+};
+
+/** How often each aim was hit in one 30-day period: overall, the best and worst three, and by kind of aim. */
+export function TrainingSectorStatsSection({
+  offset,
+  onOffsetChange,
+  data,
+  loading,
+  error,
+  onRetry,
+}: TrainingSectorStatsSectionProps) {
+  const rows = listOf<AimRow>(field(data, 'aims'));
+  const views = useMemo(
+    () => ({ overall: overallAimAccuracy(rows), picks: highlightAims(rows), groups: groupAimsByKind(rows) }),
+    [rows],
+  );
+  return (
+    <View style={styles.section}>
+      <SectionHead title="Skuteczność sektorów" loading={loading} />
+      <Text variant="caption">Okres zawsze 30 dni.</Text>
+      <PeriodRow
+        data={data}
+        offset={offset}
+        loading={loading}
+        onOffsetChange={onOffsetChange}
+        backLabel="Wcześniejszy miesiąc"
+        forwardLabel="Późniejszy miesiąc"
+      />
+      {error ? <SectionError error={error} onRetry={onRetry} /> : null}
+      {!error && rows.length > 0 ? (
+        <>
+          <Card style={styles.overall}>
+            <Text variant="caption">Ogólna skuteczność</Text>
+            <Text variant="display">{`${views.overall.percent}%`}</Text>
+            <Text variant="caption">{`${views.overall.hits}/${views.overall.attempts}`}</Text>
+          </Card>
+          {views.picks.best.length > 0 ? (
+            <TrainingAimRings aims={views.picks.best} title="Najlepsze" collapsible={false} sortBy="percent" />
+          ) : null}
+          {views.picks.worst.length > 0 ? (
+            <TrainingAimRings aims={views.picks.worst} title="Najsłabsze" collapsible={false} sortBy="percent" />
+          ) : null}
+          {AIM_GROUP_ORDER.filter((kind) => views.groups[kind].length > 0).map((kind) => (
+            <TrainingAimRings key={kind} aims={views.groups[kind]} title={AIM_GROUP_LABELS[kind]} sortBy="board" />
+          ))}
+        </>
+      ) : null}
+      {!error && !loading && rows.length === 0 ? (
+        <Text tone="muted">Brak danych o sektorach w tym miesiącu.</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.md },
+  overall: { gap: space.xxs, alignItems: 'flex-start' },
+});
