@@ -90,7 +90,10 @@ export function LoginButton() {
 }
 
 // The quiet secondary button is the header's look: bold, 15 points, muted, dimmed while held.
+// The header puts its right-hand control flush with the screen's edge; the outer margin keeps the
+// keyboard focus ring on screen, and the padding keeps it off the text.
+const HEADER_PRESS = { paddingHorizontal: space.sm, paddingVertical: space.xs, marginRight: space.xs };
 const styles = StyleSheet.create({
-  account: { maxWidth: 140, paddingHorizontal: space.md },
-  button: { paddingHorizontal: space.md },
+  account: { maxWidth: 140, ...HEADER_PRESS },
+  button: HEADER_PRESS,
 });

@@ -1,11 +1,23 @@
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { HeaderTitle } from '@/app/HeaderTitle';
 import { colors } from '@/app/theme/colors';
 
 function renderHeaderTitle() {
   return <HeaderTitle />;
+}
+
+type HeaderLeftProps = Omit<HeaderBackButtonProps, 'accessibilityLabel'> & { canGoBack?: boolean };
+
+/**
+ * The web header's back arrow. Left to itself it is read out in English, as the previous
+ * route's name followed by ", back" ("Home, back"), since the logo stands in for every title.
+ */
+export function renderWebBackButton({ canGoBack, ...props }: HeaderLeftProps) {
+  return canGoBack ? <HeaderBackButton {...props} accessibilityLabel="Wróć" /> : null;
 }
 
 /** Header options shared by every route that shows a header: the logo stands in for the title. */
@@ -16,5 +28,7 @@ export function baseHeaderOptions(): NativeStackNavigationOptions {
     headerTitleAlign: 'left',
     headerShadowVisible: false,
     headerTitle: renderHeaderTitle,
+    // The native headers draw and name their own back control.
+    ...(Platform.OS === 'web' ? { headerLeft: renderWebBackButton } : null),
   };
 }

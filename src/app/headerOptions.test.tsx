@@ -1,0 +1,23 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWebBackButton } from './headerOptions';
+
+describe('web header back arrow', () => {
+  it('is named "Wróć" whatever the previous route is called, goes back when pressed, and is absent with nothing below', async () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <NavigationContainer>{renderWebBackButton({ canGoBack: true, label: 'Home', onPress })}</NavigationContainer>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Wróć' }));
+    // The button calls back on the next frame.
+    await waitFor(() => expect(onPress).toHaveBeenCalledTimes(1));
+    expect(screen.queryByLabelText('Home, back')).toBeNull();
+
+    rerender(
+      <NavigationContainer>{renderWebBackButton({ canGoBack: false, label: 'Home', onPress })}</NavigationContainer>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
