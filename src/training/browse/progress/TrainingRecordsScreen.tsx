@@ -1,0 +1,45 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Button, colors, Screen, space, Text, type, weight } from '@/ui';
+
+import { formatShortDatePl } from '../polishLocale';
+import { recordKey, recordName, useTrainingRecords } from './progressQueries';
+
+/** The user's best score per exercise and variant, from the device's copy and then the service's. */
+export function TrainingRecordsScreen() {
+  const { records, loading, error, retry } = useTrainingRecords();
+  return (
+    <Screen gap={space.md}>
+      {loading ? <ActivityIndicator color={colors.accent} testID="records-loading" /> : null}
+      {error ? (
+        <View style={styles.error}>
+          <Text tone="warning">{error}</Text>
+          <Button label="Spróbuj ponownie" variant="outline" onPress={() => void retry()} />
+        </View>
+      ) : null}
+      {!loading && !error && records.length === 0 ? (
+        <Text tone="muted">Brak rekordów. Ukończ ćwiczenie z wynikiem, żeby tu weszło.</Text>
+      ) : null}
+      <View>
+        {records.map((record, i) => (
+          <View key={recordKey(record)} style={[styles.row, i > 0 ? styles.divided : null]}>
+            <View style={styles.text}>
+              <Text variant="bodyStrong">{recordName(record)}</Text>
+              <Text variant="caption">{formatShortDatePl(record.achievedAt)}</Text>
+            </View>
+            <Text style={styles.score}>{String(record.score ?? '')}</Text>
+          </View>
+        ))}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { gap: space.sm, alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  text: { flex: 1, gap: space.xxs },
+  score: { color: colors.accent, fontSize: type.display, fontWeight: weight.heavy, fontVariant: ['tabular-nums'] },
+});
