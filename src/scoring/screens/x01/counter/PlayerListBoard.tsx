@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { GamePlayer } from '@/scoring';
@@ -9,7 +9,9 @@ import { Text, TickingScore, colors, scaleSize, space } from '@/ui';
 import { WaitingOverlay } from './boardPieces';
 import {
   averagesLine,
+  LIST_ROW_CHROME,
   legDartsOf,
+  listRowScoreSize,
   playerLabel,
   remainingOf,
   type CounterSizes,
@@ -58,8 +60,15 @@ function useRowScroll(currentPlayerIndex: number, playerCount: number) {
 export function PlayerListBoard(props: PlayerListBoardProps) {
   const { players, states, currentPlayerIndex, running, visitColumn, view, sizes, notice } = props;
   const { list, onRowLayout } = useRowScroll(currentPlayerIndex, players.length);
+  const [boardHeight, setBoardHeight] = useState<number | null>(null);
+  const scoreSize = listRowScoreSize(
+    boardHeight,
+    players.length,
+    scaleSize(sizes.rowScore),
+    scaleSize(LIST_ROW_CHROME),
+  );
   return (
-    <View style={styles.board}>
+    <View style={styles.board} onLayout={(e) => setBoardHeight(e.nativeEvent.layout.height)}>
       <ScrollView ref={list} style={styles.board} contentContainerStyle={styles.content}>
         {players.map((player, i) => {
           const state = states[i];
@@ -100,7 +109,7 @@ export function PlayerListBoard(props: PlayerListBoardProps) {
                   value={remainingOf(state)}
                   numberOfLines={1}
                   fitMinimumScale={0.7}
-                  style={[{ fontSize: scaleSize(sizes.rowScore) }, current ? styles.accent : null]}
+                  style={[{ fontSize: scoreSize }, current ? styles.accent : null]}
                   testID={`score-${i}-remaining`}
                 />
                 <Text variant="caption">{`${matchScoreForDisplay(state, view.format)} ${view.unit}${setPart}`}</Text>

@@ -4,6 +4,7 @@ import {
   counterLayout,
   counterSizes,
   entryDimOpacity,
+  listRowScoreSize,
   typedTotalText,
   visitDartLabels,
   waitingNotice,
@@ -40,6 +41,14 @@ describe('counter layout and sizes', () => {
     expect(tablet.largeScore).toBe(228);
     // A narrow phone never goes below 56.
     expect(counterSizes({ width: 200, height: 500 }, 1).largeScore).toBe(56);
+  });
+
+  it('shrinks the list score until every row fits the board, never below a floor', () => {
+    // Four players on a 480 pt board: 120 pt a row, 44 of it chrome, a 1.2 line.
+    expect(listRowScoreSize(480, 4, 150, 44)).toBe(63);
+    expect(listRowScoreSize(4 * (44 + 1.2 * 150), 4, 150, 44)).toBe(150);
+    expect(listRowScoreSize(null, 4, 150, 44)).toBe(150);
+    expect(listRowScoreSize(100, 8, 150, 44)).toBe(24);
   });
 
   it('rounds boosted sizes half upward', () => {

@@ -37,6 +37,26 @@ export type CounterSizes = {
   rowScore: number;
 };
 
+/** Height a list row spends besides its score line: padding, the legs caption and the border. */
+export const LIST_ROW_CHROME = 44;
+const LIST_SCORE_LINE = 1.2;
+const LIST_SCORE_MIN = 24;
+
+/**
+ * The list's score font (scaled points): as large as `preferred`, but small enough that every
+ * row fits the board's height, so no player sits below the keypad. `boardHeight` null: not laid out yet.
+ */
+export function listRowScoreSize(
+  boardHeight: number | null,
+  playerCount: number,
+  preferred: number,
+  chrome: number,
+): number {
+  if (boardHeight === null || boardHeight <= 0 || playerCount < 1) return preferred;
+  const fit = Math.floor((boardHeight / playerCount - chrome) / LIST_SCORE_LINE);
+  return Math.max(LIST_SCORE_MIN, Math.min(preferred, fit));
+}
+
 /** Sizes fixed once, from the window as it is when the counter first loads. */
 export function counterSizes(window: { width: number; height: number }, uiScale: number): CounterSizes {
   const boost = mainCounterBoost(Math.min(window.width, window.height));
