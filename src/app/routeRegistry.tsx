@@ -48,6 +48,19 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TrainingPlan: lazyScreen(trainingPlay, (m) => m.TrainingPlanScreen),
   TrainingChallenge: lazyScreen(trainingPlay, (m) => m.TrainingChallengeScreen),
   TrainingEvent: lazyScreen(trainingPlay, (m) => m.TrainingEventScreen),
+  // Training browsing: the home, the start, the catalogue, favourites, definitions, history and statistics.
+  TrainingHome: lazyScreen(trainingPlay, (m) => m.TrainingHomeScreen),
+  TrainingStart: lazyScreen(trainingPlay, (m) => m.TrainingStartScreen),
+  TrainingSection: lazyScreen(trainingPlay, (m) => m.TrainingSectionScreen),
+  TrainingCatalog: lazyScreen(trainingPlay, (m) => m.TrainingCatalogScreen),
+  TrainingFavorites: lazyScreen(trainingPlay, (m) => m.TrainingFavoritesScreen),
+  TrainingDefinition: lazyScreen(trainingPlay, (m) => m.TrainingDefinitionScreen),
+  TrainingProgress: lazyScreen(trainingPlay, (m) => m.TrainingProgressScreen),
+  TrainingHistory: lazyScreen(trainingPlay, (m) => m.TrainingHistoryScreen),
+  TrainingHistoryDetail: lazyScreen(trainingPlay, (m) => m.TrainingHistoryDetailScreen),
+  TrainingAnalysis: lazyScreen(trainingPlay, (m) => m.TrainingAnalysisScreen),
+  TrainingRecords: lazyScreen(trainingPlay, (m) => m.TrainingRecordsScreen),
+  TrainingMedals: lazyScreen(trainingPlay, (m) => m.TrainingMedalsScreen),
 };
 
 export type PeoplePanelValue = {

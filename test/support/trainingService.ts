@@ -14,8 +14,10 @@ export type TrainingSeed = {
   /** Definitions by id (as text) or exercise key; catalogue rows stand in for the ones not given. */
   definitions?: Record<string, Row>;
   favorites?: Partial<Lists>;
+  /** Records beside those the stored sessions make (the best score per exercise and variant). */
   records?: { items?: Row[]; definitions?: Row[] };
   sessions?: Row[];
+  /** Without one the analysis counts the stored exercise sessions, per day over the last 90 days. */
   analysis?: Row;
   skillStats?: Row;
   sectorStats?: Row;
@@ -27,7 +29,8 @@ export type TrainingSeed = {
 };
 
 export type TrainingFake = {
-  state: Required<Omit<TrainingSeed, 'favorites' | 'catalog'>> & {
+  state: Required<Omit<TrainingSeed, 'favorites' | 'catalog' | 'analysis'>> & {
+    analysis: Row | null;
     catalog: Record<'plans' | 'exercises' | 'challenges' | 'events', Row[]>;
     favorites: Lists;
   };
@@ -63,7 +66,7 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
     },
     records: { items: seed.records?.items ?? [], definitions: seed.records?.definitions ?? [] },
     sessions: [...(seed.sessions ?? [])],
-    analysis: seed.analysis ?? { completedExerciseCount: 0, medals: [], activity: { points: [] } },
+    analysis: seed.analysis ?? null,
     skillStats: seed.skillStats ?? { hero: {}, range: {}, series: {}, canGoBack: false, canGoForward: false },
     sectorStats: seed.sectorStats ?? { aims: [], range: {}, canGoBack: false, canGoForward: false },
     medals: seed.medals ?? [],
@@ -158,7 +161,7 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
     return ok({ items: order });
   });
 
-  service.on('GET', '/api/training/records', () => ok(state.records));
+  service.on('GET', '/api/training/records', () => ok(recordsWithSessions(state.records, state.sessions)));
 
   const storedKind = (body: Row) => {
     if (body.exerciseKey) return 'exercise';
@@ -211,7 +214,7 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
     return ok({ message: 'Usunięto historię.' });
   });
 
-  service.on('GET', '/api/training/analysis', () => ok(state.analysis));
+  service.on('GET', '/api/training/analysis', () => ok(state.analysis ?? analysisOf(state.sessions)));
   service.on('GET', '/api/training/skill-stats', () => ok(state.skillStats));
   service.on('GET', '/api/training/sector-stats', () => ok(state.sectorStats));
   service.on('GET', '/api/training/medals', () => ok({ medals: state.medals }));
@@ -230,6 +233,38 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
   service.on('DELETE', /^\/api\/training\/challenges\/[^/]+\/publication$/, () => ok({ message: 'Wycofano.' }));
 
   return { state, sessions: () => state.sessions };
+}
+
+const dayText = (at: number) => {
+  const date = new Date(at);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+};
+
+/** The exercise sessions counted per day over the last 90 days, oldest first. */
+function analysisOf(sessions: Row[]): Row {
+  const exercises = sessions.filter((s) => s.kind === 'exercise');
+  const days = new Map<string, number>();
+  for (const s of exercises) days.set(dayText(time(s)), (days.get(dayText(time(s))) ?? 0) + 1);
+  const points = Array.from({ length: 90 }, (_, i) => {
+    const date = dayText(Date.now() - (89 - i) * 86400000);
+    return { date, count: days.get(date) ?? 0 };
+  });
+  return { completedExerciseCount: exercises.length, medals: [], activity: { points } };
+}
+
+/** The given records and, per exercise and variant, the best score of the stored sessions. */
+function recordsWithSessions(records: { items?: Row[]; definitions?: Row[] }, sessions: Row[]) {
+  const items = [...(records.items ?? [])];
+  for (const s of sessions) {
+    if (s.kind !== 'exercise' || typeof s.score !== 'number') continue;
+    const variant = (s.stats as Row | null)?.variant ?? null;
+    const at = items.findIndex((r) => r.exerciseKey === s.exerciseKey && (r.variant ?? null) === variant);
+    const record = { exerciseKey: s.exerciseKey, variant, name: s.name, score: s.score, achievedAt: s.completedAt };
+    if (at < 0) items.push(record);
+    else if (Number(items[at].score) < s.score) items[at] = record;
+  }
+  return { items, definitions: records.definitions ?? [] };
 }
 
 /** A few rows of a catalogue: the three Clock variants, nine darts, Catch 20 and two challenges. */
@@ -253,4 +288,33 @@ export const LIBRARY = {
     { id: 31, kind: 'challenge', name: 'Ćwierć tysiąca', mechanicLabel: 'Wyzwanie punktowe' },
     { id: 32, kind: 'challenge', name: 'Aaa wyzwanie', inactive: true },
   ],
+};
+
+/** A window of skill statistics: an X01 average, a double percentage, an average's trend with a gap. */
+export const SKILL_STATS = {
+  hero: { hasX01: true, x01Average: 61.456, hasDoubles: true, doublePct: 33.6, doubleLabel: '12 z 36' },
+  range: { start: '1 gru', end: '28 lut' },
+  series: {
+    x01_average: [
+      { value: 55, t: 'gru' },
+      { value: null, t: 'sty' },
+      { value: 61.5, t: 'lut' },
+    ],
+    double_pct: [{ value: 33.6, t: 'lut' }],
+  },
+  canGoBack: true,
+  canGoForward: false,
+};
+/** A period of sector statistics: five aims, one of them below the fewest attempts for a pick. */
+export const SECTOR_STATS = {
+  aims: [
+    { aim: 'D16', attempts: 20, hits: 10 },
+    { aim: 'T20', attempts: 30, hits: 6 },
+    { aim: '20', attempts: 40, hits: 30 },
+    { aim: 'inner', attempts: 16, hits: 4 },
+    { aim: 'S5', attempts: 14, hits: 14 },
+  ],
+  range: { start: '1 lut', end: '2 mar' },
+  canGoBack: true,
+  canGoForward: true,
 };

@@ -5,7 +5,7 @@ import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
-import { installTrainingService } from '@test/support/trainingService';
+import { installTrainingService, SECTOR_STATS as SECTORS, SKILL_STATS as SKILL } from '@test/support/trainingService';
 
 import { TrainingAnalysisScreen } from './TrainingAnalysisScreen';
 
@@ -29,33 +29,6 @@ const ANALYSIS = {
   ],
   activity: { points },
 };
-const SKILL = {
-  hero: { hasX01: true, x01Average: 61.456, hasDoubles: true, doublePct: 33.6, doubleLabel: '12 z 36' },
-  range: { start: '1 gru', end: '28 lut' },
-  series: {
-    x01_average: [
-      { value: 55, t: 'gru' },
-      { value: null, t: 'sty' },
-      { value: 61.5, t: 'lut' },
-    ],
-    double_pct: [{ value: 33.6, t: 'lut' }],
-  },
-  canGoBack: true,
-  canGoForward: false,
-};
-const SECTORS = {
-  aims: [
-    { aim: 'D16', attempts: 20, hits: 10 },
-    { aim: 'T20', attempts: 30, hits: 6 },
-    { aim: '20', attempts: 40, hits: 30 },
-    { aim: 'inner', attempts: 16, hits: 4 },
-    { aim: 'S5', attempts: 14, hits: 14 },
-  ],
-  range: { start: '1 lut', end: '2 mar' },
-  canGoBack: true,
-  canGoForward: true,
-};
-
 const open = (auth?: Record<string, unknown>) =>
   renderTrainingScreen(useAuthMock, {
     name: 'TrainingAnalysis',

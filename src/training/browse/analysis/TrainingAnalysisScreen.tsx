@@ -48,7 +48,7 @@ export function TrainingAnalysisScreen() {
     <Screen gap={space.xl}>
       <Card style={styles.hero}>
         <Text variant="caption">Twój trening</Text>
-        <Text variant="score" tone="accent">
+        <Text variant="score" tone="accent" testID="analysis-count">
           {String(heroCount(analysis.data))}
         </Text>
         <Text tone="muted">ukończonych ćwiczeń</Text>

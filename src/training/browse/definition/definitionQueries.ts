@@ -1,7 +1,7 @@
 // A training's detail as server state: the definition (cached copy first, then
 // the service's), the user's favourite exercises and records, each loaded on
 // every focus on its own, and the two kinds of favourite stars.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import {
@@ -29,6 +29,7 @@ import type { TrainingUserId } from '@/helpers/training/userStoreKit';
 
 import { messageOr, toggleFavorite } from '../favoriteActions';
 import { useFocusQuery, type FocusLoadContext } from '../useFocusQuery';
+import { useStoredSetting } from '../useStoredSetting';
 import { variantOptions } from './definitionRules';
 
 /** `shown` counts every copy put on the screen (cached, fetched, changed), so that each one counts as new. */
@@ -92,28 +93,6 @@ export async function loadRecords(userId: TrainingUserId, accessToken: string | 
   return (accessToken ? await refreshRecords(userId, accessToken) : null) ?? EMPTY_RECORDS;
 }
 
-/** The stored input mode, read at mount and for a new user; a choice is stored for the next visit. */
-function useInputMode(userId: TrainingUserId) {
-  const [mode, setMode] = useState<TrainingInputMode>('sum');
-  useEffect(() => {
-    let current = true;
-    void loadTrainingInputMode(userId).then((stored) => {
-      if (current) setMode(stored);
-    });
-    return () => {
-      current = false;
-    };
-  }, [userId]);
-  const choose = useCallback(
-    (next: string) => {
-      setMode(next === 'per_dart' ? 'per_dart' : 'sum');
-      void saveTrainingInputMode(userId, next);
-    },
-    [userId],
-  );
-  return [mode, choose] as const;
-}
-
 export function useTrainingDefinition(id: TrainingId | undefined, notify: (text: string) => void) {
   const { auth } = useAuth();
   const userId = auth?.userId ?? undefined;
@@ -136,7 +115,17 @@ export function useTrainingDefinition(id: TrainingId | undefined, notify: (text:
     load: () => loadRecords(userId, accessToken),
     restartOn: [accessToken],
   });
-  const [inputMode, chooseInputMode] = useInputMode(userId);
+  // The input mode is the user's, kept for the next visit and for the other definitions that offer it.
+  const [inputMode, setInputMode] = useStoredSetting<TrainingInputMode>(
+    userId,
+    'sum',
+    loadTrainingInputMode,
+    saveTrainingInputMode,
+  );
+  const chooseInputMode = useCallback(
+    (next: string) => setInputMode(next === 'per_dart' ? 'per_dart' : 'sum'),
+    [setInputMode],
+  );
   const { read: readDefinition, update: updateDefinition } = definitionQuery;
   const { read: readFavorites, update: updateFavorites } = favoritesQuery;
 

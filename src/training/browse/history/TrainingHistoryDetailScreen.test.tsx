@@ -19,6 +19,27 @@ const service = setUpFakeService();
 
 const AT = new Date(2025, 2, 7, 18, 30).toISOString();
 const aims = [{ aim: 'D16', attempts: 20, hits: 5 }];
+/** A row of the history as the service gave it. */
+const stored = (extra: Record<string, unknown>) => ({
+  kind: 'exercise',
+  kindLabel: 'Ćwiczenie',
+  name: 'Catch 20',
+  completedAt: AT,
+  sync: 'synced',
+  source: 'server',
+  ...extra,
+});
+/** A row of a local match. */
+const local = (localId: string, name: string) => ({
+  id: `free:${localId}`,
+  localId,
+  kind: 'free_play',
+  kindLabel: 'Wolna gra',
+  name,
+  completedAt: AT,
+  sync: 'synced',
+  source: 'free_play',
+});
 
 const open = (item?: Record<string, unknown>, auth?: Record<string, unknown>) =>
   renderTrainingScreen(useAuthMock, {
@@ -81,16 +102,7 @@ describe('TrainingHistoryDetailScreen', () => {
         },
       ]),
     );
-    open({
-      id: 'free:m1',
-      localId: 'm1',
-      kind: 'free_play',
-      kindLabel: 'Wolna gra',
-      name: 'Ewa, Jan, Zuza',
-      completedAt: AT,
-      sync: 'synced',
-      source: 'free_play',
-    });
+    open(local('m1', 'Ewa, Jan, Zuza'));
     expect(await screen.findByText('Ewa · legi 1')).toBeTruthy();
     expect(screen.getByText('Jan · legi 0')).toBeTruthy();
     expect(screen.getByText('Zuza · legi 0')).toBeTruthy();
@@ -99,32 +111,13 @@ describe('TrainingHistoryDetailScreen', () => {
   });
 
   it('says a local match is gone when the device no longer holds it', async () => {
-    open({
-      id: 'free:gone',
-      localId: 'gone',
-      kind: 'free_play',
-      kindLabel: 'Wolna gra',
-      name: 'Ewa vs Jan',
-      completedAt: AT,
-      sync: 'synced',
-      source: 'free_play',
-    });
+    open(local('gone', 'Ewa vs Jan'));
     expect(await screen.findByText('Szczegóły niedostępne offline.')).toBeTruthy();
     expect(screen.getByText('Ewa vs Jan')).toBeTruthy();
   });
 
   it('a stored exercise with its statistics needs no call and shows no aims without aim rows', async () => {
-    open({
-      id: 3,
-      kind: 'exercise',
-      kindLabel: 'Ćwiczenie',
-      name: 'Catch 20',
-      completedAt: AT,
-      score: 55,
-      stats: { hits: 3 },
-      sync: 'synced',
-      source: 'server',
-    });
+    open(stored({ id: 3, score: 55, stats: { hits: 3 } }));
     expect(await screen.findByText('55')).toBeTruthy();
     expect(screen.queryByText('Skuteczność')).toBeNull();
     expect(screen.queryByText('Elementy planu')).toBeNull();
@@ -146,16 +139,7 @@ describe('TrainingHistoryDetailScreen', () => {
         },
       ],
     });
-    open({
-      id: 8,
-      kind: 'challenge',
-      kindLabel: 'Wyzwanie',
-      name: 'Ćwierć tysiąca',
-      completedAt: AT,
-      score: 250,
-      sync: 'synced',
-      source: 'server',
-    });
+    open(stored({ id: 8, kind: 'challenge', kindLabel: 'Wyzwanie', name: 'Ćwierć tysiąca', score: 250 }));
     expect(await screen.findByText('Skuteczność')).toBeTruthy();
     expect(screen.getByText('250')).toBeTruthy();
     expect(screen.queryByText('Elementy planu')).toBeNull();
@@ -167,27 +151,19 @@ describe('TrainingHistoryDetailScreen', () => {
     ['the service refuses', { status: 404, body: { message: 'Nie ma takiej sesji.' } }, 'Nie ma takiej sesji.'],
   ])('keeps the row it was given when %s', async (_case, reply, text) => {
     service.on('GET', /.*/, reply);
-    open({
-      id: 8,
-      kind: 'exercise',
-      kindLabel: 'Ćwiczenie',
-      name: 'Catch 20',
-      completedAt: AT,
-      score: 40,
-      sync: 'synced',
-      source: 'server',
-    });
+    open(stored({ id: 8, score: 40 }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Catch 20')).toBeTruthy();
     expect(screen.getByText('40')).toBeTruthy();
   });
 
-  it('without a token or for an unsent id it says the detail is offline, without a call', async () => {
-    open(
-      { id: 8, kind: 'exercise', name: 'Catch 20', completedAt: AT, score: 40, sync: 'synced', source: 'server' },
-      {},
-    );
+  it.each([
+    ['without a token', stored({ id: 8, score: 40 }), {}],
+    ['for an id the service never gave', stored({ id: 'local:x1', score: 40 }), undefined],
+  ])('%s it says the detail is offline, without a call', async (_case, item, auth) => {
+    open(item, auth);
     expect(await screen.findByText('Szczegóły niedostępne offline.')).toBeTruthy();
+    expect(screen.getByText('40')).toBeTruthy();
     expect(detailAsked()).toHaveLength(0);
   });
 

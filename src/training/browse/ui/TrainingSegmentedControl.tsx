@@ -59,7 +59,7 @@ export function TrainingSegmentedControl({
             <Button
               label={option.label}
               variant="quiet"
-              size="sm"
+              size="fit"
               selected={selected}
               onPress={() => onChange(option.key)}
               style={styles.starLabel}
@@ -97,11 +97,12 @@ const styles = StyleSheet.create({
   starSegment: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: space.xxs,
     paddingRight: space.sm,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   starSelected: { backgroundColor: colors.accentMuted, borderColor: colors.accentBorder },
-  starLabel: { flex: 1 },
+  starLabel: { flex: 1, minHeight: 36, paddingVertical: space.sm, paddingLeft: space.sm },
 });

@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { field, listOf } from '@/api/values';
 import type { AimRow } from '@/helpers/training/engines/contract';
@@ -13,8 +13,7 @@ import {
 import { TrainingAimRings } from '@/training/play/ui/TrainingAimRings';
 import { Card, space, Text } from '@/ui';
 
-import { PeriodRow } from './PeriodRow';
-import { SectionError, SectionHead } from './SectionHead';
+import { StatsSection } from './StatsSection';
 
 export type TrainingSectorStatsSectionProps = {
   offset: number;
@@ -40,19 +39,19 @@ export function TrainingSectorStatsSection({
     [rows],
   );
   return (
-    <View style={styles.section}>
-      <SectionHead title="Skuteczność sektorów" loading={loading} />
-      <Text variant="caption">Okres zawsze 30 dni.</Text>
-      <PeriodRow
-        data={data}
-        offset={offset}
-        loading={loading}
-        onOffsetChange={onOffsetChange}
-        backLabel="Wcześniejszy miesiąc"
-        forwardLabel="Późniejszy miesiąc"
-      />
-      {error ? <SectionError error={error} onRetry={onRetry} /> : null}
-      {!error && rows.length > 0 ? (
+    <StatsSection
+      title="Skuteczność sektorów"
+      above={<Text variant="caption">Okres zawsze 30 dni.</Text>}
+      data={data}
+      offset={offset}
+      onOffsetChange={onOffsetChange}
+      backLabel="Wcześniejszy miesiąc"
+      forwardLabel="Późniejszy miesiąc"
+      loading={loading}
+      error={error}
+      onRetry={onRetry}
+    >
+      {rows.length > 0 ? (
         <>
           <Card style={styles.overall}>
             <Text variant="caption">Ogólna skuteczność</Text>
@@ -69,15 +68,13 @@ export function TrainingSectorStatsSection({
             <TrainingAimRings key={kind} aims={views.groups[kind]} title={AIM_GROUP_LABELS[kind]} sortBy="board" />
           ))}
         </>
-      ) : null}
-      {!error && !loading && rows.length === 0 ? (
+      ) : loading ? null : (
         <Text tone="muted">Brak danych o sektorach w tym miesiącu.</Text>
-      ) : null}
-    </View>
+      )}
+    </StatsSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { gap: space.md },
   overall: { gap: space.xxs, alignItems: 'flex-start' },
 });

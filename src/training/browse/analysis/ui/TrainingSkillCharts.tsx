@@ -6,9 +6,8 @@ import { formatAverage } from '@/scoring/rules';
 import { Card, Chip, colors, space, Text } from '@/ui';
 
 import { hasTrend } from '../sparklineRules';
-import { PeriodRow } from './PeriodRow';
-import { SectionError, SectionHead } from './SectionHead';
 import { Sparkline } from './Sparkline';
+import { StatsSection } from './StatsSection';
 
 export const TRAINING_SKILL_WINDOWS = [
   { key: '90d', label: '3 mies.' },
@@ -78,56 +77,52 @@ export function TrainingSkillCharts({
   const averages = field(series, 'x01_average');
   const doubles = field(series, 'double_pct');
   return (
-    <View style={styles.section}>
-      <SectionHead title="Statystyki" loading={loading} />
-      <FilterBar options={TRAINING_SKILL_WINDOWS} value={windowKey} onChange={onWindowChange} disabled={loading} />
-      <PeriodRow
-        data={data}
-        offset={offset}
-        loading={loading}
-        onOffsetChange={onOffsetChange}
-        backLabel="Wcześniejszy okres"
-        forwardLabel="Późniejszy okres"
-      />
-      {error ? (
-        <SectionError error={error} onRetry={onRetry} />
+    <StatsSection
+      title="Statystyki"
+      above={
+        <FilterBar options={TRAINING_SKILL_WINDOWS} value={windowKey} onChange={onWindowChange} disabled={loading} />
+      }
+      data={data}
+      offset={offset}
+      onOffsetChange={onOffsetChange}
+      backLabel="Wcześniejszy okres"
+      forwardLabel="Późniejszy okres"
+      loading={loading}
+      error={error}
+      onRetry={onRetry}
+    >
+      <View style={styles.cards}>
+        <Card style={styles.card}>
+          <Text variant="caption">Średnia 3 lotki</Text>
+          <Text variant="display">{hero.average}</Text>
+        </Card>
+        <Card style={styles.card}>
+          <Text variant="caption">Double %</Text>
+          <Text variant="display">{hero.doubles}</Text>
+          {hero.doubleLabel ? <Text variant="caption">{hero.doubleLabel}</Text> : null}
+        </Card>
+      </View>
+      {hasTrend(averages) ? (
+        <Card style={styles.trend}>
+          <Text variant="bodyStrong">Trend średniej</Text>
+          <Sparkline points={averages} formatValue={formatAverage} />
+        </Card>
       ) : (
-        <>
-          <View style={styles.cards}>
-            <Card style={styles.card}>
-              <Text variant="caption">Średnia 3 lotki</Text>
-              <Text variant="display">{hero.average}</Text>
-            </Card>
-            <Card style={styles.card}>
-              <Text variant="caption">Double %</Text>
-              <Text variant="display">{hero.doubles}</Text>
-              {hero.doubleLabel ? <Text variant="caption">{hero.doubleLabel}</Text> : null}
-            </Card>
-          </View>
-          {hasTrend(averages) ? (
-            <Card style={styles.trend}>
-              <Text variant="bodyStrong">Trend średniej</Text>
-              <Sparkline points={averages} formatValue={formatAverage} />
-            </Card>
-          ) : (
-            <Text tone="muted">Za mało danych do wykresu średniej w tym okresie.</Text>
-          )}
-          {hasTrend(doubles) ? (
-            <Card style={styles.trend}>
-              <Text variant="bodyStrong">Trend double %</Text>
-              <Sparkline points={doubles} stroke={colors.success} formatValue={(v) => `${Math.round(v)}%`} />
-            </Card>
-          ) : (
-            <Text tone="muted">Za mało danych do wykresu double % w tym okresie.</Text>
-          )}
-        </>
+        <Text tone="muted">Za mało danych do wykresu średniej w tym okresie.</Text>
       )}
-    </View>
+      {hasTrend(doubles) ? (
+        <Card style={styles.trend}>
+          <Text variant="bodyStrong">Trend double %</Text>
+          <Sparkline points={doubles} stroke={colors.success} formatValue={(v) => `${Math.round(v)}%`} />
+        </Card>
+      ) : (
+        <Text tone="muted">Za mało danych do wykresu double % w tym okresie.</Text>
+      )}
+    </StatsSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { gap: space.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   cards: { flexDirection: 'row', gap: space.sm },
   card: { flex: 1, gap: space.xxs },
