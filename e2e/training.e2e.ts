@@ -1,0 +1,212 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { untilReal } from '@test/support/realTime';
+import {
+  installTrainingService,
+  LIBRARY,
+  SECTOR_STATS,
+  SKILL_STATS,
+  type TrainingFake,
+} from '@test/support/trainingService';
+
+import { startApp, step, type E2EApp } from './support/app';
+import { OLA, button, openRoute, serveAccounts, signIn, visible } from './setupSupport';
+
+// The training road in the browser, on a phone: the training tab, the library
+// searched and starred, the favourites, a definition with its variant, an
+// exercise played to its result and saved, the history and its detail, the
+// analysis and the records; then the same exercise without a connection, kept
+// on the device and stored once when the connection comes back.
+
+const SHOTS = path.resolve(__dirname, 'artifacts', 'training');
+const PHONE = { width: 390, height: 844 };
+const CLOCK_DARTS = 21;
+
+async function shot(page: Page, name: string) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** Throws the 21 darts of a Clock exercise, every second one a hit, the bull last, and waits for its result. */
+async function playClock(page: Page, saved: string) {
+  await visible(page, 'Lotka nr 1').waitFor();
+  for (let dart = 1; dart <= CLOCK_DARTS; dart += 1) {
+    const answer = dart === CLOCK_DARTS ? 'Czerwony środek' : dart % 2 === 1 ? 'Trafiona' : 'Pudło';
+    await button(page, answer).click();
+    // The board counts the darts of each visit of three.
+    if (dart < CLOCK_DARTS) await visible(page, `Lotka nr ${(dart % 3) + 1}`).waitFor();
+  }
+  await visible(page, saved).waitFor({ timeout: 15000 });
+}
+
+/** The rows of the training history, top to bottom, by their accessible names. */
+async function historyRows(page: Page): Promise<string[]> {
+  const rows = page.getByTestId('history-row').filter({ visible: true });
+  return rows.evaluateAll((elements) => elements.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+describe('the training road in the browser', () => {
+  let app: E2EApp;
+  let training: TrainingFake;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app?.close());
+  beforeEach(() => {
+    app.fake.reset();
+    serveAccounts(app.fake, [OLA]);
+    training = installTrainingService(app.fake, {
+      catalog: { ...LIBRARY, plans: [{ id: 12, kind: 'plan', name: 'Poranna sesja', declaredMinutes: 20 }] },
+      skillStats: SKILL_STATS,
+      sectorStats: SECTOR_STATS,
+    });
+  });
+
+  it('browses, plays, finds the result everywhere, and keeps an offline session until it is stored once', async () => {
+    const context = await app.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+
+    await step(page, 'training-home', async () => {
+      await signIn(page, app.baseUrl, OLA);
+      await visible(page, 'Trening').click();
+      await visible(page, 'Rozpocznij trening').waitFor();
+      await visible(page, 'Katalog').waitFor();
+      await page.waitForFunction(() => document.title === 'Trening');
+      await shot(page, '01-home');
+    });
+
+    await step(page, 'training-catalogue', async () => {
+      await visible(page, 'Biblioteka').click();
+      await visible(page, '6 pozycji').waitFor();
+      // The three Clock exercises stand as one row.
+      await visible(page, 'Zegar').waitFor();
+      expect(await page.getByText('Zegar szybki', { exact: true }).count()).toBe(0);
+      await shot(page, '02-catalogue');
+      await page.getByPlaceholder('Szukaj ćwiczenia').fill('catch');
+      await visible(page, '1 pozycja').waitFor();
+      await page
+        .getByRole('button', { name: 'Catch 20', exact: true })
+        .filter({ visible: true })
+        .getByRole('button', { name: 'Dodaj do ulubionych' })
+        .click();
+      await visible(page, 'Dodano do Ulubionych').waitFor();
+      await page.getByPlaceholder('Szukaj ćwiczenia').fill('');
+      await visible(page, '6 pozycji').waitFor();
+      expect(training.state.favorites.exercises.map((e) => e.exerciseKey)).toEqual(['catch_20']);
+    });
+
+    await step(page, 'training-favourites', async () => {
+      await page.goBack();
+      await button(page, 'Rozpocznij trening. Ulubione i ostatnie sesje').click();
+      await button(page, 'Catch 20').waitFor();
+      await page.goBack();
+      await visible(page, 'Katalog').waitFor();
+    });
+
+    await step(page, 'training-definition', async () => {
+      await button(page, 'Biblioteka. Ćwiczenia i wyzwania').click();
+      await button(page, 'Zegar').click();
+      await visible(page, 'Wariant').waitFor();
+      await button(page, 'Double').click();
+      await visible(page, 'Celność na pola podwójne.').waitFor();
+      await visible(page, 'Mój rekord: —').waitFor();
+      await shot(page, '03-definition');
+      await button(page, 'Rozpocznij').click();
+    });
+
+    await step(page, 'training-exercise', async () => {
+      await visible(page, 'Lotka nr 1').waitFor();
+      await shot(page, '04-exercise-board');
+      await playClock(page, 'Zapisano.');
+      await shot(page, '05-result');
+      expect(training.sessions()).toHaveLength(1);
+      expect(training.sessions()[0]).toMatchObject({ exerciseKey: 'doubles_clock', score: expect.any(Number) });
+    });
+
+    await step(page, 'training-history', async () => {
+      await button(page, 'Powrót do ekranu treningu').click();
+      await button(page, 'Postępy. Historia, rekordy, medale').click();
+      await button(page, 'Moje treningi').click();
+      await page.getByTestId('history-row').filter({ visible: true }).first().waitFor();
+      expect(await historyRows(page)).toEqual(['Zegar double']);
+      await shot(page, '06-history');
+      await button(page, 'Zegar double').click();
+      await visible(page, 'Wynik').waitFor();
+      await visible(page, String(training.sessions()[0].score)).waitFor();
+      await button(page, 'Wróć do historii').click();
+      await page.goBack();
+    });
+
+    await step(page, 'training-analysis', async () => {
+      await button(page, 'Analiza zawodnika').click();
+      await visible(page, 'ukończonych ćwiczeń').waitFor();
+      await visible(page, 'Aktywność').waitFor();
+      expect(await page.getByTestId('analysis-count').filter({ visible: true }).innerText()).toBe('1');
+      await visible(page, 'Trend średniej').waitFor();
+      await shot(page, '07-analysis');
+      await visible(page, 'Aktywność').scrollIntoViewIfNeeded();
+      await page.getByTestId('activity-chart').filter({ visible: true }).scrollIntoViewIfNeeded();
+      await shot(page, '08-activity');
+      await page.goBack();
+      await button(page, 'Moje rekordy').click();
+      await visible(page, 'Zegar — Double').waitFor();
+      await visible(page, String(training.sessions()[0].score)).waitFor();
+    });
+
+    await step(page, 'training-offline', async () => {
+      await context.setOffline(true);
+      await page.goBack();
+      await page.goBack();
+      await button(page, 'Rozpocznij trening. Ulubione i ostatnie sesje').click();
+      await button(page, 'Ostatnie').click();
+      await button(page, 'Zegar — Double').click();
+      await playClock(page, 'Zapisze się po połączeniu.');
+      expect(training.sessions()).toHaveLength(1);
+    });
+
+    await step(page, 'training-back-online', async () => {
+      await context.setOffline(false);
+      await button(page, 'Powrót do ekranu treningu').click();
+      await button(page, 'Postępy. Historia, rekordy, medale').click();
+      await button(page, 'Moje treningi').click();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-row"]').length >= 2);
+      expect(await historyRows(page)).toEqual(['Zegar double', 'Zegar double']);
+      expect(training.sessions()).toHaveLength(2);
+      expect(await visible(page, 'Do zsynchronizowania').count()).toBe(0);
+    });
+
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('orders the favourites by dragging a row by its handle', async () => {
+    training.state.favorites.plans = [
+      { id: 12, kind: 'plan', name: 'Poranna sesja' },
+      { id: 13, kind: 'plan', name: 'Wieczorna sesja' },
+    ];
+    const context = await app.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    await step(page, 'training-favourites-drag', async () => {
+      await signIn(page, app.baseUrl, OLA);
+      await openRoute(page, 'TrainingFavorites');
+      await button(page, 'Plany').click();
+      const handle = page.getByTestId('favorites-row-plan:12-handle');
+      const box = (await handle.boundingBox())!;
+      const row = (await page.getByTestId('favorites-row-plan:12').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.getByTestId('favorites-dragging').waitFor();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + row.height + 12, { steps: 12 });
+      await page.mouse.up();
+      await page.getByTestId('favorites-dragging').waitFor({ state: 'detached' });
+      const sent = () => app.fake.requestsTo('PUT', '/api/training/favorites');
+      await untilReal(() => sent().length > 0, 'the new order sent');
+      expect(sent()[0].body).toEqual({ kind: 'plans', definitionIds: [13, 12] });
+    });
+    await context.close();
+  });
+});
