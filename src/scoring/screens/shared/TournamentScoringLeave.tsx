@@ -2,9 +2,11 @@
 // guard) and ending the tablet-referee session.
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useConfirm } from '@/app/ConfirmDialog';
 import { useAuth } from '@/auth/AuthProvider';
+import { space } from '@/ui';
 
 import { TournamentScoringLeaveIcon, type Styled } from './TournamentScoringLeaveIcon';
 
@@ -20,7 +22,7 @@ export default function TournamentScoringLeaveButton({ style }: Styled) {
   const onPress = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
-  return <TournamentScoringLeaveIcon onPress={onPress} style={style} />;
+  return <TournamentScoringLeaveIcon onPress={onPress} style={[styles.inset, style]} />;
 }
 
 export { TournamentScoringLeaveButton };
@@ -41,5 +43,9 @@ export function TournamentRefereeExitButton({ style }: Styled) {
   const press = useCallback(() => {
     onPress().catch((error: unknown) => console.warn('[referee-exit] logout', error));
   }, [onPress]);
-  return <TournamentScoringLeaveIcon onPress={press} style={style} />;
+  return <TournamentScoringLeaveIcon onPress={press} style={[styles.inset, style]} />;
 }
+
+// The header gives a custom left button no margin of its own: this puts the arrow where the
+// other stacks' back arrow sits.
+const styles = StyleSheet.create({ inset: { marginStart: space.sm } });
