@@ -211,7 +211,7 @@ export function GameScoringModals({
 }
 
 const styles = StyleSheet.create({
-  leave: { alignSelf: 'flex-end', marginTop: -space.sm, marginRight: -space.sm },
+  leave: { alignSelf: 'flex-start', marginTop: -space.sm, marginLeft: -space.sm },
   column: { gap: space.sm + 2 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.sm + 2 },
   wrapButton: { minWidth: '45%', flexGrow: 1 },
