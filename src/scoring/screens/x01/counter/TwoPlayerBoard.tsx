@@ -66,7 +66,7 @@ function PlayerName(props: {
       variant="quiet"
       size="fit"
       onPress={() => onPress(index)}
-      style={styles.nameBox}
+      style={styles.nameButton}
     >
       {name}
     </Button>
@@ -154,9 +154,13 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
 
 const styles = StyleSheet.create({
   nameBox: { flex: 1 },
+  // The name fills the press (flush with its edge, measured against the box's width), not the
+  // button's centred hug.
+  nameButton: { flex: 1, alignItems: 'stretch' },
   name: { fontWeight: '700', color: colors.text },
   accent: { color: colors.accent },
-  pressable: { color: colors.accent, textDecorationLine: 'underline' },
+  // A one-line text clips at its box: room below the line keeps a large name's underline whole.
+  pressable: { color: colors.accent, textDecorationLine: 'underline', paddingBottom: space.xs },
   centre: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   centreColumn: { alignItems: 'center', minWidth: 44 },
   matchFigure: { fontSize: 30, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
