@@ -112,9 +112,9 @@ export function CricketCounter({
       />
       <View style={styles.entry}>
         <PromptBar prompt={cricketPrompt(dartsInVisit)} onUndo={undo} undoDisabled={gameClosed} />
-        <ChoiceKeys keys={modifierKeys} onPress={press} minHeight={44} />
+        <ChoiceKeys keys={modifierKeys} onPress={press} minHeight={44} style={styles.modifierRow} />
         {ROWS.map((row) => (
-          <ChoiceKeys key={String(row[0])} keys={keyRow(row)} onPress={press} />
+          <ChoiceKeys key={String(row[0])} keys={keyRow(row)} onPress={press} style={styles.keyRow} />
         ))}
       </View>
     </View>
@@ -124,5 +124,8 @@ export function CricketCounter({
 const styles = StyleSheet.create({
   counter: { flex: 1, paddingHorizontal: space.sm, gap: space.sm },
   table: { flexShrink: 1 },
-  entry: { gap: space.xs, paddingBottom: space.xs },
+  // The keys take the height the board leaves (the board gives way first when it is long).
+  entry: { flexGrow: 1, gap: space.xs, paddingBottom: space.xs },
+  modifierRow: { flexGrow: 1 },
+  keyRow: { flexGrow: 2 },
 });
