@@ -14,6 +14,9 @@ import { Button, Card, Screen, ScreenLoading, Text, space } from '@/ui';
 type Id = number | string;
 
 /** The signed-in player's league games of the open seasons, each leading to its next step. */
+// A centred column on a tablet, as the other play screens keep.
+const LIST_MAX_WIDTH = 560;
+
 export function LeagueGamesListScreen() {
   const navigation = useNavigation<Nav>();
   const { auth } = useAuth();
@@ -48,7 +51,7 @@ export function LeagueGamesListScreen() {
 
   if (!accessToken) {
     return (
-      <Screen centered>
+      <Screen centered maxWidth={LIST_MAX_WIDTH}>
         <Text tone="muted" align="center">
           Zaloguj się, aby zobaczyć mecze ligowe.
         </Text>
@@ -58,15 +61,13 @@ export function LeagueGamesListScreen() {
   if (list.loading) return <ScreenLoading />;
   const canViewGames = isRouteReachable(navigation, 'GameDetail');
   return (
-    <Screen refreshing={list.pulling} onRefresh={() => void list.pull()}>
+    <Screen maxWidth={LIST_MAX_WIDTH} refreshing={list.pulling} onRefresh={() => void list.pull()}>
       <Text tone="muted">
         Twoje mecze w otwartych sezonach. Rozpocznij tylko w aktualnym oknie kolejki — gra na jednym telefonie.
       </Text>
       {list.error ? <Text tone="danger">{list.error}</Text> : null}
       {list.games.length === 0 ? (
-        <Text tone="muted" align="center">
-          Nie masz teraz meczów ligowych.
-        </Text>
+        <Text tone="muted">Nie masz teraz meczów ligowych.</Text>
       ) : (
         list.games.map((game, i) => {
           const round = roundLabel(game);
