@@ -23,7 +23,7 @@ import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { SvgDocument } from '@/platform/svgDocument';
 import { HtmlPageView } from '@/platform/webview';
-import { NATIVE_DRIVER } from '@/ui';
+import { NATIVE_DRIVER } from '@/ui/motion';
 
 export const INTRO_DRAW_MS = 2900;
 // The page loads nothing from its base; any fixed, secure, local origin serves.

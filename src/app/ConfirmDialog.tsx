@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useRef, useState } from 'react';
 
-import { Button, Modal, ModalMessage } from '@/ui';
+import { Button } from '@/ui/Button';
+import { Modal, ModalMessage } from '@/ui/Modal';
 
 export type ConfirmOptions = {
   title?: string;

@@ -14,8 +14,8 @@ import {
 import { navigate, navigationRef } from '@/app/navigationRef';
 import { scaleSize } from '@/app/uiScale';
 import { SvgDocument } from '@/platform/svgDocument';
-import { finiteOr0 } from '@/scoring/rules';
-import { Button } from '@/ui';
+import { finiteOr0 } from '@/scoring/rules/numbers';
+import { Button } from '@/ui/Button';
 
 type NavState = { routes?: { name: string; state?: NavState }[] } | undefined;
 

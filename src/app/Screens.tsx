@@ -26,7 +26,8 @@ import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
-import { ScreenLoading, Text } from '@/ui';
+import { ScreenLoading } from '@/ui/ScreenLoading';
+import { Text } from '@/ui/Text';
 
 const GuestStack = createNativeStackNavigator<GuestParamList>();
 const UserStack = createNativeStackNavigator<UserParamList>();

@@ -6,7 +6,8 @@ import { useConfirm } from '@/app/ConfirmDialog';
 import { type Nav, type NavLike, registers, type RouteParams } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
-import { Button, space } from '@/ui';
+import { Button } from '@/ui/Button';
+import { space } from '@/ui/tokens';
 
 /** The own-profile name shown in the header: the trimmed player name, or "Konto". */
 export function accountMenuLabel(playerName: unknown): string {

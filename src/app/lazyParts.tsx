@@ -3,7 +3,8 @@
 import React, { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { preloadRealtimeClient } from '@/platform/realtime';
-import { ErrorState, ScreenLoading } from '@/ui';
+import { ErrorState } from '@/ui/ErrorState';
+import { ScreenLoading } from '@/ui/ScreenLoading';
 
 // A screen's own props are its route's, which the navigator checks.
 export type ScreenComponent = ComponentType<any>;

@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
 import { scaleSize } from '@/app/uiScale';
-import { NATIVE_DRIVER } from '@/ui';
+import { NATIVE_DRIVER } from '@/ui/motion';
 
 /** Left-to-right order of the tabs that slide; the hidden feed and "Znajomi" are not in it. */
 export const VISIBLE_TAB_ORDER = ['Graj', 'Rozgrywki', 'Zaproszenia', 'Konto'] as const;

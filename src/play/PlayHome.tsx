@@ -14,8 +14,13 @@ import {
   resolveActiveFfaGame,
 } from '@/play/activeQuickGame';
 import { openGameScoring } from '@/play/scoringNavigation';
-import { abortFfaGame, postFfaPresence } from '@/scoring/transport';
-import { Button, Card, type IconName, ListRow, Screen, Text } from '@/ui';
+import { abortFfaGame, postFfaPresence } from '@/scoring/transport/ffaTransport';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import type { IconName } from '@/ui/Icon';
+import { ListRow } from '@/ui/ListRow';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
 
 export type ModeTileVariant = 'default' | 'primary' | 'referee';
 

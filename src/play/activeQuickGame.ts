@@ -1,4 +1,4 @@
-import { fetchActiveFfaGame } from '@/scoring/transport';
+import { fetchActiveFfaGame } from '@/scoring/transport/ffaTransport';
 
 export type ActiveQuickGamePlayer = {
   id?: number | string | null;
