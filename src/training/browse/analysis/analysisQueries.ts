@@ -35,7 +35,7 @@ type Texts = { signIn: string; failed: string; signInStopsLoading: boolean };
  */
 export async function loadSection(
   accessToken: string | null,
-  fetch: (token: string) => Promise<ApiResult>,
+  request: (token: string) => Promise<ApiResult>,
   texts: Texts,
   { shown, show }: FocusLoadContext<SectionState>,
 ): Promise<SectionState> {
@@ -44,7 +44,7 @@ export async function loadSection(
     return { ...held, loading: texts.signInStopsLoading ? false : held.loading, error: texts.signIn };
   }
   show({ ...shown(), loading: true, error: null });
-  const result = await fetch(accessToken);
+  const result = await request(accessToken);
   return result.ok
     ? { data: result.data, loading: false, error: null }
     : { data: null, loading: false, error: messageOr(result.data, texts.failed) };
