@@ -83,7 +83,7 @@ export type ShellParts = {
 
 export const SHELL_PARTS: Readonly<ShellParts> = {
   TrainingSessionSync: lazyPart(
-    () => import('@/helpers/training/TrainingSessionSync'),
+    () => import('@/training/data/TrainingSessionSync'),
     (m) => m.TrainingSessionSync,
   ),
   TournamentRefereeExitButton: lazyPart(loadScoringFamily, (m) => m.TournamentRefereeExitButton),

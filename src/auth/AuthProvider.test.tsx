@@ -6,8 +6,8 @@ import { setUpMemorySecureStore } from '@test/support/memorySecureStore';
 import { setUpFakeService } from '@test/support/testServers';
 import { apiRequest } from '@/api/client';
 import { getCurrentAccessToken } from '@/api/session';
-import { hangingPlanKey } from '@/helpers/training/planSessionStore';
-import { trainingHistoryCacheKey } from '@/helpers/training/trainingHistoryCache';
+import { hangingPlanKey } from '@/training/data/planSessionStore';
+import { trainingHistoryCacheKey } from '@/training/data/trainingHistoryCache';
 
 import { AuthProvider, useAuth } from './AuthProvider';
 import { STORED_SESSION_KEY, TABLET_REFEREE_SESSION_KEY } from './storedSession';

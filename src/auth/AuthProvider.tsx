@@ -49,11 +49,11 @@ const AuthContext = createContext<AuthContextValue>(DEFAULT_VALUE);
 
 // The training stores are loaded on demand, only when an account logout needs them.
 /* eslint-disable @typescript-eslint/no-require-imports -- logout loads the training stores on demand, against the order of building */
-function loadPlanSessionStore(): typeof import('@/helpers/training/planSessionStore') {
-  return require('@/helpers/training/planSessionStore');
+function loadPlanSessionStore(): typeof import('@/training/data/planSessionStore') {
+  return require('@/training/data/planSessionStore');
 }
-function loadTrainingHistoryCache(): typeof import('@/helpers/training/trainingHistoryCache') {
-  return require('@/helpers/training/trainingHistoryCache');
+function loadTrainingHistoryCache(): typeof import('@/training/data/trainingHistoryCache') {
+  return require('@/training/data/trainingHistoryCache');
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,7 +1,7 @@
 // Names of players without an account, remembered on the device (at most 20,
 // the most recent first) so that the free-play setup and the lobby's guest
 // window can offer them again. Nothing here fails outward.
-import { createWriteChain, readJsonEntry, writeJsonEntry } from '@/helpers/training/userStoreKit';
+import { createWriteChain, readJsonEntry, writeJsonEntry } from '@/training/data/userStoreKit';
 
 export const GUEST_NAMES_KEY = '@QuickGame_temp_player_names';
 export const GUEST_NAMES_LIMIT = 20;

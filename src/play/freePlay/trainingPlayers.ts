@@ -1,7 +1,7 @@
 // The free-play player slots, remembered on the device between visits to the
 // setup, with the slot that stands for the signed-in account (the own slot,
 // marked "JA"). Plain functions over the key-value store; nothing in memory.
-import { createWriteChain, readJsonEntry, writeJsonEntry } from '@/helpers/training/userStoreKit';
+import { createWriteChain, readJsonEntry, writeJsonEntry } from '@/training/data/userStoreKit';
 import { finiteOr, isMissing, isRecord } from '@/scoring/rules';
 
 export const TRAINING_PLAYERS_KEY = '@northpine/trainingPlayers';

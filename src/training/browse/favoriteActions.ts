@@ -8,15 +8,15 @@ import {
   applyFavoriteRemoved,
   type FavoriteItem,
   type FavoriteLists,
-} from '@/helpers/training/catalogCaches';
+} from '@/training/data/catalogCaches';
 import {
   addTrainingFavorite,
   FAVORITE_ADDED,
   FAVORITE_REMOVED,
   removeTrainingFavorite,
   type TrainingId,
-} from '@/helpers/training/trainingApiClient';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+} from '@/training/data/trainingApiClient';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 export const SAVE_FAILED = 'Nie udało się zapisać.';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 /**
  * A per-user choice kept in the device store: read at mount and for a new user

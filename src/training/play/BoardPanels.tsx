@@ -3,45 +3,40 @@
 
 import React from 'react';
 
-import {
-  catch20View,
-  recordCatch20Dart,
-  recordCatch20Sum,
-  type Catch20Session,
-} from '@/helpers/training/engines/catch20';
+import { catch20View, recordCatch20Dart, recordCatch20Sum, type Catch20Session } from '@/training/engines/catch20';
 import {
   checkout41View,
   recordCheckout41Check,
   recordCheckout41Dart,
   recordCheckout41Fail,
   type Checkout41Session,
-} from '@/helpers/training/engines/checkout41';
+} from '@/training/engines/checkout41';
 import {
   checkoutBull81View,
   recordCheckoutBull81Dart,
   type CheckoutBull81Session,
-} from '@/helpers/training/engines/checkoutBull81';
-import type { ExerciseSession, PadDart } from '@/helpers/training/engines/contract';
-import { currentAim, recordNineDart, type NineDartsSession } from '@/helpers/training/engines/nineDarts';
+} from '@/training/engines/checkoutBull81';
+import type { ExerciseSession, PadDart } from '@/training/engines/contract';
+import { currentAim, recordNineDart, type NineDartsSession } from '@/training/engines/nineDarts';
 import {
   POINT_LINE,
   recordScoring65Dart,
   recordScoring65Sum,
   scoring65View,
   type Scoring65Session,
-} from '@/helpers/training/engines/scoring65';
+} from '@/training/engines/scoring65';
 import {
   currentScoringPressureAim,
   recordScoringPressureDart,
   scoringPressureStreak,
   type ScoringPressureSession,
-} from '@/helpers/training/engines/scoringPressure';
+} from '@/training/engines/scoringPressure';
 import {
   currentShanghaiDoublesTarget,
   recordShanghaiDoublesDart,
   undoShanghaiDoublesDart,
   type ShanghaiDoublesSession,
-} from '@/helpers/training/engines/shanghaiDoubles';
+} from '@/training/engines/shanghaiDoubles';
 import { playFailShort, playSuccessShort } from '@/scoring/sounds';
 
 import { Catch20Board } from './boards/Catch20Board';

@@ -10,32 +10,32 @@ import {
   BOB27_EASY_TARGETS,
   currentBob27EasyVisit,
   type Bob27EasySession,
-} from '@/helpers/training/engines/bob27Easy';
+} from '@/training/engines/bob27Easy';
 import {
   bob27HardAimText,
   bob27HardScore,
   currentBob27HardVisit,
   type Bob27HardSession,
-} from '@/helpers/training/engines/bob27Hard';
-import { BULL_INNER_LABEL, BULL_OUTER_LABEL } from '@/helpers/training/engines/bullLabels';
+} from '@/training/engines/bob27Hard';
+import { BULL_INNER_LABEL, BULL_OUTER_LABEL } from '@/training/engines/bullLabels';
 import {
   BULL_COUNTER_AIM_TEXT,
   bullCounterScore,
   recordBullCounterDart,
   type BullCounterSession,
-} from '@/helpers/training/engines/bullCounter';
+} from '@/training/engines/bullCounter';
 import {
   DOUBLES_AIM_TEXT,
   currentTarget,
   currentVisit,
   type ClockSession,
   type TargetWindow,
-} from '@/helpers/training/engines/clock';
-import type { ExerciseSession } from '@/helpers/training/engines/contract';
-import { LOOSE_THROWS_AIM_TEXT } from '@/helpers/training/engines/looseThrows';
-import { targetIndexReelWindow } from '@/helpers/training/engines/nineDarts';
-import { SECTOR_AIM_TEXT, currentSectorVisit, type SectorClockSession } from '@/helpers/training/engines/sectorClock';
-import { SINGLES_AIM_TEXT, currentSinglesVisit, type SinglesSession } from '@/helpers/training/engines/singles';
+} from '@/training/engines/clock';
+import type { ExerciseSession } from '@/training/engines/contract';
+import { LOOSE_THROWS_AIM_TEXT } from '@/training/engines/looseThrows';
+import { targetIndexReelWindow } from '@/training/engines/nineDarts';
+import { SECTOR_AIM_TEXT, currentSectorVisit, type SectorClockSession } from '@/training/engines/sectorClock';
+import { SINGLES_AIM_TEXT, currentSinglesVisit, type SinglesSession } from '@/training/engines/singles';
 import { playFailShort, playSuccessShort } from '@/scoring/sounds';
 import { space, Text } from '@/ui';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import type { ExerciseSession, TrainingCompletion } from '@/helpers/training/engines/contract';
+import type { ExerciseSession, TrainingCompletion } from '@/training/engines/contract';
 import { Button } from '@/ui';
 
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
@@ -9,8 +9,8 @@ import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpFakeService } from '@test/support/testServers';
 
-import * as personalRecords from '@/helpers/training/personalRecords';
-import * as recents from '@/helpers/training/recentsAndPreferences';
+import * as personalRecords from '@/training/data/personalRecords';
+import * as recents from '@/training/data/recentsAndPreferences';
 
 import {
   SESSIONS_PATH,

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect } from 'react';
 
-import { TICK_MS, formatRemaining, visibleRemainingMs } from '@/helpers/training/engines/exerciseClock';
-import type { TrainingCompletion } from '@/helpers/training/engines/contract';
-import { libraryInstructionsFor } from '@/helpers/training/engines/ruleSheets';
-import { aimsFromCompletion } from '@/helpers/training/planRunState';
-import { syncLabel } from '@/helpers/training/completionOutbox';
+import { TICK_MS, formatRemaining, visibleRemainingMs } from '@/training/engines/exerciseClock';
+import type { TrainingCompletion } from '@/training/engines/contract';
+import { libraryInstructionsFor } from '@/training/engines/ruleSheets';
+import { aimsFromCompletion } from '@/training/data/planRunState';
+import { syncLabel } from '@/training/data/completionOutbox';
 import { Button, Screen, Text } from '@/ui';
 
 import { summaryPresentation } from './exerciseDispatch';

@@ -4,12 +4,12 @@
 
 import { useEffect, useRef, type MutableRefObject } from 'react';
 
-import { enqueueTrainingCompletion, flushTrainingOutbox, type OutboxEntry } from '@/helpers/training/completionOutbox';
-import type { TrainingCompletion } from '@/helpers/training/engines/contract';
-import { applyCompletionToRecordsCache } from '@/helpers/training/personalRecords';
-import type { TrainingSummary } from '@/helpers/training/planRunState';
-import type { AccessToken } from '@/helpers/training/trainingApiClient';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+import { enqueueTrainingCompletion, flushTrainingOutbox, type OutboxEntry } from '@/training/data/completionOutbox';
+import type { TrainingCompletion } from '@/training/engines/contract';
+import { applyCompletionToRecordsCache } from '@/training/data/personalRecords';
+import type { TrainingSummary } from '@/training/data/planRunState';
+import type { AccessToken } from '@/training/data/trainingApiClient';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 import { subscribeNetworkState } from '@/platform/network';
 
 export type ShownCompletion = TrainingCompletion | OutboxEntry;

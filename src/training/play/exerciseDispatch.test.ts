@@ -1,4 +1,4 @@
-import type { TrainingCompletion } from '@/helpers/training/engines/contract';
+import type { TrainingCompletion } from '@/training/engines/contract';
 
 import {
   canPlay,

@@ -9,7 +9,7 @@ import {
   expireBob27Easy,
   startBob27EasySession,
   undoBob27EasyDart,
-} from '@/helpers/training/engines/bob27Easy';
+} from '@/training/engines/bob27Easy';
 import {
   BOB27_HARD_MECHANIC,
   bob27HardCompletion,
@@ -17,7 +17,7 @@ import {
   expireBob27Hard,
   startBob27HardSession,
   undoBob27HardDart,
-} from '@/helpers/training/engines/bob27Hard';
+} from '@/training/engines/bob27Hard';
 import {
   BULL_COUNTER_MECHANIC,
   bullCounterCompletion,
@@ -25,7 +25,7 @@ import {
   expireBullCounter,
   startBullCounterSession,
   undoBullCounterDart,
-} from '@/helpers/training/engines/bullCounter';
+} from '@/training/engines/bullCounter';
 import {
   CATCH20_MECHANIC,
   canPlayCatch20,
@@ -33,7 +33,7 @@ import {
   expireCatch20,
   startCatch20Session,
   undoCatch20,
-} from '@/helpers/training/engines/catch20';
+} from '@/training/engines/catch20';
 import {
   CHECKOUT_41_MECHANIC,
   canPlayCheckout41,
@@ -41,7 +41,7 @@ import {
   expireCheckout41,
   startCheckout41Session,
   undoCheckout41,
-} from '@/helpers/training/engines/checkout41';
+} from '@/training/engines/checkout41';
 import {
   CHECKOUT_BULL_81_MECHANIC,
   canPlayCheckoutBull81,
@@ -49,7 +49,7 @@ import {
   expireCheckoutBull81,
   startCheckoutBull81Session,
   undoCheckoutBull81,
-} from '@/helpers/training/engines/checkoutBull81';
+} from '@/training/engines/checkoutBull81';
 import {
   CLOCK_MECHANIC,
   DOUBLES_CLOCK_MECHANIC,
@@ -57,28 +57,28 @@ import {
   clockCompletion,
   startClockSession,
   undoDart,
-} from '@/helpers/training/engines/clock';
+} from '@/training/engines/clock';
 import type {
   ExerciseDefinition,
   ExerciseSession,
   ExerciseStats,
   TrainingCompletion,
-} from '@/helpers/training/engines/contract';
-import { formatRemaining } from '@/helpers/training/engines/exerciseClock';
+} from '@/training/engines/contract';
+import { formatRemaining } from '@/training/engines/exerciseClock';
 import {
   LOOSE_THROWS_MECHANIC,
   canPlayLooseThrows,
   expireLooseThrows,
   looseThrowsCompletion,
   startLooseThrowsSession,
-} from '@/helpers/training/engines/looseThrows';
+} from '@/training/engines/looseThrows';
 import {
   NINE_DARTS_MECHANIC,
   canPlayNineDarts,
   nineDartsCompletion,
   startNineDartsSession,
   undoNineDart,
-} from '@/helpers/training/engines/nineDarts';
+} from '@/training/engines/nineDarts';
 import {
   SCORING_65_MECHANIC,
   canPlayScoring65,
@@ -86,7 +86,7 @@ import {
   scoring65Completion,
   startScoring65Session,
   undoScoring65,
-} from '@/helpers/training/engines/scoring65';
+} from '@/training/engines/scoring65';
 import {
   SCORING_PRESSURE_MECHANIC,
   canPlayScoringPressure,
@@ -94,7 +94,7 @@ import {
   scoringPressureCompletion,
   startScoringPressureSession,
   undoScoringPressureDart,
-} from '@/helpers/training/engines/scoringPressure';
+} from '@/training/engines/scoringPressure';
 import {
   SECTOR_CLOCK_MECHANIC,
   canPlaySectorClock,
@@ -102,14 +102,14 @@ import {
   sectorClockCompletion,
   startSectorClockSession,
   undoSectorDart,
-} from '@/helpers/training/engines/sectorClock';
+} from '@/training/engines/sectorClock';
 import {
   SHANGHAI_DOUBLES_KEYS,
   canPlayShanghaiDoubles,
   shanghaiDoublesCompletion,
   startShanghaiDoublesSession,
   undoShanghaiDoublesDart,
-} from '@/helpers/training/engines/shanghaiDoubles';
+} from '@/training/engines/shanghaiDoubles';
 import {
   SINGLES_MECHANIC,
   canPlaySingles,
@@ -117,7 +117,7 @@ import {
   singlesCompletion,
   startSinglesSession,
   undoSinglesDart,
-} from '@/helpers/training/engines/singles';
+} from '@/training/engines/singles';
 import { field, formatAverage, listOf } from '@/scoring/rules';
 
 import { createClientSessionId } from './createClientSessionId';

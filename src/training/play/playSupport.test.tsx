@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { recordBullCounterDart, startBullCounterSession } from '@/helpers/training/engines/bullCounter';
-import { recordCatch20Sum, startCatch20Session } from '@/helpers/training/engines/catch20';
-import { recordCheckout41Dart, startCheckout41Session } from '@/helpers/training/engines/checkout41';
-import type { ExerciseSession } from '@/helpers/training/engines/contract';
-import { recordNineDart, startNineDartsSession, undoNineDart } from '@/helpers/training/engines/nineDarts';
-import { recordScoring65Sum, startScoring65Session } from '@/helpers/training/engines/scoring65';
+import { recordBullCounterDart, startBullCounterSession } from '@/training/engines/bullCounter';
+import { recordCatch20Sum, startCatch20Session } from '@/training/engines/catch20';
+import { recordCheckout41Dart, startCheckout41Session } from '@/training/engines/checkout41';
+import type { ExerciseSession } from '@/training/engines/contract';
+import { recordNineDart, startNineDartsSession, undoNineDart } from '@/training/engines/nineDarts';
+import { recordScoring65Sum, startScoring65Session } from '@/training/engines/scoring65';
 import { randomUUID } from '@/platform/ids';
 
 import { createClientSessionId, uuidFromBytes } from './createClientSessionId';

@@ -1,7 +1,7 @@
-import { catch20View, type Catch20Session } from '@/helpers/training/engines/catch20';
-import { checkout41View, type Checkout41Session } from '@/helpers/training/engines/checkout41';
-import { checkoutBull81View, type CheckoutBull81Session } from '@/helpers/training/engines/checkoutBull81';
-import type { ExerciseSession } from '@/helpers/training/engines/contract';
+import { catch20View, type Catch20Session } from '@/training/engines/catch20';
+import { checkout41View, type Checkout41Session } from '@/training/engines/checkout41';
+import { checkoutBull81View, type CheckoutBull81Session } from '@/training/engines/checkoutBull81';
+import type { ExerciseSession } from '@/training/engines/contract';
 
 const VISIT = 3;
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 
-import type { ExerciseSession } from '@/helpers/training/engines/contract';
-import { scheduleCues } from '@/helpers/training/engines/exerciseClock';
+import type { ExerciseSession } from '@/training/engines/contract';
+import { scheduleCues } from '@/training/engines/exerciseClock';
 import { playTicking, stopTicking } from '@/scoring/sounds';
 
 export const CLOCK_STEP_MS = 250;

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import type { OutboxEntry } from '@/helpers/training/completionOutbox';
+import type { OutboxEntry } from '@/training/data/completionOutbox';
 import type {
   ExerciseDefinition,
   ExerciseSession,
   TrainingCompletion,
   TrainingInputMode,
-} from '@/helpers/training/engines/contract';
-import { exerciseDisplayName } from '@/helpers/training/exerciseVariants';
-import { rememberRecentTraining } from '@/helpers/training/recentsAndPreferences';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
-import { recordBob27EasyDart } from '@/helpers/training/engines/bob27Easy';
-import { recordBob27HardDart } from '@/helpers/training/engines/bob27Hard';
-import { recordOutcome } from '@/helpers/training/engines/clock';
-import { recordSectorOutcome } from '@/helpers/training/engines/sectorClock';
-import { recordSinglesOutcome } from '@/helpers/training/engines/singles';
+} from '@/training/engines/contract';
+import { exerciseDisplayName } from '@/training/data/exerciseVariants';
+import { rememberRecentTraining } from '@/training/data/recentsAndPreferences';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
+import { recordBob27EasyDart } from '@/training/engines/bob27Easy';
+import { recordBob27HardDart } from '@/training/engines/bob27Hard';
+import { recordOutcome } from '@/training/engines/clock';
+import { recordSectorOutcome } from '@/training/engines/sectorClock';
+import { recordSinglesOutcome } from '@/training/engines/singles';
 import { playClick, playFailShort, playFinalBell, playSuccessShort, stopTicking } from '@/scoring/sounds';
 
 import { deliverCompletion, outboxCopy, useSendWhenConnected, type ShownCompletion } from './exerciseDelivery';

@@ -9,7 +9,7 @@ import {
   fetchTrainingAnalysis,
   fetchTrainingSectorStats,
   fetchTrainingSkillStats,
-} from '@/helpers/training/trainingApiClient';
+} from '@/training/data/trainingApiClient';
 import type { ApiResult } from '@/api/client';
 
 import { messageOr } from '../favoriteActions';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { catalogListKey, favoritesCacheKey } from '@/helpers/training/catalogCaches';
+import { catalogListKey, favoritesCacheKey } from '@/training/data/catalogCaches';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';

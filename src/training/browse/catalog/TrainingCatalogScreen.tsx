@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useMemo, useState } from 'react';
 
 import type { GrajParamList, Nav } from '@/app/routeTable';
-import { hasDetailVariantFavorites } from '@/helpers/training/exerciseVariants';
+import { hasDetailVariantFavorites } from '@/training/data/exerciseVariants';
 import { useTrainingNotice } from '@/training/play/useTrainingNotice';
 import { Text, TextField } from '@/ui';
 

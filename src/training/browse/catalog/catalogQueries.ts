@@ -4,9 +4,9 @@ import { useCallback, useMemo } from 'react';
 
 import { field } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
-import { loadCachedCatalog, refreshCatalogKind, saveCachedCatalog } from '@/helpers/training/catalogCaches';
-import type { TrainingCatalogItem, TrainingId } from '@/helpers/training/trainingApiClient';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+import { loadCachedCatalog, refreshCatalogKind, saveCachedCatalog } from '@/training/data/catalogCaches';
+import type { TrainingCatalogItem, TrainingId } from '@/training/data/trainingApiClient';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { toggleFavorite } from '../favoriteActions';
 import { useFocusQuery, type FocusLoadContext } from '../useFocusQuery';

@@ -2,8 +2,8 @@
 // each, the challenges beside the exercises, Polish order, the search and the count.
 
 import { field, listOf } from '@/api/values';
-import { groupBobsCatalog, groupClockCatalog } from '@/helpers/training/exerciseVariants';
-import type { TrainingCatalogItem } from '@/helpers/training/trainingApiClient';
+import { groupBobsCatalog, groupClockCatalog } from '@/training/data/exerciseVariants';
+import type { TrainingCatalogItem } from '@/training/data/trainingApiClient';
 
 import { byNamePl, lowerPl, pluralPl } from '../polishLocale';
 import { trainingSection, type TrainingSection } from '../home/trainingSections';

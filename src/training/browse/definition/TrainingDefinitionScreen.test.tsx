@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { definitionCacheKey, favoritesCacheKey } from '@/helpers/training/catalogCaches';
-import { recordsCacheKey } from '@/helpers/training/personalRecords';
+import { definitionCacheKey, favoritesCacheKey } from '@/training/data/catalogCaches';
+import { recordsCacheKey } from '@/training/data/personalRecords';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GrajParamList, Nav } from '@/app/routeTable';
-import { hasDetailVariantFavorites, isVariantFavorited } from '@/helpers/training/exerciseVariants';
-import { formatMyRecordLabel, pickMyRecordScore } from '@/helpers/training/recentsAndPreferences';
+import { hasDetailVariantFavorites, isVariantFavorited } from '@/training/data/exerciseVariants';
+import { formatMyRecordLabel, pickMyRecordScore } from '@/training/data/recentsAndPreferences';
 import { useTrainingNotice } from '@/training/play/useTrainingNotice';
 import { TrainingGuideAccordion } from '@/training/play/ui/TrainingGuideAccordion';
 import { TrainingNotice } from '@/training/play/ui/TrainingNotice';

@@ -10,22 +10,17 @@ import {
   refreshFavorites,
   saveCachedDefinition,
   type FavoriteItem,
-} from '@/helpers/training/catalogCaches';
-import type { TrainingInputMode } from '@/helpers/training/engines/contract';
-import { hasDetailVariantFavorites, isVariantFavorited } from '@/helpers/training/exerciseVariants';
-import {
-  EMPTY_RECORDS,
-  loadCachedRecords,
-  refreshRecords,
-  type RecordsBundle,
-} from '@/helpers/training/personalRecords';
-import { loadTrainingInputMode, saveTrainingInputMode } from '@/helpers/training/recentsAndPreferences';
+} from '@/training/data/catalogCaches';
+import type { TrainingInputMode } from '@/training/engines/contract';
+import { hasDetailVariantFavorites, isVariantFavorited } from '@/training/data/exerciseVariants';
+import { EMPTY_RECORDS, loadCachedRecords, refreshRecords, type RecordsBundle } from '@/training/data/personalRecords';
+import { loadTrainingInputMode, saveTrainingInputMode } from '@/training/data/recentsAndPreferences';
 import {
   fetchTrainingDefinition,
   type TrainingDefinitionRecord,
   type TrainingId,
-} from '@/helpers/training/trainingApiClient';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+} from '@/training/data/trainingApiClient';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { messageOr, toggleFavorite } from '../favoriteActions';
 import { useFocusQuery, type FocusLoadContext } from '../useFocusQuery';

@@ -3,23 +3,23 @@
 // the lines of a plan's preview and the notes on why it cannot start.
 
 import { field, isMissing, listOf } from '@/api/values';
-import { canPlayChallenge } from '@/helpers/training/challengeRunState';
-import { canPlayBob27Easy } from '@/helpers/training/engines/bob27Easy';
-import { canPlayBob27Hard } from '@/helpers/training/engines/bob27Hard';
-import { canPlayBullCounter } from '@/helpers/training/engines/bullCounter';
-import { canPlayCatch20 } from '@/helpers/training/engines/catch20';
-import { canPlayCheckout41 } from '@/helpers/training/engines/checkout41';
-import { canPlayCheckoutBull81 } from '@/helpers/training/engines/checkoutBull81';
-import { canPlayClock } from '@/helpers/training/engines/clock';
-import { canPlayLooseThrows } from '@/helpers/training/engines/looseThrows';
-import { canPlayNineDarts } from '@/helpers/training/engines/nineDarts';
-import { INPUT_PER_DART, INPUT_SUM } from '@/helpers/training/engines/pad';
-import { libraryInstructionsFor, type RuleSheetOptions } from '@/helpers/training/engines/ruleSheets';
-import { canPlayScoring65 } from '@/helpers/training/engines/scoring65';
-import { canPlayScoringPressure } from '@/helpers/training/engines/scoringPressure';
-import { canPlaySectorClock } from '@/helpers/training/engines/sectorClock';
-import { canPlayShanghaiDoubles } from '@/helpers/training/engines/shanghaiDoubles';
-import { canPlaySingles } from '@/helpers/training/engines/singles';
+import { canPlayChallenge } from '@/training/data/challengeRunState';
+import { canPlayBob27Easy } from '@/training/engines/bob27Easy';
+import { canPlayBob27Hard } from '@/training/engines/bob27Hard';
+import { canPlayBullCounter } from '@/training/engines/bullCounter';
+import { canPlayCatch20 } from '@/training/engines/catch20';
+import { canPlayCheckout41 } from '@/training/engines/checkout41';
+import { canPlayCheckoutBull81 } from '@/training/engines/checkoutBull81';
+import { canPlayClock } from '@/training/engines/clock';
+import { canPlayLooseThrows } from '@/training/engines/looseThrows';
+import { canPlayNineDarts } from '@/training/engines/nineDarts';
+import { INPUT_PER_DART, INPUT_SUM } from '@/training/engines/pad';
+import { libraryInstructionsFor, type RuleSheetOptions } from '@/training/engines/ruleSheets';
+import { canPlayScoring65 } from '@/training/engines/scoring65';
+import { canPlayScoringPressure } from '@/training/engines/scoringPressure';
+import { canPlaySectorClock } from '@/training/engines/sectorClock';
+import { canPlayShanghaiDoubles } from '@/training/engines/shanghaiDoubles';
+import { canPlaySingles } from '@/training/engines/singles';
 import {
   bobsPlayDefinition,
   BOBS_NAME,
@@ -30,8 +30,8 @@ import {
   isBobsKey,
   isClockKey,
   type VariantOption,
-} from '@/helpers/training/exerciseVariants';
-import type { TrainingDefinitionRecord } from '@/helpers/training/trainingApiClient';
+} from '@/training/data/exerciseVariants';
+import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
 import { helpSectionsFromGuide, type GuideSection } from '@/training/play/ui/helpSections';
 
 export type Choices = { clockVariant: string; bobsVariant: string; dartVariant: string; pressureVariant: string };

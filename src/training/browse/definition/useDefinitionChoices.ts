@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { bobsVariantId, clockVariantId, isBobsKey, isClockKey } from '@/helpers/training/exerciseVariants';
-import type { TrainingDefinitionRecord } from '@/helpers/training/trainingApiClient';
+import { bobsVariantId, clockVariantId, isBobsKey, isClockKey } from '@/training/data/exerciseVariants';
+import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
 
 import { DEFAULT_CHOICES, type Choices } from './definitionRules';
 

@@ -3,8 +3,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
-import type { FavoriteItem } from '@/helpers/training/catalogCaches';
-import type { FavoriteListName } from '@/helpers/training/trainingApiClient';
+import type { FavoriteItem } from '@/training/data/catalogCaches';
+import type { FavoriteListName } from '@/training/data/trainingApiClient';
 import { useTrainingNotice } from '@/training/play/useTrainingNotice';
 import { TrainingNotice } from '@/training/play/ui/TrainingNotice';
 import { ReorderList, Screen, space, Text } from '@/ui';

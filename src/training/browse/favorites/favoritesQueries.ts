@@ -11,10 +11,10 @@ import {
   replaceFavoriteList,
   type FavoriteItem,
   type FavoriteLists,
-} from '@/helpers/training/catalogCaches';
-import { favoriteItemKey } from '@/helpers/training/exerciseVariants';
-import { reorderTrainingFavorites, type FavoriteListName } from '@/helpers/training/trainingApiClient';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+} from '@/training/data/catalogCaches';
+import { favoriteItemKey } from '@/training/data/exerciseVariants';
+import { reorderTrainingFavorites, type FavoriteListName } from '@/training/data/trainingApiClient';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { messageOr } from '../favoriteActions';
 import { removeFavoriteRow, type TrainingRow } from '../start/favoriteRows';

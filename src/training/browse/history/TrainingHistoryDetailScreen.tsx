@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { field, isRecord } from '@/api/values';
 import type { GrajParamList } from '@/app/routeTable';
-import type { TrainingHistoryItem } from '@/helpers/training/trainingHistoryMerge';
+import type { TrainingHistoryItem } from '@/training/data/trainingHistoryMerge';
 import { TrainingAimRings } from '@/training/play/ui/TrainingAimRings';
 import { Button, Card, Screen, space, Text } from '@/ui';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { trainingOutboxKey } from '@/helpers/training/completionOutbox';
-import { recordsCacheKey } from '@/helpers/training/personalRecords';
-import { trainingHistoryCacheKey } from '@/helpers/training/trainingHistoryCache';
+import { trainingOutboxKey } from '@/training/data/completionOutbox';
+import { recordsCacheKey } from '@/training/data/personalRecords';
+import { trainingHistoryCacheKey } from '@/training/data/trainingHistoryCache';
 import { buildTrainingGameRecord, TRAINING_HISTORY_KEY } from '@/scoring/results';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
-import { activeFilterCount, type TrainingHistoryItem } from '@/helpers/training/trainingHistoryMerge';
+import { activeFilterCount, type TrainingHistoryItem } from '@/training/data/trainingHistoryMerge';
 import { Button, colors, Screen, space, Text } from '@/ui';
 
 import { useTrainingHistory } from './historyQueries';

@@ -2,8 +2,8 @@
 // match is looked up on the device, a stored session without its statistics is
 // fetched. An answer that arrives after the screen has lost focus is dropped.
 import { useAuth } from '@/auth/AuthProvider';
-import { fetchTrainingHistoryDetail, type TrainingSessionRecord } from '@/helpers/training/trainingApiClient';
-import { serverToHistoryItem, type TrainingHistoryItem } from '@/helpers/training/trainingHistoryMerge';
+import { fetchTrainingHistoryDetail, type TrainingSessionRecord } from '@/training/data/trainingApiClient';
+import { serverToHistoryItem, type TrainingHistoryItem } from '@/training/data/trainingHistoryMerge';
 import { isRecord } from '@/api/values';
 import { getTrainingGameById } from '@/scoring/results';
 

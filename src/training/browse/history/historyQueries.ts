@@ -6,21 +6,21 @@ import { useCallback, useRef, useState } from 'react';
 import { listOf } from '@/api/values';
 import { useConfirm } from '@/app/ConfirmDialog';
 import { useAuth } from '@/auth/AuthProvider';
-import { clearTrainingOutbox, flushTrainingOutbox, loadTrainingOutbox } from '@/helpers/training/completionOutbox';
-import { clearRecordsCache } from '@/helpers/training/personalRecords';
+import { clearTrainingOutbox, flushTrainingOutbox, loadTrainingOutbox } from '@/training/data/completionOutbox';
+import { clearRecordsCache } from '@/training/data/personalRecords';
 import {
   deleteTrainingHistory,
   fetchTrainingHistory,
   type TrainingSessionRecord,
-} from '@/helpers/training/trainingApiClient';
-import { clearHistoryCache, loadHistoryCache, rememberSyncedHistory } from '@/helpers/training/trainingHistoryCache';
+} from '@/training/data/trainingApiClient';
+import { clearHistoryCache, loadHistoryCache, rememberSyncedHistory } from '@/training/data/trainingHistoryCache';
 import {
   serverKindsFromFilter,
   serverToHistoryItem,
   type TrainingHistoryFilter,
   type TrainingHistoryItem,
-} from '@/helpers/training/trainingHistoryMerge';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+} from '@/training/data/trainingHistoryMerge';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 import { loadTrainingHistory, removeTrainingGames } from '@/scoring/results';
 
 import { messageOr } from '../favoriteActions';

@@ -3,13 +3,13 @@
 // and what a row's detail shows (score, players, aims and a plan's elements).
 
 import { field, isMissing, isRecord, listOf } from '@/api/values';
-import type { AimRow } from '@/helpers/training/engines/contract';
+import type { AimRow } from '@/training/engines/contract';
 import {
   kindLabel,
   mergeHistoryLists,
   type TrainingHistoryFilter,
   type TrainingHistoryItem,
-} from '@/helpers/training/trainingHistoryMerge';
+} from '@/training/data/trainingHistoryMerge';
 import { displayTrainingPlayerName } from '@/play/freePlay/trainingPlayers';
 import type { TrainingGameRecord } from '@/scoring/results';
 

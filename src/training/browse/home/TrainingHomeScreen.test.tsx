@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { hangingEventKey } from '@/helpers/training/eventRunStateStore';
-import { hangingPlanKey } from '@/helpers/training/planSessionStore';
+import { hangingEventKey } from '@/training/data/eventRunStateStore';
+import { hangingPlanKey } from '@/training/data/planSessionStore';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { prefetchTrainingCatalogs } from '@/helpers/training/catalogCaches';
-import { loadHangingEvent } from '@/helpers/training/eventRunStateStore';
-import { clearHangingPlan, loadHangingPlan } from '@/helpers/training/planSessionStore';
+import { prefetchTrainingCatalogs } from '@/training/data/catalogCaches';
+import { loadHangingEvent } from '@/training/data/eventRunStateStore';
+import { clearHangingPlan, loadHangingPlan } from '@/training/data/planSessionStore';
 
 /** A run state that is still running, else none (a summary, a missing or an unreadable one). */
 export function runningOrNone<T>(hang: T | null | undefined): T | null {

@@ -2,10 +2,10 @@
 // cache first, then the service's; the medals from the service on every focus.
 import { field, isMissing } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
-import { exerciseDisplayName, variantLabelFor } from '@/helpers/training/exerciseVariants';
-import { loadCachedRecords, refreshRecords, type ExerciseRecord } from '@/helpers/training/personalRecords';
-import { fetchTrainingMedals } from '@/helpers/training/trainingApiClient';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+import { exerciseDisplayName, variantLabelFor } from '@/training/data/exerciseVariants';
+import { loadCachedRecords, refreshRecords, type ExerciseRecord } from '@/training/data/personalRecords';
+import { fetchTrainingMedals } from '@/training/data/trainingApiClient';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { shownMedals, type TrainingMedal } from '../analysis/medalRules';
 import { messageOr } from '../favoriteActions';

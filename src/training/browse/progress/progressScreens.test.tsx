@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { recordsCacheKey } from '@/helpers/training/personalRecords';
+import { recordsCacheKey } from '@/training/data/personalRecords';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { favoritesCacheKey } from '@/helpers/training/catalogCaches';
-import { recentTrainingStoreKey, trainingStartTabKey } from '@/helpers/training/recentsAndPreferences';
+import { favoritesCacheKey } from '@/training/data/catalogCaches';
+import { recentTrainingStoreKey, trainingStartTabKey } from '@/training/data/recentsAndPreferences';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';

@@ -3,7 +3,7 @@
 
 import { field, isMissing, listOf } from '@/api/values';
 import type { NavLike } from '@/app/routeTable';
-import { applyFavoriteRemoved, type FavoriteItem, type FavoriteLists } from '@/helpers/training/catalogCaches';
+import { applyFavoriteRemoved, type FavoriteItem, type FavoriteLists } from '@/training/data/catalogCaches';
 import {
   decorateFavoriteExercise,
   favoriteItemKey,
@@ -11,10 +11,10 @@ import {
   isClockKey,
   normalizeFavoriteVariant,
   playRouteFromFavoriteItem,
-} from '@/helpers/training/exerciseVariants';
-import type { RecentTrainingEntry } from '@/helpers/training/recentsAndPreferences';
-import { FAVORITE_REMOVED, removeTrainingFavorite, type TrainingId } from '@/helpers/training/trainingApiClient';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+} from '@/training/data/exerciseVariants';
+import type { RecentTrainingEntry } from '@/training/data/recentsAndPreferences';
+import { FAVORITE_REMOVED, removeTrainingFavorite, type TrainingId } from '@/training/data/trainingApiClient';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { messageOr, SAVE_FAILED } from '../favoriteActions';
 

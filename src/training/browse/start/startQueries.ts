@@ -3,9 +3,9 @@
 import { useCallback } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { loadCachedFavorites, refreshFavorites } from '@/helpers/training/catalogCaches';
-import { loadRecentTraining } from '@/helpers/training/recentsAndPreferences';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+import { loadCachedFavorites, refreshFavorites } from '@/training/data/catalogCaches';
+import { loadRecentTraining } from '@/training/data/recentsAndPreferences';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { useFocusQuery, type FocusLoadContext } from '../useFocusQuery';
 import { flattenFavorites, recentRows, removeFavoriteRow, type TrainingRow } from './favoriteRows';

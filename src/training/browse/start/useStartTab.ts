@@ -4,8 +4,8 @@ import {
   START_TAB_FAVORITES,
   START_TAB_RECENT,
   type TrainingStartTab,
-} from '@/helpers/training/recentsAndPreferences';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+} from '@/training/data/recentsAndPreferences';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { useStoredSetting } from '../useStoredSetting';
 

@@ -2,7 +2,7 @@
 // its one meta line and the label of its kind.
 
 import { field, isMissing, toNumber } from '@/api/values';
-import { isClockKey } from '@/helpers/training/exerciseVariants';
+import { isClockKey } from '@/training/data/exerciseVariants';
 
 import { upperPl } from '../polishLocale';
 

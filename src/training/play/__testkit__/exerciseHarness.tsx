@@ -10,9 +10,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useSyncExternalStore, type ComponentType } from 'react';
 
-import { trainingOutboxKey, type OutboxEntry } from '@/helpers/training/completionOutbox';
-import { recordsCacheKey } from '@/helpers/training/personalRecords';
-import { recentTrainingStoreKey } from '@/helpers/training/recentsAndPreferences';
+import { trainingOutboxKey, type OutboxEntry } from '@/training/data/completionOutbox';
+import { recordsCacheKey } from '@/training/data/personalRecords';
+import { recentTrainingStoreKey } from '@/training/data/recentsAndPreferences';
 import type { NetworkState } from '@/platform/network';
 import * as sounds from '@/scoring/sounds';
 import type { MemoryStore } from '@test/support/memoryStore';

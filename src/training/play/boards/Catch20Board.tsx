@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { INPUT_PER_DART, interpretCatch20Sum, type Catch20View } from '@/helpers/training/engines/catch20';
-import type { PadDart, TrainingInputMode } from '@/helpers/training/engines/contract';
-import { canFinishWithCheck } from '@/helpers/training/engines/pad';
+import { INPUT_PER_DART, interpretCatch20Sum, type Catch20View } from '@/training/engines/catch20';
+import type { PadDart, TrainingInputMode } from '@/training/engines/contract';
+import { canFinishWithCheck } from '@/training/engines/pad';
 
 import { BoardDartPad } from '../ui/DartPad';
 import { SumPad } from '../ui/SumPad';

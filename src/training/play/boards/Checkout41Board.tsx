@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { INPUT_PER_DART, type Checkout41View } from '@/helpers/training/engines/checkout41';
-import type { PadDart, TrainingInputMode } from '@/helpers/training/engines/contract';
+import { INPUT_PER_DART, type Checkout41View } from '@/training/engines/checkout41';
+import type { PadDart, TrainingInputMode } from '@/training/engines/contract';
 import { Text } from '@/ui';
 
 import { BoardKey } from '../ui/BoardKey';

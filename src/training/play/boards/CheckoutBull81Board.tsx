@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { CheckoutBull81View } from '@/helpers/training/engines/checkoutBull81';
-import type { PadDart } from '@/helpers/training/engines/contract';
+import type { CheckoutBull81View } from '@/training/engines/checkoutBull81';
+import type { PadDart } from '@/training/engines/contract';
 
 import { CheckoutBull81Reel } from '../ui/CheckoutReel';
 import { BoardDartPad } from '../ui/DartPad';

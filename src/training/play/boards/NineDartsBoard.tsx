@@ -1,13 +1,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { BULL_INNER_LABEL, BULL_OUTER_LABEL } from '@/helpers/training/engines/bullLabels';
+import { BULL_INNER_LABEL, BULL_OUTER_LABEL } from '@/training/engines/bullLabels';
 import {
   aimInstruction,
   nineDartsReelTargets,
   nineDartsReelWindow,
   type NineDartsAim,
-} from '@/helpers/training/engines/nineDarts';
+} from '@/training/engines/nineDarts';
 
 import { BoardKey } from '../ui/BoardKey';
 import { InstructionParts } from '../ui/InstructionParts';

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { PadDart, TrainingInputMode } from '@/helpers/training/engines/contract';
-import { INPUT_PER_DART, MAX_SUM, type Scoring65View } from '@/helpers/training/engines/scoring65';
+import type { PadDart, TrainingInputMode } from '@/training/engines/contract';
+import { INPUT_PER_DART, MAX_SUM, type Scoring65View } from '@/training/engines/scoring65';
 import { Text, TickingScore } from '@/ui';
 
 import { BoardDartPad } from '../ui/DartPad';

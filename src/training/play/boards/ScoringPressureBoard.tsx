@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { scoringPressureInstruction } from '@/helpers/training/engines/scoringPressure';
+import { scoringPressureInstruction } from '@/training/engines/scoringPressure';
 import { colors, radius, space, Text } from '@/ui';
 
 import { BoardKey } from '../ui/BoardKey';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { BULL_INNER_LABEL } from '@/helpers/training/engines/bullLabels';
-import { dartIndexReelWindow, targetIndexReelWindow } from '@/helpers/training/engines/nineDarts';
-import type { ShanghaiDoublesTarget } from '@/helpers/training/engines/shanghaiDoubles';
+import { BULL_INNER_LABEL } from '@/training/engines/bullLabels';
+import { dartIndexReelWindow, targetIndexReelWindow } from '@/training/engines/nineDarts';
+import type { ShanghaiDoublesTarget } from '@/training/engines/shanghaiDoubles';
 import { playFailShort, playSuccessShort } from '@/scoring/sounds';
 
 import { BoardKey } from '../ui/BoardKey';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DartLabel } from '@/helpers/training/engines/contract';
+import type { DartLabel } from '@/training/engines/contract';
 import { colors, space, Text, TickingScore } from '@/ui';
 
 /** A counter in large digits that counts to each new value, up and down. */

@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { catch20View, recordCatch20Sum, startCatch20Session } from '@/helpers/training/engines/catch20';
-import { checkout41View, startCheckout41Session } from '@/helpers/training/engines/checkout41';
-import { checkoutBull81View, startCheckoutBull81Session } from '@/helpers/training/engines/checkoutBull81';
+import { catch20View, recordCatch20Sum, startCatch20Session } from '@/training/engines/catch20';
+import { checkout41View, startCheckout41Session } from '@/training/engines/checkout41';
+import { checkoutBull81View, startCheckoutBull81Session } from '@/training/engines/checkoutBull81';
 import {
   recordScoring65Dart,
   scoring65View,
   startScoring65Session,
   type Scoring65Session,
-} from '@/helpers/training/engines/scoring65';
+} from '@/training/engines/scoring65';
 import {
   currentShanghaiDoublesTarget,
   recordShanghaiDoublesDart,
   startShanghaiDoublesSession,
-} from '@/helpers/training/engines/shanghaiDoubles';
+} from '@/training/engines/shanghaiDoubles';
 import { scaleSize } from '@/ui';
 
 import { Checkout41Reel, CheckoutBull81Reel } from '../ui/CheckoutReel';

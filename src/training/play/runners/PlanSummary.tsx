@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { syncLabel } from '@/helpers/training/completionOutbox';
+import { syncLabel } from '@/training/data/completionOutbox';
 import {
   aimsFromCompletion,
   type PlanDefinition,
   type PlanResult,
   type TrainingSummary,
-} from '@/helpers/training/planRunState';
+} from '@/training/data/planRunState';
 import { Button, Card, Chip, colors, space, Text } from '@/ui';
 
 import { TrainingAbortSheet } from '../ui/TrainingAbortSheet';

@@ -7,8 +7,8 @@ import {
   challengeProgressLabel,
   slotToExerciseDefinition,
   slotVariant,
-} from '@/helpers/training/challengeRunState';
-import type { TrainingDefinitionRecord } from '@/helpers/training/trainingApiClient';
+} from '@/training/data/challengeRunState';
+import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
 import { Button, Screen, Text } from '@/ui';
 
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { hangingEventKey } from '@/helpers/training/eventRunStateStore';
-import { recordsCacheKey } from '@/helpers/training/personalRecords';
-import type { EventHang } from '@/helpers/training/planRunState';
+import { hangingEventKey } from '@/training/data/eventRunStateStore';
+import { recordsCacheKey } from '@/training/data/personalRecords';
+import type { EventHang } from '@/training/data/planRunState';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { eventProgressLabel, slotToExerciseDefinition } from '@/helpers/training/eventRunState';
-import type { TrainingDefinitionRecord } from '@/helpers/training/trainingApiClient';
+import { eventProgressLabel, slotToExerciseDefinition } from '@/training/data/eventRunState';
+import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
 import { Banner, colors, IconButton, Screen, space, Text } from '@/ui';
 
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { hangingPlanKey } from '@/helpers/training/planSessionStore';
+import { hangingPlanKey } from '@/training/data/planSessionStore';
 import { activateKeepAwakeTag, deactivateKeepAwakeTag } from '@/platform/keepAwake';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';

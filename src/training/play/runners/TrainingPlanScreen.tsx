@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { TICK_MS, formatRemaining, visibleRemainingMs } from '@/helpers/training/engines/exerciseClock';
+import { TICK_MS, formatRemaining, visibleRemainingMs } from '@/training/engines/exerciseClock';
 import {
   currentTitle,
   planProgressLabel,
   slotToExerciseDefinition,
   slotVariant,
   type PlanDefinition,
-} from '@/helpers/training/planRunState';
+} from '@/training/data/planRunState';
 import { Button, Screen } from '@/ui';
 
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';

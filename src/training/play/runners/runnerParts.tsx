@@ -6,9 +6,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ExerciseDefinition } from '@/helpers/training/engines/contract';
-import type { PlanResult } from '@/helpers/training/planRunState';
-import { libraryInstructionsFor } from '@/helpers/training/engines/ruleSheets';
+import type { ExerciseDefinition } from '@/training/engines/contract';
+import type { PlanResult } from '@/training/data/planRunState';
+import { libraryInstructionsFor } from '@/training/engines/ruleSheets';
 import { field } from '@/scoring/rules';
 import { colors, space, Text } from '@/ui';
 

@@ -8,10 +8,10 @@ import {
   planItemAt,
   recordChallengeExercise,
   type ChallengeHang,
-} from '@/helpers/training/challengeRunState';
-import type { ExerciseSession, TrainingCompletion } from '@/helpers/training/engines/contract';
-import type { CompletionLike, TrainingSummary } from '@/helpers/training/planRunState';
-import { loadTrainingInputMode, rememberRecentTraining } from '@/helpers/training/recentsAndPreferences';
+} from '@/training/data/challengeRunState';
+import type { ExerciseSession, TrainingCompletion } from '@/training/engines/contract';
+import type { CompletionLike, TrainingSummary } from '@/training/data/planRunState';
+import { loadTrainingInputMode, rememberRecentTraining } from '@/training/data/recentsAndPreferences';
 import {
   PUBLISHED_FALLBACK,
   PUBLISH_FAILED_FALLBACK,
@@ -19,7 +19,7 @@ import {
   publishChallengeSession,
   withdrawChallengePublication,
   type TrainingDefinitionRecord,
-} from '@/helpers/training/trainingApiClient';
+} from '@/training/data/trainingApiClient';
 import { field, toNumber } from '@/scoring/rules';
 
 import { createClientSessionId } from '../createClientSessionId';

@@ -1,31 +1,31 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import type { ExerciseSession, TrainingCompletion } from '@/helpers/training/engines/contract';
+import type { ExerciseSession, TrainingCompletion } from '@/training/engines/contract';
 import {
   eventAsPlan,
   eventAttemptBody,
   finalizeEventHang,
   planItemAt,
   recordEventExercise,
-} from '@/helpers/training/eventRunState';
+} from '@/training/data/eventRunState';
 import {
   clearHangingEvent,
   emptyEventHang,
   loadHangingEvent,
   saveHangingEvent,
-} from '@/helpers/training/eventRunStateStore';
-import { applyCompletionToRecordsCache } from '@/helpers/training/personalRecords';
-import type { CompletionLike, EventHang } from '@/helpers/training/planRunState';
-import { loadTrainingInputMode } from '@/helpers/training/recentsAndPreferences';
+} from '@/training/data/eventRunStateStore';
+import { applyCompletionToRecordsCache } from '@/training/data/personalRecords';
+import type { CompletionLike, EventHang } from '@/training/data/planRunState';
+import { loadTrainingInputMode } from '@/training/data/recentsAndPreferences';
 import {
   abortEventAttempt,
   completeEventAttempt,
   fetchEventClassification,
   startEventAttempt,
   type TrainingDefinitionRecord,
-} from '@/helpers/training/trainingApiClient';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+} from '@/training/data/trainingApiClient';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 import { fetchNetworkState, subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { field } from '@/scoring/rules';
 

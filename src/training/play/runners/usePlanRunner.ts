@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
-import type { OutboxEntry } from '@/helpers/training/completionOutbox';
-import type { ExerciseSession, TrainingCompletion } from '@/helpers/training/engines/contract';
-import { clearHangingPlan, loadHangingPlan, saveHangingPlan } from '@/helpers/training/planSessionStore';
+import type { OutboxEntry } from '@/training/data/completionOutbox';
+import type { ExerciseSession, TrainingCompletion } from '@/training/engines/contract';
+import { clearHangingPlan, loadHangingPlan, saveHangingPlan } from '@/training/data/planSessionStore';
 import {
   advanceHang,
   emptyPlanHang,
@@ -19,9 +19,9 @@ import {
   type PlanHang,
   type ResultStatus,
   type TrainingSummary,
-} from '@/helpers/training/planRunState';
-import { loadTrainingInputMode, rememberRecentTraining } from '@/helpers/training/recentsAndPreferences';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+} from '@/training/data/planRunState';
+import { loadTrainingInputMode, rememberRecentTraining } from '@/training/data/recentsAndPreferences';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { createClientSessionId } from '../createClientSessionId';
 import { deliverCompletion, outboxCopy, useSendWhenConnected } from '../exerciseDelivery';

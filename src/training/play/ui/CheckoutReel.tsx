@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CHECKOUT_41_FIRST } from '@/helpers/training/engines/checkout41';
-import { CHECKOUT_BULL_81_FIRST, CHECKOUT_BULL_81_LAST } from '@/helpers/training/engines/checkoutBull81';
+import { CHECKOUT_41_FIRST } from '@/training/engines/checkout41';
+import { CHECKOUT_BULL_81_FIRST, CHECKOUT_BULL_81_LAST } from '@/training/engines/checkoutBull81';
 
 import { ReelStrip, type ReelCell } from './ReelStrip';
 

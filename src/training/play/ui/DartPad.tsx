@@ -1,8 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PadDart } from '@/helpers/training/engines/contract';
-import { dartFromPad } from '@/helpers/training/engines/pad';
+import type { PadDart } from '@/training/engines/contract';
+import { dartFromPad } from '@/training/engines/pad';
 import { space } from '@/ui';
 
 import { BoardKey } from './BoardKey';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { targetLabel } from '@/helpers/training/engines/clock';
+import { targetLabel } from '@/training/engines/clock';
 import { isRecord } from '@/scoring/rules';
 
 import { ReelStrip, type ReelCell } from './ReelStrip';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MAX_VISIT_POINTS } from '@/helpers/training/engines/pad';
+import { MAX_VISIT_POINTS } from '@/training/engines/pad';
 import { colors, radius, space, Text } from '@/ui';
 
 import { BoardKey } from './BoardKey';

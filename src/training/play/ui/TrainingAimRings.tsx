@@ -2,7 +2,7 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import type { AimRow } from '@/helpers/training/engines/contract';
+import type { AimRow } from '@/training/engines/contract';
 import { colors, space, Text } from '@/ui';
 
 import { aimPercent, ringRows } from './aimFunctions';

@@ -1,7 +1,7 @@
 // Ranking, sorting and grouping of aim rows, the one accuracy unit of training
 // statistics. Pure: every function returns new lists.
 
-import type { AimRow } from '@/helpers/training/engines/contract';
+import type { AimRow } from '@/training/engines/contract';
 import { finiteOr0, toNumber } from '@/scoring/rules';
 
 export const SECTOR_HIGHLIGHT_MIN_ATTEMPTS = 15;

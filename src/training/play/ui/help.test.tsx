@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { libraryInstructionsFor } from '@/helpers/training/engines/ruleSheets';
+import { libraryInstructionsFor } from '@/training/engines/ruleSheets';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 
 import { helpSectionsFromGuide, type GuideSection } from './helpSections';

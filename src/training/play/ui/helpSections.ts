@@ -1,4 +1,4 @@
-import type { TrainingGuide } from '@/helpers/training/engines/ruleSheets';
+import type { TrainingGuide } from '@/training/engines/ruleSheets';
 
 /** One titled section of the rules: a list of paragraphs, or one paragraph. */
 export type GuideSection = {

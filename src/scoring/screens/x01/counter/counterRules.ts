@@ -7,7 +7,7 @@ import type { PlayerResultState } from '@/scoring/x01';
 
 // One check-out test and one name of per-dart entry for the counter and the training pads
 // (the settings module itself loads the sound and storage layers).
-export { canFinishWithCheck, INPUT_PER_DART as PER_DART_MODE } from '@/helpers/training/engines/pad';
+export { canFinishWithCheck, INPUT_PER_DART as PER_DART_MODE } from '@/training/engines/pad';
 
 export type CounterLayout = 'entry' | 'one' | 'two' | 'list';
 

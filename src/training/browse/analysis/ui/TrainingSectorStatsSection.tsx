@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { field, listOf } from '@/api/values';
-import type { AimRow } from '@/helpers/training/engines/contract';
+import type { AimRow } from '@/training/engines/contract';
 import {
   AIM_GROUP_LABELS,
   AIM_GROUP_ORDER,

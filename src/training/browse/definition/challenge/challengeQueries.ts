@@ -12,8 +12,8 @@ import {
   withdrawChallengePublication,
   type TrainingDefinitionRecord,
   type TrainingId,
-} from '@/helpers/training/trainingApiClient';
-import type { TrainingUserId } from '@/helpers/training/userStoreKit';
+} from '@/training/data/trainingApiClient';
+import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { messageOr } from '../../favoriteActions';
 import { useFocusQuery, type FocusLoadContext } from '../../useFocusQuery';

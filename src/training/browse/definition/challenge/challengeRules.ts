@@ -2,7 +2,7 @@
 // published, how a further ranking page joins the held one, and an attempt's date line.
 
 import { field, isMissing, listOf, toNumber } from '@/api/values';
-import type { RankingAnswer } from '@/helpers/training/trainingApiClient';
+import type { RankingAnswer } from '@/training/data/trainingApiClient';
 
 import { formatDatePl } from '../../polishLocale';
 

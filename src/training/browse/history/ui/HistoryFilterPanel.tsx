@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HISTORY_DAY_OPTIONS, HISTORY_KINDS } from '@/helpers/training/trainingHistoryMerge';
+import { HISTORY_DAY_OPTIONS, HISTORY_KINDS } from '@/training/data/trainingHistoryMerge';
 import { Button, Card, Chip, space, Text } from '@/ui';
 
 export type HistoryFilterPanelProps = {

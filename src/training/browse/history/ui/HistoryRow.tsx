@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { syncStatusLabel, type TrainingHistoryItem } from '@/helpers/training/trainingHistoryMerge';
+import { syncStatusLabel, type TrainingHistoryItem } from '@/training/data/trainingHistoryMerge';
 import { Card, space, Text } from '@/ui';
 
 import { historyMetaLine, historyScore } from '../historyRules';

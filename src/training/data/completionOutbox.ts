@@ -8,7 +8,7 @@ import type { ApiResult } from '@/api/client';
 import { removeItem } from '@/platform/storage';
 import { field, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules';
 
-import type { TrainingCompletion, TrainingSyncState } from './engines/contract';
+import type { TrainingCompletion, TrainingSyncState } from '@/training/engines/contract';
 import { sanitizeAimRows, wholeScoreOrNull, type TrainingSummary, type WholeAimRow } from './planRunState';
 import { completeTrainingSession, type AccessToken, type TrainingId } from './trainingApiClient';
 import { rememberSyncedHistory } from './trainingHistoryCache';

@@ -5,8 +5,8 @@
 import { getItem, setItem } from '@/platform/storage';
 import { field, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules';
 
-import type { TrainingInputMode } from './engines/contract';
-import { normalizeInputMode } from './engines/pad';
+import type { TrainingInputMode } from '@/training/engines/contract';
+import { normalizeInputMode } from '@/training/engines/pad';
 import { BOBS_VARIANTS, CLOCK_VARIANTS, isBobsKey, isClockKey, type FamilyVariant } from './exerciseVariants';
 import type { RecordsBundle } from './personalRecords';
 import { readJsonEntry, surviveStorage, userEntryKey, writeJsonEntry, type TrainingUserId } from './userStoreKit';

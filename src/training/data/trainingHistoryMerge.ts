@@ -6,7 +6,7 @@
 import { field, isMissing, isRecord, listOf } from '@/scoring/rules';
 import type { TrainingGameRecord } from '@/scoring/results';
 
-import type { TrainingSyncState } from './engines/contract';
+import type { TrainingSyncState } from '@/training/engines/contract';
 import type { TrainingId, TrainingSessionRecord } from './trainingApiClient';
 
 export type HistorySource = 'server' | 'outbox' | 'free_play';

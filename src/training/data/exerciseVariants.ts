@@ -5,9 +5,9 @@
 
 import { field, isMissing, isRecord } from '@/scoring/rules';
 
-import type { ExerciseDefinition } from './engines/contract';
-import { NINE_DARTS_MECHANIC, NINE_DARTS_VARIANTS } from './engines/nineDarts';
-import { SCORING_PRESSURE_MECHANIC, SCORING_PRESSURE_VARIANTS } from './engines/scoringPressure';
+import type { ExerciseDefinition } from '@/training/engines/contract';
+import { NINE_DARTS_MECHANIC, NINE_DARTS_VARIANTS } from '@/training/engines/nineDarts';
+import { SCORING_PRESSURE_MECHANIC, SCORING_PRESSURE_VARIANTS } from '@/training/engines/scoringPressure';
 
 type Item = Record<string, unknown>;
 

@@ -31,7 +31,7 @@ import {
 } from '@/api/endpoints';
 import { isRecord, toNumber } from '@/scoring/rules';
 
-import type { ExerciseStats } from './engines/contract';
+import type { ExerciseStats } from '@/training/engines/contract';
 
 export type TrainingId = string | number;
 export type AccessToken = string | null | undefined;

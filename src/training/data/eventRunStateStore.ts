@@ -4,7 +4,7 @@
 import { exerciseItems, type EventHang } from './planRunState';
 import type { TrainingDefinitionRecord } from './trainingApiClient';
 import { createRunStateStore } from './userStoreKit';
-import type { TrainingInputMode } from './engines/contract';
+import type { TrainingInputMode } from '@/training/engines/contract';
 
 export const HANGING_EVENT_KEY_PREFIX = '@northpine/training-hanging-event/';
 

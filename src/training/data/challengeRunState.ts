@@ -2,7 +2,7 @@
 // skipping), and its summary is marked as a challenge. The runner holds the
 // hang in memory only.
 
-import type { TrainingInputMode } from './engines/contract';
+import type { TrainingInputMode } from '@/training/engines/contract';
 import {
   advanceHang,
   asExercisePlan,

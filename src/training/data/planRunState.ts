@@ -12,7 +12,7 @@ import type {
   ExerciseStats,
   TrainingInputMode,
   TrainingSyncState,
-} from './engines/contract';
+} from '@/training/engines/contract';
 import type { PlanSlot, TrainingDefinitionRecord, TrainingId } from './trainingApiClient';
 
 export type SlotKind = 'exercise' | 'break';
