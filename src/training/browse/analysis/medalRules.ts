@@ -4,7 +4,7 @@
 import { field, listOf } from '@/api/values';
 import { colors } from '@/ui';
 
-import { lowerPl } from '../polishLocale';
+import { lowerPl } from '@/platform/polishLocale';
 
 export type TrainingMedal = {
   id?: unknown;

@@ -5,7 +5,7 @@ import { field, listOf } from '@/api/values';
 import { groupBobsCatalog, groupClockCatalog } from '@/training/data/exerciseVariants';
 import type { TrainingCatalogItem } from '@/training/data/trainingApiClient';
 
-import { byNamePl, lowerPl, pluralPl } from '../polishLocale';
+import { byNamePl, lowerPl, pluralPl } from '@/platform/polishLocale';
 import { trainingSection, type TrainingSection } from '../home/trainingSections';
 
 const KIND_TITLES: Readonly<Record<string, string>> = {

@@ -13,7 +13,7 @@ import {
 import { displayTrainingPlayerName } from '@/play/freePlay/trainingPlayers';
 import type { TrainingGameRecord } from '@/scoring/results';
 
-import { formatShortDatePl } from '../polishLocale';
+import { formatShortDatePl } from '@/platform/polishLocale';
 
 export const OFFLINE_COPY = 'Brak sieci. Pokazuję lokalną kopię.';
 export const OFFLINE_MORE = 'Brak sieci. Nie dociągnięto kolejnych pozycji.';

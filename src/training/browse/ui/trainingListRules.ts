@@ -4,7 +4,7 @@
 import { field, isMissing, toNumber } from '@/api/values';
 import { isClockKey } from '@/training/data/exerciseVariants';
 
-import { upperPl } from '../polishLocale';
+import { upperPl } from '@/platform/polishLocale';
 
 const KIND_LABELS: Readonly<Record<string, string>> = {
   plan: 'Plan',

@@ -4,7 +4,7 @@
 import { field, isMissing, listOf, toNumber } from '@/api/values';
 import type { RankingAnswer } from '@/training/data/trainingApiClient';
 
-import { formatDatePl } from '../../polishLocale';
+import { formatDatePl } from '@/platform/polishLocale';
 
 export type RankingPage = RankingAnswer;
 export type Attempt = { id?: string | number; completedAt?: string; score?: unknown; published?: boolean };

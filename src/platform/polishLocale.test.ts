@@ -1,4 +1,4 @@
-import { byNamePl, comparePl, formatDatePl, formatShortDatePl, lowerPl, pluralPl, upperPl } from './polishLocale';
+import { byNamePl, comparePl, formatDatePl, formatShortDatePl, lowerPl, pluralPl, upperPl } from '@/platform/polishLocale';
 
 const NAMES = [
   'Zegar',

@@ -1,4 +1,4 @@
-// Polish text rules of the training screens, written out here instead of asked
+// Polish text rules shared by every screen and the engine, written out here instead of asked
 // of the platform's Intl: phones and browsers ship different locale data (or
 // none), and the lists and dates must read the same on all of them.
 
