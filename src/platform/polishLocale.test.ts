@@ -1,4 +1,12 @@
-import { byNamePl, comparePl, formatDatePl, formatShortDatePl, lowerPl, pluralPl, upperPl } from '@/platform/polishLocale';
+import {
+  byNamePl,
+  comparePl,
+  formatDatePl,
+  formatShortDatePl,
+  lowerPl,
+  pluralPl,
+  upperPl,
+} from '@/platform/polishLocale';
 
 const NAMES = [
   'Zegar',
