@@ -200,6 +200,41 @@ describe('TrainingHistoryScreen', () => {
     expect(screen.queryByRole('button', { name: 'Załaduj więcej' })).toBeNull();
   });
 
+  it('a failed reload on return keeps the device rows with the offline line; the next return has the service again', async () => {
+    installTrainingService(service, { sessions: [session(1, 'Z serwisu', 3)] });
+    setLocal(TRAINING_HISTORY_KEY, [match('m1', [{ name: 'Ewa' }], 2)]);
+    const { refocus } = open();
+    await screen.findByText('Z serwisu');
+    service.on('GET', '/api/training/sessions', { status: 502, body: {} }, { times: 1 });
+    await refocus();
+    expect(await screen.findByText('Brak sieci. Pokazuję lokalną kopię.')).toBeTruthy();
+    // The synced cache keeps the newest service rows, so the row stays as the device's copy.
+    expect(rowNames()).toEqual(['Ewa', 'Z serwisu']);
+    expect(screen.queryByRole('button', { name: 'Załaduj więcej' })).toBeNull();
+    await refocus();
+    await waitFor(() => expect(sessionsAsked()).toHaveLength(3));
+    await waitFor(() => expect(rowNames()).toEqual(['Ewa', 'Z serwisu']));
+    expect(screen.queryByText('Brak sieci. Pokazuję lokalną kopię.')).toBeNull();
+  });
+
+  it('two quick presses of "Załaduj więcej" fetch one page, and a return starts over from the first', async () => {
+    installTrainingService(service, {
+      pageSize: 1,
+      sessions: [session(3, 'Trzeci', 1), session(2, 'Drugi', 2), session(1, 'Pierwszy', 3)],
+    });
+    const { refocus } = open();
+    await screen.findByText('Trzeci');
+    const more = screen.getByRole('button', { name: 'Załaduj więcej' });
+    fireEvent.press(more);
+    fireEvent.press(more);
+    expect(await screen.findByText('Drugi')).toBeTruthy();
+    expect(sessionsAsked()).toHaveLength(2);
+    await refocus();
+    await waitFor(() => expect(sessionsAsked()).toHaveLength(3));
+    expect(sessionsAsked().at(-1)!.query).toEqual({});
+    expect(await screen.findByRole('button', { name: 'Załaduj więcej' })).toBeTruthy();
+  });
+
   it('does not reload on the way back from a detail, and reloads on any other return', async () => {
     const fake = installTrainingService(service, { sessions: [session(1, 'Pierwszy', 3)] });
     const { back, refocus } = open();
