@@ -1,5 +1,9 @@
 // The records and the medals as server state: the records from the device's
 // cache first, then the service's; the medals from the service on every focus.
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { errorLine, serviceData, ServiceError } from '@/api/serviceQuery';
+import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 import { field, isMissing } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 import { exerciseDisplayName, variantLabelFor } from '@/training/data/exerciseVariants';
@@ -8,73 +12,75 @@ import { fetchTrainingMedals } from '@/training/data/trainingApiClient';
 import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { shownMedals, type TrainingMedal } from '../analysis/medalRules';
-import { messageOr } from '../favoriteActions';
-import { useFocusQuery, type FocusLoadContext } from '../useFocusQuery';
+import { showDeviceCopy, userPart } from '../deviceCopy';
 
-export type RecordsState = { records: ExerciseRecord[]; loading: boolean; error: string | null };
-export type MedalsState = { medals: TrainingMedal[]; loading: boolean; error: string | null };
-
-const RECORDS_INITIAL: RecordsState = { records: [], loading: true, error: null };
-const MEDALS_INITIAL: MedalsState = { medals: [], loading: true, error: null };
+const RECORDS_SIGN_IN = 'Zaloguj się, żeby zobaczyć rekordy.';
+const MEDALS_SIGN_IN = 'Zaloguj się, żeby zobaczyć medale.';
 
 export const progressKeys = {
-  records: (userId: TrainingUserId) => ['trainingRecordsList', String(userId ?? 'device')] as const,
-  medals: (userId: TrainingUserId) => ['trainingMedals', String(userId ?? 'device')] as const,
+  records: (userId: TrainingUserId) => ['trainingRecordsList', userPart(userId)] as const,
+  medals: (userId: TrainingUserId) => ['trainingMedals', userPart(userId)] as const,
 };
 
+/** The records: the device's copy shown at once, then the service's; a failure after a copy keeps it without a word. */
 export async function loadRecordsList(
+  client: QueryClient,
   userId: TrainingUserId,
-  accessToken: string | null,
-  { shown, show }: FocusLoadContext<RecordsState>,
-): Promise<RecordsState> {
-  if (!accessToken || isMissing(userId) || userId === '') {
-    return { records: [], loading: false, error: 'Zaloguj się, żeby zobaczyć rekordy.' };
-  }
+  accessToken: string,
+): Promise<ExerciseRecord[]> {
   const cached = await loadCachedRecords(userId);
-  if (cached) show({ records: cached.items, loading: false, error: null });
-  else show({ ...shown(), loading: true, error: null });
+  showDeviceCopy(client, progressKeys.records(userId), cached?.items);
   const fresh = await refreshRecords(userId, accessToken);
-  if (fresh) return { records: fresh.items, loading: false, error: null };
-  return cached
-    ? { records: cached.items, loading: false, error: null }
-    : { records: [], loading: false, error: 'Nie udało się pobrać rekordów.' };
+  if (fresh) return fresh.items;
+  if (cached) return cached.items;
+  throw new ServiceError('Nie udało się pobrać rekordów.');
 }
 
-export async function loadMedals(
-  accessToken: string | null,
-  { shown, show }: FocusLoadContext<MedalsState>,
-): Promise<MedalsState> {
-  if (!accessToken) return { ...shown(), loading: false, error: 'Zaloguj się, żeby zobaczyć medale.' };
-  show({ ...shown(), loading: true, error: null });
-  const result = await fetchTrainingMedals(accessToken);
-  return result.ok
-    ? { medals: shownMedals(field(result.data, 'medals')), loading: false, error: null }
-    : { medals: [], loading: false, error: messageOr(result.data, 'Nie udało się pobrać medali.') };
+export async function loadMedals(accessToken: string): Promise<TrainingMedal[]> {
+  const data = await serviceData(fetchTrainingMedals(accessToken), 'Nie udało się pobrać medali.');
+  return shownMedals(field(data, 'medals'));
 }
 
 export function useTrainingRecords() {
   const { auth } = useAuth();
+  const client = useQueryClient();
   const userId = auth?.userId ?? undefined;
   const accessToken = auth?.accessToken ?? null;
-  const query = useFocusQuery<RecordsState>({
+  const canLoad = Boolean(accessToken) && !isMissing(userId) && userId !== '';
+  const query = useQuery({
     queryKey: progressKeys.records(userId),
-    initial: RECORDS_INITIAL,
-    load: (context) => loadRecordsList(userId, accessToken, context),
-    restartOn: [accessToken],
+    queryFn: () => loadRecordsList(client, userId, accessToken as string),
+    enabled: canLoad,
   });
-  return { ...query.data, retry: query.refresh };
+  const { reload } = useQueryFocusRefresh(query, { enabled: canLoad, restartOn: [accessToken] });
+  return {
+    records: canLoad ? (query.data ?? []) : [],
+    loading: canLoad && query.isPending && query.isFetching,
+    error: canLoad ? (query.isFetching ? null : errorLine(query.error)) : RECORDS_SIGN_IN,
+    retry: reload,
+  };
 }
 
+/** The medals: each focus loads them behind the spinner; a failure shows only its line and the retry. */
 export function useTrainingMedals() {
   const { auth } = useAuth();
   const accessToken = auth?.accessToken ?? null;
-  const query = useFocusQuery<MedalsState>({
+  const query = useQuery({
     queryKey: progressKeys.medals(auth?.userId ?? undefined),
-    initial: MEDALS_INITIAL,
-    load: (context) => loadMedals(accessToken, context),
+    queryFn: () => loadMedals(accessToken as string),
+    enabled: Boolean(accessToken),
+  });
+  const { refreshing, reload } = useQueryFocusRefresh(query, {
+    enabled: Boolean(accessToken),
     restartOn: [accessToken],
   });
-  return { ...query.data, retry: query.refresh };
+  const loading = Boolean(accessToken) && (refreshing || query.isPending);
+  return {
+    medals: query.data ?? [],
+    loading,
+    error: accessToken ? (loading ? null : errorLine(query.error)) : MEDALS_SIGN_IN,
+    retry: reload,
+  };
 }
 
 /**
