@@ -4,6 +4,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useHeldMutation } from '@/api/useHeldMutation';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
 import { resolveActiveFfaGame, type ActiveQuickGame } from '@/play/activeQuickGame';
@@ -135,18 +136,18 @@ export function useQuickGameLobby({
     return null;
   };
 
-  const handleCreate = async () => {
-    setErrorText('');
-    setBusy(true);
-    try {
-      const found = await createOrFind();
-      if (found?.fresh) void state.fetchLobbyById(found.lobbyId);
-    } catch {
-      setErrorText(CONNECTION);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const createWrite = useHeldMutation({
+    mutationFn: async () => {
+      setErrorText('');
+      try {
+        const found = await createOrFind();
+        if (found?.fresh) void state.fetchLobbyById(found.lobbyId);
+      } catch {
+        setErrorText(CONNECTION);
+      }
+    },
+  });
+  const handleCreate = () => createWrite.send();
 
   const handleUpdateSettings = async (change: LobbySettingsChange) => {
     const lobby = state.current().lobby;
@@ -240,15 +241,20 @@ export function useQuickGameLobby({
     return false;
   };
 
-  const handleInviteFriend = async (friend: FriendRecord) => {
-    const lobby = state.current().lobby;
-    if (!lobby) return;
-    try {
-      await sendLobbyInvite(lobby.id, friend);
-    } catch {
-      fail(CONNECTION);
-    }
-  };
+  // Two quick presses on one friend invite once.
+  const inviteWrite = useHeldMutation({
+    mutationFn: async (friend: FriendRecord) => {
+      const lobby = state.current().lobby;
+      if (!lobby) return;
+      try {
+        await sendLobbyInvite(lobby.id, friend);
+      } catch {
+        fail(CONNECTION);
+      }
+    },
+    holdBy: (friend) => String(friendPlayerId(friend)),
+  });
+  const handleInviteFriend = (friend: FriendRecord) => inviteWrite.send(friend);
 
   const { invitePlayerId, invitePlayerName, inviteRequestId } = route.params ?? {};
   useEffect(() => {
@@ -292,38 +298,47 @@ export function useQuickGameLobby({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for each new request only
   }, [accessToken, invitePlayerId, invitePlayerName, inviteRequestId]);
 
-  const handleLeave = async () => {
-    const lobby = state.current().lobby;
-    const token = latest.current.accessToken;
-    if (lobby && token) {
-      try {
-        await leaveQuickGameLobby(lobby.id as Id, token);
-      } catch (error) {
-        console.warn('leave', error);
+  const leaveWrite = useHeldMutation({
+    mutationFn: async () => {
+      const lobby = state.current().lobby;
+      const token = latest.current.accessToken;
+      if (lobby && token) {
+        try {
+          await leaveQuickGameLobby(lobby.id as Id, token);
+        } catch (error) {
+          console.warn('leave', error);
+        }
       }
-    }
-    resetLobbyView();
-  };
+      resetLobbyView();
+    },
+  });
+  const handleLeave = () => leaveWrite.send();
 
   // "Gotowy ✓" only once the service has taken the ready state.
-  const handleReady = async () => {
-    const lobby = state.current().lobby;
-    const token = latest.current.accessToken;
-    if (!lobby || !token || ready) return;
-    let taken = false;
-    try {
-      taken = (await markQuickGameLobbyReady(lobby.id as Id, token)).ok;
-    } catch (error) {
-      console.warn('ready', error);
-    }
-    if (!taken) return fail('Nie udało się zgłosić gotowości. Spróbuj ponownie.');
-    setReady(true);
-    void state.fetchLobbyById(lobby.id);
-  };
+  const readyWrite = useHeldMutation({
+    mutationFn: async () => {
+      const lobby = state.current().lobby;
+      const token = latest.current.accessToken;
+      if (!lobby || !token || ready) return;
+      let taken = false;
+      try {
+        taken = (await markQuickGameLobbyReady(lobby.id as Id, token)).ok;
+      } catch (error) {
+        console.warn('ready', error);
+      }
+      if (!taken) return fail('Nie udało się zgłosić gotowości. Spróbuj ponownie.');
+      setReady(true);
+      void state.fetchLobbyById(lobby.id);
+    },
+  });
+  const handleReady = () => readyWrite.send();
 
   const shufflePlayerOrder = () => state.setOrderedPlayers(shuffledCopy(players));
 
-  const handleStart = async () => {
+  const startWrite = useHeldMutation({ mutationFn: () => startLobby() });
+  const handleStart = () => startWrite.send();
+
+  async function startLobby() {
     const lobby = state.current().lobby;
     const token = latest.current.accessToken;
     if (!lobby || !token) return;
@@ -346,7 +361,7 @@ export function useQuickGameLobby({
     } catch {
       fail(CONNECTION);
     }
-  };
+  }
 
   const lobbyId = held?.id ?? null;
   useFocusEffect(
@@ -387,8 +402,11 @@ export function useQuickGameLobby({
     invitations: state.invitations,
     setOrderedPlayers: state.setOrderedPlayers,
     errorText,
-    busy,
+    busy: busy || createWrite.isPending,
     ready,
+    readying: readyWrite.isPending,
+    starting: startWrite.isPending,
+    leaving: leaveWrite.isPending,
     activeGame,
     clearActiveGame: () => setActiveGame(null),
     invite: {
