@@ -11,7 +11,6 @@ import { useAuth } from '@/auth/AuthProvider';
 import { loadCachedDefinition, saveCachedDefinition, type FavoriteItem } from '@/training/data/catalogCaches';
 import type { TrainingInputMode } from '@/training/engines/contract';
 import { hasDetailVariantFavorites, isVariantFavorited } from '@/training/data/exerciseVariants';
-import { EMPTY_RECORDS, loadCachedRecords, refreshRecords, type RecordsBundle } from '@/training/data/personalRecords';
 import { loadTrainingInputMode, saveTrainingInputMode } from '@/training/data/recentsAndPreferences';
 import {
   fetchTrainingDefinition,
@@ -22,6 +21,7 @@ import type { TrainingUserId } from '@/training/data/userStoreKit';
 
 import { showDeviceCopy, userPart } from '../deviceCopy';
 import { useFavoriteLists, useFavoriteStar } from '../favorites/favoritesQueries';
+import { useKeptRecords } from '../progress/recordsQueries';
 import { useStoredSetting } from '../useStoredSetting';
 import { variantOptions } from './definitionRules';
 
@@ -33,8 +33,6 @@ export const DEFINITION_SIGN_IN = 'Zaloguj się, żeby zobaczyć tę treść.';
 export const definitionKeys = {
   definition: (userId: TrainingUserId, id: unknown) =>
     ['trainingDefinition', userPart(userId), String(id ?? '')] as const,
-  /** The device's records, kept however old (the service only fills an empty cache). */
-  records: (userId: TrainingUserId) => ['trainingRecords', userPart(userId)] as const,
 };
 
 /**
@@ -62,14 +60,6 @@ export async function loadDefinition(
   throw serviceErrorOf(result, NO_SUCH_CONTENT);
 }
 
-/** The cached records however old; the service only when nothing is cached. */
-export async function loadRecords(userId: TrainingUserId, accessToken: string | null): Promise<RecordsBundle> {
-  if (userId === undefined || userId === null || userId === '') return EMPTY_RECORDS;
-  const cached = await loadCachedRecords(userId);
-  if (cached) return cached;
-  return (accessToken ? await refreshRecords(userId, accessToken) : null) ?? EMPTY_RECORDS;
-}
-
 const hasId = (id: TrainingId | undefined): id is TrainingId => id !== undefined && id !== null && id !== '';
 
 export function useTrainingDefinition(id: TrainingId | undefined, notify: (text: string) => void) {
@@ -86,11 +76,7 @@ export function useTrainingDefinition(id: TrainingId | undefined, notify: (text:
   });
   useQueryFocusRefresh(definitionQuery, { enabled: hasId(id), restartOn: [accessToken] });
   const favorites = useFavoriteLists();
-  const recordsQuery = useQuery({
-    queryKey: definitionKeys.records(userId),
-    queryFn: () => loadRecords(userId, accessToken),
-  });
-  useQueryFocusRefresh(recordsQuery, { restartOn: [accessToken] });
+  const records = useKeptRecords();
   // The input mode is the user's, kept for the next visit and for the other definitions that offer it.
   const [inputMode, setInputMode] = useStoredSetting<TrainingInputMode>(
     userId,
@@ -159,7 +145,7 @@ export function useTrainingDefinition(id: TrainingId | undefined, notify: (text:
     /** Changes with every copy put on the screen (cached, fetched, changed), so that each one counts as new. */
     shown: definitionQuery.dataUpdatedAt,
     favoriteExercises,
-    records: recordsQuery.data ?? EMPTY_RECORDS,
+    records,
     inputMode,
     chooseInputMode,
     toggle,

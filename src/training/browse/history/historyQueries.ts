@@ -29,6 +29,7 @@ import {
 import type { TrainingUserId } from '@/training/data/userStoreKit';
 import { loadTrainingHistory, removeTrainingGames } from '@/scoring/results';
 
+import { recordsKeys } from '../progress/recordsQueries';
 import {
   failureLine,
   isOwnFreePlayMatch,
@@ -272,6 +273,8 @@ export function useHistoryWipe(userId: TrainingUserId, accessToken: string | nul
     onSuccess: async () => {
       await client.cancelQueries({ queryKey: historyKeys.all(userId) });
       client.setQueryData(historyKeys.local(userId), NO_LOCAL);
+      // The records went with the history: whoever shows them asks again.
+      void client.invalidateQueries({ queryKey: recordsKeys.all(userId) });
       client.setQueriesData<InfiniteData<HistoryPage, Keyset>>(
         { queryKey: [...historyKeys.all(userId), 'pages'] },
         (data) => (data ? { pages: [{ records: [], hasMore: false, cursor: null }], pageParams: [null] } : data),

@@ -1,25 +1,32 @@
-// The records and the medals as server state: the records from the device's
-// cache first, then the service's; the medals from the service on every focus.
+// The personal records as server state: the records screen's list (the
+// device's copy first, then the service's) and the bundle a definition reads
+// (the device's copy however old; the service only fills an empty cache).
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { errorLine, serviceData, ServiceError } from '@/api/serviceQuery';
+import { errorLine, ServiceError } from '@/api/serviceQuery';
 import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 import { field, isMissing } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 import { exerciseDisplayName, variantLabelFor } from '@/training/data/exerciseVariants';
-import { loadCachedRecords, refreshRecords, type ExerciseRecord } from '@/training/data/personalRecords';
-import { fetchTrainingMedals } from '@/training/data/trainingApiClient';
+import {
+  EMPTY_RECORDS,
+  loadCachedRecords,
+  refreshRecords,
+  type ExerciseRecord,
+  type RecordsBundle,
+} from '@/training/data/personalRecords';
 import type { TrainingUserId } from '@/training/data/userStoreKit';
 
-import { shownMedals, type TrainingMedal } from '../analysis/medalRules';
 import { showDeviceCopy, userPart } from '../deviceCopy';
 
 const RECORDS_SIGN_IN = 'Zaloguj się, żeby zobaczyć rekordy.';
-const MEDALS_SIGN_IN = 'Zaloguj się, żeby zobaczyć medale.';
 
-export const progressKeys = {
-  records: (userId: TrainingUserId) => ['trainingRecordsList', userPart(userId)] as const,
-  medals: (userId: TrainingUserId) => ['trainingMedals', userPart(userId)] as const,
+export const recordsKeys = {
+  all: (userId: TrainingUserId) => ['trainingRecords', userPart(userId)] as const,
+  /** The records screen's rows. */
+  list: (userId: TrainingUserId) => [...recordsKeys.all(userId), 'list'] as const,
+  /** The bundle (rows and definitions) as the device keeps it. */
+  kept: (userId: TrainingUserId) => [...recordsKeys.all(userId), 'kept'] as const,
 };
 
 /** The records: the device's copy shown at once, then the service's; a failure after a copy keeps it without a word. */
@@ -29,16 +36,19 @@ export async function loadRecordsList(
   accessToken: string,
 ): Promise<ExerciseRecord[]> {
   const cached = await loadCachedRecords(userId);
-  showDeviceCopy(client, progressKeys.records(userId), cached?.items);
+  showDeviceCopy(client, recordsKeys.list(userId), cached?.items);
   const fresh = await refreshRecords(userId, accessToken);
   if (fresh) return fresh.items;
   if (cached) return cached.items;
   throw new ServiceError('Nie udało się pobrać rekordów.');
 }
 
-export async function loadMedals(accessToken: string): Promise<TrainingMedal[]> {
-  const data = await serviceData(fetchTrainingMedals(accessToken), 'Nie udało się pobrać medali.');
-  return shownMedals(field(data, 'medals'));
+/** The cached records however old; the service only when nothing is cached. */
+export async function loadRecords(userId: TrainingUserId, accessToken: string | null): Promise<RecordsBundle> {
+  if (userId === undefined || userId === null || userId === '') return EMPTY_RECORDS;
+  const cached = await loadCachedRecords(userId);
+  if (cached) return cached;
+  return (accessToken ? await refreshRecords(userId, accessToken) : null) ?? EMPTY_RECORDS;
 }
 
 export function useTrainingRecords() {
@@ -48,7 +58,7 @@ export function useTrainingRecords() {
   const accessToken = auth?.accessToken ?? null;
   const canLoad = Boolean(accessToken) && !isMissing(userId) && userId !== '';
   const query = useQuery({
-    queryKey: progressKeys.records(userId),
+    queryKey: recordsKeys.list(userId),
     queryFn: () => loadRecordsList(client, userId, accessToken as string),
     enabled: canLoad,
   });
@@ -61,26 +71,17 @@ export function useTrainingRecords() {
   };
 }
 
-/** The medals: each focus loads them behind the spinner; a failure shows only its line and the retry. */
-export function useTrainingMedals() {
+/** The records a definition shows, read on every focus. */
+export function useKeptRecords(): RecordsBundle {
   const { auth } = useAuth();
+  const userId = auth?.userId ?? undefined;
   const accessToken = auth?.accessToken ?? null;
   const query = useQuery({
-    queryKey: progressKeys.medals(auth?.userId ?? undefined),
-    queryFn: () => loadMedals(accessToken as string),
-    enabled: Boolean(accessToken),
+    queryKey: recordsKeys.kept(userId),
+    queryFn: () => loadRecords(userId, accessToken),
   });
-  const { refreshing, reload } = useQueryFocusRefresh(query, {
-    enabled: Boolean(accessToken),
-    restartOn: [accessToken],
-  });
-  const loading = Boolean(accessToken) && (refreshing || query.isPending);
-  return {
-    medals: query.data ?? [],
-    loading,
-    error: accessToken ? (loading ? null : errorLine(query.error)) : MEDALS_SIGN_IN,
-    retry: reload,
-  };
+  useQueryFocusRefresh(query, { restartOn: [accessToken] });
+  return query.data ?? EMPTY_RECORDS;
 }
 
 /**
