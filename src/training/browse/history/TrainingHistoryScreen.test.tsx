@@ -174,8 +174,11 @@ describe('TrainingHistoryScreen', () => {
     expect(await screen.findByText('Zły filtr.')).toBeTruthy();
     expect(screen.getByText('Brak treningów.')).toBeTruthy();
     first.unmount();
+    // Without an account the device's matches are not listed either.
+    setLocal(TRAINING_HISTORY_KEY, [match('m1', [{ name: 'Ewa' }], 2)]);
     open({});
     expect(await screen.findByText('Zaloguj się, żeby zobaczyć historię.')).toBeTruthy();
+    expect(rowNames()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Usuń historię treningową' }).props.accessibilityState.disabled).toBe(
       true,
     );

@@ -184,8 +184,9 @@ export function useTrainingHistory(givenFilter: TrainingHistoryFilter) {
   const local = useQuery({
     queryKey: historyKeys.local(userId),
     queryFn: () => readLocalSources(userId),
-    // Read again by every page: never on its own.
+    // Read again by every page: never on its own; nothing without an account.
     staleTime: Infinity,
+    enabled: Boolean(accessToken),
   });
   const wipe = useHistoryWipe(userId, accessToken, { playerId: auth?.playerId, playerName: auth?.playerName });
 
