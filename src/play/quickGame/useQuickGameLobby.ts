@@ -2,6 +2,7 @@
 // lobby, inviting friends (also from the route), guests, settings, order,
 // ready, start and leave.
 import { useFocusEffect } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useHeldMutation } from '@/api/useHeldMutation';
@@ -82,7 +83,6 @@ export function useQuickGameLobby({
   const [guestOpen, setGuestOpen] = useState(false);
   const [guestName, setGuestName] = useState('');
   const [recentNames, setRecentNames] = useState<string[]>([]);
-  const [addingGuest, setAddingGuest] = useState(false);
   const [friends, setFriends] = useState<FriendRecord[]>([]);
   const [friendsLoading, setFriendsLoading] = useState(false);
   const [ready, setReady] = useState(false);
@@ -149,16 +149,20 @@ export function useQuickGameLobby({
   });
   const handleCreate = () => createWrite.send();
 
+  // Every change is sent (none is held back); each answer is merged into the lobby shown.
+  const settingsWrite = useMutation({
+    mutationFn: ({ lobbyId, token, change }: { lobbyId: Id; token: string; change: LobbySettingsChange }) =>
+      updateQuickGameLobbySettings(lobbyId, token, change),
+    onSuccess: (answer) => {
+      if (answer.ok && answer.data) state.setLobby((l) => (l ? { ...l, ...answer.data } : l));
+    },
+    onError: (error) => console.warn('handleUpdateSettings', error),
+  });
   const handleUpdateSettings = async (change: LobbySettingsChange) => {
     const lobby = state.current().lobby;
     const token = latest.current.accessToken;
     if (!lobby || !token || lobby.youAreHost !== true) return;
-    try {
-      const answer = await updateQuickGameLobbySettings(lobby.id as Id, token, change);
-      if (answer.ok && answer.data) state.setLobby((l) => (l ? { ...l, ...answer.data } : l));
-    } catch (error) {
-      console.warn('handleUpdateSettings', error);
-    }
+    await settingsWrite.mutateAsync({ lobbyId: lobby.id as Id, token, change }).catch(() => undefined);
   };
 
   const changeFormat = (format: MatchFormat) => {
@@ -196,29 +200,29 @@ export function useQuickGameLobby({
     void getCachedTempNames().then(setRecentNames);
   };
 
-  const handleAddGuest = async () => {
-    const name = guestName.trim();
-    const lobby = state.current().lobby;
-    const token = latest.current.accessToken;
-    if (!lobby || !token || !name) return fail('Podaj imię gracza tymczasowego');
-    setAddingGuest(true);
-    try {
-      const answer = await addQuickGameLobbyGuest(lobby.id as Id, token, name);
-      if (!answer.ok) return fail(answer.data?.message || 'Nie udało się dodać gracza');
-      await addCachedTempName(name);
-      state.applyLobbyData(answer.data, lobby.id);
-      setGuestOpen(false);
-      // A guest has no phone of their own: only the host's can score for them.
-      if (state.current().scoringMode === QUICK_GAME_SCORING_MODES.EACH_OWN) {
-        state.setScoringMode(QUICK_GAME_SCORING_MODES.ONE_DEVICE);
-        void handleUpdateSettings({ scoringMode: QUICK_GAME_SCORING_MODES.ONE_DEVICE });
+  const guestWrite = useHeldMutation({
+    mutationFn: async () => {
+      const name = guestName.trim();
+      const lobby = state.current().lobby;
+      const token = latest.current.accessToken;
+      if (!lobby || !token || !name) return fail('Podaj imię gracza tymczasowego');
+      try {
+        const answer = await addQuickGameLobbyGuest(lobby.id as Id, token, name);
+        if (!answer.ok) return fail(answer.data?.message || 'Nie udało się dodać gracza');
+        await addCachedTempName(name);
+        state.applyLobbyData(answer.data, lobby.id);
+        setGuestOpen(false);
+        // A guest has no phone of their own: only the host's can score for them.
+        if (state.current().scoringMode === QUICK_GAME_SCORING_MODES.EACH_OWN) {
+          state.setScoringMode(QUICK_GAME_SCORING_MODES.ONE_DEVICE);
+          void handleUpdateSettings({ scoringMode: QUICK_GAME_SCORING_MODES.ONE_DEVICE });
+        }
+      } catch {
+        fail(CONNECTION);
       }
-    } catch {
-      fail(CONNECTION);
-    } finally {
-      setAddingGuest(false);
-    }
-  };
+    },
+  });
+  const handleAddGuest = () => guestWrite.send();
 
   const sendLobbyInvite = async (lobbyId: Id | null | undefined, friend: FriendRecord): Promise<boolean> => {
     const token = latest.current.accessToken;
@@ -422,7 +426,7 @@ export function useQuickGameLobby({
       name: guestName,
       setName: setGuestName,
       recentNames,
-      adding: addingGuest,
+      adding: guestWrite.isPending,
       add: handleAddGuest,
     },
     handleCreate,
