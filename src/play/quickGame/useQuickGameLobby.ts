@@ -9,7 +9,7 @@ import { useHeldMutation } from '@/api/useHeldMutation';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
 import { resolveActiveFfaGame, type ActiveQuickGame } from '@/play/activeQuickGame';
-import { fetchFriends } from '@/play/friendsApi';
+import { useFriends } from '@/play/friendsQueries';
 import { addCachedTempName, getCachedTempNames } from '@/play/guestNames';
 import { savePersistedMatchFormat } from '@/play/matchFormatStore';
 import { shuffledCopy } from '@/play/playerOrder';
@@ -19,7 +19,6 @@ import {
   canStartLobby,
   friendName,
   friendPlayerId,
-  friendsFromAnswer,
   hasTemporaryPlayer,
   normalizeLobbyGameType,
   ownReadyFlag,
@@ -83,8 +82,6 @@ export function useQuickGameLobby({
   const [guestOpen, setGuestOpen] = useState(false);
   const [guestName, setGuestName] = useState('');
   const [recentNames, setRecentNames] = useState<string[]>([]);
-  const [friends, setFriends] = useState<FriendRecord[]>([]);
-  const [friendsLoading, setFriendsLoading] = useState(false);
   const [ready, setReady] = useState(false);
   const [activeGame, setActiveGame] = useState<ActiveQuickGame | null>(null);
   const latest = useRef({ accessToken, session });
@@ -179,20 +176,9 @@ export function useQuickGameLobby({
     void handleUpdateSettings({ scoringMode: mode });
   };
 
-  const openInviteModal = async () => {
-    setInviteOpen(true);
-    const token = latest.current.accessToken;
-    if (!token) return;
-    setFriendsLoading(true);
-    try {
-      const answer = await fetchFriends(token);
-      setFriends(answer.ok ? friendsFromAnswer(answer.data) : []);
-    } catch {
-      setFriends([]);
-    } finally {
-      setFriendsLoading(false);
-    }
-  };
+  const openInviteModal = () => setInviteOpen(true);
+  // Read anew on every opening of the list.
+  const { friends, loading: friendsLoading } = useFriends(accessToken, inviteOpen);
 
   const openGuestModal = () => {
     setGuestName('');
