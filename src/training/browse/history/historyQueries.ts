@@ -180,6 +180,8 @@ export function useTrainingHistory(givenFilter: TrainingHistoryFilter) {
     initialPageParam: null as Keyset,
     getNextPageParam: (last) => (last.hasMore && last.cursor ? last.cursor : undefined),
     staleTime: detailOpen ? Infinity : 0,
+    // The pages live as long as the screen: a new visit starts from the first page, not from every page held.
+    gcTime: 0,
   });
   const local = useQuery({
     queryKey: historyKeys.local(userId),
