@@ -24,6 +24,7 @@ const signIn = () => import('@/app/families/signIn');
 export const loadScoringFamily = () => import('@/app/families/scoring');
 const scoring = { realtime: true };
 const trainingPlay = () => import('@/app/families/trainingPlay');
+const profile = () => import('@/app/families/profile');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
@@ -61,6 +62,8 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TrainingAnalysis: lazyScreen(trainingPlay, (m) => m.TrainingAnalysisScreen),
   TrainingRecords: lazyScreen(trainingPlay, (m) => m.TrainingRecordsScreen),
   TrainingMedals: lazyScreen(trainingPlay, (m) => m.TrainingMedalsScreen),
+  // Player profiles, in every tab stack.
+  PlayerProfile: lazyScreen(profile, (m) => m.PlayerProfileScreen),
 };
 
 export type PeoplePanelValue = {

@@ -1,0 +1,2 @@
+// The player profile screens, one chunk of the web build: they share the profile client and its parts.
+export { PlayerProfileScreen } from '@/profile/screens/PlayerProfileScreen';
