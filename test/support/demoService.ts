@@ -6,6 +6,7 @@
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
+import { createDemoProfiles } from './demo/profiles';
 
 export const DEMO_TOURNAMENT_ID = 7;
 export const DEMO_TABLET_CODE = 'DEMO7';
@@ -119,6 +120,7 @@ export function createDemoBackend({
     games.set(id, makeGame(id, 'playoff', a, b, { round, roundLabel, bracketSide }));
   }
   let tournamentFinished = false;
+  const profiles = createDemoProfiles(DEMO_USERS);
   // Each tablet that signs in with the code is a referee device of its own, so two of them contend for a lease.
   let tablets = 0;
   const isReferee = (token: string) => token.startsWith(REFEREE_TOKEN_PREFIX);
@@ -279,7 +281,7 @@ export function createDemoBackend({
     if (method === 'POST' && pathname === '/api/game/inProgress') return lease(req, 'lock');
     if (method === 'POST' && pathname === '/api/game/heartbeat') return lease(req, 'beat');
     if (method === 'POST' && pathname === '/api/game/release') return lease(req, 'release');
-    return scoring(req) ?? json({ message: 'Tego w wersji demonstracyjnej nie ma.' }, 404);
+    return profiles.handle(req) ?? scoring(req) ?? json({ message: 'Tego w wersji demonstracyjnej nie ma.' }, 404);
   }
 
   const acceptsToken = (token: string) => isReferee(token) || DEMO_USERS.some((u) => u.token === token);
