@@ -102,8 +102,7 @@ const styles = StyleSheet.create({
   wheelCard: {
     backgroundColor: '#0C0C0F',
     borderRadius: 16,
-    padding: space.md,
-    alignItems: 'center',
+    overflow: 'hidden',
     alignSelf: 'center',
   },
   loading: { height: 120, alignItems: 'center', justifyContent: 'center' },
