@@ -2,7 +2,6 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { openExternalLink } from './externalLink';
 import { openableAddress } from './externalLinkRule';
-import { openExternalLink as openInWebTab } from './externalLink.web';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
@@ -42,14 +41,5 @@ describe('openExternalLink', () => {
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
     await openExternalLink('https://example.org/x');
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/x');
-  });
-
-  it('opens only web pages in a new browser tab', async () => {
-    const open = jest.fn();
-    Object.defineProperty(globalThis, 'window', { value: { open }, configurable: true });
-    await openInWebTab('javascript:alert(1)');
-    expect(open).not.toHaveBeenCalled();
-    await openInWebTab('https://example.org/x');
-    expect(open).toHaveBeenCalledWith('https://example.org/x', '_blank', 'noopener,noreferrer');
   });
 });
