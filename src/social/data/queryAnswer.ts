@@ -17,7 +17,7 @@ export class SocialRequestError extends Error {
 }
 
 /** The service's text of a failed answer, else the fallback. */
-export function failureMessage(result: Pick<ApiResult<unknown>, 'data'>, fallback: string): string {
+export function failureMessage(result: { data?: unknown }, fallback: string): string {
   return extractApiMessage(result.data) || fallback;
 }
 
