@@ -1,0 +1,3 @@
+// The social screens, one chunk of the web build: the home feed, the invitations
+// inbox and the account tab share the social clients, records and row pieces.
+export { HomeDashboard } from '@/social/feed/HomeDashboard';
