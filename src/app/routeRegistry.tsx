@@ -63,8 +63,9 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TrainingAnalysis: lazyScreen(trainingPlay, (m) => m.TrainingAnalysisScreen),
   TrainingRecords: lazyScreen(trainingPlay, (m) => m.TrainingRecordsScreen),
   TrainingMedals: lazyScreen(trainingPlay, (m) => m.TrainingMedalsScreen),
-  // Social: the home feed (the hidden first tab).
+  // Social: the home feed (the hidden first tab) and the invitations inbox.
   HomeDashboard: lazyScreen(social, (m) => m.HomeDashboard),
+  ZaproszeniaHome: lazyScreen(social, (m) => m.InvitationsScreen),
 };
 
 export type PeoplePanelValue = {

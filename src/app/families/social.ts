@@ -1,3 +1,4 @@
 // The social screens, one chunk of the web build: the home feed, the invitations
 // inbox and the account tab share the social clients, records and row pieces.
 export { HomeDashboard } from '@/social/feed/HomeDashboard';
+export { InvitationsScreen } from '@/social/invitations/InvitationsScreen';
