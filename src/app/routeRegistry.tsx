@@ -63,9 +63,14 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TrainingAnalysis: lazyScreen(trainingPlay, (m) => m.TrainingAnalysisScreen),
   TrainingRecords: lazyScreen(trainingPlay, (m) => m.TrainingRecordsScreen),
   TrainingMedals: lazyScreen(trainingPlay, (m) => m.TrainingMedalsScreen),
-  // Social: the home feed (the hidden first tab) and the invitations inbox.
+  // Social: the home feed (the hidden first tab), the invitations inbox and the account tab.
   HomeDashboard: lazyScreen(social, (m) => m.HomeDashboard),
   ZaproszeniaHome: lazyScreen(social, (m) => m.InvitationsScreen),
+  KontoHome: lazyScreen(social, (m) => m.AccountScreen),
+  ChangePassword: lazyScreen(social, (m) => m.ChangePasswordScreen),
+  DeleteAccount: lazyScreen(social, (m) => m.DeleteAccountScreen),
+  BlockedUsers: lazyScreen(social, (m) => m.BlockedUsersScreen),
+  FeedSettings: lazyScreen(social, (m) => m.FeedSettingsScreen),
 };
 
 export type PeoplePanelValue = {
