@@ -29,9 +29,13 @@ beforeEach(() => {
 
 function open(auth: Record<string, unknown> = OLA, probes: string[] = []) {
   const mock = useAuth as jest.Mock;
-  const view = renderTrainingScreen(mock, { name: 'HomeDashboard', screen: HomeDashboard, auth, probes });
-  mock.mockReturnValue({ auth, acceptTerms });
-  return view;
+  return renderTrainingScreen(mock, {
+    name: 'HomeDashboard',
+    screen: HomeDashboard,
+    auth,
+    probes,
+    operations: { acceptTerms },
+  });
 }
 
 const card = async (text: RegExp) => {
