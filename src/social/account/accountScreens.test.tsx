@@ -34,7 +34,12 @@ beforeEach(() => {
   discardSession.mockClear();
 });
 
-function open(name: string, screenComponent: React.ComponentType, auth: object = OLA, probes: string[] = []) {
+function open(
+  name: string,
+  screenComponent: React.ComponentType,
+  auth: Record<string, unknown> = OLA,
+  probes: string[] = [],
+) {
   const mock = useAuth as jest.Mock;
   return renderTrainingScreen(mock, {
     name,
