@@ -6,7 +6,8 @@ import { useAuth } from '@/auth/AuthProvider';
 import { useBusyRunner } from '@/auth/useBusyRunner';
 import { reportContent } from '@/social/api/feedApi';
 import type { FeedComment, FeedItem, Id } from '@/social/data/feedRecords';
-import { SocialRequestError, errorText, failureMessage } from '@/social/data/queryAnswer';
+import { ServiceError } from '@/api/serviceQuery';
+import { errorText, failureCode, failureMessage } from '@/social/data/queryAnswer';
 import type { ReportAnswer, ReportSubmission } from '@/social/ui/ReportModal';
 
 import { SAVE_FAILED, useCommentThread, useThreadWrites } from './commentQueries';
@@ -57,7 +58,7 @@ export function useFeedEngagement({
     dispatch({
       type: 'failed',
       error: errorText(error, SAVE_FAILED),
-      termsRequired: error instanceof SocialRequestError && error.code === 'terms_required',
+      termsRequired: failureCode(error) === 'terms_required',
     });
   const attempt = async (task: () => Promise<void>) => {
     dispatch({ type: 'cleared' });
@@ -94,9 +95,9 @@ export function useFeedEngagement({
     void run(() =>
       attempt(async () => {
         if (!termsAccepted) {
-          if (!state.ticked) throw new SocialRequestError('Zaakceptuj regulamin i politykę prywatności.', 0);
+          if (!state.ticked) throw new ServiceError('Zaakceptuj regulamin i politykę prywatności.', 0);
           const consent = await acceptTerms();
-          if (!consent.ok) throw new SocialRequestError(failureMessage(consent, SAVE_FAILED), 0);
+          if (!consent.ok) throw new ServiceError(failureMessage(consent, SAVE_FAILED), 0);
           dispatch({ type: 'termsRecorded' });
         }
         const sent = await writes.send.mutateAsync({ body, parentId: state.replyTo?.id ?? null });
