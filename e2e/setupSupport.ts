@@ -7,7 +7,7 @@ import type { FakeService } from '@test/support/fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from '@test/support/pusherServer';
 import type { LobbyAccount } from '@test/support/quickGameService';
 
-import { visibleText, waitForPlayHome } from './support/app';
+import { openPlayTab, visibleText, waitForPlayHome } from './support/app';
 
 // The Pusher test server's module can point an app in this process at it; the
 // browser's app is built with its own settings, so the app's modules stay out
@@ -69,7 +69,7 @@ export async function signIn(page: Page, baseUrl: string, account: LobbyAccount)
   await page.getByPlaceholder('Hasło').fill('sekret123');
   await page.getByTestId('login-submit').click();
   await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
-  await waitForPlayHome(page);
+  await openPlayTab(page);
 }
 
 /**

@@ -40,6 +40,7 @@ export function AccountScreen() {
     if (sure) await logout();
   };
 
+  const profiles = isRouteReachable(navigation, 'PlayerProfile');
   const identity = (
     <View style={styles.identity}>
       <PlayerAvatar name={name} avatarUrl={auth?.avatarUrl} size={52} rounded={26} />
@@ -51,12 +52,12 @@ export function AccountScreen() {
           {email}
         </Text>
       </View>
-      <Icon name="chevron-forward" size={18} color={colors.textMuted} />
+      {profiles ? <Icon name="chevron-forward" size={18} color={colors.textMuted} /> : null}
     </View>
   );
   return (
     <Screen maxWidth={560} testID="account-screen">
-      {isRouteReachable(navigation, 'PlayerProfile') ? (
+      {profiles ? (
         <Button label="Otwórz profil" variant="quiet" size="fit" onPress={openProfile} style={styles.stretch}>
           {identity}
         </Button>
