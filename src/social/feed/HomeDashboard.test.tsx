@@ -129,6 +129,17 @@ describe('HomeDashboard', () => {
     expect(svc.requestsTo('POST', '/api/blocks')[0].body).toEqual({ userId: 11 });
   });
 
+  it('reports a story as a post with the chosen reason', async () => {
+    open();
+    const story = await card(/zajęła 2. miejsce/);
+    fireEvent.press(story.getByRole('button', { name: 'Zgłoś' }));
+    expect(await screen.findByText('Zgłoś wpis')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Inne' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Wyślij zgłoszenie' }));
+    expect(await screen.findByText('Zgłoszenie zapisane')).toBeTruthy();
+    expect(backend.reports).toEqual([{ by: 9, subjectType: 'post', subjectId: 302, reason: 'other', details: '' }]);
+  });
+
   it('offers links only to screens that exist', async () => {
     open(OLA, ['PlayerProfile']);
     const story = await card(/wygrał z/);
