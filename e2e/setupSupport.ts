@@ -84,18 +84,24 @@ export async function openRoute(page: Page, name: string, params?: object) {
       const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
       type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: Record<string, any> };
       const stack: Fiber[] = key ? [root![key] as Fiber] : [];
+      // The account's play home is "GrajHome"; "Home" is the guest's play home, and the account's feed tab.
+      let guestHome: { navigate: (name: string, params: object) => void } | null = null;
       while (stack.length > 0) {
         const fiber = stack.pop()!;
         const props = fiber.memoizedProps;
-        const home = props?.route?.name === 'Home' || props?.route?.name === 'GrajHome';
-        if (home && typeof props?.navigation?.navigate === 'function') {
-          props.navigation.navigate(target.name, target.params);
-          return true;
+        if (typeof props?.navigation?.navigate === 'function') {
+          if (props?.route?.name === 'GrajHome') {
+            props.navigation.navigate(target.name, target.params);
+            return true;
+          }
+          if (props?.route?.name === 'Home') guestHome = guestHome ?? props.navigation;
         }
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
-      return false;
+      if (!guestHome) return false;
+      guestHome.navigate(target.name, target.params);
+      return true;
     },
     { name, params: params ?? {} },
   );
