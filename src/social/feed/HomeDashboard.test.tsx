@@ -15,6 +15,8 @@ jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const svc = setUpFakeService();
 loadIconFontBeforeAll();
 
+// A write confirmed in the dialog may wait for the test service's idle connection to be dropped.
+const SLOW = 15000;
 const OLA = { accessToken: 'tok-ola', userId: 9, playerId: 5, playerName: 'Ola', termsAccepted: true };
 let backend: SocialBackend;
 const acceptTerms = jest.fn();
@@ -113,7 +115,7 @@ describe('HomeDashboard', () => {
     fireEvent.press(story.getByRole('button', { name: 'Usuń' }));
     expect(await screen.findByText('Usunąć komentarz?')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Usuń' }).at(-1)!);
-    await waitFor(() => expect(story.queryByText('Też tak myślę')).toBeNull());
+    await waitFor(() => expect(story.queryByText('Też tak myślę')).toBeNull(), { timeout: SLOW });
     expect(story.getByRole('button', { name: 'Komentarze 3' })).toBeTruthy();
   });
 
@@ -125,7 +127,7 @@ describe('HomeDashboard', () => {
     fireEvent.press(story.getByRole('button', { name: 'Zablokuj' }));
     expect(await screen.findByText('Zablokować gracza?')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Zablokuj' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByText(/wygrał z/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/wygrał z/)).toBeNull(), { timeout: SLOW });
     expect(svc.requestsTo('POST', '/api/blocks')[0].body).toEqual({ userId: 11 });
   });
 

@@ -63,7 +63,7 @@ describe('InvitationsScreen', () => {
     open();
     await screen.findByText('Celina zaprasza');
     fireEvent.press(screen.getAllByRole('button', { name: 'Odrzuć' })[1]);
-    await waitFor(() => expect(screen.queryByText('Celina zaprasza')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Celina zaprasza')).toBeNull(), { timeout: 15000 });
     expect(screen.getByText('Liga Północna')).toBeTruthy();
     expect(svc.requestsTo('POST', '/api/quick-game/lobby/invitations/21/reject')).toHaveLength(1);
   });
