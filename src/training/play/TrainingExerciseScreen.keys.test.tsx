@@ -15,12 +15,12 @@ import {
   signIn,
   soundCalls,
   storedOutbox,
-} from './__testkit__/exerciseHarness';
+} from '@test/support/exerciseHarness';
 import { TrainingExerciseScreen } from './TrainingExerciseScreen';
 
-jest.mock('@/auth/AuthProvider', () => require('./__testkit__/exerciseHarness').authMock());
-jest.mock('@/platform/network', () => require('./__testkit__/exerciseHarness').networkMock());
-jest.mock('@/scoring/sounds', () => require('./__testkit__/exerciseHarness').soundsMock());
+jest.mock('@/auth/AuthProvider', () => require('@test/support/exerciseHarness').authMock());
+jest.mock('@/platform/network', () => require('@test/support/exerciseHarness').networkMock());
+jest.mock('@/scoring/sounds', () => require('@test/support/exerciseHarness').soundsMock());
 
 silenceConsole('warn');
 loadIconFontBeforeAll();

@@ -27,14 +27,14 @@ import {
   storedRecents,
   storedRecords,
   topRoute,
-} from './__testkit__/exerciseHarness';
+} from '@test/support/exerciseHarness';
 import { startSession } from './exerciseDispatch';
 import { TrainingExerciseScreen } from './TrainingExerciseScreen';
 import type { PlanHost } from './useExerciseScreen';
 
-jest.mock('@/auth/AuthProvider', () => require('./__testkit__/exerciseHarness').authMock());
-jest.mock('@/platform/network', () => require('./__testkit__/exerciseHarness').networkMock());
-jest.mock('@/scoring/sounds', () => require('./__testkit__/exerciseHarness').soundsMock());
+jest.mock('@/auth/AuthProvider', () => require('@test/support/exerciseHarness').authMock());
+jest.mock('@/platform/network', () => require('@test/support/exerciseHarness').networkMock());
+jest.mock('@/scoring/sounds', () => require('@test/support/exerciseHarness').soundsMock());
 
 silenceConsole('warn');
 loadIconFontBeforeAll();

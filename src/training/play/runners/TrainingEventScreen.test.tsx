@@ -16,12 +16,12 @@ import {
   setNetworkQuietly,
   signIn,
   topRoute,
-} from '../__testkit__/exerciseHarness';
+} from '@test/support/exerciseHarness';
 import { TrainingEventScreen } from './TrainingEventScreen';
 
-jest.mock('@/auth/AuthProvider', () => require('../__testkit__/exerciseHarness').authMock());
-jest.mock('@/platform/network', () => require('../__testkit__/exerciseHarness').networkMock());
-jest.mock('@/scoring/sounds', () => require('../__testkit__/exerciseHarness').soundsMock());
+jest.mock('@/auth/AuthProvider', () => require('@test/support/exerciseHarness').authMock());
+jest.mock('@/platform/network', () => require('@test/support/exerciseHarness').networkMock());
+jest.mock('@/scoring/sounds', () => require('@test/support/exerciseHarness').soundsMock());
 
 silenceConsole('warn');
 loadIconFontBeforeAll();

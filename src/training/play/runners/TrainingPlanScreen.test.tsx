@@ -19,12 +19,12 @@ import {
   storedOutbox,
   storedRecents,
   topRoute,
-} from '../__testkit__/exerciseHarness';
+} from '@test/support/exerciseHarness';
 import { TrainingPlanScreen } from './TrainingPlanScreen';
 
-jest.mock('@/auth/AuthProvider', () => require('../__testkit__/exerciseHarness').authMock());
-jest.mock('@/platform/network', () => require('../__testkit__/exerciseHarness').networkMock());
-jest.mock('@/scoring/sounds', () => require('../__testkit__/exerciseHarness').soundsMock());
+jest.mock('@/auth/AuthProvider', () => require('@test/support/exerciseHarness').authMock());
+jest.mock('@/platform/network', () => require('@test/support/exerciseHarness').networkMock());
+jest.mock('@/scoring/sounds', () => require('@test/support/exerciseHarness').soundsMock());
 jest.mock('@/platform/keepAwake', () => ({ activateKeepAwakeTag: jest.fn(), deactivateKeepAwakeTag: jest.fn() }));
 
 silenceConsole('warn');
