@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
-import { useMyLeagueGames } from '@/play/league/leagueGameQueries';
+import { leagueGameKeys, useMyLeagueGames } from '@/play/league/leagueGameQueries';
 import { openLeagueGameLobby, type LeagueGame } from '@/play/league/leagueGamesApi';
 import { navigateToLeagueScoring, opponentOf, pairingLabel, roundLabel, statusLabel } from '@/play/league/leagueRules';
 import { isRouteReachable } from '@/play/scoringNavigation';
@@ -24,6 +25,9 @@ export function LeagueGamesListScreen() {
   const list = useMyLeagueGames(accessToken);
   const [openingId, setOpeningId] = useState<Id | null>(null);
   const opening = useRef(false);
+  const client = useQueryClient();
+  // The lobby reads its game from the cache under its id, and asks the service on focus.
+  const showInLobby = (game: LeagueGame) => client.setQueryData(leagueGameKeys.game(game.id), game);
 
   const openLobby = async (game: LeagueGame) => {
     if (!accessToken || opening.current || game.id === undefined) return;
@@ -32,7 +36,8 @@ export function LeagueGamesListScreen() {
     try {
       const answer = await openLeagueGameLobby(game.id, accessToken);
       if (answer.ok && answer.data?.id !== undefined && answer.data.id !== null) {
-        navigation.navigate('LeagueGameLobby', { gameId: answer.data.id, initialGame: answer.data });
+        showInLobby(answer.data);
+        navigation.navigate('LeagueGameLobby', { gameId: answer.data.id });
       } else {
         showAlert('Nie można rozpocząć', answer.data?.message || 'Spróbuj ponownie.');
       }
@@ -46,7 +51,10 @@ export function LeagueGamesListScreen() {
 
   const enter = (game: LeagueGame) => {
     if (game.status === 'in_progress' && game.canResumeScoring) navigateToLeagueScoring(navigation, game);
-    else if (game.canEnterLobby) navigation.navigate('LeagueGameLobby', { gameId: game.id, initialGame: game });
+    else if (game.canEnterLobby && game.id !== undefined) {
+      showInLobby(game);
+      navigation.navigate('LeagueGameLobby', { gameId: game.id });
+    }
   };
 
   if (!accessToken) {

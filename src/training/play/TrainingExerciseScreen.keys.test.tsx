@@ -11,6 +11,7 @@ import {
   isDisabled,
   press,
   renderOnStack,
+  routeTo,
   resetNetwork,
   signIn,
   soundCalls,
@@ -232,7 +233,7 @@ describe.each(CASES)('$key on its own screen', ({ key, extra, params, seconds, s
     signIn({ userId: 11, accessToken: 'tok' });
     service.on('POST', SESSIONS_PATH, { status: 201, body: { id: 900 } });
     const definition = exerciseDefinition(key, { ...extra, ...(seconds ? { durationSeconds: seconds } : null) });
-    renderOnStack(TrainingExerciseScreen as never, 'TrainingExercise', { definition, ...params });
+    renderOnStack(TrainingExerciseScreen as never, 'TrainingExercise', { ...routeTo(store, definition), ...params });
     expect(await screen.findByText(shows)).toBeTruthy();
     play();
     if (seconds) {
@@ -256,9 +257,11 @@ describe.each(CASES)('$key on its own screen', ({ key, extra, params, seconds, s
 it('a result that cannot reach the service is kept pending in the outbox', async () => {
   signIn({ userId: 12, accessToken: 'tok' });
   service.on('POST', SESSIONS_PATH, { drop: true });
-  renderOnStack(TrainingExerciseScreen as never, 'TrainingExercise', {
-    definition: exerciseDefinition('shanghai_16_20'),
-  });
+  renderOnStack(
+    TrainingExerciseScreen as never,
+    'TrainingExercise',
+    routeTo(store, exerciseDefinition('shanghai_16_20')),
+  );
   await screen.findByText('Lotka 1 z 3');
   expect(isDisabled('Cofnij')).toBe(true);
   for (let i = 0; i < 15; i += 1) press('Pudło');

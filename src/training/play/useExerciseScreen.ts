@@ -29,6 +29,9 @@ import { shouldPlayVisitClick } from './shouldPlayVisitClick';
 import { frozenOrResumed, useExerciseCountdown } from './useExerciseCountdown';
 
 export type TrainingExerciseParams = {
+  /** The exercise to load, on the screen's own route. */
+  id?: string | number | null;
+  /** The exercise itself, handed in by a runner that embeds the screen. */
   definition?: ExerciseDefinition | null;
   inputMode?: TrainingInputMode | null;
   variant?: string | null;

@@ -31,7 +31,7 @@ import {
   isClockKey,
   type VariantOption,
 } from '@/training/data/exerciseVariants';
-import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
+import type { TrainingDefinitionRecord, TrainingId } from '@/training/data/trainingApiClient';
 import { helpSectionsFromGuide, type GuideSection } from '@/training/play/ui/helpSections';
 
 export type Choices = { clockVariant: string; bobsVariant: string; dartVariant: string; pressureVariant: string };
@@ -118,11 +118,9 @@ export type StartAction =
   | {
       label: string;
       route: 'TrainingExercise';
-      params: { definition: Record<string, unknown>; inputMode?: string; variant?: string };
+      params: { id: TrainingId; inputMode?: string; variant?: string };
     }
-  | { label: string; route: 'TrainingChallenge'; params: { definition: Record<string, unknown> } }
-  | { label: string; route: 'TrainingEvent'; params: { event: Record<string, unknown> } }
-  | { label: string; route: 'TrainingPlan'; params: { plan: Record<string, unknown> } };
+  | { label: string; route: 'TrainingChallenge' | 'TrainingEvent' | 'TrainingPlan'; params: { id: TrainingId } };
 
 /** What the start bar opens, with the choices of this moment; null when the training cannot start. */
 export function startAction(definition: Definition, choices: Choices, inputMode: string): StartAction | null {
@@ -134,19 +132,19 @@ export function startAction(definition: Definition, choices: Choices, inputMode:
       : isBobsKey(key)
         ? bobsPlayDefinition(definition, choices.bobsVariant)
         : definition;
-    const params: { definition: Record<string, unknown>; inputMode?: string; variant?: string } = {
-      definition: played,
+    // A family's variant is played under its own key, which the exercise screen loads by.
+    const params: { id: TrainingId; inputMode?: string; variant?: string } = {
+      id: (played.id as TrainingId | undefined) ?? String(key),
     };
     if (isInputModeOffered(definition)) params.inputMode = inputMode;
     if (key === 'scoring_under_pressure') params.variant = choices.pressureVariant;
     if (key === 'nine_darts') params.variant = choices.dartVariant;
     return { label: 'Rozpocznij', route: 'TrainingExercise', params };
   }
-  if (canPlayChallenge(definition)) return { label: 'Rozpocznij', route: 'TrainingChallenge', params: { definition } };
-  if (isEventStartable(definition))
-    return { label: 'Rozpocznij', route: 'TrainingEvent', params: { event: definition } };
-  if (isPlanStartable(definition))
-    return { label: 'Rozpocznij plan', route: 'TrainingPlan', params: { plan: definition } };
+  const id = definition.id as TrainingId;
+  if (canPlayChallenge(definition)) return { label: 'Rozpocznij', route: 'TrainingChallenge', params: { id } };
+  if (isEventStartable(definition)) return { label: 'Rozpocznij', route: 'TrainingEvent', params: { id } };
+  if (isPlanStartable(definition)) return { label: 'Rozpocznij plan', route: 'TrainingPlan', params: { id } };
   return null;
 }
 

@@ -10,6 +10,7 @@ import {
   goBack,
   press,
   renderOnStack,
+  routeTo,
   resetNetwork,
   setNetwork,
   signIn,
@@ -42,7 +43,7 @@ const clock = (position: number, extra: Record<string, unknown> = {}) => ({
 const challenge = (items: unknown[]) => ({ id: 31, kind: 'challenge', name: 'Wyzwanie tygodnia', items });
 
 const open = (items: unknown[]) =>
-  renderOnStack(TrainingChallengeScreen as never, 'TrainingChallenge', { definition: challenge(items) });
+  renderOnStack(TrainingChallengeScreen as never, 'TrainingChallenge', routeTo(store, challenge(items)));
 
 async function playAll(hits: number) {
   for (let i = 0; i < hits; i += 1) press(await screen.findByText('Trafiona').then(() => 'Trafiona'));

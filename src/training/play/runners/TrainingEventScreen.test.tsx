@@ -11,6 +11,7 @@ import { setUpFakeService } from '@test/support/testServers';
 import {
   press,
   renderOnStack,
+  routeTo,
   resetNetwork,
   setNetwork,
   setNetworkQuietly,
@@ -49,7 +50,8 @@ const eventOf = (id: number, items: unknown[] = [clock(1), { position: 2, kind: 
 const EVENT = eventOf(77);
 
 const stored = (): EventHang | null => JSON.parse(store.data.get(hangingEventKey(5)) ?? 'null');
-const open = (params: object) => renderOnStack(TrainingEventScreen as never, 'TrainingEvent', params);
+const open = ({ event, ...params }: { event?: { id: number }; resume?: boolean }) =>
+  renderOnStack(TrainingEventScreen as never, 'TrainingEvent', { ...params, ...(event ? routeTo(store, event) : {}) });
 
 async function hit() {
   press(await screen.findByText('Trafiona').then(() => 'Trafiona'));

@@ -13,6 +13,7 @@ import {
   isDisabled,
   press,
   renderOnStack,
+  routeTo,
   resetNetwork,
   setNetwork,
   signIn,
@@ -49,7 +50,8 @@ const planOf = (items: unknown[], extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const open = (params: object) => renderOnStack(TrainingPlanScreen as never, 'TrainingPlan', params);
+const open = ({ plan, ...params }: { plan?: { id: number }; resume?: boolean }) =>
+  renderOnStack(TrainingPlanScreen as never, 'TrainingPlan', { ...params, ...(plan ? routeTo(store, plan) : {}) });
 const stored = (userId: number) => JSON.parse(store.data.get(hangingPlanKey(userId)) ?? 'null');
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const timer = () => screen.getByLabelText(/^Zostało /).props.accessibilityLabel;
