@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
-import { showAlert } from '@/platform/alert';
-import { leagueGameKeys, useMyLeagueGames } from '@/play/league/leagueGameQueries';
-import { openLeagueGameLobby, type LeagueGame } from '@/play/league/leagueGamesApi';
+import { leagueGameKeys, useMyLeagueGames, useOpenLeagueLobby } from '@/play/league/leagueGameQueries';
+import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { navigateToLeagueScoring, opponentOf, pairingLabel, roundLabel, statusLabel } from '@/play/league/leagueRules';
 import { isRouteReachable } from '@/play/scoringNavigation';
 import { Button, Card, Screen, ScreenLoading, Text, space } from '@/ui';
@@ -23,36 +22,21 @@ export function LeagueGamesListScreen() {
   const { auth } = useAuth();
   const accessToken = auth?.accessToken ?? null;
   const list = useMyLeagueGames(accessToken);
-  const [openingId, setOpeningId] = useState<Id | null>(null);
-  const opening = useRef(false);
   const client = useQueryClient();
-  // The lobby reads its game from the cache under its id, and asks the service on focus.
-  const showInLobby = (game: LeagueGame) => client.setQueryData(leagueGameKeys.game(game.id), game);
+  const opening = useOpenLeagueLobby(accessToken);
+  const openingId = opening.isPending ? (opening.variables ?? null) : null;
 
   const openLobby = async (game: LeagueGame) => {
-    if (!accessToken || opening.current || game.id === undefined) return;
-    opening.current = true;
-    setOpeningId(game.id);
-    try {
-      const answer = await openLeagueGameLobby(game.id, accessToken);
-      if (answer.ok && answer.data?.id !== undefined && answer.data.id !== null) {
-        showInLobby(answer.data);
-        navigation.navigate('LeagueGameLobby', { gameId: answer.data.id });
-      } else {
-        showAlert('Nie można rozpocząć', answer.data?.message || 'Spróbuj ponownie.');
-      }
-    } catch {
-      showAlert('Błąd', 'Błąd połączenia.');
-    } finally {
-      opening.current = false;
-      setOpeningId(null);
-    }
+    if (!accessToken || game.id === undefined) return;
+    const opened = await opening.send(game.id);
+    // The lobby reads the opened game from the cache under its id (the mutation left it there).
+    if (opened) navigation.navigate('LeagueGameLobby', { gameId: opened.id as Id });
   };
 
   const enter = (game: LeagueGame) => {
     if (game.status === 'in_progress' && game.canResumeScoring) navigateToLeagueScoring(navigation, game);
     else if (game.canEnterLobby && game.id !== undefined) {
-      showInLobby(game);
+      client.setQueryData(leagueGameKeys.game(game.id), game);
       navigation.navigate('LeagueGameLobby', { gameId: game.id });
     }
   };
