@@ -196,6 +196,7 @@ export function catch20Completion(session: Catch20Session, completedAt: string):
 export const catch20Engine: ExerciseEngine<Catch20Session> = {
   keys: [CATCH20_MECHANIC],
   board: 'catch20',
+  choosesInputMode: true,
   canPlay: canPlayCatch20,
   start: (definition, clientSessionId, { now, inputMode }) =>
     startCatch20Session(definition, clientSessionId, now, inputMode),

@@ -171,6 +171,7 @@ export function checkout41Completion(
 export const checkout41Engine: ExerciseEngine<Checkout41Session> = {
   keys: [CHECKOUT_41_MECHANIC],
   board: 'checkout41',
+  choosesInputMode: true,
   canPlay: canPlayCheckout41,
   start: (definition, clientSessionId, { now, inputMode }) =>
     startCheckout41Session(definition, clientSessionId, now, inputMode),

@@ -50,6 +50,8 @@ export interface StartOptions {
 export interface ExerciseEngine<S extends ExerciseSession = ExerciseSession> {
   readonly keys: readonly string[];
   readonly board: BoardKind;
+  /** The player chooses between a visit's sum and dart by dart before the start. */
+  readonly choosesInputMode?: boolean;
   canPlay(definition: unknown): boolean;
   start(definition: ExerciseDefinition, clientSessionId: string, options: StartOptions): S;
   /** Absent where the board brings its own undo. */

@@ -156,6 +156,7 @@ export function scoring65Completion(
 export const scoring65Engine: ExerciseEngine<Scoring65Session> = {
   keys: [SCORING_65_MECHANIC],
   board: 'scoring65',
+  choosesInputMode: true,
   canPlay: canPlayScoring65,
   start: (definition, clientSessionId, { now, inputMode }) =>
     startScoring65Session(definition, clientSessionId, now, inputMode),

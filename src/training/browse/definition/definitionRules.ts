@@ -4,22 +4,11 @@
 
 import { field, isMissing, listOf } from '@/api/values';
 import { canPlayChallenge } from '@/training/data/challengeRunState';
-import { canPlayBob27Easy } from '@/training/engines/bob27Easy';
-import { canPlayBob27Hard } from '@/training/engines/bob27Hard';
-import { canPlayBullCounter } from '@/training/engines/bullCounter';
-import { canPlayCatch20 } from '@/training/engines/catch20';
-import { canPlayCheckout41 } from '@/training/engines/checkout41';
-import { canPlayCheckoutBull81 } from '@/training/engines/checkoutBull81';
-import { canPlayClock } from '@/training/engines/clock';
-import { canPlayLooseThrows } from '@/training/engines/looseThrows';
 import { canPlayNineDarts } from '@/training/engines/nineDarts';
 import { INPUT_PER_DART, INPUT_SUM } from '@/training/engines/pad';
+import { engineForDefinition } from '@/training/engines/registry';
 import { libraryInstructionsFor, type RuleSheetOptions } from '@/training/engines/ruleSheets';
-import { canPlayScoring65 } from '@/training/engines/scoring65';
 import { canPlayScoringPressure } from '@/training/engines/scoringPressure';
-import { canPlaySectorClock } from '@/training/engines/sectorClock';
-import { canPlayShanghaiDoubles } from '@/training/engines/shanghaiDoubles';
-import { canPlaySingles } from '@/training/engines/singles';
 import {
   bobsPlayDefinition,
   BOBS_NAME,
@@ -48,23 +37,6 @@ export const INPUT_MODE_OPTIONS = [
   { key: INPUT_PER_DART, label: 'Każdy osobno' },
 ];
 
-const ENGINE_TESTS = [
-  canPlayClock,
-  canPlaySectorClock,
-  canPlayLooseThrows,
-  canPlayNineDarts,
-  canPlayBob27Easy,
-  canPlayBob27Hard,
-  canPlayBullCounter,
-  canPlayCatch20,
-  canPlayCheckout41,
-  canPlayCheckoutBull81,
-  canPlayScoring65,
-  canPlayScoringPressure,
-  canPlaySingles,
-  canPlayShanghaiDoubles,
-];
-
 type Definition = TrainingDefinitionRecord | null | undefined;
 
 export function displayName(definition: Definition): string {
@@ -75,7 +47,7 @@ export function displayName(definition: Definition): string {
   return typeof name === 'string' ? name : '';
 }
 
-export const isExerciseStartable = (definition: Definition) => ENGINE_TESTS.some((test) => test(definition));
+export const isExerciseStartable = (definition: Definition) => engineForDefinition(definition) !== null;
 
 export function isEventStartable(definition: Definition): boolean {
   if (!definition || definition.kind !== 'event' || definition.inactive === true) return false;
@@ -93,7 +65,7 @@ export function isPlanStartable(definition: Definition): boolean {
 }
 
 export const isInputModeOffered = (definition: Definition) =>
-  canPlayCatch20(definition) || canPlayCheckout41(definition) || canPlayScoring65(definition);
+  engineForDefinition(definition)?.choosesInputMode === true;
 
 /** The variant options of a definition whose favourites go by variant; none for any other. */
 export function variantOptions(definition: Definition): VariantOption[] {
