@@ -1,7 +1,7 @@
 // The training a play route names by id, rebuilt where the route opens (also on a
 // reload): the device's copy first, which the detail screen saved moments before,
 // else the service's; an exercise the app plays itself stands in for one neither has.
-// A loaded training stays as it is while it is played, so it is never fetched again.
+// A loaded training stays as it is while the screen plays it.
 import { useQuery } from '@tanstack/react-query';
 
 import { useAuth } from '@/auth/AuthProvider';
@@ -89,7 +89,9 @@ export function useRouteDefinition(kind: Kind, id: unknown) {
     queryKey: ['trainingRouteDefinition', kind, String(userId ?? 'device'), String(id ?? '')],
     queryFn: () => loadFor(kind, userId, accessToken, id as TrainingId),
     enabled: isId(id),
+    // Unchanged while it is played; read afresh on every opening (a newer copy may have been saved).
     staleTime: Infinity,
+    gcTime: 0,
     retry: false,
   });
   return {
