@@ -79,13 +79,13 @@ describe('an exercise opened by its address alone', () => {
     expect(await screen.findByText(shows)).toBeTruthy();
   });
 
-  it('says what is missing for an id nothing knows, and offers a retry', async () => {
+  it("says the service's word for an id nothing knows, and offers a retry", async () => {
     signIn({ userId: 5, accessToken: 'tok' });
     service.on('GET', /^\/api\/training\//, { status: 404, body: { message: 'Brak.' } });
     byId('999');
-    expect(await screen.findByText('Nie ma takiej treści.')).toBeTruthy();
+    expect(await screen.findByText('Brak.')).toBeTruthy();
     press('Spróbuj ponownie');
-    expect(await screen.findByText('Nie ma takiej treści.')).toBeTruthy();
+    expect(await screen.findByText('Brak.')).toBeTruthy();
     await waitFor(() => expect(service.requestsTo('GET', /^\/api\/training\//)).toHaveLength(2));
   });
 });

@@ -4,6 +4,8 @@
 // A loaded training stays as it is while the screen plays it.
 import { useQuery } from '@tanstack/react-query';
 
+import { ServiceError, errorLine, serviceErrorOf } from '@/api/serviceQuery';
+import { isRecord } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 import { loadCachedDefinition, saveCachedDefinition } from '@/training/data/catalogCaches';
 import {
@@ -29,20 +31,19 @@ import { engineForDefinition } from '@/training/engines/registry';
 
 export const TRAINING_NOT_FOUND = 'Nie ma takiej treści.';
 
-export class TrainingRouteError extends Error {}
-
 const isId = (id: unknown): id is TrainingId => (typeof id === 'string' && id !== '') || typeof id === 'number';
 
+/** The training under this id: the device's copy, else the service's (then kept); a failure is thrown. */
 export async function loadRouteDefinition(
   userId: TrainingUserId,
   accessToken: AccessToken,
   id: TrainingId,
-): Promise<TrainingDefinitionRecord | null> {
+): Promise<TrainingDefinitionRecord> {
   const cached = await loadCachedDefinition(userId, id);
   if (cached) return cached;
-  if (!accessToken) return null;
+  if (!accessToken) throw new ServiceError(TRAINING_NOT_FOUND);
   const answer = await fetchTrainingDefinition(accessToken, id);
-  if (!answer.ok || !answer.data || typeof answer.data !== 'object') return null;
+  if (!answer.ok || !isRecord(answer.data)) throw serviceErrorOf(answer, TRAINING_NOT_FOUND);
   await saveCachedDefinition(userId, answer.data);
   return answer.data;
 }
@@ -74,10 +75,15 @@ export function exerciseToPlay(id: string, found: TrainingDefinitionRecord | nul
 type Kind = 'exercise' | 'record';
 
 async function loadFor(kind: Kind, userId: TrainingUserId, accessToken: AccessToken, id: TrainingId) {
-  const found = await loadRouteDefinition(userId, accessToken, id);
-  const shown = kind === 'exercise' ? exerciseToPlay(String(id), found) : found;
-  if (!shown) throw new TrainingRouteError(TRAINING_NOT_FOUND);
-  return shown as TrainingDefinitionRecord;
+  if (kind === 'record') return loadRouteDefinition(userId, accessToken, id);
+  let failure: unknown = null;
+  const found = await loadRouteDefinition(userId, accessToken, id).catch((error: unknown) => {
+    failure = error;
+    return null;
+  });
+  const played = exerciseToPlay(String(id), found);
+  if (!played) throw failure ?? new ServiceError(TRAINING_NOT_FOUND);
+  return played as TrainingDefinitionRecord;
 }
 
 /** The training a route names; nothing to load without an id (a runner resuming its stored run). */
@@ -97,7 +103,7 @@ export function useRouteDefinition(kind: Kind, id: unknown) {
   return {
     definition: query.data ?? null,
     loading: isId(id) && query.isPending,
-    error: query.error ? query.error.message || TRAINING_NOT_FOUND : null,
+    error: errorLine(query.error, TRAINING_NOT_FOUND),
     retry: () => void query.refetch(),
     retrying: query.isFetching,
   };
