@@ -87,7 +87,7 @@ describe('InvitationsScreen', () => {
     await waitFor(() => expect(svc.requestsTo('GET', '/api/tournaments/invitations/received')).toHaveLength(2));
     fireEvent.press(screen.getAllByRole('button', { name: 'Akceptuj' })[0]);
     expect(await screen.findByTestId('probe-Graj')).toHaveTextContent(
-      `Graj ${JSON.stringify({ screen: 'LeagueGameLobby', params: { gameId: 21, initialGame: { id: 21, status: 'lobby' } } })}`,
+      `Graj ${JSON.stringify({ screen: 'LeagueGameLobby', params: { gameId: 21 } })}`,
     );
   });
 

@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { field, idOrNull, nonEmptyTextOr } from '@/api/values';
@@ -7,6 +8,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { useFocusRefresh } from '@/api/useFocusRefresh';
 import { showAlert } from '@/platform/alert';
 import { isRouteReachable } from '@/play/scoringNavigation';
+import { leagueGameKeys } from '@/play/league/leagueGameQueries';
 import { acceptLeagueGameLobby, rejectLeagueGameLobby } from '@/play/league/leagueGamesApi';
 import {
   actOnFriendInvitation,
@@ -38,6 +40,7 @@ export const actionKey = (action: string, kind: string, id: Id) => `${action}-${
 /** The inbox's lists, tabs and answers: one action at a time over the whole screen. */
 export function useInvitationsScreen() {
   const navigation = useNavigation<Nav>();
+  const client = useQueryClient();
   const route = useRoute<Route>();
   const { auth } = useAuth();
   const token = auth?.accessToken ?? null;
@@ -82,18 +85,15 @@ export function useInvitationsScreen() {
           await refresh();
           return;
         }
-        navigation.navigate('Graj', {
-          screen: 'LeagueGameLobby',
-          params: { gameId: row.id, initialGame: answer.data as Record<string, unknown> },
-        });
+        // The lobby shows the accepted game at once from the cache, then follows it.
+        client.setQueryData(leagueGameKeys.game(row.id), answer.data);
+        navigation.navigate('Graj', { screen: 'LeagueGameLobby', params: { gameId: row.id } });
         return;
       }
       const answer = row.lobbyId === null ? null : await joinQuickGameLobby(row.lobbyId, token);
-      if (answer?.ok && idOrNull(field(answer.data, 'id')) !== null) {
-        navigation.navigate('Graj', {
-          screen: 'QuickGameLobby',
-          params: { initialLobby: answer.data as Record<string, unknown> },
-        });
+      const joined = answer?.ok ? idOrNull(field(answer.data, 'id')) : null;
+      if (joined !== null) {
+        navigation.navigate('Graj', { screen: 'QuickGameLobby', params: { lobbyId: joined } });
         return;
       }
       if (answer?.status === 409) {
