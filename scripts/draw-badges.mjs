@@ -2,6 +2,7 @@
 // under assets/badges/<family>/<key>/<tier>.png, and writes the catalogue
 // module that compiles them in (src/profile/badges/badgeImages.ts).
 // Run: node scripts/draw-badges.mjs
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
