@@ -8,100 +8,14 @@ import { errorLine } from '@/api/serviceQuery';
 import { idOrNull, toText } from '@/api/values';
 import type { AppParamList, Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
-import { fetchPlayerHeadToHead } from '@/profile/data/playerProfileClient';
 import { NO_PLAYER, usePlayerProfile } from '@/profile/data/profileQueries';
-import type { PlayerProfileRecord } from '@/profile/data/profileRecords';
 import { ProfileTabBar } from '@/profile/ui/ProfileTabBar';
 import { Banner, ErrorState, Screen, ScreenLoading, space } from '@/ui';
 
-import { ProfileBadges } from './badges/ProfileBadges';
+import { PlayerModeration, ProfileFriendshipActions } from './header/ProfileActions';
 import { ProfileHeader } from './header/ProfileHeader';
-import { INITIAL_VIEW, profileTabs, profileViewReducer, relationLabel, type ProfileViewState } from './profileView';
-import { ProfileCareerDashboard } from './tabs/ProfileCareerDashboard';
-import { ProfileGameHistory } from './tabs/ProfileGameHistory';
-import { HeadToHeadPanel } from './tabs/HeadToHeadPanel';
-import { ProfileStatsOverview } from './tabs/ProfileStatsOverview';
-
-const NO_MEETING = 'Nie rozegraliście jeszcze wspólnego meczu.';
-
-type Refs = { content: React.RefObject<View | null>; scroll: React.RefObject<ScrollView | null> };
-
-function TabBody({
-  profile,
-  view,
-  playerId,
-  token,
-  refs,
-}: {
-  profile: PlayerProfileRecord;
-  view: ProfileViewState;
-  playerId: number | string;
-  token: string | null | undefined;
-  refs: Refs;
-}) {
-  const navigation = useNavigation<Nav>();
-  const { auth } = useAuth();
-  switch (view.tab) {
-    case 'overview':
-      return (
-        <ProfileStatsOverview
-          overview={profile.overview}
-          overviewSplit={profile.overviewSplit}
-          onRivalPress={(rival) => {
-            const id = idOrNull(rival.id);
-            if (id !== null) navigation.push('PlayerProfile', { playerId: id, name: toText(rival.name) });
-          }}
-        />
-      );
-    case 'history':
-      return (
-        <ProfileGameHistory
-          key={`${playerId}-${profile.gameHistory.items.length}`}
-          playerId={playerId}
-          accessToken={token}
-          initialItems={profile.gameHistory.items}
-          initialHasMore={profile.gameHistory.hasMore}
-        />
-      );
-    case 'h2h':
-      return (
-        <HeadToHeadPanel
-          h2h={profile.headToHead}
-          leftName={toText(auth.playerName) || '—'}
-          rightName={toText(profile.player.name) || '—'}
-          resetKey={String(playerId)}
-          zeroText={NO_MEETING}
-          listEmptyText={NO_MEETING}
-          loadPage={(offset) => fetchPlayerHeadToHead(playerId, offset, token)}
-          onOpenMeeting={(meeting) => {
-            const gameId = idOrNull(meeting.id);
-            if (gameId !== null) navigation.push('GameDetail', { type: toText(meeting.kind), gameId });
-          }}
-        />
-      );
-    case 'career':
-      return <ProfileCareerDashboard playerId={playerId} accessToken={token} initialCareer={profile.career} />;
-    case 'badges':
-      return (
-        <ProfileBadges
-          highVisitItems={profile.highVisitItems}
-          qfItems={profile.qfItems}
-          finishItems={profile.finishItems}
-          careerItems={profile.careerItems}
-          checkoutItems={profile.checkoutItems}
-          onComparePress={
-            profile.friendship?.isSelf === true ? undefined : () => navigation.navigate('CompareBadges', { playerId })
-          }
-          focusAnchor={view.anchor}
-          focusNonce={view.nonce}
-          contentRef={refs.content}
-          scrollRef={refs.scroll}
-        />
-      );
-    default:
-      return null;
-  }
-}
+import { ProfileTabBody } from './ProfileTabBody';
+import { INITIAL_VIEW, profileTabs, profileViewReducer, relationLabel } from './profileView';
 
 export function PlayerProfileScreen() {
   const route = useRoute<RouteProp<AppParamList, 'PlayerProfile'>>();
@@ -134,7 +48,10 @@ export function PlayerProfileScreen() {
     );
   }
   const isSelf = profile.friendship?.isSelf === true;
-  const tabs = profileTabs(profile, false);
+  const userId = idOrNull(profile.player.userId);
+  // After an action the content stays while the new record loads.
+  const refresh = () => void refetch();
+  const tabs = profileTabs(profile);
   const failure = query.isFetching ? null : errorLine(query.error);
   return (
     <Screen refreshing={pulling} onRefresh={() => void pull()} scrollRef={scroll} contentStyle={styles.content}>
@@ -164,9 +81,28 @@ export function PlayerProfileScreen() {
               avatarUrl: toText(profile.player.avatarUrl) || null,
             })
           }
-        />
+        >
+          <View style={styles.actions}>
+            <ProfileFriendshipActions
+              friendship={profile.friendship}
+              userId={userId}
+              playerName={toText(profile.player.name)}
+              accessToken={token}
+              onChanged={refresh}
+            />
+            {userId !== null && !isSelf ? (
+              <PlayerModeration
+                userId={userId}
+                name={toText(profile.player.name)}
+                blocked={profile.blocked}
+                accessToken={token}
+                onChanged={refresh}
+              />
+            ) : null}
+          </View>
+        </ProfileHeader>
         <ProfileTabBar tabs={tabs} activeTab={view.tab} onChange={(tab) => dispatch({ type: 'tab', tab })} />
-        <TabBody profile={profile} view={view} playerId={playerId} token={token} refs={{ content, scroll }} />
+        <ProfileTabBody profile={profile} view={view} playerId={playerId} token={token} refs={{ content, scroll }} />
       </View>
     </Screen>
   );
@@ -175,4 +111,5 @@ export function PlayerProfileScreen() {
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   column: { width: '100%', maxWidth: 400, gap: space.md, padding: space.md },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
 });

@@ -24,14 +24,11 @@ export function profileViewReducer(state: ProfileViewState, event: ProfileViewEv
 }
 
 /** The tabs of a profile; "H2H" after the history when there is a record and the profile is not one's own. */
-export function profileTabs(
-  profile: Pick<PlayerProfileRecord, 'headToHead' | 'friendship'>,
-  withFeed: boolean,
-): ProfileTab[] {
+export function profileTabs(profile: Pick<PlayerProfileRecord, 'headToHead' | 'friendship'>): ProfileTab[] {
   const h2h = Boolean(profile.headToHead) && profile.friendship?.isSelf !== true;
   const tabs: (ProfileTab | null)[] = [
     { key: 'overview', label: 'Podsumowanie' },
-    withFeed ? { key: 'feed', label: 'Tablica' } : null,
+    { key: 'feed', label: 'Tablica' },
     { key: 'history', label: 'Historia meczów' },
     h2h ? { key: 'h2h', label: 'H2H' } : null,
     { key: 'career', label: 'Statystyki' },

@@ -16,7 +16,7 @@ import {
 } from '@/profile/badges/showcase';
 import type { Row } from '@/profile/data/profileRecords';
 import { cardToneStyle } from '@/profile/format/gameTones';
-import { initialsFromName, ProfileAvatar } from '@/profile/ui/ProfileAvatar';
+import { initialsFromName, PlayerAvatar } from '@/social/ui/PlayerAvatar';
 import { Button, Card, Chip, colors, Icon, ListRow, space, Text } from '@/ui';
 
 export type ProfileHeaderProps = {
@@ -59,10 +59,12 @@ export function ProfileHeader(props: ProfileHeaderProps) {
   return (
     <Card style={[cardToneStyle(colors.accent), styles.card]} testID="profile-header">
       <View style={styles.identity}>
-        <ProfileAvatar
+        <PlayerAvatar
           name={name}
           avatarUrl={props.avatarUrl}
-          initials={props.initials || initialsFromName(props.name ?? '')}
+          initials={props.initials || initialsFromName(props.name)}
+          size={56}
+          rounded={12}
         />
         <View style={styles.grow}>
           <Text variant="title" accessibilityRole="header">
