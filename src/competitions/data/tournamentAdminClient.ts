@@ -11,7 +11,7 @@ type Token = string | null | undefined;
 export type ApiMessageResult<T = Record<string, unknown>> =
   { ok: true; data: T } | { ok: false; status: number; data: unknown; message: string };
 
-async function call<T>(
+async function call<T = Record<string, unknown>>(
   target: string,
   token: Token,
   fallback: string,
@@ -28,7 +28,7 @@ async function call<T>(
   };
 }
 
-const post = <T>(target: string, token: Token, fallback: string, body: unknown = {}) =>
+const post = <T = Record<string, unknown>>(target: string, token: Token, fallback: string, body: unknown = {}) =>
   call<T>(target, token, fallback, 'POST', body);
 
 export type SetupResult = ApiMessageResult<Record<string, unknown>>;
