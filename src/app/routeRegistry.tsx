@@ -24,6 +24,7 @@ const signIn = () => import('@/app/families/signIn');
 export const loadScoringFamily = () => import('@/app/families/scoring');
 const scoring = { realtime: true };
 const trainingPlay = () => import('@/app/families/trainingPlay');
+const competitions = () => import('@/app/families/competitions');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
@@ -61,6 +62,8 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TrainingAnalysis: lazyScreen(trainingPlay, (m) => m.TrainingAnalysisScreen),
   TrainingRecords: lazyScreen(trainingPlay, (m) => m.TrainingRecordsScreen),
   TrainingMedals: lazyScreen(trainingPlay, (m) => m.TrainingMedalsScreen),
+  // Tournaments: the detail, following its channel.
+  TournamentDetail: lazyScreen(competitions, (m) => m.TournamentDetailScreen, scoring),
 };
 
 export type PeoplePanelValue = {
