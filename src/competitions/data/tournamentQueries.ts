@@ -9,7 +9,7 @@ import { getTournamentUrl } from '@/api/endpoints';
 import { isRecord } from '@/api/values';
 
 import { fetchCompetitionDetail } from './competitionClient';
-import { CompetitionQueryError } from './queryError';
+import { ServiceError } from '@/api/serviceQuery';
 import { fetchTournamentSetup } from './tournamentAdminClient';
 import { readTournamentRecord, type Id, type TournamentRecord } from './tournamentRecord';
 
@@ -24,15 +24,15 @@ export const tournamentKeys = {
 /** The detail record; a missing `tournament` reads as an unusable answer. */
 export async function loadTournamentRecord(id: Id, accessToken: string): Promise<TournamentRecord> {
   const result = await fetchCompetitionDetail(getTournamentUrl(id), accessToken);
-  if (result.error !== null) throw new CompetitionQueryError(result.error);
+  if (result.error !== null) throw new ServiceError(result.error);
   const record = readTournamentRecord(result.data);
-  if (!record) throw new CompetitionQueryError('Brak danych turnieju.');
+  if (!record) throw new ServiceError('Brak danych turnieju.');
   return record;
 }
 
 export async function loadTournamentSetup(id: Id, accessToken: string): Promise<TournamentSetupRecord> {
   const result = await fetchTournamentSetup(accessToken, id);
-  if (!result.ok) throw new CompetitionQueryError(result.message, result.status);
+  if (!result.ok) throw new ServiceError(result.message, result.status);
   return isRecord(result.data) ? result.data : {};
 }
 

@@ -8,7 +8,7 @@ import { useFocusRefresh } from '@/api/useFocusRefresh';
 import { isRecord, listOf, toText } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 
-import { queryErrorText } from '../data/queryError';
+import { errorLine } from '@/api/serviceQuery';
 import * as admin from '../data/tournamentAdminClient';
 import { useTournamentSetupQuery, type TournamentSetupRecord } from '../data/tournamentQueries';
 import type { Id } from '../data/tournamentRecord';
@@ -36,7 +36,7 @@ export function useRosterPanel(tournamentId: Id) {
     if (!token) return;
     const answer = await refetch();
     // A load dropped by a newer one or by a merge reports nothing.
-    if (answer.isError && !answer.error?.name?.includes('Cancel')) setError(queryErrorText(answer.error));
+    if (answer.isError && !answer.error?.name?.includes('Cancel')) setError(errorLine(answer.error) ?? '');
     else if (answer.isSuccess) setError('');
   }, [refetch, token]);
   useFocusRefresh(load, { enabled: Boolean(token), restartOn: [token] });

@@ -5,10 +5,11 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useFocusRefresh } from '@/api/useFocusRefresh';
+import { useHeldMutation } from '@/api/useHeldMutation';
 import { useAuth } from '@/auth/AuthProvider';
 
 import { inviteOrganizationUser } from '../data/manageClient';
-import { queryErrorText } from '../data/queryError';
+import { errorLine } from '@/api/serviceQuery';
 import { applyTournamentJoin } from '../data/tournamentAdminClient';
 import { useTournamentRecordQuery } from '../data/tournamentQueries';
 import type { Id } from '../data/tournamentRecord';
@@ -42,7 +43,7 @@ export function useTournamentDetail(id: Id | null | undefined) {
       if (!soft) setLoading(true);
       const answer = await refetch({ cancelRefetch: false });
       if (answer.isError) {
-        setError(queryErrorText(answer.error));
+        setError(errorLine(answer.error) ?? '');
         if (!soft) drop();
       } else if (answer.data) {
         setError('');
@@ -72,7 +73,7 @@ export function useTournamentDetail(id: Id | null | undefined) {
     onReload: softReload,
   });
 
-  const join = useMutation({
+  const join = useHeldMutation({
     mutationFn: () => applyTournamentJoin(token, id as Id),
     onMutate: () => setError(''),
     onSuccess: (result) => (result.ok ? softReload() : setError(result.message)),
@@ -112,9 +113,7 @@ export function useTournamentDetail(id: Id | null | undefined) {
     bracketKey,
     setBracketKey,
     joinBusy: join.isPending,
-    applyJoin: () => {
-      if (!join.isPending) join.mutate();
-    },
+    applyJoin: () => void join.send(),
     invitingUserId: invite.isPending ? (invite.variables?.userId ?? null) : null,
     inviteToOrganization: (userId: Id | null | undefined) => {
       const organizationId = record?.organization?.id;
