@@ -62,8 +62,9 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TrainingAnalysis: lazyScreen(trainingPlay, (m) => m.TrainingAnalysisScreen),
   TrainingRecords: lazyScreen(trainingPlay, (m) => m.TrainingRecordsScreen),
   TrainingMedals: lazyScreen(trainingPlay, (m) => m.TrainingMedalsScreen),
-  // Tournaments: the detail, following its channel.
+  // Tournaments: the detail and the start setup, following the tournament's channel.
   TournamentDetail: lazyScreen(competitions, (m) => m.TournamentDetailScreen, scoring),
+  TournamentSetup: lazyScreen(competitions, (m) => m.TournamentSetupScreen, scoring),
 };
 
 export type PeoplePanelValue = {

@@ -1,3 +1,4 @@
 // The tournament screens, one chunk of the web build: the detail with its live
-// parts and rosters.
+// parts and rosters, and the start setup.
 export { TournamentDetailScreen } from '@/competitions/tournament/TournamentDetailScreen';
+export { TournamentSetupScreen } from '@/competitions/start/TournamentSetupScreen';
