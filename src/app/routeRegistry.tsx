@@ -65,6 +65,8 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // Tournaments: the detail and the start setup, following the tournament's channel.
   TournamentDetail: lazyScreen(competitions, (m) => m.TournamentDetailScreen, scoring),
   TournamentSetup: lazyScreen(competitions, (m) => m.TournamentSetupScreen, scoring),
+  // Joining a tournament by its code, in the guest stack and the "Graj" tab.
+  JoinTournament: lazyScreen(competitions, (m) => m.JoinTournamentScreen, scoring),
 };
 
 export type PeoplePanelValue = {
