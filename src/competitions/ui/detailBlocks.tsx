@@ -209,6 +209,7 @@ export function CompetitionTabs({
               tone={active ? 'primary' : 'secondary'}
               size="sm"
               selected={active}
+              testID={active ? 'tab-active' : undefined}
               onPress={() => onChange(tab.key)}
             />
           </View>
