@@ -13,7 +13,7 @@ import {
 } from '@test/support/demoService';
 
 import { startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
-import { answerCheckout, button, E2E_WS_PORT, typeVisit } from './setupSupport';
+import { answerCheckout, button, E2E_WS_PORT, openRoute, typeVisit } from './setupSupport';
 
 // The tournament roads in the browser against the seeded demo service: a
 // running tournament followed live while a referee in a second context scores
@@ -195,7 +195,7 @@ describe('tournaments in the browser', () => {
     try {
       await step(page, 'roster-open', async () => {
         await signIn(page, app.baseUrl, DEMO_ORGANISER.email);
-        await page.goto(tournamentAddress(app.baseUrl, DEMO_OPEN_TOURNAMENT_ID), { waitUntil: 'load' });
+        await openRoute(page, 'TournamentDetail', { id: DEMO_OPEN_TOURNAMENT_ID });
         await visibleText(page, 'Zgłoszenia (1)').waitFor({ timeout: 30000 });
         await visibleText(page, DEMO_JOIN_CODE).waitFor();
       });
@@ -237,14 +237,16 @@ describe('tournaments in the browser', () => {
 
       await step(page, 'setup-start', async () => {
         await button(page, 'Wystartuj turniej').click();
-        await visibleText(page, 'W TRAKCIE').waitFor({ timeout: 30000 });
-        const started = demo.service.requests.length;
-        expect(started).toBeGreaterThan(0);
+        await visibleText(page, 'W trakcie').waitFor({ timeout: 30000 });
+        const body = app.fake.requests.filter((r) => r.pathname === '/api/tournaments/8/start').map((r) => r.body);
+        expect(body).toEqual([
+          expect.objectContaining({ tournamentFormat: 'groups_playoff', groupsCount: 2, playoffBracketSize: 4 }),
+        ]);
       });
 
       let code = '';
       await step(page, 'tablet-card', async () => {
-        await page.goto(tournamentAddress(app.baseUrl, DEMO_TOURNAMENT_ID), { waitUntil: 'load' });
+        await openRoute(page, 'TournamentDetail', { id: DEMO_TOURNAMENT_ID });
         await visibleText(page, 'Kod logowania na tablety').waitFor({ timeout: 30000 });
         code = (await page.getByTestId('tablet-code').filter({ visible: true }).innerText()).trim();
         expect(code).toBe(DEMO_TABLET_CODE);
