@@ -59,6 +59,18 @@ async function newPage(browser: Browser, viewport: { width: number; height: numb
   return { context, page, errors };
 }
 
+async function openerIsAnna(page: Page) {
+  await visibleText(page, 'Kto zaczyna mecz?').waitFor();
+  await page.getByTestId('opener-modal-card').getByRole('button', { name: 'Anna', exact: true }).click();
+  await visibleText(page, 'Wynik').waitFor();
+}
+
+/** The visits of a leg that Anna, who starts every leg, checks out in three darts. */
+async function winLeg(page: Page, visits: number[]) {
+  for (const visit of visits) await typeVisit(page, visit);
+  await answerCheckout(page, 3);
+}
+
 const tournamentAddress = (baseUrl: string, id: number) => `${baseUrl}/graj/tournament-detail?id=${id}`;
 
 /** Nothing on the page reaches past its right edge. */
@@ -98,6 +110,30 @@ describe('tournaments in the browser', () => {
         await shot(page, 'groups-phone');
       });
 
+      await step(referee.page, 'tournament-referee-group-game', async () => {
+        await referee.page.goto(app.baseUrl, { waitUntil: 'load' });
+        await waitForPlayHome(referee.page);
+        await visibleText(referee.page, 'Sędziowanie turnieju').click();
+        await referee.page.getByPlaceholder('Kod turnieju').fill(DEMO_TABLET_CODE);
+        await referee.page.getByTestId('tablet-submit').click();
+        await visibleText(referee.page, 'Grupa 1').click();
+        await button(referee.page, 'Mecz nr 1').first().click();
+        await openerIsAnna(referee.page);
+        await typeVisit(referee.page, 180);
+      });
+
+      await step(page, 'tournament-live-group-cell', async () => {
+        await button(page, 'Grupy').click();
+        // Anna's cell against Bartek turns from the game's number into its running score.
+        await page.getByTestId('group-1').getByText('0 - 0', { exact: true }).first().waitFor({ timeout: 15000 });
+        await winLeg(referee.page, [0, 180, 0, 141]);
+        await winLeg(referee.page, [180, 0, 180, 0, 141]);
+        await page.getByTestId('group-1').getByText('2 - 0', { exact: true }).waitFor({ timeout: 15000 });
+        await page.getByTestId('group-1').scrollIntoViewIfNeeded();
+        await shot(page, 'groups-live-phone');
+        await shot(referee.page, 'referee-after-group-game');
+      });
+
       await step(page, 'tournament-playoff', async () => {
         await button(page, 'Playoff').click();
         await button(page, '3. msc').waitFor();
@@ -114,16 +150,11 @@ describe('tournaments in the browser', () => {
       });
 
       await step(referee.page, 'tournament-referee-scores', async () => {
-        await referee.page.goto(app.baseUrl, { waitUntil: 'load' });
-        await waitForPlayHome(referee.page);
-        await visibleText(referee.page, 'Sędziowanie turnieju').click();
-        await referee.page.getByPlaceholder('Kod turnieju').fill(DEMO_TABLET_CODE);
-        await referee.page.getByTestId('tablet-submit').click();
+        await button(referee.page, 'Opuść mecz').click();
+        await button(referee.page, 'Wróć do listy meczów').click();
         await visibleText(referee.page, 'Drabinka główna').click();
         await visibleText(referee.page, 'Anna – Ola').click();
-        await visibleText(referee.page, 'Kto zaczyna mecz?').waitFor();
-        await referee.page.getByTestId('opener-modal-card').getByRole('button', { name: 'Anna', exact: true }).click();
-        await visibleText(referee.page, 'Wynik').waitFor();
+        await openerIsAnna(referee.page);
         await typeVisit(referee.page, 180);
       });
 
@@ -133,10 +164,8 @@ describe('tournaments in the browser', () => {
       });
 
       await step(referee.page, 'tournament-referee-finishes', async () => {
-        for (const visit of [0, 180, 0, 141]) await typeVisit(referee.page, visit);
-        await answerCheckout(referee.page, 3);
-        for (const visit of [180, 0, 180, 0, 141]) await typeVisit(referee.page, visit);
-        await answerCheckout(referee.page, 3);
+        await winLeg(referee.page, [0, 180, 0, 141]);
+        await winLeg(referee.page, [180, 0, 180, 0, 141]);
       });
 
       await step(page, 'tournament-finished-bracket', async () => {
