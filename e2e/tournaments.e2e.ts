@@ -49,6 +49,8 @@ async function signIn(page: Page, baseUrl: string, email: string) {
   await page.getByTestId('login-submit').click();
   await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
   await waitForPlayHome(page);
+  // The session is on the device (as ciphertext) before an address is opened anew.
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
 }
 
 async function newPage(browser: Browser, viewport: { width: number; height: number } = PHONE) {
@@ -69,6 +71,22 @@ async function openerIsAnna(page: Page) {
 async function winLeg(page: Page, visits: number[]) {
   for (const visit of visits) await typeVisit(page, visit);
   await answerCheckout(page, 3);
+}
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/** The serious and critical accessibility findings on the page, by rule and the first element. */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  // A text, so the test's compiler does not rewrite the async function the page runs. The shell's
+  // account button (its label is not the name it shows) is the header's, not these screens'.
+  return page.evaluate(`(async () => {
+    const context = { exclude: [['[aria-label="Mój profil"]']] };
+    const { violations } = await window.axe.run(context, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id + ': ' + (v.nodes[0] ? v.nodes[0].html.slice(0, 300) : ''));
+  })()`);
 }
 
 const tournamentAddress = (baseUrl: string, id: number) => `${baseUrl}/graj/tournament-detail?id=${id}`;
@@ -227,6 +245,7 @@ describe('tournaments in the browser', () => {
         await openRoute(page, 'TournamentDetail', { id: DEMO_OPEN_TOURNAMENT_ID });
         await visibleText(page, 'Zgłoszenia (1)').waitFor({ timeout: 30000 });
         await visibleText(page, DEMO_JOIN_CODE).waitFor();
+        expect(await accessibilityFindings(page)).toEqual([]);
       });
 
       await step(player.page, 'roster-player-applies', async () => {
@@ -303,6 +322,7 @@ describe('tournaments in the browser', () => {
         await page.goto(`${app.baseUrl}/graj/join-tournament/${DEMO_JOIN_CODE}`, { waitUntil: 'load' });
         await visibleText(page, 'Klub Darta Północ').waitFor({ timeout: 30000 });
         await shot(page, 'join-preview-phone');
+        expect(await accessibilityFindings(page)).toEqual([]);
       });
       await step(page, 'join-by-typing', async () => {
         await page.goto(`${app.baseUrl}/graj`, { waitUntil: 'load' });
