@@ -7,7 +7,7 @@ import { isRecord, listOf, toText } from '@/api/values';
 import { Button, Chip, Text } from '@/ui';
 
 import type { Id } from '../data/tournamentRecord';
-import { rosterStyles as styles } from './rosterParts';
+import { RowAction, rosterStyles as styles } from './rosterParts';
 import type { RosterPanelModel } from './useRosterPanel';
 
 type Row = Record<string, unknown>;
@@ -31,21 +31,17 @@ export function RosterExtras({ panel }: { panel: RosterPanelModel }) {
                   </Text>
                 </View>
                 {inv.isPending ? (
-                  <Button
+                  <RowAction
                     label="Anuluj"
-                    variant="quiet"
                     tone="danger"
-                    size="sm"
                     disabled={panel.busyKey === `c-${id}`}
                     onPress={() => panel.cancelInvitation(id)}
                   />
                 ) : null}
                 {inv.canReinvite ? (
-                  <Button
+                  <RowAction
                     label="Zaproś ponownie"
-                    variant="quiet"
                     tone="primary"
-                    size="sm"
                     disabled={panel.busyKey === `r-${id}`}
                     onPress={() => panel.reinvite(id, inv.userId as Id)}
                   />
@@ -123,11 +119,9 @@ function SeasonLists({ panel }: { panel: RosterPanelModel }) {
                 {g.inTournament ? (
                   <Text tone="muted">W turnieju</Text>
                 ) : (
-                  <Button
+                  <RowAction
                     label="Dodaj"
-                    variant="quiet"
                     tone="primary"
-                    size="sm"
                     disabled={panel.busyKey === `rg-${playerId}`}
                     onPress={() => panel.addRelatedGuest(playerId)}
                   />

@@ -8,7 +8,7 @@ import { Button, Card, space, Text } from '@/ui';
 
 import type { JoinState, RosterEntry } from '../data/tournamentRecord';
 import { minPlayers } from './rosterRules';
-import { ParticipantChip, RosterCount } from './rosterParts';
+import { ParticipantChip, RosterCard } from './rosterParts';
 
 export type PublicRosterProps = {
   roster?: { participantCount?: unknown; minPlayers?: unknown; participants?: RosterEntry[] | null } | null;
@@ -23,21 +23,15 @@ export function TournamentPublicRoster({ roster, join, busy = false, onApply }: 
   const participants = listOf<RosterEntry>(roster?.participants);
   return (
     <View style={styles.root}>
-      <Card style={styles.card}>
-        <RosterCount count={count} min={min} />
-        <Text variant="caption" tone="muted">
-          W turnieju grają wszyscy z tej listy — zaakceptowane zaproszenia oraz goście dodani do turnieju.
-        </Text>
-        {participants.length === 0 ? (
-          <Text tone="muted">Jeszcze nikt nie jest w składzie.</Text>
-        ) : (
-          <View style={styles.chips}>
-            {participants.map((p, i) => (
-              <ParticipantChip key={`${p?.name}-${i}`} name={p?.name} guest={p?.kind === 'guest'} />
-            ))}
-          </View>
-        )}
-      </Card>
+      <RosterCard
+        count={count}
+        min={min}
+        empty={participants.length === 0 ? 'Jeszcze nikt nie jest w składzie.' : null}
+      >
+        {participants.map((p, i) => (
+          <ParticipantChip key={`${p?.name}-${i}`} name={p?.name} guest={p?.kind === 'guest'} />
+        ))}
+      </RosterCard>
       {join ? <Card style={styles.card}>{joinContent(join, busy, onApply)}</Card> : null}
     </View>
   );

@@ -11,7 +11,7 @@ import { Button, Card, Text, TextField } from '@/ui';
 import type { Id } from '../data/tournamentRecord';
 import { QrCode } from '../ui/QrCode';
 import { RosterExtras } from './RosterExtras';
-import { ParticipantChip, RosterCount, rosterStyles } from './rosterParts';
+import { ParticipantChip, RosterCard, RowAction, rosterStyles } from './rosterParts';
 import { chipKey, isParticipant, minPlayers, participantCount, type Participant } from './rosterRules';
 import { useRosterPanel, type RosterPanelModel } from './useRosterPanel';
 
@@ -35,35 +35,31 @@ export function TournamentRosterPanel({
     <View style={styles.root}>
       {panel.error ? <Text tone="danger">{panel.error}</Text> : null}
       {panel.notice ? <Text tone="success">{panel.notice}</Text> : null}
-      <Card style={styles.card}>
-        <RosterCount count={count} min={min} />
-        <Text variant="caption" tone="muted">
-          W turnieju grają wszyscy z tej listy — zaakceptowane zaproszenia oraz goście dodani do turnieju.
-        </Text>
-        {participants.length === 0 ? (
-          <Text tone="muted">Brak uczestników. Użyj sekcji poniżej, aby wysłać zaproszenia lub dodać gości.</Text>
-        ) : (
-          <View style={styles.chips}>
-            {participants.map((p) => {
-              const key = chipKey(p);
-              const guest = p.kind === 'guest';
-              return (
-                <ParticipantChip
-                  key={key}
-                  name={p.name}
-                  guest={guest}
-                  removing={panel.busyKey === key}
-                  onRemove={() =>
-                    guest
-                      ? panel.removeGuest(key, p.playerId as Id)
-                      : panel.removeParticipant(key, p.invitationId as Id)
-                  }
-                />
-              );
-            })}
-          </View>
-        )}
-      </Card>
+      <RosterCard
+        count={count}
+        min={min}
+        empty={
+          participants.length === 0
+            ? 'Brak uczestników. Użyj sekcji poniżej, aby wysłać zaproszenia lub dodać gości.'
+            : null
+        }
+      >
+        {participants.map((p) => {
+          const key = chipKey(p);
+          const guest = p.kind === 'guest';
+          return (
+            <ParticipantChip
+              key={key}
+              name={p.name}
+              guest={guest}
+              removing={panel.busyKey === key}
+              onRemove={() =>
+                guest ? panel.removeGuest(key, p.playerId as Id) : panel.removeParticipant(key, p.invitationId as Id)
+              }
+            />
+          );
+        })}
+      </RosterCard>
       <Card style={styles.card}>
         <Text variant="heading">Dodaj uczestników</Text>
         <JoinCodeBlock panel={panel} />
@@ -107,11 +103,9 @@ export function TournamentRosterPanel({
         {panel.results.map((user) => (
           <View key={String(user.id)} style={styles.row}>
             <Text style={styles.grow}>{user.name}</Text>
-            <Button
+            <RowAction
               label="Zaproś"
-              variant="quiet"
               tone="primary"
-              size="sm"
               disabled={panel.busyKey === `i-${user.id}`}
               onPress={() => panel.invite(user.id)}
             />
@@ -213,19 +207,15 @@ function JoinRequests({ panel }: { panel: RosterPanelModel }) {
                 </Text>
               ) : null}
             </View>
-            <Button
+            <RowAction
               label="Dołącz"
-              variant="quiet"
               tone="primary"
-              size="sm"
               disabled={panel.busyKey === `ja-${id}`}
               onPress={() => panel.approve(id)}
             />
-            <Button
+            <RowAction
               label="Odrzuć"
-              variant="quiet"
               tone="danger"
-              size="sm"
               disabled={panel.busyKey === `jr-${id}`}
               onPress={() => panel.reject(id)}
             />

@@ -1,8 +1,8 @@
 // Pieces the two rosters share: the count badge and a participant's chip.
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, IconButton, radius, space, Text } from '@/ui';
+import { Button, Card, colors, IconButton, radius, space, Text } from '@/ui';
 
 export function RosterCount({ count, min }: { count: number; min: number }) {
   const enough = count >= min;
@@ -16,6 +16,39 @@ export function RosterCount({ count, min }: { count: number; min: number }) {
       </View>
     </View>
   );
+}
+
+/** The roster against its minimum, with the participants' chips or the empty text. */
+export function RosterCard({
+  count,
+  min,
+  empty,
+  children,
+}: {
+  count: number;
+  min: number;
+  empty: string | null;
+  children?: ReactNode;
+}) {
+  return (
+    <Card style={rosterStyles.card}>
+      <RosterCount count={count} min={min} />
+      <Text variant="caption" tone="muted">
+        W turnieju grają wszyscy z tej listy — zaakceptowane zaproszenia oraz goście dodani do turnieju.
+      </Text>
+      {empty !== null ? <Text tone="muted">{empty}</Text> : <View style={rosterStyles.chips}>{children}</View>}
+    </Card>
+  );
+}
+
+/** A small action at the end of a roster row. */
+export function RowAction(props: {
+  label: string;
+  tone: 'primary' | 'danger';
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return <Button {...props} variant="quiet" size="sm" />;
 }
 
 export function ParticipantChip({
