@@ -287,7 +287,7 @@ export function PlayoffBracket({
             return (
               <View
                 key={String(round?.round ?? i)}
-                style={{ width: pageWidth }}
+                style={[styles.page, { width: pageWidth }]}
                 pointerEvents={active ? 'auto' : 'none'}
                 importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
                 aria-hidden={!active}
@@ -327,6 +327,8 @@ const styles = StyleSheet.create({
   root: { gap: space.sm },
   viewport: { overflow: 'hidden' },
   track: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Room for the cards' right border inside the clipped viewport.
+  page: { paddingRight: 2 },
   group: { flexDirection: 'row', alignItems: 'stretch', marginBottom: space.sm },
   pairedGroup: { marginBottom: space.lg },
   cards: { flex: 1, gap: space.xs },
