@@ -26,6 +26,7 @@ export const loadScoringFamily = () => import('@/app/families/scoring');
 const scoring = { realtime: true };
 const trainingPlay = () => import('@/app/families/trainingPlay');
 const social = () => import('@/app/families/social');
+const competitions = () => import('@/app/families/competitions');
 const profile = () => import('@/app/families/profile');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
@@ -72,6 +73,11 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   DeleteAccount: lazyScreen(social, (m) => m.DeleteAccountScreen),
   BlockedUsers: lazyScreen(social, (m) => m.BlockedUsersScreen),
   FeedSettings: lazyScreen(social, (m) => m.FeedSettingsScreen),
+  // Tournaments: the detail and the start setup, following the tournament's channel.
+  TournamentDetail: lazyScreen(competitions, (m) => m.TournamentDetailScreen, scoring),
+  TournamentSetup: lazyScreen(competitions, (m) => m.TournamentSetupScreen, scoring),
+  // Joining a tournament by its code, in the guest stack and the "Graj" tab.
+  JoinTournament: lazyScreen(competitions, (m) => m.JoinTournamentScreen, scoring),
   // Player profiles, in every tab stack.
   PlayerProfile: lazyScreen(profile, (m) => m.PlayerProfileScreen),
 };
