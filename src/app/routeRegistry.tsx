@@ -78,8 +78,9 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TournamentSetup: lazyScreen(competitions, (m) => m.TournamentSetupScreen, scoring),
   // Joining a tournament by its code, in the guest stack and the "Graj" tab.
   JoinTournament: lazyScreen(competitions, (m) => m.JoinTournamentScreen, scoring),
-  // Player profiles, in every tab stack.
+  // Player profiles and their editing, in every tab stack.
   PlayerProfile: lazyScreen(profile, (m) => m.PlayerProfileScreen),
+  EditPlayerProfile: lazyScreen(profile, (m) => m.EditPlayerProfileScreen),
 };
 
 export type PeoplePanelValue = {

@@ -13,6 +13,7 @@ import {
 } from '@/api/endpoints';
 import { userFacingErrorMessage } from '@/api/errors';
 import { isRecord } from '@/api/values';
+import { appendFormFile } from '@/platform/formFile';
 
 type Id = number | string | null | undefined;
 type Token = string | null | undefined;
@@ -88,11 +89,19 @@ export function updatePlayerProfile(
   });
 }
 
-export function uploadPlayerAvatar(playerId: Id, accessToken: Token, image: PickedImage | null): Promise<ApiResult> {
-  if (!hasId(playerId) || !accessToken || !image?.uri) return Promise.resolve(missingWrite);
+export async function uploadPlayerAvatar(
+  playerId: Id,
+  accessToken: Token,
+  image: PickedImage | null,
+): Promise<ApiResult> {
+  if (!hasId(playerId) || !accessToken || !image?.uri) return missingWrite;
   const form = new FormData();
-  // React Native's form encoder takes a file as {uri, name, type}; the web build hands it over the same way.
-  form.append('avatar', { uri: image.uri, name: 'avatar.jpg', type: image.mimeType || 'image/jpeg' } as never);
+  try {
+    await appendFormFile(form, 'avatar', { uri: image.uri, name: 'avatar.jpg', type: image.mimeType || 'image/jpeg' });
+  } catch (error) {
+    // The picked picture could not be read: nothing was sent.
+    return { ok: false, status: 0, data: { message: userFacingErrorMessage({ error }) }, error };
+  }
   return apiRequest(getPlayerAvatarUrl(playerId as string | number), { method: 'POST', accessToken, formData: form });
 }
 

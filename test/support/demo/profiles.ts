@@ -1,7 +1,7 @@
 // The demo's player profiles: Ola (player 5) and Anna (player 1) with a game
 // history of three pages, career figures by window and source, their meetings,
 // badges of every family and checkout badges for the wheel, and Bartek, a
-// guest player. Profile edits are kept for the life of the demo.
+// guest player, and the organiser. Profile edits are kept for the life of the demo.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
 
 type Row = Record<string, unknown>;
@@ -116,6 +116,16 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
     ],
     [1, { name: 'Anna', userId: 10, registeredAt: '18.03.2024', description: '', avatarUrl: null }],
     [2, { name: 'Bartek', description: '', avatarUrl: null }],
+    [
+      8,
+      {
+        name: 'Organizator',
+        userId: 11,
+        registeredAt: '2.02.2024',
+        description: 'Prowadzę turnieje.',
+        avatarUrl: null,
+      },
+    ],
   ]);
   let avatars = 0;
 
