@@ -78,9 +78,10 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TournamentSetup: lazyScreen(competitions, (m) => m.TournamentSetupScreen, scoring),
   // Joining a tournament by its code, in the guest stack and the "Graj" tab.
   JoinTournament: lazyScreen(competitions, (m) => m.JoinTournamentScreen, scoring),
-  // Player profiles and their editing, in every tab stack.
+  // Player profiles, their editing and the badge comparison, in every tab stack.
   PlayerProfile: lazyScreen(profile, (m) => m.PlayerProfileScreen),
   EditPlayerProfile: lazyScreen(profile, (m) => m.EditPlayerProfileScreen),
+  CompareBadges: lazyScreen(profile, (m) => m.CompareBadgesScreen),
 };
 
 export type PeoplePanelValue = {

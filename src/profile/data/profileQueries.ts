@@ -9,7 +9,13 @@ import { errorLine, ServiceError } from '@/api/serviceQuery';
 import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 import { toText } from '@/api/values';
 
-import { fetchPlayerCareer, fetchPlayerGames, fetchPlayerProfile, type ApiMessageResult } from './playerProfileClient';
+import {
+  fetchBadgeComparison,
+  fetchPlayerCareer,
+  fetchPlayerGames,
+  fetchPlayerProfile,
+  type ApiMessageResult,
+} from './playerProfileClient';
 import { decodeProfile, recordOf, rowsOf, type Row } from './profileRecords';
 
 type Id = number | string;
@@ -18,6 +24,7 @@ export const profileKeys = {
   all: ['playerProfile'] as const,
   profile: (playerId: Id | null | undefined) => ['playerProfile', String(playerId ?? ''), 'record'] as const,
   games: (playerId: Id, firstCount: number) => ['playerProfile', String(playerId), 'games', firstCount] as const,
+  compare: (playerId: Id | null | undefined) => ['playerProfile', String(playerId ?? ''), 'compare'] as const,
   career: (playerId: Id, window: string, source: string) =>
     ['playerProfile', String(playerId), 'career', window, source] as const,
 };
@@ -115,4 +122,15 @@ export function useCareerFilter(playerId: Id, accessToken: string | null | undef
     [accessToken, client, playerId],
   );
   return { ...state, apply };
+}
+
+/** The badge comparison with another player; the newest load wins, a leaving screen changes nothing. */
+export function useBadgeComparison(playerId: Id | null | undefined, accessToken: string | null | undefined) {
+  return useQuery({
+    queryKey: profileKeys.compare(playerId),
+    queryFn: async () => recordOf(await messageData(fetchBadgeComparison(playerId, accessToken))),
+    enabled: Boolean(accessToken),
+    retry: false,
+    gcTime: 0,
+  });
 }

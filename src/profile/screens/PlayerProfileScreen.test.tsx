@@ -158,4 +158,34 @@ describe('the player profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Porównaj odznaczenia' }));
     await screen.findByTestId('probe-CompareBadges');
   });
+
+  it('follows, removes a friend after asking, and blocks, each from the service’s answer', async () => {
+    service.on('GET', '/api/feed/follows', { body: { allowed: true, following: false } });
+    service.on('POST', '/api/feed/follows', { body: { allowed: true, following: true } });
+    service.on('DELETE', '/api/friends/remove', { body: { message: 'Usunięto.' } });
+    service.on('POST', /\/api\/blocks/, { status: 422, body: { message: 'Nie można zablokować.' } });
+    open(1);
+    fireEvent.press(await screen.findByRole('button', { name: 'Obserwuj' }));
+    await screen.findByRole('button', { name: 'Przestań obserwować' });
+    expect(service.requestsTo('POST', '/api/feed/follows')[0].body).toMatchObject({
+      subjectType: 'user',
+      subjectKey: '10',
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Usuń znajomego' }));
+    await screen.findByText('Usunąć Anna ze znajomych?');
+    fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
+    expect(service.requestsTo('DELETE', '/api/friends/remove')).toHaveLength(0);
+    const loads = service.requestsTo('GET', '/api/players/1').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Usuń znajomego' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Usuń' }));
+    await waitFor(() => expect(service.requestsTo('GET', '/api/players/1')).toHaveLength(loads + 1), LONG);
+    expect(service.requestsTo('DELETE', '/api/friends/remove')[0].body).toEqual({ friendId: 10 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zablokuj' }));
+    await screen.findByText('Zablokować Anna? Nie zobaczysz jego wpisów ani komentarzy. On nadal widzi Twoje.');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Zablokuj' }).at(-1)!);
+    await waitFor(() => expect(service.requestsTo('POST', /\/api\/blocks/)).toHaveLength(1), LONG);
+    expect(screen.getByRole('button', { name: 'Zablokuj' })).toBeTruthy();
+  });
 });

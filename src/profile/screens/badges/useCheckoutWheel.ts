@@ -18,7 +18,7 @@ export const listSignature = (items: readonly Row[]) =>
 /** The wheel's side: the window's width less 48, at most 400. */
 export const wheelSide = (windowWidth: number) => Math.max(0, Math.min(400, windowWidth - 48));
 
-export function useCheckoutWheel(items: readonly Row[]) {
+export function useCheckoutWheel(items: readonly Row[], logLabel = 'checkout wheel load') {
   const [xml, setXml] = useState('');
   const [failed, setFailed] = useState(false);
   const signature = listSignature(items);
@@ -32,12 +32,12 @@ export function useCheckoutWheel(items: readonly Row[]) {
         if (!cancelled) setXml(painted);
       })
       .catch((error: unknown) => {
-        console.warn('checkout wheel load', error);
+        console.warn(logLabel, error);
         if (!cancelled) setFailed(true);
       });
     return () => {
       cancelled = true;
     };
-  }, [latest]);
+  }, [latest, logLabel]);
   return { xml, failed };
 }
