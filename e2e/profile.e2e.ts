@@ -115,6 +115,24 @@ describe('player profiles in the browser', () => {
       await shot(page, '06-badge-help');
     });
 
+    await step(page, 'profile-edit', async () => {
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await press(page, 'Edytuj');
+      await visibleText(page, 'Krótki opis i zdjęcie widoczne na Twoim profilu.').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await press(page, 'Wybierz zdjęcie');
+      await (await chooser).setFiles(path.resolve(__dirname, '..', 'assets', 'badges', 'career', 'titles', 'gold.png'));
+      await page.getByRole('button', { name: 'Usuń zdjęcie' }).waitFor();
+      const name = page.getByLabel('Nazwa', { exact: true });
+      await name.fill('Ola Nowa');
+      await shot(page, '08-edit');
+      await press(page, 'Zapisz');
+      // Back on the profile, reloaded: the new name in the header and the picture the service keeps.
+      await page.getByRole('heading', { name: 'Ola Nowa' }).waitFor();
+      await page.getByTestId('profile-header').locator('img').first().waitFor();
+      expect(app.fake.requestsTo('POST', '/api/players/5/avatar')).toHaveLength(1);
+    });
+
     await step(page, 'profile-rival', async () => {
       await press(page, 'Podsumowanie');
       await press(page, 'Profil: Anna');
@@ -122,6 +140,13 @@ describe('player profiles in the browser', () => {
       await press(page, 'H2H');
       await page.getByLabel('Bilans wygranych 4 do 3').waitFor();
       await shot(page, '07-head-to-head');
+      await press(page, 'Odznaczenia');
+      await press(page, 'Porównaj odznaczenia');
+      await page.getByText('odblokowanych').nth(1).waitFor();
+      await page.locator('svg').nth(1).waitFor();
+      await shot(page, '09-compare');
+      await page.goBack();
+      await visibleText(page, 'Znajomy').waitFor();
       await page.reload({ waitUntil: 'load' });
       await visibleText(page, 'Znajomy').waitFor({ timeout: 15000 });
     });

@@ -34,5 +34,6 @@ export function ProfileTabBar<K extends string>({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xxs },
-  segment: { flexGrow: 1, flexBasis: 0, minHeight: 44, minWidth: 72 },
+  // Three to a line at most: each label stays whole on a phone.
+  segment: { flexGrow: 1, flexBasis: '30%', minHeight: 44 },
 });
