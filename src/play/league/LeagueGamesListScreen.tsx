@@ -1,3 +1,4 @@
+import { serviceMessageOr } from '@/api/errors';
 import { useNavigation } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,7 +35,7 @@ export function LeagueGamesListScreen() {
       if (answer.ok && answer.data?.id !== undefined && answer.data.id !== null) {
         navigation.navigate('LeagueGameLobby', { gameId: answer.data.id, initialGame: answer.data });
       } else {
-        showAlert('Nie można rozpocząć', answer.data?.message || 'Spróbuj ponownie.');
+        showAlert('Nie można rozpocząć', serviceMessageOr(answer.data, 'Spróbuj ponownie.'));
       }
     } catch {
       showAlert('Błąd', 'Błąd połączenia.');

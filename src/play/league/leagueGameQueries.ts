@@ -1,6 +1,7 @@
 // League games as server state: the player's list, loaded whenever its screen
 // gains focus, and one game, read every 3000 ms while its lobby is focused.
 // Action answers write through the same cache as the reads.
+import { serviceMessageOr } from '@/api/errors';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
@@ -28,7 +29,7 @@ export async function loadMyLeagueGames(
   try {
     const answer = await fetchMyLeagueGames(accessToken);
     if (answer.ok) return { games: Array.isArray(answer.data?.games) ? answer.data.games : [], error: '' };
-    return { games, error: answer.data?.message || 'Nie udało się pobrać meczów.' };
+    return { games, error: serviceMessageOr(answer.data, 'Nie udało się pobrać meczów.') };
   } catch {
     return { games, error: 'Błąd połączenia.' };
   }
@@ -103,7 +104,7 @@ export function useLeagueGame({
       const result = await fetchLeagueGame(gameId, accessToken);
       answer = result.ok
         ? { ok: true, game: result.data }
-        : { ok: false, error: result.data?.message || 'Nie udało się odświeżyć lobby.' };
+        : { ok: false, error: serviceMessageOr(result.data, 'Nie udało się odświeżyć lobby.') };
     } catch {
       answer = { ok: false, error: 'Błąd połączenia.' };
     }

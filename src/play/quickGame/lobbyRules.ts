@@ -1,7 +1,14 @@
 // The quick-game lobby's rules over plain records: reading the service's lobby
 // records, merging each one into what the screen holds, handing a started
 // lobby to the scoring route, and what the host and the others may do.
-import type { LobbyPlayer, PendingLobbyInvite, QuickGameLobbyRecord } from '@/play/quickGameLobbyApi';
+import {
+  decodeLobbyRecord,
+  type LobbyPlayer,
+  type PendingLobbyInvite,
+  type QuickGameLobbyRecord,
+} from '@/play/quickGameLobbyApi';
+import { decodeFriendEntry } from '@/play/friendsApi';
+import { readList } from '@/api/values';
 import { normalizePusherPayload } from '@/api/realtime';
 import type { QuickGameParam } from '@/scoring/game';
 import {
@@ -126,12 +133,12 @@ export function findMyLobbyPlayerIndex(
 export function extractLobby(payload: unknown): QuickGameLobbyRecord | null {
   const data = normalizePusherPayload(payload);
   if (!isRecord(data)) return null;
-  if (isRecord(data.lobby)) return data.lobby as QuickGameLobbyRecord;
+  if (isRecord(data.lobby)) return decodeLobbyRecord(data.lobby);
   const nested = field(data.data, 'lobby');
-  if (isRecord(nested)) return nested as QuickGameLobbyRecord;
+  if (isRecord(nested)) return decodeLobbyRecord(nested);
   const looksLikeLobby =
     given(data.id) && (given(data.scoringMode) || Array.isArray(data.players) || given(data.matchFormat));
-  return looksLikeLobby ? (data as QuickGameLobbyRecord) : null;
+  return looksLikeLobby ? decodeLobbyRecord(data) : null;
 }
 
 function rawGameType(record: QuickGameLobbyRecord): unknown {
@@ -206,6 +213,8 @@ export function applyLobbyRecord(
   session: LobbySession,
   fallbackLobbyId: unknown = null,
 ): ApplyResult {
+  // Records reach here from every road, a screen's route among them: read once more, as the client reads them.
+  record = decodeLobbyRecord(record);
   if (!record) return { state, handOff: null };
   let next: LobbyState = record.status === 'waiting' ? { ...state, handedOff: false } : state;
   const players = Array.isArray(record.players) ? record.players : [];
@@ -242,7 +251,8 @@ export function applyLobbyRecord(
 }
 
 /** A lobby another screen already holds, shown as it is (not merged). */
-export function takeUpInitialLobby(state: LobbyState, record: QuickGameLobbyRecord): LobbyState {
+export function takeUpInitialLobby(state: LobbyState, initial: QuickGameLobbyRecord): LobbyState {
+  const record = decodeLobbyRecord(initial) ?? {};
   const hasFormat = isRecord(record.matchFormat);
   return {
     ...state,
@@ -319,11 +329,8 @@ export const friendPlayerId = (f: FriendRecord) => f.playerId ?? f.player_id ?? 
 
 /** The friends in an answer: the list itself, else its `friends`, else its `data`. */
 export function friendsFromAnswer(data: unknown): FriendRecord[] {
-  if (Array.isArray(data)) return data as FriendRecord[];
-  const friends = field(data, 'friends');
-  if (Array.isArray(friends)) return friends as FriendRecord[];
-  const nested = field(data, 'data');
-  return Array.isArray(nested) ? (nested as FriendRecord[]) : [];
+  const list = Array.isArray(data) ? data : (field(data, 'friends') ?? field(data, 'data'));
+  return readList(list, decodeFriendEntry);
 }
 
 /** Invited already: an invitation with the friend's player id, or with the friend's (non-empty) name. */

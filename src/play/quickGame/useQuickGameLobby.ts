@@ -1,6 +1,7 @@
 // The quick-game lobby screen's own steps over the lobby state: creating a
 // lobby, inviting friends (also from the route), guests, settings, order,
 // ready, start and leave.
+import { serviceMessageOr } from '@/api/errors';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -131,7 +132,7 @@ export function useQuickGameLobby({
       await state.fetchLobbyById(answer.data.existingLobbyId);
       return { lobbyId: answer.data.existingLobbyId, fresh: false };
     }
-    setErrorText(answer.data?.message || 'Nie udało się utworzyć lobby');
+    setErrorText(serviceMessageOr(answer.data, 'Nie udało się utworzyć lobby'));
     return null;
   };
 
@@ -203,7 +204,7 @@ export function useQuickGameLobby({
     setAddingGuest(true);
     try {
       const answer = await addQuickGameLobbyGuest(lobby.id as Id, token, name);
-      if (!answer.ok) return fail(answer.data?.message || 'Nie udało się dodać gracza');
+      if (!answer.ok) return fail(serviceMessageOr(answer.data, 'Nie udało się dodać gracza'));
       await addCachedTempName(name);
       state.applyLobbyData(answer.data, lobby.id);
       setGuestOpen(false);
@@ -236,7 +237,7 @@ export function useQuickGameLobby({
       fail(missingLobbyMessage(answer.data));
       return false;
     }
-    fail(answer.data?.message || 'Nie udało się wysłać zaproszenia');
+    fail(serviceMessageOr(answer.data, 'Nie udało się wysłać zaproszenia'));
     return false;
   };
 
@@ -269,7 +270,7 @@ export function useQuickGameLobby({
           if (read.ok) lobbyId = lobby.id;
           else if (isMissingLobbyResponse(read.status, read.data)) resetLobbyView();
           else {
-            fail((read.data as { message?: string } | null)?.message || 'Nie udało się odświeżyć lobby');
+            fail(serviceMessageOr(read.data, 'Nie udało się odświeżyć lobby'));
             return;
           }
         }
@@ -330,7 +331,7 @@ export function useQuickGameLobby({
     try {
       const answer = await startQuickGameLobby(lobby.id as Id, token, buildStartBody(state.current()));
       if (!answer.ok || !Array.isArray(answer.data?.players)) {
-        return fail(answer.data?.message || 'Nie można rozpocząć meczu');
+        return fail(serviceMessageOr(answer.data, 'Nie można rozpocząć meczu'));
       }
       const quickGame = startHandOff(state.current(), answer.data, latest.current.session);
       // The game has started on the service: failing to remember its format must not keep the host out of it.
