@@ -140,6 +140,18 @@ export function readShape<T extends object>(value: unknown, shape: { [K in keyof
   return out as T;
 }
 
+/**
+ * As readShape, but the record's other fields kept as they are: for records
+ * the screens pass on whole, whose named fields must still read right.
+ */
+export function readShapeKeeping<T extends object>(value: unknown, shape: { [K in keyof T]?: FieldReader }): T | null {
+  const read = readShape<T>(value, shape);
+  if (read === null) return null;
+  const kept: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const key of Object.keys(shape)) delete kept[key];
+  return { ...kept, ...read } as T;
+}
+
 /** The records of a list, each read with `read`; entries it turns down (null) are dropped. */
 export function readList<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
   const out: T[] = [];

@@ -2,6 +2,7 @@
 // asked first, its answer decides the new mark, and the favourites cache
 // follows the new mark. Every outcome is told in the screen's notice.
 
+import { serviceMessageOr } from '@/api/errors';
 import { field, isRecord } from '@/api/values';
 import {
   applyFavoriteCreated,
@@ -21,10 +22,8 @@ import type { TrainingUserId } from '@/training/data/userStoreKit';
 export const SAVE_FAILED = 'Nie udało się zapisać.';
 
 /** The service's own text, else the fallback. */
-export function messageOr(data: unknown, fallback: string): string {
-  const message = field(data, 'message');
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
+/** The service's message, else the fallback: the shared reader, under the name the training screens use. */
+export const messageOr = serviceMessageOr;
 
 export type FavoriteToggle = {
   accessToken: string;

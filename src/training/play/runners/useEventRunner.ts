@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { serviceMessageOr } from '@/api/errors';
 import { useAuth } from '@/auth/AuthProvider';
 import type { ExerciseSession, TrainingCompletion } from '@/training/engines/contract';
 import {
@@ -44,10 +45,7 @@ function warn(what: string, error: unknown): void {
 
 const online = (state: NetworkState) => state.isConnected && state.isInternetReachable !== false;
 
-function messageOr(data: unknown, fallback: string): string {
-  const message = field(data, 'message');
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
+const messageOr = serviceMessageOr;
 
 const sameEvent = (hang: EventHang | null, event: TrainingDefinitionRecord) =>
   hang !== null && String(hang.definitionId ?? hang.event?.id) === String(event.id);
