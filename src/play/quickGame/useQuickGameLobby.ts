@@ -87,6 +87,20 @@ export function useQuickGameLobby({
   const [friendsLoading, setFriendsLoading] = useState(false);
   const [ready, setReady] = useState(false);
   const [activeGame, setActiveGame] = useState<ActiveQuickGame | null>(null);
+  // A press that sends holds until its answer: a second press meanwhile sends nothing.
+  const [sending, setSending] = useState<'ready' | 'start' | null>(null);
+  const inFlight = useRef<'ready' | 'start' | null>(null);
+  const holdWhile = async (what: 'ready' | 'start', send: () => Promise<void>) => {
+    if (inFlight.current !== null) return;
+    inFlight.current = what;
+    setSending(what);
+    try {
+      await send();
+    } finally {
+      inFlight.current = null;
+      setSending(null);
+    }
+  };
   const latest = useRef({ accessToken, session });
   latest.current = { accessToken, session };
 
@@ -307,24 +321,27 @@ export function useQuickGameLobby({
   };
 
   // "Gotowy ✓" only once the service has taken the ready state.
-  const handleReady = async () => {
-    const lobby = state.current().lobby;
-    const token = latest.current.accessToken;
-    if (!lobby || !token || ready) return;
-    let taken = false;
-    try {
-      taken = (await markQuickGameLobbyReady(lobby.id as Id, token)).ok;
-    } catch (error) {
-      console.warn('ready', error);
-    }
-    if (!taken) return fail('Nie udało się zgłosić gotowości. Spróbuj ponownie.');
-    setReady(true);
-    void state.fetchLobbyById(lobby.id);
-  };
+  const handleReady = () =>
+    holdWhile('ready', async () => {
+      const lobby = state.current().lobby;
+      const token = latest.current.accessToken;
+      if (!lobby || !token || ready) return;
+      let taken = false;
+      try {
+        taken = (await markQuickGameLobbyReady(lobby.id as Id, token)).ok;
+      } catch (error) {
+        console.warn('ready', error);
+      }
+      if (!taken) return fail('Nie udało się zgłosić gotowości. Spróbuj ponownie.');
+      setReady(true);
+      void state.fetchLobbyById(lobby.id);
+    });
 
   const shufflePlayerOrder = () => state.setOrderedPlayers(shuffledCopy(players));
 
-  const handleStart = async () => {
+  const handleStart = () => holdWhile('start', startNow);
+
+  const startNow = async () => {
     const lobby = state.current().lobby;
     const token = latest.current.accessToken;
     if (!lobby || !token) return;
@@ -390,6 +407,8 @@ export function useQuickGameLobby({
     errorText,
     busy,
     ready,
+    /** The ready or start press waiting for its answer. */
+    sending,
     activeGame,
     clearActiveGame: () => setActiveGame(null),
     invite: {

@@ -150,9 +150,16 @@ export function LobbyActions({ model }: { model: QuickGameLobbyModel }) {
           tone="success"
           onPress={() => void model.handleReady()}
           disabled={model.ready}
+          busy={model.sending === 'ready'}
         />
       ) : (
-        <Button label="Rozpocznij mecz" size="lg" onPress={() => void model.handleStart()} disabled={!model.canStart} />
+        <Button
+          label="Rozpocznij mecz"
+          size="lg"
+          onPress={() => void model.handleStart()}
+          disabled={!model.canStart}
+          busy={model.sending === 'start'}
+        />
       )}
       <Button label="Opuść lobby" variant="outline" onPress={() => void model.handleLeave()} />
     </View>
