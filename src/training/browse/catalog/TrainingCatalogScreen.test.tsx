@@ -187,3 +187,25 @@ describe('TrainingCatalogScreen', () => {
     expect(store.data.has(favoritesCacheKey(OLA.userId))).toBe(false);
   });
 });
+
+describe('TrainingCatalogScreen: answers and cached lists of any shape', () => {
+  it.each([
+    ['the service', false],
+    ['the cache', true],
+  ])(
+    'drops entries from %s that are not records and reads a name that is not a text as missing',
+    async (_from, fromCache) => {
+      const items = [null, 7, { id: 4, kind: 'plan', name: 'Poranek' }, { id: 5, kind: 'plan', name: { toString: 1 } }];
+      if (fromCache) {
+        store.data.set(catalogListKey(OLA.userId, 'plans'), JSON.stringify({ items }));
+        service.on('GET', /.*/, { status: 503, body: {} });
+      } else {
+        service.on('GET', /.*/, { status: 404, body: {} });
+        service.on('GET', '/api/training/catalog/plans', { body: { items } });
+      }
+      open('plans');
+      expect(await screen.findByText('Poranek')).toBeTruthy();
+      expect(screen.queryByText(/\[object Object\]|undefined/)).toBeNull();
+    },
+  );
+});
