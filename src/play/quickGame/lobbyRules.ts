@@ -8,7 +8,7 @@ import {
   type QuickGameLobbyRecord,
 } from '@/play/quickGameLobbyApi';
 import { decodeFriendEntry } from '@/play/friendsApi';
-import { readList } from '@/api/values';
+import { ownField, readList, textOrMissing } from '@/api/values';
 import { normalizePusherPayload } from '@/api/realtime';
 import type { QuickGameParam } from '@/scoring/game';
 import {
@@ -311,7 +311,7 @@ export function offlineSeatsNotice(names: readonly string[]): string | null {
 }
 
 export const INVITATION_LABELS: Record<string, string> = { accepted: 'Zaakceptowane', rejected: 'Odrzucone' };
-export const invitationLabel = (status: string) => INVITATION_LABELS[status] ?? 'Wysłane';
+export const invitationLabel = (status: string) => textOrMissing(ownField(INVITATION_LABELS, status)) ?? 'Wysłane';
 
 // ---- friends -----------------------------------------------------------------------
 
