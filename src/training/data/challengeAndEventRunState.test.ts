@@ -120,6 +120,9 @@ describe('event run state', () => {
         },
       ],
     });
+    // A stored summary's items that are not records are none.
+    const stored = { ...done.summary!, items: [null, 5, done.summary!.items[0]] } as never;
+    expect(eventAttemptBody(stored).items).toEqual([expect.objectContaining({ position: 1 })]);
   });
 
   it('a hang stored without its plan still walks the exercises, never a break', () => {
