@@ -1,7 +1,12 @@
 import { removeItem } from '@/platform/storage';
 import { field, isRecord } from '@/scoring/rules';
 
-import { byCompletedAtDesc, cachedHistoryItem, historyIdentity, type TrainingHistoryItem } from './trainingHistoryMerge';
+import {
+  byCompletedAtDesc,
+  cachedHistoryItem,
+  historyIdentity,
+  type TrainingHistoryItem,
+} from './trainingHistoryMerge';
 import { createWriteChain, readJsonList, userEntryKey, writeJsonEntry, type TrainingUserId } from './userStoreKit';
 
 export type { TrainingUserId } from './userStoreKit';

@@ -47,6 +47,12 @@ const online = (state: NetworkState) => state.isConnected && state.isInternetRea
 
 const messageOr = serviceMessageOr;
 
+/**
+ * The completion is named by the attempt id in its address: a conflict on it is the service saying it
+ * already holds this completion (a repeat after an answer that was lost), so the attempt is done.
+ */
+export const completionAlreadyTaken = (status: number) => status === 409;
+
 const sameEvent = (hang: EventHang | null, event: TrainingDefinitionRecord) =>
   hang !== null && String(hang.definitionId ?? hang.event?.id) === String(event.id);
 
@@ -70,6 +76,8 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
   const [prompt, setPrompt] = useState<'abort' | null>(null);
   const [classification, setClassification] = useState<EventClassification>(null);
   const [offline, setOffline] = useState(false);
+  // Opening has ended without an attempt to show: nothing kept to resume, or no way to open one.
+  const [none, setNone] = useState(false);
   const [menuShown, setMenuShown] = useState(false);
   const [helpShown, setHelpShown] = useState(false);
   const hangRef = useRef<EventHang | null>(null);
@@ -116,7 +124,7 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
           final.clientAttemptId,
           eventAttemptBody(summary),
         );
-        if (!answer.ok) {
+        if (!answer.ok && !completionAlreadyTaken(answer.status)) {
           showNotice(messageOr(answer.data, 'Nie udało się zapisać próby.'));
           return;
         }
@@ -161,7 +169,10 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
         takeUp(stored);
         return;
       }
-      if (!event || !accessToken) return;
+      if (!event || !accessToken) {
+        setNone(true);
+        return;
+      }
       const state = await fetchNetworkState().catch(() => null);
       if (gone) return;
       if (!state || !online(state)) {
@@ -256,6 +267,7 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
 
   return {
     hang,
+    none,
     item: hang ? planItemAt(hang.plan, hang.index) : null,
     running: hang?.phase === 'running',
     prompt,
