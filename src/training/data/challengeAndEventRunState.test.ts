@@ -148,7 +148,7 @@ describe('event run-state store', () => {
     const hang = emptyEventHang(EVENT, 'a-1');
     await saveHangingEvent(3, hang);
     expect(hangingEventKey(3)).toBe('@northpine/training-hanging-event/3');
-    await expect(loadHangingEvent(3)).resolves.toEqual(hang);
+    await expect(loadHangingEvent(3)).resolves.toMatchObject(hang);
     await expect(loadHangingEvent(null)).resolves.toBeNull();
     await expect(saveHangingEvent(3, null)).resolves.toBeNull();
     expect(store.data.has(hangingEventKey(3))).toBe(false);

@@ -13,10 +13,10 @@ const wholeOr = (value: unknown, fallback: number) =>
 
 function runFields(stored: Record<string, unknown>, total: number): Omit<RunState, 'plan'> {
   const summary = recordOrNull(stored.summary) as RunState['summary'];
-  const phase = stored.phase === 'summary' && summary ? 'summary' : 'running';
+  const known = stored.phase === 'summary' || stored.phase === 'running' ? stored.phase : null;
+  const phase = known ?? (summary ? 'summary' : 'running');
   return {
     ...(stored as object),
-    clientSessionId: textOrMissing(stored.clientSessionId),
     definitionId: idOrNull(stored.definitionId),
     index: Math.min(wholeOr(stored.index, 0), total),
     total,
