@@ -6,7 +6,7 @@
 
 import type { ApiResult } from '@/api/client';
 import { removeItem } from '@/platform/storage';
-import { idOrNull, ownField, textOrMissing, toText } from '@/api/values';
+import { idOrNull, ownField, recordsOf, textOrMissing, toText } from '@/api/values';
 import { field, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules';
 
 import type { TrainingCompletion, TrainingSyncState } from '@/training/engines/contract';
@@ -171,7 +171,8 @@ const onFlushChain = createWriteChain();
 
 /** The stored list; a failing store fails the step (an unreadable list must never be written over). */
 async function readOutbox(userId: TrainingUserId): Promise<OutboxEntry[]> {
-  return listOf<OutboxEntry>(await readJsonEntry(trainingOutboxKey(userId)));
+  // An entry that is not a record can never be sent: it is no entry.
+  return recordsOf(await readJsonEntry(trainingOutboxKey(userId))) as OutboxEntry[];
 }
 
 /** The list as stored, without waiting for writes; empty when it cannot be read. */
