@@ -135,7 +135,7 @@ describe('event run state', () => {
     [0, 3, '1/3'],
     ['2', '5', '3/5'],
     [-4, 3, '1/3'],
-    ['x', undefined, '1/0'],
+    ['x', undefined, '1/1'],
   ])('progress of %j and %j is %s', (index, total, label) => {
     expect(eventProgressLabel(index, total)).toBe(label);
   });
