@@ -19,6 +19,7 @@ import {
   isMissing,
   isRecord,
   normalizeMatchFormat,
+  seatWithoutPlayerIdNotice,
   type GameType,
   type MatchFormat,
 } from '@/scoring/rules';
@@ -306,6 +307,7 @@ export function seatsWithoutPlayerId(players: readonly LobbyPlayer[]): string[] 
 /** Notice for the host: the service gave these seats no player id, so their throws cannot be written online. */
 export function offlineSeatsNotice(names: readonly string[]): string | null {
   if (names.length === 0) return null;
+  if (names.length === 1) return seatWithoutPlayerIdNotice(names[0]);
   const who = names.length === 1 ? `gracza ${names[0]}` : `graczy ${names.join(', ')}`;
   return `Rzutów ${who} nie da się zapisać online: serwis nie nadał ${names.length === 1 ? 'mu' : 'im'} identyfikatora gracza.`;
 }
