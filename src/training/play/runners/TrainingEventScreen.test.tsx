@@ -227,6 +227,18 @@ describe('an event attempt', () => {
     expect(service.requestsTo('POST', COMPLETE)[0].pathname).toContain('kept-attempt');
   });
 
+  it('leaves a kept unsent result of another event alone when the service holds an attempt open', async () => {
+    storeFinished(eventOf(12), 'other-event');
+    service.on('POST', ATTEMPTS, {
+      status: 409,
+      body: { reason: 'training_event_attempt_open', message: 'Próba trwa.' },
+    });
+    open({ event: EVENT });
+    expect(await screen.findByText('Próba trwa.')).toBeTruthy();
+    expect(service.requestsTo('POST', COMPLETE)).toHaveLength(0);
+    expect(stored()).toMatchObject({ clientAttemptId: 'other-event', summary: { sync: 'pending' } });
+  });
+
   it('takes up a kept running attempt only when it belongs to the event opened', async () => {
     storeRunning(eventOf(12), 'other-event');
     service.on('POST', ATTEMPTS, {
