@@ -208,7 +208,7 @@ describe('what the lobby allows', () => {
     // A seat that names its player only under `player_id` is written under it, and needs no notice.
     const older = { id: 4, name: 'Ola', player_id: 20 };
     expect(seatsWithoutPlayerId([HOST, older])).toEqual([]);
-    expect(startHandOff(initialLobbyState(), { players: [HOST, older] }, null).players[1]).toMatchObject({
+    expect(startHandOff(initialLobbyState(), { players: [HOST, older] }, null).players![1]).toMatchObject({
       playerId: 20,
     });
   });
