@@ -3,25 +3,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { serviceMessageOr } from '@/api/errors';
 import { useAuth } from '@/auth/AuthProvider';
 import type { ExerciseSession, TrainingCompletion } from '@/training/engines/contract';
-import {
-  eventAsPlan,
-  eventAttemptBody,
-  finalizeEventHang,
-  planItemAt,
-  recordEventExercise,
-} from '@/training/data/eventRunState';
+import { eventAsPlan, finalizeEventHang, planItemAt, recordEventExercise } from '@/training/data/eventRunState';
 import {
   clearHangingEvent,
   emptyEventHang,
   loadHangingEvent,
   saveHangingEvent,
 } from '@/training/data/eventRunStateStore';
+import { sendEventCompletion, withCompletionTaken } from '@/training/data/eventCompletion';
 import { applyCompletionToRecordsCache } from '@/training/data/personalRecords';
 import type { CompletionLike, EventHang } from '@/training/data/planRunState';
 import { loadTrainingInputMode } from '@/training/data/recentsAndPreferences';
 import {
   abortEventAttempt,
-  completeEventAttempt,
   fetchEventClassification,
   startEventAttempt,
   type TrainingDefinitionRecord,
@@ -46,12 +40,6 @@ function warn(what: string, error: unknown): void {
 const online = (state: NetworkState) => state.isConnected && state.isInternetReachable !== false;
 
 const messageOr = serviceMessageOr;
-
-/**
- * The completion is named by the attempt id in its address: a conflict on it is the service saying it
- * already holds this completion (a repeat after an answer that was lost), so the attempt is done.
- */
-export const completionAlreadyTaken = (status: number) => status === 409;
 
 const sameEvent = (hang: EventHang | null, event: TrainingDefinitionRecord) =>
   hang !== null && String(hang.definitionId ?? hang.event?.id) === String(event.id);
@@ -118,14 +106,9 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
           showNotice(CONNECT_TO_SAVE);
           return;
         }
-        const answer = await completeEventAttempt(
-          token,
-          final.definitionId!,
-          final.clientAttemptId,
-          eventAttemptBody(summary),
-        );
-        if (!answer.ok && !completionAlreadyTaken(answer.status)) {
-          showNotice(messageOr(answer.data, 'Nie udało się zapisać próby.'));
+        const sent = await sendEventCompletion(token, final);
+        if (!sent.done) {
+          showNotice(messageOr(sent.data, 'Nie udało się zapisać próby.'));
           return;
         }
         try {
@@ -135,7 +118,7 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
         }
         const ranking = await fetchEventClassification(token, final.definitionId!);
         if (ranking.ok) setClassification(ranking.data ?? null);
-        await commit({ ...final, summary: { ...summary, sync: 'synced', id: answer.data?.sessionId } });
+        await commit(withCompletionTaken(final, sent.sessionId));
       } finally {
         sendingRef.current = false;
       }
