@@ -70,6 +70,7 @@ async function runSeed(seed: number): Promise<FaultTally & { faults: Record<stri
   const entered: string[] = [];
   const shownSaved: string[] = [];
   for (let n = 1; n <= ATTEMPTS; n += 1) {
+    if (random.next() < 0.2) life.kill();
     const clientAttemptId = `attempt-${n}`;
     const m = modules();
     const played = m.recordEventExercise(m.emptyEventHang(EVENT, clientAttemptId), EVENT.items[0], {
