@@ -43,7 +43,8 @@ async function runSeed(seed: number): Promise<FaultTally & { faults: Record<stri
 
   const entered: string[] = [];
   for (let n = 1; n <= RESULTS; n += 1) {
-    if (random.next() < 0.1) life.kill();
+    // Killed at random, and at least twice on the way.
+    if (random.next() < 0.1 || n % Math.floor(RESULTS / 3) === 0) life.kill();
     const clientUuid = `match-${n}`;
     await life.app().modules.enqueueTrainingCareerSync(
       {
@@ -97,6 +98,7 @@ describe('the career upload under faults', () => {
         doubled: 0,
       });
       expect(tally.restarts).toBeGreaterThanOrEqual(2);
+      expect(faults.none).toBeLessThan(Object.values(faults).reduce((a, b) => a + b, 0));
     },
     60000,
   );

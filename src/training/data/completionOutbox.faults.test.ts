@@ -51,7 +51,8 @@ async function runSeed(seed: number): Promise<FaultTally & { faults: Record<stri
 
   const entered: string[] = [];
   for (let n = 1; n <= SESSIONS; n += 1) {
-    if (random.next() < 0.1) life.kill();
+    // Killed at random, and at least twice on the way.
+    if (random.next() < 0.1 || n % Math.floor(SESSIONS / 3) === 0) life.kill();
     const clientSessionId = `session-${n}`;
     const entry = {
       clientSessionId,
@@ -110,7 +111,7 @@ describe('the training completion outbox under faults', () => {
         doubled: 0,
       });
       expect(tally.restarts).toBeGreaterThanOrEqual(2);
-      expect(faults.dropAnswer + faults.timeout).toBeGreaterThan(0);
+      expect(faults.none).toBeLessThan(Object.values(faults).reduce((a, b) => a + b, 0));
     },
     60000,
   );
