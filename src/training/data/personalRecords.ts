@@ -42,11 +42,18 @@ export function recordsCacheKey(userId?: TrainingUserId): string {
   return userEntryKey(RECORDS_KEY_PREFIX, userId);
 }
 
+// A record is one only with what names it and a score to show; anything else in a list is none.
+const hasScore = (record: Record<string, unknown>) => scoreOf(record.score) !== null;
+const isExerciseRecord = (record: Record<string, unknown>) =>
+  typeof record.exerciseKey === 'string' && record.exerciseKey !== '' && hasScore(record);
+const isDefinitionRecord = (record: Record<string, unknown>) =>
+  Number.isFinite(toNumber(record.definitionId)) && hasScore(record);
+
 export function normalizeRecordsBundle(value: unknown): RecordsBundle & { savedAt: string | null } {
   const savedAt = field(value, 'savedAt');
   return {
-    items: recordsOf(field(value, 'items')) as ExerciseRecord[],
-    definitions: recordsOf(field(value, 'definitions')) as DefinitionRecord[],
+    items: recordsOf(field(value, 'items')).filter(isExerciseRecord) as ExerciseRecord[],
+    definitions: recordsOf(field(value, 'definitions')).filter(isDefinitionRecord) as DefinitionRecord[],
     savedAt: typeof savedAt === 'string' ? savedAt : null,
   };
 }
