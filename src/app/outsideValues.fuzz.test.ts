@@ -53,8 +53,15 @@ import { decodeCatalogItem, decodeDefinition, decodeSessionRecord } from '@/trai
 import { libraryInstructionsFor } from '@/training/engines/ruleSheets';
 import { scoringPressureBest, scoringPressureStats } from '@/training/engines/scoringPressure';
 import { setUpMemoryStore } from '@test/support/memoryStore';
-import { jsonText, randomRecord, randomValue, recordOf } from '@test/support/randomJson';
-import { createRandom, type Random } from '@test/support/seededRandom';
+import {
+  describeReaderFuzz,
+  jsonText,
+  randomRecord,
+  randomValue,
+  recordOf,
+  type FuzzReader,
+} from '@test/support/randomJson';
+import type { Random } from '@test/support/seededRandom';
 
 const SEED = Number(process.env.READER_FUZZ_SEED) || Date.now() % 2 ** 31;
 const VALUES = 1500;
@@ -89,9 +96,7 @@ const storedList = (rnd: Random) => `[${Array.from({ length: rnd.int(0, 4) }, ()
 
 // ---- the readers -----------------------------------------------------------------
 
-type Reader = { name: string; read: (rnd: Random) => (string | null) | Promise<string | null> };
-
-const readers: Reader[] = [
+const readers: FuzzReader[] = [
   {
     name: 'lobby answers and the lobby rules',
     read: (rnd) => {
@@ -254,24 +259,7 @@ const readers: Reader[] = [
   },
 ];
 
-describe('readers and stores of the play and training screens', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each(readers.map((r, i) => [r.name, i] as const))('%s: no throw, the declared shape', async (_name, index) => {
-    const reader = readers[index];
-    const rnd = createRandom(SEED + index * 7919);
-    for (let n = 0; n < VALUES; n += 1) {
-      let problem: string | null;
-      try {
-        problem = await reader.read(rnd);
-      } catch (error) {
-        problem = `threw ${(error as Error)?.stack ?? String(error)}`;
-      }
-      if (problem) throw new Error(`READER_FUZZ_SEED=${SEED}: ${reader.name}, value ${n + 1}: ${problem}`);
-    }
-  });
-});
+describeReaderFuzz('readers and stores of the play and training screens', readers, SEED, VALUES);
 
 it('the text check rejects what a screen must never print', () => {
   expect(shownText('x', 'Gracz vs [object Object]')).not.toBeNull();

@@ -16,8 +16,17 @@ import {
 import { setUpMemorySecureStore } from '@test/support/memorySecureStore';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { recordingFfaSyncContext } from '@test/support/scoring/ffaSyncContext';
-import { createRandom, type Random } from '@test/support/seededRandom';
-import { FIELDS, HOSTILE_KEYS, jsonText, randomRecord, randomValue, recordOf } from '@test/support/randomJson';
+import type { Random } from '@test/support/seededRandom';
+import {
+  describeReaderFuzz,
+  FIELDS,
+  HOSTILE_KEYS,
+  jsonText,
+  randomRecord,
+  randomValue,
+  recordOf,
+  type FuzzReader,
+} from '@test/support/randomJson';
 
 import {
   atcReducer,
@@ -171,16 +180,10 @@ const textProblem = (v: unknown) => (typeof v === 'string' ? null : 'not a text'
 
 // ---- the readers -----------------------------------------------------------------
 
-type Reader = {
-  name: string;
-  /** Reads one random value; answers what is wrong with the answer, or null. */
-  read: (rnd: Random) => (string | null) | Promise<string | null>;
-};
-
 const FFA_KEY = 'scoring-outbox:ffa:5';
 const storedText = (rnd: Random) => (rnd.next() < 0.1 ? '{not json' : jsonText(rnd, 4));
 
-const readers: Reader[] = [
+const readers: FuzzReader[] = [
   { name: 'normalizeMatchFormat', read: (rnd) => matchFormatProblem(normalizeMatchFormat(randomRecord(rnd))) },
   { name: 'formatMatchLabel', read: (rnd) => textProblem(formatMatchLabel(randomRecord(rnd))) },
   {
@@ -430,24 +433,7 @@ const readers: Reader[] = [
   },
 ];
 
-describe('readers of service answers and stored values', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each(readers.map((r, i) => [r.name, i] as const))('%s: no throw, the declared shape', async (_name, index) => {
-    const reader = readers[index];
-    const rnd = createRandom(SEED + index * 7919);
-    for (let n = 0; n < VALUES; n += 1) {
-      let problem: string | null;
-      try {
-        problem = await reader.read(rnd);
-      } catch (error) {
-        problem = `threw ${(error as Error)?.stack ?? String(error)}`;
-      }
-      if (problem) throw new Error(`READER_FUZZ_SEED=${SEED}: ${reader.name}, value ${n + 1}: ${problem}`);
-    }
-  });
-});
+describeReaderFuzz('readers of service answers and stored values', readers, SEED, VALUES);
 
 // The shapes are real checks: a wrong answer fails them.
 it('the shape checks reject what they should', () => {

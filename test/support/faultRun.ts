@@ -107,3 +107,41 @@ export function reportFaultRun(outbox: string, seed: number, tally: FaultTally, 
   const report = process.env.FAULT_REPORT;
   if (report) appendFileSync(report, `${JSON.stringify({ outbox, seed, ...tally, faults })}\n`);
 }
+
+export type FaultRunResult = FaultTally & { faults: Record<string, number> };
+
+/**
+ * The tests of one outbox's fault run, one per seed: it ends with nothing held
+ * on the device, nothing lost and nothing doubled, after two restarts at least
+ * and some faults; each run's figures go to the many-seed report.
+ */
+export function describeFaultRun(
+  title: string,
+  outbox: string,
+  runSeed: (seed: number) => Promise<FaultRunResult>,
+  timeoutMs = 60000,
+) {
+  describe(title, () => {
+    beforeEach(() => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each(faultSeeds())(
+      `${outbox}: every one delivered exactly once, nothing left (seed %i)`,
+      async (seed) => {
+        const { faults, ...tally } = await runSeed(seed);
+        reportFaultRun(outbox, seed, tally, faults);
+        expect({ seed, held: tally.held, lost: tally.lost, doubled: tally.doubled }).toEqual({
+          seed,
+          held: 0,
+          lost: 0,
+          doubled: 0,
+        });
+        expect(tally.restarts).toBeGreaterThanOrEqual(2);
+        expect(faults.none).toBeLessThan(Object.values(faults).reduce((a, b) => a + b, 0));
+      },
+      timeoutMs,
+    );
+  });
+}

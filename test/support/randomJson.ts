@@ -5,7 +5,7 @@
 // their own keys are exactly what JSON gives.
 import { isRecord } from '@/api/values';
 
-import type { Random } from './seededRandom';
+import { createRandom, type Random } from './seededRandom';
 
 export const HOSTILE_KEYS = ['toString', 'valueOf', '__proto__', 'constructor', 'hasOwnProperty', 'toJSON'];
 export const FIELDS = [
@@ -87,4 +87,32 @@ export function recordOf(rnd: Random): Record<string, unknown> {
   const value = randomValue(rnd, 4);
   if (isRecord(value)) return value;
   return JSON.parse(`{${JSON.stringify(rnd.pick(FIELDS))}:${jsonText(rnd, 3)}}`) as Record<string, unknown>;
+}
+
+/** One reader of outside values under fuzz: reads one random value, answers what is wrong with its answer, or null. */
+export type FuzzReader = {
+  name: string;
+  read: (rnd: Random) => (string | null) | Promise<string | null>;
+};
+
+/** The readers' tests: each fed `values` random values from its own stream of the seed, none may throw or answer wrong. */
+export function describeReaderFuzz(title: string, readers: FuzzReader[], seed: number, values: number) {
+  describe(title, () => {
+    beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each(readers.map((r, i) => [r.name, i] as const))('%s: no throw, the declared shape', async (_name, index) => {
+      const reader = readers[index];
+      const rnd = createRandom(seed + index * 7919);
+      for (let n = 0; n < values; n += 1) {
+        let problem: string | null;
+        try {
+          problem = await reader.read(rnd);
+        } catch (error) {
+          problem = `threw ${(error as Error)?.stack ?? String(error)}`;
+        }
+        if (problem) throw new Error(`READER_FUZZ_SEED=${seed}: ${reader.name}, value ${n + 1}: ${problem}`);
+      }
+    });
+  });
 }

@@ -6,6 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { useBusyRunner } from '@/auth/useBusyRunner';
 import { showAlert } from '@/platform/alert';
 import { resolveActiveFfaGame, type ActiveQuickGame } from '@/play/activeQuickGame';
 import { fetchFriends } from '@/play/friendsApi';
@@ -87,20 +88,8 @@ export function useQuickGameLobby({
   const [friendsLoading, setFriendsLoading] = useState(false);
   const [ready, setReady] = useState(false);
   const [activeGame, setActiveGame] = useState<ActiveQuickGame | null>(null);
-  // A press that sends holds until its answer: a second press meanwhile sends nothing.
-  const [sending, setSending] = useState<'ready' | 'start' | null>(null);
-  const inFlight = useRef<'ready' | 'start' | null>(null);
-  const holdWhile = async (what: 'ready' | 'start', send: () => Promise<void>) => {
-    if (inFlight.current !== null) return;
-    inFlight.current = what;
-    setSending(what);
-    try {
-      await send();
-    } finally {
-      inFlight.current = null;
-      setSending(null);
-    }
-  };
+  // "Gotowy" and "Rozpocznij mecz" hold until their answer: a second press meanwhile sends nothing.
+  const pressHold = useBusyRunner();
   const latest = useRef({ accessToken, session });
   latest.current = { accessToken, session };
 
@@ -322,7 +311,7 @@ export function useQuickGameLobby({
 
   // "Gotowy ✓" only once the service has taken the ready state.
   const handleReady = () =>
-    holdWhile('ready', async () => {
+    pressHold.run(async () => {
       const lobby = state.current().lobby;
       const token = latest.current.accessToken;
       if (!lobby || !token || ready) return;
@@ -339,7 +328,7 @@ export function useQuickGameLobby({
 
   const shufflePlayerOrder = () => state.setOrderedPlayers(shuffledCopy(players));
 
-  const handleStart = () => holdWhile('start', startNow);
+  const handleStart = () => pressHold.run(startNow);
 
   const startNow = async () => {
     const lobby = state.current().lobby;
@@ -407,8 +396,8 @@ export function useQuickGameLobby({
     errorText,
     busy,
     ready,
-    /** The ready or start press waiting for its answer. */
-    sending,
+    /** The ready or the start press is waiting for its answer. */
+    sending: pressHold.busy,
     activeGame,
     clearActiveGame: () => setActiveGame(null),
     invite: {

@@ -5,7 +5,7 @@
 // nothing; in the end it holds every result once and the device none.
 // FAULT_SEED=<seed> repeats a run; `npm run faults` runs many.
 import { createFaultLife } from '@test/support/faultApp';
-import { createFaultPicker, faultSeeds, reportFaultRun, type FaultTally } from '@test/support/faultRun';
+import { createFaultPicker, describeFaultRun, type FaultRunResult } from '@test/support/faultRun';
 import type { RecordedRequest, ScriptedReply } from '@test/support/fakeService';
 import { createMemoryStore } from '@test/support/memoryStore';
 import { createRandom } from '@test/support/seededRandom';
@@ -16,7 +16,7 @@ type Career = typeof import('./careerUpload') & typeof import('../online/scoring
 const RESULTS = 40;
 const service = setUpFakeService();
 
-async function runSeed(seed: number): Promise<FaultTally & { faults: Record<string, number> }> {
+async function runSeed(seed: number): Promise<FaultRunResult> {
   const random = createRandom(seed);
   const faults = createFaultPicker(seed);
   const store = createMemoryStore();
@@ -80,26 +80,4 @@ async function runSeed(seed: number): Promise<FaultTally & { faults: Record<stri
   };
 }
 
-describe('the career upload under faults', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each(faultSeeds())(
-    'delivers every result once and keeps none (seed %i)',
-    async (seed) => {
-      const { faults, ...tally } = await runSeed(seed);
-      reportFaultRun('career upload', seed, tally, faults);
-      expect({ seed, held: tally.held, lost: tally.lost, doubled: tally.doubled }).toEqual({
-        seed,
-        held: 0,
-        lost: 0,
-        doubled: 0,
-      });
-      expect(tally.restarts).toBeGreaterThanOrEqual(2);
-      expect(faults.none).toBeLessThan(Object.values(faults).reduce((a, b) => a + b, 0));
-    },
-    60000,
-  );
-});
+describeFaultRun('the career upload under faults', 'career upload', runSeed);

@@ -6,7 +6,7 @@
 // FAULT_SEED=<seed> repeats a run; `npm run faults` runs many.
 import { createMemoryStore } from '@test/support/memoryStore';
 import { createFaultLife } from '@test/support/faultApp';
-import { createFaultPicker, faultSeeds, reportFaultRun, type FaultTally } from '@test/support/faultRun';
+import { createFaultPicker, describeFaultRun, type FaultRunResult } from '@test/support/faultRun';
 import type { RecordedRequest, ScriptedReply } from '@test/support/fakeService';
 import { createRandom } from '@test/support/seededRandom';
 import { setUpFakeService } from '@test/support/testServers';
@@ -17,7 +17,7 @@ const SESSIONS = 8 * 5;
 const USER = 7;
 const service = setUpFakeService();
 
-async function runSeed(seed: number): Promise<FaultTally & { faults: Record<string, number> }> {
+async function runSeed(seed: number): Promise<FaultRunResult> {
   const random = createRandom(seed);
   const faults = createFaultPicker(seed);
   const store = createMemoryStore();
@@ -93,26 +93,4 @@ async function runSeed(seed: number): Promise<FaultTally & { faults: Record<stri
   };
 }
 
-describe('the training completion outbox under faults', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each(faultSeeds())(
-    'stores every finished training once (seed %i)',
-    async (seed) => {
-      const { faults, ...tally } = await runSeed(seed);
-      reportFaultRun('training sessions', seed, tally, faults);
-      expect({ seed, held: tally.held, lost: tally.lost, doubled: tally.doubled }).toEqual({
-        seed,
-        held: 0,
-        lost: 0,
-        doubled: 0,
-      });
-      expect(tally.restarts).toBeGreaterThanOrEqual(2);
-      expect(faults.none).toBeLessThan(Object.values(faults).reduce((a, b) => a + b, 0));
-    },
-    60000,
-  );
-});
+describeFaultRun('the training completion outbox under faults', 'training sessions', runSeed);

@@ -6,7 +6,7 @@
 // the service holds every attempt's completion once and the device shows each
 // as saved. FAULT_SEED=<seed> repeats a run; `npm run faults` runs many.
 import { createFaultLife } from '@test/support/faultApp';
-import { createFaultPicker, faultSeeds, reportFaultRun, type FaultTally } from '@test/support/faultRun';
+import { createFaultPicker, describeFaultRun, type FaultRunResult } from '@test/support/faultRun';
 import type { RecordedRequest, ScriptedReply } from '@test/support/fakeService';
 import { createMemoryStore } from '@test/support/memoryStore';
 import { createRandom } from '@test/support/seededRandom';
@@ -27,7 +27,7 @@ const EVENT = {
 const COMPLETE = /^\/api\/training\/events\/77\/attempts\/([^/]+)\/complete$/;
 const service = setUpFakeService();
 
-async function runSeed(seed: number): Promise<FaultTally & { faults: Record<string, number> }> {
+async function runSeed(seed: number): Promise<FaultRunResult> {
   const random = createRandom(seed);
   // Lost answers are the case this run is about: more of them than elsewhere.
   const faults = createFaultPicker(seed, { dropAnswer: 0.15 });
@@ -108,26 +108,4 @@ async function runSeed(seed: number): Promise<FaultTally & { faults: Record<stri
   };
 }
 
-describe('event completions under faults', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each(faultSeeds())(
-    'completes every attempt once, each shown as saved (seed %i)',
-    async (seed) => {
-      const { faults, ...tally } = await runSeed(seed);
-      reportFaultRun('event completions', seed, tally, faults);
-      expect({ seed, held: tally.held, lost: tally.lost, doubled: tally.doubled }).toEqual({
-        seed,
-        held: 0,
-        lost: 0,
-        doubled: 0,
-      });
-      expect(tally.restarts).toBeGreaterThanOrEqual(2);
-      expect(faults.none).toBeLessThan(Object.values(faults).reduce((a, b) => a + b, 0));
-    },
-    60000,
-  );
-});
+describeFaultRun('event completions under faults', 'event completions', runSeed);

@@ -56,23 +56,30 @@ const textOr = (value: unknown, fallback: string) => nonEmptyTextOr(textOrMissin
 const idOr = (value: unknown) => idOrNull(value) ?? undefined;
 const textOrNull = (value: unknown) => textOrMissing(value) ?? null;
 
+/** What names a session, read from a service record or a cached row: a name or kind that is not a text is none. */
+function namedFields(record: Record<string, unknown>) {
+  const kind = textOr(record.kind, '');
+  return {
+    clientSessionId: textOrMissing(record.clientSessionId),
+    kind,
+    kindLabel: textOr(record.kindLabel, kindLabel(kind)),
+    name: textOr(record.name, kindLabel(kind)),
+    definitionId: idOrNull(record.definitionId),
+    exerciseKey: textOrNull(record.exerciseKey),
+    completedAt: textOrMissing(record.completedAt),
+  };
+}
+
 /** A row as it was cached: its texts and ids read again, as every stored value is. */
 export function cachedHistoryItem(row: unknown): TrainingHistoryItem | null {
   if (!isRecord(row)) return null;
   const id = idOrNull(row.id);
   if (id === null) return null;
-  const kind = textOr(row.kind, '');
   const item: TrainingHistoryItem = {
     ...row,
     id,
     localId: textOrMissing(row.localId),
-    clientSessionId: textOrMissing(row.clientSessionId),
-    kind,
-    kindLabel: textOr(row.kindLabel, kindLabel(kind)),
-    name: textOr(row.name, kindLabel(kind)),
-    definitionId: idOrNull(row.definitionId),
-    exerciseKey: textOrNull(row.exerciseKey),
-    completedAt: textOrMissing(row.completedAt),
+    ...namedFields(row),
     scoreLabel: textOrMissing(row.scoreLabel),
     sync: row.sync === 'pending' || row.sync === 'rejected' ? row.sync : 'synced',
     source: row.source === 'outbox' || row.source === 'free_play' ? row.source : 'server',
@@ -89,16 +96,9 @@ export function cachedHistoryItem(row: unknown): TrainingHistoryItem | null {
 
 export function serverToHistoryItem(record: TrainingSessionRecord | null | undefined): TrainingHistoryItem | null {
   if (!isRecord(record)) return null;
-  const kind = textOr(record.kind, '');
   return {
     id: idOr(record.id) as TrainingId,
-    clientSessionId: textOrMissing(record.clientSessionId),
-    kind,
-    kindLabel: textOr(record.kindLabel, kindLabel(kind)),
-    name: textOr(record.name, kindLabel(kind)),
-    definitionId: idOrNull(record.definitionId),
-    exerciseKey: textOrNull(record.exerciseKey),
-    completedAt: textOrMissing(record.completedAt),
+    ...namedFields(record),
     score: record.score,
     stats: record.stats,
     sync: 'synced',

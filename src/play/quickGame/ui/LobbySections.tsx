@@ -150,7 +150,7 @@ export function LobbyActions({ model }: { model: QuickGameLobbyModel }) {
           tone="success"
           onPress={() => void model.handleReady()}
           disabled={model.ready}
-          busy={model.sending === 'ready'}
+          busy={model.sending}
         />
       ) : (
         <Button
@@ -158,7 +158,7 @@ export function LobbyActions({ model }: { model: QuickGameLobbyModel }) {
           size="lg"
           onPress={() => void model.handleStart()}
           disabled={!model.canStart}
-          busy={model.sending === 'start'}
+          busy={model.sending}
         />
       )}
       <Button label="Opuść lobby" variant="outline" onPress={() => void model.handleLeave()} />
