@@ -2,7 +2,7 @@
 // asked first, its answer decides the new mark, and the favourites cache
 // follows the new mark. Every outcome is told in the screen's notice.
 
-import { serviceMessageOr } from '@/api/errors';
+import { answerMessage } from '@/api/serviceQuery';
 import { field, isRecord } from '@/api/values';
 import {
   applyFavoriteCreated,
@@ -22,8 +22,7 @@ import type { TrainingUserId } from '@/training/data/userStoreKit';
 export const SAVE_FAILED = 'Nie udało się zapisać.';
 
 /** The service's own text, else the fallback. */
-/** The service's message, else the fallback: the shared reader, under the name the training screens use. */
-export const messageOr = serviceMessageOr;
+export const messageOr = answerMessage;
 
 /** A removal is done only when the service says so (`removed` true): a 204, {} or `removed` false left the favourite where it was. */
 export function removalConfirmed(data: unknown): boolean {

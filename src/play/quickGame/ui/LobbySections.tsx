@@ -150,7 +150,7 @@ export function LobbyActions({ model }: { model: QuickGameLobbyModel }) {
           tone="success"
           onPress={() => void model.handleReady()}
           disabled={model.ready}
-          busy={model.sending}
+          busy={model.readying}
         />
       ) : (
         <Button
@@ -158,10 +158,10 @@ export function LobbyActions({ model }: { model: QuickGameLobbyModel }) {
           size="lg"
           onPress={() => void model.handleStart()}
           disabled={!model.canStart}
-          busy={model.sending}
+          busy={model.starting}
         />
       )}
-      <Button label="Opuść lobby" variant="outline" onPress={() => void model.handleLeave()} />
+      <Button label="Opuść lobby" variant="outline" onPress={() => void model.handleLeave()} busy={model.leaving} />
     </View>
   );
 }
