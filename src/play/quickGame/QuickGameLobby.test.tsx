@@ -214,7 +214,10 @@ describe('quick-game lobby: the other members', () => {
     service.on('POST', `/api/quick-game/lobby/${host.id}/ready`, { status: 500, body: {} }, { times: 1 });
     press('Gotowy');
     await waitFor(() => expect(lastAlert()).toEqual(['Błąd', 'Nie udało się zgłosić gotowości. Spróbuj ponownie.']));
-    expect(screen.getByRole('button', { name: 'Gotowy' })).toBeTruthy();
+    // The refusal is told before the press lets go: the next press counts once the button is no longer busy.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Gotowy' }).props.accessibilityState.busy).toBeFalsy(),
+    );
     press('Gotowy');
     press('Gotowy');
     expect(await screen.findByRole('button', { name: 'Gotowy ✓' })).toBeTruthy();
