@@ -110,18 +110,26 @@ describe('TrainingFavoritesScreen', () => {
     });
   });
 
-  it('puts back the order the service holds when it refuses the new one, and says so', async () => {
-    installTrainingService(service, { favorites: FAVORITES });
-    service.on('PUT', '/api/training/favorites', { status: 422, body: {}, delayMs: 300 });
-    open();
-    await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
-    step(0, 'moveDown');
-    await waitFor(() => expect(names()).toEqual(['Wieczór', 'Poranek']));
-    expect(await screen.findByText('Nie udało się zapisać kolejności.')).toBeTruthy();
-    await waitFor(() => expect(names()).toEqual(['Poranek', 'Wieczór']));
-    await waitFor(() => expect(cached().plans.map((p: { id: number }) => p.id)).toEqual([4, 5]));
-  });
+  // With the reload failing too, only the order kept from before the drag can put the screen and the cache back.
+  it.each([['answers'], ['fails']])(
+    'puts back the order the service holds when it refuses the new one, and says so (the reload %s)',
+    async (reload) => {
+      installTrainingService(service, { favorites: FAVORITES });
+      service.on('PUT', '/api/training/favorites', { status: 422, body: {}, delayMs: 300 });
+      open();
+      await screen.findByText('Ćwierć tysiąca');
+      if (reload === 'fails') service.on('GET', '/api/training/favorites', { status: 500, body: {} });
+      const reads = service.requestsTo('GET', '/api/training/favorites').length;
+      fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+      step(0, 'moveDown');
+      await waitFor(() => expect(names()).toEqual(['Wieczór', 'Poranek']));
+      expect(await screen.findByText('Nie udało się zapisać kolejności.')).toBeTruthy();
+      await waitFor(() => expect(names()).toEqual(['Poranek', 'Wieczór']));
+      await waitFor(() => expect(cached().plans.map((p: { id: number }) => p.id)).toEqual([4, 5]));
+      await waitFor(() => expect(service.requestsTo('GET', '/api/training/favorites').length).toBeGreaterThan(reads));
+      expect(names()).toEqual(['Poranek', 'Wieczór']);
+    },
+  );
 
   it('removes a favourite only when the service confirms it', async () => {
     installTrainingService(service, { favorites: FAVORITES });
