@@ -144,6 +144,24 @@ describe('quick-game lobby: the host', () => {
     expect(quickGame.players[1]).toMatchObject({ name: 'Zenek', playerId: 9000 });
   });
 
+  it('is handed over by the start answer alone, with the channel down, the lobby unreadable and the format store failing', async () => {
+    service.on('POST', '/broadcasting/auth', { status: 403, body: { message: 'Forbidden' } });
+    renderLobby(ANNA);
+    press(await screen.findByText('Utwórz lobby').then(() => 'Utwórz lobby'));
+    await screen.findByText('Lobby quick game');
+    press('+ Dodaj gracza tymczasowego');
+    fireEvent.changeText(await screen.findByPlaceholderText('Imię zawodnika'), 'Zenek');
+    press('Dodaj do lobby');
+    expect(await screen.findByText('Zenek (tymczasowy)')).toBeTruthy();
+    // No push and no read can bring the started lobby: only the start's own answer can.
+    service.on('GET', `/api/quick-game/lobby/${onlyLobby().id}`, { status: 500, body: {} });
+    store.failWrites = new Error('disk full');
+    press('Rozpocznij mecz');
+    const { quickGame } = await probeParams();
+    expect(quickGame.players.map((p: { name: string }) => p.name)).toEqual(['Anna', 'Zenek']);
+    expect(onlyLobby().status).toBe('started');
+  });
+
   it('tells the host once that a seat without a player id cannot be scored online', async () => {
     setUp(false);
     renderLobby(ANNA);
