@@ -229,8 +229,11 @@ describe('quick-game lobby: the other members', () => {
     expect(screen.queryByText('+ Zaproś znajomego')).toBeNull();
     await pusher.waitForSubscription(`private-quick-game-lobby.${host.id}`);
 
-    service.on('POST', `/api/quick-game/lobby/${host.id}/ready`, { status: 500, body: {} }, { times: 1 });
+    service.on('POST', `/api/quick-game/lobby/${host.id}/ready`, { status: 500, body: {}, delayMs: 300 }, { times: 1 });
     press('Gotowy');
+    // Not even for a moment ready while the refusal is on its way.
+    await waitFor(() => expect(service.requestsTo('POST', `/api/quick-game/lobby/${host.id}/ready`)).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Gotowy ✓' })).toBeNull();
     await waitFor(() => expect(lastAlert()).toEqual(['Błąd', 'Nie udało się zgłosić gotowości. Spróbuj ponownie.']));
     // The refusal is told before the press lets go: the next press counts once the button is no longer busy.
     await waitFor(() =>
