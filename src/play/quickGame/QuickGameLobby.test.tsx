@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { setCurrentAccessToken } from '@/api/session';
 import { useAuth } from '@/auth/AuthProvider';
 import { QuickGameLobby } from '@/play/quickGame/QuickGameLobby';
+import * as lobbyApi from '@/play/quickGameLobbyApi';
 import { markQuickGameLobbyReady } from '@/play/quickGameLobbyApi';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
@@ -251,6 +252,47 @@ describe('quick-game lobby: the other members', () => {
     });
     const { quickGame } = await probeParams();
     expect(quickGame).toMatchObject({ lobbyId: host.id, isHost: false, myPlayerIndex: 1 });
+  });
+
+  it('a read asked before "Opuść lobby" and answered after it does not bring the lobby back', async () => {
+    const host = await fetch(`${service.apiBaseUrl}/quick-game/lobby/create`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${ANNA.token}` },
+    }).then((r) => r.json());
+    model.acceptInvite(OLA.token, host.id);
+    const record = await fetch(`${service.apiBaseUrl}/quick-game/lobby/${host.id}`, {
+      headers: { Authorization: `Bearer ${OLA.token}` },
+    }).then((r) => r.json());
+    renderLobby(OLA);
+    press(await screen.findByText('Utwórz lobby').then(() => 'Utwórz lobby'));
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    await pusher.waitForSubscription(`private-quick-game-lobby.${host.id}`);
+    // The read after the ready is held by the service until the member has left.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    service.on(
+      'GET',
+      `/api/quick-game/lobby/${host.id}`,
+      async () => {
+        await held;
+        return { status: 200, body: record };
+      },
+      { times: 1 },
+    );
+    const reads = jest.spyOn(lobbyApi, 'fetchQuickGameLobby');
+    press('Gotowy');
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Gotowy ✓' })).toBeTruthy());
+    press('Opuść lobby');
+    await waitFor(() => expect(service.requestsTo('POST', /\/leave$/)).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: 'Utwórz lobby' })).toBeTruthy();
+    answer();
+    await act(async () => {
+      await reads.mock.results[0].value;
+    });
+    expect(screen.getByText('Utwórz lobby')).toBeTruthy();
+    expect(screen.queryByText('Anna')).toBeNull();
+    reads.mockRestore();
   });
 
   it('opens the lobby its address names (a rematch, a reload), and a lobby gone leaves the landing', async () => {

@@ -77,8 +77,12 @@ export function useQuickGameLobbyState({
     [update],
   );
 
+  // The lobby the address names, once taken up or let go of: it is not opened again from the address.
+  const takenUp = useRef<string | null>(null);
   const letGo = useCallback(() => {
     generation.current += 1;
+    const id = held.current.lobby?.id;
+    if (given(id)) takenUp.current = String(id);
     update((s) => ({ ...s, lobby: null, invitations: [], orderedPlayers: [] }));
   }, [update]);
 
@@ -138,7 +142,6 @@ export function useQuickGameLobbyState({
     [update],
   );
   // Each lobby the address names is taken up once: one the screen lets go of is not opened again.
-  const takenUp = useRef<string | null>(null);
   useFocusEffect(
     useCallback(() => {
       if (given(namedLobbyId) && takenUp.current !== String(namedLobbyId)) {
