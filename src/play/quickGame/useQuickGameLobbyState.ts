@@ -77,12 +77,10 @@ export function useQuickGameLobbyState({
     [update],
   );
 
-  // The lobby the address names, once taken up or let go of: it is not opened again from the address.
-  const takenUp = useRef<string | null>(null);
   const letGo = useCallback(() => {
     generation.current += 1;
-    const id = held.current.lobby?.id;
-    if (given(id)) takenUp.current = String(id);
+    // The address lets go with it, in the same render: else it names the lobby left, which would be opened again.
+    if (mounted.current) latest.current.navigation.setParams({ lobbyId: undefined });
     update((s) => ({ ...s, lobby: null, invitations: [], orderedPlayers: [] }));
   }, [update]);
 
@@ -142,6 +140,7 @@ export function useQuickGameLobbyState({
     [update],
   );
   // Each lobby the address names is taken up once: one the screen lets go of is not opened again.
+  const takenUp = useRef<string | null>(null);
   useFocusEffect(
     useCallback(() => {
       if (given(namedLobbyId) && takenUp.current !== String(namedLobbyId)) {
