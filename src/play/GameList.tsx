@@ -6,7 +6,7 @@ import type { Nav } from '@/app/routeTable';
 import { GroupBoard } from '@/play/GroupBoard';
 import { playerNamesFromStandings } from '@/play/groupMatrix';
 import { type GameListRow, type RefereeGame, useGameList } from '@/play/useGameList';
-import { Button, colors, EmptyState, IconButton, ListRow, Modal, Screen, Text } from '@/ui';
+import { Button, colors, EmptyState, IconButton, ListRow, Dialog, Screen, Text } from '@/ui';
 
 function GameRow({
   game,
@@ -110,9 +110,8 @@ export function GameList() {
       ) : (
         <EmptyState message="Brak aktywnych meczów." />
       )}
-      <Modal
-        visible={list.bracketVisible}
-        onRequestClose={list.closeGroupModal}
+      <Dialog
+        control={list.bracketDialog}
         title={list.bracketTitle}
         testID="bracket"
         actions={<Button label="Zamknij" variant="quiet" onPress={list.closeGroupModal} />}
@@ -131,7 +130,7 @@ export function GameList() {
             Wszystkie mecze w tej drabince zostały już rozegrane.
           </Text>
         )}
-      </Modal>
+      </Dialog>
     </Screen>
   );
 }

@@ -70,12 +70,12 @@ export function KitPressable({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{
-        disabled: inactive,
-        ...(busy === undefined ? null : { busy }),
-        ...(selected === undefined ? null : { selected }),
-        ...(checked === undefined ? null : { checked }),
-      }}
+      // The aria props, not accessibilityState: react-native-web drops its checked and selected, so a
+      // screen reader in the browser would never hear whether a box is ticked or an option chosen.
+      aria-disabled={inactive}
+      aria-busy={busy}
+      aria-selected={selected}
+      aria-checked={checked}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       onLongPress={inactive ? undefined : onLongPress}

@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { KitPressable } from './KitPressable';
-import { Modal } from './Modal';
+import { Dialog, useDialogControl } from './Dialog';
 import { Text } from './Text';
 import { colors, radius, space, type as fontSize, weight } from './tokens';
 
@@ -35,10 +35,9 @@ export function SelectMenu<V extends string | number = string>({
   disabled = false,
   testID,
 }: SelectMenuProps<V>) {
-  const [open, setOpen] = useState(false);
+  const menu = useDialogControl();
   const chosen = chosenOption(options, value);
   const shown = chosen?.label ?? '—';
-  const close = () => setOpen(false);
   return (
     <View style={styles.field}>
       {label ? <Text variant="label">{label}</Text> : null}
@@ -46,25 +45,19 @@ export function SelectMenu<V extends string | number = string>({
         testID={testID}
         label={label ? `${label}: ${shown}` : shown}
         disabled={disabled}
-        onPress={() => setOpen(true)}
+        onPress={menu.open}
         look={() => styles.trigger}
       >
         <Text style={styles.triggerText} numberOfLines={1}>
           {shown}
         </Text>
         <Icon
-          name={open ? 'chevron-up' : 'chevron-down'}
+          name={menu.isOpen ? 'chevron-up' : 'chevron-down'}
           size={18}
           color={disabled ? colors.textDisabled : colors.accent}
         />
       </KitPressable>
-      <Modal
-        visible={open}
-        onRequestClose={close}
-        title={label}
-        placement="bottom"
-        testID={testID ? `${testID}-menu` : undefined}
-      >
+      <Dialog control={menu} title={label} placement="bottom" testID={testID ? `${testID}-menu` : undefined}>
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           {options.map((option) => {
             const selected = option === chosen;
@@ -76,7 +69,7 @@ export function SelectMenu<V extends string | number = string>({
                 selected={selected}
                 onPress={() => {
                   onChange?.(option.value);
-                  close();
+                  menu.close();
                 }}
                 look={() => [styles.row, selected ? styles.rowSelected : null]}
               >
@@ -89,7 +82,7 @@ export function SelectMenu<V extends string | number = string>({
             );
           })}
         </ScrollView>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

@@ -16,7 +16,15 @@ export { Checkbox, type CheckboxProps } from './Checkbox';
 export { LevelSteps, type LevelStepsProps } from './LevelSteps';
 export { SelectMenu, chosenOption, type SelectMenuProps, type SelectOption } from './SelectMenu';
 export { ReorderList, dropIndex, moveItem, type ReorderListProps } from './ReorderList';
-export { Modal, ModalMessage, type ModalProps } from './Modal';
+export { Dialog, DialogMessage, useDialogControl, type DialogControl, type DialogProps } from './Dialog';
+export {
+  ConfirmDialog,
+  useConfirm,
+  type ConfirmDialogProps,
+  type ConfirmFn,
+  type ConfirmOptions,
+} from './ConfirmDialog';
+export { DialogHost } from './DialogHost';
 export { Screen, type ScreenProps } from './Screen';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';

@@ -44,6 +44,7 @@ import { navigateToGameScoring } from '@/play/scoringNavigation';
 import { DEFAULT_MATCH_FORMAT } from '@/play/ui/matchFormatRules';
 import { normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
 import type { NavLike } from '@/app/routeTable';
+import { useDialogControl } from '@/ui';
 
 type Id = number | string;
 
@@ -77,8 +78,8 @@ export function useQuickGameLobby({
   const state = useQuickGameLobbyState({ route, navigation, auth, defaultMatchFormat: DEFAULT_MATCH_FORMAT });
   const [errorText, setErrorText] = useState('');
   const [busy, setBusy] = useState(false);
-  const [inviteOpen, setInviteOpen] = useState(false);
-  const [guestOpen, setGuestOpen] = useState(false);
+  const inviteDialog = useDialogControl();
+  const guestDialog = useDialogControl();
   const [guestName, setGuestName] = useState('');
   const [recentNames, setRecentNames] = useState<string[]>([]);
   const [addingGuest, setAddingGuest] = useState(false);
@@ -175,7 +176,7 @@ export function useQuickGameLobby({
   };
 
   const openInviteModal = async () => {
-    setInviteOpen(true);
+    inviteDialog.open();
     const token = latest.current.accessToken;
     if (!token) return;
     setFriendsLoading(true);
@@ -191,7 +192,7 @@ export function useQuickGameLobby({
 
   const openGuestModal = () => {
     setGuestName('');
-    setGuestOpen(true);
+    guestDialog.open();
     void getCachedTempNames().then(setRecentNames);
   };
 
@@ -206,7 +207,7 @@ export function useQuickGameLobby({
       if (!answer.ok) return fail(answer.data?.message || 'Nie udało się dodać gracza');
       await addCachedTempName(name);
       state.applyLobbyData(answer.data, lobby.id);
-      setGuestOpen(false);
+      guestDialog.close();
       // A guest has no phone of their own: only the host's can score for them.
       if (state.current().scoringMode === QUICK_GAME_SCORING_MODES.EACH_OWN) {
         state.setScoringMode(QUICK_GAME_SCORING_MODES.ONE_DEVICE);
@@ -227,7 +228,7 @@ export function useQuickGameLobby({
     if (answer.ok) {
       const invited = { id: Number(id), name: friendName(friend), status: 'sent' };
       state.setInvitations((list) => (list.some((inv) => inv.id === invited.id) ? list : [...list, invited]));
-      setInviteOpen(false);
+      inviteDialog.close();
       void state.fetchLobbyById(lobbyId);
       return true;
     }
@@ -392,15 +393,15 @@ export function useQuickGameLobby({
     activeGame,
     clearActiveGame: () => setActiveGame(null),
     invite: {
-      open: inviteOpen,
-      close: () => setInviteOpen(false),
+      dialog: inviteDialog,
+      close: inviteDialog.close,
       friends,
       loading: friendsLoading,
       choose: handleInviteFriend,
     },
     guest: {
-      open: guestOpen,
-      close: () => setGuestOpen(false),
+      dialog: guestDialog,
+      close: guestDialog.close,
       name: guestName,
       setName: setGuestName,
       recentNames,

@@ -25,6 +25,7 @@ import {
   groupGameContext,
   groupGameModel,
 } from '../../../test/support/scoring/groupGame';
+import { spyOnAlerts } from '../../../test/support/alerts';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -242,7 +243,7 @@ async function runSeed(seed: number) {
 
 describe('the outbox under faults', () => {
   beforeEach(() => {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    spyOnAlerts();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });

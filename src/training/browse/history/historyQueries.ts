@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { listOf } from '@/api/values';
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { clearTrainingOutbox, flushTrainingOutbox, loadTrainingOutbox } from '@/training/data/completionOutbox';
 import { clearRecordsCache } from '@/training/data/personalRecords';

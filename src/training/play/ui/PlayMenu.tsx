@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, Modal, space } from '@/ui';
+import { Button, Dialog, space, useDialogControl } from '@/ui';
 
 import type { GuideSection } from './helpSections';
 import { TrainingHelpModal } from './TrainingHelpModal';
@@ -18,8 +18,9 @@ export function PlayMenu({
   items: readonly PlayMenuItem[];
   onClose: () => void;
 }) {
+  const control = useDialogControl({ shownWhile: visible, onClose });
   return (
-    <Modal visible={visible} onRequestClose={onClose} testID="training-menu" cardStyle={styles.card}>
+    <Dialog control={control} testID="training-menu" cardStyle={styles.card}>
       {items.map((item) => (
         <Button
           key={item.label}
@@ -30,7 +31,7 @@ export function PlayMenu({
           style={styles.item}
         />
       ))}
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Button, Modal, ModalMessage } from '@/ui';
+import { Button, Dialog, DialogMessage, useDialogControl } from '@/ui';
 
 import type { GuideSection } from './helpSections';
 import { TrainingGuideAccordion } from './TrainingGuideAccordion';
@@ -25,10 +25,10 @@ export function TrainingHelpModal({
   onClose,
 }: TrainingHelpModalProps) {
   const list = Array.isArray(sections) ? sections : [];
+  const control = useDialogControl({ shownWhile: visible, onClose });
   return (
-    <Modal
-      visible={visible}
-      onRequestClose={onClose}
+    <Dialog
+      control={control}
       closeOnBackdrop={false}
       title={title}
       actions={
@@ -44,10 +44,10 @@ export function TrainingHelpModal({
             <TrainingGuideAccordion sections={list} />
           ) : null
         ) : (
-          <ModalMessage>{fallbackText ? fallbackText : NO_DESCRIPTION}</ModalMessage>
+          <DialogMessage>{fallbackText ? fallbackText : NO_DESCRIPTION}</DialogMessage>
         )}
       </ScrollView>
-    </Modal>
+    </Dialog>
   );
 }
 
