@@ -59,28 +59,30 @@ export function SelectMenu<V extends string | number = string>({
       </KitPressable>
       <Dialog control={menu} title={label} placement="bottom" testID={testID ? `${testID}-menu` : undefined}>
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {options.map((option) => {
-            const selected = option === chosen;
-            return (
-              <KitPressable
-                key={String(option.value)}
-                label={option.label}
-                role="menuitem"
-                selected={selected}
-                onPress={() => {
-                  onChange?.(option.value);
-                  menu.close();
-                }}
-                look={() => [styles.row, selected ? styles.rowSelected : null]}
-              >
-                <View style={styles.rowText}>
-                  <Text style={[styles.rowLabel, selected ? styles.rowLabelSelected : null]}>{option.label}</Text>
-                  {option.description ? <Text variant="caption">{option.description}</Text> : null}
-                </View>
-                {selected ? <Icon name="checkmark" size={20} color={colors.accent} /> : null}
-              </KitPressable>
-            );
-          })}
+          <View role="menu" aria-label={label}>
+            {options.map((option) => {
+              const selected = option === chosen;
+              return (
+                <KitPressable
+                  key={String(option.value)}
+                  label={option.label}
+                  role="menuitemradio"
+                  selected={selected}
+                  onPress={() => {
+                    onChange?.(option.value);
+                    menu.close();
+                  }}
+                  look={() => [styles.row, selected ? styles.rowSelected : null]}
+                >
+                  <View style={styles.rowText}>
+                    <Text style={[styles.rowLabel, selected ? styles.rowLabelSelected : null]}>{option.label}</Text>
+                    {option.description ? <Text variant="caption">{option.description}</Text> : null}
+                  </View>
+                  {selected ? <Icon name="checkmark" size={20} color={colors.accent} /> : null}
+                </KitPressable>
+              );
+            })}
+          </View>
         </ScrollView>
       </Dialog>
     </View>

@@ -11,6 +11,10 @@ import { installTrainingService } from '@test/support/trainingService';
 import { TrainingFavoritesScreen } from './TrainingFavoritesScreen';
 import { sameOrder } from './favoritesQueries';
 
+// The star sits beside a training's card, in the row the card heads.
+const rowOf = (card: { props: { accessibilityLabel?: string } }) =>
+  screen.getByTestId(`training-row:${card.props.accessibilityLabel}`);
+
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const useAuthMock = useAuth as jest.Mock;
 
@@ -129,10 +133,10 @@ describe('TrainingFavoritesScreen', () => {
     open();
     await screen.findByText('Ćwierć tysiąca');
     fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
-    fireEvent.press(within(screen.getByRole('button', { name: 'Wieczór' })).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(screen.getByRole('button', { name: 'Wieczór' }))).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
     expect(names()).toEqual(['Poranek', 'Wieczór']);
-    fireEvent.press(within(screen.getByRole('button', { name: 'Poranek' })).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(screen.getByRole('button', { name: 'Poranek' }))).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Usunięto z Ulubionych')).toBeTruthy();
     await waitFor(() => expect(names()).toEqual(['Wieczór']));
     expect(cached().plans.map((p: { id: number }) => p.id)).toEqual([5]);

@@ -12,6 +12,10 @@ import { installTrainingService } from '@test/support/trainingService';
 import { TrainingStartScreen } from './TrainingStartScreen';
 import { flattenFavorites } from './favoriteRows';
 
+// The star sits beside a training's card, in the row the card heads.
+const rowOf = (card: { props: { accessibilityLabel?: string } }) =>
+  screen.getByTestId(`training-row:${card.props.accessibilityLabel}`);
+
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const useAuthMock = useAuth as jest.Mock;
 
@@ -150,7 +154,7 @@ describe('TrainingStartScreen', () => {
     const fake = installTrainingService(service, { favorites: FAVORITES });
     const { refocus } = open();
     const row = await screen.findByRole('button', { name: 'Poranek' });
-    fireEvent.press(within(row).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Usunięto z Ulubionych')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Poranek' })).toBeNull());
     await waitFor(() => expect(cachedFavorites().plans).toEqual([]));
@@ -164,7 +168,7 @@ describe('TrainingStartScreen', () => {
     service.on('DELETE', /^\/api\/training\/favorites\/exercises\//, { body: { removed: false } });
     open();
     const row = await screen.findByRole('button', { name: '9/18 lotek — 18 lotek' });
-    fireEvent.press(within(row).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
     expect(service.requestsTo('DELETE', '/api/training/favorites/exercises/nine_darts')[0].query).toEqual({
       variant: '18',
@@ -178,7 +182,7 @@ describe('TrainingStartScreen', () => {
     service.on('DELETE', '/api/training/favorites/4', { status: 503, body: { message: 'Serwis w przerwie.' } });
     open();
     const row = await screen.findByRole('button', { name: 'Poranek' });
-    fireEvent.press(within(row).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Serwis w przerwie.')).toBeTruthy();
     await waitFor(() => expect(service.requestsTo('GET', '/api/training/favorites')).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'Poranek' })).toBeTruthy();
