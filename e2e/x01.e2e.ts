@@ -43,9 +43,9 @@ async function answerCheckout(page: Page, darts: number) {
 }
 
 async function setEntryMode(page: Page, title: 'Suma trzech rzutów' | 'Każdy rzut osobno') {
-  await button(page, 'Ustawienia').click();
+  await page.getByRole('tab', { name: 'Ustawienia', exact: true }).filter({ visible: true }).click();
   await visible(page, title).click();
-  await button(page, 'Wynik').click();
+  await page.getByRole('tab', { name: 'Wynik', exact: true }).filter({ visible: true }).click();
 }
 
 describe('the X01 scoring screen', () => {

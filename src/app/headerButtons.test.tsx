@@ -1,7 +1,7 @@
 import { accountMenuLabel, openOwnProfile } from '@/app/headerButtons';
 import { sceneTransitionStep } from '@/app/tabAnimations';
 import { isRouteReachable, navigateFromGameScoring, navigateToGameScoring } from '@/play/scoringNavigation';
-import { spyOnAlerts } from '../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 type FakeNav = {
   navigate: jest.Mock;

@@ -8,7 +8,7 @@ import { buildGameListRows, shownPlayoffGames } from '@/play/useGameList';
 import { useTournamentFinishedRealtime } from '@/scoring/transport';
 import { setUpFakeService } from '@test/support/testServers';
 import { StackWith } from '@test/support/shellHarness';
-import { spyOnAlerts } from '../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/transport/tournamentFinished', () => ({

@@ -10,7 +10,7 @@ import { buildGameScoringParamsFromActiveGame, activeQuickGameOpponentNames } fr
 import { Home } from '@/play/PlayHome';
 import { setUpFakeService } from '@test/support/testServers';
 import { RouteProbe, StackWith } from '@test/support/shellHarness';
-import { spyOnAlerts } from '../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;

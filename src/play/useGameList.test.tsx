@@ -13,7 +13,7 @@ import {
   useTournamentFinishedRealtime,
 } from '@/scoring/transport';
 import { RouteProbe } from '@test/support/shellHarness';
-import { spyOnAlerts } from '../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 // The list's own timing: a visible load on every focus, a silent one every
 // 10000 ms while focused, nothing while a scoring screen lies over it.

@@ -14,6 +14,7 @@ export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { LevelSteps, type LevelStepsProps } from './LevelSteps';
+export { SegmentedControl, type Segment, type SegmentedControlProps } from './SegmentedControl';
 export { SelectMenu, chosenOption, type SelectMenuProps, type SelectOption } from './SelectMenu';
 export { ReorderList, dropIndex, moveItem, type ReorderListProps } from './ReorderList';
 export { Dialog, DialogMessage, useDialogControl, type DialogControl, type DialogProps } from './Dialog';

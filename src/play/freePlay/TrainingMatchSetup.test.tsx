@@ -9,7 +9,7 @@ import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { PlayStack } from '@test/support/playHarness';
 import { silenceConsole } from '@test/support/silencedConsole';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;

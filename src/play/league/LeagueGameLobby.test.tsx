@@ -6,7 +6,7 @@ import { LeagueGameLobby } from '@/play/league/LeagueGameLobby';
 import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { PlayStack } from '@test/support/playHarness';
 import { setUpFakeService } from '@test/support/testServers';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;

@@ -7,7 +7,7 @@ import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { statusLabel } from '@/play/league/leagueRules';
 import { PlayStack } from '@test/support/playHarness';
 import { setUpFakeService } from '@test/support/testServers';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;

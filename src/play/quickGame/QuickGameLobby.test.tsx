@@ -12,7 +12,7 @@ import { PlayStack } from '@test/support/playHarness';
 import { installQuickGameService, type QuickGameServiceModel } from '@test/support/quickGameService';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;

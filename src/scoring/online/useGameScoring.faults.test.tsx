@@ -25,7 +25,7 @@ import {
   groupGameContext,
   groupGameModel,
 } from '../../../test/support/scoring/groupGame';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 

@@ -17,7 +17,7 @@ import {
 } from '../../../test/support/scoring/groupGame';
 import { queuedVisit } from '../../../test/support/scoring/outboxEntries';
 import type { MatchFormat } from '../rules/matchFormat';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 

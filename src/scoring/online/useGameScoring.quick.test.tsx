@@ -10,7 +10,7 @@ import { setUpRealtimeTestServers } from '@test/support/testServers';
 import { renderEngine, settle, until } from '../../../test/support/scoring/engineHarness';
 import { resolveGameContext } from '../game/gameContext';
 import { playVisitScore } from '../sounds/sounds';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 

@@ -11,7 +11,7 @@ import {
 import { renderEngine, settle, until } from '../../../test/support/scoring/engineHarness';
 import { queuedVisit } from '../../../test/support/scoring/outboxEntries';
 import { resolveGameContext, type GameContext } from '../game/gameContext';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 

@@ -11,7 +11,7 @@ import {
   showGameFinishedAlert,
   showTrainingFinishedAlert,
 } from './matchResults';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 const service = setUpFakeService();
 const { error: errorLog } = silenceConsole('error');

@@ -11,7 +11,7 @@ import {
   type TournamentScoringLeaseInputs,
 } from './useTournamentScoringLease';
 import { realPause, untilReal } from '@test/support/realTime';
-import { spyOnAlerts } from '../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 const pause = realPause;
 const until = (check: () => boolean, what: string) => untilReal(check, what, { step: (p) => act(p) });

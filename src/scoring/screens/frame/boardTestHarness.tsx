@@ -12,7 +12,7 @@ import { setCurrentAccessToken } from '@/api/session';
 import { DialogHost } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import type { GameScoringParams } from '@/scoring/game';
-import { spyOnAlerts } from '../../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 function HomeProbe() {
   const route = useRoute();
@@ -93,6 +93,13 @@ export const trainingBoardGame = (names: string[], matchFormat: Record<string, u
 export async function press(name: string, index = 0) {
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name })[index]);
+  });
+}
+
+/** Chooses a tab of the screen's tab row by its name. */
+export async function pressTab(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name }));
   });
 }
 

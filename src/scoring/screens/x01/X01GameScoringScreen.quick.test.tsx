@@ -11,7 +11,7 @@ import { setUpRealtimeTestServers } from '@test/support/testServers';
 
 import { createFfaModel } from './x01FfaModel';
 import { answerCheckout, press, remainingOf, renderX01, throwDarts, typeVisit } from './x01TestHarness';
-import { spyOnAlerts } from '../../../../test/support/alerts';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
