@@ -29,7 +29,7 @@ export { DialogHost } from './DialogHost';
 export { Screen, type ScreenProps } from './Screen';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
-export { ScreenLoading } from './ScreenLoading';
+export { ScreenLoading, Spinner } from './ScreenLoading';
 // Scoring pieces: the ticking score, the sum keypad and its row, the per-dart pad and the visit table.
 export { TickingScore, durationForDelta, easeOutCubic, type TickingScoreProps } from './TickingScore';
 export { SumKeypad, SumRow, type SumKeypadProps, type SumRowAction, type SumRowProps } from './SumKeypad';

@@ -121,6 +121,15 @@ describe('TrainingCatalogScreen', () => {
     expect(screen.queryByText('Brak eventów.')).toBeNull();
   });
 
+  it.each(['plans', 'challenges', 'events'])('a failed first load of %s offers a retry that loads it', async (kind) => {
+    installTrainingService(service, { catalog: { [kind]: [{ id: 7, kind: kind.slice(0, -1), name: 'Siódemka' }] } });
+    service.on('GET', /.*/, { status: 503, body: {} }, { times: 1 });
+    open(kind);
+    fireEvent.press(await screen.findByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('Siódemka')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wczytać listy.')).toBeNull();
+  });
+
   it('asks nothing without a token', async () => {
     open('plans', {});
     expect(await screen.findByText('Zaloguj się, żeby zobaczyć tę listę.')).toBeTruthy();

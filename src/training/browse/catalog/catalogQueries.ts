@@ -75,7 +75,7 @@ export function useTrainingCatalog(kind: string | undefined, notify: (text: stri
     load: (context) => loadCatalog(userId, accessToken, kind, context),
     restartOn: [accessToken],
   });
-  const { update, read } = query;
+  const { update, read, refresh } = query;
   const { kindList, challengeList } = query.data;
   const shownList = useMemo(() => present(kind, kindList, challengeList), [kind, kindList, challengeList]);
 
@@ -104,5 +104,5 @@ export function useTrainingCatalog(kind: string | undefined, notify: (text: stri
     [accessToken, kind, userId, notify, read, update],
   );
 
-  return { ...query.data, shownList, toggle };
+  return { ...query.data, shownList, toggle, retry: refresh };
 }

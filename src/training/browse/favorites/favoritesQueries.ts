@@ -109,5 +109,5 @@ export function useTrainingFavorites(notify: (text: string) => void) {
     [accessToken, userId, notify, refresh, update],
   );
 
-  return { ...query.data, reorder, remove };
+  return { ...query.data, reorder, remove, retry: refresh };
 }

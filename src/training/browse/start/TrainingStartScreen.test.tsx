@@ -140,6 +140,14 @@ describe('TrainingStartScreen', () => {
     expect(screen.queryByText('Nie udało się wczytać ulubionych.')).toBeNull();
   });
 
+  it('a failed first load of the favourites offers a retry that loads them', async () => {
+    installTrainingService(service, { favorites: { plans: [{ id: 4, kind: 'plan', name: 'Poranek' }] } });
+    service.on('GET', /.*/, { status: 500, body: {} }, { times: 1 });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('Poranek')).toBeTruthy();
+  });
+
   it('says when the favourites cannot be read and nothing is cached, or when nobody is signed in', async () => {
     service.on('GET', /.*/, { status: 500, body: {} });
     const first = open();

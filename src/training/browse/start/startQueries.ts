@@ -60,5 +60,5 @@ export function useTrainingStart(notify: (text: string) => void) {
     [accessToken, userId, notify, refresh, update],
   );
 
-  return { ...query.data, remove };
+  return { ...query.data, remove, retry: refresh };
 }
