@@ -12,7 +12,7 @@ import {
 } from '@test/support/trainingService';
 
 import { startApp, step, type E2EApp } from './support/app';
-import { OLA, button, openRoute, serveAccounts, signIn, visible } from './setupSupport';
+import { OLA, button, openRoute, serveAccounts, signIn, tab, visible } from './setupSupport';
 
 // The training road in the browser, on a phone: the training tab, the library
 // searched and starred, the favourites, a definition with its variant, an
@@ -162,7 +162,7 @@ describe('the training road in the browser', () => {
       await page.goBack();
       await page.goBack();
       await button(page, 'Rozpocznij trening. Ulubione i ostatnie sesje').click();
-      await button(page, 'Ostatnie').click();
+      await tab(page, 'Ostatnie').click();
       await button(page, 'Zegar — Double').click();
       await playClock(page, 'Zapisze się po połączeniu.');
       expect(training.sessions()).toHaveLength(1);
@@ -193,7 +193,7 @@ describe('the training road in the browser', () => {
     await step(page, 'training-favourites-drag', async () => {
       await signIn(page, app.baseUrl, OLA);
       await openRoute(page, 'TrainingFavorites');
-      await button(page, 'Plany').click();
+      await tab(page, 'Plany').click();
       const handle = page.getByTestId('favorites-row-plan:12-handle');
       const box = (await handle.boundingBox())!;
       const row = (await page.getByTestId('favorites-row-plan:12').boundingBox())!;

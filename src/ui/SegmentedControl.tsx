@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KitPressable } from './KitPressable';
@@ -14,8 +14,11 @@ export type SegmentedControlProps<K extends string = string> = {
   onChange: (key: K) => void;
   /** The segments flow onto further lines instead of sharing one. */
   wrap?: boolean;
+  /** Segments that take a whole line of their own; only with `wrap`. */
+  fullWidthKeys?: readonly K[];
+  /** A control beside a segment's label (a favourite star), outside the segment's own press. */
+  accessory?: (segment: Segment<K>, selected: boolean) => ReactNode;
   style?: StyleProp<ViewStyle>;
-  segmentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
@@ -25,28 +28,39 @@ export function SegmentedControl<K extends string = string>({
   value,
   onChange,
   wrap = false,
+  fullWidthKeys = [],
+  accessory,
   style,
-  segmentStyle,
   testID,
 }: SegmentedControlProps<K>) {
   return (
     <View role="tablist" style={[styles.strip, wrap ? styles.wrap : null, style]} testID={testID}>
       {segments.map((segment) => {
         const selected = segment.key === value;
-        return (
+        const width = wrap ? (fullWidthKeys.includes(segment.key) ? styles.fullLine : styles.flowing) : styles.shared;
+        const tab = (
           <KitPressable
             key={segment.key}
             label={segment.label}
             role="tab"
             selected={selected}
             onPress={() => onChange(segment.key)}
-            look={() => [styles.segment, wrap ? styles.flowing : styles.shared, selected ? styles.chosen : null]}
-            style={segmentStyle}
+            look={() => [styles.segment, accessory ? styles.grow : [width, selected ? styles.chosen : null]]}
           >
-            <Text style={[styles.label, selected ? styles.chosenLabel : null]} numberOfLines={1}>
+            <Text
+              style={[styles.label, selected ? (accessory ? styles.chosenBeside : styles.chosenLabel) : null]}
+              numberOfLines={1}
+            >
               {segment.label}
             </Text>
           </KitPressable>
+        );
+        if (!accessory) return tab;
+        return (
+          <View key={segment.key} style={[styles.withAccessory, selected ? styles.chosenSoft : null, width]}>
+            {tab}
+            {accessory(segment, selected)}
+          </View>
         );
       })}
     </View>
@@ -60,8 +74,14 @@ const styles = StyleSheet.create({
     padding: space.xs,
     borderRadius: radius.lg,
     backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.border,
   },
   wrap: { flexWrap: 'wrap' },
+  shared: { flex: 1 },
+  flowing: { flexGrow: 1, minWidth: '22%' },
+  fullLine: { width: '100%' },
+  grow: { flex: 1 },
   segment: {
     minHeight: 36,
     alignItems: 'center',
@@ -69,9 +89,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     borderRadius: radius.md,
   },
-  shared: { flex: 1 },
-  flowing: { flexGrow: 1 },
+  withAccessory: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    paddingRight: space.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.bgElevated,
+  },
   chosen: { backgroundColor: colors.accent },
+  chosenSoft: { backgroundColor: colors.accentMuted, borderColor: colors.accentBorder },
   label: { fontSize: fontSize.small, fontWeight: weight.bold, color: colors.textMuted },
   chosenLabel: { color: colors.onAccent },
+  chosenBeside: { color: colors.text },
 });

@@ -5,7 +5,16 @@ export { Text, textTone, type TextProps, type TextTone, type TextVariant } from 
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Button, type ButtonProps, type ButtonSize, type ButtonTone, type ButtonVariant } from './Button';
 export { IconButton, type IconButtonProps } from './IconButton';
-export { Key, type KeyProps, type KeyTone } from './Key';
+export {
+  BoardKey,
+  DISABLED_KEY_OPACITY,
+  Key,
+  type BoardKeyLook,
+  type BoardKeyProps,
+  type KeyProps,
+  type KeyTone,
+} from './Key';
+export { Disclosure, type DisclosureProps } from './Disclosure';
 export { Card, type CardBorder, type CardProps, type CardTone } from './Card';
 export { ListRow, type ListRowProps } from './ListRow';
 export { Chip, type ChipProps } from './Chip';

@@ -37,11 +37,10 @@ import { targetIndexReelWindow } from '@/training/engines/nineDarts';
 import { SECTOR_AIM_TEXT, currentSectorVisit, type SectorClockSession } from '@/training/engines/sectorClock';
 import { SINGLES_AIM_TEXT, currentSinglesVisit, type SinglesSession } from '@/training/engines/singles';
 import { playFailShort, playSuccessShort } from '@/scoring/sounds';
-import { space, Text } from '@/ui';
+import { space, Text, BoardKey } from '@/ui';
 
 import { isBob27Hard, isDoublesClock, isSectorClock, isSingles } from './exerciseDispatch';
 import type { ExerciseScreenModel } from './useExerciseScreen';
-import { BoardKey } from './ui/BoardKey';
 import { SectorTargetReel, type ReelTarget } from './ui/SectorTargetReel';
 import { TrainingPlayScore } from './ui/TrainingPlayScore';
 

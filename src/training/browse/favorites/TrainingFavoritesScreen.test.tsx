@@ -63,18 +63,18 @@ describe('TrainingFavoritesScreen', () => {
     installTrainingService(service, { favorites: FAVORITES });
     const { refocus } = open();
     expect(await screen.findByText('Ćwierć tysiąca')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
     expect(names()).toEqual(['Poranek', 'Wieczór']);
     await refocus();
     expect(await screen.findByText('Ćwierć tysiąca')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wyzwania' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Wyzwania' }).props.accessibilityState.selected).toBe(true);
   });
 
   it('reorders exercises: shown at once, cached, sent with every key and variant', async () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Ćwiczenia' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ćwiczenia' }));
     expect(names()).toEqual(['Catch 20', '9/18 lotek — 18 lotek', 'Zegar — Sektory']);
     step(2, 'moveUp');
     await waitFor(() => expect(names()).toEqual(['Catch 20', 'Zegar — Sektory', '9/18 lotek — 18 lotek']));
@@ -105,7 +105,7 @@ describe('TrainingFavoritesScreen', () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
     step(0, 'moveDown');
     await waitFor(() => expect(service.requestsTo('PUT', '/api/training/favorites')).toHaveLength(1));
     expect(service.requestsTo('PUT', '/api/training/favorites')[0].body).toEqual({
@@ -119,7 +119,7 @@ describe('TrainingFavoritesScreen', () => {
     service.on('PUT', '/api/training/favorites', { status: 422, body: {}, delayMs: 300 });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
     step(0, 'moveDown');
     await waitFor(() => expect(names()).toEqual(['Wieczór', 'Poranek']));
     expect(await screen.findByText('Nie udało się zapisać kolejności.')).toBeTruthy();
@@ -132,7 +132,7 @@ describe('TrainingFavoritesScreen', () => {
     service.on('DELETE', '/api/training/favorites/5', { body: {} });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
     fireEvent.press(within(rowOf(screen.getByRole('button', { name: 'Wieczór' }))).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
     expect(names()).toEqual(['Poranek', 'Wieczór']);
@@ -146,7 +146,7 @@ describe('TrainingFavoritesScreen', () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Ćwiczenia' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ćwiczenia' }));
     fireEvent.press(screen.getByRole('button', { name: 'Zegar — Sektory' }));
     const text = (await screen.findByTestId('probe-TrainingExercise')).props.children;
     expect(JSON.parse(text.slice('TrainingExercise '.length)).definition).toMatchObject({

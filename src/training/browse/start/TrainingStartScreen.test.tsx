@@ -119,11 +119,11 @@ describe('TrainingStartScreen', () => {
     installTrainingService(service);
     open();
     expect(await screen.findByText('Brak ulubionych')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ostatnie' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ostatnie' }));
     expect(screen.getByText('Brak ostatnich')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Przejdź do biblioteki' })).toBeNull();
     await waitFor(() => expect(store.data.get(trainingStartTabKey(OLA.userId))).toBe('recent'));
-    fireEvent.press(screen.getByRole('button', { name: 'Ulubione' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ulubione' }));
     fireEvent.press(screen.getByRole('button', { name: 'Przejdź do biblioteki' }));
     expect(await probe('TrainingCatalog')).toEqual({ kind: 'exercises' });
   });
