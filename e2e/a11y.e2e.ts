@@ -26,9 +26,9 @@ const USER_PATHS = [
   '/graj/training-medals',
   '/graj/league-games',
 ];
-// Still open, and so left out of the failing set until it is mended: buttons whose accessible name
-// differs from the text they show (a glyph key, a short text under a longer name).
-const OPEN_RULES = new Set(['label-content-name-mismatch']);
+// The account button's name is "Mój profil" while it shows the player's name: the name is what the
+// app's design gives it, so this one element is let through; every other mismatch fails.
+const KNOWN = [{ rule: 'label-content-name-mismatch', html: 'aria-label="Mój profil"' }];
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 const USER = { id: 9, name: 'Ola', playerId: 5, email: 'ola@example.org', termsAccepted: true };
 
@@ -51,12 +51,20 @@ async function serious(page: Page, where: string): Promise<Finding[]> {
   // A string, not a function: the test's transpiled helpers do not exist in the page.
   const violations = (await page.evaluate(`
     axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } })
-      .then((r) => r.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))
-  `)) as { id: string; impact: string; nodes: string[] }[];
+      .then((r) => r.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        nodes: v.nodes.map((n) => ({ target: n.target.join(' '), html: n.html })),
+      })))
+  `)) as { id: string; impact: string; nodes: { target: string; html: string }[] }[];
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .filter((v) => !OPEN_RULES.has(v.id))
-    .map((v) => ({ where, rule: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3) }));
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter((n) => !KNOWN.some((k) => k.rule === v.id && n.html.includes(k.html))),
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => ({ where, rule: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)) }));
 }
 
 async function signIn(page: Page) {

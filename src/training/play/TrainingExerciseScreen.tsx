@@ -58,8 +58,20 @@ export function TrainingExerciseScreen({ navigation: given, route, planHost }: T
   const fallback = useNavigation<Navigation>();
   const navigation = given ?? fallback;
   const model = useExerciseScreen(route?.params, planHost);
-  const { hosted, session, completion, inPlay, leaving, definition, setMenuOpen, setPrompt, latest, title, subtitle } =
-    model;
+  const {
+    hosted,
+    session,
+    completion,
+    inPlay,
+    leaving,
+    definition,
+    openMenu,
+    closeMenu,
+    setPrompt,
+    latest,
+    title,
+    subtitle,
+  } = model;
   const leaveHome = () => {
     leaving.current = true;
     leaveToTrainingHome(navigation);
@@ -71,19 +83,19 @@ export function TrainingExerciseScreen({ navigation: given, route, planHost }: T
     if (hosted) return;
     navigation.setOptions({
       title: inPlay ? '' : subtitle ? `${title}, ${subtitle}` : title,
-      headerRight: inPlay ? () => <PlayMenuKey label="Menu ćwiczenia" onPress={() => setMenuOpen(true)} /> : () => null,
+      headerRight: inPlay ? () => <PlayMenuKey label="Menu ćwiczenia" onPress={openMenu} /> : () => null,
     });
-  }, [hosted, navigation, inPlay, title, subtitle, setMenuOpen]);
+  }, [hosted, navigation, inPlay, title, subtitle, openMenu]);
 
   useEffect(() => {
     if (hosted) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
       if (leaving.current || !latest.current.active) return;
       event.preventDefault();
-      setMenuOpen(false);
+      closeMenu();
       setPrompt('abort');
     });
-  }, [hosted, navigation, leaving, latest, setMenuOpen, setPrompt]);
+  }, [hosted, navigation, leaving, latest, closeMenu, setPrompt]);
 
   if (!model.playable) {
     return (
@@ -132,10 +144,8 @@ export function TrainingExerciseScreen({ navigation: given, route, planHost }: T
       </TrainingPlayChrome>
       {hosted ? null : (
         <PlayMenuWithHelp
-          menuShown={model.menuOpen}
-          setMenuShown={model.setMenuOpen}
-          helpShown={model.helpOpen}
-          setHelpShown={model.setHelpOpen}
+          menu={model.menu}
+          help={model.help}
           sections={helpSectionsFromGuide(guide)}
           fallbackText={typeof definition?.description === 'string' ? definition.description : null}
           after={
@@ -145,7 +155,7 @@ export function TrainingExerciseScreen({ navigation: given, route, planHost }: T
                     label: 'Przerwij ćwiczenie',
                     danger: true,
                     onPress: () => {
-                      model.setMenuOpen(false);
+                      model.closeMenu();
                       model.setPrompt('abort');
                     },
                   },

@@ -17,6 +17,7 @@ import { recordOutcome } from '@/training/engines/clock';
 import { recordSectorOutcome } from '@/training/engines/sectorClock';
 import { recordSinglesOutcome } from '@/training/engines/singles';
 import { playClick, playFailShort, playFinalBell, playSuccessShort, stopTicking } from '@/scoring/sounds';
+import { useDialogControl } from '@/ui';
 
 import { deliverCompletion, outboxCopy, useSendWhenConnected, type ShownCompletion } from './exerciseDelivery';
 import {
@@ -88,8 +89,11 @@ export function useExerciseScreen(params: TrainingExerciseParams | undefined, pl
   const [prompt, setPrompt] = useState<'abort' | null>(null);
   const [completion, setCompletion] = useState<ShownCompletion | null>(null);
   const [localPaused, setLocalPaused] = useState(false);
-  const [helpOpen, setHelpOpen] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const help = useDialogControl();
+  const menu = useDialogControl();
+  const { close: closeHelp } = help;
+  const { open: openMenu, close: closeMenu } = menu;
+  const helpOpen = help.isOpen;
 
   const sessionRef = useRef<ExerciseSession | null>(null);
   const hostRef = useRef(planHost);
@@ -161,13 +165,13 @@ export function useExerciseScreen(params: TrainingExerciseParams | undefined, pl
       setPrompt(null);
       setCompletion(null);
       setLocalPaused(false);
-      setHelpOpen(false);
-      setMenuOpen(false);
+      closeHelp();
+      closeMenu();
       waitingId.current = null;
       host?.onSessionChange?.(next);
       if (!host) rememberStarted(userId, def, chosenVariant);
     },
-    [],
+    [closeHelp, closeMenu],
   );
 
   useEffect(() => {
@@ -264,10 +268,10 @@ export function useExerciseScreen(params: TrainingExerciseParams | undefined, pl
     completion,
     prompt,
     setPrompt,
-    helpOpen,
-    setHelpOpen,
-    menuOpen,
-    setMenuOpen,
+    help,
+    menu,
+    openMenu,
+    closeMenu,
     leaving,
     clock,
     timed,

@@ -82,9 +82,7 @@ export function TrainingChallengeScreen({ route }: { route?: { params?: { defini
   };
 
   useTrainingKeepAwake(running);
-  useRunnerHeader(navigation, definition?.name || 'Wyzwanie', 'Menu wyzwania', running, () =>
-    runner.setMenuShown(true),
-  );
+  useRunnerHeader(navigation, definition?.name || 'Wyzwanie', 'Menu wyzwania', running, () => runner.menu.open());
   useLeaveGuard(
     navigation,
     () => runner.hangRef.current?.phase === 'running' && !leaving.current,
@@ -147,10 +145,8 @@ export function TrainingChallengeScreen({ route }: { route?: { params?: { defini
         }}
       />
       <PlayMenuWithHelp
-        menuShown={runner.menuShown}
-        setMenuShown={runner.setMenuShown}
-        helpShown={runner.helpShown}
-        setHelpShown={runner.setHelpShown}
+        menu={runner.menu}
+        help={runner.help}
         sections={itemHelpSections(exercise, variant, variant)}
         fallbackText={firstDescription(exercise, definition)}
       />

@@ -74,7 +74,7 @@ export function TrainingEventScreen({
 
   useTrainingKeepAwake(running);
   useRunnerHeader(navigation, hang?.event?.name || event?.name || 'Event', 'Menu eventu', running, () =>
-    runner.setMenuShown(true),
+    runner.menu.open(),
   );
 
   const exercise = hang ? slotToExerciseDefinition(hang.plan, item) : null;
@@ -141,10 +141,8 @@ export function TrainingEventScreen({
         onConfirm={() => void runner.abort().then(leaveHome)}
       />
       <PlayMenuWithHelp
-        menuShown={runner.menuShown}
-        setMenuShown={runner.setMenuShown}
-        helpShown={runner.helpShown}
-        setHelpShown={runner.setHelpShown}
+        menu={runner.menu}
+        help={runner.help}
         sections={itemHelpSections(exercise, exercise?.variant, item?.variant)}
         fallbackText={firstDescription(exercise, hang?.event ?? event)}
       />

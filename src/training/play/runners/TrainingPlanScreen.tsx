@@ -77,7 +77,7 @@ export function TrainingPlanScreen({ route }: { route?: { params?: { plan?: Plan
 
   useTrainingKeepAwake(running);
   useRunnerHeader(navigation, hang?.plan?.name || route?.params?.plan?.name || 'Plan', 'Menu planu', running, () =>
-    runner.setMenuShown(true),
+    runner.menu.open(),
   );
   useLeaveGuard(
     navigation,
@@ -142,10 +142,8 @@ export function TrainingPlanScreen({ route }: { route?: { params?: { plan?: Plan
         }}
       />
       <PlayMenuWithHelp
-        menuShown={runner.menuShown}
-        setMenuShown={runner.setMenuShown}
-        helpShown={runner.helpShown}
-        setHelpShown={runner.setHelpShown}
+        menu={runner.menu}
+        help={runner.help}
         sections={itemHelpSections(definition ?? item, variant, variant)}
         fallbackText={isBreak ? firstDescription(item) || BREAK_HELP_FALLBACK : firstDescription(definition, item)}
         before={[{ label: hang.paused ? 'Wznów' : 'Pauza', onPress: runner.togglePause }]}
@@ -153,7 +151,7 @@ export function TrainingPlanScreen({ route }: { route?: { params?: { plan?: Plan
           {
             label: isBreak ? 'Pomiń przerwę' : 'Pomiń ćwiczenie',
             onPress: () => {
-              runner.setMenuShown(false);
+              runner.menu.close();
               runner.setPrompt('skip');
             },
           },
@@ -161,7 +159,7 @@ export function TrainingPlanScreen({ route }: { route?: { params?: { plan?: Plan
             label: 'Zakończ plan',
             danger: true,
             onPress: () => {
-              runner.setMenuShown(false);
+              runner.menu.close();
               runner.setPrompt('end');
             },
           },

@@ -21,6 +21,7 @@ import {
   type TrainingDefinitionRecord,
 } from '@/training/data/trainingApiClient';
 import { field, toNumber } from '@/scoring/rules';
+import { useDialogControl } from '@/ui';
 
 import { createClientSessionId } from '../createClientSessionId';
 import { deliverCompletion, outboxCopy } from '../exerciseDelivery';
@@ -54,8 +55,8 @@ export function useChallengeRunner(definition: TrainingDefinitionRecord | null |
   const [prompt, setPrompt] = useState<'abort' | null>(null);
   const [publication, setPublication] = useState<Publication | null>(null);
   const [busy, setBusy] = useState(false);
-  const [menuShown, setMenuShown] = useState(false);
-  const [helpShown, setHelpShown] = useState(false);
+  const menu = useDialogControl();
+  const help = useDialogControl();
   const hangRef = useRef<ChallengeHang | null>(null);
   const leaving = useRef(false);
   const followed = useRef<string | null>(null);
@@ -184,10 +185,8 @@ export function useChallengeRunner(definition: TrainingDefinitionRecord | null |
     setPrompt,
     publication,
     busy,
-    menuShown,
-    setMenuShown,
-    helpShown,
-    setHelpShown,
+    menu,
+    help,
     leaving,
     notice: noticeText,
     start,

@@ -28,6 +28,7 @@ import {
 import type { TrainingUserId } from '@/training/data/userStoreKit';
 import { fetchNetworkState, subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { field } from '@/scoring/rules';
+import { useDialogControl } from '@/ui';
 
 import { createClientSessionId } from '../createClientSessionId';
 import { useTrainingNotice } from '../useTrainingNotice';
@@ -72,8 +73,8 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
   const [prompt, setPrompt] = useState<'abort' | null>(null);
   const [classification, setClassification] = useState<EventClassification>(null);
   const [offline, setOffline] = useState(false);
-  const [menuShown, setMenuShown] = useState(false);
-  const [helpShown, setHelpShown] = useState(false);
+  const menu = useDialogControl();
+  const help = useDialogControl();
   const hangRef = useRef<EventHang | null>(null);
   const sendingRef = useRef(false);
   const { text: notice, show: showNotice } = useTrainingNotice();
@@ -264,10 +265,8 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
     setPrompt,
     classification,
     offline,
-    menuShown,
-    setMenuShown,
-    helpShown,
-    setHelpShown,
+    menu,
+    help,
     notice,
     finishExercise,
     onSessionChange,
