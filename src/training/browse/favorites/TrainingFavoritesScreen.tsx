@@ -6,8 +6,7 @@ import type { Nav } from '@/app/routeTable';
 import type { FavoriteItem } from '@/training/data/catalogCaches';
 import type { FavoriteListName } from '@/training/data/trainingApiClient';
 import { useTrainingNotice } from '@/training/play/useTrainingNotice';
-import { TrainingNotice } from '@/training/play/ui/TrainingNotice';
-import { ErrorState, ReorderList, Screen, space, Text } from '@/ui';
+import { ErrorState, ReorderList, Screen, space, Text, Notice } from '@/ui';
 
 import { favoriteRow, openItem, type TrainingRow } from '../start/favoriteRows';
 import { TrainingCard } from '../ui/TrainingCard';
@@ -81,7 +80,7 @@ export function TrainingFavoritesScreen() {
           </ScrollView>
         ) : null}
       </Screen>
-      <TrainingNotice text={notice.text} />
+      <Notice text={notice.text} />
     </View>
   );
 }

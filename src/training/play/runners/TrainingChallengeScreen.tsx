@@ -9,14 +9,13 @@ import {
   slotVariant,
 } from '@/training/data/challengeRunState';
 import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
-import { Button, Screen, Text } from '@/ui';
+import { Button, Screen, Text, Notice } from '@/ui';
 
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
 import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
 import { PlayMenuWithHelp } from '../ui/PlayMenu';
 import { TrainingAbortSheet } from '../ui/TrainingAbortSheet';
-import { TrainingNotice } from '../ui/TrainingNotice';
 import { TrainingSessionResult } from '../ui/TrainingSessionResult';
 import {
   exerciseIdentity,
@@ -134,7 +133,7 @@ export function TrainingChallengeScreen({ route }: { route?: { params?: { defini
   return (
     <Screen mode="fixed" padded={false}>
       {body}
-      <TrainingNotice text={runner.notice} />
+      <Notice text={runner.notice} />
       <TrainingAbortSheet
         visible={runner.prompt === 'abort'}
         text={ABORT_CHALLENGE_TEXT}

@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { eventProgressLabel, slotToExerciseDefinition } from '@/training/data/eventRunState';
 import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
-import { Banner, colors, IconButton, Screen, space, Text } from '@/ui';
+import { Banner, colors, IconButton, Screen, space, Text, Notice } from '@/ui';
 
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
 import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
 import { PlayMenuWithHelp } from '../ui/PlayMenu';
 import { TrainingAbortSheet } from '../ui/TrainingAbortSheet';
-import { TrainingNotice } from '../ui/TrainingNotice';
 import { TrainingSessionResult } from '../ui/TrainingSessionResult';
 import {
   exerciseIdentity,
@@ -133,7 +132,7 @@ export function TrainingEventScreen({
   return (
     <Screen mode="fixed" padded={false}>
       {body}
-      {showNotice ? <TrainingNotice text={runner.notice} /> : null}
+      {showNotice ? <Notice text={runner.notice} /> : null}
       <TrainingAbortSheet
         visible={runner.prompt === 'abort'}
         text={ABORT_EVENT_TEXT}
