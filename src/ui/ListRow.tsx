@@ -27,12 +27,6 @@ export type ListRowProps = {
   testID?: string;
 };
 
-// The lines are blocks of their own, so the page's text would run one into the next ("Wolna graBez
-// konta"): a trailing space keeps the words apart for what reads the page's text, and shows nowhere.
-function spaced(line: string): string {
-  return `${line} `;
-}
-
 /** One row of a list: title, subtitle, something on the left and on the right. */
 export function ListRow({
   title,
@@ -70,11 +64,13 @@ export function ListRow({
       {leftNode}
       <View style={styles.text}>
         {overline ? (
-          <Text variant="caption" style={styles.overline}>
-            {spaced(overline)}
+          <Text variant="caption" style={styles.overline} lineBefore>
+            {overline}
           </Text>
         ) : null}
-        <Text style={[styles.title, primary ? styles.onAccent : null]}>{subtitle ? spaced(title) : title}</Text>
+        <Text style={[styles.title, primary ? styles.onAccent : null]} lineBefore={Boolean(subtitle)}>
+          {title}
+        </Text>
         {subtitle ? (
           <Text variant="caption" style={[styles.subtitle, primary ? styles.onAccentHint : null]}>
             {subtitle}
