@@ -118,4 +118,27 @@ describe('accessibility of every screen', () => {
     const report = findings.map((f) => `${f.where}: ${f.impact} ${f.rule} at ${f.nodes.join(', ')}`);
     expect(report).toEqual([]);
   });
+
+  it('moves focus into a dialog, closes only the top one on Escape and gives focus back', async () => {
+    app.fake.reset();
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    try {
+      await page.goto(app.baseUrl, { waitUntil: 'load' });
+      await waitForPlayHome(page);
+      await page.goto(`${app.baseUrl}/training-match-setup`, { waitUntil: 'load' });
+      const opener = page.getByRole('button', { name: '+ Dodaj gracza', exact: true });
+      await opener.click();
+      const dialog = page.locator('[aria-modal="true"]');
+      await dialog.getByText('Dodaj gracza', { exact: true }).waitFor();
+      await page.waitForFunction(() => document.querySelector('[aria-modal="true"]')?.contains(document.activeElement));
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label') === '+ Dodaj gracza',
+      );
+    } finally {
+      await context.close();
+    }
+  });
 });
