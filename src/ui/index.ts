@@ -23,6 +23,7 @@ export { Notice } from './Notice';
 export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';
 export { Checkbox, type CheckboxProps } from './Checkbox';
+export { RadioRow, type RadioRowProps } from './RadioRow';
 export { LevelSteps, type LevelStepsProps } from './LevelSteps';
 export { SegmentedControl, type Segment, type SegmentedControlProps } from './SegmentedControl';
 export { SelectMenu, chosenOption, type SelectMenuProps, type SelectOption } from './SelectMenu';

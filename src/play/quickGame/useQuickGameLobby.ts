@@ -50,7 +50,8 @@ import { useDialogControl } from '@/ui';
 type Id = number | string;
 
 export type QuickGameLobbyParams = {
-  initialLobby?: QuickGameLobbyRecord | null;
+  /** The lobby to open: a new rematch lobby, or the one held before a reload. */
+  lobbyId?: Id | null;
   invitePlayerId?: Id | null;
   invitePlayerName?: string | null;
   inviteRequestId?: Id | null;
