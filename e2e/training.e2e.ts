@@ -88,8 +88,9 @@ describe('the training road in the browser', () => {
       await shot(page, '02-catalogue');
       await page.getByPlaceholder('Szukaj ćwiczenia').fill('catch');
       await visible(page, '1 pozycja').waitFor();
+      // The star sits beside the card, in the row the card heads.
       await page
-        .getByRole('button', { name: 'Catch 20', exact: true })
+        .getByTestId('training-row:Catch 20')
         .filter({ visible: true })
         .getByRole('button', { name: 'Dodaj do ulubionych' })
         .click();
@@ -111,7 +112,7 @@ describe('the training road in the browser', () => {
       await button(page, 'Biblioteka. Ćwiczenia i wyzwania').click();
       await button(page, 'Zegar').click();
       await visible(page, 'Wariant').waitFor();
-      await button(page, 'Double').click();
+      await tab(page, 'Double').click();
       await visible(page, 'Celność na pola podwójne.').waitFor();
       await visible(page, 'Mój rekord: —').waitFor();
       await shot(page, '03-definition');
