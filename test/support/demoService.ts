@@ -8,6 +8,7 @@ import { demoSocialSeed } from './demo/socialSeed';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
+import { createTournamentRoad, DEMO_ORGANISER } from './demo/tournaments';
 
 export const DEMO_TOURNAMENT_ID = 7;
 export const DEMO_TABLET_CODE = 'DEMO7';
@@ -20,6 +21,7 @@ const MATCH_FORMAT = { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1 };
 export const DEMO_USERS = [
   { token: 'demo-ola', id: 9, playerId: 5, name: 'Ola', email: 'ola@example.org' },
   { token: 'demo-anna', id: 10, playerId: 1, name: 'Anna', email: 'anna@example.org' },
+  DEMO_ORGANISER,
 ] as const;
 
 type Player = { id: number; name: string };
@@ -293,7 +295,20 @@ export function createDemoBackend({
   }
 
   const acceptsToken = (token: string) => isReferee(token) || DEMO_USERS.some((u) => u.token === token);
-  return { handle, games, acceptsToken, social: socialBackend };
+  // The tournaments' detail, live snapshots, roster and joining; scored visits reach their channel.
+  const tournaments = createTournamentRoad({
+    games,
+    tournamentId: DEMO_TOURNAMENT_ID,
+    tabletCode: DEMO_TABLET_CODE,
+    accounts: DEMO_USERS,
+    announce,
+  });
+  return {
+    handle: (req: RecordedRequest) => tournaments.handle(req) ?? tournaments.observe(req, handle(req)),
+    games,
+    acceptsToken,
+    social: socialBackend,
+  };
 }
 
 export type DemoService = {
@@ -304,8 +319,11 @@ export type DemoService = {
 };
 
 /** Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default). */
-export async function startDemoService({ wsPort }: { wsPort?: number } = {}): Promise<DemoService> {
-  const pusher = await startPusherServer({ key: DEMO_PUSHER_KEY, port: wsPort });
+export async function startDemoService({
+  wsPort,
+  key = DEMO_PUSHER_KEY,
+}: { wsPort?: number; key?: string } = {}): Promise<DemoService> {
+  const pusher = await startPusherServer({ key, port: wsPort });
   const service = await startFakeService();
   const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
   service.fallback((req) => backend.handle(req));
