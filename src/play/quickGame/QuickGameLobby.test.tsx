@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
 import { useAuth } from '@/auth/AuthProvider';
@@ -14,6 +13,7 @@ import { PlayStack } from '@test/support/playHarness';
 import { installQuickGameService, type QuickGameServiceModel } from '@test/support/quickGameService';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
@@ -47,7 +47,7 @@ function setUp(guestPlayers = true) {
 }
 
 beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = spyOnAlerts();
   setUp();
 });
 afterEach(() => {

@@ -11,6 +11,10 @@ import { installTrainingService } from '@test/support/trainingService';
 import { TrainingFavoritesScreen } from './TrainingFavoritesScreen';
 import { sameOrder } from './favoritesQueries';
 
+// The star sits beside a training's card, in the row the card heads.
+const rowOf = (card: { props: { accessibilityLabel?: string } }) =>
+  screen.getByTestId(`training-row:${card.props.accessibilityLabel}`);
+
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const useAuthMock = useAuth as jest.Mock;
 
@@ -59,18 +63,18 @@ describe('TrainingFavoritesScreen', () => {
     installTrainingService(service, { favorites: FAVORITES });
     const { refocus } = open();
     expect(await screen.findByText('Ćwierć tysiąca')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
     expect(names()).toEqual(['Poranek', 'Wieczór']);
     await refocus();
     expect(await screen.findByText('Ćwierć tysiąca')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wyzwania' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Wyzwania' }).props.accessibilityState.selected).toBe(true);
   });
 
   it('reorders exercises: shown at once, cached, sent with every key and variant', async () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Ćwiczenia' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ćwiczenia' }));
     expect(names()).toEqual(['Catch 20', '9/18 lotek — 18 lotek', 'Zegar — Sektory']);
     step(2, 'moveUp');
     await waitFor(() => expect(names()).toEqual(['Catch 20', 'Zegar — Sektory', '9/18 lotek — 18 lotek']));
@@ -101,7 +105,7 @@ describe('TrainingFavoritesScreen', () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
     step(0, 'moveDown');
     await waitFor(() => expect(service.requestsTo('PUT', '/api/training/favorites')).toHaveLength(1));
     expect(service.requestsTo('PUT', '/api/training/favorites')[0].body).toEqual({
@@ -120,7 +124,7 @@ describe('TrainingFavoritesScreen', () => {
       await screen.findByText('Ćwierć tysiąca');
       if (reload === 'fails') service.on('GET', '/api/training/favorites', { status: 500, body: {} });
       const reads = service.requestsTo('GET', '/api/training/favorites').length;
-      fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
       step(0, 'moveDown');
       await waitFor(() => expect(names()).toEqual(['Wieczór', 'Poranek']));
       expect(await screen.findByText('Nie udało się zapisać kolejności.')).toBeTruthy();
@@ -136,11 +140,11 @@ describe('TrainingFavoritesScreen', () => {
     service.on('DELETE', '/api/training/favorites/5', { body: {} });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
-    fireEvent.press(within(screen.getByRole('button', { name: 'Wieczór' })).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
+    fireEvent.press(within(rowOf(screen.getByRole('button', { name: 'Wieczór' }))).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
     expect(names()).toEqual(['Poranek', 'Wieczór']);
-    fireEvent.press(within(screen.getByRole('button', { name: 'Poranek' })).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(screen.getByRole('button', { name: 'Poranek' }))).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Usunięto z Ulubionych')).toBeTruthy();
     await waitFor(() => expect(names()).toEqual(['Wieczór']));
     expect(cached().plans.map((p: { id: number }) => p.id)).toEqual([5]);
@@ -150,7 +154,7 @@ describe('TrainingFavoritesScreen', () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Ćwiczenia' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ćwiczenia' }));
     fireEvent.press(screen.getByRole('button', { name: 'Zegar — Sektory' }));
     const text = (await screen.findByTestId('probe-TrainingExercise')).props.children;
     expect(JSON.parse(text.slice('TrainingExercise '.length))).toEqual({ id: 'clock_sdt' });
