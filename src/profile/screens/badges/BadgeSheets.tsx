@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { toText } from '@/api/values';
 import { badgeArtworkStyle, highVisitImage, type BadgeArtworkBox } from '@/profile/badges/badgeArtwork';
 import type { Row } from '@/profile/data/profileRecords';
-import { Button, Modal, radius, space, Text } from '@/ui';
+import { Button, Dialog, radius, space, Text, useDialogControl } from '@/ui';
 
 import { ProgressBar, type SelectedBadge } from './BadgeCards';
 import { lastEarnedLines, levelNumberOf, progressOf, timesLabel, timesOf } from './badgeRules';
@@ -23,16 +23,16 @@ function LastEarned({ item }: { item: Row }) {
 const close = (onClose: () => void) => <Button label="Zamknij" variant="outline" onPress={onClose} />;
 
 export function HighVisitDetailSheet({ item, onClose }: { item: SelectedBadge | null; onClose: () => void }) {
+  const control = useDialogControl({ shownWhile: item !== null, onClose });
   if (!item) return null;
   const image = item.imageSource ?? highVisitImage(item.key, item.levelName);
   const times = timesOf(item);
   return (
-    <Modal
-      visible
-      onRequestClose={onClose}
+    <Dialog
+      control={control}
       alert
       title={toText(item.label)}
-      actions={close(onClose)}
+      actions={close(control.close)}
       testID="badge-sheet"
       cardStyle={styles.card}
     >
@@ -48,26 +48,26 @@ export function HighVisitDetailSheet({ item, onClose }: { item: SelectedBadge | 
       </View>
       <ProgressBar percent={progressOf(item)} />
       <LastEarned item={item} />
-    </Modal>
+    </Dialog>
   );
 }
 
 export function CheckoutDetailSheet({ item, onClose }: { item: Row | null; onClose: () => void }) {
+  const control = useDialogControl({ shownWhile: item !== null, onClose });
   if (!item) return null;
   const times = timesOf(item);
   return (
-    <Modal
-      visible
-      onRequestClose={onClose}
+    <Dialog
+      control={control}
       alert
       title={`Checkout ${toText(item.key)}`}
-      actions={close(onClose)}
+      actions={close(control.close)}
       testID="checkout-sheet"
       cardStyle={styles.card}
     >
       <Text>{times > 0 ? timesLabel(times) : 'Jeszcze nie rzucony'}</Text>
       <LastEarned item={item} />
-    </Modal>
+    </Dialog>
   );
 }
 

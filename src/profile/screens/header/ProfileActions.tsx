@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { idOrNull, toText } from '@/api/values';
-import { useConfirm } from '@/app/ConfirmDialog';
 import {
   useBlockPlayer,
   useFollow,
@@ -15,7 +14,7 @@ import type { FollowSubjectType } from '@/social/api/feedApi';
 import { reportContent } from '@/social/api/feedApi';
 import { failureMessage } from '@/social/data/queryAnswer';
 import { ReportModal, type ReportAnswer, type ReportSubmission } from '@/social/ui/ReportModal';
-import { Button, space } from '@/ui';
+import { Button, space, useConfirm } from '@/ui';
 
 type Id = number | string;
 type Token = string | null | undefined;
