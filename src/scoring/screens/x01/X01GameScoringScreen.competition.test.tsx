@@ -18,6 +18,14 @@ import { press, remainingOf, renderX01, typeVisit } from './x01TestHarness';
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
 jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+// As on the devices: a new listener hears the current network state at once.
+jest.mock('@/platform/network', () => ({
+  subscribeNetworkState: (listener: (s: { isConnected: boolean }) => void) => {
+    void Promise.resolve().then(() => listener({ isConnected: true }));
+    return () => undefined;
+  },
+  fetchNetworkState: async () => ({ isConnected: true }),
+}));
 
 const { service, pusher } = setUpRealtimeTestServers({ tokens: ['ref'] });
 setUpMemoryStore();
@@ -131,6 +139,36 @@ describe('X01 screen: a tournament game', () => {
     expect(playGameOn).not.toHaveBeenCalled();
     // The leg's visits in the table of a two-player competition game.
     expect(within(screen.getByTestId('h2h-visits')).getByText('100')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('reopened mid-leg: the service’s remaining before any input, then the leg goes on without a refusal', async () => {
+    serve();
+    direct('/legs');
+    direct('/legs/31/visits', { playerId: 21, score: 60, remainingBefore: 501, dartsInVisit: 3, clientVisitId: 'a' });
+    direct('/legs/31/visits', { playerId: 22, score: 100, remainingBefore: 501, dartsInVisit: 3, clientVisitId: 'b' });
+    direct('/legs/31/visits', { playerId: 21, score: 81, remainingBefore: 441, dartsInVisit: 3, clientVisitId: 'c' });
+    const view = renderX01(tournamentGame());
+    await waitFor(() => expect(remainingOf(0)).toBe(360));
+    expect(remainingOf(1)).toBe(401);
+    expect(screen.queryByText('Kto zaczyna mecz?')).toBeNull();
+    await typeVisit(41);
+    await waitFor(() => expect(model.accepted).toHaveLength(4));
+    expect(model.accepted[3]).toMatchObject({ playerId: 22, score: 41, remainingBefore: 401 });
+    expect(model.refusals).toEqual([]);
+    await waitFor(() => expect(remainingOf(1)).toBe(360));
+    view.unmount();
+  });
+
+  it('reopened on a leg opened without a visit yet: no opener question, and the first visit is taken', async () => {
+    serve();
+    direct('/legs');
+    const view = renderX01(tournamentGame());
+    expect(await screen.findByText('Wynik')).toBeTruthy();
+    expect(screen.queryByText('Kto zaczyna mecz?')).toBeNull();
+    await typeVisit(60);
+    await waitFor(() => expect(model.accepted).toHaveLength(1));
+    expect(model.refusals).toEqual([]);
     view.unmount();
   });
 
