@@ -1,7 +1,7 @@
 import React, { memo, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getUiScale } from '@/app/uiScale';
+import { getUiScale } from '@/ui/uiScale';
 import type { GamePlayer } from '@/scoring';
 import type { PlayerResultState } from '@/scoring/x01';
 import { BoardAndPad } from '@/scoring/screens/frame/BoardAndPad';
