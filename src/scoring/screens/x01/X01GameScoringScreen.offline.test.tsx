@@ -133,5 +133,21 @@ describe('X01 screen offline: dart by dart', () => {
     expect(playVisitScore).toHaveBeenLastCalledWith(0);
     await settled(0, 40);
     expect(screen.getByText('Anna (6)')).toBeTruthy();
+    // The busted visit's own darts stay under the player, not the visit before.
+    expect(screen.getByText('20 · 20')).toBeTruthy();
+    expect(screen.queryByText('T20 · 1 · 0')).toBeNull();
+  });
+
+  it('a bust on the first dart shows that dart alone; taking the bust back clears it', async () => {
+    renderX01(trainingGame(['Anna', 'Bartek'], { startingScore: 101 }));
+    await screen.findByTestId('dart-pad');
+    await throwDarts('T20', '20', '9');
+    await throwDarts('0', '0', '0');
+    await settled(0, 12);
+    await throwDarts('T12');
+    await waitFor(() => expect(screen.getByText('T12')).toBeTruthy());
+    expect(screen.queryByText('T20 · 20 · 9')).toBeNull();
+    await press('Cofnij');
+    await waitFor(() => expect(screen.queryByText('T12')).toBeNull());
   });
 });
