@@ -157,6 +157,9 @@ describe('X01 screen: a tournament game', () => {
     expect(model.accepted[3]).toMatchObject({ playerId: 22, score: 41, remainingBefore: 401 });
     expect(model.refusals).toEqual([]);
     await waitFor(() => expect(remainingOf(1)).toBe(360));
+    // The averages the service keeps: Anna 141 in six darts, Bartek 141 in six.
+    expect(screen.getAllByText('ms: 70.50')).toHaveLength(2);
+    expect(screen.getAllByText('ls: 70.50')).toHaveLength(2);
     view.unmount();
   });
 
