@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { createCricketFfaModel } from '@/scoring/screens/cricket/cricketFfaModel';
+import { createCricketFfaModel } from '@test/support/scoring/cricketFfaModel';
 
 import { startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { createFfaModel } from '@/scoring/screens/x01/x01FfaModel';
+import { createFfaModel } from '@test/support/scoring/x01FfaModel';
 import type { PusherTestServer } from '@test/support/pusherServer';
 import { installQuickGameService, type ModelLobby } from '@test/support/quickGameService';
 

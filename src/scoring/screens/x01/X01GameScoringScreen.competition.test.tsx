@@ -13,11 +13,11 @@ import { settle } from '@test/support/scoring/engineHarness';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
 
-import { press, remainingOf, renderX01, typeVisit } from './x01TestHarness';
+import { press, remainingOf, renderX01, typeVisit } from '@test/support/scoring/x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
 // As on the devices: a new listener hears the current network state at once.
 jest.mock('@/platform/network', () => ({
   subscribeNetworkState: (listener: (s: { isConnected: boolean }) => void) => {

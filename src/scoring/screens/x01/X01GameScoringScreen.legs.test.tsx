@@ -5,11 +5,19 @@ import { useAuth } from '@/auth/AuthProvider';
 import { colors } from '@/ui';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { answerCheckout, press, remainingOf, renderX01, throwDarts, trainingGame, typeVisit } from './x01TestHarness';
+import {
+  answerCheckout,
+  press,
+  remainingOf,
+  renderX01,
+  throwDarts,
+  trainingGame,
+  typeVisit,
+} from '@test/support/scoring/x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
 
 const store = setUpMemoryStore();
 beforeEach(() => {

@@ -5,11 +5,18 @@ import { playGameOn } from '@/scoring/sounds/gameSounds';
 import { playVisitScore } from '@/scoring/sounds/spokenScores';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { press, remainingOf, renderX01, throwDarts, trainingGame, typeVisit } from './x01TestHarness';
+import {
+  press,
+  remainingOf,
+  renderX01,
+  throwDarts,
+  trainingGame,
+  typeVisit,
+} from '@test/support/scoring/x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
 
 const store = setUpMemoryStore();
 beforeEach(() => {

@@ -10,12 +10,19 @@ import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
 
-import { createFfaModel } from './x01FfaModel';
-import { answerCheckout, press, remainingOf, renderX01, throwDarts, typeVisit } from './x01TestHarness';
+import { createFfaModel } from '@test/support/scoring/x01FfaModel';
+import {
+  answerCheckout,
+  press,
+  remainingOf,
+  renderX01,
+  throwDarts,
+  typeVisit,
+} from '@test/support/scoring/x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
 
 const LOBBY = 44;
 const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok'] });
