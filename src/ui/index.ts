@@ -10,6 +10,7 @@ export { Card, type CardBorder, type CardProps, type CardTone } from './Card';
 export { ListRow, type ListRowProps } from './ListRow';
 export { Chip, type ChipProps } from './Chip';
 export { Banner, type BannerProps, type BannerTone } from './Banner';
+export { LiveRegion } from './LiveRegion';
 export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';
 export { Checkbox, type CheckboxProps } from './Checkbox';

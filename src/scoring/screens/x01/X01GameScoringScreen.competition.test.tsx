@@ -205,7 +205,7 @@ describe('X01 screen: the end of a tournament game', () => {
     const logout = jest.fn(async () => undefined);
     (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'ref', tournamentId: 3 }, logout });
     const view = renderX01(tournamentGame());
-    expect(await screen.findByText('Anna wygrywa mecz.')).toBeTruthy();
+    expect(within(await screen.findByTestId('game-finished-card')).getByText('Anna wygrywa mecz.')).toBeTruthy();
     await pusher.waitForSubscription('tournament.3');
     pusher.push('tournament.3', 'tournament.finished', { message: 'Koniec' });
     expect(await screen.findByText(/Turniej zakończony — możesz jeszcze obejrzeć statystyki\./)).toBeTruthy();

@@ -98,7 +98,9 @@ describe('X01 screen offline: legs and sets', () => {
     await typeVisit(101);
     await answerCheckout(1);
     expect(await screen.findByText('Trening zakończony')).toBeTruthy();
-    expect(screen.getByText(/Anna wygrywa mecz\./)).toBeTruthy();
+    expect(within(screen.getByTestId('game-finished-card')).getByText(/Anna wygrywa mecz\./)).toBeTruthy();
+    // The screen reader hears it too.
+    expect(within(screen.getByTestId('scoring-announcement')).getByText('Anna wygrywa mecz.')).toBeTruthy();
     await waitFor(() => expect(JSON.parse(store.data.get('@northpine/trainingHistory') ?? '[]')).toHaveLength(1));
     await press('Pozostań w meczu');
     expect(screen.getByText('Mecz został zakończony')).toBeTruthy();

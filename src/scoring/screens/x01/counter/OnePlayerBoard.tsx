@@ -65,6 +65,7 @@ export function OnePlayerBoard({
           current={current}
           running={running}
           visitLine={visitLine}
+          playerName={player?.name || 'Gracz'}
           testID="score-0"
         />
         <WaitingOverlay notice={notice} />

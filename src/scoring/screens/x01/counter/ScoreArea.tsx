@@ -21,11 +21,14 @@ export type ScoreAreaProps = {
   visitLine: VisitLine;
   /** The area takes the free height (false in the table variant). */
   grow?: boolean;
+  /** Whose score it is, for a screen reader: "Anna". */
+  playerName?: string;
   testID?: string;
 };
 
 /** One player's large remaining score with its running remaining above and its visit line below. */
-export function ScoreArea({ remaining, size, current, running, visitLine, grow = true, testID }: ScoreAreaProps) {
+export function ScoreArea(props: ScoreAreaProps) {
+  const { remaining, size, current, running, visitLine, grow = true, playerName, testID } = props;
   // The figure takes the wanted size while it fits the box the board leaves it, and shrinks only when it must.
   const [box, setBox] = useState<Size | null>(null);
   const reserved = scaleSize(16) + (visitLine.kind === 'total' ? scaleSize(30) : 0);
@@ -34,6 +37,8 @@ export function ScoreArea({ remaining, size, current, running, visitLine, grow =
     <View
       style={[styles.area, grow ? styles.grow : null]}
       testID={testID}
+      role="group"
+      aria-label={`${playerName ?? 'Gracz'}: zostało ${remaining}${current ? ', rzuca teraz' : ''}`}
       onLayout={(e) => {
         const next = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
         setBox((prev) => (sameSize(prev, next) ? prev : next));
