@@ -120,6 +120,10 @@ describe('the training road in the browser', () => {
 
     await step(page, 'training-exercise', async () => {
       await visible(page, 'Lotka nr 1').waitFor();
+      // The address names the exercise by its key: a reload opens it again.
+      expect(new URL(page.url()).searchParams.get('id')).toBe('doubles_clock');
+      await page.reload();
+      await visible(page, 'Lotka nr 1').waitFor();
       await shot(page, '04-exercise-board');
       await playClock(page, 'Zapisano.');
       await shot(page, '05-result');
@@ -166,17 +170,37 @@ describe('the training road in the browser', () => {
       await button(page, 'Zegar — Double').click();
       await playClock(page, 'Zapisze się po połączeniu.');
       expect(training.sessions()).toHaveLength(1);
+      // The history cannot reach the service: it keeps the device's rows, the unsent one marked, and says so.
+      await button(page, 'Powrót do ekranu treningu').click();
+      await button(page, 'Postępy. Historia, rekordy, medale').click();
+      await button(page, 'Moje treningi').click();
+      await visible(page, 'Brak sieci. Pokazuję lokalną kopię.').waitFor();
+      expect(await historyRows(page)).toEqual(['Zegar', 'Zegar double']);
+      await visible(page, 'Do zsynchronizowania').waitFor();
+      await shot(page, '09-history-offline');
     });
 
     await step(page, 'training-back-online', async () => {
       await context.setOffline(false);
-      await button(page, 'Powrót do ekranu treningu').click();
-      await button(page, 'Postępy. Historia, rekordy, medale').click();
+      await page.goBack();
       await button(page, 'Moje treningi').click();
+      await page
+        .getByText('Brak sieci. Pokazuję lokalną kopię.')
+        .filter({ visible: true })
+        .waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-row"]').length >= 2);
       expect(await historyRows(page)).toEqual(['Zegar double', 'Zegar double']);
       expect(training.sessions()).toHaveLength(2);
       expect(await visible(page, 'Do zsynchronizowania').count()).toBe(0);
+    });
+
+    await step(page, 'training-history-reload', async () => {
+      // A history row's address names it by id: a reload shows it again.
+      await button(page, 'Zegar double').first().click();
+      await visible(page, 'Wynik').waitFor();
+      await page.reload();
+      await visible(page, 'Wynik').waitFor();
+      await visible(page, String(training.sessions()[0].score)).waitFor();
     });
 
     expect(errors).toEqual([]);

@@ -135,8 +135,11 @@ describe('quick-game lobby: the host', () => {
     expect(screen.getByRole('button', { name: 'Na 1 urządzeniu' }).props.accessibilityState.selected).toBe(true);
     // The game has started on the service: a format that cannot be remembered does not keep the host out.
     store.failWrites = new Error('disk full');
+    // Two quick presses start once.
+    press('Rozpocznij mecz');
     press('Rozpocznij mecz');
     const { quickGame } = await probeParams();
+    expect(service.requestsTo('POST', `/api/quick-game/lobby/${onlyLobby().id}/start`)).toHaveLength(1);
     expect(quickGame.scoringMode).toBe('one_device');
     expect(quickGame.players[1]).toMatchObject({ name: 'Zenek', playerId: 9000 });
   });
@@ -213,7 +216,9 @@ describe('quick-game lobby: the other members', () => {
     await waitFor(() => expect(lastAlert()).toEqual(['Błąd', 'Nie udało się zgłosić gotowości. Spróbuj ponownie.']));
     expect(screen.getByRole('button', { name: 'Gotowy' })).toBeTruthy();
     press('Gotowy');
+    press('Gotowy');
     expect(await screen.findByRole('button', { name: 'Gotowy ✓' })).toBeTruthy();
+    expect(service.requestsTo('POST', `/api/quick-game/lobby/${host.id}/ready`)).toHaveLength(2);
 
     await fetch(`${service.apiBaseUrl}/quick-game/lobby/${host.id}/start`, {
       method: 'POST',
@@ -224,15 +229,21 @@ describe('quick-game lobby: the other members', () => {
     expect(quickGame).toMatchObject({ lobbyId: host.id, isHost: false, myPlayerIndex: 1 });
   });
 
-  it('shows a lobby handed over by the route at once and then reads it', async () => {
+  it('opens the lobby its address names (a rematch, a reload), and a lobby gone leaves the landing', async () => {
     const created = await fetch(`${service.apiBaseUrl}/quick-game/lobby/create`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${ANNA.token}` },
     }).then((r) => r.json());
-    const joined = model.acceptInvite(OLA.token, created.id);
-    renderLobby(OLA, { initialLobby: { ...joined, players: [{ id: 1, name: 'Szybka Anna' }] } });
-    expect(await screen.findByText('Szybka Anna')).toBeTruthy();
-    expect(await screen.findByText('Ola')).toBeTruthy();
+    model.acceptInvite(OLA.token, created.id);
+    renderLobby(OLA, { lobbyId: created.id });
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    expect(screen.getByText('Ola')).toBeTruthy();
+    expect(navRef.current?.getCurrentRoute()?.params).toEqual({ lobbyId: created.id });
+    rendered?.unmount();
+
+    renderLobby(OLA, { lobbyId: 999 });
+    expect(await screen.findByRole('button', { name: 'Utwórz lobby' })).toBeTruthy();
+    await waitFor(() => expect(navRef.current?.getCurrentRoute()?.params).toEqual({ lobbyId: undefined }));
   });
 });
 
