@@ -90,7 +90,7 @@ export function Catch40GameScoringScreen({
           ) : (
             <BoardAndPad
               stackedGrow="pad"
-              board={(space) => (
+              board={(space, side) => (
                 <>
                   <Catch40Counter
                     players={session.players}
@@ -99,7 +99,7 @@ export function Catch40GameScoringScreen({
                     gameClosed={session.gameClosed}
                     localVisitRemaining={m.localVisitRemaining}
                     legsToWin={session.legsToWin}
-                    compact={space !== null && space.height < COMPACT_BOARD_HEIGHT}
+                    compact={side && space !== null && space.height < COMPACT_BOARD_HEIGHT}
                   />
                   {session.isSpectator ? (
                     <Banner
@@ -144,7 +144,7 @@ export function Catch40GameScoringScreen({
   );
 }
 
-/** Below this the status card gives its height to the players' rows. */
+/** Beside the pad and below this the status card gives its height to the players' rows. */
 const COMPACT_BOARD_HEIGHT = 360;
 
 const styles = StyleSheet.create({

@@ -4,8 +4,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { padArrangement, sameSize, sidePadWidth, type PadArrangement, type Size } from './boardLayoutRules';
 
 export type BoardAndPadProps = {
-  /** The board, given the space it was laid out in (null until measured). */
-  board: (space: Size | null) => ReactNode;
+  /** The board, given the space it was laid out in (null until measured) and whether the pad stands beside it. */
+  board: (space: Size | null, side: boolean) => ReactNode;
   /** The pad; `fill` when it stands beside the board and its keys share its height. */
   pad: (fill: boolean) => ReactNode;
   /** Which of the two takes the free height when the pad is under the board (the other keeps its own). */
@@ -36,7 +36,7 @@ export function BoardAndPad({ board, pad, stackedGrow = 'board' }: BoardAndPadPr
   return (
     <View style={[styles.fill, side ? styles.row : null]} onLayout={onOuterLayout}>
       <View style={padGrows ? styles.shrinkingBoard : styles.board} onLayout={onInnerLayout}>
-        {board(inner)}
+        {board(inner, side)}
       </View>
       <View style={side ? [styles.sidePad, { width: sidePadWidth(outer.width) }] : padGrows ? styles.fill : null}>
         {pad(side)}
