@@ -117,7 +117,10 @@ describe('the X01 scoring screen', () => {
         await button(page, 'Check').click();
         await answerCheckout(page, 3);
         await visible(page, 'Trening zakończony').waitFor();
-        await page.getByTestId('game-finished-card').getByText(/Anna wygrywa mecz\./).waitFor();
+        await page
+          .getByTestId('game-finished-card')
+          .getByText(/Anna wygrywa mecz\./)
+          .waitFor();
       });
 
       await step(page, 'x01-guest-history', async () => {
