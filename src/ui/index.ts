@@ -14,6 +14,7 @@ export { LiveRegion } from './LiveRegion';
 export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';
 export { Checkbox, type CheckboxProps } from './Checkbox';
+export { RadioRow, type RadioRowProps } from './RadioRow';
 export { LevelSteps, type LevelStepsProps } from './LevelSteps';
 export { SelectMenu, chosenOption, type SelectMenuProps, type SelectOption } from './SelectMenu';
 export { ReorderList, dropIndex, moveItem, type ReorderListProps } from './ReorderList';
