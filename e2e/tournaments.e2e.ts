@@ -12,7 +12,7 @@ import {
   type DemoService,
 } from '@test/support/demoService';
 
-import { startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
+import { openPlayTab, startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
 import { answerCheckout, button, E2E_WS_PORT, openRoute, typeVisit } from './setupSupport';
 
 // The tournament roads in the browser against the seeded demo service: a
@@ -48,7 +48,7 @@ async function signIn(page: Page, baseUrl: string, email: string) {
   await page.getByPlaceholder('Hasło').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
-  await waitForPlayHome(page);
+  await openPlayTab(page);
   // The session is on the device (as ciphertext) before an address is opened anew.
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
 }
@@ -250,7 +250,7 @@ describe('tournaments in the browser', () => {
 
       await step(player.page, 'roster-player-applies', async () => {
         await signIn(player.page, app.baseUrl, ANNA.email);
-        await player.page.goto(`${app.baseUrl}/graj/join-tournament/${DEMO_JOIN_CODE.toLowerCase()}`, {
+        await player.page.goto(`${app.baseUrl}/join-tournament/${DEMO_JOIN_CODE.toLowerCase()}`, {
           waitUntil: 'load',
         });
         await visibleText(player.page, 'Turniej otwarty').waitFor({ timeout: 30000 });
@@ -319,7 +319,7 @@ describe('tournaments in the browser', () => {
     try {
       await step(page, 'join-by-address', async () => {
         await signIn(page, app.baseUrl, OLA.email);
-        await page.goto(`${app.baseUrl}/graj/join-tournament/${DEMO_JOIN_CODE}`, { waitUntil: 'load' });
+        await page.goto(`${app.baseUrl}/join-tournament/${DEMO_JOIN_CODE}`, { waitUntil: 'load' });
         await visibleText(page, 'Klub Darta Północ').waitFor({ timeout: 30000 });
         await shot(page, 'join-preview-phone');
         expect(await accessibilityFindings(page)).toEqual([]);
