@@ -97,9 +97,10 @@ describe('root navigators', () => {
     expect(await screen.findByText('Sędziowanie turnieju')).toBeTruthy();
     expect(screen.queryByText('Zaloguj się, by odkryć więcej.')).toBeNull();
     expect(screen.getByText('Konto')).toBeTruthy(); // the header's account button: a blank name reads "Konto"
-    for (const tab of ['Rozgrywki', 'Zaproszenia', 'Znajomi']) expect(screen.queryByText(tab)).toBeNull();
+    expect(screen.getByText('Rozgrywki')).toBeTruthy();
+    for (const tab of ['Zaproszenia', 'Znajomi']) expect(screen.queryByText(tab)).toBeNull();
     // A route no navigator registers yet changes nothing.
-    act(() => navigate('TournamentsList'));
+    act(() => navigate('PlayoffFormats'));
     expect(screen.getByText('Sędziowanie turnieju')).toBeTruthy();
     // Nor does a notification tap while the inbox tab does not exist.
     act(() => openInvitationsFromResponse({ data: { screen: 'Zaproszenia' } }));

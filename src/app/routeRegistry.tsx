@@ -24,6 +24,7 @@ const signIn = () => import('@/app/families/signIn');
 export const loadScoringFamily = () => import('@/app/families/scoring');
 const scoring = { realtime: true };
 const trainingPlay = () => import('@/app/families/trainingPlay');
+const competitionBrowse = () => import('@/app/families/competitionBrowse');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
@@ -61,6 +62,16 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TrainingAnalysis: lazyScreen(trainingPlay, (m) => m.TrainingAnalysisScreen),
   TrainingRecords: lazyScreen(trainingPlay, (m) => m.TrainingRecordsScreen),
   TrainingMedals: lazyScreen(trainingPlay, (m) => m.TrainingMedalsScreen),
+  // Competitions to browse: the "Rozgrywki" hub, its catalogues and the details behind them.
+  RozgrywkiHome: lazyScreen(competitionBrowse, (m) => m.CompetitionsScreen),
+  OrganizationsList: lazyScreen(competitionBrowse, (m) => m.OrganizationsListScreen),
+  SeasonsList: lazyScreen(competitionBrowse, (m) => m.SeasonsListScreen),
+  TournamentsList: lazyScreen(competitionBrowse, (m) => m.TournamentsListScreen),
+  OrganizationDetail: lazyScreen(competitionBrowse, (m) => m.OrganizationDetailScreen),
+  LeagueDetail: lazyScreen(competitionBrowse, (m) => m.LeagueDetailScreen),
+  LeagueDivisionDetail: lazyScreen(competitionBrowse, (m) => m.LeagueDivisionDetailScreen),
+  LeagueSeasonDetail: lazyScreen(competitionBrowse, (m) => m.LeagueSeasonDetailScreen),
+  SeasonDetail: lazyScreen(competitionBrowse, (m) => m.SeasonDetailScreen),
 };
 
 export type PeoplePanelValue = {

@@ -6,6 +6,7 @@
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
+import { createCompetitionBrowse } from './demo/competitions';
 
 export const DEMO_TOURNAMENT_ID = 7;
 export const DEMO_TABLET_CODE = 'DEMO7';
@@ -298,7 +299,9 @@ export async function startDemoService({ wsPort }: { wsPort?: number } = {}): Pr
   const pusher = await startPusherServer({ key: DEMO_PUSHER_KEY, port: wsPort });
   const service = await startFakeService();
   const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
-  service.fallback((req) => backend.handle(req));
+  // Organisations, leagues, seasons and the catalogues to browse.
+  const browse = createCompetitionBrowse({ accounts: DEMO_USERS });
+  service.fallback((req) => browse.handle(req) ?? backend.handle(req));
   installBroadcastingAuth(service, pusher, { acceptToken: backend.acceptsToken });
   return {
     service,

@@ -1,0 +1,13 @@
+// The competitions to browse, one chunk of the web build: the hub, the
+// catalogues and the organisation, league, division and season details.
+export {
+  CompetitionsScreen,
+  OrganizationsListScreen,
+  SeasonsListScreen,
+  TournamentsListScreen,
+} from '@/competitions/browse/CompetitionsScreen';
+export { OrganizationDetailScreen } from '@/competitions/organization/OrganizationDetailScreen';
+export { LeagueDetailScreen } from '@/competitions/league/LeagueDetailScreen';
+export { LeagueDivisionDetailScreen } from '@/competitions/league/LeagueDivisionDetailScreen';
+export { LeagueSeasonDetailScreen } from '@/competitions/league/LeagueSeasonDetailScreen';
+export { SeasonDetailScreen } from '@/competitions/season/SeasonDetailScreen';
