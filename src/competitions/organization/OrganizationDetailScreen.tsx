@@ -69,10 +69,12 @@ export function OrganizationDetailScreen() {
       <View style={styles.tiles}>
         {countTiles(record).map((tile) => (
           <Card key={tile.label} style={styles.tile}>
-            <Text variant="caption" tone="muted">
-              {tile.label}
-            </Text>
-            <Text variant="heading">{String(tile.value)}</Text>
+            <View accessible accessibilityLabel={`${tile.label}: ${tile.value}`}>
+              <Text variant="caption" tone="muted">
+                {tile.label}
+              </Text>
+              <Text variant="heading">{String(tile.value)}</Text>
+            </View>
           </Card>
         ))}
       </View>
