@@ -233,7 +233,12 @@ export function createDemoBackend({
     return reply;
   }
 
+  // Organisations, leagues, seasons and the catalogues to browse.
+  const browse = createCompetitionBrowse({ accounts: DEMO_USERS });
+
   function handle(req: RecordedRequest): ScriptedReply {
+    const browsed = browse.handle(req);
+    if (browsed) return browsed;
     const { method, pathname } = req;
     const token = bearer(req);
     if (method === 'POST' && pathname === '/api/account/login') {
@@ -299,9 +304,7 @@ export async function startDemoService({ wsPort }: { wsPort?: number } = {}): Pr
   const pusher = await startPusherServer({ key: DEMO_PUSHER_KEY, port: wsPort });
   const service = await startFakeService();
   const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
-  // Organisations, leagues, seasons and the catalogues to browse.
-  const browse = createCompetitionBrowse({ accounts: DEMO_USERS });
-  service.fallback((req) => browse.handle(req) ?? backend.handle(req));
+  service.fallback((req) => backend.handle(req));
   installBroadcastingAuth(service, pusher, { acceptToken: backend.acceptsToken });
   return {
     service,
