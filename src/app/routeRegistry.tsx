@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { lazyPart, lazyScreen, type ScreenComponent } from '@/app/lazyParts';
 import type { RouteName } from '@/app/routeTable';
+import { PeoplePanelProvider, usePeoplePanel } from '@/social/people/peoplePanelContext';
 
 // The one place where screens join the navigators. A route is registered only
 // when its screen is listed here; a tab appears once its first screen is
@@ -24,6 +25,8 @@ const signIn = () => import('@/app/families/signIn');
 export const loadScoringFamily = () => import('@/app/families/scoring');
 const scoring = { realtime: true };
 const trainingPlay = () => import('@/app/families/trainingPlay');
+const social = () => import('@/app/families/social');
+const competitions = () => import('@/app/families/competitions');
 const competitionBrowse = () => import('@/app/families/competitionBrowse');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
@@ -62,6 +65,19 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TrainingAnalysis: lazyScreen(trainingPlay, (m) => m.TrainingAnalysisScreen),
   TrainingRecords: lazyScreen(trainingPlay, (m) => m.TrainingRecordsScreen),
   TrainingMedals: lazyScreen(trainingPlay, (m) => m.TrainingMedalsScreen),
+  // Social: the home feed (the hidden first tab), the invitations inbox and the account tab.
+  HomeDashboard: lazyScreen(social, (m) => m.HomeDashboard),
+  ZaproszeniaHome: lazyScreen(social, (m) => m.InvitationsScreen),
+  KontoHome: lazyScreen(social, (m) => m.AccountScreen),
+  ChangePassword: lazyScreen(social, (m) => m.ChangePasswordScreen),
+  DeleteAccount: lazyScreen(social, (m) => m.DeleteAccountScreen),
+  BlockedUsers: lazyScreen(social, (m) => m.BlockedUsersScreen),
+  FeedSettings: lazyScreen(social, (m) => m.FeedSettingsScreen),
+  // Tournaments: the detail and the start setup, following the tournament's channel.
+  TournamentDetail: lazyScreen(competitions, (m) => m.TournamentDetailScreen, scoring),
+  TournamentSetup: lazyScreen(competitions, (m) => m.TournamentSetupScreen, scoring),
+  // Joining a tournament by its code, in the guest stack and the "Graj" tab.
+  JoinTournament: lazyScreen(competitions, (m) => m.JoinTournamentScreen, scoring),
   // Competitions to browse: the "Rozgrywki" hub, its catalogues and the details behind them.
   RozgrywkiHome: lazyScreen(competitionBrowse, (m) => m.CompetitionsScreen),
   OrganizationsList: lazyScreen(competitionBrowse, (m) => m.OrganizationsListScreen),
@@ -93,6 +109,8 @@ export type ShellParts = {
 };
 
 export const SHELL_PARTS: Readonly<ShellParts> = {
+  PeoplePanelProvider,
+  usePeoplePanel,
   TrainingSessionSync: lazyPart(
     () => import('@/training/data/TrainingSessionSync'),
     (m) => m.TrainingSessionSync,

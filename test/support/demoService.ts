@@ -3,10 +3,13 @@
 // accounts, and a tablet code for the referee. It keeps its state in memory
 // while it runs; every game is scored by the competition-game model the engine
 // tests use, so the referee's visits, undos and legs behave as the service's.
+import { createSocialBackend } from './demo/social';
+import { demoSocialSeed } from './demo/socialSeed';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
 import { createCompetitionBrowse } from './demo/competitions';
+import { createTournamentRoad, DEMO_ORGANISER } from './demo/tournaments';
 
 export const DEMO_TOURNAMENT_ID = 7;
 export const DEMO_TABLET_CODE = 'DEMO7';
@@ -19,6 +22,7 @@ const MATCH_FORMAT = { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1 };
 export const DEMO_USERS = [
   { token: 'demo-ola', id: 9, playerId: 5, name: 'Ola', email: 'ola@example.org' },
   { token: 'demo-anna', id: 10, playerId: 1, name: 'Anna', email: 'anna@example.org' },
+  DEMO_ORGANISER,
 ] as const;
 
 type Player = { id: number; name: string };
@@ -119,6 +123,12 @@ export function createDemoBackend({
   for (const [id, a, b, round, roundLabel, bracketSide] of PLAYOFF) {
     games.set(id, makeGame(id, 'playoff', a, b, { round, roundLabel, bracketSide }));
   }
+  const socialBackend = createSocialBackend(
+    demoSocialSeed(
+      DEMO_USERS.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
+      DEMO_PASSWORD,
+    ),
+  );
   let tournamentFinished = false;
   // Each tablet that signs in with the code is a referee device of its own, so two of them contend for a lease.
   let tablets = 0;
@@ -241,6 +251,8 @@ export function createDemoBackend({
     if (browsed) return browsed;
     const { method, pathname } = req;
     const token = bearer(req);
+    const social = socialBackend.handle(req);
+    if (social) return social;
     if (method === 'POST' && pathname === '/api/account/login') {
       const body = (req.body ?? {}) as { email?: string; password?: string };
       const user = DEMO_USERS.find(
@@ -289,7 +301,20 @@ export function createDemoBackend({
   }
 
   const acceptsToken = (token: string) => isReferee(token) || DEMO_USERS.some((u) => u.token === token);
-  return { handle, games, acceptsToken };
+  // The tournaments' detail, live snapshots, roster and joining; scored visits reach their channel.
+  const tournaments = createTournamentRoad({
+    games,
+    tournamentId: DEMO_TOURNAMENT_ID,
+    tabletCode: DEMO_TABLET_CODE,
+    accounts: DEMO_USERS,
+    announce,
+  });
+  return {
+    handle: (req: RecordedRequest) => tournaments.handle(req) ?? tournaments.observe(req, handle(req)),
+    games,
+    acceptsToken,
+    social: socialBackend,
+  };
 }
 
 export type DemoService = {
@@ -300,8 +325,11 @@ export type DemoService = {
 };
 
 /** Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default). */
-export async function startDemoService({ wsPort }: { wsPort?: number } = {}): Promise<DemoService> {
-  const pusher = await startPusherServer({ key: DEMO_PUSHER_KEY, port: wsPort });
+export async function startDemoService({
+  wsPort,
+  key = DEMO_PUSHER_KEY,
+}: { wsPort?: number; key?: string } = {}): Promise<DemoService> {
+  const pusher = await startPusherServer({ key, port: wsPort });
   const service = await startFakeService();
   const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
   service.fallback((req) => backend.handle(req));
