@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_LEAGUE_SEASON_ID } from '@test/support/demo/competitions';
 import { DEMO_PASSWORD, DEMO_USERS, startDemoService, type DemoService } from '@test/support/demoService';
 
-import { startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
+import { accessibilityFindings, startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
 import { button, E2E_WS_PORT } from './setupSupport';
 
 // Browsing competitions in the browser against the seeded demo service: the
@@ -46,7 +46,7 @@ async function signIn(page: Page, baseUrl: string, email: string) {
   await page.getByPlaceholder('Hasło').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
-  await waitForPlayHome(page);
+  await page.getByRole('tab', { name: /Rozgrywki/ }).waitFor({ timeout: 30000 });
   // The session is on the device before an address is opened anew.
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
 }
@@ -74,6 +74,7 @@ describe('competitions in the browser', () => {
       await page.getByRole('tab', { name: /Rozgrywki/ }).click();
       await visibleText(page, 'Grupy, drabinki i wyniki').waitFor();
       await checkSizes(page, 'hub', 'Ligi, sezony i składy');
+      expect(await accessibilityFindings(page)).toEqual([]);
     });
 
     await step(page, 'competitions-tournaments', async () => {
@@ -89,6 +90,7 @@ describe('competitions in the browser', () => {
       await visibleText(page, 'Nocny Szybki 501').waitFor();
       await button(page, 'Załaduj więcej').waitFor({ state: 'detached' });
       await checkSizes(page, 'tournaments', 'Puchar Wiosny');
+      expect(await accessibilityFindings(page)).toEqual([]);
     });
 
     await step(page, 'competitions-organization', async () => {
@@ -97,6 +99,7 @@ describe('competitions in the browser', () => {
       await visibleText(page, 'Klub Darta Północ').click();
       await visibleText(page, 'Jesteś w składzie tej organizacji.').waitFor();
       await checkSizes(page, 'organization', 'Turnieje jednorazowe');
+      expect(await accessibilityFindings(page)).toEqual([]);
       await page.reload({ waitUntil: 'load' });
       await visibleText(page, 'Jesteś w składzie tej organizacji.').waitFor({ timeout: 30000 });
     });
@@ -120,6 +123,7 @@ describe('competitions in the browser', () => {
       await button(page, 'I liga').click();
       await visibleText(page, 'Celina').waitFor();
       await checkSizes(page, 'league-season', 'Sezon 2026/27');
+      expect(await accessibilityFindings(page)).toEqual([]);
     });
     expect(consoleErrors.filter((e) => !/favicon/.test(e))).toEqual([]);
     await page.context().close();

@@ -98,3 +98,19 @@ export async function openPlayTab(page: Page) {
   await page.getByRole('tab', { name: /Graj/ }).click({ timeout: 30000 });
   await waitForPlayHome(page);
 }
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/** The serious and critical accessibility findings on the page, by rule and the first element. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  // A text, so the test's compiler does not rewrite the async function the page runs. The shell's
+  // account button (its label is not the name it shows) is the header's, not these screens'.
+  return page.evaluate(`(async () => {
+    const context = { exclude: [['[aria-label="Mój profil"]']] };
+    const { violations } = await window.axe.run(context, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id + ': ' + (v.nodes[0] ? v.nodes[0].html.slice(0, 300) : ''));
+  })()`);
+}

@@ -88,6 +88,7 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   LeagueDivisionDetail: lazyScreen(competitionBrowse, (m) => m.LeagueDivisionDetailScreen),
   LeagueSeasonDetail: lazyScreen(competitionBrowse, (m) => m.LeagueSeasonDetailScreen),
   SeasonDetail: lazyScreen(competitionBrowse, (m) => m.SeasonDetailScreen),
+  OrganizationForm: lazyScreen(competitionBrowse, (m) => m.OrganizationFormScreen),
 };
 
 export type PeoplePanelValue = {

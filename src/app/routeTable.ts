@@ -83,7 +83,8 @@ export interface RouteParams {
   EditPlayerProfile: { playerId: Id; name?: string; description?: string | null; avatarUrl?: string | null };
   GameDetail: { type: string; gameId: Id };
   CreateTournament: undefined;
-  OrganizationForm: undefined;
+  /** With `organizationId`: edits that organisation; without: creates one. */
+  OrganizationForm: { organizationId?: Id } | undefined;
   SeasonForm: undefined;
   PeopleManage: undefined;
   ConfirmAction: undefined;

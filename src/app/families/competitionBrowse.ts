@@ -1,5 +1,6 @@
 // The competitions to browse, one chunk of the web build: the hub, the
-// catalogues and the organisation, league, division and season details.
+// catalogues, the organisation, league, division and season details, and the
+// organisation form.
 export {
   CompetitionsScreen,
   OrganizationsListScreen,
@@ -11,3 +12,4 @@ export { LeagueDetailScreen } from '@/competitions/league/LeagueDetailScreen';
 export { LeagueDivisionDetailScreen } from '@/competitions/league/LeagueDivisionDetailScreen';
 export { LeagueSeasonDetailScreen } from '@/competitions/league/LeagueSeasonDetailScreen';
 export { SeasonDetailScreen } from '@/competitions/season/SeasonDetailScreen';
+export { OrganizationFormScreen } from '@/competitions/forms/OrganizationFormScreen';

@@ -15,9 +15,13 @@ import { countTiles, datesLine, membershipLine } from './organizationRules';
 import { useOrganizationDetail } from './useOrganizationDetail';
 
 /** The organisers' links whose screens exist. */
-function manageActions(navigation: Nav): ManageAction[] {
+function manageActions(navigation: Nav, organizationId: number | string): ManageAction[] {
   const all: (ManageAction & { route: Parameters<typeof registers>[1] })[] = [
-    { label: 'Edytuj organizację', route: 'OrganizationForm', onPress: () => navigation.navigate('OrganizationForm') },
+    {
+      label: 'Edytuj organizację',
+      route: 'OrganizationForm',
+      onPress: () => navigation.navigate('OrganizationForm', { organizationId }),
+    },
     { label: 'Dodaj sezon', route: 'SeasonForm', onPress: () => navigation.navigate('SeasonForm') },
     { label: 'Administratorzy', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
     { label: 'Skład', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
@@ -87,7 +91,7 @@ export function OrganizationDetailScreen() {
           onPress={detail.requestJoin}
         />
       ) : null}
-      {canManage ? <ManageLinks actions={manageActions(navigation)} /> : null}
+      {canManage ? <ManageLinks actions={manageActions(navigation, id)} /> : null}
       <NameStrip title="Administratorzy" names={field(record, 'admins')} empty="Brak administratorów." collapsible />
       <NameStrip
         title="Skład"

@@ -196,6 +196,8 @@ export function CompetitionTabs({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // In a scrolling column the strip would otherwise grow to fill the free height.
+      style={styles.tabStrip}
       contentContainerStyle={styles.tabs}
       accessibilityRole="tablist"
     >
@@ -239,6 +241,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxs,
   },
   manage: { gap: space.xs },
+  tabStrip: { flexGrow: 0 },
   tabs: { gap: space.xs, paddingVertical: space.xxs },
   tab: { paddingBottom: 2 },
   tabActive: { paddingBottom: 0, borderBottomWidth: 2, borderBottomColor: colors.accent },
