@@ -105,9 +105,9 @@ describe('competitions in the browser', () => {
     });
 
     await step(page, 'competitions-league', async () => {
-      await page.getByLabel('Liga Północna').click();
+      await page.getByLabel(/^Liga Północna/).click();
       await visibleText(page, 'Szczeble rozgrywek').waitFor();
-      await page.getByLabel('1. Ekstraklasa').click();
+      await page.getByLabel(/^1\. Ekstraklasa/).click();
       await visibleText(page, 'Mistrz szczebla: Anna').waitFor();
       await checkSizes(page, 'division', 'Osiągnięcia');
       await page.getByRole('link', { name: 'Pełny sezon Sezon 2025/26' }).click();

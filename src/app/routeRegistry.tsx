@@ -89,6 +89,7 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   LeagueSeasonDetail: lazyScreen(competitionBrowse, (m) => m.LeagueSeasonDetailScreen),
   SeasonDetail: lazyScreen(competitionBrowse, (m) => m.SeasonDetailScreen),
   OrganizationForm: lazyScreen(competitionBrowse, (m) => m.OrganizationFormScreen),
+  SeasonForm: lazyScreen(competitionBrowse, (m) => m.SeasonFormScreen),
 };
 
 export type PeoplePanelValue = {

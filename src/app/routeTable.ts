@@ -85,7 +85,8 @@ export interface RouteParams {
   CreateTournament: undefined;
   /** With `organizationId`: edits that organisation; without: creates one. */
   OrganizationForm: { organizationId?: Id } | undefined;
-  SeasonForm: undefined;
+  /** `seasonId`: edits that season; else creates one in `organizationId`. */
+  SeasonForm: { organizationId?: Id; seasonId?: Id } | undefined;
   PeopleManage: undefined;
   ConfirmAction: undefined;
   PlayoffFormats: undefined;

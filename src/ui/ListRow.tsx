@@ -65,13 +65,14 @@ export function ListRow({
       <View style={styles.text}>
         {overline ? (
           <Text variant="caption" style={styles.overline}>
-            {overline}
+            {`${overline} `}
           </Text>
         ) : null}
-        <Text style={[styles.title, primary ? styles.onAccent : null]}>{title}</Text>
+        {/* The trailing blanks keep the row's words apart in the text a browser's accessibility check reads. */}
+        <Text style={[styles.title, primary ? styles.onAccent : null]}>{`${title} `}</Text>
         {subtitle ? (
           <Text variant="caption" style={[styles.subtitle, primary ? styles.onAccentHint : null]}>
-            {subtitle}
+            {`${subtitle} `}
           </Text>
         ) : null}
       </View>

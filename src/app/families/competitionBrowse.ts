@@ -1,6 +1,6 @@
 // The competitions to browse, one chunk of the web build: the hub, the
 // catalogues, the organisation, league, division and season details, and the
-// organisation form.
+// organisation and season forms.
 export {
   CompetitionsScreen,
   OrganizationsListScreen,
@@ -13,3 +13,4 @@ export { LeagueDivisionDetailScreen } from '@/competitions/league/LeagueDivision
 export { LeagueSeasonDetailScreen } from '@/competitions/league/LeagueSeasonDetailScreen';
 export { SeasonDetailScreen } from '@/competitions/season/SeasonDetailScreen';
 export { OrganizationFormScreen } from '@/competitions/forms/OrganizationFormScreen';
+export { SeasonFormScreen } from '@/competitions/forms/SeasonFormScreen';

@@ -27,7 +27,7 @@ function CatalogCard({ card, config, onPress }: { card: CardView; config: Catalo
       left={
         card.initials ? (
           <View style={styles.initials}>
-            <Text variant="bodyStrong">{card.initials}</Text>
+            <Text variant="bodyStrong">{`${card.initials} `}</Text>
           </View>
         ) : (
           config.icon
@@ -35,11 +35,11 @@ function CatalogCard({ card, config, onPress }: { card: CardView; config: Catalo
       }
       right={
         <View style={styles.right}>
-          {card.statusLabel ? <StatusBadge label={card.statusLabel} variant={card.statusVariant} /> : null}
+          {card.statusLabel ? <StatusBadge label={`${card.statusLabel} `} variant={card.statusVariant} /> : null}
           <Icon name="chevron-forward" />
         </View>
       }
-      label={card.title}
+      label={[card.initials, card.title, lines, card.statusLabel].filter(Boolean).join('. ')}
       onPress={onPress}
     />
   );

@@ -76,22 +76,22 @@ export function EntryCard({
   onPress: () => void;
   children?: ReactNode;
 }) {
+  const shown = lines.filter((line): line is string => Boolean(line));
   return (
-    <Card onPress={onPress} label={title}>
+    <Card onPress={onPress} label={[title, statusLabel, ...shown].filter(Boolean).join('. ')}>
+      {/* Trailing blanks keep the card's words apart in the text a browser's accessibility check reads. */}
       <View style={styles.top}>
         <Text variant="bodyStrong" style={styles.title}>
-          {title}
+          {`${title} `}
         </Text>
-        {statusLabel ? <StatusBadge label={statusLabel} variant={statusVariant} /> : null}
+        {statusLabel ? <StatusBadge label={`${statusLabel} `} variant={statusVariant} /> : null}
         <Icon name="chevron-forward" />
       </View>
-      {lines
-        .filter((line): line is string => Boolean(line))
-        .map((line) => (
-          <Text key={line} tone="muted">
-            {line}
-          </Text>
-        ))}
+      {shown.map((line) => (
+        <Text key={line} tone="muted">
+          {`${line} `}
+        </Text>
+      ))}
       {children}
     </Card>
   );

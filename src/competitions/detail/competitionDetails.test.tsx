@@ -58,7 +58,7 @@ describe('organisation detail', () => {
     expect(await screen.findByText('Zgłoszenie wysłane. Czekasz na decyzję organizatora.')).toBeTruthy();
     expect(screen.queryByText('Zgłoś się')).toBeNull();
     expect(service.requestsTo('POST', '/api/organizations/1/join-request')).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Liga Północna'));
+    fireEvent.press(screen.getByLabelText('Liga Północna. 2 szczeble'));
     await waitFor(() => expect(current(view)).toMatchObject({ name: 'LeagueDetail', params: { id: 2 } }));
   });
 
@@ -104,7 +104,7 @@ describe('league detail', () => {
     expect(screen.getByText('Sezon w trakcie rozgrywek')).toBeTruthy();
     expect(screen.getByRole('link', { name: 'Anna' })).toBeTruthy();
     expect(screen.queryByRole('link', { name: 'Bartek' })).toBeNull();
-    fireEvent.press(screen.getByLabelText('2. I liga'));
+    fireEvent.press(screen.getByLabelText(/^2\. I liga/));
     await waitFor(() =>
       expect(current(view)).toMatchObject({ name: 'LeagueDivisionDetail', params: { leagueId: 2, divisionId: 12 } }),
     );
@@ -156,7 +156,7 @@ describe('league season detail', () => {
     seed();
     open('LeagueSeasonDetail', LeagueSeasonDetailScreen, { id: 20 }, ANNA, ['OrganizationDetail']);
     expect(await screen.findByText('Baraże')).toBeTruthy();
-    expect(screen.queryByLabelText('Szczegóły meczu')).toBeNull();
+    expect(screen.queryByLabelText(/Szczegóły meczu/)).toBeNull();
     expect(screen.getByText('3 : 2')).toBeTruthy();
   });
 });

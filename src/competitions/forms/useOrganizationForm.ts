@@ -29,7 +29,8 @@ import {
 
 type Id = number | string;
 
-async function ok(call: Promise<ManageResult>): Promise<Record<string, unknown>> {
+/** The data of a management call's success; its message thrown otherwise. */
+export async function ok(call: Promise<ManageResult>): Promise<Record<string, unknown>> {
   const result = await call;
   if (!result.ok) throw new ServiceError(result.message);
   return result.data ?? {};

@@ -64,7 +64,13 @@ export function GameRow({
         align="right"
       />
       {opens ? (
-        <Button label="Szczegóły meczu" variant="quiet" size="fit" role="link" onPress={() => onGamePress?.(game)}>
+        <Button
+          label={`Szczegóły meczu ${gameScoreText(game)}`}
+          variant="quiet"
+          size="fit"
+          role="link"
+          onPress={() => onGamePress?.(game)}
+        >
           <Text variant="bodyStrong" tone="accent">
             {gameScoreText(game)}
           </Text>
@@ -129,7 +135,7 @@ export function RoundBlock({
   const title = `Kolejka ${toText(field(round, 'roundNumber'))} · ${toText(field(round, 'windowLabel'))}`;
   return (
     <Folding
-      title={title}
+      title={current ? `${title} · teraz` : title}
       header={
         <Text variant="bodyStrong">
           {title}

@@ -22,7 +22,11 @@ function manageActions(navigation: Nav, organizationId: number | string): Manage
       route: 'OrganizationForm',
       onPress: () => navigation.navigate('OrganizationForm', { organizationId }),
     },
-    { label: 'Dodaj sezon', route: 'SeasonForm', onPress: () => navigation.navigate('SeasonForm') },
+    {
+      label: 'Dodaj sezon',
+      route: 'SeasonForm',
+      onPress: () => navigation.navigate('SeasonForm', { organizationId }),
+    },
     { label: 'Administratorzy', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
     { label: 'Skład', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
     { label: 'Goście', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },

@@ -35,12 +35,21 @@ export function SeasonDetailScreen() {
   const canManage = field(record, 'canManage') === true;
   // The organisers' links whose screens exist.
   const actions: ManageAction[] = [
-    { label: 'Edytuj sezon', route: 'SeasonForm' as const },
-    { label: 'Administratorzy', route: 'PeopleManage' as const },
-    { label: 'Usuń sezon', route: 'ConfirmAction' as const, danger: true },
+    {
+      label: 'Edytuj sezon',
+      route: 'SeasonForm' as const,
+      onPress: () => navigation.navigate('SeasonForm', { seasonId: id }),
+    },
+    { label: 'Administratorzy', route: 'PeopleManage' as const, onPress: () => navigation.navigate('PeopleManage') },
+    {
+      label: 'Usuń sezon',
+      route: 'ConfirmAction' as const,
+      danger: true,
+      onPress: () => navigation.navigate('ConfirmAction'),
+    },
   ]
     .filter((action) => registers(navigation, action.route))
-    .map(({ route, ...action }) => ({ ...action, onPress: () => navigation.navigate(route) }));
+    .map(({ route: _route, ...action }) => action);
   const tournaments = listField(record, 'tournaments');
   return (
     <DetailFrame detail={detail}>
