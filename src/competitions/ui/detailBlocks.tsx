@@ -153,7 +153,8 @@ export function NameStrip({
         onPress={() => setOpen((o) => !o)}
       >
         <View style={styles.stripHead}>
-          <Text variant="label">{`${title.toUpperCase()} (${list.length})`}</Text>
+          {/* The label's own faint colour is too weak on the card for a header that acts. */}
+          <Text variant="label" tone="default">{`${title.toUpperCase()} (${list.length})`}</Text>
           <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} />
         </View>
       </Button>
