@@ -199,8 +199,8 @@ export function CompetitionTabs({
       showsHorizontalScrollIndicator={false}
       // In a scrolling column the strip would otherwise grow to fill the free height.
       style={styles.tabStrip}
+      // No "tablist" role: its entries are buttons marked selected, not tabs.
       contentContainerStyle={styles.tabs}
-      accessibilityRole="tablist"
     >
       {tabs.map((tab) => {
         const active = tab.key === activeKey;
