@@ -8,7 +8,7 @@ import { field, idOrNull, listOf, toText } from '@/api/values';
 import { registers, type Nav } from '@/app/routeTable';
 import { Card, Icon, Screen, ScreenLoading, space, Text } from '@/ui';
 
-import { StatusBadge } from '../ui/detailBlocks';
+import { StatusBadge, type Crumb } from '../ui/detailBlocks';
 
 type Detail = { loading: boolean; error: string | null; refreshing: boolean; reload: () => Promise<unknown> };
 
@@ -52,6 +52,24 @@ export function useDetailLinks() {
 export function refOf(value: unknown): { id: Id; name: string } | null {
   const id = idOrNull(field(value, 'id'));
   return id === null ? null : { id, name: toText(field(value, 'name')) };
+}
+
+/** The trail of a league's page: its organisation and its league when the record names them, then `last`. */
+export function leagueCrumbs(record: unknown, navigation: Nav, last: string): Crumb[] {
+  const organization = refOf(field(record, 'organization'));
+  const league = refOf(field(record, 'league'));
+  return [
+    ...(organization
+      ? [
+          {
+            label: organization.name,
+            onPress: () => navigation.navigate('OrganizationDetail', { id: organization.id }),
+          },
+        ]
+      : []),
+    ...(league ? [{ label: league.name, onPress: () => navigation.navigate('LeagueDetail', { id: league.id }) }] : []),
+    { label: last },
+  ];
 }
 
 export const listField = (record: unknown, key: string) => listOf(field(record, key));

@@ -9,9 +9,9 @@ import type { AppParamList } from '@/app/routeTable';
 import { CompetitionTable } from '@/play/CompetitionTable';
 import { Button, Chip, Text } from '@/ui';
 
-import { DetailFrame, listField, refOf, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
+import { DetailFrame, leagueCrumbs, listField, refOf, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
 import { useCompetitionDetail } from '../detail/detailQueries';
-import { CompetitionTabs, DetailHeader, type Crumb } from '../ui/detailBlocks';
+import { CompetitionTabs, DetailHeader } from '../ui/detailBlocks';
 import {
   formatDivisionMeta,
   HIGHLIGHT_COLUMNS,
@@ -40,19 +40,7 @@ export function LeagueDivisionDetailScreen() {
   const division = field(record, 'division');
   if (!isRecord(division)) return <DetailFrame detail={detail} />;
   const league = refOf(field(record, 'league'));
-  const organization = refOf(field(record, 'organization'));
-  const breadcrumb: Crumb[] = [
-    ...(organization
-      ? [
-          {
-            label: organization.name,
-            onPress: () => navigation.navigate('OrganizationDetail', { id: organization.id }),
-          },
-        ]
-      : []),
-    ...(league ? [{ label: league.name, onPress: () => navigation.navigate('LeagueDetail', { id: league.id }) }] : []),
-    { label: 'Szczebel' },
-  ];
+  const breadcrumb = leagueCrumbs(record, navigation, 'Szczebel');
   const active = field(record, 'activeSeason');
   const activeId = idOrNull(field(active, 'id'));
   const shown = shownById(seasons, selected);

@@ -8,9 +8,9 @@ import { field, idOrNull, isRecord, toText } from '@/api/values';
 import type { AppParamList } from '@/app/routeTable';
 import { CompetitionTable } from '@/play/CompetitionTable';
 
-import { DetailFrame, listField, refOf, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
+import { DetailFrame, leagueCrumbs, listField, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
 import { useCompetitionDetail } from '../detail/detailQueries';
-import { CompetitionTabs, DetailHeader, type Crumb } from '../ui/detailBlocks';
+import { CompetitionTabs, DetailHeader } from '../ui/detailBlocks';
 import { GameRow, GamesListBlock, RoundBlock } from './LeagueGameRows';
 import { calendarHint, mapStandingRows, shownById, standingsColumns } from './leagueRules';
 
@@ -36,20 +36,7 @@ export function LeagueSeasonDetailScreen() {
   const record = detail.record;
   const season = field(record, 'season');
   if (!isRecord(season)) return <DetailFrame detail={detail} />;
-  const league = refOf(field(record, 'league'));
-  const organization = refOf(field(record, 'organization'));
-  const breadcrumb: Crumb[] = [
-    ...(organization
-      ? [
-          {
-            label: organization.name,
-            onPress: () => navigation.navigate('OrganizationDetail', { id: organization.id }),
-          },
-        ]
-      : []),
-    ...(league ? [{ label: league.name, onPress: () => navigation.navigate('LeagueDetail', { id: league.id }) }] : []),
-    { label: 'Sezon' },
-  ];
+  const breadcrumb = leagueCrumbs(record, navigation, 'Sezon');
   const divisions = listField(record, 'divisions');
   const shown = shownById(divisions, selected);
   const shownKey = toText(field(shown, 'id'));
