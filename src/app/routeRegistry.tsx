@@ -90,6 +90,7 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   SeasonDetail: lazyScreen(competitionBrowse, (m) => m.SeasonDetailScreen),
   OrganizationForm: lazyScreen(competitionBrowse, (m) => m.OrganizationFormScreen),
   SeasonForm: lazyScreen(competitionBrowse, (m) => m.SeasonFormScreen),
+  CreateTournament: lazyScreen(competitionBrowse, (m) => m.CreateTournamentScreen),
   MyCompetitions: lazyScreen(competitionBrowse, (m) => m.MyCompetitionsScreen),
 };
 

@@ -82,7 +82,18 @@ export interface RouteParams {
   CompareBadges: { playerId: Id };
   EditPlayerProfile: { playerId: Id; name?: string; description?: string | null; avatarUrl?: string | null };
   GameDetail: { type: string; gameId: Id };
-  CreateTournament: undefined;
+  /** `tournamentId`: edits it; else creates one in `seasonId` (which wins) or `organizationId`. */
+  CreateTournament:
+    | {
+        organizationId?: Id;
+        seasonId?: Id;
+        tournamentId?: Id;
+        name?: string;
+        date?: string;
+        description?: string;
+        canEditDate?: boolean;
+      }
+    | undefined;
   /** With `organizationId`: edits that organisation; without: creates one. */
   OrganizationForm: { organizationId?: Id } | undefined;
   /** `seasonId`: edits that season; else creates one in `organizationId`. */

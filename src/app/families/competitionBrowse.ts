@@ -1,6 +1,6 @@
 // The competitions to browse, one chunk of the web build: the hub, the
 // catalogues, the organisation, league, division and season details, and the
-// organisation and season forms, and "Gdzie gram".
+// organisation, season and tournament forms, and "Gdzie gram".
 export {
   CompetitionsScreen,
   OrganizationsListScreen,
@@ -15,3 +15,4 @@ export { SeasonDetailScreen } from '@/competitions/season/SeasonDetailScreen';
 export { OrganizationFormScreen } from '@/competitions/forms/OrganizationFormScreen';
 export { SeasonFormScreen } from '@/competitions/forms/SeasonFormScreen';
 export { MyCompetitionsScreen } from '@/competitions/mine/MyCompetitionsScreen';
+export { CreateTournamentScreen } from '@/competitions/forms/CreateTournamentScreen';

@@ -117,7 +117,7 @@ export function OrganizationDetailScreen() {
       ))}
       <SectionTitle>Turnieje jednorazowe</SectionTitle>
       {canManage && registers(navigation, 'CreateTournament') ? (
-        <Button label="Nowy turniej" onPress={() => navigation.navigate('CreateTournament')} />
+        <Button label="Nowy turniej" onPress={() => navigation.navigate('CreateTournament', { organizationId: id })} />
       ) : null}
       {tournaments.length === 0 ? <Text tone="muted">Brak turniejów jednorazowych.</Text> : null}
       {tournaments.map((tournament, i) => {

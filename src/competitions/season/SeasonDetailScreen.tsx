@@ -73,7 +73,7 @@ export function SeasonDetailScreen() {
       ) : null}
       <SectionTitle>Turnieje</SectionTitle>
       {canManage && registers(navigation, 'CreateTournament') ? (
-        <Button label="Nowy turniej" onPress={() => navigation.navigate('CreateTournament')} />
+        <Button label="Nowy turniej" onPress={() => navigation.navigate('CreateTournament', { seasonId: id })} />
       ) : null}
       {tournaments.length === 0 ? <Text tone="muted">Brak turniejów.</Text> : null}
       {tournaments.map((tournament, i) => {
