@@ -91,6 +91,7 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   OrganizationForm: lazyScreen(competitionBrowse, (m) => m.OrganizationFormScreen),
   SeasonForm: lazyScreen(competitionBrowse, (m) => m.SeasonFormScreen),
   CreateTournament: lazyScreen(competitionBrowse, (m) => m.CreateTournamentScreen),
+  ConfirmAction: lazyScreen(competitionBrowse, (m) => m.ConfirmActionScreen),
   MyCompetitions: lazyScreen(competitionBrowse, (m) => m.MyCompetitionsScreen),
 };
 

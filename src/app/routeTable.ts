@@ -99,7 +99,15 @@ export interface RouteParams {
   /** `seasonId`: edits that season; else creates one in `organizationId`. */
   SeasonForm: { organizationId?: Id; seasonId?: Id } | undefined;
   PeopleManage: undefined;
-  ConfirmAction: undefined;
+  /** A deletion (`mode` "delete" or missing) or a tournament's cancelled play, confirmed with the password. */
+  ConfirmAction: {
+    mode?: 'delete' | 'cancel';
+    entity: 'organization' | 'season' | 'tournament';
+    id: Id;
+    name: string;
+    organizationId?: Id | null;
+    seasonId?: Id | null;
+  };
   PlayoffFormats: undefined;
   TournamentSetup: { tournamentId: Id };
 }

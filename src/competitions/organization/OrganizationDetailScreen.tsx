@@ -15,7 +15,7 @@ import { countTiles, datesLine, membershipLine } from './organizationRules';
 import { useOrganizationDetail } from './useOrganizationDetail';
 
 /** The organisers' links whose screens exist. */
-function manageActions(navigation: Nav, organizationId: number | string): ManageAction[] {
+function manageActions(navigation: Nav, organizationId: number | string, name: string): ManageAction[] {
   const all: (ManageAction & { route: Parameters<typeof registers>[1] })[] = [
     {
       label: 'Edytuj organizację',
@@ -34,7 +34,8 @@ function manageActions(navigation: Nav, organizationId: number | string): Manage
       label: 'Usuń organizację',
       route: 'ConfirmAction',
       danger: true,
-      onPress: () => navigation.navigate('ConfirmAction'),
+      onPress: () =>
+        navigation.navigate('ConfirmAction', { mode: 'delete', entity: 'organization', id: organizationId, name }),
     },
   ];
   return all.filter((action) => registers(navigation, action.route));
@@ -95,7 +96,7 @@ export function OrganizationDetailScreen() {
           onPress={detail.requestJoin}
         />
       ) : null}
-      {canManage ? <ManageLinks actions={manageActions(navigation, id)} /> : null}
+      {canManage ? <ManageLinks actions={manageActions(navigation, id, name)} /> : null}
       <NameStrip title="Administratorzy" names={field(record, 'admins')} empty="Brak administratorów." collapsible />
       <NameStrip
         title="Skład"

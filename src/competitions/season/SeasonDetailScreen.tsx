@@ -45,7 +45,14 @@ export function SeasonDetailScreen() {
       label: 'Usuń sezon',
       route: 'ConfirmAction' as const,
       danger: true,
-      onPress: () => navigation.navigate('ConfirmAction'),
+      onPress: () =>
+        navigation.navigate('ConfirmAction', {
+          mode: 'delete',
+          entity: 'season',
+          id: id as number | string,
+          name: toText(field(season, 'name')),
+          organizationId: organization?.id ?? null,
+        }),
     },
   ]
     .filter((action) => registers(navigation, action.route))
