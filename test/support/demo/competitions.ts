@@ -166,6 +166,8 @@ function catalogPage<T>(req: RecordedRequest, all: T[], title: (e: T) => string,
 
 export function createCompetitionBrowse({ accounts }: { accounts: readonly Account[] }) {
   const pendingJoins = new Set<string>();
+  // The demo's organiser manages every organisation and season.
+  const manages = (token: string) => accounts.find((a) => a.token === token)?.name === 'Organizator';
   const joinOf = (token: string) => {
     const account = accounts.find((a) => a.token === token);
     if (account?.name === 'Ola') return { alreadyMember: true };
@@ -205,7 +207,7 @@ export function createCompetitionBrowse({ accounts }: { accounts: readonly Accou
       relatedUsers: [person(9, 'Ola', 5), person(10, 'Anna', 1), person(12, 'Kuba', null)],
       guests: [person(2, 'Bartek', null)],
       join: joinOf(token),
-      canManage: false,
+      canManage: manages(token),
     };
   }
 
@@ -355,7 +357,7 @@ export function createCompetitionBrowse({ accounts }: { accounts: readonly Accou
         organization: { id: DEMO_ORGANIZATION_ID, name: 'Klub Darta Północ' },
         community: { relatedUserCount: 14, guestCount: 3 },
         admins: [person(11, 'Organizator', 8)],
-        canManage: false,
+        canManage: manages(bearer(req)),
         standings: SEASON_ROWS.slice(0, STANDINGS_PAGE_SIZE),
         standingsHasMore: SEASON_ROWS.length > STANDINGS_PAGE_SIZE,
         tournaments: TOURNAMENTS.slice(0, 3).map((t) => ({
