@@ -7,7 +7,7 @@ import { errorLine, ServiceError } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
 import type { AppParamList, Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
-import { Button, Screen, space, Text, TextField } from '@/ui';
+import { Button, ErrorState, Screen, space, Text, TextField } from '@/ui';
 
 import { afterConfirm, confirmCall, confirmProblem, type ConfirmParams } from './confirmActionRules';
 
@@ -15,7 +15,8 @@ export function ConfirmActionScreen() {
   const { params } = useRoute<RouteProp<AppParamList, 'ConfirmAction'>>();
   const navigation = useNavigation<Nav>();
   const token = useAuth().auth?.accessToken ?? null;
-  const target = params as ConfirmParams;
+  // An address opened without its parameters confirms nothing.
+  const target: ConfirmParams = params ?? { entity: 'tournament', id: '', name: '' };
   const cancel = target.mode === 'cancel';
   const [password, setPassword] = useState('');
   const [typedName, setTypedName] = useState('');
@@ -38,6 +39,7 @@ export function ConfirmActionScreen() {
     if (!found) void send.send();
   };
   const error = problem ?? errorLine(send.error);
+  if (target.id === '' || target.id === undefined) return <ErrorState message="Brak danych do potwierdzenia." />;
   return (
     <Screen keyboard gap={space.md}>
       <Text>
