@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_LEAGUE_SEASON_ID } from '@test/support/demo/competitions';
 import { DEMO_PASSWORD, DEMO_USERS, startDemoService, type DemoService } from '@test/support/demoService';
 
-import { accessibilityFindings, startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
+import { accessibilityFindings, startApp, step, visibleText, signInWithEmail, type E2EApp } from './support/app';
 import { button, E2E_WS_PORT } from './setupSupport';
 
 // Browsing competitions in the browser against the seeded demo service: the
@@ -38,18 +38,7 @@ async function checkSizes(page: Page, name: string, marker: string) {
   await page.setViewportSize(SIZES[0][1]);
 }
 
-async function signIn(page: Page, baseUrl: string, email: string) {
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await waitForPlayHome(page);
-  await page.getByText('Zaloguj się', { exact: true }).first().click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Hasło').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
-  await page.getByRole('tab', { name: /Rozgrywki/ }).waitFor({ timeout: 30000 });
-  // The session is on the device before an address is opened anew.
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
-}
+const signIn = (page: Page, baseUrl: string, email: string) => signInWithEmail(page, baseUrl, email, DEMO_PASSWORD);
 
 describe('competitions in the browser', () => {
   let app: E2EApp;

@@ -12,7 +12,15 @@ import {
   type DemoService,
 } from '@test/support/demoService';
 
-import { accessibilityFindings, startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
+import {
+  accessibilityFindings,
+  startApp,
+  step,
+  visibleText,
+  waitForPlayHome,
+  signInWithEmail,
+  type E2EApp,
+} from './support/app';
 import { answerCheckout, button, E2E_WS_PORT, openRoute, typeVisit } from './setupSupport';
 
 // The tournament roads in the browser against the seeded demo service: a
@@ -40,18 +48,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
 }
 
-async function signIn(page: Page, baseUrl: string, email: string) {
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await waitForPlayHome(page);
-  await page.getByText('Zaloguj się', { exact: true }).first().click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Hasło').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
-  await waitForPlayHome(page);
-  // The session is on the device (as ciphertext) before an address is opened anew.
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
-}
+const signIn = (page: Page, baseUrl: string, email: string) => signInWithEmail(page, baseUrl, email, DEMO_PASSWORD);
 
 async function newPage(browser: Browser, viewport: { width: number; height: number } = PHONE) {
   const context = await browser.newContext({ viewport });

@@ -114,3 +114,17 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
       .map((v) => v.id + ': ' + (v.nodes[0] ? v.nodes[0].html.slice(0, 300) : ''));
   })()`);
 }
+
+/** Signs in by e-mail from the play home; the session lands on its feed, then the "Graj" tab is opened. */
+export async function signInWithEmail(page: Page, baseUrl: string, email: string, password: string) {
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await waitForPlayHome(page);
+  await page.getByText('Zaloguj się', { exact: true }).first().click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Hasło').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
+  await openPlayTab(page);
+  // The session is on the device (as ciphertext) before an address is opened anew.
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
+}
