@@ -62,7 +62,7 @@ describe('free-play setup in the browser', () => {
     });
     await step(page, 'setup-guest-format', async () => {
       await page.getByTestId('game-type').click();
-      await page.getByRole('menuitem', { name: 'Cricket', exact: true }).click();
+      await page.getByRole('menuitemradio', { name: 'Cricket', exact: true }).click();
       await visible(page, 'Standard scoring, tylko legi (bez setów).').waitFor();
       await button(page, 'Legi do wygrania meczu: więcej').click();
       await visible(page, 'Cricket · do 3 legów').waitFor();
@@ -90,7 +90,7 @@ describe('free-play setup in the browser', () => {
       await addPlayers(page, ['Ola']);
       for (let i = 0; i < 4; i += 1) await button(page, 'Punkty startowe: mniej').click();
       await button(page, 'Legi do wygrania seta: mniej').click();
-      await visible(page, '101 · do 1 legów').waitFor();
+      await visible(page, '101 · do 1 lega').waitFor();
     });
 
     const uploads = () => app.fake.requestsTo('POST', '/api/training/games').length;

@@ -231,7 +231,7 @@ describe('tournaments in the browser', () => {
 
       await step(player.page, 'roster-player-applies', async () => {
         await signIn(player.page, app.baseUrl, ANNA.email);
-        await player.page.goto(`${app.baseUrl}/graj/join-tournament/${DEMO_JOIN_CODE.toLowerCase()}`, {
+        await player.page.goto(`${app.baseUrl}/join-tournament/${DEMO_JOIN_CODE.toLowerCase()}`, {
           waitUntil: 'load',
         });
         await visibleText(player.page, 'Turniej otwarty').waitFor({ timeout: 30000 });
@@ -300,7 +300,7 @@ describe('tournaments in the browser', () => {
     try {
       await step(page, 'join-by-address', async () => {
         await signIn(page, app.baseUrl, OLA.email);
-        await page.goto(`${app.baseUrl}/graj/join-tournament/${DEMO_JOIN_CODE}`, { waitUntil: 'load' });
+        await page.goto(`${app.baseUrl}/join-tournament/${DEMO_JOIN_CODE}`, { waitUntil: 'load' });
         await visibleText(page, 'Klub Darta Północ').waitFor({ timeout: 30000 });
         await shot(page, 'join-preview-phone');
         expect(await accessibilityFindings(page)).toEqual([]);

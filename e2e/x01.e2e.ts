@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startApp, step, type E2EApp } from './support/app';
-import { openRoute } from './setupSupport';
+import { openRoute, tab } from './setupSupport';
 import {
   button,
   openHome,
@@ -43,9 +43,9 @@ async function answerCheckout(page: Page, darts: number) {
 }
 
 async function setEntryMode(page: Page, title: 'Suma trzech rzutów' | 'Każdy rzut osobno') {
-  await button(page, 'Ustawienia').click();
+  await tab(page, 'Ustawienia').click();
   await visible(page, title).click();
-  await button(page, 'Wynik').click();
+  await tab(page, 'Wynik').click();
 }
 
 describe('the X01 scoring screen', () => {
@@ -64,7 +64,7 @@ describe('the X01 scoring screen', () => {
       await step(page, 'x01-guest-open', () =>
         startFreePlay(page, ['Anna', 'Bartek'], ['Legi do wygrania seta: mniej', 'Sety do wygrania meczu: więcej']),
       );
-      await visible(page, '2 sety · 1 legi/set').waitFor();
+      await visible(page, '2 sety · 1 leg/set').waitFor();
 
       await step(page, 'x01-guest-leg-1', async () => {
         await typeVisit(page, 180);
@@ -117,7 +117,10 @@ describe('the X01 scoring screen', () => {
         await button(page, 'Check').click();
         await answerCheckout(page, 3);
         await visible(page, 'Trening zakończony').waitFor();
-        await visible(page, /Anna wygrywa mecz\./).waitFor();
+        await page
+          .getByTestId('game-finished-card')
+          .getByText(/Anna wygrywa mecz\./)
+          .waitFor();
       });
 
       await step(page, 'x01-guest-history', async () => {

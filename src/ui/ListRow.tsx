@@ -64,15 +64,20 @@ export function ListRow({
       {leftNode}
       <View style={styles.text}>
         {overline ? (
-          <Text variant="caption" style={styles.overline}>
-            {`${overline} `}
+          <Text variant="caption" style={styles.overline} lineBefore>
+            {overline}
           </Text>
         ) : null}
-        {/* The trailing blanks keep the row's words apart in the text a browser's accessibility check reads. */}
-        <Text style={[styles.title, primary ? styles.onAccent : null]}>{`${title} `}</Text>
+        <Text style={[styles.title, primary ? styles.onAccent : null]} lineBefore={Boolean(subtitle)}>
+          {title}
+        </Text>
         {subtitle ? (
-          <Text variant="caption" style={[styles.subtitle, primary ? styles.onAccentHint : null]}>
-            {`${subtitle} `}
+          <Text
+            variant="caption"
+            style={[styles.subtitle, primary ? styles.onAccentHint : null]}
+            lineBefore={rightNode !== null}
+          >
+            {subtitle}
           </Text>
         ) : null}
       </View>

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { showAlert, type AlertButton } from '@/platform/alert';
+import type { AlertButton } from '@/platform/alert';
+import { spyOnAlerts } from '@test/support/alerts';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpFakeService } from '@test/support/testServers';
 import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
@@ -10,9 +11,7 @@ import { formatSeasonMeta, formatTournamentMeta } from './myCompetitions';
 import { MyCompetitionsScreen } from './MyCompetitionsScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const useAuthMock = useAuth as jest.Mock;
-const alertMock = showAlert as jest.Mock;
 
 loadIconFontBeforeAll();
 const service = setUpFakeService();
@@ -67,6 +66,7 @@ describe('"Gdzie gram"', () => {
       member = false;
       return { body: {} };
     });
+    const alertMock = spyOnAlerts();
     open();
     fireEvent.press(await screen.findByText('Wypisz się'));
     const [title, message, buttons] = alertMock.mock.calls[0] as [string, string, AlertButton[]];
@@ -76,7 +76,9 @@ describe('"Gdzie gram"', () => {
       ['Anuluj', 'Wypisz się'],
     ]);
     buttons[1].onPress?.();
-    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Błąd', 'Masz mecz w toku'));
+    await waitFor(() =>
+      expect(alertMock.mock.calls.map(([t, m]) => [t, m])).toContainEqual(['Błąd', 'Masz mecz w toku']),
+    );
     expect(screen.getByText('Klub')).toBeTruthy();
     refuse = false;
     fireEvent.press(screen.getByText('Wypisz się'));

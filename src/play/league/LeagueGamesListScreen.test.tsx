@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { LeagueGamesListScreen } from '@/play/league/LeagueGamesListScreen';
@@ -8,13 +7,14 @@ import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { statusLabel } from '@/play/league/leagueRules';
 import { PlayStack } from '@test/support/playHarness';
 import { setUpFakeService } from '@test/support/testServers';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
 const svc = setUpFakeService();
 let alerts: jest.SpyInstance;
 beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = spyOnAlerts();
 });
 afterEach(() => alerts.mockRestore());
 
@@ -132,5 +132,18 @@ describe('league games list', () => {
     mockedUseAuth.mockReturnValue({ auth: {} });
     render(<PlayStack name="LeagueGames" first={LeagueGamesListScreen} />);
     expect(await screen.findByText('Zaloguj się, aby zobaczyć mecze ligowe.')).toBeTruthy();
+  });
+
+  it('drops entries that are not games and reads names that are not texts as missing', async () => {
+    const hostile = { ...GAME, player1: { id: 5, name: { toString: 1 } }, league: { name: ['x'] } };
+    svc.on('GET', '/api/league-games/mine', { body: { games: [null, 3, hostile] } });
+    svc.on('POST', '/api/league-games/12/open-lobby', { status: 422, body: { message: { toString: 1 } } });
+    renderList(7);
+    expect(await screen.findByText('Gracz vs Ola')).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]|undefined/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij vs rywal' }));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Nie można rozpocząć', 'Spróbuj ponownie.', expect.anything()),
+    );
   });
 });

@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { serviceMessageOr } from '@/api/errors';
 import { useHeldMutation } from '@/api/useHeldMutation';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
@@ -45,6 +46,7 @@ import { navigateToGameScoring } from '@/play/scoringNavigation';
 import { DEFAULT_MATCH_FORMAT } from '@/play/ui/matchFormatRules';
 import { normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
 import type { NavLike } from '@/app/routeTable';
+import { useDialogControl } from '@/ui';
 
 type Id = number | string;
 
@@ -79,8 +81,8 @@ export function useQuickGameLobby({
   const state = useQuickGameLobbyState({ route, navigation, auth, defaultMatchFormat: DEFAULT_MATCH_FORMAT });
   const [errorText, setErrorText] = useState('');
   const [busy, setBusy] = useState(false);
-  const [inviteOpen, setInviteOpen] = useState(false);
-  const [guestOpen, setGuestOpen] = useState(false);
+  const inviteDialog = useDialogControl();
+  const guestDialog = useDialogControl();
   const [guestName, setGuestName] = useState('');
   const [recentNames, setRecentNames] = useState<string[]>([]);
   const [ready, setReady] = useState(false);
@@ -130,7 +132,7 @@ export function useQuickGameLobby({
       await state.fetchLobbyById(answer.data.existingLobbyId);
       return { lobbyId: answer.data.existingLobbyId, fresh: false };
     }
-    setErrorText(answer.data?.message || 'Nie udało się utworzyć lobby');
+    setErrorText(serviceMessageOr(answer.data, 'Nie udało się utworzyć lobby'));
     return null;
   };
 
@@ -177,13 +179,13 @@ export function useQuickGameLobby({
     void handleUpdateSettings({ scoringMode: mode });
   };
 
-  const openInviteModal = () => setInviteOpen(true);
+  const openInviteModal = inviteDialog.open;
   // Read anew on every opening of the list.
-  const { friends, loading: friendsLoading } = useFriends(accessToken, inviteOpen);
+  const { friends, loading: friendsLoading } = useFriends(accessToken, inviteDialog.isOpen);
 
   const openGuestModal = () => {
     setGuestName('');
-    setGuestOpen(true);
+    guestDialog.open();
     void getCachedTempNames().then(setRecentNames);
   };
 
@@ -195,10 +197,10 @@ export function useQuickGameLobby({
       if (!lobby || !token || !name) return fail('Podaj imię gracza tymczasowego');
       try {
         const answer = await addQuickGameLobbyGuest(lobby.id as Id, token, name);
-        if (!answer.ok) return fail(answer.data?.message || 'Nie udało się dodać gracza');
+        if (!answer.ok) return fail(serviceMessageOr(answer.data, 'Nie udało się dodać gracza'));
         await addCachedTempName(name);
         state.applyLobbyData(answer.data, lobby.id);
-        setGuestOpen(false);
+        guestDialog.close();
         // A guest has no phone of their own: only the host's can score for them.
         if (state.current().scoringMode === QUICK_GAME_SCORING_MODES.EACH_OWN) {
           state.setScoringMode(QUICK_GAME_SCORING_MODES.ONE_DEVICE);
@@ -219,7 +221,7 @@ export function useQuickGameLobby({
     if (answer.ok) {
       const invited = { id: Number(id), name: friendName(friend), status: 'sent' };
       state.setInvitations((list) => (list.some((inv) => inv.id === invited.id) ? list : [...list, invited]));
-      setInviteOpen(false);
+      inviteDialog.close();
       void state.fetchLobbyById(lobbyId);
       return true;
     }
@@ -228,7 +230,7 @@ export function useQuickGameLobby({
       fail(missingLobbyMessage(answer.data));
       return false;
     }
-    fail(answer.data?.message || 'Nie udało się wysłać zaproszenia');
+    fail(serviceMessageOr(answer.data, 'Nie udało się wysłać zaproszenia'));
     return false;
   };
 
@@ -266,7 +268,7 @@ export function useQuickGameLobby({
           if (read.ok) lobbyId = lobby.id;
           else if (isMissingLobbyResponse(read.status, read.data)) resetLobbyView();
           else {
-            fail((read.data as { message?: string } | null)?.message || 'Nie udało się odświeżyć lobby');
+            fail(serviceMessageOr(read.data, 'Nie udało się odświeżyć lobby'));
             return;
           }
         }
@@ -336,7 +338,7 @@ export function useQuickGameLobby({
     try {
       const answer = await startQuickGameLobby(lobby.id as Id, token, buildStartBody(state.current()));
       if (!answer.ok || !Array.isArray(answer.data?.players)) {
-        return fail(answer.data?.message || 'Nie można rozpocząć meczu');
+        return fail(serviceMessageOr(answer.data, 'Nie można rozpocząć meczu'));
       }
       const quickGame = startHandOff(state.current(), answer.data, latest.current.session);
       // The game has started on the service: failing to remember its format must not keep the host out of it.
@@ -401,15 +403,15 @@ export function useQuickGameLobby({
     activeGame,
     clearActiveGame: () => setActiveGame(null),
     invite: {
-      open: inviteOpen,
-      close: () => setInviteOpen(false),
+      dialog: inviteDialog,
+      close: inviteDialog.close,
       friends,
       loading: friendsLoading,
       choose: handleInviteFriend,
     },
     guest: {
-      open: guestOpen,
-      close: () => setGuestOpen(false),
+      dialog: guestDialog,
+      close: guestDialog.close,
       name: guestName,
       setName: setGuestName,
       recentNames,

@@ -14,9 +14,9 @@ import {
   press,
   renderBoardScreen,
   setUpSignedInBoardTests,
-} from '../frame/boardTestHarness';
+} from '@test/support/scoring/boardTestHarness';
 import { CricketGameScoringScreen } from './CricketGameScoringScreen';
-import { createCricketFfaModel } from './cricketFfaModel';
+import { createCricketFfaModel } from '@test/support/scoring/cricketFfaModel';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => ({ playClick: jest.fn() }));
@@ -107,6 +107,16 @@ describe('Cricket screen, one-device quick game on the host', () => {
     expect(new Set(body.darts.map((d) => d.clientDartId)).size).toBe(3);
     expect(marks(0)).toBe('●\\\\––––');
     view.unmount();
+  });
+
+  it('tells once, by name, that a seat without a player id cannot be written online', async () => {
+    serve();
+    openQuickGame('one_device', { players: [{ ...ala, playerId: null }, ola] });
+    await loaded();
+    await darts('20', '20');
+    const notice = 'Rzutów gracza Ala nie da się zapisać online: serwis nie nadał mu identyfikatora gracza.';
+    await waitFor(() => expect(alertsShown()).toEqual([['Błąd', notice]]));
+    expect(visitPosts()).toHaveLength(0);
   });
 
   it('takes back an unsent dart on the device alone, and a sent visit on the service', async () => {

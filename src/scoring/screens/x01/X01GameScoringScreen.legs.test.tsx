@@ -5,11 +5,20 @@ import { useAuth } from '@/auth/AuthProvider';
 import { colors } from '@/ui';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { answerCheckout, press, remainingOf, renderX01, throwDarts, trainingGame, typeVisit } from './x01TestHarness';
+import {
+  answerCheckout,
+  press,
+  pressTab,
+  remainingOf,
+  renderX01,
+  throwDarts,
+  trainingGame,
+  typeVisit,
+} from '@test/support/scoring/x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
 
 const store = setUpMemoryStore();
 beforeEach(() => {
@@ -63,7 +72,7 @@ describe('X01 screen offline: legs and sets', () => {
     expect(screen.getByTestId('match-score-0').props.children).toBe('1');
     // Leg 3 is opened by the first player again: the opener moves on every leg.
     expect(thrower()).toBe(0);
-    await press('Statystyki');
+    await pressTab('Statystyki');
     // The quickest won leg is the second: its closing visit of 2 darts.
     expect(within(screen.getByTestId('stats-bestDarts')).getByText('2')).toBeTruthy();
   });
@@ -90,7 +99,9 @@ describe('X01 screen offline: legs and sets', () => {
     await typeVisit(101);
     await answerCheckout(1);
     expect(await screen.findByText('Trening zakończony')).toBeTruthy();
-    expect(screen.getByText(/Anna wygrywa mecz\./)).toBeTruthy();
+    expect(within(screen.getByTestId('game-finished-card')).getByText(/Anna wygrywa mecz\./)).toBeTruthy();
+    // The screen reader hears it too.
+    expect(within(screen.getByTestId('scoring-announcement')).getByText('Anna wygrywa mecz.')).toBeTruthy();
     await waitFor(() => expect(JSON.parse(store.data.get('@northpine/trainingHistory') ?? '[]')).toHaveLength(1));
     await press('Pozostań w meczu');
     expect(screen.getByText('Mecz został zakończony')).toBeTruthy();

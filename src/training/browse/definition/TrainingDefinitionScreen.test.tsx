@@ -56,8 +56,10 @@ const open = (id?: string | number, auth?: Record<string, unknown>) =>
   });
 const probe = async (name: string) =>
   JSON.parse((await screen.findByTestId(`probe-${name}`)).props.children.slice(name.length + 1));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+// The variants and sections are tabs of a strip; every other press is a button.
+const control = (name: string) => screen.queryByRole('tab', { name }) ?? screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(control(name));
+const selected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState.selected;
 
 describe('TrainingDefinitionScreen', () => {
   it('shows a Clock exercise under its family, follows the chosen variant and starts it', async () => {
@@ -91,7 +93,7 @@ describe('TrainingDefinitionScreen', () => {
       },
     });
     open('nine_darts');
-    await screen.findByRole('button', { name: '18 lotek' });
+    await screen.findByRole('tab', { name: '18 lotek' });
     // The stars of the segments "9 lotek" and "18 lotek", in that order.
     fireEvent.press(screen.getAllByLabelText('Dodaj do ulubionych')[1]);
     expect(await screen.findByText('Dodano do Ulubionych')).toBeTruthy();
@@ -152,14 +154,16 @@ describe('TrainingDefinitionScreen', () => {
     expect(await probe('TrainingPlan')).toEqual({ id: 12 });
   });
 
-  it('a removal answered with removed false leaves the star lit and the favourite cached', async () => {
+  it.each([
+    ['removed false', { body: { removed: false } }],
+    ['{}', { body: {} }],
+    ['a 204', { status: 204 }],
+  ])('a removal answered with %s leaves the star lit', async (_case, answer) => {
     installTrainingService(service, { definitions: { '12': { ...PLAN, favorite: true } } });
-    service.on('DELETE', '/api/training/favorites/12', { body: { removed: false } });
+    service.on('DELETE', '/api/training/favorites/12', answer);
     open(12);
     fireEvent.press(await screen.findByLabelText('Usuń z ulubionych'));
-    await waitFor(() =>
-      expect(JSON.parse(store.data.get(favoritesCacheKey(OLA.userId)) ?? '{}').plans).toHaveLength(1),
-    );
+    expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
     expect(screen.getByLabelText('Usuń z ulubionych')).toBeTruthy();
     expect(screen.queryByText('Usunięto z Ulubionych')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { serviceMessageOr } from '@/api/errors';
 import { useAuth } from '@/auth/AuthProvider';
 import {
   canPlayChallenge,
@@ -20,7 +21,8 @@ import {
   withdrawChallengePublication,
   type TrainingDefinitionRecord,
 } from '@/training/data/trainingApiClient';
-import { field, toNumber } from '@/scoring/rules';
+import { toNumber } from '@/scoring/rules';
+import { useDialogControl } from '@/ui';
 
 import { createClientSessionId } from '../createClientSessionId';
 import { deliverCompletion, outboxCopy } from '../exerciseDelivery';
@@ -37,10 +39,7 @@ export function mayPublishOver(publishedScore: unknown, score: unknown): boolean
   return isMissing(publishedScore) || toNumber(score) > toNumber(publishedScore);
 }
 
-function messageOr(data: unknown, fallback: string): string {
-  const message = field(data, 'message');
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
+const messageOr = serviceMessageOr;
 
 /**
  * One attempt at a ranked challenge, held in memory only: its exercises one after the other, then
@@ -54,8 +53,8 @@ export function useChallengeRunner(definition: TrainingDefinitionRecord | null |
   const [prompt, setPrompt] = useState<'abort' | null>(null);
   const [publication, setPublication] = useState<Publication | null>(null);
   const [busy, setBusy] = useState(false);
-  const [menuShown, setMenuShown] = useState(false);
-  const [helpShown, setHelpShown] = useState(false);
+  const menu = useDialogControl();
+  const help = useDialogControl();
   const hangRef = useRef<ChallengeHang | null>(null);
   const leaving = useRef(false);
   const followed = useRef<string | null>(null);
@@ -184,10 +183,8 @@ export function useChallengeRunner(definition: TrainingDefinitionRecord | null |
     setPrompt,
     publication,
     busy,
-    menuShown,
-    setMenuShown,
-    helpShown,
-    setHelpShown,
+    menu,
+    help,
     leaving,
     notice: noticeText,
     start,
