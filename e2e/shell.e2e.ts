@@ -152,7 +152,7 @@ describe('app shell in the browser', () => {
       await page.getByText('Grupa 1').waitFor();
       await page.getByText('Ewa, Filip').waitFor();
       await page.getByText('PLAYOFF').waitFor();
-      const pairings = await page.getByText(/^(Anna|Celina) – /).allTextContents();
+      const pairings = (await page.getByText(/^(Anna|Celina) – /).allTextContents()).map((text) => text.trim());
       expect(pairings).toEqual(['Celina – Darek', 'Anna – Bartek']);
       expect(await page.getByText('X – Y').count()).toBe(0);
       expect(app.fake.requestsTo('GET', '/api/game/active')[0].query).toEqual({ tournamentId: '7' });

@@ -12,7 +12,15 @@ import {
   type DemoService,
 } from '@test/support/demoService';
 
-import { openPlayTab, startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
+import {
+  accessibilityFindings,
+  startApp,
+  step,
+  visibleText,
+  waitForPlayHome,
+  signInWithEmail,
+  type E2EApp,
+} from './support/app';
 import { answerCheckout, button, E2E_WS_PORT, openRoute, typeVisit } from './setupSupport';
 
 // The tournament roads in the browser against the seeded demo service: a
@@ -40,18 +48,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
 }
 
-async function signIn(page: Page, baseUrl: string, email: string) {
-  await page.goto(baseUrl, { waitUntil: 'load' });
-  await waitForPlayHome(page);
-  await page.getByText('Zaloguj się', { exact: true }).first().click();
-  await page.getByPlaceholder('Email').fill(email);
-  await page.getByPlaceholder('Hasło').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
-  await openPlayTab(page);
-  // The session is on the device (as ciphertext) before an address is opened anew.
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
-}
+const signIn = (page: Page, baseUrl: string, email: string) => signInWithEmail(page, baseUrl, email, DEMO_PASSWORD);
 
 async function newPage(browser: Browser, viewport: { width: number; height: number } = PHONE) {
   const context = await browser.newContext({ viewport });
@@ -71,22 +68,6 @@ async function openerIsAnna(page: Page) {
 async function winLeg(page: Page, visits: number[]) {
   for (const visit of visits) await typeVisit(page, visit);
   await answerCheckout(page, 3);
-}
-
-const AXE = require.resolve('axe-core/axe.min.js');
-
-/** The serious and critical accessibility findings on the page, by rule and the first element. */
-async function accessibilityFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  // A text, so the test's compiler does not rewrite the async function the page runs. The shell's
-  // account button (its label is not the name it shows) is the header's, not these screens'.
-  return page.evaluate(`(async () => {
-    const context = { exclude: [['[aria-label="Mój profil"]']] };
-    const { violations } = await window.axe.run(context, { resultTypes: ['violations'] });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => v.id + ': ' + (v.nodes[0] ? v.nodes[0].html.slice(0, 300) : ''));
-  })()`);
 }
 
 const tournamentAddress = (baseUrl: string, id: number) => `${baseUrl}/graj/tournament-detail?id=${id}`;

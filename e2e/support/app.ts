@@ -98,3 +98,33 @@ export async function openPlayTab(page: Page) {
   await page.getByRole('tab', { name: /Graj/ }).click({ timeout: 30000 });
   await waitForPlayHome(page);
 }
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/** The serious and critical accessibility findings on the page, by rule and the first element. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  // A text, so the test's compiler does not rewrite the async function the page runs. The shell's
+  // account button (its label is not the name it shows) is the header's, not these screens'.
+  return page.evaluate(`(async () => {
+    const context = { exclude: [['[aria-label="Mój profil"]']] };
+    const { violations } = await window.axe.run(context, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id + ': ' + (v.nodes[0] ? v.nodes[0].html.slice(0, 300) : ''));
+  })()`);
+}
+
+/** Signs in by e-mail from the play home; the session lands on its feed, then the "Graj" tab is opened. */
+export async function signInWithEmail(page: Page, baseUrl: string, email: string, password: string) {
+  await page.goto(baseUrl, { waitUntil: 'load' });
+  await waitForPlayHome(page);
+  await page.getByText('Zaloguj się', { exact: true }).first().click();
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByPlaceholder('Hasło').fill(password);
+  await page.getByTestId('login-submit').click();
+  await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
+  await openPlayTab(page);
+  // The session is on the device (as ciphertext) before an address is opened anew.
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
+}

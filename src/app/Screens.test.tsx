@@ -96,10 +96,10 @@ describe('root navigators', () => {
     renderTree();
     expect(await screen.findByText('Na razie cisza')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeDashboard');
-    for (const tab of ['Graj', 'Zaproszenia', 'Znajomi']) expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
-    expect(screen.queryByText('Rozgrywki')).toBeNull();
+    for (const tab of ['Graj', 'Rozgrywki', 'Zaproszenia', 'Znajomi'])
+      expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
     // A route no navigator registers yet changes nothing.
-    act(() => navigate('TournamentsList'));
+    act(() => navigate('PlayoffFormats'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeDashboard');
     // A notification tap opens the inbox on the tab it names.
     act(() => openInvitationsFromResponse({ data: { screen: 'Zaproszenia', tab: 'friends' } }));

@@ -28,6 +28,7 @@ const trainingPlay = () => import('@/app/families/trainingPlay');
 const social = () => import('@/app/families/social');
 const competitions = () => import('@/app/families/competitions');
 const profile = () => import('@/app/families/profile');
+const competitionBrowse = () => import('@/app/families/competitionBrowse');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
@@ -82,6 +83,21 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   PlayerProfile: lazyScreen(profile, (m) => m.PlayerProfileScreen),
   EditPlayerProfile: lazyScreen(profile, (m) => m.EditPlayerProfileScreen),
   CompareBadges: lazyScreen(profile, (m) => m.CompareBadgesScreen),
+  // Competitions to browse: the "Rozgrywki" hub, its catalogues and the details behind them.
+  RozgrywkiHome: lazyScreen(competitionBrowse, (m) => m.CompetitionsScreen),
+  OrganizationsList: lazyScreen(competitionBrowse, (m) => m.OrganizationsListScreen),
+  SeasonsList: lazyScreen(competitionBrowse, (m) => m.SeasonsListScreen),
+  TournamentsList: lazyScreen(competitionBrowse, (m) => m.TournamentsListScreen),
+  OrganizationDetail: lazyScreen(competitionBrowse, (m) => m.OrganizationDetailScreen),
+  LeagueDetail: lazyScreen(competitionBrowse, (m) => m.LeagueDetailScreen),
+  LeagueDivisionDetail: lazyScreen(competitionBrowse, (m) => m.LeagueDivisionDetailScreen),
+  LeagueSeasonDetail: lazyScreen(competitionBrowse, (m) => m.LeagueSeasonDetailScreen),
+  SeasonDetail: lazyScreen(competitionBrowse, (m) => m.SeasonDetailScreen),
+  OrganizationForm: lazyScreen(competitionBrowse, (m) => m.OrganizationFormScreen),
+  SeasonForm: lazyScreen(competitionBrowse, (m) => m.SeasonFormScreen),
+  CreateTournament: lazyScreen(competitionBrowse, (m) => m.CreateTournamentScreen),
+  ConfirmAction: lazyScreen(competitionBrowse, (m) => m.ConfirmActionScreen),
+  MyCompetitions: lazyScreen(competitionBrowse, (m) => m.MyCompetitionsScreen),
 };
 
 export type PeoplePanelValue = {

@@ -82,11 +82,32 @@ export interface RouteParams {
   CompareBadges: { playerId: Id };
   EditPlayerProfile: { playerId: Id; name?: string; description?: string | null; avatarUrl?: string | null };
   GameDetail: { type: string; gameId: Id };
-  CreateTournament: undefined;
-  OrganizationForm: undefined;
-  SeasonForm: undefined;
+  /** `tournamentId`: edits it; else creates one in `seasonId` (which wins) or `organizationId`. */
+  CreateTournament:
+    | {
+        organizationId?: Id;
+        seasonId?: Id;
+        tournamentId?: Id;
+        name?: string;
+        date?: string;
+        description?: string;
+        canEditDate?: boolean;
+      }
+    | undefined;
+  /** With `organizationId`: edits that organisation; without: creates one. */
+  OrganizationForm: { organizationId?: Id } | undefined;
+  /** `seasonId`: edits that season; else creates one in `organizationId`. */
+  SeasonForm: { organizationId?: Id; seasonId?: Id } | undefined;
   PeopleManage: undefined;
-  ConfirmAction: undefined;
+  /** A deletion (`mode` "delete" or missing) or a tournament's cancelled play, confirmed with the password. */
+  ConfirmAction: {
+    mode?: 'delete' | 'cancel';
+    entity: 'organization' | 'season' | 'tournament';
+    id: Id;
+    name: string;
+    organizationId?: Id | null;
+    seasonId?: Id | null;
+  };
   PlayoffFormats: undefined;
   TournamentSetup: { tournamentId: Id };
 }

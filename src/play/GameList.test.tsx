@@ -83,7 +83,7 @@ describe('referee game list', () => {
     expect(await screen.findByText('Grupa 1')).toBeTruthy();
     expect(screen.getByText('Anna, Bartek')).toBeTruthy();
     expect(screen.getByText('FAZA GRUPOWA')).toBeTruthy();
-    const pairings = screen.getAllByText(/^A\d – B\d$/).map((n) => n.props.children);
+    const pairings = screen.getAllByText(/^A\d – B\d$/).map((n) => String(n.props.children).trim());
     expect(pairings).toEqual(['A3 – B3', 'A4 – B4', 'A5 – B5', 'A2 – B2']);
     expect(svc.requestsTo('GET', '/api/game/active')[0].query).toEqual({ tournamentId: '7' });
     expect(svc.requestsTo('GET', '/api/game/active')[0].headers.authorization).toBe('Bearer ref');

@@ -72,7 +72,11 @@ export function ListRow({
           {title}
         </Text>
         {subtitle ? (
-          <Text variant="caption" style={[styles.subtitle, primary ? styles.onAccentHint : null]}>
+          <Text
+            variant="caption"
+            style={[styles.subtitle, primary ? styles.onAccentHint : null]}
+            lineBefore={rightNode !== null}
+          >
             {subtitle}
           </Text>
         ) : null}

@@ -8,6 +8,7 @@ import { demoSocialSeed } from './demo/socialSeed';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
+import { createCompetitionBrowse } from './demo/competitions';
 import { createTournamentRoad, DEMO_ORGANISER } from './demo/tournaments';
 import { createDemoProfiles } from './demo/profiles';
 
@@ -244,7 +245,12 @@ export function createDemoBackend({
     return reply;
   }
 
+  // Organisations, leagues, seasons and the catalogues to browse.
+  const browse = createCompetitionBrowse({ accounts: DEMO_USERS });
+
   function handle(req: RecordedRequest): ScriptedReply {
+    const browsed = browse.handle(req);
+    if (browsed) return browsed;
     const { method, pathname } = req;
     const token = bearer(req);
     const social = socialBackend.handle(req);

@@ -4,6 +4,7 @@
 import { apiRequest } from '@/api/client';
 import * as url from '@/api/endpoints';
 import { field, isRecord } from '@/api/values';
+import { appendFormFile } from '@/platform/formFile';
 
 type Id = number | string;
 type Token = string | null | undefined;
@@ -47,10 +48,14 @@ export const fetchOrganizationManage = (t: Token, organizationId: Id) =>
   get(url.getOrganizationManageUrl(organizationId), t, 'Nie udało się pobrać organizacji.');
 export const updateOrganization = (t: Token, organizationId: Id, body: unknown) =>
   send(url.getOrganizationUrl(organizationId), t, 'Nie udało się zapisać organizacji.', 'PUT', body);
-export function uploadOrganizationLogo(t: Token, organizationId: Id, image: { uri: string; mimeType?: string | null }) {
+export async function uploadOrganizationLogo(
+  t: Token,
+  organizationId: Id,
+  image: { uri: string; mimeType?: string | null },
+) {
   const form = new FormData();
-  const file = { uri: image.uri, name: 'logo.jpg', type: image.mimeType || 'image/jpeg' };
-  form.append('logo', file as unknown as Blob);
+  // The web build must read the picked picture into a real file; a bare address would upload as text.
+  await appendFormFile(form, 'logo', { uri: image.uri, name: 'logo.jpg', type: image.mimeType || 'image/jpeg' });
   return send(url.getOrganizationLogoUrl(organizationId), t, 'Nie udało się zapisać logo.', 'POST', undefined, form);
 }
 export const deleteOrganization = (t: Token, organizationId: Id, body: unknown) =>

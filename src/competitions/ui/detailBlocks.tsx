@@ -153,7 +153,8 @@ export function NameStrip({
         onPress={() => setOpen((o) => !o)}
       >
         <View style={styles.stripHead}>
-          <Text variant="label">{`${title.toUpperCase()} (${list.length})`}</Text>
+          {/* The label's own faint colour is too weak on the card for a header that acts. */}
+          <Text variant="label" tone="default">{`${title.toUpperCase()} (${list.length})`}</Text>
           <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} />
         </View>
       </Button>
@@ -196,8 +197,10 @@ export function CompetitionTabs({
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // In a scrolling column the strip would otherwise grow to fill the free height.
+      style={styles.tabStrip}
+      // No "tablist" role: its entries are buttons marked selected, not tabs.
       contentContainerStyle={styles.tabs}
-      accessibilityRole="tablist"
     >
       {tabs.map((tab) => {
         const active = tab.key === activeKey;
@@ -239,6 +242,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxs,
   },
   manage: { gap: space.xs },
+  tabStrip: { flexGrow: 0 },
   tabs: { gap: space.xs, paddingVertical: space.xxs },
   tab: { paddingBottom: 2 },
   tabActive: { paddingBottom: 0, borderBottomWidth: 2, borderBottomColor: colors.accent },

@@ -1,0 +1,204 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { createCompetitionBrowse } from '@test/support/demo/competitions';
+import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { setUpFakeService } from '@test/support/testServers';
+import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
+
+import { LeagueDetailScreen } from '../league/LeagueDetailScreen';
+import { LeagueDivisionDetailScreen } from '../league/LeagueDivisionDetailScreen';
+import { LeagueSeasonDetailScreen } from '../league/LeagueSeasonDetailScreen';
+import { OrganizationDetailScreen } from '../organization/OrganizationDetailScreen';
+import { SeasonDetailScreen } from '../season/SeasonDetailScreen';
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+const useAuthMock = useAuth as jest.Mock;
+
+loadIconFontBeforeAll();
+const service = setUpFakeService();
+const ANNA = { accessToken: 'demo-anna', userId: 10, playerId: 1, playerName: 'Anna' };
+const seed = () => {
+  const browse = createCompetitionBrowse({
+    accounts: [
+      { token: 'demo-anna', id: 10, playerId: 1, name: 'Anna' },
+      { token: OLA.accessToken, id: 9, playerId: 5, name: 'Ola' },
+    ],
+  });
+  service.fallback((req) => browse.handle(req) ?? { status: 404, body: {} });
+};
+const PROBES = [
+  'OrganizationDetail',
+  'LeagueDetail',
+  'LeagueDivisionDetail',
+  'LeagueSeasonDetail',
+  'SeasonDetail',
+  'TournamentDetail',
+  'PlayerProfile',
+  'GameDetail',
+];
+const open = (
+  name: string,
+  screen: React.ComponentType,
+  params: object,
+  auth: Record<string, unknown> = ANNA,
+  probes = PROBES,
+) =>
+  renderTrainingScreen(useAuthMock, { name, screen, params, auth, probes: probes.filter((probe) => probe !== name) });
+const current = (view: ReturnType<typeof open>) => view.navRef.current?.getCurrentRoute();
+
+describe('organisation detail', () => {
+  it('shows counts, people and sections, and a join request turns the button into the pending note', async () => {
+    seed();
+    const view = open('OrganizationDetail', OrganizationDetailScreen, { id: 1 });
+    expect(await screen.findByText('Klub Darta Północ')).toBeTruthy();
+    expect(screen.getByText('Utworzono 2024-05-01 · Aktywność 2026-12-30')).toBeTruthy();
+    expect(screen.getByText(/skład \(3\)/i)).toBeTruthy();
+    fireEvent.press(screen.getByText('Zgłoś się'));
+    expect(await screen.findByText('Zgłoszenie wysłane. Czekasz na decyzję organizatora.')).toBeTruthy();
+    expect(screen.queryByText('Zgłoś się')).toBeNull();
+    expect(service.requestsTo('POST', '/api/organizations/1/join-request')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Liga Północna. 2 szczeble'));
+    await waitFor(() => expect(current(view)).toMatchObject({ name: 'LeagueDetail', params: { id: 2 } }));
+  });
+
+  it.each([
+    [{ alreadyMember: true, canApply: true }, 'Jesteś w składzie tej organizacji.'],
+    [{ hasInvitation: true }, 'Masz zaproszenie do tej organizacji.'],
+    [{ reason: 'Rekrutacja zamknięta' }, 'Rekrutacja zamknięta'],
+  ])('a join state %j shows "%s" and no button', async (join, note) => {
+    service.on('GET', '/api/organizations/4', {
+      body: {
+        organization: { name: 'Mała', description: '   ', updatedAt: 'wczoraj' },
+        seasons: [{ id: 1 }, { id: 2 }],
+        join,
+      },
+    });
+    open('OrganizationDetail', OrganizationDetailScreen, { id: 4 });
+    expect(await screen.findByText(note)).toBeTruthy();
+    expect(screen.queryByText('Zgłoś się')).toBeNull();
+    expect(screen.getByText('Aktywność wczoraj')).toBeTruthy();
+    // Missing season count: the listed seasons; missing tournament count: 0.
+    expect(screen.getByLabelText('Sezony: 2')).toBeTruthy();
+    expect(screen.getByLabelText('Turnieje: 0')).toBeTruthy();
+  });
+
+  it('shows the fixed text of a failed load and "Nie znaleziono." for a missing one', async () => {
+    service.on('GET', '/api/organizations/5', { status: 500, body: { message: 'tajne' } });
+    open('OrganizationDetail', OrganizationDetailScreen, { id: 5 });
+    expect(await screen.findByText('Nie udało się pobrać szczegółów.')).toBeTruthy();
+    expect(screen.queryByText('tajne')).toBeNull();
+    seed();
+    open('OrganizationDetail', OrganizationDetailScreen, { id: 99 });
+    expect(await screen.findByText('Nie znaleziono.')).toBeTruthy();
+  });
+});
+
+describe('league detail', () => {
+  it('numbers the divisions from 1, links members with an account and opens a division', async () => {
+    seed();
+    const view = open('LeagueDetail', LeagueDetailScreen, { id: 2 });
+    expect(await screen.findByText('1. Ekstraklasa')).toBeTruthy();
+    expect(screen.getByText('3/8 · 501 · do 3 legów')).toBeTruthy();
+    expect(screen.getByText('Awans: 1 bezpośredni + 1 baraż')).toBeTruthy();
+    expect(screen.getByText('Sezon w trakcie rozgrywek')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Anna' })).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Bartek' })).toBeNull();
+    fireEvent.press(screen.getByLabelText(/^2\. I liga/));
+    await waitFor(() =>
+      expect(current(view)).toMatchObject({ name: 'LeagueDivisionDetail', params: { leagueId: 2, divisionId: 12 } }),
+    );
+  });
+
+  it('prints no "undefined" for missing counts and shows "—" for a blank description', async () => {
+    service.on('GET', '/api/leagues/3', {
+      body: { league: { name: 'Pusta', description: '  ' }, divisions: [{ id: 1, name: 'A', position: 1 }] },
+    });
+    open('LeagueDetail', LeagueDetailScreen, { id: 3 });
+    expect(await screen.findByText('0/0 · — · do 1 legów')).toBeTruthy();
+    expect(screen.getByText('Awans: 0 bezpośredni')).toBeTruthy();
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    expect(screen.queryByText('Liga', { exact: true })).toBeNull();
+  });
+});
+
+describe('league division detail', () => {
+  it('shows the archive season with its champion and both tables, and the full-season link', async () => {
+    seed();
+    const view = open('LeagueDivisionDetail', LeagueDivisionDetailScreen, { leagueId: 2, divisionId: 11 });
+    expect(await screen.findByText('Mistrz szczebla: Anna')).toBeTruthy();
+    expect(screen.getByText('Format')).toBeTruthy();
+    expect(screen.queryByText('Awans')).toBeNull();
+    expect(screen.getByText('Checkout')).toBeTruthy();
+    fireEvent.press(screen.getByText('Pełny sezon Sezon 2025/26'));
+    await waitFor(() => expect(current(view)).toMatchObject({ name: 'LeagueSeasonDetail', params: { id: 20 } }));
+  });
+});
+
+describe('league season detail', () => {
+  it('opens on the first division with the current matchday open, switches divisions and opens a game', async () => {
+    seed();
+    const view = open('LeagueSeasonDetail', LeagueSeasonDetailScreen, { id: 21 });
+    expect(await screen.findByText(/· teraz/)).toBeTruthy();
+    expect(screen.getByText('Kalendarz')).toBeTruthy();
+    expect(screen.getByText('kolejka: 7 dni')).toBeTruthy();
+    // Matchday 2 is open (its game "vs"); matchday 1 and the games list are folded.
+    expect(screen.getAllByText('vs')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Kolejka 1 · 1–7 paź'));
+    fireEvent.press(await screen.findByText('3 : 1'));
+    await waitFor(() =>
+      expect(current(view)).toMatchObject({ name: 'GameDetail', params: { type: 'league', gameId: 601 } }),
+    );
+  });
+
+  it('hides game links until the game detail exists', async () => {
+    seed();
+    open('LeagueSeasonDetail', LeagueSeasonDetailScreen, { id: 20 }, ANNA, ['OrganizationDetail']);
+    expect(await screen.findByText('Baraże')).toBeTruthy();
+    expect(screen.queryByLabelText(/Szczegóły meczu/)).toBeNull();
+    expect(screen.getByText('3 : 2')).toBeTruthy();
+  });
+});
+
+describe('season detail', () => {
+  it('pages the table, and a refocus starts it again from its first page', async () => {
+    seed();
+    const view = open('SeasonDetail', SeasonDetailScreen, { id: 31 });
+    expect(await screen.findByText('12 lotek')).toBeTruthy();
+    expect(screen.queryByText('Celina')).toBeNull();
+    fireEvent.press(screen.getByText('Załaduj więcej'));
+    expect(await screen.findByText('Celina')).toBeTruthy();
+    expect(screen.queryByText('Załaduj więcej')).toBeNull();
+    await view.refocus();
+    await waitFor(() => expect(screen.queryByText('Celina')).toBeNull());
+    expect(screen.getByText('Załaduj więcej')).toBeTruthy();
+  });
+
+  it('drops a page that lands after a reload', async () => {
+    seed();
+    service.on('GET', '/api/seasons/31/standings', {
+      delayMs: 400,
+      body: { items: [{ place: 9, playerName: 'Spóźniony' }] },
+    });
+    const view = open('SeasonDetail', SeasonDetailScreen, { id: 31 });
+    fireEvent.press(await screen.findByText('Załaduj więcej'));
+    await waitFor(() => expect(service.requestsTo('GET', '/api/seasons/31/standings')).toHaveLength(1));
+    await view.refocus();
+    await waitFor(() => expect(service.requestsTo('GET', '/api/seasons/31').length).toBeGreaterThan(1));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(screen.queryByText('Spóźniony')).toBeNull();
+  });
+
+  it('shows 0 for missing counts, "—" for missing dates and no breadcrumb without an organisation', async () => {
+    service.on('GET', '/api/seasons/40', {
+      body: { season: { name: 'Samotny' }, tournaments: [{ id: 1, name: 'T' }] },
+    });
+    open('SeasonDetail', SeasonDetailScreen, { id: 40 });
+    expect(await screen.findByText('Samotny')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.getAllByText('0')).toHaveLength(2);
+    expect(screen.getByText('Data rozgrywek: nie ustawiono')).toBeTruthy();
+    expect(screen.queryByText('Sezon', { exact: true })).toBeNull();
+  });
+});

@@ -1,0 +1,48 @@
+// A competition's detail record as server state: one query per detail address,
+// reloaded on every focus; a pull reloads it with the record kept on screen.
+// A failure throws the browsing client's text; a screen without a token or an
+// id asks nothing and shows its own text.
+import { useQuery } from '@tanstack/react-query';
+
+import { errorLine, ServiceError } from '@/api/serviceQuery';
+import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
+import { isRecord } from '@/api/values';
+import { useAuth } from '@/auth/AuthProvider';
+import { fetchCompetitionDetail } from '@/competitions/data/competitionClient';
+
+export const detailKeys = {
+  all: ['competitionDetail'] as const,
+  detail: (url: string) => ['competitionDetail', url] as const,
+};
+
+export async function loadCompetitionDetail(url: string, accessToken: string): Promise<Record<string, unknown>> {
+  const result = await fetchCompetitionDetail(url, accessToken);
+  if (result.error !== null) throw new ServiceError(result.error);
+  return isRecord(result.data) ? result.data : {};
+}
+
+/**
+ * `url` null: a route without its id. The record is null until loaded; a
+ * failed reload keeps the record under the error line.
+ */
+export function useCompetitionDetail(url: string | null, missingText: string) {
+  const { auth } = useAuth();
+  const accessToken = auth?.accessToken ?? null;
+  const canLoad = Boolean(accessToken && url);
+  const query = useQuery({
+    queryKey: detailKeys.detail(url ?? ''),
+    queryFn: () => loadCompetitionDetail(url as string, accessToken as string),
+    enabled: canLoad,
+  });
+  const { refreshing, reload } = useQueryFocusRefresh(query, { enabled: canLoad, restartOn: [accessToken, url] });
+  return {
+    record: canLoad ? (query.data ?? null) : null,
+    loading: canLoad && query.isPending,
+    error: canLoad ? errorLine(query.error) : missingText,
+    refreshing: refreshing && !query.isPending,
+    /** A load under way, and when the record last arrived: page loads begun before it are stale. */
+    fetching: query.isFetching,
+    updatedAt: query.dataUpdatedAt,
+    reload,
+  };
+}

@@ -1,0 +1,55 @@
+// Deleting an organisation, season or tournament, or cancelling a tournament's
+// play: the checks, the call and where the screen goes afterwards.
+import {
+  cancelTournamentPlay,
+  deleteOrganization,
+  deleteSeason,
+  deleteTournament,
+  type ManageResult,
+} from '@/competitions/data/manageClient';
+
+type Id = number | string;
+export type ConfirmParams = {
+  mode?: 'delete' | 'cancel';
+  entity: 'organization' | 'season' | 'tournament';
+  id: Id;
+  name: string;
+  organizationId?: Id | null;
+  seasonId?: Id | null;
+};
+
+export function confirmProblem(params: ConfirmParams, password: string, typedName: string): string | null {
+  if (password === '') return 'Podaj hasło konta';
+  // Letter case and blanks count: the name must be typed exactly.
+  if (params.mode !== 'cancel' && typedName !== params.name)
+    return 'Wpisz dokładnie nazwę, żeby potwierdzić usunięcie.';
+  return null;
+}
+
+export function confirmCall(
+  token: string | null,
+  params: ConfirmParams,
+  password: string,
+  typedName: string,
+): Promise<ManageResult> {
+  if (params.mode === 'cancel') return cancelTournamentPlay(token, params.id, password);
+  const body = { delete_password: password, entity_name_confirmation: typedName };
+  if (params.entity === 'organization') return deleteOrganization(token, params.id, body);
+  if (params.entity === 'season') return deleteSeason(token, params.id, body);
+  return deleteTournament(token, params.id, body);
+}
+
+export type AfterConfirm =
+  { kind: 'back' } | { kind: 'open'; route: 'OrganizationDetail' | 'SeasonDetail'; id: Id } | { kind: 'popPastDetail' };
+
+/** The first rule that matches: cancel goes back, a deletion to what held the entity, else past its detail. */
+export function afterConfirm(params: ConfirmParams): AfterConfirm {
+  if (params.mode === 'cancel') return { kind: 'back' };
+  const { entity, organizationId, seasonId } = params;
+  if (entity === 'season' && organizationId != null)
+    return { kind: 'open', route: 'OrganizationDetail', id: organizationId };
+  if (entity === 'tournament' && seasonId != null) return { kind: 'open', route: 'SeasonDetail', id: seasonId };
+  if (entity === 'tournament' && organizationId != null)
+    return { kind: 'open', route: 'OrganizationDetail', id: organizationId };
+  return { kind: 'popPastDetail' };
+}

@@ -1,0 +1,167 @@
+// One organisation: identity and counts, the viewer's membership, the
+// organisers' links, its people, leagues, one-off tournaments and seasons.
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { field, idOrNull, isRecord, toText } from '@/api/values';
+import { registers, type AppParamList, type Nav } from '@/app/routeTable';
+import { Button, Card, colors, space, Text } from '@/ui';
+
+import { DetailFrame, EntryCard, listField, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
+import { NO_DATE_TEXT } from '../browse/catalogRules';
+import { ManageLinks, NameStrip, type ManageAction } from '../ui/detailBlocks';
+import { countTiles, datesLine, membershipLine } from './organizationRules';
+import { useOrganizationDetail } from './useOrganizationDetail';
+
+/** The organisers' links whose screens exist. */
+function manageActions(navigation: Nav, organizationId: number | string, name: string): ManageAction[] {
+  const all: (ManageAction & { route: Parameters<typeof registers>[1] })[] = [
+    {
+      label: 'Edytuj organizację',
+      route: 'OrganizationForm',
+      onPress: () => navigation.navigate('OrganizationForm', { organizationId }),
+    },
+    {
+      label: 'Dodaj sezon',
+      route: 'SeasonForm',
+      onPress: () => navigation.navigate('SeasonForm', { organizationId }),
+    },
+    { label: 'Administratorzy', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
+    { label: 'Skład', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
+    { label: 'Goście', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
+    {
+      label: 'Usuń organizację',
+      route: 'ConfirmAction',
+      danger: true,
+      onPress: () =>
+        navigation.navigate('ConfirmAction', { mode: 'delete', entity: 'organization', id: organizationId, name }),
+    },
+  ];
+  return all.filter((action) => registers(navigation, action.route));
+}
+
+export function OrganizationDetailScreen() {
+  const { params } = useRoute<RouteProp<AppParamList, 'OrganizationDetail'>>();
+  const id = params?.id;
+  const detail = useOrganizationDetail(id);
+  const { navigation, openPlayer } = useDetailLinks();
+  const record = detail.record;
+  const organization = field(record, 'organization');
+  if (!isRecord(organization) || !id) return <DetailFrame detail={detail} />;
+  const name = toText(field(organization, 'name'));
+  const description = toText(field(organization, 'description')).trim();
+  const dates = datesLine(organization);
+  const membership = membershipLine(field(record, 'join'));
+  const canManage = field(record, 'canManage') === true;
+  const leagues = listField(record, 'leagues');
+  const tournaments = listField(record, 'oneOffTournaments');
+  const seasons = listField(record, 'seasons');
+  const open = (route: 'LeagueDetail' | 'TournamentDetail' | 'SeasonDetail', entry: unknown) => {
+    const entryId = idOrNull(field(entry, 'id'));
+    if (entryId !== null) navigation.navigate(route, { id: entryId });
+  };
+  return (
+    <DetailFrame detail={detail}>
+      <Text variant="label" tone="muted">
+        ORGANIZACJA
+      </Text>
+      <View style={styles.identity}>
+        <View style={styles.logo}>
+          <Text variant="heading">{toText(field(organization, 'initials')) || name.slice(0, 2).toUpperCase()}</Text>
+        </View>
+        <Text variant="title" style={styles.name}>
+          {name}
+        </Text>
+      </View>
+      {description ? <Text>{description}</Text> : null}
+      <View style={styles.tiles}>
+        {countTiles(record).map((tile) => (
+          <Card key={tile.label} style={styles.tile}>
+            <View accessible accessibilityLabel={`${tile.label}: ${tile.value}`}>
+              <Text variant="caption" tone="muted">
+                {tile.label}
+              </Text>
+              <Text variant="heading">{String(tile.value)}</Text>
+            </View>
+          </Card>
+        ))}
+      </View>
+      {dates ? <Text tone="muted">{dates}</Text> : null}
+      {membership?.kind === 'note' ? <Text tone="muted">{membership.text}</Text> : null}
+      {membership?.kind === 'apply' ? (
+        <Button
+          label={detail.joining ? 'Wysyłanie…' : 'Zgłoś się'}
+          disabled={detail.joining}
+          onPress={detail.requestJoin}
+        />
+      ) : null}
+      {canManage ? <ManageLinks actions={manageActions(navigation, id, name)} /> : null}
+      <NameStrip title="Administratorzy" names={field(record, 'admins')} empty="Brak administratorów." collapsible />
+      <NameStrip
+        title="Skład"
+        names={field(record, 'relatedUsers')}
+        empty="Brak powiązanych użytkowników."
+        collapsible
+        onNamePress={openPlayer ? (person) => openPlayer(person.playerId, person.name) : undefined}
+      />
+      <NameStrip title="Goście" names={field(record, 'guests')} empty="Brak gości." collapsible />
+      <SectionTitle>Ligi</SectionTitle>
+      {leagues.length === 0 ? <Text tone="muted">Brak lig.</Text> : null}
+      {leagues.map((league, i) => (
+        <EntryCard
+          key={toText(field(league, 'id')) || `l${i}`}
+          title={toText(field(league, 'name'))}
+          lines={[toText(field(league, 'divisionLabel')) || null]}
+          onPress={() => open('LeagueDetail', league)}
+        />
+      ))}
+      <SectionTitle>Turnieje jednorazowe</SectionTitle>
+      {canManage && registers(navigation, 'CreateTournament') ? (
+        <Button label="Nowy turniej" onPress={() => navigation.navigate('CreateTournament', { organizationId: id })} />
+      ) : null}
+      {tournaments.length === 0 ? <Text tone="muted">Brak turniejów jednorazowych.</Text> : null}
+      {tournaments.map((tournament, i) => {
+        const date = toText(field(tournament, 'date'));
+        return (
+          <EntryCard
+            key={toText(field(tournament, 'id')) || `t${i}`}
+            title={toText(field(tournament, 'name'))}
+            statusLabel={toText(field(tournament, 'statusLabel')) || null}
+            statusVariant={field(tournament, 'statusVariant')}
+            lines={[date ? `Data: ${date}` : NO_DATE_TEXT]}
+            onPress={() => open('TournamentDetail', tournament)}
+          />
+        );
+      })}
+      <SectionTitle>Sezony</SectionTitle>
+      {seasons.length === 0 ? <Text tone="muted">Brak sezonów.</Text> : null}
+      {seasons.map((season, i) => (
+        <EntryCard
+          key={toText(field(season, 'id')) || `s${i}`}
+          title={toText(field(season, 'name'))}
+          lines={[
+            toText(field(season, 'dateLabel')) || NO_DATE_TEXT,
+            toText(field(season, 'tournamentCountLabel')) || null,
+          ]}
+          onPress={() => open('SeasonDetail', season)}
+        />
+      ))}
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  identity: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  logo: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: colors.bgElevated,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { flex: 1 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  tile: { flexGrow: 1, minWidth: 72 },
+});

@@ -1,0 +1,42 @@
+// The organisation's record with its join request: a sent request merges the
+// answer's join state into the record held, without a reload.
+import { useQueryClient } from '@tanstack/react-query';
+
+import { getOrganizationUrl } from '@/api/endpoints';
+import { ServiceError } from '@/api/serviceQuery';
+import { useHeldMutation } from '@/api/useHeldMutation';
+import { isRecord } from '@/api/values';
+import { useAuth } from '@/auth/AuthProvider';
+import { applyOrganizationJoinRequest } from '@/competitions/data/manageClient';
+
+import { detailKeys, useCompetitionDetail } from '../detail/detailQueries';
+
+type Id = number | string;
+
+export function useOrganizationDetail(id: Id | undefined) {
+  const url = id ? getOrganizationUrl(id) : null;
+  const detail = useCompetitionDetail(url, 'Brak danych organizacji.');
+  const { auth } = useAuth();
+  const client = useQueryClient();
+  const join = useHeldMutation({
+    mutationFn: async () => {
+      const result = await applyOrganizationJoinRequest(auth?.accessToken, id as Id);
+      if (!result.ok) throw new ServiceError(result.message);
+      return result.data;
+    },
+    onSuccess: (data) => {
+      const next = data?.join;
+      if (!url || !isRecord(next)) return;
+      client.setQueryData<Record<string, unknown>>(detailKeys.detail(url), (current) =>
+        current ? { ...current, join: next } : current,
+      );
+    },
+  });
+  const joinError = join.error instanceof ServiceError ? join.error.message : null;
+  return {
+    ...detail,
+    error: joinError ?? detail.error,
+    joining: join.isPending,
+    requestJoin: () => void join.send(),
+  };
+}
