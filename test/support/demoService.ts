@@ -1,24 +1,28 @@
 // A seeded service for trying the online screens without a service of one's
 // own: a tournament with two groups (games with referees) and a playoff, two
-// accounts, and a tablet code for the referee. It keeps its state in memory
-// while it runs; every game is scored by the competition-game model the engine
-// tests use, so the referee's visits, undos and legs behave as the service's.
+// accounts, and a tablet code for the referee; and the roads of test/support/demo
+// (quick games, league games, training). It keeps its state in memory while it
+// runs; every game is scored by the competition-game model the engine tests
+// use, so the referee's visits, undos and legs behave as the service's.
+import { leagueRoad } from './demo/league';
+import { quickGameRoad } from './demo/quickGame';
+import { DEMO_PASSWORD, DEMO_USERS, type DemoRoad } from './demo/road';
+import { trainingRoad } from './demo/training';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
 
+export { DEMO_PASSWORD, DEMO_USERS };
+
+/** The roads beside the tournament, each its own routes and seed: a new road is one line here. */
+export const DEMO_ROADS: DemoRoad[] = [quickGameRoad, leagueRoad, trainingRoad];
+
 export const DEMO_TOURNAMENT_ID = 7;
 export const DEMO_TABLET_CODE = 'DEMO7';
-export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_PUSHER_KEY = 'demo-app-key';
 const REFEREE_TOKEN_PREFIX = 'demo-referee-';
 const LEASE_MS = 60000;
 const MATCH_FORMAT = { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1 };
-
-export const DEMO_USERS = [
-  { token: 'demo-ola', id: 9, playerId: 5, name: 'Ola', email: 'ola@example.org' },
-  { token: 'demo-anna', id: 10, playerId: 1, name: 'Anna', email: 'anna@example.org' },
-] as const;
 
 type Player = { id: number; name: string };
 type Kind = 'group' | 'playoff';
@@ -260,7 +264,6 @@ export function createDemoBackend({
       return json({ token: `${REFEREE_TOKEN_PREFIX}${tablets}`, tournamentId: DEMO_TOURNAMENT_ID });
     }
     if (pathname === '/api/push-tokens') return json({ ok: true });
-    if (method === 'GET' && pathname === '/api/quick-game/lobby/active-match') return json({ match: null });
     if (method === 'GET' && (pathname === '/api/game/active' || pathname === '/api/game/remaining-groups')) {
       if (!isReferee(token)) return json({ message: 'Unauthenticated.' }, 401);
       if (pathname === '/api/game/active') {
@@ -293,18 +296,31 @@ export type DemoService = {
   close: () => Promise<void>;
 };
 
-/** Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default). */
-export async function startDemoService({ wsPort }: { wsPort?: number } = {}): Promise<DemoService> {
+/**
+ * Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default).
+ * The requests and frames the servers record for tests are forgotten every `forgetEveryMs`.
+ */
+export async function startDemoService({
+  wsPort,
+  forgetEveryMs = 60000,
+}: { wsPort?: number; forgetEveryMs?: number } = {}): Promise<DemoService> {
   const pusher = await startPusherServer({ key: DEMO_PUSHER_KEY, port: wsPort });
   const service = await startFakeService();
   const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
   service.fallback((req) => backend.handle(req));
   installBroadcastingAuth(service, pusher, { acceptToken: backend.acceptsToken });
+  for (const road of DEMO_ROADS) road.install({ service, pusher, users: DEMO_USERS });
+  const forget = setInterval(() => {
+    service.requests.splice(0);
+    pusher.frames.splice(0);
+  }, forgetEveryMs);
+  forget.unref();
   return {
     service,
     pusher,
     backend,
     async close() {
+      clearInterval(forget);
       await pusher.close();
       await service.close();
     },

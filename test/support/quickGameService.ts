@@ -44,6 +44,10 @@ export type QuickGameServiceOptions = {
   firstLobbyId?: number;
   /** Called when a lobby starts, to set up its game. */
   onStart?: (lobby: ModelLobby) => void;
+  /** An invited account joins at once, as if it had accepted in its invitations inbox. */
+  acceptInvites?: boolean;
+  /** Lobbies kept: past it, creating one forgets the oldest. */
+  maxLobbies?: number;
 };
 
 const LOBBY_PATH = /^\/api\/quick-game\/lobby\/(\d+)(\/[a-z/-]+)?$/;
@@ -115,6 +119,11 @@ export function installQuickGameService(service: FakeService, options: QuickGame
       }
     }
     lobbies.set(lobby.id, lobby);
+    const cap = options.maxLobbies ?? Infinity;
+    for (const id of lobbies.keys()) {
+      if (lobbies.size <= cap) break;
+      if (id !== lobby.id && id !== from?.id) lobbies.delete(id);
+    }
     return lobby;
   }
 
@@ -208,6 +217,7 @@ export function installQuickGameService(service: FakeService, options: QuickGame
             userId: invited.userId,
           });
         }
+        if (options.acceptInvites && !openLobbyOf(invited)) return reply(200, join(invited, lobby, account));
         return changed();
       }
       case 'POST /ready': {
@@ -260,6 +270,14 @@ export function installQuickGameService(service: FakeService, options: QuickGame
     }
   });
 
+  /** `account` takes its invitation to `lobby`; answered as `viewer` sees the lobby. */
+  function join(account: LobbyAccount, lobby: ModelLobby, viewer = account) {
+    lobby.pendingInvites = lobby.pendingInvites.filter((i) => i.userId !== account.userId);
+    if (!memberOf(lobby, account)) lobby.players.push(seatOf(account));
+    broadcast(lobby);
+    return record(lobby, viewer);
+  }
+
   return {
     lobbies,
     record,
@@ -268,10 +286,7 @@ export function installQuickGameService(service: FakeService, options: QuickGame
       const account = options.accounts.find((a) => a.token === token);
       const lobby = lobbies.get(lobbyId);
       if (!account || !lobby) throw new Error('no such account or lobby');
-      lobby.pendingInvites = lobby.pendingInvites.filter((i) => i.userId !== account.userId);
-      if (!memberOf(lobby, account)) lobby.players.push(seatOf(account));
-      broadcast(lobby);
-      return record(lobby, account);
+      return join(account, lobby);
     },
     broadcast,
   };
