@@ -297,14 +297,16 @@ export type DemoService = {
 };
 
 /**
- * Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default).
+ * Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default;
+ * `pusherKey`, the key the web build was made with).
  * The requests and frames the servers record for tests are forgotten every `forgetEveryMs`.
  */
 export async function startDemoService({
   wsPort,
+  pusherKey = DEMO_PUSHER_KEY,
   forgetEveryMs = 60000,
-}: { wsPort?: number; forgetEveryMs?: number } = {}): Promise<DemoService> {
-  const pusher = await startPusherServer({ key: DEMO_PUSHER_KEY, port: wsPort });
+}: { wsPort?: number; pusherKey?: string; forgetEveryMs?: number } = {}): Promise<DemoService> {
+  const pusher = await startPusherServer({ key: pusherKey, port: wsPort });
   const service = await startFakeService();
   const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
   service.fallback((req) => backend.handle(req));
