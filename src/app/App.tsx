@@ -1,6 +1,6 @@
 import '@/platform/gestureRoot';
-import '@/app/uiScale';
-import { colors, initTheme } from '@/app/theme/colors';
+import '@/ui/uiScale';
+import { colors, initTheme } from '@/ui/colors';
 import { AppIntro } from '@/app/AppIntro';
 import { IntroOverlayProvider } from '@/app/introOverlay';
 import { getIntroLogotypXml, preloadSvgAssets } from '@/app/logoArtwork';

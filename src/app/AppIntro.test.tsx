@@ -11,7 +11,7 @@ import {
   introLogotypSizeForWidth,
   preloadSvgAssets,
 } from '@/app/logoArtwork';
-import { scaleSize } from '@/app/uiScale';
+import { scaleSize } from '@/ui/uiScale';
 
 jest.mock('@/platform/webview', () => {
   const { View } = jest.requireActual('react-native');

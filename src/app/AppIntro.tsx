@@ -19,8 +19,8 @@ import {
   introLogotypSizeForWidth,
   settledIntroLogotypXml,
 } from '@/app/logoArtwork';
-import { colors } from '@/app/theme/colors';
-import { scaleSize } from '@/app/uiScale';
+import { colors } from '@/ui/colors';
+import { scaleSize } from '@/ui/uiScale';
 import { SvgDocument } from '@/platform/svgDocument';
 import { HtmlPageView } from '@/platform/webview';
 import { NATIVE_DRIVER } from '@/ui/motion';

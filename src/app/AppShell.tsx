@@ -15,7 +15,7 @@ import {
 import { navigationRef } from '@/app/navigationRef';
 import { PushNotificationsBootstrap } from '@/app/pushNotifications';
 import { Screens, sessionKind } from '@/app/Screens';
-import { colors } from '@/app/theme/colors';
+import { colors } from '@/ui/colors';
 import { AuthProvider, useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
 import { AlertHost } from '@/platform/alert';

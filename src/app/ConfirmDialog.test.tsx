@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ConfirmProvider, useConfirm, type ConfirmFn } from './ConfirmDialog';
-import { colors } from './theme/colors';
+import { colors } from '@/ui/colors';
 
 let confirm: ConfirmFn;
 function Grab() {

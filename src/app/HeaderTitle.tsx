@@ -12,7 +12,7 @@ import {
   sanitizeSvgXml,
 } from '@/app/logoArtwork';
 import { navigate, navigationRef } from '@/app/navigationRef';
-import { scaleSize } from '@/app/uiScale';
+import { scaleSize } from '@/ui/uiScale';
 import { SvgDocument } from '@/platform/svgDocument';
 import { finiteOr0 } from '@/scoring/rules/numbers';
 import { Button } from '@/ui/Button';

@@ -10,7 +10,7 @@ import {
   introLogotypSlotLayout,
   settledIntroLogotypXml,
 } from '@/app/logoArtwork';
-import { scaleSize } from '@/app/uiScale';
+import { scaleSize } from '@/ui/uiScale';
 import { SvgDocument } from '@/platform/svgDocument';
 
 export type IntroLogotypMarkProps = { width?: number; height?: number };

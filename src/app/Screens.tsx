@@ -22,8 +22,8 @@ import {
 } from '@/app/routeTable';
 import { AnimatedTabIcon, TabTransitionProvider, withAnimatedTabScene } from '@/app/tabAnimations';
 import { FeedStack, GrajStack, KontoStack, RozgrywkiStack, tabBarOptions, ZaproszeniaStack } from '@/app/tabStacks';
-import { colors } from '@/app/theme/colors';
-import { scaleSize } from '@/app/uiScale';
+import { colors } from '@/ui/colors';
+import { scaleSize } from '@/ui/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
 import { ScreenLoading } from '@/ui/ScreenLoading';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { HeaderTitle } from '@/app/HeaderTitle';
-import { colors } from '@/app/theme/colors';
+import { colors } from '@/ui/colors';
 
 function renderHeaderTitle() {
   return <HeaderTitle />;

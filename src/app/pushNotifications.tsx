@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { PUSH_TOKENS_API_URL } from '@/api/endpoints';
 import { sendRequest } from '@/api/request';
 import { navigate } from '@/app/navigationRef';
-import { colors } from '@/app/theme/colors';
+import { colors } from '@/ui/colors';
 import { useAuth } from '@/auth/AuthProvider';
 import { deviceModelName, devicePlatform, isPhysicalDevice } from '@/platform/device';
 import {

@@ -3,8 +3,8 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme/colors';
-import { scaleSize } from '@/app/uiScale';
+import { colors } from '@/ui/colors';
+import { scaleSize } from '@/ui/uiScale';
 import { NATIVE_DRIVER } from '@/ui/motion';
 
 /** Left-to-right order of the tabs that slide; the hidden feed and "Znajomi" are not in it. */

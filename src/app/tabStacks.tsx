@@ -21,8 +21,8 @@ import {
   ZAPROSZENIA_ROUTES,
   type ZaproszeniaParamList,
 } from '@/app/routeTable';
-import { colors } from '@/app/theme/colors';
-import { scaleSize } from '@/app/uiScale';
+import { colors } from '@/ui/colors';
+import { scaleSize } from '@/ui/uiScale';
 
 // Any of the app's stacks; the routes handed in come from that stack's own table.
 type Stack = ReturnType<typeof createNativeStackNavigator<ParamListBase>>;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { scaleSize } from '@/app/uiScale';
+import { scaleSize } from '@/ui/uiScale';
 import { CompetitionTable } from '@/play/CompetitionTable';
 import { GroupBoard } from '@/play/GroupBoard';
 import { buildGroupMatrix } from '@/play/groupMatrix';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { getUiScale } from '@/app/uiScale';
+import { getUiScale } from '@/ui/uiScale';
 import { CompetitionTable } from '@/play/CompetitionTable';
 import { layoutGroupBoard } from '@/play/groupBoardLayout';
 import { type GroupGame, type GroupMatrix, groupRefereeSlots } from '@/play/groupMatrix';

@@ -1,4 +1,4 @@
-import { scaleNumeric } from '@/app/uiScale';
+import { scaleNumeric } from '@/ui/uiScale';
 import type { TableColumn } from '@/play/groupMatrix';
 
 // Fits a group's cross table to the screen: the whole table when it fits,

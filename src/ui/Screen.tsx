@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { getUiScale, scaleStyle } from '@/app/uiScale';
+import { getUiScale, scaleStyle } from './uiScale';
 
 import { colors, space } from './tokens';
 

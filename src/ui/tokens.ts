@@ -1,9 +1,9 @@
 // Importing the scale module first installs the scaling sheet factory, so every kit sheet below is
 // scaled once when it is created; sizes computed at render time go through `scaleSize` instead.
-import '@/app/uiScale';
+import './uiScale';
 
-export { colors, type PaletteKey } from '@/app/theme/colors';
-export { scaleSize } from '@/app/uiScale';
+export { colors, type PaletteKey } from './colors';
+export { scaleSize } from './uiScale';
 
 /** Spacing steps, in points before the UI scale. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;

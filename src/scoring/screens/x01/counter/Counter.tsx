@@ -1,7 +1,7 @@
 import React, { memo, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { getUiScale } from '@/app/uiScale';
+import { getUiScale } from '@/ui/uiScale';
 import type { GamePlayer } from '@/scoring';
 import type { PlayerResultState } from '@/scoring/x01';
 import { DartPad, SumKeypad, SumRow, space, useDartPad, type DartSubmit } from '@/ui';

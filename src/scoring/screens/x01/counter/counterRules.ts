@@ -1,7 +1,7 @@
 // What the X01 counter works out on every draw: its layout, the sizes fixed
 // when it first loads, the labels and figures it shows for a player, and when
 // its notices show. Plain functions over the counter's properties.
-import { mainCounterBoost } from '@/app/uiScale';
+import { mainCounterBoost } from '@/ui/uiScale';
 import { formatAverage, isSingleSetFormat, normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
 import type { PlayerResultState } from '@/scoring/x01';
 

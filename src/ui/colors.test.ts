@@ -1,4 +1,4 @@
-import { createMemoryStore } from '../../../test/support/memoryStore';
+import { createMemoryStore } from '../../test/support/memoryStore';
 import { setKeyValueStoreForTests } from '@/platform/storage';
 import { applyTheme, colors, getActiveThemeId, initTheme, PALETTES, setColorTheme, THEME_STORAGE_KEY } from './colors';
 
