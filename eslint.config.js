@@ -27,6 +27,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Expo's tree shaking drops an unused `export let` but keeps a later assignment to it, which throws at start.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ExportNamedDeclaration > VariableDeclaration[kind!='const']",
+          message: 'Declare the binding with let and export it in an export list (`export { NAME }`).',
+        },
+      ],
+    },
+  },
+  {
     // Tests load fresh module copies (jest.isolateModules, resetModules), which needs require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/support/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
