@@ -22,21 +22,27 @@ const repo = path.resolve(here, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-function exportWeb(cwd, out) {
-  console.log(`exporting ${path.relative(repo, cwd) || 'the app'} to ${path.relative(repo, out)} …`);
-  const r = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', out], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  });
-  if (r.status !== 0) throw new Error(`web export of ${cwd} failed`);
-  return out;
+function run(command, args, cwd) {
+  const r = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env });
+  if (r.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
+/** The app's export (as every build script makes it), or the one BENCH_DIST names. */
 function appDist() {
   const given = path.resolve(repo, process.env.BENCH_DIST ?? 'dist');
   if (fs.existsSync(path.join(given, 'index.html'))) return given;
-  return exportWeb(repo, path.join(repo, '.cache', 'bench-dist'));
+  const out = path.join(repo, '.cache', 'bench-dist');
+  console.log(`exporting the app to ${path.relative(repo, out)} …`);
+  run('node', [path.join(repo, 'scripts', 'export-web.js'), out], repo);
+  return out;
+}
+
+/** The blank, exported as a new Expo app is. */
+function blankDist() {
+  const out = path.join(repo, '.cache', 'bench-blank');
+  console.log(`exporting the same-stack blank to ${path.relative(repo, out)} …`);
+  run('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', out], path.join(here, 'blank'));
+  return out;
 }
 
 function filesUnder(dir, test) {
@@ -103,7 +109,7 @@ const describe = (label, load) =>
 
 async function main() {
   const dist = appDist();
-  const blank = exportWeb(path.join(here, 'blank'), path.join(repo, '.cache', 'bench-blank'));
+  const blank = blankDist();
   const all = filesUnder(dist, isJs);
   console.log(`app JavaScript, every chunk: ${kb(sum(all))} gzipped in ${all.length} files`);
 
