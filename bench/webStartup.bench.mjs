@@ -64,7 +64,7 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-const shortName = (file) => path.basename(file).replace(/[-.][0-9a-f]{32}(?=\.\w+$)/, '');
+const shortName = (file) => path.basename(file).replace(/[-.][0-9a-f]{12,32}(?=\.\w+$)/, '');
 
 /** Cold loads of one build: the files fetched until `ready` holds, and the times of the marks. */
 async function coldLoads(browser, dist, { ready, gate }) {

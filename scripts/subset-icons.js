@@ -1,8 +1,11 @@
 // Builds the app's icon font: the glyphs of the icon set that the source names
 // (any quoted text in src/ that is a glyph's name), cut out of the full font,
-// with their names and code points. Run it after using a new icon:
+// with their names and code points: a TrueType font for the phones, and for the
+// browser a WOFF2 font in public/fonts (named by its content, so a new one is
+// never read from a stale cache). Run it after using a new icon:
 //   node scripts/subset-icons.js
-// The font and the map are committed, so a clone builds without this tool.
+// The fonts and the map are committed, so a clone builds without this tool.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -11,6 +14,7 @@ const SET = path.join(repo, 'node_modules', '@expo', 'vector-icons', 'build', 'v
 const FULL_FONT = path.join(SET, 'Fonts', 'Ionicons.ttf');
 const FULL_MAP = path.join(SET, 'glyphmaps', 'Ionicons.json');
 const OUT = path.join(repo, 'src', 'ui', 'iconFont');
+const WEB_OUT = path.join(repo, 'public', 'fonts');
 
 function sourceFiles(dir) {
   const out = [];
@@ -39,11 +43,22 @@ async function main() {
   const names = usedGlyphNames(glyphMap);
   const subset = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
   const text = names.map((name) => String.fromCodePoint(glyphMap[name])).join('');
-  const font = await subsetFont(fs.readFileSync(FULL_FONT), text, { targetFormat: 'truetype' });
+  const full = fs.readFileSync(FULL_FONT);
+  const font = await subsetFont(full, text, { targetFormat: 'truetype' });
+  const webFont = await subsetFont(full, text, { targetFormat: 'woff2' });
   fs.mkdirSync(OUT, { recursive: true });
   fs.writeFileSync(path.join(OUT, 'icons.ttf'), font);
   fs.writeFileSync(path.join(OUT, 'glyphMap.json'), JSON.stringify(subset, null, 2) + '\n');
-  console.log(`${names.length} glyphs, ${(font.length / 1024).toFixed(1)} KiB: ${path.relative(repo, OUT)}`);
+  const webName = `northpine-icons-${crypto.createHash('sha256').update(webFont).digest('hex').slice(0, 12)}.woff2`;
+  fs.rmSync(WEB_OUT, { recursive: true, force: true });
+  fs.mkdirSync(WEB_OUT, { recursive: true });
+  fs.writeFileSync(path.join(WEB_OUT, webName), webFont);
+  fs.writeFileSync(
+    path.join(OUT, 'webFont.ts'),
+    `// Written by scripts/subset-icons.js: the browser's icon font, served from public/.\nexport const ICON_WEB_FONT_URL = '/fonts/${webName}';\n`,
+  );
+  const kb = (buffer) => `${(buffer.length / 1024).toFixed(1)} KiB`;
+  console.log(`${names.length} glyphs: ${kb(font)} TrueType, ${kb(webFont)} WOFF2 (public/fonts/${webName})`);
 }
 
 module.exports = { usedGlyphNames };

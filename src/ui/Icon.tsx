@@ -1,16 +1,16 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 
 import glyphMap from './iconFont/glyphMap.json';
+import { IconGlyphs } from './iconFont/IconGlyphs';
 import { colors, scaleSize } from './tokens';
 
-/**
- * The app's icon font: only the glyphs the source names, cut from the icon set
- * by scripts/subset-icons.js (run it after using a new icon; a name it has not
- * cut fails the type check).
- */
-export const IconGlyphs = createIconSet(glyphMap, 'northpine-icons', require('./iconFont/icons.ttf'));
+export { IconGlyphs };
 
+/**
+ * A glyph of the app's icon font, which holds only the glyphs the source names,
+ * cut from the icon set by scripts/subset-icons.js (run it after using a new
+ * icon; a name it has not cut fails the type check).
+ */
 export type IconName = keyof typeof glyphMap;
 
 export type IconProps = {

@@ -3,7 +3,7 @@
 // the service's pages. The row record, the conversions, the filters and the
 // merge with its precedence by source.
 
-import { field, isMissing, isRecord, listOf } from '@/scoring/rules';
+import { field, isMissing, isRecord, listOf } from '@/scoring/rules/numbers';
 import type { TrainingGameRecord } from '@/scoring/results';
 
 import type { TrainingSyncState } from '@/training/engines/contract';
