@@ -65,3 +65,40 @@ export function useFocusRefresh(load: FocusLoad, { enabled, intervalMs, restartO
 
   return { refreshing: visibleLoads > 0, refresh };
 }
+
+/** What the focus binding needs of a query (`useQuery` and `useInfiniteQuery` alike). */
+export type FocusBoundQuery = {
+  refetch: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+  isStale: boolean;
+};
+
+/**
+ * A query's loads bound to the screen's focus: each focus loads when its data
+ * is stale (`staleTime` decides; 0, the default, reloads on every focus), and
+ * every `intervalMs` while focused a silent load joins one under way. The
+ * query's own mount load is joined, never doubled. `reload` loads now, taking
+ * over from a load under way (a retry, a pull, an applied filter).
+ */
+export function useQueryFocusRefresh(
+  query: FocusBoundQuery,
+  { enabled = true, intervalMs, restartOn = [] }: Partial<FocusRefreshOptions> = {},
+) {
+  const latest = useRef(query);
+  latest.current = query;
+  const forced = useRef(false);
+  const load = useCallback(async (silent: boolean) => {
+    const current = latest.current;
+    if (forced.current) {
+      forced.current = false;
+      await current.refetch();
+    } else if (silent || current.isStale) {
+      await current.refetch({ cancelRefetch: false });
+    }
+  }, []);
+  const { refreshing, refresh } = useFocusRefresh(load, { enabled, intervalMs, restartOn });
+  const reload = useCallback(() => {
+    forced.current = true;
+    return refresh();
+  }, [refresh]);
+  return { refreshing, reload };
+}

@@ -1,9 +1,8 @@
 // The referee's game lists as server state: the query key, the load that keeps
 // what an answer did not replace, and the hook that loads on focus and polls.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
-
-import { useFocusRefresh } from '@/api/useFocusRefresh';
+import { ServiceError } from '@/api/serviceQuery';
+import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 import { fetchActiveGames, fetchRemainingGroups, type ListAnswer, type RefereeGame } from '@/play/gameListClient';
 import type { Group } from '@/play/groupMatrix';
 
@@ -37,23 +36,25 @@ export function nextGameLists(
   };
 }
 
-/** Both lists at once; never fails: what was shown stays when the answers bring nothing new. */
+/**
+ * Both lists at once, each answer merged over what is shown. Only when neither
+ * answer came through does the load fail (and the lists shown stay, as any
+ * failed refresh keeps its data).
+ */
 export async function loadRefereeGameLists(
   tournamentId: Id,
   accessToken: string,
   shown: () => RefereeGameLists | undefined,
 ): Promise<RefereeGameLists> {
-  try {
-    const [active, remaining] = await Promise.all([
-      fetchActiveGames(tournamentId, accessToken),
-      fetchRemainingGroups(tournamentId, accessToken),
-    ]);
-    // Read what is shown only now: a load that ended meanwhile may have changed it.
-    return nextGameLists(shown() ?? NO_LISTS, active, remaining);
-  } catch (e) {
-    console.warn('fetchGames', e);
-    return shown() ?? NO_LISTS;
+  const [active, remaining] = await Promise.all([
+    fetchActiveGames(tournamentId, accessToken),
+    fetchRemainingGroups(tournamentId, accessToken),
+  ]);
+  if (!active.ok && !remaining.ok) {
+    throw new ServiceError('Nie udało się pobrać meczów.', active.status || remaining.status);
   }
+  // Read what is shown only now: a load that ended meanwhile may have changed it.
+  return nextGameLists(shown() ?? NO_LISTS, active, remaining);
 }
 
 /**
@@ -81,28 +82,19 @@ export function useRefereeGameLists({
       loadRefereeGameLists(tournamentId as Id, accessToken as string, () =>
         client.getQueryData<RefereeGameLists>(queryKey),
       ),
-    // Loads follow the screen's focus, below, not the mount of the hook.
-    enabled: false,
+    enabled: canLoad,
   });
-  const { refetch } = query;
-  // A visible load takes over from a poll under way; a poll joins a load under way.
-  const load = useCallback(
-    async (silent: boolean) => {
-      if (canLoad) await refetch({ cancelRefetch: !silent });
-    },
-    [canLoad, refetch],
-  );
-  const { refreshing, refresh } = useFocusRefresh(load, {
+  const { refreshing, reload } = useQueryFocusRefresh(query, {
     enabled: canLoad,
     intervalMs: GAME_LIST_REFRESH_MS,
-    restartOn: [accessToken, tournamentId, ...restartOn],
+    restartOn: [accessToken, ...restartOn],
   });
   const lists = query.data ?? NO_LISTS;
   return {
     playoffGames: lists.playoffGames,
     groups: lists.groups,
     // Until the first answer the spinner shows over the empty list.
-    loading: refreshing || (hasTournament && query.data === undefined),
-    refresh,
+    loading: refreshing || (hasTournament && query.data === undefined && query.isFetching),
+    refresh: reload,
   };
 }

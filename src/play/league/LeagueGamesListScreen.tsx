@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
-import { showAlert } from '@/platform/alert';
-import { useMyLeagueGames } from '@/play/league/leagueGameQueries';
-import { openLeagueGameLobby, type LeagueGame } from '@/play/league/leagueGamesApi';
+import { useMyLeagueGames, useOpenLeagueLobby } from '@/play/league/leagueGameQueries';
+import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { navigateToLeagueScoring, opponentOf, pairingLabel, roundLabel, statusLabel } from '@/play/league/leagueRules';
 import { isRouteReachable } from '@/play/scoringNavigation';
 import { Button, Card, Screen, ScreenLoading, Text, space } from '@/ui';
@@ -22,26 +21,13 @@ export function LeagueGamesListScreen() {
   const { auth } = useAuth();
   const accessToken = auth?.accessToken ?? null;
   const list = useMyLeagueGames(accessToken);
-  const [openingId, setOpeningId] = useState<Id | null>(null);
-  const opening = useRef(false);
+  const opening = useOpenLeagueLobby(accessToken);
+  const openingId = opening.isPending ? (opening.variables ?? null) : null;
 
   const openLobby = async (game: LeagueGame) => {
-    if (!accessToken || opening.current || game.id === undefined) return;
-    opening.current = true;
-    setOpeningId(game.id);
-    try {
-      const answer = await openLeagueGameLobby(game.id, accessToken);
-      if (answer.ok && answer.data?.id !== undefined && answer.data.id !== null) {
-        navigation.navigate('LeagueGameLobby', { gameId: answer.data.id, initialGame: answer.data });
-      } else {
-        showAlert('Nie można rozpocząć', answer.data?.message || 'Spróbuj ponownie.');
-      }
-    } catch {
-      showAlert('Błąd', 'Błąd połączenia.');
-    } finally {
-      opening.current = false;
-      setOpeningId(null);
-    }
+    if (!accessToken || game.id === undefined) return;
+    const opened = await opening.send(game.id);
+    if (opened) navigation.navigate('LeagueGameLobby', { gameId: opened.id as Id, initialGame: opened });
   };
 
   const enter = (game: LeagueGame) => {

@@ -1,69 +1,67 @@
 // League games as server state: the player's list, loaded whenever its screen
 // gains focus, and one game, read every 3000 ms while its lobby is focused.
-// Action answers write through the same cache as the reads.
+// The lobby's actions are mutations whose answers write through the same cache
+// as the reads.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFocusRefresh } from '@/api/useFocusRefresh';
-import { fetchLeagueGame, fetchMyLeagueGames, type LeagueGame } from '@/play/league/leagueGamesApi';
+import { userFacingErrorMessage } from '@/api/errors';
+import { errorLine, serviceData, serviceErrorOf, ServiceError } from '@/api/serviceQuery';
+import { useHeldMutation } from '@/api/useHeldMutation';
+import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
+import { listOf } from '@/api/values';
+import { showAlert } from '@/platform/alert';
+import {
+  acceptLeagueGameLobby,
+  cancelLeagueGameLobby,
+  fetchLeagueGame,
+  fetchMyLeagueGames,
+  openLeagueGameLobby,
+  rejectLeagueGameLobby,
+  startLeagueGameScoring,
+  type LeagueGame,
+} from '@/play/league/leagueGamesApi';
+import type { LobbyActionName, LobbyActionSpec } from '@/play/league/leagueRules';
 
 type Id = number | string;
 
 export const LEAGUE_LOBBY_REFRESH_MS = 3000;
 
+// The player's own list needs no id: the cache is dropped with the session.
 export const leagueGameKeys = {
   all: ['leagueGames'] as const,
-  mine: (token: string | null | undefined) => ['leagueGames', 'mine', token ?? ''] as const,
+  mine: () => ['leagueGames', 'mine'] as const,
   game: (id: Id | null | undefined) => ['leagueGames', 'game', String(id ?? '')] as const,
 };
 
-export type LeagueGamesList = { games: LeagueGame[]; error: string };
-
-/** One load of the list: a failure keeps the games shown and says why. Never fails. */
-export async function loadMyLeagueGames(
-  accessToken: string,
-  shown: () => LeagueGamesList | undefined,
-): Promise<LeagueGamesList> {
-  const games = shown()?.games ?? [];
-  try {
-    const answer = await fetchMyLeagueGames(accessToken);
-    if (answer.ok) return { games: Array.isArray(answer.data?.games) ? answer.data.games : [], error: '' };
-    return { games, error: answer.data?.message || 'Nie udało się pobrać meczów.' };
-  } catch {
-    return { games, error: 'Błąd połączenia.' };
-  }
+/** The player's games; a failure throws with the service's message. */
+export async function loadMyLeagueGames(accessToken: string): Promise<LeagueGame[]> {
+  const data = await serviceData(fetchMyLeagueGames(accessToken), 'Nie udało się pobrać meczów.');
+  return listOf<LeagueGame>(data?.games);
 }
 
-/** The player's league games: a visible load on every focus, and one on a pull. */
+/** The player's league games: a visible load on every focus, and one on a pull. A failure keeps the games shown. */
 export function useMyLeagueGames(accessToken: string | null | undefined) {
-  const client = useQueryClient();
-  const queryKey = leagueGameKeys.mine(accessToken);
   const query = useQuery({
-    queryKey,
-    queryFn: () => loadMyLeagueGames(accessToken as string, () => client.getQueryData<LeagueGamesList>(queryKey)),
-    enabled: false,
+    queryKey: leagueGameKeys.mine(),
+    queryFn: () => loadMyLeagueGames(accessToken as string),
+    enabled: Boolean(accessToken),
   });
-  const { refetch } = query;
-  const load = useCallback(
-    async (silent: boolean) => {
-      if (accessToken) await refetch({ cancelRefetch: !silent });
-    },
-    [accessToken, refetch],
-  );
-  const { refreshing } = useFocusRefresh(load, { enabled: Boolean(accessToken), restartOn: [accessToken] });
+  const { refreshing } = useQueryFocusRefresh(query, { enabled: Boolean(accessToken), restartOn: [accessToken] });
   const [pulling, setPulling] = useState(false);
+  const { refetch } = query;
   const pull = useCallback(async () => {
     setPulling(true);
     try {
-      await load(false);
+      await refetch();
     } finally {
       setPulling(false);
     }
-  }, [load]);
+  }, [refetch]);
   return {
-    games: query.data?.games ?? [],
-    error: query.data?.error ?? '',
-    loading: Boolean(accessToken) && (refreshing || query.data === undefined),
+    games: query.data ?? [],
+    error: (query.isFetching ? null : errorLine(query.error)) ?? '',
+    loading: Boolean(accessToken) && (refreshing || query.isPending),
     pulling,
     pull,
   };
@@ -71,10 +69,15 @@ export function useMyLeagueGames(accessToken: string | null | undefined) {
 
 export type LeagueGameRead = { ok: true; game: LeagueGame } | { ok: false; error: string };
 
+/** One game; a failure throws with the service's message. */
+export function loadLeagueGame(gameId: Id, accessToken: string): Promise<LeagueGame> {
+  return serviceData(fetchLeagueGame(gameId, accessToken), 'Nie udało się odświeżyć lobby.');
+}
+
 /**
- * One league game: the shown record is the cache's (first the one handed in),
- * `read` asks the service and writes the answer through, `put` writes an
- * action's answer. The reads run on focus and every 3000 ms while focused.
+ * One league game: the cache's record (first the one handed in), read on
+ * focus and every 3000 ms while focused; each read's outcome is handed to
+ * `onRead` (a failure keeps the record shown). `put` writes an action's answer.
  */
 export function useLeagueGame({
   gameId,
@@ -88,32 +91,94 @@ export function useLeagueGame({
   onRead: (answer: LeagueGameRead) => void;
 }) {
   const client = useQueryClient();
-  const queryKey = leagueGameKeys.game(gameId);
-  const query = useQuery<LeagueGame | null>({
-    queryKey,
-    queryFn: () => client.getQueryData<LeagueGame>(queryKey) ?? null,
-    enabled: false,
+  const canRead = Boolean(accessToken) && gameId !== null;
+  const query = useQuery<LeagueGame>({
+    queryKey: leagueGameKeys.game(gameId),
+    queryFn: () => loadLeagueGame(gameId as Id, accessToken as string),
+    enabled: canRead,
     initialData: initialGame ?? undefined,
   });
-  const put = useCallback((game: LeagueGame) => client.setQueryData(queryKey, game), [client, queryKey]);
-  const read = useCallback(async () => {
-    if (!accessToken || gameId === null) return;
-    let answer: LeagueGameRead;
-    try {
-      const result = await fetchLeagueGame(gameId, accessToken);
-      answer = result.ok
-        ? { ok: true, game: result.data }
-        : { ok: false, error: result.data?.message || 'Nie udało się odświeżyć lobby.' };
-    } catch {
-      answer = { ok: false, error: 'Błąd połączenia.' };
-    }
-    if (answer.ok) put(answer.game);
-    onRead(answer);
-  }, [accessToken, gameId, onRead, put]);
-  useFocusRefresh(read, {
-    enabled: Boolean(accessToken) && gameId !== null,
+  useQueryFocusRefresh(query, {
+    enabled: canRead,
     intervalMs: LEAGUE_LOBBY_REFRESH_MS,
-    restartOn: [accessToken, gameId],
+    restartOn: [accessToken],
   });
+  // Every read that ends is told once, a success by its answer's time, a failure by its own.
+  const onReadRef = useRef(onRead);
+  onReadRef.current = onRead;
+  const { dataUpdatedAt, errorUpdatedAt, isFetchedAfterMount } = query;
+  const told = useRef({ data: dataUpdatedAt, error: errorUpdatedAt });
+  useEffect(() => {
+    if (!isFetchedAfterMount) return;
+    if (errorUpdatedAt > told.current.error) {
+      told.current.error = errorUpdatedAt;
+      onReadRef.current({ ok: false, error: errorLine(query.error) ?? 'Nie udało się odświeżyć lobby.' });
+    } else if (dataUpdatedAt > told.current.data && query.data) {
+      told.current.data = dataUpdatedAt;
+      onReadRef.current({ ok: true, game: query.data });
+    }
+  }, [dataUpdatedAt, errorUpdatedAt, isFetchedAfterMount, query.data, query.error]);
+  const put = useCallback(
+    (game: LeagueGame) => {
+      client.setQueryData(leagueGameKeys.game(gameId), game);
+      // An action's answer is the user's own: it is not told as a read.
+      told.current.data = client.getQueryState(leagueGameKeys.game(gameId))?.dataUpdatedAt ?? Date.now();
+    },
+    [client, gameId],
+  );
   return { game: query.data ?? null, put };
+}
+
+const LOBBY_CALLS: Record<LobbyActionName, typeof acceptLeagueGameLobby> = {
+  accept: acceptLeagueGameLobby,
+  start: startLeagueGameScoring,
+  reject: rejectLeagueGameLobby,
+  cancel: cancelLeagueGameLobby,
+};
+
+/** The failure sentence of a lobby action. */
+function actionError(answer: { ok: boolean; status: number; data: unknown; error?: unknown }): ServiceError {
+  return new ServiceError(
+    userFacingErrorMessage({
+      error: answer.error,
+      status: answer.status,
+      data: answer.data,
+      fallback: 'Operacja nie powiodła się.',
+    }),
+    answer.status,
+    answer.data,
+  );
+}
+
+/** A lobby action; its answer (the game as it now is) is written to the game's cache through `put`. */
+export function useLeagueLobbyAction(
+  gameId: Id | null,
+  accessToken: string | null | undefined,
+  { put, onError }: { put: (game: LeagueGame) => void; onError: (error: Error, action: LobbyActionSpec) => void },
+) {
+  return useHeldMutation<LeagueGame, LobbyActionSpec>({
+    mutationFn: async (action) => {
+      const answer = await LOBBY_CALLS[action.name](gameId as Id, accessToken);
+      if (!answer.ok) throw actionError(answer);
+      return answer.data;
+    },
+    onSuccess: put,
+    onError,
+  });
+}
+
+/** Opening a game's lobby from the list; the answer becomes that game's cached record. */
+export function useOpenLeagueLobby(accessToken: string | null | undefined) {
+  const client = useQueryClient();
+  return useHeldMutation<LeagueGame, Id>({
+    onError: (error) => showAlert('Nie można rozpocząć', errorLine(error) ?? 'Spróbuj ponownie.'),
+    mutationFn: async (id) => {
+      const answer = await openLeagueGameLobby(id, accessToken);
+      if (!answer.ok || answer.data?.id === undefined || answer.data.id === null) {
+        throw serviceErrorOf(answer, 'Spróbuj ponownie.');
+      }
+      return answer.data;
+    },
+    onSuccess: (game) => client.setQueryData(leagueGameKeys.game(game.id), game),
+  });
 }

@@ -2,35 +2,21 @@
 // actions the service leaves open, and the way into scoring.
 import { useCallback, useRef, useState } from 'react';
 
-import { userFacingErrorMessage } from '@/api/errors';
+import { errorLine } from '@/api/serviceQuery';
 import type { NavLike } from '@/app/routeTable';
 import { showAlert } from '@/platform/alert';
-import { useLeagueGame, type LeagueGameRead } from '@/play/league/leagueGameQueries';
-import {
-  acceptLeagueGameLobby,
-  cancelLeagueGameLobby,
-  rejectLeagueGameLobby,
-  startLeagueGameScoring,
-  type LeagueGame,
-} from '@/play/league/leagueGamesApi';
+import { useLeagueGame, useLeagueLobbyAction, type LeagueGameRead } from '@/play/league/leagueGameQueries';
+import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import {
   closedLobbyNotice,
   gameIdOf,
   isResumable,
   navigateToLeagueScoring,
-  type LobbyActionName,
   type LobbyActionSpec,
 } from '@/play/league/leagueRules';
 
 type Id = number | string;
 type LobbyNav = NavLike & { canGoBack: () => boolean; goBack: () => void };
-
-const CALLS: Record<LobbyActionName, typeof acceptLeagueGameLobby> = {
-  accept: acceptLeagueGameLobby,
-  start: startLeagueGameScoring,
-  reject: rejectLeagueGameLobby,
-  cancel: cancelLeagueGameLobby,
-};
 
 export function useLeagueGameLobby({
   gameId,
@@ -45,8 +31,6 @@ export function useLeagueGameLobby({
 }) {
   const id = gameIdOf(gameId, initialGame);
   const [errorText, setErrorText] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const lastStatus = useRef<string | null>(initialGame?.status ?? null);
   // Set while this user's own action runs, and after one that ended the lobby, so that
   // a refresh does not take the user's own rejection for a cancellation from outside.
@@ -83,50 +67,28 @@ export function useLeagueGameLobby({
   );
 
   const { game, put } = useLeagueGame({ gameId: id, initialGame, accessToken, onRead });
+  const action = useLeagueLobbyAction(id, accessToken, {
+    put,
+    onError: (error, spec) => {
+      ownAction.current = false;
+      showAlert(spec.failureTitle, errorLine(error) ?? 'Operacja nie powiodła się.');
+    },
+  });
+  const { send } = action;
 
   const run = useCallback(
-    async (action: LobbyActionSpec) => {
-      if (!accessToken || running.current || id === null) return;
-      running.current = true;
-      setBusy(true);
+    async (spec: LobbyActionSpec) => {
+      if (!accessToken || id === null) return;
       ownAction.current = true;
-      try {
-        const answer = await CALLS[action.name](id, accessToken);
-        if (answer.ok) {
-          put(answer.data);
-          if (isResumable(answer.data)) {
-            navigateToLeagueScoring(navigation, answer.data, { askOpener: action.name === 'start' });
-          }
-          if (answer.data?.status === 'scheduled') goBack();
-          else ownAction.current = false;
-        } else {
-          ownAction.current = false;
-          showAlert(
-            action.failureTitle,
-            userFacingErrorMessage({
-              error: answer.error,
-              status: answer.status,
-              data: answer.data,
-              fallback: 'Operacja nie powiodła się.',
-            }),
-          );
-        }
-      } catch (error) {
-        ownAction.current = false;
-        showAlert(
-          'Błąd',
-          userFacingErrorMessage({
-            error,
-            fallback: 'Brak połączenia z serwerem. Sprawdź internet i spróbuj ponownie.',
-          }),
-        );
-      } finally {
-        running.current = false;
-        setBusy(false);
-      }
+      const answer = await send(spec);
+      if (!answer) return;
+      if (isResumable(answer)) navigateToLeagueScoring(navigation, answer, { askOpener: spec.name === 'start' });
+      if (answer.status === 'scheduled') goBack();
+      else ownAction.current = false;
     },
-    [accessToken, goBack, id, navigation, put],
+    [accessToken, goBack, id, navigation, send],
   );
+  const busy = action.isPending;
 
   return { game, busy, errorText, run };
 }
