@@ -1,5 +1,6 @@
 // Builds the app's icon font: the glyphs of the icon set that the source names
-// (any quoted text in src/ that is a glyph's name), cut out of the full font,
+// (every text in src/ written where an icon name is expected, as the type
+// checker sees it), cut out of the full font,
 // with their names and code points: a TrueType font for the phones, and for the
 // browser a WOFF2 font in public/fonts (named by its content, so a new one is
 // never read from a stale cache). Run it after using a new icon:
@@ -16,23 +17,31 @@ const FULL_MAP = path.join(SET, 'glyphmaps', 'Ionicons.json');
 const OUT = path.join(repo, 'src', 'ui', 'iconFont');
 const WEB_OUT = path.join(repo, 'public', 'fonts');
 
-function sourceFiles(dir) {
-  const out = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...sourceFiles(full));
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) out.push(full);
-  }
-  return out;
+/** A union of at least `min` texts, each a glyph's name: the type of an icon name (not a short union of words). */
+function isIconNameType(type, glyphMap, min = 20) {
+  const texts = (type.isUnion() ? type.types : [type]).filter((part) => part.isStringLiteral());
+  return texts.length >= min && texts.every((part) => Object.prototype.hasOwnProperty.call(glyphMap, part.value));
 }
 
-/** The glyph names quoted anywhere in the app's source, sorted. */
-function usedGlyphNames(glyphMap = JSON.parse(fs.readFileSync(FULL_MAP, 'utf8')), root = path.join(repo, 'src')) {
+/** The texts written where the app's source (tests aside) expects an icon name, sorted. */
+function usedGlyphNames(glyphMap = JSON.parse(fs.readFileSync(FULL_MAP, 'utf8'))) {
+  const ts = require('typescript');
+  const config = ts.getParsedCommandLineOfConfigFile(path.join(repo, 'tsconfig.json'), {}, ts.sys);
+  const inSrc = (file) => file.startsWith(path.join(repo, 'src') + path.sep) && !/\.test\.tsx?$/.test(file);
+  const files = config.fileNames.map((file) => path.resolve(file)).filter(inSrc);
+  const program = ts.createProgram(files, config.options);
+  const checker = program.getTypeChecker();
   const names = new Set();
-  for (const file of sourceFiles(root)) {
-    for (const [, name] of fs.readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)) {
-      if (Object.prototype.hasOwnProperty.call(glyphMap, name)) names.add(name);
-    }
+  for (const source of program.getSourceFiles()) {
+    if (!inSrc(path.resolve(source.fileName))) continue;
+    const visit = (node) => {
+      if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+        const expected = checker.getContextualType(node);
+        if (expected && isIconNameType(expected, glyphMap)) names.add(node.text);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
   }
   return [...names].sort();
 }

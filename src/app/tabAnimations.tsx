@@ -28,7 +28,7 @@ export function useTabTransition(): TabTransitionHolder {
 }
 
 export type AnimatedTabIconProps = {
-  name: string;
+  name: IconName;
   color: string;
   size: number;
   focused: boolean;
@@ -49,7 +49,7 @@ export function AnimatedTabIcon({ name, color, size, focused }: AnimatedTabIconP
   }, [focused, scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
-      <Icon name={name as IconName} size={size} color={color} />
+      <Icon name={name} size={size} color={color} />
     </Animated.View>
   );
 }
