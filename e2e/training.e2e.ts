@@ -166,13 +166,24 @@ describe('the training road in the browser', () => {
       await button(page, 'Zegar — Double').click();
       await playClock(page, 'Zapisze się po połączeniu.');
       expect(training.sessions()).toHaveLength(1);
+      // The history cannot reach the service: it keeps the device's rows, the unsent one marked, and says so.
+      await button(page, 'Powrót do ekranu treningu').click();
+      await button(page, 'Postępy. Historia, rekordy, medale').click();
+      await button(page, 'Moje treningi').click();
+      await visible(page, 'Brak sieci. Pokazuję lokalną kopię.').waitFor();
+      expect(await historyRows(page)).toEqual(['Zegar', 'Zegar double']);
+      await visible(page, 'Do zsynchronizowania').waitFor();
+      await shot(page, '09-history-offline');
     });
 
     await step(page, 'training-back-online', async () => {
       await context.setOffline(false);
-      await button(page, 'Powrót do ekranu treningu').click();
-      await button(page, 'Postępy. Historia, rekordy, medale').click();
+      await page.goBack();
       await button(page, 'Moje treningi').click();
+      await page
+        .getByText('Brak sieci. Pokazuję lokalną kopię.')
+        .filter({ visible: true })
+        .waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-row"]').length >= 2);
       expect(await historyRows(page)).toEqual(['Zegar double', 'Zegar double']);
       expect(training.sessions()).toHaveLength(2);

@@ -1,7 +1,8 @@
 // Loading bound to a screen's focus: a visible load each time the screen gains
 // focus, then silent ones at a fixed period until it loses focus. The query
 // library's own interval restarts after every answer and follows the browser
-// window rather than the screen, so the period is kept here.
+// window rather than the screen, so the period is kept here;
+// `useQueryFocusRefresh` binds a query's own refetch to it.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 

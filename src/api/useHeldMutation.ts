@@ -11,20 +11,29 @@ export type HeldSend<TVariables, TData> = (variables: TVariables) => Promise<TDa
  * resolves with its data, or undefined when it failed (its `onError` has told
  * the user) or was held back.
  */
-export function useHeldMutation<TData, TVariables = void>(options: UseMutationOptions<TData, Error, TVariables>) {
+export function useHeldMutation<TData, TVariables = void>({
+  holdBy,
+  ...options
+}: UseMutationOptions<TData, Error, TVariables> & {
+  /** Holds each target on its own (a row's star), not every press at once. */
+  holdBy?: (variables: TVariables) => string;
+}) {
   const mutation = useMutation<TData, Error, TVariables>(options);
-  const held = useRef(false);
+  const held = useRef(new Set<string>());
+  const holdRef = useRef(holdBy);
+  holdRef.current = holdBy;
   const { mutateAsync } = mutation;
   const send = useCallback<HeldSend<TVariables, TData>>(
     async (variables) => {
-      if (held.current) return undefined;
-      held.current = true;
+      const key = holdRef.current?.(variables) ?? '';
+      if (held.current.has(key)) return undefined;
+      held.current.add(key);
       try {
         return await mutateAsync(variables);
       } catch {
         return undefined;
       } finally {
-        held.current = false;
+        held.current.delete(key);
       }
     },
     [mutateAsync],

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useHeldMutation } from '@/api/useHeldMutation';
 import type { NavLike } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
@@ -96,16 +97,6 @@ export function useGameList(navigation: NavLike) {
   const [selectedGroupNumber, setSelectedGroupNumber] = useState<number | null>(null);
   const [bracketSide, setBracketSide] = useState<BracketSide | null>(null);
   const [bracketVisible, setBracketVisible] = useState(false);
-  const [lockingGameId, setLockingGameId] = useState<Id | null>(null);
-  const lockingRef = useRef<Id | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
   // Choosing or clearing a bracket side reloads the lists at once and starts a new period.
   const {
     playoffGames,
@@ -123,16 +114,25 @@ export function useGameList(navigation: NavLike) {
     else markTournamentFinishedPrompted(tournamentId);
   });
 
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  // One lock at a time: a second press, on any game, waits for the first answer.
+  const lock = useHeldMutation({
+    mutationFn: (game: RefereeGame & GroupGame) =>
+      lockTournamentGame({ gameId: game.id as Id, type: game.type || 'group', accessToken }),
+  });
+  const lockingGameId = lock.isPending ? ((lock.variables?.id ?? null) as Id | null) : null;
+  const { send: sendLock } = lock;
   const handleGamePress = useCallback(
     async (game: RefereeGame & GroupGame) => {
-      if (!accessToken || lockingRef.current !== null) return;
-      const id = (game.id ?? null) as Id | null;
-      lockingRef.current = id ?? '';
-      setLockingGameId(id);
-      const result = await lockTournamentGame({ gameId: game.id as Id, type: game.type || 'group', accessToken });
-      lockingRef.current = null;
-      if (!mounted.current) return;
-      setLockingGameId(null);
+      if (!accessToken) return;
+      const result = await sendLock(game);
+      if (!result || !mounted.current) return;
       if (result.ok) {
         setBracketVisible(false);
         openGameScoring(navigation, { game: scoringGameParam(game, tournamentId) });
@@ -140,7 +140,7 @@ export function useGameList(navigation: NavLike) {
       }
       showAlert('Mecz niedostępny', result.message, [{ text: 'OK', onPress: () => void fetchGames() }]);
     },
-    [accessToken, fetchGames, navigation, tournamentId],
+    [accessToken, fetchGames, navigation, sendLock, tournamentId],
   );
 
   const shownPlayoff = useMemo(() => shownPlayoffGames(playoffGames), [playoffGames]);

@@ -135,8 +135,11 @@ describe('quick-game lobby: the host', () => {
     expect(screen.getByRole('button', { name: 'Na 1 urządzeniu' }).props.accessibilityState.selected).toBe(true);
     // The game has started on the service: a format that cannot be remembered does not keep the host out.
     store.failWrites = new Error('disk full');
+    // Two quick presses start once.
+    press('Rozpocznij mecz');
     press('Rozpocznij mecz');
     const { quickGame } = await probeParams();
+    expect(service.requestsTo('POST', `/api/quick-game/lobby/${onlyLobby().id}/start`)).toHaveLength(1);
     expect(quickGame.scoringMode).toBe('one_device');
     expect(quickGame.players[1]).toMatchObject({ name: 'Zenek', playerId: 9000 });
   });
@@ -213,7 +216,9 @@ describe('quick-game lobby: the other members', () => {
     await waitFor(() => expect(lastAlert()).toEqual(['Błąd', 'Nie udało się zgłosić gotowości. Spróbuj ponownie.']));
     expect(screen.getByRole('button', { name: 'Gotowy' })).toBeTruthy();
     press('Gotowy');
+    press('Gotowy');
     expect(await screen.findByRole('button', { name: 'Gotowy ✓' })).toBeTruthy();
+    expect(service.requestsTo('POST', `/api/quick-game/lobby/${host.id}/ready`)).toHaveLength(2);
 
     await fetch(`${service.apiBaseUrl}/quick-game/lobby/${host.id}/start`, {
       method: 'POST',

@@ -2,12 +2,14 @@
 // lobby, inviting friends (also from the route), guests, settings, order,
 // ready, start and leave.
 import { useFocusEffect } from '@react-navigation/native';
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useHeldMutation } from '@/api/useHeldMutation';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
 import { resolveActiveFfaGame, type ActiveQuickGame } from '@/play/activeQuickGame';
-import { fetchFriends } from '@/play/friendsApi';
+import { useFriends } from '@/play/friendsQueries';
 import { addCachedTempName, getCachedTempNames } from '@/play/guestNames';
 import { savePersistedMatchFormat } from '@/play/matchFormatStore';
 import { shuffledCopy } from '@/play/playerOrder';
@@ -17,7 +19,6 @@ import {
   canStartLobby,
   friendName,
   friendPlayerId,
-  friendsFromAnswer,
   hasTemporaryPlayer,
   normalizeLobbyGameType,
   ownReadyFlag,
@@ -81,9 +82,6 @@ export function useQuickGameLobby({
   const [guestOpen, setGuestOpen] = useState(false);
   const [guestName, setGuestName] = useState('');
   const [recentNames, setRecentNames] = useState<string[]>([]);
-  const [addingGuest, setAddingGuest] = useState(false);
-  const [friends, setFriends] = useState<FriendRecord[]>([]);
-  const [friendsLoading, setFriendsLoading] = useState(false);
   const [ready, setReady] = useState(false);
   const [activeGame, setActiveGame] = useState<ActiveQuickGame | null>(null);
   const latest = useRef({ accessToken, session });
@@ -135,29 +133,33 @@ export function useQuickGameLobby({
     return null;
   };
 
-  const handleCreate = async () => {
-    setErrorText('');
-    setBusy(true);
-    try {
-      const found = await createOrFind();
-      if (found?.fresh) void state.fetchLobbyById(found.lobbyId);
-    } catch {
-      setErrorText(CONNECTION);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const createWrite = useHeldMutation({
+    mutationFn: async () => {
+      setErrorText('');
+      try {
+        const found = await createOrFind();
+        if (found?.fresh) void state.fetchLobbyById(found.lobbyId);
+      } catch {
+        setErrorText(CONNECTION);
+      }
+    },
+  });
+  const handleCreate = () => createWrite.send();
 
+  // Every change is sent (none is held back); each answer is merged into the lobby shown.
+  const settingsWrite = useMutation({
+    mutationFn: ({ lobbyId, token, change }: { lobbyId: Id; token: string; change: LobbySettingsChange }) =>
+      updateQuickGameLobbySettings(lobbyId, token, change),
+    onSuccess: (answer) => {
+      if (answer.ok && answer.data) state.setLobby((l) => (l ? { ...l, ...answer.data } : l));
+    },
+    onError: (error) => console.warn('handleUpdateSettings', error),
+  });
   const handleUpdateSettings = async (change: LobbySettingsChange) => {
     const lobby = state.current().lobby;
     const token = latest.current.accessToken;
     if (!lobby || !token || lobby.youAreHost !== true) return;
-    try {
-      const answer = await updateQuickGameLobbySettings(lobby.id as Id, token, change);
-      if (answer.ok && answer.data) state.setLobby((l) => (l ? { ...l, ...answer.data } : l));
-    } catch (error) {
-      console.warn('handleUpdateSettings', error);
-    }
+    await settingsWrite.mutateAsync({ lobbyId: lobby.id as Id, token, change }).catch(() => undefined);
   };
 
   const changeFormat = (format: MatchFormat) => {
@@ -174,20 +176,9 @@ export function useQuickGameLobby({
     void handleUpdateSettings({ scoringMode: mode });
   };
 
-  const openInviteModal = async () => {
-    setInviteOpen(true);
-    const token = latest.current.accessToken;
-    if (!token) return;
-    setFriendsLoading(true);
-    try {
-      const answer = await fetchFriends(token);
-      setFriends(answer.ok ? friendsFromAnswer(answer.data) : []);
-    } catch {
-      setFriends([]);
-    } finally {
-      setFriendsLoading(false);
-    }
-  };
+  const openInviteModal = () => setInviteOpen(true);
+  // Read anew on every opening of the list.
+  const { friends, loading: friendsLoading } = useFriends(accessToken, inviteOpen);
 
   const openGuestModal = () => {
     setGuestName('');
@@ -195,29 +186,29 @@ export function useQuickGameLobby({
     void getCachedTempNames().then(setRecentNames);
   };
 
-  const handleAddGuest = async () => {
-    const name = guestName.trim();
-    const lobby = state.current().lobby;
-    const token = latest.current.accessToken;
-    if (!lobby || !token || !name) return fail('Podaj imię gracza tymczasowego');
-    setAddingGuest(true);
-    try {
-      const answer = await addQuickGameLobbyGuest(lobby.id as Id, token, name);
-      if (!answer.ok) return fail(answer.data?.message || 'Nie udało się dodać gracza');
-      await addCachedTempName(name);
-      state.applyLobbyData(answer.data, lobby.id);
-      setGuestOpen(false);
-      // A guest has no phone of their own: only the host's can score for them.
-      if (state.current().scoringMode === QUICK_GAME_SCORING_MODES.EACH_OWN) {
-        state.setScoringMode(QUICK_GAME_SCORING_MODES.ONE_DEVICE);
-        void handleUpdateSettings({ scoringMode: QUICK_GAME_SCORING_MODES.ONE_DEVICE });
+  const guestWrite = useHeldMutation({
+    mutationFn: async () => {
+      const name = guestName.trim();
+      const lobby = state.current().lobby;
+      const token = latest.current.accessToken;
+      if (!lobby || !token || !name) return fail('Podaj imię gracza tymczasowego');
+      try {
+        const answer = await addQuickGameLobbyGuest(lobby.id as Id, token, name);
+        if (!answer.ok) return fail(answer.data?.message || 'Nie udało się dodać gracza');
+        await addCachedTempName(name);
+        state.applyLobbyData(answer.data, lobby.id);
+        setGuestOpen(false);
+        // A guest has no phone of their own: only the host's can score for them.
+        if (state.current().scoringMode === QUICK_GAME_SCORING_MODES.EACH_OWN) {
+          state.setScoringMode(QUICK_GAME_SCORING_MODES.ONE_DEVICE);
+          void handleUpdateSettings({ scoringMode: QUICK_GAME_SCORING_MODES.ONE_DEVICE });
+        }
+      } catch {
+        fail(CONNECTION);
       }
-    } catch {
-      fail(CONNECTION);
-    } finally {
-      setAddingGuest(false);
-    }
-  };
+    },
+  });
+  const handleAddGuest = () => guestWrite.send();
 
   const sendLobbyInvite = async (lobbyId: Id | null | undefined, friend: FriendRecord): Promise<boolean> => {
     const token = latest.current.accessToken;
@@ -240,15 +231,20 @@ export function useQuickGameLobby({
     return false;
   };
 
-  const handleInviteFriend = async (friend: FriendRecord) => {
-    const lobby = state.current().lobby;
-    if (!lobby) return;
-    try {
-      await sendLobbyInvite(lobby.id, friend);
-    } catch {
-      fail(CONNECTION);
-    }
-  };
+  // Two quick presses on one friend invite once.
+  const inviteWrite = useHeldMutation({
+    mutationFn: async (friend: FriendRecord) => {
+      const lobby = state.current().lobby;
+      if (!lobby) return;
+      try {
+        await sendLobbyInvite(lobby.id, friend);
+      } catch {
+        fail(CONNECTION);
+      }
+    },
+    holdBy: (friend) => String(friendPlayerId(friend)),
+  });
+  const handleInviteFriend = (friend: FriendRecord) => inviteWrite.send(friend);
 
   const { invitePlayerId, invitePlayerName, inviteRequestId } = route.params ?? {};
   useEffect(() => {
@@ -292,38 +288,47 @@ export function useQuickGameLobby({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs for each new request only
   }, [accessToken, invitePlayerId, invitePlayerName, inviteRequestId]);
 
-  const handleLeave = async () => {
-    const lobby = state.current().lobby;
-    const token = latest.current.accessToken;
-    if (lobby && token) {
-      try {
-        await leaveQuickGameLobby(lobby.id as Id, token);
-      } catch (error) {
-        console.warn('leave', error);
+  const leaveWrite = useHeldMutation({
+    mutationFn: async () => {
+      const lobby = state.current().lobby;
+      const token = latest.current.accessToken;
+      if (lobby && token) {
+        try {
+          await leaveQuickGameLobby(lobby.id as Id, token);
+        } catch (error) {
+          console.warn('leave', error);
+        }
       }
-    }
-    resetLobbyView();
-  };
+      resetLobbyView();
+    },
+  });
+  const handleLeave = () => leaveWrite.send();
 
   // "Gotowy ✓" only once the service has taken the ready state.
-  const handleReady = async () => {
-    const lobby = state.current().lobby;
-    const token = latest.current.accessToken;
-    if (!lobby || !token || ready) return;
-    let taken = false;
-    try {
-      taken = (await markQuickGameLobbyReady(lobby.id as Id, token)).ok;
-    } catch (error) {
-      console.warn('ready', error);
-    }
-    if (!taken) return fail('Nie udało się zgłosić gotowości. Spróbuj ponownie.');
-    setReady(true);
-    void state.fetchLobbyById(lobby.id);
-  };
+  const readyWrite = useHeldMutation({
+    mutationFn: async () => {
+      const lobby = state.current().lobby;
+      const token = latest.current.accessToken;
+      if (!lobby || !token || ready) return;
+      let taken = false;
+      try {
+        taken = (await markQuickGameLobbyReady(lobby.id as Id, token)).ok;
+      } catch (error) {
+        console.warn('ready', error);
+      }
+      if (!taken) return fail('Nie udało się zgłosić gotowości. Spróbuj ponownie.');
+      setReady(true);
+      void state.fetchLobbyById(lobby.id);
+    },
+  });
+  const handleReady = () => readyWrite.send();
 
   const shufflePlayerOrder = () => state.setOrderedPlayers(shuffledCopy(players));
 
-  const handleStart = async () => {
+  const startWrite = useHeldMutation({ mutationFn: () => startLobby() });
+  const handleStart = () => startWrite.send();
+
+  async function startLobby() {
     const lobby = state.current().lobby;
     const token = latest.current.accessToken;
     if (!lobby || !token) return;
@@ -346,7 +351,7 @@ export function useQuickGameLobby({
     } catch {
       fail(CONNECTION);
     }
-  };
+  }
 
   const lobbyId = held?.id ?? null;
   useFocusEffect(
@@ -387,8 +392,11 @@ export function useQuickGameLobby({
     invitations: state.invitations,
     setOrderedPlayers: state.setOrderedPlayers,
     errorText,
-    busy,
+    busy: busy || createWrite.isPending,
     ready,
+    readying: readyWrite.isPending,
+    starting: startWrite.isPending,
+    leaving: leaveWrite.isPending,
     activeGame,
     clearActiveGame: () => setActiveGame(null),
     invite: {
@@ -404,7 +412,7 @@ export function useQuickGameLobby({
       name: guestName,
       setName: setGuestName,
       recentNames,
-      adding: addingGuest,
+      adding: guestWrite.isPending,
       add: handleAddGuest,
     },
     handleCreate,

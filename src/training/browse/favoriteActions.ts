@@ -2,6 +2,7 @@
 // asked first, its answer decides the new mark, and the favourites cache
 // follows the new mark. Every outcome is told in the screen's notice.
 
+import { answerMessage } from '@/api/serviceQuery';
 import { field, isRecord } from '@/api/values';
 import {
   applyFavoriteCreated,
@@ -21,10 +22,7 @@ import type { TrainingUserId } from '@/training/data/userStoreKit';
 export const SAVE_FAILED = 'Nie udało się zapisać.';
 
 /** The service's own text, else the fallback. */
-export function messageOr(data: unknown, fallback: string): string {
-  const message = field(data, 'message');
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
+export const messageOr = answerMessage;
 
 export type FavoriteToggle = {
   accessToken: string;

@@ -150,11 +150,18 @@ export function LobbyActions({ model }: { model: QuickGameLobbyModel }) {
           tone="success"
           onPress={() => void model.handleReady()}
           disabled={model.ready}
+          busy={model.readying}
         />
       ) : (
-        <Button label="Rozpocznij mecz" size="lg" onPress={() => void model.handleStart()} disabled={!model.canStart} />
+        <Button
+          label="Rozpocznij mecz"
+          size="lg"
+          onPress={() => void model.handleStart()}
+          disabled={!model.canStart}
+          busy={model.starting}
+        />
       )}
-      <Button label="Opuść lobby" variant="outline" onPress={() => void model.handleLeave()} />
+      <Button label="Opuść lobby" variant="outline" onPress={() => void model.handleLeave()} busy={model.leaving} />
     </View>
   );
 }

@@ -1,7 +1,11 @@
 // The training analysis as server state: the analysis itself on every focus,
 // and the skill and sector statistics of the chosen window and periods,
 // each with its own loading flag and failure.
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { errorLine, serviceData } from '@/api/serviceQuery';
+import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 
 import { field, toNumber } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
@@ -10,61 +14,45 @@ import {
   fetchTrainingSectorStats,
   fetchTrainingSkillStats,
 } from '@/training/data/trainingApiClient';
-import type { ApiResult } from '@/api/client';
 
-import { messageOr } from '../favoriteActions';
-import { useFocusQuery, type FocusLoadContext } from '../useFocusQuery';
+import { userPart } from '../deviceCopy';
 
+/** What a section shows: its data (none after a failure), whether it loads, and its line. */
 export type SectionState = { data: unknown; loading: boolean; error: string | null };
 
-const ANALYSIS_INITIAL: SectionState = { data: null, loading: true, error: null };
-const STATS_INITIAL: SectionState = { data: null, loading: false, error: null };
-
 export const analysisKeys = {
-  analysis: (userId: unknown) => ['trainingAnalysis', String(userId ?? 'device')] as const,
-  skill: (userId: unknown) => ['trainingSkillStats', String(userId ?? 'device')] as const,
-  sector: (userId: unknown) => ['trainingSectorStats', String(userId ?? 'device')] as const,
+  analysis: (userId: unknown) => ['trainingAnalysis', userPart(userId)] as const,
+  skill: (userId: unknown, windowKey: string, offset: number) =>
+    ['trainingSkillStats', userPart(userId), windowKey, offset] as const,
+  sector: (userId: unknown, offset: number) => ['trainingSectorStats', userPart(userId), offset] as const,
 };
 
-type Texts = { signIn: string; failed: string; signInStopsLoading: boolean };
-
-/**
- * One section's load: the sign-in text without a token; the answer's data, or
- * the failure with the kept data dropped. The section's last data stays on
- * show while the next one loads.
- */
-export async function loadSection(
-  accessToken: string | null,
-  request: (token: string) => Promise<ApiResult>,
-  texts: Texts,
-  { shown, show }: FocusLoadContext<SectionState>,
-): Promise<SectionState> {
-  if (!accessToken) {
-    const held = shown();
-    return { ...held, loading: texts.signInStopsLoading ? false : held.loading, error: texts.signIn };
-  }
-  show({ ...shown(), loading: true, error: null });
-  const result = await request(accessToken);
-  return result.ok
-    ? { data: result.data, loading: false, error: null }
-    : { data: null, loading: false, error: messageOr(result.data, texts.failed) };
-}
+type Texts = { signIn: string; failed: string };
 
 const ANALYSIS_TEXTS: Texts = {
   signIn: 'Zaloguj się, żeby zobaczyć analizę.',
   failed: 'Nie udało się pobrać analizy.',
-  signInStopsLoading: true,
 };
 const SKILL_TEXTS: Texts = {
   signIn: 'Zaloguj się, żeby zobaczyć statystyki.',
   failed: 'Nie udało się pobrać statystyk.',
-  signInStopsLoading: false,
 };
 const SECTOR_TEXTS: Texts = {
   signIn: 'Zaloguj się, żeby zobaczyć skuteczność.',
   failed: 'Nie udało się pobrać skuteczności.',
-  signInStopsLoading: false,
 };
+
+/** A section as shown: the sign-in text without a token; a failure drops the data and says why. */
+export function sectionOf(
+  query: { data: unknown; error: unknown; isFetching: boolean },
+  signedIn: boolean,
+  texts: Texts,
+  loading: boolean,
+): SectionState {
+  if (!signedIn) return { data: null, loading: false, error: texts.signIn };
+  const error = loading ? null : query.error ? (errorLine(query.error) ?? texts.failed) : null;
+  return { data: error ? null : (query.data ?? null), loading, error };
+}
 
 /** The skill window and its period back from the latest, changed together. */
 export type SkillPeriod = { windowKey: string; offset: number };
@@ -73,43 +61,40 @@ export function useTrainingAnalysis() {
   const { auth } = useAuth();
   const userId = auth?.userId;
   const accessToken = auth?.accessToken ?? null;
-  const analysis = useFocusQuery<SectionState>({
+  const signedIn = Boolean(accessToken);
+  // Every focus loads the analysis behind the spinner.
+  const analysis = useQuery({
     queryKey: analysisKeys.analysis(userId),
-    initial: ANALYSIS_INITIAL,
-    load: (context) => loadSection(accessToken, (token) => fetchTrainingAnalysis(token), ANALYSIS_TEXTS, context),
+    queryFn: () => serviceData(fetchTrainingAnalysis(accessToken as string), ANALYSIS_TEXTS.failed),
+    enabled: signedIn,
+  });
+  const { refreshing, reload: retryAnalysis } = useQueryFocusRefresh(analysis, {
+    enabled: signedIn,
     restartOn: [accessToken],
   });
 
   const [skillPeriod, setSkillPeriod] = useState<SkillPeriod>({ windowKey: '90d', offset: 0 });
   const [sectorOffset, setSectorOffset] = useState(0);
-  // The statistics load when first shown and for every new window, period or token; a focus does not reload them.
-  const skill = useFocusQuery<SectionState>({
-    queryKey: analysisKeys.skill(userId),
-    initial: STATS_INITIAL,
-    load: (context) =>
-      loadSection(
-        accessToken,
-        (token) => fetchTrainingSkillStats(token, skillPeriod.windowKey, skillPeriod.offset),
-        SKILL_TEXTS,
-        context,
+  // The statistics load when first shown and for every window or period chosen; a focus does not reload them.
+  const skill = useQuery({
+    queryKey: analysisKeys.skill(userId, skillPeriod.windowKey, skillPeriod.offset),
+    queryFn: () =>
+      serviceData(
+        fetchTrainingSkillStats(accessToken as string, skillPeriod.windowKey, skillPeriod.offset),
+        SKILL_TEXTS.failed,
       ),
-    enabled: false,
+    // A period chosen again is asked again (the default staleTime of 0): what was held for it shows meanwhile.
+    enabled: signedIn,
   });
-  const sector = useFocusQuery<SectionState>({
-    queryKey: analysisKeys.sector(userId),
-    initial: STATS_INITIAL,
-    load: (context) =>
-      loadSection(accessToken, (token) => fetchTrainingSectorStats(token, sectorOffset), SECTOR_TEXTS, context),
-    enabled: false,
+  const sector = useQuery({
+    queryKey: analysisKeys.sector(userId, sectorOffset),
+    queryFn: () => serviceData(fetchTrainingSectorStats(accessToken as string, sectorOffset), SECTOR_TEXTS.failed),
+    enabled: signedIn,
   });
-  const reloadSkill = skill.refresh;
-  const reloadSector = sector.refresh;
-  useEffect(() => {
-    void reloadSkill();
-  }, [reloadSkill, skillPeriod, accessToken]);
-  useEffect(() => {
-    void reloadSector();
-  }, [reloadSector, sectorOffset, accessToken]);
+  const { refetch: refetchSkill } = skill;
+  const { refetch: refetchSector } = sector;
+  const retrySkill = useCallback(() => refetchSkill(), [refetchSkill]);
+  const retrySector = useCallback(() => refetchSector(), [refetchSector]);
 
   const chooseWindow = useCallback(
     (windowKey: string) =>
@@ -123,17 +108,17 @@ export function useTrainingAnalysis() {
   const chooseSectorOffset = useCallback((offset: number) => setSectorOffset(offset), []);
 
   return {
-    analysis: analysis.data,
-    retryAnalysis: analysis.refresh,
-    skill: skill.data,
+    analysis: sectionOf(analysis, signedIn, ANALYSIS_TEXTS, refreshing || analysis.isPending),
+    retryAnalysis,
+    skill: sectionOf(skill, signedIn, SKILL_TEXTS, skill.isFetching),
     skillPeriod,
     chooseWindow,
     chooseSkillOffset,
-    retrySkill: reloadSkill,
-    sector: sector.data,
+    retrySkill,
+    sector: sectionOf(sector, signedIn, SECTOR_TEXTS, sector.isFetching),
     sectorOffset,
     chooseSectorOffset,
-    retrySector: reloadSector,
+    retrySector,
   };
 }
 

@@ -145,8 +145,11 @@ describe('TrainingCatalogScreen', () => {
     installTrainingService(service, { catalog: LIBRARY });
     open('exercises');
     const row = await screen.findByRole('button', { name: 'Ćwierć tysiąca' });
+    // Two quick presses of one star send once.
+    fireEvent.press(within(row).getByLabelText('Dodaj do ulubionych'));
     fireEvent.press(within(row).getByLabelText('Dodaj do ulubionych'));
     expect(await screen.findByText('Dodano do Ulubionych')).toBeTruthy();
+    expect(service.requestsTo('POST', '/api/training/favorites')).toHaveLength(1);
     await waitFor(() =>
       expect(cached('challenges').items.find((c: { id: number }) => c.id === 31).favorite).toBe(true),
     );

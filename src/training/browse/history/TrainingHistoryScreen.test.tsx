@@ -174,8 +174,11 @@ describe('TrainingHistoryScreen', () => {
     expect(await screen.findByText('Zły filtr.')).toBeTruthy();
     expect(screen.getByText('Brak treningów.')).toBeTruthy();
     first.unmount();
+    // Without an account the device's matches are not listed either.
+    setLocal(TRAINING_HISTORY_KEY, [match('m1', [{ name: 'Ewa' }], 2)]);
     open({});
     expect(await screen.findByText('Zaloguj się, żeby zobaczyć historię.')).toBeTruthy();
+    expect(rowNames()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Usuń historię treningową' }).props.accessibilityState.disabled).toBe(
       true,
     );
@@ -198,6 +201,41 @@ describe('TrainingHistoryScreen', () => {
     expect(rowNames()).toEqual(['Trzeci', 'Drugi', 'Pierwszy']);
     expect(sessionsAsked().at(-1)!.query).toMatchObject({ beforeId: '2', beforeCompletedAt: expect.any(String) });
     expect(screen.queryByRole('button', { name: 'Załaduj więcej' })).toBeNull();
+  });
+
+  it('a failed reload on return keeps the device rows with the offline line; the next return has the service again', async () => {
+    installTrainingService(service, { sessions: [session(1, 'Z serwisu', 3)] });
+    setLocal(TRAINING_HISTORY_KEY, [match('m1', [{ name: 'Ewa' }], 2)]);
+    const { refocus } = open();
+    await screen.findByText('Z serwisu');
+    service.on('GET', '/api/training/sessions', { status: 502, body: {} }, { times: 1 });
+    await refocus();
+    expect(await screen.findByText('Brak sieci. Pokazuję lokalną kopię.')).toBeTruthy();
+    // The synced cache keeps the newest service rows, so the row stays as the device's copy.
+    expect(rowNames()).toEqual(['Ewa', 'Z serwisu']);
+    expect(screen.queryByRole('button', { name: 'Załaduj więcej' })).toBeNull();
+    await refocus();
+    await waitFor(() => expect(sessionsAsked()).toHaveLength(3));
+    await waitFor(() => expect(rowNames()).toEqual(['Ewa', 'Z serwisu']));
+    expect(screen.queryByText('Brak sieci. Pokazuję lokalną kopię.')).toBeNull();
+  });
+
+  it('two quick presses of "Załaduj więcej" fetch one page, and a return starts over from the first', async () => {
+    installTrainingService(service, {
+      pageSize: 1,
+      sessions: [session(3, 'Trzeci', 1), session(2, 'Drugi', 2), session(1, 'Pierwszy', 3)],
+    });
+    const { refocus } = open();
+    await screen.findByText('Trzeci');
+    const more = screen.getByRole('button', { name: 'Załaduj więcej' });
+    fireEvent.press(more);
+    fireEvent.press(more);
+    expect(await screen.findByText('Drugi')).toBeTruthy();
+    expect(sessionsAsked()).toHaveLength(2);
+    await refocus();
+    await waitFor(() => expect(sessionsAsked()).toHaveLength(3));
+    expect(sessionsAsked().at(-1)!.query).toEqual({});
+    expect(await screen.findByRole('button', { name: 'Załaduj więcej' })).toBeTruthy();
   });
 
   it('does not reload on the way back from a detail, and reloads on any other return', async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Card, colors, radius, Screen, space, Text } from '@/ui';
 
 import { medalLabel, medalName } from '../analysis/medalRules';
-import { useTrainingMedals } from './progressQueries';
+import { useTrainingMedals } from './medalsQueries';
 
 /** Every medal the user won in events, two to a line. */
 export function TrainingMedalsScreen() {

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, colors, Screen, space, Text, type, weight } from '@/ui';
 
 import { formatShortDatePl } from '@/platform/polishLocale';
-import { recordKey, recordName, useTrainingRecords } from './progressQueries';
+import { recordKey, recordName, useTrainingRecords } from './recordsQueries';
 
 /** The user's best score per exercise and variant, from the device's copy and then the service's. */
 export function TrainingRecordsScreen() {

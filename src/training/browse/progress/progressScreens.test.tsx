@@ -11,7 +11,7 @@ import { installTrainingService } from '@test/support/trainingService';
 import { TrainingMedalsScreen } from './TrainingMedalsScreen';
 import { TrainingProgressScreen } from './TrainingProgressScreen';
 import { TrainingRecordsScreen } from './TrainingRecordsScreen';
-import { recordKey, recordName } from './progressQueries';
+import { recordKey, recordName } from './recordsQueries';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const useAuthMock = useAuth as jest.Mock;

@@ -1,64 +1,43 @@
-// The start screen's lists as server state: the favourites (cached, then the
-// service's) and the recent trainings of the device, with the star that removes a favourite.
-import { useCallback } from 'react';
+// The start screen's lists: the favourites (the shared favourites query) and
+// the device's recent trainings, both read on every focus, with the star that
+// removes a favourite.
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-import { useAuth } from '@/auth/AuthProvider';
-import { loadCachedFavorites, refreshFavorites } from '@/training/data/catalogCaches';
+import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 import { loadRecentTraining } from '@/training/data/recentsAndPreferences';
 import type { TrainingUserId } from '@/training/data/userStoreKit';
 
-import { useFocusQuery, type FocusLoadContext } from '../useFocusQuery';
-import { flattenFavorites, recentRows, removeFavoriteRow, type TrainingRow } from './favoriteRows';
-
-export type StartState = { favorites: TrainingRow[]; recents: TrainingRow[]; loading: boolean; error: string | null };
+import { userPart } from '../deviceCopy';
+import { useFavoriteLists, useFavoriteRemoval } from '../favorites/favoritesQueries';
+import { flattenFavorites, recentRows } from './favoriteRows';
 
 export const START_SIGN_IN = 'Zaloguj się, żeby rozpocząć trening.';
-export const FAVORITES_FAILED = 'Nie udało się wczytać ulubionych.';
-
-const INITIAL: StartState = { favorites: [], recents: [], loading: true, error: null };
+export { FAVORITES_FAILED } from '../favorites/favoritesQueries';
 
 export const startKeys = {
-  lists: (userId: TrainingUserId) => ['trainingStart', String(userId ?? 'device')] as const,
+  /** The device's recent trainings: no request, read again on every focus. */
+  recents: (userId: TrainingUserId) => ['trainingRecents', userPart(userId)] as const,
 };
 
-export async function loadStartLists(
-  userId: TrainingUserId,
-  accessToken: string | null,
-  { shown, show }: FocusLoadContext<StartState>,
-): Promise<StartState> {
-  if (!accessToken) return { favorites: [], recents: [], loading: false, error: START_SIGN_IN };
-  const [cached, recent] = await Promise.all([loadCachedFavorites(userId), loadRecentTraining(userId)]);
-  const recents = recentRows(recent);
-  if (cached) show({ favorites: flattenFavorites(cached), recents, loading: false, error: null });
-  else show({ ...shown(), recents, loading: true });
-  const fresh = await refreshFavorites(userId, accessToken);
-  if (fresh) return { favorites: flattenFavorites(fresh), recents, loading: false, error: null };
-  return cached
-    ? { favorites: flattenFavorites(cached), recents, loading: false, error: null }
-    : { favorites: [], recents, loading: false, error: FAVORITES_FAILED };
-}
-
 export function useTrainingStart(notify: (text: string) => void) {
-  const { auth } = useAuth();
-  const userId = auth?.userId ?? undefined;
-  const accessToken = auth?.accessToken ?? null;
-  const query = useFocusQuery<StartState>({
-    queryKey: startKeys.lists(userId),
-    initial: INITIAL,
-    load: (context) => loadStartLists(userId, accessToken, context),
-    restartOn: [accessToken],
+  const favorites = useFavoriteLists();
+  const { query, userId, accessToken } = favorites;
+  const recentsQuery = useQuery({
+    queryKey: startKeys.recents(userId),
+    queryFn: async () => recentRows(await loadRecentTraining(userId)),
+    enabled: Boolean(accessToken),
   });
-  const { update, refresh } = query;
+  useQueryFocusRefresh(recentsQuery, { enabled: Boolean(accessToken) });
+  const removal = useFavoriteRemoval(notify);
+  const lists = query.data;
+  const shownFavorites = useMemo(() => (lists ? flattenFavorites(lists) : []), [lists]);
 
-  const remove = useCallback(
-    async (row: TrainingRow) => {
-      const result = await removeFavoriteRow(accessToken, userId, row, notify);
-      if (result.outcome === 'failed') void refresh();
-      if (result.outcome !== 'removed') return;
-      update((current) => ({ ...current, favorites: current.favorites.filter((shown) => shown.key !== row.key) }));
-    },
-    [accessToken, userId, notify, refresh, update],
-  );
-
-  return { ...query.data, remove };
+  return {
+    favorites: shownFavorites,
+    recents: accessToken ? (recentsQuery.data ?? []) : [],
+    loading: Boolean(accessToken) && query.isPending,
+    error: accessToken ? favorites.error : START_SIGN_IN,
+    remove: removal.send,
+  };
 }

@@ -1,6 +1,12 @@
-// A challenge's ranking and the user's attempts as server state, loaded while
-// a ranking or history tab is open, with more places, publishing and withdrawal.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// A challenge's ranking (pages by offset) and the user's attempts as server
+// state, loaded while a ranking or history tab is open, with more places,
+// publishing and withdrawal.
+import { useInfiniteQuery, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { answerMessage, errorLine, serviceData } from '@/api/serviceQuery';
+import { useHeldMutation } from '@/api/useHeldMutation';
+import { isMissing } from '@/api/values';
 
 import { useAuth } from '@/auth/AuthProvider';
 import {
@@ -15,8 +21,7 @@ import {
 } from '@/training/data/trainingApiClient';
 import type { TrainingUserId } from '@/training/data/userStoreKit';
 
-import { messageOr } from '../../favoriteActions';
-import { useFocusQuery, type FocusLoadContext } from '../../useFocusQuery';
+import { userPart } from '../../deviceCopy';
 import {
   appendRankingPage,
   canPublishAttempt,
@@ -25,14 +30,13 @@ import {
   type RankingPage,
 } from './challengeRules';
 
-export type ChallengeState = { ranking: RankingPage | null; attempts: AttemptsPage | null; loading: boolean };
-
-const INITIAL: ChallengeState = { ranking: null, attempts: null, loading: false };
 const PAGE = 10;
 
 export const challengeKeys = {
-  pages: (userId: TrainingUserId, id: unknown) =>
-    ['trainingChallenge', String(userId ?? 'device'), String(id ?? '')] as const,
+  all: (userId: TrainingUserId, id: unknown) => ['trainingChallenge', userPart(userId), String(id ?? '')] as const,
+  /** The ranking's pages, by offset. */
+  ranking: (userId: TrainingUserId, id: unknown) => [...challengeKeys.all(userId, id), 'ranking'] as const,
+  attempts: (userId: TrainingUserId, id: unknown) => [...challengeKeys.all(userId, id), 'attempts'] as const,
 };
 
 function loadable(
@@ -42,28 +46,16 @@ function loadable(
   return Boolean(accessToken && definition && definition.kind === 'challenge' && definition.inactive !== true);
 }
 
-/** Both pages at once; a failed answer keeps the page held before it. */
-export async function loadChallengeData(
-  accessToken: string,
-  id: TrainingId,
-  { shown, show }: FocusLoadContext<ChallengeState>,
-): Promise<ChallengeState> {
-  show({ ...shown(), loading: true });
-  const [ranking, attempts] = await Promise.all([
-    fetchChallengeRanking(accessToken, id, { offset: 0, limit: PAGE }),
-    fetchChallengeAttempts(accessToken, id, { sort: 'newest' }),
-  ]);
-  const held = shown();
-  return {
-    ranking: ranking.ok ? (ranking.data as RankingPage) : held.ranking,
-    attempts: attempts.ok ? (attempts.data as AttemptsPage) : held.attempts,
-    loading: false,
-  };
+/** The ranking as shown: every page's rows in order, with the last page's next offset. */
+export function joinedRanking(pages: readonly RankingPage[] | undefined): RankingPage | null {
+  if (!pages || pages.length === 0) return null;
+  return pages.slice(1).reduce(appendRankingPage, pages[0]);
 }
 
 /**
  * Loads while a challenge's ranking or history tab is open: at each change of
- * the tab and each newly shown copy of the definition (`shownCount`).
+ * the tab and each newly shown copy of the definition (`shownCount`). A failed
+ * answer keeps the page held before it.
  */
 export function useChallengeData(
   definition: TrainingDefinitionRecord | null,
@@ -72,71 +64,93 @@ export function useChallengeData(
   notify: (text: string) => void,
 ) {
   const { auth } = useAuth();
+  const client = useQueryClient();
   const userId = auth?.userId ?? undefined;
   const accessToken = auth?.accessToken ?? null;
   const id = definition?.id as TrainingId | undefined;
-  const query = useFocusQuery<ChallengeState>({
-    queryKey: challengeKeys.pages(userId, id),
-    initial: INITIAL,
-    load: (context) =>
-      loadable(definition, accessToken)
-        ? loadChallengeData(accessToken!, id!, context)
-        : Promise.resolve(context.shown()),
-    // Loads follow the tab and the shown definition, not the focus.
-    enabled: false,
-  });
-  const { refresh, update, read } = query;
   const canLoad = loadable(definition, accessToken) && tab !== 'info';
-  useEffect(() => {
-    if (canLoad) void refresh();
-  }, [canLoad, tab, shownCount, refresh]);
+  const rankingKey = useMemo(() => challengeKeys.ranking(userId, id), [userId, id]);
+  const ranking = useInfiniteQuery({
+    queryKey: rankingKey,
+    queryFn: ({ pageParam }) =>
+      serviceData(fetchChallengeRanking(accessToken, id as TrainingId, { offset: pageParam, limit: PAGE }), '').then(
+        (data) => data as RankingPage,
+      ),
+    initialPageParam: 0,
+    getNextPageParam: (last) => (isMissing(last?.nextOffset) ? undefined : (last.nextOffset as number)),
+    enabled: canLoad,
+  });
+  const attempts = useQuery({
+    queryKey: challengeKeys.attempts(userId, id),
+    queryFn: () =>
+      serviceData(fetchChallengeAttempts(accessToken, id as TrainingId, { sort: 'newest' }), '').then(
+        (data) => data as AttemptsPage,
+      ),
+    enabled: canLoad,
+  });
 
-  const reload = useCallback(() => {
-    if (loadable(definition, accessToken)) void refresh();
-  }, [definition, accessToken, refresh]);
+  const { refetch: refetchRanking, fetchNextPage, hasNextPage, isFetchingNextPage } = ranking;
+  const { refetch: refetchAttempts } = attempts;
+  // Both from the start: the ranking from its first page.
+  const reload = useCallback(async () => {
+    client.setQueryData<InfiniteData<RankingPage, number>>(rankingKey, (data) =>
+      data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
+    );
+    await Promise.all([refetchRanking({ cancelRefetch: false }), refetchAttempts({ cancelRefetch: false })]);
+  }, [client, rankingKey, refetchRanking, refetchAttempts]);
+  useEffect(() => {
+    if (canLoad) void reload();
+  }, [canLoad, tab, shownCount, reload]);
 
   const showMore = useCallback(async () => {
-    const next = read().ranking?.nextOffset;
-    if (!accessToken || id === undefined || next === null || next === undefined) return;
-    const result = await fetchChallengeRanking(accessToken, id, { offset: next, limit: PAGE });
-    if (!result.ok) return;
-    update((current) => ({ ...current, ranking: appendRankingPage(current.ranking, result.data as RankingPage) }));
-  }, [accessToken, id, read, update]);
+    if (!accessToken || id === undefined || !hasNextPage || isFetchingNextPage) return;
+    await fetchNextPage({ cancelRefetch: false });
+  }, [accessToken, id, hasNextPage, isFetchingNextPage, fetchNextPage]);
 
+  const afterChange = () => {
+    if (loadable(definition, accessToken)) void reload();
+  };
+  const withdrawal = useHeldMutation({
+    mutationFn: () =>
+      serviceData(withdrawChallengePublication(accessToken, id as TrainingId), 'Nie udało się wycofać.'),
+    onSuccess: () => {
+      notify('Wycofano publikację.');
+      afterChange();
+    },
+    onError: (error) => notify(errorLine(error) ?? 'Nie udało się wycofać.'),
+  });
+  // One publication at a time.
+  const publication = useHeldMutation({
+    mutationFn: (attempt: Attempt) =>
+      serviceData(publishChallengeSession(accessToken, attempt.id!), PUBLISH_FAILED_FALLBACK),
+    onSuccess: (data) => {
+      notify(answerMessage(data, PUBLISHED_FALLBACK));
+      afterChange();
+    },
+    onError: (error) => notify(errorLine(error) ?? PUBLISH_FAILED_FALLBACK),
+  });
+  const { send: sendWithdrawal } = withdrawal;
+  const { send: sendPublication } = publication;
   const withdraw = useCallback(async () => {
     if (!accessToken || id === undefined) return;
-    const result = await withdrawChallengePublication(accessToken, id);
-    if (!result.ok) {
-      notify(messageOr(result.data, 'Nie udało się wycofać.'));
-      return;
-    }
-    notify('Wycofano publikację.');
-    reload();
-  }, [accessToken, id, notify, reload]);
-
-  // One publication at a time: the ref answers at once, the state redraws the buttons.
-  const [publishing, setPublishing] = useState<Attempt['id'] | null>(null);
-  const publishingRef = useRef<Attempt['id'] | null>(null);
+    await sendWithdrawal();
+  }, [accessToken, id, sendWithdrawal]);
+  const attemptsPage = attempts.data ?? null;
   const publish = useCallback(
     async (attempt: Attempt) => {
-      if (!accessToken || publishingRef.current !== null || !canPublishAttempt(attempt, read().attempts)) return;
-      publishingRef.current = attempt.id!;
-      setPublishing(attempt.id!);
-      try {
-        const result = await publishChallengeSession(accessToken, attempt.id!);
-        if (result.ok) {
-          notify(messageOr(result.data, PUBLISHED_FALLBACK));
-          reload();
-        } else {
-          notify(messageOr(result.data, PUBLISH_FAILED_FALLBACK));
-        }
-      } finally {
-        publishingRef.current = null;
-        setPublishing(null);
-      }
+      if (!accessToken || publication.isPending || !canPublishAttempt(attempt, attemptsPage)) return;
+      await sendPublication(attempt);
     },
-    [accessToken, notify, read, reload],
+    [accessToken, publication.isPending, attemptsPage, sendPublication],
   );
 
-  return { ...query.data, publishing, showMore, withdraw, publish };
+  return {
+    ranking: joinedRanking(ranking.data?.pages),
+    attempts: attemptsPage,
+    loading: (ranking.isFetching && !isFetchingNextPage) || attempts.isFetching,
+    publishing: publication.isPending ? (publication.variables?.id ?? null) : null,
+    showMore,
+    withdraw,
+    publish,
+  };
 }
