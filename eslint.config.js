@@ -3,6 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The feature folders: neither the engine nor the kit may reach into one.
+const FEATURES = ['play', 'training', 'social', 'profile', 'competitions', 'auth'].map((f) => `./src/${f}`);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -27,6 +30,36 @@ module.exports = defineConfig([
     },
   },
   {
+    // Import boundaries: the engine (src/scoring without its screens) stands alone, the kit serves
+    // every feature without knowing one, and the app never ships test or browser-test code.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Moved by the scoring restructure.
+      'src/scoring/screens/x01/x01FfaModel.ts',
+      'src/scoring/screens/cricket/cricketFfaModel.ts',
+      'src/scoring/screens/x01/x01TestHarness.tsx',
+      'src/scoring/screens/frame/boardTestHarness.tsx',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/scoring/!(screens)/**/*', './src/scoring/*'],
+              from: [...FEATURES, './src/scoring/screens', './src/app', './src/ui'],
+              message: 'The engine imports nothing from screens, the shell, the kit or features.',
+            },
+            { target: './src/ui', from: FEATURES, message: 'The kit imports no feature.' },
+            { target: './src', from: ['./test', './e2e'], message: 'Test code stays out of the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Expo's tree shaking drops an unused `export let` but keeps a later assignment to it, which throws at start.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
@@ -36,6 +69,16 @@ module.exports = defineConfig([
           selector: "ExportNamedDeclaration > VariableDeclaration[kind!='const']",
           message: 'Declare the binding with let and export it in an export list (`export { NAME }`).',
         },
+      ],
+    },
+  },
+  {
+    // Tests beside the code may use the shared fakes, not the browser tests.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src', from: './e2e', message: 'Browser-test code stays in e2e/.' }] },
       ],
     },
   },

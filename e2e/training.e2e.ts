@@ -120,6 +120,10 @@ describe('the training road in the browser', () => {
 
     await step(page, 'training-exercise', async () => {
       await visible(page, 'Lotka nr 1').waitFor();
+      // The address names the exercise by its key: a reload opens it again.
+      expect(new URL(page.url()).searchParams.get('id')).toBe('doubles_clock');
+      await page.reload();
+      await visible(page, 'Lotka nr 1').waitFor();
       await shot(page, '04-exercise-board');
       await playClock(page, 'Zapisano.');
       await shot(page, '05-result');
@@ -188,6 +192,15 @@ describe('the training road in the browser', () => {
       expect(await historyRows(page)).toEqual(['Zegar double', 'Zegar double']);
       expect(training.sessions()).toHaveLength(2);
       expect(await visible(page, 'Do zsynchronizowania').count()).toBe(0);
+    });
+
+    await step(page, 'training-history-reload', async () => {
+      // A history row's address names it by id: a reload shows it again.
+      await button(page, 'Zegar double').first().click();
+      await visible(page, 'Wynik').waitFor();
+      await page.reload();
+      await visible(page, 'Wynik').waitFor();
+      await visible(page, String(training.sessions()[0].score)).waitFor();
     });
 
     expect(errors).toEqual([]);

@@ -122,6 +122,13 @@ const SAMPLE_PARAMS: Record<string, object> = {
   EditPlayerProfile: { playerId: '9', name: 'Ola' },
   GameDetail: { type: 'league', gameId: '15' },
   TournamentSetup: { tournamentId: '7' },
+  TrainingExercise: { id: 'catch_20', inputMode: 'per_dart' },
+  TrainingChallenge: { id: '31' },
+  TrainingEvent: { id: '77' },
+  TrainingPlan: { id: '42' },
+  TrainingHistoryDetail: { id: 'local:p1' },
+  LeagueGameLobby: { gameId: '12' },
+  QuickGameLobby: { lobbyId: '3' },
   TournamentCode: { code: 'AB12' },
   JoinTournament: { code: 'CD34' },
 };
@@ -165,11 +172,6 @@ describe('addresses', () => {
   it('keeps the address of the screen below for one that cannot be reopened from an address', () => {
     const game = { routes: [{ name: 'GameList' }, { name: 'GameScoring', params: { game: { id: 41 } } }], index: 1 };
     expect(pathOf('tournament', game as State)).toBe('/');
-    const lobby = {
-      routes: [{ name: 'Home' }, { name: 'QuickGameLobby', params: { initialLobby: { id: 3 } } }],
-      index: 1,
-    };
-    expect(pathOf('guest', lobby as State)).toBe('/');
     const inTab = stateFor(['MainTabs', 'Graj', 'TrainingMatchSetup'], { prefill: { players: [] } });
     expect(pathOf('user', inTab)).toBe('/graj');
   });

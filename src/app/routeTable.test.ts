@@ -51,6 +51,7 @@ export function typedNavigation(nav: Nav, quickGame: NonNullable<GameScoringPara
   nav.navigate('GameScoring', { quickGame });
   nav.navigate('TournamentCode');
   nav.navigate('PlayerProfile', { playerId: 9, name: 'Ola' });
+  nav.navigate('TrainingExercise', { id: 'catch_20', variant: '18' });
   navigate('MainTabs', { screen: 'Konto', params: { screen: 'PlayerProfile', params: { playerId: 9 } } });
   openGameScoring(nav, { game: { id: 41, type: 'playoff' } });
   navigateFromGameScoring(nav, 'TrainingMatchSetup', { prefill: { players: [{ id: 1, name: 'Ala' }] } });
@@ -65,6 +66,8 @@ export function typedNavigation(nav: Nav, quickGame: NonNullable<GameScoringPara
   nav.navigate('PlayerProfile');
   // @ts-expect-error a parameter the route does not take
   navigate('TournamentCode', { kod: 'AB12' });
+  // @ts-expect-error a whole record where the route takes the id of one
+  nav.navigate('TrainingExercise', { definition: { id: 'catch_20' } });
   // @ts-expect-error a screen of the "Konto" stack asked for inside the "Graj" tab
   navigate('MainTabs', { screen: 'Graj', params: { screen: 'ChangePassword' } });
   // @ts-expect-error the scoring route is not left for a screen outside the "Graj" tab

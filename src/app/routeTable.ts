@@ -9,8 +9,6 @@ import type { GameScoringParams } from '@/scoring/game';
 import type { IconName } from '@/ui/Icon';
 
 type Id = number | string;
-/** A training definition or history row handed to a screen whole (such routes have no address of their own). */
-type TrainingRecord = Record<string, unknown>;
 
 /**
  * The parameters of every route, by route name (`undefined`: opened without any).
@@ -25,7 +23,7 @@ export interface RouteParams {
   JoinTournament: { code?: string } | undefined;
   QuickGameLobby:
     | {
-        initialLobby?: Record<string, unknown>;
+        lobbyId?: Id;
         invitePlayerId?: Id | null;
         invitePlayerName?: string | null;
         inviteRequestId?: Id | null;
@@ -50,18 +48,20 @@ export interface RouteParams {
   TrainingCatalog: { kind?: string; title?: string } | undefined;
   TrainingFavorites: undefined;
   TrainingDefinition: { id?: Id } | undefined;
-  TrainingExercise: { definition: TrainingRecord; inputMode?: string; variant?: string } | undefined;
-  TrainingChallenge: { definition: TrainingRecord } | undefined;
-  TrainingEvent: { event?: TrainingRecord; resume?: boolean } | undefined;
-  TrainingPlan: { plan?: TrainingRecord; resume?: boolean } | undefined;
+  TrainingExercise: { id: Id; inputMode?: string; variant?: string } | undefined;
+  TrainingChallenge: { id: Id } | undefined;
+  /** `resume`: the run stored on the device, without an id. */
+  TrainingEvent: { id?: Id; resume?: boolean } | undefined;
+  TrainingPlan: { id?: Id; resume?: boolean } | undefined;
   TrainingProgress: undefined;
   TrainingHistory: undefined;
-  TrainingHistoryDetail: { item?: TrainingRecord } | undefined;
+  /** A stored session's id, or `local:`/`free:` and the id of one on the device. */
+  TrainingHistoryDetail: { id: Id } | undefined;
   TrainingAnalysis: undefined;
   TrainingRecords: undefined;
   TrainingMedals: undefined;
   LeagueGames: undefined;
-  LeagueGameLobby: { gameId?: Id; initialGame?: Record<string, unknown> } | undefined;
+  LeagueGameLobby: { gameId: Id };
   RozgrywkiHome: undefined;
   OrganizationsList: undefined;
   SeasonsList: undefined;

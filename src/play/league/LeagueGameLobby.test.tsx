@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import React, { useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { LeagueGameLobby } from '@/play/league/LeagueGameLobby';
+import { leagueGameKeys } from '@/play/league/leagueGameQueries';
 import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { PlayStack } from '@test/support/playHarness';
 import { setUpFakeService } from '@test/support/testServers';
@@ -31,12 +33,18 @@ const LOBBY: LeagueGame = {
   isHost: true,
 };
 
-function renderLobby(params: object) {
+/** The lobby as the list opens it: the game left in the cache under the id its address names. */
+function renderLobby({ initialGame, gameId }: { gameId?: number; initialGame?: typeof LOBBY }) {
+  function FromList() {
+    const client = useQueryClient();
+    useState(() => initialGame && client.setQueryData(leagueGameKeys.game(initialGame.id), initialGame));
+    return <LeagueGameLobby />;
+  }
   return render(
     <PlayStack
       name="LeagueGameLobby"
-      first={LeagueGameLobby}
-      params={params}
+      first={FromList}
+      params={{ gameId: gameId ?? initialGame?.id }}
       probes={['GameScoring']}
       before={['LeagueGames']}
     />,

@@ -1,9 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppParamList, Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
+import { leagueGameKeys } from '@/play/league/leagueGameQueries';
 import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { lobbyStateLine, openLobbyActions, pairingLabel, roundLabel } from '@/play/league/leagueRules';
 import { useLeagueGameLobby } from '@/play/league/useLeagueGameLobby';
@@ -14,9 +16,11 @@ export function LeagueGameLobby() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<AppParamList, 'LeagueGameLobby'>>();
   const { auth } = useAuth();
+  const client = useQueryClient();
   const lobby = useLeagueGameLobby({
     gameId: route.params?.gameId,
-    initialGame: route.params?.initialGame as LeagueGame | undefined,
+    // The list leaves the game it opened in the cache; a reload finds none and asks the service.
+    initialGame: client.getQueryData<LeagueGame>(leagueGameKeys.game(route.params?.gameId)) ?? null,
     accessToken: auth?.accessToken,
     navigation,
   });

@@ -71,7 +71,7 @@ describe('league games list', () => {
     expect(screen.getByText('Zaplanowany')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij vs Anna' }));
     const params = await probe('LeagueGameLobby');
-    expect(params).toMatchObject({ gameId: 12, initialGame: { status: 'lobby', isHost: true } });
+    expect(params).toEqual({ gameId: 12 });
   });
 
   it('opens one lobby at a time and says why one cannot be opened', async () => {

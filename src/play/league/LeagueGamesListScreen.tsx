@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
-import { useMyLeagueGames, useOpenLeagueLobby } from '@/play/league/leagueGameQueries';
+import { leagueGameKeys, useMyLeagueGames, useOpenLeagueLobby } from '@/play/league/leagueGameQueries';
 import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { navigateToLeagueScoring, opponentOf, pairingLabel, roundLabel, statusLabel } from '@/play/league/leagueRules';
 import { isRouteReachable } from '@/play/scoringNavigation';
@@ -21,18 +22,23 @@ export function LeagueGamesListScreen() {
   const { auth } = useAuth();
   const accessToken = auth?.accessToken ?? null;
   const list = useMyLeagueGames(accessToken);
+  const client = useQueryClient();
   const opening = useOpenLeagueLobby(accessToken);
   const openingId = opening.isPending ? (opening.variables ?? null) : null;
 
   const openLobby = async (game: LeagueGame) => {
     if (!accessToken || game.id === undefined) return;
     const opened = await opening.send(game.id);
-    if (opened) navigation.navigate('LeagueGameLobby', { gameId: opened.id as Id, initialGame: opened });
+    // The lobby reads the opened game from the cache under its id (the mutation left it there).
+    if (opened) navigation.navigate('LeagueGameLobby', { gameId: opened.id as Id });
   };
 
   const enter = (game: LeagueGame) => {
     if (game.status === 'in_progress' && game.canResumeScoring) navigateToLeagueScoring(navigation, game);
-    else if (game.canEnterLobby) navigation.navigate('LeagueGameLobby', { gameId: game.id, initialGame: game });
+    else if (game.canEnterLobby && game.id !== undefined) {
+      client.setQueryData(leagueGameKeys.game(game.id), game);
+      navigation.navigate('LeagueGameLobby', { gameId: game.id });
+    }
   };
 
   if (!accessToken) {

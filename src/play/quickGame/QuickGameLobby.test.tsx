@@ -229,15 +229,21 @@ describe('quick-game lobby: the other members', () => {
     expect(quickGame).toMatchObject({ lobbyId: host.id, isHost: false, myPlayerIndex: 1 });
   });
 
-  it('shows a lobby handed over by the route at once and then reads it', async () => {
+  it('opens the lobby its address names (a rematch, a reload), and a lobby gone leaves the landing', async () => {
     const created = await fetch(`${service.apiBaseUrl}/quick-game/lobby/create`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${ANNA.token}` },
     }).then((r) => r.json());
-    const joined = model.acceptInvite(OLA.token, created.id);
-    renderLobby(OLA, { initialLobby: { ...joined, players: [{ id: 1, name: 'Szybka Anna' }] } });
-    expect(await screen.findByText('Szybka Anna')).toBeTruthy();
-    expect(await screen.findByText('Ola')).toBeTruthy();
+    model.acceptInvite(OLA.token, created.id);
+    renderLobby(OLA, { lobbyId: created.id });
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    expect(screen.getByText('Ola')).toBeTruthy();
+    expect(navRef.current?.getCurrentRoute()?.params).toEqual({ lobbyId: created.id });
+    rendered?.unmount();
+
+    renderLobby(OLA, { lobbyId: 999 });
+    expect(await screen.findByRole('button', { name: 'Utwórz lobby' })).toBeTruthy();
+    await waitFor(() => expect(navRef.current?.getCurrentRoute()?.params).toEqual({ lobbyId: undefined }));
   });
 });
 

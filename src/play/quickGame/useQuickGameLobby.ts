@@ -49,7 +49,8 @@ import type { NavLike } from '@/app/routeTable';
 type Id = number | string;
 
 export type QuickGameLobbyParams = {
-  initialLobby?: QuickGameLobbyRecord | null;
+  /** The lobby to open: a new rematch lobby, or the one held before a reload. */
+  lobbyId?: Id | null;
   invitePlayerId?: Id | null;
   invitePlayerName?: string | null;
   inviteRequestId?: Id | null;

@@ -24,7 +24,7 @@ const HTTP_SCOPE = 'lobby-http';
 
 type Id = number | string;
 type Auth = { accessToken?: string | null; userId?: Id | null; playerId?: Id | null } | null | undefined;
-type LobbyRoute = { params?: { initialLobby?: QuickGameLobbyRecord | null } | undefined };
+type LobbyRoute = { params?: { lobbyId?: Id | null } | undefined };
 type LobbyNav = NavLike & { setParams: (params: object) => void };
 
 export type FetchLobbyAnswer = { ok: boolean; status: number; data: unknown };
@@ -122,19 +122,43 @@ export function useQuickGameLobbyState({
 
   const lobbyId = state.lobby?.id ?? null;
   const youAreHost = state.lobby?.youAreHost ?? null;
-  const initialLobby = route.params?.initialLobby ?? null;
+  // A lobby the address names that the screen does not hold: a new rematch lobby, or the one before a reload.
+  const routeLobbyId = route.params?.lobbyId ?? null;
+  const namedLobbyId = given(routeLobbyId) && String(routeLobbyId) !== String(lobbyId ?? '') ? routeLobbyId : null;
+  const takeUpLobbyById = useCallback(
+    async (id: Id) => {
+      const token = latest.current.session?.accessToken;
+      if (!token) return;
+      const asked = generation.current;
+      const answer = await fetchQuickGameLobby(id, token).catch(() => null);
+      if (generation.current !== asked || String(held.current.lobby?.id ?? '') === String(id)) return;
+      if (answer?.ok && answer.data && given(answer.data.id)) update((s) => takeUpInitialLobby(s, answer.data));
+      else latest.current.navigation.setParams({ lobbyId: undefined });
+    },
+    [update],
+  );
+  // Each lobby the address names is taken up once: one the screen lets go of is not opened again.
+  const takenUp = useRef<string | null>(null);
   useFocusEffect(
     useCallback(() => {
-      if (initialLobby && given(initialLobby.id)) {
-        update((s) => takeUpInitialLobby(s, initialLobby));
-        latest.current.navigation.setParams({ initialLobby: undefined });
+      if (given(namedLobbyId) && takenUp.current !== String(namedLobbyId)) {
+        takenUp.current = String(namedLobbyId);
+        void takeUpLobbyById(namedLobbyId);
         return;
       }
       if (given(lobbyId)) void fetchLobbyById(lobbyId);
       // The session is part of the refresh: a new one reads the lobby again.
       // eslint-disable-next-line react-hooks/exhaustive-deps -- session values listed for that reason
-    }, [initialLobby, lobbyId, youAreHost, accessToken, userId, playerId, fetchLobbyById, update]),
+    }, [namedLobbyId, lobbyId, youAreHost, accessToken, userId, playerId, fetchLobbyById, takeUpLobbyById]),
   );
+
+  // The address follows the lobby held, so that a reload opens it again and a lobby let go of stays gone.
+  const addressed = useRef<Id | null>(null);
+  useEffect(() => {
+    if (addressed.current === lobbyId) return;
+    addressed.current = lobbyId;
+    latest.current.navigation.setParams({ lobbyId: given(lobbyId) ? lobbyId : undefined });
+  }, [lobbyId]);
 
   const [wsLive, setWsLive] = useState(false);
   const live = useRef(false);

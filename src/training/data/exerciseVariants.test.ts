@@ -130,29 +130,16 @@ describe('favourites', () => {
     expect(decorateFavoriteExercises(undefined)).toEqual([]);
   });
 
-  it('opens an exercise favourite with its variant only where the key carries one', () => {
+  it('opens an exercise favourite by its key, with its variant only where the key carries one', () => {
     expect(playRouteFromFavoriteItem({ kind: 'exercise', id: 'nine_darts', variant: 18 })).toEqual({
       screen: 'TrainingExercise',
-      params: {
-        definition: {
-          kind: 'exercise',
-          id: 'nine_darts',
-          exerciseKey: 'nine_darts',
-          variant: 18,
-          name: '9/18 lotek — 18 lotek',
-        },
-        variant: '18',
-      },
+      params: { id: 'nine_darts', variant: '18' },
     });
-    expect(
-      playRouteFromFavoriteItem({ kind: 'exercise', id: 'catch_20', variant: 'x', name: 'Catch 20' })!.params,
-    ).toEqual({
-      definition: { kind: 'exercise', id: 'catch_20', exerciseKey: 'catch_20', variant: 'x', name: 'Catch 20' },
+    expect(playRouteFromFavoriteItem({ kind: 'exercise', id: 'catch_20', variant: 'x' })!.params).toEqual({
+      id: 'catch_20',
     });
-    expect(playRouteFromFavoriteItem({ kind: 'exercise', exerciseKey: 'clock_sdt' })!.params.definition).toMatchObject({
-      exerciseKey: 'clock_sdt',
-      name: 'Zegar',
-      durationSeconds: 300,
+    expect(playRouteFromFavoriteItem({ kind: 'exercise', id: 7, exerciseKey: 'clock_sdt' })!.params).toEqual({
+      id: 'clock_sdt',
     });
     expect(playRouteFromFavoriteItem({ kind: 'plan', id: 3 })).toBeNull();
   });

@@ -195,23 +195,15 @@ export function decorateFavoriteExercises<T>(list: T[] | unknown): T[] {
 
 export type ExercisePlayRoute = {
   screen: 'TrainingExercise';
-  params: { definition: ExerciseDefinition; variant?: string };
+  params: { id: string; variant?: string };
 };
 
+/** The exercise screen's route of a favourite: its key, and its variant where the key carries one. */
 export function playRouteFromFavoriteItem(item: unknown): ExercisePlayRoute | null {
   if (!isRecord(item) || item.kind !== 'exercise') return null;
-  const key = exerciseKeyOf(item) as string;
+  const key = String(exerciseKeyOf(item));
   const variant = normalizeFavoriteVariant(item.variant);
-  let definition: ExerciseDefinition = {
-    ...item,
-    id: key,
-    exerciseKey: key,
-    kind: 'exercise',
-    name: exerciseDisplayName(key, variant, item.name),
-  };
-  if (isClockKey(key)) definition = clockPlayDefinition(definition, clockVariantId(key));
-  else if (isBobsKey(key)) definition = bobsPlayDefinition(definition, bobsVariantId(key));
   const params: ExercisePlayRoute['params'] =
-    TEXT_VARIANT_KEYS.includes(key) && variant ? { definition, variant } : { definition };
+    TEXT_VARIANT_KEYS.includes(key) && variant ? { id: key, variant } : { id: key };
   return { screen: 'TrainingExercise', params };
 }

@@ -20,6 +20,7 @@ import {
   type TimedStart,
   type TrainingCompletion,
 } from './contract';
+import { scoreAndAccuracy, type ExerciseEngine } from './exerciseEngine';
 import { MISS_DART, type ClockDart } from './clock';
 
 export const BOB27_EASY_MECHANIC = 'bobs_27_easy';
@@ -105,3 +106,16 @@ export function bob27EasyStats(session: Bob27EasySession): AccuracyStats {
 export function bob27EasyCompletion(session: Bob27EasySession, completedAt: string): TrainingCompletion<AccuracyStats> {
   return completionOf(session, completedAt, bob27EasyScore(session?.darts), bob27EasyStats(session));
 }
+
+export const bob27EasyEngine: ExerciseEngine<Bob27EasySession> = {
+  keys: [BOB27_EASY_MECHANIC],
+  board: 'bob27',
+  canPlay: canPlayBob27Easy,
+  start: (definition, clientSessionId, { now }) => startBob27EasySession(definition, clientSessionId, now),
+  undo: undoBob27EasyDart,
+  expire: expireBob27Easy,
+  outcome: (session, hit) => recordBob27EasyDart(session, hit),
+  complete: bob27EasyCompletion,
+  subtitle: () => 'Easy',
+  summary: scoreAndAccuracy,
+};

@@ -20,6 +20,7 @@ import {
   type TimedStart,
   type TrainingCompletion,
 } from './contract';
+import { scoreAndAccuracy, type ExerciseEngine } from './exerciseEngine';
 import { BULL_INNER_LABEL } from './bullLabels';
 import {
   DEFAULT_DURATION_MS,
@@ -148,3 +149,16 @@ export function bob27HardCompletion(
 ): TrainingCompletion<Bob27HardStats> {
   return completionOf(session, completedAt, bob27HardScore(session?.darts), bob27HardStats(session));
 }
+
+export const bob27HardEngine: ExerciseEngine<Bob27HardSession> = {
+  keys: [BOB27_HARD_MECHANIC],
+  board: 'bob27',
+  canPlay: canPlayBob27Hard,
+  start: (definition, clientSessionId, { now }) => startBob27HardSession(definition, clientSessionId, now),
+  undo: undoBob27HardDart,
+  expire: expireBob27Hard,
+  outcome: (session, hit) => recordBob27HardDart(session, hit),
+  complete: bob27HardCompletion,
+  subtitle: () => 'Hard',
+  summary: scoreAndAccuracy,
+};

@@ -17,6 +17,7 @@ import {
   type TimedStart,
   type TrainingCompletion,
 } from './contract';
+import { hitsOf, noSubtitle, percentOf, scoreHero, statsOf, type ExerciseEngine } from './exerciseEngine';
 
 export const BULL_COUNTER_MECHANIC = 'bull_counter';
 export const DEFAULT_DURATION_MS = 180000;
@@ -90,3 +91,21 @@ export function bullCounterCompletion(
 ): TrainingCompletion<AccuracyStats> {
   return completionOf(session, completedAt, bullCounterScore(session?.darts), bullCounterStats(session));
 }
+
+export const bullCounterEngine: ExerciseEngine<BullCounterSession> = {
+  keys: [BULL_COUNTER_MECHANIC],
+  board: 'bullCounter',
+  canPlay: canPlayBullCounter,
+  start: (definition, clientSessionId, { now }) => startBullCounterSession(definition, clientSessionId, now),
+  undo: undoBullCounterDart,
+  expire: expireBullCounter,
+  complete: bullCounterCompletion,
+  subtitle: noSubtitle,
+  summary: (c) => ({
+    hero: scoreHero(c),
+    rows: [
+      { label: 'Bull', value: hitsOf(statsOf(c)) },
+      { label: 'Procent', value: percentOf(statsOf(c)) },
+    ],
+  }),
+};

@@ -14,6 +14,7 @@ import {
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
+import { aimLines, noSubtitle, scoreHero, type ExerciseEngine } from './exerciseEngine';
 import {
   INPUT_PER_DART,
   canFinishWithCheck,
@@ -191,3 +192,18 @@ export function catch20Completion(session: Catch20Session, completedAt: string):
   const stats = catch20Stats(session);
   return entryCompletion(session, completedAt, catch20Score(stats.closed), stats);
 }
+
+export const catch20Engine: ExerciseEngine<Catch20Session> = {
+  keys: [CATCH20_MECHANIC],
+  board: 'catch20',
+  choosesInputMode: true,
+  canPlay: canPlayCatch20,
+  start: (definition, clientSessionId, { now, inputMode }) =>
+    startCatch20Session(definition, clientSessionId, now, inputMode),
+  undo: undoCatch20,
+  expire: expireCatch20,
+  complete: catch20Completion,
+  subtitle: noSubtitle,
+  // The score counts two points per closed checkout: the hero shows the score, not the count.
+  summary: (c) => ({ hero: scoreHero(c, 'Zamknięte checkouty'), rows: aimLines(c) }),
+};

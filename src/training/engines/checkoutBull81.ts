@@ -18,6 +18,7 @@ import {
   type TimedStart,
   type TrainingCompletion,
 } from './contract';
+import { noSubtitle, scoreAndAims, type ExerciseEngine } from './exerciseEngine';
 import type { ValueCarousel } from './checkout41';
 import { addOpenDart, isPadDart, padDartAction, type CheckoutStats } from './pad';
 
@@ -158,3 +159,15 @@ export function checkoutBull81Completion(
   const stats = checkoutBull81Stats(session);
   return completionOf(session, completedAt, stats.score, stats);
 }
+
+export const checkoutBull81Engine: ExerciseEngine<CheckoutBull81Session> = {
+  keys: [CHECKOUT_BULL_81_MECHANIC],
+  board: 'checkoutBull81',
+  canPlay: canPlayCheckoutBull81,
+  start: (definition, clientSessionId, { now }) => startCheckoutBull81Session(definition, clientSessionId, now),
+  undo: undoCheckoutBull81,
+  expire: expireCheckoutBull81,
+  complete: checkoutBull81Completion,
+  subtitle: noSubtitle,
+  summary: scoreAndAims,
+};

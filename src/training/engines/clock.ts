@@ -18,6 +18,7 @@ import {
   type ExerciseDefinition,
   type TrainingCompletion,
 } from './contract';
+import { clockSummary, type ExerciseEngine } from './exerciseEngine';
 
 export const CLOCK_MECHANIC = 'clock_1_20_bull';
 export const DOUBLES_CLOCK_MECHANIC = 'doubles_clock';
@@ -175,3 +176,28 @@ export function clockScore(session: ClockSession): number {
 export function clockCompletion(session: ClockSession, completedAt: string): TrainingCompletion<AccuracyStats> {
   return completionOf(session, completedAt, clockScore(session), clockStats(session));
 }
+
+export const CLOCK_AIM_TEXT = 'Celuj kolejno po jednej lotce w te sektory';
+
+/** The fast and the doubles clock. */
+export const clockEngine: ExerciseEngine<ClockSession> = {
+  keys: [CLOCK_MECHANIC, DOUBLES_CLOCK_MECHANIC],
+  board: 'targetReel',
+  canPlay: canPlayClock,
+  start: (definition, clientSessionId) => startClockSession(definition, clientSessionId),
+  undo: undoDart,
+  outcome: recordOutcome,
+  reel: (session) => {
+    const doubles = isDoublesClock(session);
+    return {
+      aimText: doubles ? DOUBLES_AIM_TEXT : CLOCK_AIM_TEXT,
+      window: currentVisit(session),
+      targets: targetsOf<ClockTarget>(session),
+      doubles,
+      bullKeys: doubles && currentTarget(session)?.kind === 'bull',
+    };
+  },
+  complete: clockCompletion,
+  subtitle: (session) => (isDoublesClock(session) ? 'Double' : 'Szybki'),
+  summary: clockSummary,
+};

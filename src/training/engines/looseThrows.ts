@@ -10,6 +10,8 @@ import {
   type TimedStart,
   type TrainingCompletion,
 } from './contract';
+import { formatRemaining } from './exerciseClock';
+import { noSubtitle, statsOf, type ExerciseEngine } from './exerciseEngine';
 
 export { LOOSE_THROWS_AIM_TEXT } from './ruleSheets';
 
@@ -42,3 +44,17 @@ export function looseThrowsCompletion(
   const elapsedSeconds = Number.isFinite(durationMs) ? Math.round(durationMs / 1000) : 0;
   return completionOf(session, completedAt, null, { elapsedSeconds });
 }
+
+export const looseThrowsEngine: ExerciseEngine<LooseThrowsSession> = {
+  keys: [LOOSE_THROWS_MECHANIC],
+  board: 'looseThrows',
+  canPlay: canPlayLooseThrows,
+  start: (definition, clientSessionId, { now }) => startLooseThrowsSession(definition, clientSessionId, now),
+  expire: expireLooseThrows,
+  complete: looseThrowsCompletion,
+  subtitle: noSubtitle,
+  summary: (c) => ({
+    hero: { label: 'Czas', value: formatRemaining((Number(statsOf(c).elapsedSeconds) || 0) * 1000) },
+    rows: [],
+  }),
+};

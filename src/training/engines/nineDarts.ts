@@ -17,6 +17,7 @@ import {
   type ExerciseDefinition,
   type TrainingCompletion,
 } from './contract';
+import { hitsOf, percentOf, scoreHero, statsOf, type ExerciseEngine } from './exerciseEngine';
 
 export const NINE_DARTS_MECHANIC = 'nine_darts';
 export const STAGE_SIZE = 9;
@@ -291,3 +292,23 @@ export function targetIndexReelWindow(index: unknown, count: number): ReelWindow
   const windowStart = Math.min(Math.max(0, index - 1), Math.max(0, count - REEL_WINDOW));
   return { windowStart, activeOffset: index - windowStart };
 }
+
+const variantLabel = (variant: unknown) => (variant === '18' ? '18 lotek' : '9 lotek');
+
+export const nineDartsEngine: ExerciseEngine<NineDartsSession> = {
+  keys: [NINE_DARTS_MECHANIC],
+  board: 'nineDarts',
+  canPlay: canPlayNineDarts,
+  start: (definition, clientSessionId, { variant }) => startNineDartsSession(definition, clientSessionId, variant),
+  undo: undoNineDart,
+  complete: nineDartsCompletion,
+  subtitle: (session) => variantLabel(session.variant),
+  summary: (c) => ({
+    hero: scoreHero(c),
+    rows: [
+      { label: 'Wariant', value: variantLabel(statsOf(c).variant) },
+      { label: 'Łącznie', value: hitsOf(statsOf(c)) },
+      { label: 'Procent', value: percentOf(statsOf(c)) },
+    ],
+  }),
+};

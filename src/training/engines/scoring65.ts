@@ -13,6 +13,9 @@ import {
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
+import { formatAverage } from '@/scoring/rules';
+
+import { noSubtitle, scoreHero, statValue, statsOf, type ExerciseEngine } from './exerciseEngine';
 import {
   INPUT_PER_DART,
   INPUT_SUM,
@@ -149,3 +152,23 @@ export function scoring65Completion(
   const stats = scoring65Stats(session);
   return entryCompletion(session, completedAt, scoring65View(session).points, stats);
 }
+
+export const scoring65Engine: ExerciseEngine<Scoring65Session> = {
+  keys: [SCORING_65_MECHANIC],
+  board: 'scoring65',
+  choosesInputMode: true,
+  canPlay: canPlayScoring65,
+  start: (definition, clientSessionId, { now, inputMode }) =>
+    startScoring65Session(definition, clientSessionId, now, inputMode),
+  undo: undoScoring65,
+  expire: expireScoring65,
+  complete: scoring65Completion,
+  subtitle: noSubtitle,
+  summary: (c) => ({
+    hero: scoreHero(c),
+    rows: [
+      { label: 'Średnia', value: formatAverage(statsOf(c).average) },
+      { label: 'Podejścia', value: statValue(statsOf(c).approaches) },
+    ],
+  }),
+};

@@ -1,7 +1,7 @@
 // Scoring under pressure: every dart on the current sector adds 1, 2 or 3 to a
 // running streak and any other dart breaks it; the best streak is the score.
 
-import { isMissing } from '@/scoring/rules/numbers';
+import { field, isMissing, listOf } from '@/scoring/rules/numbers';
 
 import {
   accuracyStats,
@@ -19,6 +19,7 @@ import {
   type TimedSession,
   type TrainingCompletion,
 } from './contract';
+import { accuracyLines, hitsOf, percentOf, scoreHero, statsOf, type ExerciseEngine } from './exerciseEngine';
 import { rotationInstruction, sectorInstruction, type TextPart } from './nineDarts';
 
 export { BULL_INNER_LABEL, BULL_OUTER_LABEL } from './bullLabels';
@@ -150,3 +151,27 @@ export function scoringPressureInstruction(variant: unknown): TextPart[] {
   const normalized = scoringPressureVariant(variant);
   return normalized === ROTATION_VARIANT ? rotationInstruction() : sectorInstruction(normalized);
 }
+
+export const scoringPressureEngine: ExerciseEngine<ScoringPressureSession> = {
+  keys: [SCORING_PRESSURE_MECHANIC],
+  board: 'scoringPressure',
+  canPlay: canPlayScoringPressure,
+  start: (definition, clientSessionId, { now, variant }) =>
+    startScoringPressureSession(definition, clientSessionId, variant, now),
+  undo: undoScoringPressureDart,
+  expire: expireScoringPressure,
+  complete: scoringPressureCompletion,
+  subtitle: (session) => {
+    // A session resumed from storage may carry anything here.
+    const variant: unknown = session.variant;
+    return typeof variant === 'string' && variant !== '' ? variant : null;
+  },
+  summary: (c) => {
+    const aims = listOf(statsOf(c).aims);
+    const perAim =
+      aims.length > 1
+        ? aims.map((row) => ({ label: String(field(row, 'aim') ?? ''), value: `${hitsOf(row)} · ${percentOf(row)}` }))
+        : [];
+    return { hero: scoreHero(c), rows: [...accuracyLines(c), ...perAim] };
+  },
+};

@@ -20,6 +20,7 @@ import {
   type TimedStart,
   type TrainingCompletion,
 } from './contract';
+import { clockSummary, type ExerciseEngine } from './exerciseEngine';
 import { CLOCK_LENGTH, MISS_DART, type ClockDart, type ClockTarget, type TargetWindow } from './clock';
 
 export { TICK_MS, formatRemaining, scheduleCues, visibleRemainingMs } from './exerciseClock';
@@ -119,3 +120,23 @@ export function sectorClockCompletion(
 ): TrainingCompletion<AccuracyStats> {
   return completionOf(session, completedAt, sectorClockScore(session), sectorClockStats(session));
 }
+
+export const sectorClockEngine: ExerciseEngine<SectorClockSession> = {
+  keys: [SECTOR_CLOCK_MECHANIC],
+  board: 'targetReel',
+  canPlay: canPlaySectorClock,
+  start: (definition, clientSessionId, { now }) => startSectorClockSession(definition, clientSessionId, now),
+  undo: undoSectorDart,
+  expire: expireSectorClock,
+  outcome: (session, hit) => recordSectorOutcome(session, hit),
+  reel: (session) => ({
+    aimText: SECTOR_AIM_TEXT,
+    window: currentSectorVisit(session),
+    targets: targetsOf<ClockTarget>(session),
+    doubles: false,
+    bullKeys: false,
+  }),
+  complete: sectorClockCompletion,
+  subtitle: () => 'Sektory',
+  summary: clockSummary,
+};

@@ -18,6 +18,7 @@ import {
   type ExerciseSession,
   type TrainingCompletion,
 } from './contract';
+import { noSubtitle, scoreAndAccuracy, type ExerciseEngine } from './exerciseEngine';
 import { BULL_INNER_LABEL } from './bullLabels';
 
 export const VISIT_SIZE = 3;
@@ -230,3 +231,14 @@ export function shanghaiDoublesCompletion(
     kind: EXERCISE_KIND,
   });
 }
+
+export const shanghaiDoublesEngine: ExerciseEngine<ShanghaiDoublesSession> = {
+  keys: SHANGHAI_DOUBLES_KEYS,
+  board: 'shanghaiDoubles',
+  canPlay: canPlayShanghaiDoubles,
+  start: (definition, clientSessionId) => startShanghaiDoublesSession(definition, clientSessionId),
+  undo: undoShanghaiDoublesDart,
+  complete: shanghaiDoublesCompletion,
+  subtitle: noSubtitle,
+  summary: scoreAndAccuracy,
+};

@@ -20,6 +20,7 @@ import {
   type TimedStart,
   type TrainingCompletion,
 } from './contract';
+import { noSubtitle, scoreAndAims, type ExerciseEngine } from './exerciseEngine';
 import type { ClockTarget, TargetWindow } from './clock';
 
 export const SINGLES_MECHANIC = 'singles_under_pressure';
@@ -126,3 +127,20 @@ export function currentSinglesVisit(session: SinglesSession): TargetWindow<PathT
 export function singlesCompletion(session: SinglesSession, completedAt: string): TrainingCompletion<AccuracyStats> {
   return completionOf(session, completedAt, singlesScore(session), singlesStats(session));
 }
+
+export const singlesEngine: ExerciseEngine<SinglesSession> = {
+  keys: [SINGLES_MECHANIC],
+  board: 'targetReel',
+  canPlay: canPlaySingles,
+  start: (definition, clientSessionId, { now }) => startSinglesSession(definition, clientSessionId, now),
+  undo: undoSinglesDart,
+  expire: expireSingles,
+  outcome: (session, hit) => recordSinglesOutcome(session, hit),
+  reel: (session) => {
+    const window = currentSinglesVisit(session);
+    return { aimText: SINGLES_AIM_TEXT, window, targets: window?.targets ?? [], doubles: false, bullKeys: false };
+  },
+  complete: singlesCompletion,
+  subtitle: noSubtitle,
+  summary: scoreAndAims,
+};

@@ -1,4 +1,7 @@
-import React from 'react';
+import React, { type ComponentType } from 'react';
+
+import type { BoardKind } from '@/training/engines/exerciseEngine';
+import { engineOf } from '@/training/engines/registry';
 
 import {
   Catch20Panel,
@@ -9,34 +12,30 @@ import {
   ScoringPressurePanel,
   ShanghaiDoublesPanel,
 } from './BoardPanels';
-import {
-  isBob27,
-  isBullCounter,
-  isCatch20,
-  isCheckout41,
-  isCheckoutBull81,
-  isLooseThrows,
-  isNineDarts,
-  isScoring65,
-  isScoringPressure,
-  isShanghaiDoubles,
-} from './exerciseDispatch';
 import { Bob27Panel, BullCounterPanel, ClockPanel, LooseThrowsPanel } from './OutcomePanels';
 import type { ExerciseScreenModel } from './useExerciseScreen';
 
-/** The one input panel of the running exercise, chosen by its kind. */
+type Panel = ComponentType<{ model: ExerciseScreenModel }>;
+
+/** One input panel per board kind: an engine of a new kind fails to compile until its panel is here. */
+const PANELS: Record<BoardKind, Panel> = {
+  targetReel: ClockPanel,
+  bob27: Bob27Panel,
+  bullCounter: BullCounterPanel,
+  looseThrows: LooseThrowsPanel,
+  nineDarts: NineDartsPanel,
+  shanghaiDoubles: ShanghaiDoublesPanel,
+  catch20: Catch20Panel,
+  checkout41: Checkout41Panel,
+  checkoutBull81: CheckoutBull81Panel,
+  scoring65: Scoring65Panel,
+  scoringPressure: ScoringPressurePanel,
+};
+
+/** The one input panel of the running exercise, chosen by its engine's board. */
 export function ExerciseInputPanel({ model }: { model: ExerciseScreenModel }) {
   const session = model.session;
   if (!session || !model.inPlay) return null;
-  if (isLooseThrows(session)) return <LooseThrowsPanel />;
-  if (isNineDarts(session)) return <NineDartsPanel model={model} />;
-  if (isShanghaiDoubles(session)) return <ShanghaiDoublesPanel model={model} />;
-  if (isCatch20(session)) return <Catch20Panel model={model} />;
-  if (isCheckout41(session)) return <Checkout41Panel model={model} />;
-  if (isCheckoutBull81(session)) return <CheckoutBull81Panel model={model} />;
-  if (isScoring65(session)) return <Scoring65Panel model={model} />;
-  if (isScoringPressure(session)) return <ScoringPressurePanel model={model} />;
-  if (isBullCounter(session)) return <BullCounterPanel model={model} />;
-  if (isBob27(session)) return <Bob27Panel model={model} />;
-  return <ClockPanel model={model} />;
+  const Panel = PANELS[engineOf(session)?.board ?? 'targetReel'];
+  return <Panel model={model} />;
 }

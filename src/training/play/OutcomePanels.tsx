@@ -24,28 +24,20 @@ import {
   recordBullCounterDart,
   type BullCounterSession,
 } from '@/training/engines/bullCounter';
-import {
-  DOUBLES_AIM_TEXT,
-  currentTarget,
-  currentVisit,
-  type ClockSession,
-  type TargetWindow,
-} from '@/training/engines/clock';
 import type { ExerciseSession } from '@/training/engines/contract';
 import { LOOSE_THROWS_AIM_TEXT } from '@/training/engines/looseThrows';
+import { engineOf } from '@/training/engines/registry';
 import { targetIndexReelWindow } from '@/training/engines/nineDarts';
-import { SECTOR_AIM_TEXT, currentSectorVisit, type SectorClockSession } from '@/training/engines/sectorClock';
-import { SINGLES_AIM_TEXT, currentSinglesVisit, type SinglesSession } from '@/training/engines/singles';
 import { playFailShort, playSuccessShort } from '@/scoring/sounds';
 import { space, Text } from '@/ui';
 
-import { isBob27Hard, isDoublesClock, isSectorClock, isSingles } from './exerciseDispatch';
+import { isBob27Hard } from './exerciseDispatch';
 import type { ExerciseScreenModel } from './useExerciseScreen';
 import { BoardKey } from './ui/BoardKey';
-import { SectorTargetReel, type ReelTarget } from './ui/SectorTargetReel';
+import { SectorTargetReel } from './ui/SectorTargetReel';
 import { TrainingPlayScore } from './ui/TrainingPlayScore';
 
-export const CLOCK_AIM_TEXT = 'Celuj kolejno po jednej lotce w te sektory';
+export { CLOCK_AIM_TEXT } from '@/training/engines/clock';
 
 const dartCount = (session: ExerciseSession) => (Array.isArray(session.darts) ? session.darts.length : 0);
 
@@ -148,39 +140,25 @@ export function Bob27Panel({ model }: { model: ExerciseScreenModel }) {
   );
 }
 
-function clockWindow(session: ExerciseSession): TargetWindow | null {
-  if (isSectorClock(session)) return currentSectorVisit(session as SectorClockSession);
-  if (isSingles(session)) return currentSinglesVisit(session as SinglesSession);
-  return currentVisit(session as ClockSession);
-}
-
-function clockAimText(session: ExerciseSession): string {
-  if (isSingles(session)) return SINGLES_AIM_TEXT;
-  if (isSectorClock(session)) return SECTOR_AIM_TEXT;
-  if (isDoublesClock(session)) return DOUBLES_AIM_TEXT;
-  return CLOCK_AIM_TEXT;
-}
-
 /** The fast and doubles clocks, the sector clock and singles: one target at a time on the reel. */
 export function ClockPanel({ model }: { model: ExerciseScreenModel }) {
   const session = model.session!;
-  const window = clockWindow(session);
-  if (!window) return null;
-  const targets = (isSingles(session) ? window.targets : (session as ClockSession).targets) as ReelTarget[];
-  const bullKeys = isDoublesClock(session) && currentTarget(session as ClockSession)?.kind === 'bull';
+  const reel = engineOf(session)?.reel?.(session);
+  if (!reel?.window) return null;
+  const { window } = reel;
   const off = model.inputsDisabled;
   return (
     <>
-      <Instruction text={clockAimText(session)} />
+      <Instruction text={reel.aimText} />
       <SectorTargetReel
         key={session.clientSessionId}
-        targets={targets}
+        targets={reel.targets}
         windowStart={window.windowStart}
         activeOffset={window.activeOffset}
-        doubles={isDoublesClock(session)}
+        doubles={reel.doubles}
       />
       <DartLine number={(dartCount(session) % 3) + 1} />
-      {bullKeys ? (
+      {reel.bullKeys ? (
         <View style={styles.row}>
           <BoardKey label={BULL_INNER_LABEL} look="inner" disabled={off} onPress={() => model.submit(true, 'inner')} />
           <BoardKey label={BULL_OUTER_LABEL} look="outer" disabled={off} onPress={() => model.submit(true, 'outer')} />

@@ -11,16 +11,17 @@ import {
   isDisabled,
   press,
   renderOnStack,
+  routeTo,
   resetNetwork,
   signIn,
   soundCalls,
   storedOutbox,
-} from './__testkit__/exerciseHarness';
+} from '@test/support/exerciseHarness';
 import { TrainingExerciseScreen } from './TrainingExerciseScreen';
 
-jest.mock('@/auth/AuthProvider', () => require('./__testkit__/exerciseHarness').authMock());
-jest.mock('@/platform/network', () => require('./__testkit__/exerciseHarness').networkMock());
-jest.mock('@/scoring/sounds', () => require('./__testkit__/exerciseHarness').soundsMock());
+jest.mock('@/auth/AuthProvider', () => require('@test/support/exerciseHarness').authMock());
+jest.mock('@/platform/network', () => require('@test/support/exerciseHarness').networkMock());
+jest.mock('@/scoring/sounds', () => require('@test/support/exerciseHarness').soundsMock());
 
 silenceConsole('warn');
 loadIconFontBeforeAll();
@@ -232,7 +233,7 @@ describe.each(CASES)('$key on its own screen', ({ key, extra, params, seconds, s
     signIn({ userId: 11, accessToken: 'tok' });
     service.on('POST', SESSIONS_PATH, { status: 201, body: { id: 900 } });
     const definition = exerciseDefinition(key, { ...extra, ...(seconds ? { durationSeconds: seconds } : null) });
-    renderOnStack(TrainingExerciseScreen as never, 'TrainingExercise', { definition, ...params });
+    renderOnStack(TrainingExerciseScreen as never, 'TrainingExercise', { ...routeTo(store, definition), ...params });
     expect(await screen.findByText(shows)).toBeTruthy();
     play();
     if (seconds) {
@@ -256,9 +257,11 @@ describe.each(CASES)('$key on its own screen', ({ key, extra, params, seconds, s
 it('a result that cannot reach the service is kept pending in the outbox', async () => {
   signIn({ userId: 12, accessToken: 'tok' });
   service.on('POST', SESSIONS_PATH, { drop: true });
-  renderOnStack(TrainingExerciseScreen as never, 'TrainingExercise', {
-    definition: exerciseDefinition('shanghai_16_20'),
-  });
+  renderOnStack(
+    TrainingExerciseScreen as never,
+    'TrainingExercise',
+    routeTo(store, exerciseDefinition('shanghai_16_20')),
+  );
   await screen.findByText('Lotka 1 z 3');
   expect(isDisabled('Cofnij')).toBe(true);
   for (let i = 0; i < 15; i += 1) press('Pudło');

@@ -8,7 +8,9 @@ import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpFakeService } from '@test/support/testServers';
+import { installTrainingService } from '@test/support/trainingService';
 
+import { definitionCacheKey } from '@/training/data/catalogCaches';
 import * as personalRecords from '@/training/data/personalRecords';
 import * as recents from '@/training/data/recentsAndPreferences';
 
@@ -19,6 +21,7 @@ import {
   isDisabled,
   press,
   renderOnStack,
+  routeTo,
   resetNetwork,
   setNetwork,
   signIn,
@@ -27,14 +30,14 @@ import {
   storedRecents,
   storedRecords,
   topRoute,
-} from './__testkit__/exerciseHarness';
+} from '@test/support/exerciseHarness';
 import { startSession } from './exerciseDispatch';
 import { TrainingExerciseScreen } from './TrainingExerciseScreen';
 import type { PlanHost } from './useExerciseScreen';
 
-jest.mock('@/auth/AuthProvider', () => require('./__testkit__/exerciseHarness').authMock());
-jest.mock('@/platform/network', () => require('./__testkit__/exerciseHarness').networkMock());
-jest.mock('@/scoring/sounds', () => require('./__testkit__/exerciseHarness').soundsMock());
+jest.mock('@/auth/AuthProvider', () => require('@test/support/exerciseHarness').authMock());
+jest.mock('@/platform/network', () => require('@test/support/exerciseHarness').networkMock());
+jest.mock('@/scoring/sounds', () => require('@test/support/exerciseHarness').soundsMock());
 
 silenceConsole('warn');
 loadIconFontBeforeAll();
@@ -46,7 +49,46 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-const open = (params: object) => renderOnStack(TrainingExerciseScreen as never, 'TrainingExercise', params);
+/** The exercise screen's route, naming an exercise kept on the device as the detail screen leaves it. */
+const open = ({ definition, ...params }: { definition: { id: string }; [param: string]: unknown }) =>
+  renderOnStack(TrainingExerciseScreen as never, 'TrainingExercise', { ...routeTo(store, definition), ...params });
+
+describe('an exercise opened by its address alone', () => {
+  const byId = (id: string) => renderOnStack(TrainingExerciseScreen as never, 'TrainingExercise', { id });
+
+  it('asks the service for a definition the device does not hold, and keeps it', async () => {
+    signIn({ userId: 5, accessToken: 'tok' });
+    installTrainingService(service, {
+      definitions: { '12': exerciseDefinition('bull_counter', { id: 12, name: 'Licznik bulli' }) },
+    });
+    byId('12');
+    expect(await screen.findByText('Celuj w czerwony środek. Używaj tylko jednej lotki.')).toBeTruthy();
+    expect(store.data.get(definitionCacheKey(5, 12))).toContain('Licznik bulli');
+  });
+
+  it.each([
+    [
+      'a clock variant',
+      'clock_sdt',
+      'Celuj w podświetlony sektor aż trafisz. Jeżeli Ci się uda to celuj w następny z wyświetlonych.',
+    ],
+    ["a Bob's 27 variant", 'bobs_27_hard', 'Rzuć trzy lotki w wyświetloną podwójną.'],
+  ])('plays %s offline from its key alone', async (_case, key, shows) => {
+    signIn({ userId: 5, accessToken: null });
+    byId(key);
+    expect(await screen.findByText(shows)).toBeTruthy();
+  });
+
+  it("says the service's word for an id nothing knows, and offers a retry", async () => {
+    signIn({ userId: 5, accessToken: 'tok' });
+    service.on('GET', /^\/api\/training\//, { status: 404, body: { message: 'Brak.' } });
+    byId('999');
+    expect(await screen.findByText('Brak.')).toBeTruthy();
+    press('Spróbuj ponownie');
+    expect(await screen.findByText('Brak.')).toBeTruthy();
+    await waitFor(() => expect(service.requestsTo('GET', /^\/api\/training\//)).toHaveLength(2));
+  });
+});
 
 describe('a standalone exercise', () => {
   it('plays a short clock to its result, saved through the outbox with the service id', async () => {

@@ -10,6 +10,7 @@ import { Button, Screen, Text } from '@/ui';
 
 import { summaryPresentation } from './exerciseDispatch';
 import { ExerciseInputPanel } from './ExerciseInputPanel';
+import { RouteDefinitionGate } from './RouteDefinitionGate';
 import { leaveToTrainingHome } from './trainingNavigation';
 import {
   useExerciseScreen,
@@ -53,8 +54,21 @@ function ExerciseTimer({ model }: { model: ExerciseScreenModel }) {
   );
 }
 
-/** One training exercise from its first dart to its result, on its own route or inside a runner. */
-export function TrainingExerciseScreen({ navigation: given, route, planHost }: TrainingExerciseScreenProps) {
+/**
+ * One training exercise from its first dart to its result, on its own route or inside a runner.
+ * A runner hands in the exercise itself; the route names it by id and the screen loads it.
+ */
+export function TrainingExerciseScreen(props: TrainingExerciseScreenProps) {
+  const params = props.route?.params;
+  if (props.planHost || params?.definition) return <ExercisePlay {...props} />;
+  return (
+    <RouteDefinitionGate kind="exercise" id={params?.id}>
+      {(definition) => <ExercisePlay {...props} route={{ params: { ...params, definition } }} />}
+    </RouteDefinitionGate>
+  );
+}
+
+function ExercisePlay({ navigation: given, route, planHost }: TrainingExerciseScreenProps) {
   const fallback = useNavigation<Navigation>();
   const navigation = given ?? fallback;
   const model = useExerciseScreen(route?.params, planHost);

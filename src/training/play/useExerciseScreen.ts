@@ -11,11 +11,8 @@ import type {
 import { exerciseDisplayName } from '@/training/data/exerciseVariants';
 import { rememberRecentTraining } from '@/training/data/recentsAndPreferences';
 import type { TrainingUserId } from '@/training/data/userStoreKit';
-import { recordBob27EasyDart } from '@/training/engines/bob27Easy';
-import { recordBob27HardDart } from '@/training/engines/bob27Hard';
-import { recordOutcome } from '@/training/engines/clock';
-import { recordSectorOutcome } from '@/training/engines/sectorClock';
-import { recordSinglesOutcome } from '@/training/engines/singles';
+import { clockEngine } from '@/training/engines/clock';
+import { engineOf } from '@/training/engines/registry';
 import { playClick, playFailShort, playFinalBell, playSuccessShort, stopTicking } from '@/scoring/sounds';
 
 import { deliverCompletion, outboxCopy, useSendWhenConnected, type ShownCompletion } from './exerciseDelivery';
@@ -24,10 +21,6 @@ import {
   completionFor,
   exerciseVariantLabel,
   expireSession,
-  isBob27Easy,
-  isBob27Hard,
-  isSectorClock,
-  isSingles,
   isTimed,
   startSession,
   undoSession,
@@ -36,6 +29,9 @@ import { shouldPlayVisitClick } from './shouldPlayVisitClick';
 import { frozenOrResumed, useExerciseCountdown } from './useExerciseCountdown';
 
 export type TrainingExerciseParams = {
+  /** The exercise to load, on the screen's own route. */
+  id?: string | number | null;
+  /** The exercise itself, handed in by a runner that embeds the screen. */
   definition?: ExerciseDefinition | null;
   inputMode?: TrainingInputMode | null;
   variant?: string | null;
@@ -217,16 +213,11 @@ export function useExerciseScreen(params: TrainingExerciseParams | undefined, pl
     (hit: boolean, ring: string = 'outer') => {
       const current = sessionRef.current;
       if (!current || current.status !== 'playing' || latest.current.prompt || latest.current.paused) return;
+      const engine = engineOf(current) ?? clockEngine;
+      if (!engine.outcome) return;
       if (hit) playSuccessShort();
       else playFailShort();
-      const s = current as never;
-      let next: ExerciseSession;
-      if (isBob27Easy(current)) next = recordBob27EasyDart(s, hit);
-      else if (isBob27Hard(current)) next = recordBob27HardDart(s, hit);
-      else if (isSingles(current)) next = recordSinglesOutcome(s, hit);
-      else if (isSectorClock(current)) next = recordSectorOutcome(s, hit);
-      else next = recordOutcome(s, hit, ring);
-      applySession(next, { skipVisitClick: true });
+      applySession(engine.outcome(current, hit, ring), { skipVisitClick: true });
     },
     [applySession],
   );

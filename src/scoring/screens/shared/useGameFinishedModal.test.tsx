@@ -63,7 +63,7 @@ function setup(
   return { navigation, onLeaveTournamentSession, view };
 }
 
-const lobbyOpened = () => ['QuickGameLobby', { initialLobby: NEW_LOBBY }];
+const lobbyOpened = () => ['QuickGameLobby', { lobbyId: NEW_LOBBY.id }];
 
 afterEach(() => setCurrentAccessToken(null));
 

@@ -103,7 +103,7 @@ export function useGameFinishedModal(inputs: GameFinishedModalInputs) {
       if (!lobby || lobbyOpened.current) return;
       lobbyOpened.current = true;
       update({ visible: false, busy: false, phase: 'options' });
-      navigateFromGameScoring(latest.current.navigation, 'QuickGameLobby', { initialLobby: lobby });
+      navigateFromGameScoring(latest.current.navigation, 'QuickGameLobby', { lobbyId: lobby.id });
     },
     [update],
   );

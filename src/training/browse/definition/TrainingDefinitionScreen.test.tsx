@@ -72,11 +72,7 @@ describe('TrainingDefinitionScreen', () => {
     press('Czas / liczba lotek');
     expect(screen.getByText('5 minut.')).toBeTruthy();
     press('Rozpocznij');
-    expect((await probe('TrainingExercise')).definition).toMatchObject({
-      id: 'clock_sdt',
-      name: 'Zegar',
-      durationSeconds: 300,
-    });
+    expect(await probe('TrainingExercise')).toEqual({ id: 'clock_sdt' });
     await back();
 
     press('Szybki');
@@ -85,7 +81,7 @@ describe('TrainingDefinitionScreen', () => {
     // A per-variant definition has no star on its card, one star per variant instead.
     expect(screen.getAllByLabelText('Dodaj do ulubionych')).toHaveLength(3);
     press('Rozpocznij');
-    expect((await probe('TrainingExercise')).definition).toMatchObject({ id: 'clock_1_20_bull', dartCount: 21 });
+    expect(await probe('TrainingExercise')).toEqual({ id: 'clock_1_20_bull' });
   });
 
   it('stars a variant of nine darts by its own key and variant', async () => {
@@ -153,7 +149,7 @@ describe('TrainingDefinitionScreen', () => {
     await waitFor(() => expect(JSON.parse(store.data.get(definitionCacheKey(OLA.userId, 12))!).favorite).toBe(true));
     expect(screen.getByLabelText('Usuń z ulubionych')).toBeTruthy();
     press('Rozpocznij plan');
-    expect((await probe('TrainingPlan')).plan).toMatchObject({ id: 12, name: 'Poranna sesja' });
+    expect(await probe('TrainingPlan')).toEqual({ id: 12 });
   });
 
   it('a removal answered with removed false leaves the star lit and the favourite cached', async () => {

@@ -17,7 +17,7 @@ describe('the start of a definition', () => {
       exercise('clock_sdt'),
       { clockVariant: 'fast' },
       'TrainingExercise',
-      { definition: { id: 'clock_1_20_bull', name: 'Zegar', dartCount: 21 } },
+      { id: 'clock_1_20_bull' },
     ],
     ['Catch 20 with its input mode', exercise('catch_20'), {}, 'TrainingExercise', { inputMode: 'per_dart' }],
     [
@@ -34,21 +34,9 @@ describe('the start of a definition', () => {
       'TrainingExercise',
       { variant: '18' },
     ],
-    [
-      'a challenge with an exercise',
-      { id: 3, kind: 'challenge', ...withExercise },
-      {},
-      'TrainingChallenge',
-      { definition: { id: 3 } },
-    ],
-    [
-      'a running event',
-      { id: 4, kind: 'event', status: 'active', ...withExercise },
-      {},
-      'TrainingEvent',
-      { event: { id: 4 } },
-    ],
-    ['a plan with items', { id: 5, kind: 'plan', ...withExercise }, {}, 'TrainingPlan', { plan: { id: 5 } }],
+    ['a challenge with an exercise', { id: 3, kind: 'challenge', ...withExercise }, {}, 'TrainingChallenge', { id: 3 }],
+    ['a running event', { id: 4, kind: 'event', status: 'active', ...withExercise }, {}, 'TrainingEvent', { id: 4 }],
+    ['a plan with items', { id: 5, kind: 'plan', ...withExercise }, {}, 'TrainingPlan', { id: 5 }],
   ])('%s', (_case, definition, choices, route, params) => {
     const action = startAction(definition, { ...DEFAULT_CHOICES, ...choices }, 'per_dart');
     expect(action?.route).toBe(route);
@@ -57,7 +45,7 @@ describe('the start of a definition', () => {
 
   it('passes no input mode where the exercise has none, and names a plan start "Rozpocznij plan"', () => {
     expect(startAction(exercise('bull_counter'), DEFAULT_CHOICES, 'per_dart')?.params).toEqual({
-      definition: exercise('bull_counter'),
+      id: 'bull_counter',
     });
     expect(startAction({ id: 5, kind: 'plan', ...withExercise }, DEFAULT_CHOICES, 'sum')?.label).toBe(
       'Rozpocznij plan',

@@ -4,22 +4,11 @@
 
 import { field, isMissing, listOf } from '@/api/values';
 import { canPlayChallenge } from '@/training/data/challengeRunState';
-import { canPlayBob27Easy } from '@/training/engines/bob27Easy';
-import { canPlayBob27Hard } from '@/training/engines/bob27Hard';
-import { canPlayBullCounter } from '@/training/engines/bullCounter';
-import { canPlayCatch20 } from '@/training/engines/catch20';
-import { canPlayCheckout41 } from '@/training/engines/checkout41';
-import { canPlayCheckoutBull81 } from '@/training/engines/checkoutBull81';
-import { canPlayClock } from '@/training/engines/clock';
-import { canPlayLooseThrows } from '@/training/engines/looseThrows';
 import { canPlayNineDarts } from '@/training/engines/nineDarts';
 import { INPUT_PER_DART, INPUT_SUM } from '@/training/engines/pad';
+import { engineForDefinition } from '@/training/engines/registry';
 import { libraryInstructionsFor, type RuleSheetOptions } from '@/training/engines/ruleSheets';
-import { canPlayScoring65 } from '@/training/engines/scoring65';
 import { canPlayScoringPressure } from '@/training/engines/scoringPressure';
-import { canPlaySectorClock } from '@/training/engines/sectorClock';
-import { canPlayShanghaiDoubles } from '@/training/engines/shanghaiDoubles';
-import { canPlaySingles } from '@/training/engines/singles';
 import {
   bobsPlayDefinition,
   BOBS_NAME,
@@ -31,7 +20,7 @@ import {
   isClockKey,
   type VariantOption,
 } from '@/training/data/exerciseVariants';
-import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
+import type { TrainingDefinitionRecord, TrainingId } from '@/training/data/trainingApiClient';
 import { helpSectionsFromGuide, type GuideSection } from '@/training/play/ui/helpSections';
 
 export type Choices = { clockVariant: string; bobsVariant: string; dartVariant: string; pressureVariant: string };
@@ -48,23 +37,6 @@ export const INPUT_MODE_OPTIONS = [
   { key: INPUT_PER_DART, label: 'Każdy osobno' },
 ];
 
-const ENGINE_TESTS = [
-  canPlayClock,
-  canPlaySectorClock,
-  canPlayLooseThrows,
-  canPlayNineDarts,
-  canPlayBob27Easy,
-  canPlayBob27Hard,
-  canPlayBullCounter,
-  canPlayCatch20,
-  canPlayCheckout41,
-  canPlayCheckoutBull81,
-  canPlayScoring65,
-  canPlayScoringPressure,
-  canPlaySingles,
-  canPlayShanghaiDoubles,
-];
-
 type Definition = TrainingDefinitionRecord | null | undefined;
 
 export function displayName(definition: Definition): string {
@@ -75,7 +47,7 @@ export function displayName(definition: Definition): string {
   return typeof name === 'string' ? name : '';
 }
 
-export const isExerciseStartable = (definition: Definition) => ENGINE_TESTS.some((test) => test(definition));
+export const isExerciseStartable = (definition: Definition) => engineForDefinition(definition) !== null;
 
 export function isEventStartable(definition: Definition): boolean {
   if (!definition || definition.kind !== 'event' || definition.inactive === true) return false;
@@ -93,7 +65,7 @@ export function isPlanStartable(definition: Definition): boolean {
 }
 
 export const isInputModeOffered = (definition: Definition) =>
-  canPlayCatch20(definition) || canPlayCheckout41(definition) || canPlayScoring65(definition);
+  engineForDefinition(definition)?.choosesInputMode === true;
 
 /** The variant options of a definition whose favourites go by variant; none for any other. */
 export function variantOptions(definition: Definition): VariantOption[] {
@@ -118,11 +90,9 @@ export type StartAction =
   | {
       label: string;
       route: 'TrainingExercise';
-      params: { definition: Record<string, unknown>; inputMode?: string; variant?: string };
+      params: { id: TrainingId; inputMode?: string; variant?: string };
     }
-  | { label: string; route: 'TrainingChallenge'; params: { definition: Record<string, unknown> } }
-  | { label: string; route: 'TrainingEvent'; params: { event: Record<string, unknown> } }
-  | { label: string; route: 'TrainingPlan'; params: { plan: Record<string, unknown> } };
+  | { label: string; route: 'TrainingChallenge' | 'TrainingEvent' | 'TrainingPlan'; params: { id: TrainingId } };
 
 /** What the start bar opens, with the choices of this moment; null when the training cannot start. */
 export function startAction(definition: Definition, choices: Choices, inputMode: string): StartAction | null {
@@ -134,19 +104,19 @@ export function startAction(definition: Definition, choices: Choices, inputMode:
       : isBobsKey(key)
         ? bobsPlayDefinition(definition, choices.bobsVariant)
         : definition;
-    const params: { definition: Record<string, unknown>; inputMode?: string; variant?: string } = {
-      definition: played,
+    // A family's variant is played under its own key, which the exercise screen loads by.
+    const params: { id: TrainingId; inputMode?: string; variant?: string } = {
+      id: (played.id as TrainingId | undefined) ?? String(key),
     };
     if (isInputModeOffered(definition)) params.inputMode = inputMode;
     if (key === 'scoring_under_pressure') params.variant = choices.pressureVariant;
     if (key === 'nine_darts') params.variant = choices.dartVariant;
     return { label: 'Rozpocznij', route: 'TrainingExercise', params };
   }
-  if (canPlayChallenge(definition)) return { label: 'Rozpocznij', route: 'TrainingChallenge', params: { definition } };
-  if (isEventStartable(definition))
-    return { label: 'Rozpocznij', route: 'TrainingEvent', params: { event: definition } };
-  if (isPlanStartable(definition))
-    return { label: 'Rozpocznij plan', route: 'TrainingPlan', params: { plan: definition } };
+  const id = definition.id as TrainingId;
+  if (canPlayChallenge(definition)) return { label: 'Rozpocznij', route: 'TrainingChallenge', params: { id } };
+  if (isEventStartable(definition)) return { label: 'Rozpocznij', route: 'TrainingEvent', params: { id } };
+  if (isPlanStartable(definition)) return { label: 'Rozpocznij plan', route: 'TrainingPlan', params: { id } };
   return null;
 }
 

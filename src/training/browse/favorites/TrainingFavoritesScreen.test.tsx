@@ -138,17 +138,14 @@ describe('TrainingFavoritesScreen', () => {
     expect(cached().plans.map((p: { id: number }) => p.id)).toEqual([5]);
   });
 
-  it('starts a Clock favourite at once under the family name', async () => {
+  it('starts a Clock favourite at once on its variant', async () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
     fireEvent.press(screen.getByRole('button', { name: 'Ćwiczenia' }));
     fireEvent.press(screen.getByRole('button', { name: 'Zegar — Sektory' }));
     const text = (await screen.findByTestId('probe-TrainingExercise')).props.children;
-    expect(JSON.parse(text.slice('TrainingExercise '.length)).definition).toMatchObject({
-      id: 'clock_sdt',
-      name: 'Zegar',
-    });
+    expect(JSON.parse(text.slice('TrainingExercise '.length))).toEqual({ id: 'clock_sdt' });
   });
 
   it('shows the empty panel, the failure without a cache, the cached lists on a failure, and the sign-in text', async () => {

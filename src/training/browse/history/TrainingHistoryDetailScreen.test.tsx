@@ -2,10 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { TRAINING_HISTORY_KEY } from '@/scoring/results';
+import { trainingOutboxKey } from '@/training/data/completionOutbox';
+import { trainingHistoryCacheKey } from '@/training/data/trainingHistoryCache';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';
-import { renderTrainingScreen } from '@test/support/trainingScreens';
+import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
 import { installTrainingService } from '@test/support/trainingService';
 
 import { TrainingHistoryDetailScreen } from './TrainingHistoryDetailScreen';
@@ -29,49 +31,49 @@ const stored = (extra: Record<string, unknown>) => ({
   source: 'server',
   ...extra,
 });
-/** A row of a local match. */
-const local = (localId: string, name: string) => ({
-  id: `free:${localId}`,
-  localId,
-  kind: 'free_play',
-  kindLabel: 'Wolna gra',
-  name,
-  completedAt: AT,
-  sync: 'synced',
-  source: 'free_play',
-});
-
-const open = (item?: Record<string, unknown>, auth?: Record<string, unknown>) =>
+/** The detail's address, naming a row that the device holds as given (if any). */
+const open = (id?: string | number, auth?: Record<string, unknown>) =>
   renderTrainingScreen(useAuthMock, {
     name: 'TrainingHistoryDetail',
     screen: TrainingHistoryDetailScreen,
-    params: item ? { item } : undefined,
+    params: id === undefined ? undefined : { id },
     auth,
     before: ['TrainingHistory'],
   });
+const cached = (...rows: Record<string, unknown>[]) =>
+  store.data.set(trainingHistoryCacheKey(OLA.userId), JSON.stringify(rows));
 const detailAsked = () => service.requestsTo('GET', /^\/api\/training\/sessions\//);
 
 describe('TrainingHistoryDetailScreen', () => {
   it('shows a pending plan from the outbox without a call: score, aims and its elements', async () => {
-    open({
-      id: 'local:p1',
-      clientSessionId: 'p1',
-      kind: 'plan',
-      kindLabel: 'Plany treningowe',
-      name: 'Poranek',
-      completedAt: AT,
-      score: 120,
-      stats: { aims },
-      results: [
-        { position: 1, kind: 'exercise', name: 'Catch 20', score: 60, scored: true, status: 'completed' },
-        { position: 2, kind: 'break' },
-        { position: 3, kind: 'exercise', exerciseKey: 'bull_counter', score: 5, scored: false, status: 'completed' },
-        { position: 4, kind: 'exercise', name: 'Zegar', status: 'skipped' },
-      ],
-      sync: 'pending',
-      source: 'outbox',
-      raw: {},
-    });
+    store.data.set(
+      trainingOutboxKey(OLA.userId),
+      JSON.stringify([
+        {
+          clientSessionId: 'p1',
+          kind: 'plan',
+          name: 'Poranek',
+          completedAt: AT,
+          score: 120,
+          stats: { aims },
+          results: [
+            { position: 1, kind: 'exercise', name: 'Catch 20', score: 60, scored: true, status: 'completed' },
+            { position: 2, kind: 'break' },
+            {
+              position: 3,
+              kind: 'exercise',
+              exerciseKey: 'bull_counter',
+              score: 5,
+              scored: false,
+              status: 'completed',
+            },
+            { position: 4, kind: 'exercise', name: 'Zegar', status: 'skipped' },
+          ],
+          sync: 'pending',
+        },
+      ]),
+    );
+    open('local:p1');
     expect(await screen.findByText('Poranek')).toBeTruthy();
     expect(screen.getByText('Plany treningowe · 7 mar 2025')).toBeTruthy();
     expect(screen.getByText('120')).toBeTruthy();
@@ -102,7 +104,7 @@ describe('TrainingHistoryDetailScreen', () => {
         },
       ]),
     );
-    open(local('m1', 'Ewa, Jan, Zuza'));
+    open('free:m1');
     expect(await screen.findByText('Ewa · legi 1')).toBeTruthy();
     expect(screen.getByText('Jan · legi 0')).toBeTruthy();
     expect(screen.getByText('Zuza · legi 0')).toBeTruthy();
@@ -111,20 +113,21 @@ describe('TrainingHistoryDetailScreen', () => {
   });
 
   it('says a local match is gone when the device no longer holds it', async () => {
-    open(local('gone', 'Ewa vs Jan'));
+    open('free:gone');
     expect(await screen.findByText('Szczegóły niedostępne offline.')).toBeTruthy();
-    expect(screen.getByText('Ewa vs Jan')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Wróć do historii' })).toBeTruthy();
   });
 
   it('a stored exercise with its statistics needs no call and shows no aims without aim rows', async () => {
-    open(stored({ id: 3, score: 55, stats: { hits: 3 } }));
+    cached(stored({ id: 3, score: 55, stats: { hits: 3 } }));
+    open(3);
     expect(await screen.findByText('55')).toBeTruthy();
     expect(screen.queryByText('Skuteczność')).toBeNull();
     expect(screen.queryByText('Elementy planu')).toBeNull();
     expect(detailAsked()).toHaveLength(0);
   });
 
-  it('fetches a stored challenge without statistics: its score and aims, no element list', async () => {
+  it('fetches a stored challenge the device does not hold: its score and aims, no element list', async () => {
     installTrainingService(service, {
       sessions: [
         {
@@ -139,7 +142,7 @@ describe('TrainingHistoryDetailScreen', () => {
         },
       ],
     });
-    open(stored({ id: 8, kind: 'challenge', kindLabel: 'Wyzwanie', name: 'Ćwierć tysiąca', score: 250 }));
+    open(8);
     expect(await screen.findByText('Skuteczność')).toBeTruthy();
     expect(screen.getByText('250')).toBeTruthy();
     expect(screen.queryByText('Elementy planu')).toBeNull();
@@ -149,21 +152,29 @@ describe('TrainingHistoryDetailScreen', () => {
   it.each([
     ['the service is unreachable', { drop: true }, 'Szczegóły niedostępne offline.'],
     ['the service refuses', { status: 404, body: { message: 'Nie ma takiej sesji.' } }, 'Nie ma takiej sesji.'],
-  ])('keeps the row it was given when %s', async (_case, reply, text) => {
+  ])('keeps the cached row when %s', async (_case, reply, text) => {
     service.on('GET', /.*/, reply);
-    open(stored({ id: 8, score: 40 }));
+    cached(stored({ id: 8, score: 40 }));
+    open(8);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText('Catch 20')).toBeTruthy();
     expect(screen.getByText('40')).toBeTruthy();
   });
 
-  it.each([
-    ['without a token', stored({ id: 8, score: 40 }), {}],
-    ['for an id the service never gave', stored({ id: 'local:x1', score: 40 }), undefined],
-  ])('%s it says the detail is offline, without a call', async (_case, item, auth) => {
-    open(item, auth);
+  it('without a token it says the detail is offline over the cached row, without a call', async () => {
+    cached(stored({ id: 8, score: 40 }));
+    open(8, { userId: OLA.userId });
     expect(await screen.findByText('Szczegóły niedostępne offline.')).toBeTruthy();
     expect(screen.getByText('40')).toBeTruthy();
+    expect(detailAsked()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a stored session neither cached nor reachable', 8, {}, 'Szczegóły niedostępne offline.'],
+    ['a pending session the outbox no longer holds', 'local:x1', undefined, 'Brak danych sesji.'],
+  ])('for %s it says so, without a call', async (_case, id, auth, text) => {
+    open(id, auth);
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(detailAsked()).toHaveLength(0);
   });
 

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { field, isRecord } from '@/api/values';
 import type { GrajParamList } from '@/app/routeTable';
-import type { TrainingHistoryItem } from '@/training/data/trainingHistoryMerge';
 import { TrainingAimRings } from '@/training/play/ui/TrainingAimRings';
-import { Button, Card, Screen, space, Text } from '@/ui';
+import { Button, Card, Screen, ScreenLoading, space, Text } from '@/ui';
 
 import { useHistoryDetail } from './historyDetailQueries';
 import { detailAims, freePlayLines, historyMetaLine, planElements } from './historyRules';
@@ -19,13 +18,13 @@ function text(value: unknown): string {
 export function TrainingHistoryDetailScreen() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<GrajParamList, 'TrainingHistoryDetail'>>();
-  const given = isRecord(route.params?.item) ? (route.params.item as unknown as TrainingHistoryItem) : null;
-  const { item, error } = useHistoryDetail(given);
+  const { item, error, loading } = useHistoryDetail(route.params?.id);
   const back = (
     <Button label="Wróć do historii" variant="outline" tone="secondary" onPress={() => navigation.goBack()} />
   );
 
   if (!item) {
+    if (loading) return <ScreenLoading />;
     return (
       <Screen centered maxWidth={400}>
         {error ? (

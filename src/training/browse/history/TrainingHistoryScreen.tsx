@@ -32,7 +32,7 @@ export function TrainingHistoryScreen() {
   };
   const open = (item: TrainingHistoryItem) => {
     history.markDetailOpened();
-    navigation.navigate('TrainingHistoryDetail', { item: item as unknown as Record<string, unknown> });
+    navigation.navigate('TrainingHistoryDetail', { id: item.id });
   };
 
   return (

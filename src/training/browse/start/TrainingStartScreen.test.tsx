@@ -66,13 +66,7 @@ describe('TrainingStartScreen', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Zegar — Sektory' }));
     const exercise = await probe('TrainingExercise');
-    expect(exercise.definition).toMatchObject({
-      id: 'clock_sdt',
-      exerciseKey: 'clock_sdt',
-      name: 'Zegar',
-      durationSeconds: 300,
-    });
-    expect(exercise.variant).toBeUndefined();
+    expect(exercise).toEqual({ id: 'clock_sdt' });
   });
 
   it('starts a nine-darts favourite with its variant and opens a plan on its definition', async () => {
@@ -80,10 +74,7 @@ describe('TrainingStartScreen', () => {
     const { back } = open();
     fireEvent.press(await screen.findByRole('button', { name: '9/18 lotek — 18 lotek' }));
     const exercise = await probe('TrainingExercise');
-    expect(exercise).toMatchObject({
-      variant: '18',
-      definition: { exerciseKey: 'nine_darts', name: '9/18 lotek — 18 lotek' },
-    });
+    expect(exercise).toEqual({ id: 'nine_darts', variant: '18' });
     await back();
     fireEvent.press(await screen.findByRole('button', { name: 'Poranek' }));
     expect(await probe('TrainingDefinition')).toEqual({ id: 4 });
@@ -108,7 +99,7 @@ describe('TrainingStartScreen', () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: '9/18 lotek — 9 lotek' }));
     const exercise = await probe('TrainingExercise');
-    expect(exercise).toMatchObject({ variant: '9', definition: { name: '9/18 lotek — 9 lotek' } });
+    expect(exercise).toEqual({ id: 'nine_darts', variant: '9' });
   });
 
   it('shows the empty panels: the library button on the favourites, none on the recent tab', async () => {

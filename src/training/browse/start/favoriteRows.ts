@@ -7,8 +7,6 @@ import { applyFavoriteRemoved, type FavoriteItem, type FavoriteLists } from '@/t
 import {
   decorateFavoriteExercise,
   favoriteItemKey,
-  isBobsKey,
-  isClockKey,
   normalizeFavoriteVariant,
   playRouteFromFavoriteItem,
 } from '@/training/data/exerciseVariants';
@@ -63,14 +61,7 @@ export function recentRows(list: readonly RecentTrainingEntry[]): TrainingRow[] 
 
 /** The exercise screen's route for an exercise row, or null for a plan, challenge or event. */
 export function playRouteOf(row: TrainingRow) {
-  const route = playRouteFromFavoriteItem(row.held);
-  if (!route) return null;
-  const key = field(row.held, 'exerciseKey') ?? field(row.held, 'id');
-  // A recent entry's name is already its display name; the families are named by their family.
-  if (row.recent && !isClockKey(key) && !isBobsKey(key) && typeof row.held.name === 'string') {
-    return { ...route, params: { ...route.params, definition: { ...route.params.definition, name: row.held.name } } };
-  }
-  return route;
+  return playRouteFromFavoriteItem(row.held);
 }
 
 /** An exercise row starts the exercise at once; any other row opens its definition. */

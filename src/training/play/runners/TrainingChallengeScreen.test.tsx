@@ -10,17 +10,18 @@ import {
   goBack,
   press,
   renderOnStack,
+  routeTo,
   resetNetwork,
   setNetwork,
   signIn,
   storedOutbox,
   topRoute,
-} from '../__testkit__/exerciseHarness';
+} from '@test/support/exerciseHarness';
 import { TrainingChallengeScreen } from './TrainingChallengeScreen';
 
-jest.mock('@/auth/AuthProvider', () => require('../__testkit__/exerciseHarness').authMock());
-jest.mock('@/platform/network', () => require('../__testkit__/exerciseHarness').networkMock());
-jest.mock('@/scoring/sounds', () => require('../__testkit__/exerciseHarness').soundsMock());
+jest.mock('@/auth/AuthProvider', () => require('@test/support/exerciseHarness').authMock());
+jest.mock('@/platform/network', () => require('@test/support/exerciseHarness').networkMock());
+jest.mock('@/scoring/sounds', () => require('@test/support/exerciseHarness').soundsMock());
 
 silenceConsole('warn');
 loadIconFontBeforeAll();
@@ -42,7 +43,7 @@ const clock = (position: number, extra: Record<string, unknown> = {}) => ({
 const challenge = (items: unknown[]) => ({ id: 31, kind: 'challenge', name: 'Wyzwanie tygodnia', items });
 
 const open = (items: unknown[]) =>
-  renderOnStack(TrainingChallengeScreen as never, 'TrainingChallenge', { definition: challenge(items) });
+  renderOnStack(TrainingChallengeScreen as never, 'TrainingChallenge', routeTo(store, challenge(items)));
 
 async function playAll(hits: number) {
   for (let i = 0; i < hits; i += 1) press(await screen.findByText('Trafiona').then(() => 'Trafiona'));

@@ -8,9 +8,10 @@ import {
   slotToExerciseDefinition,
   slotVariant,
 } from '@/training/data/challengeRunState';
-import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
+import type { TrainingDefinitionRecord, TrainingId } from '@/training/data/trainingApiClient';
 import { Button, Screen, Text } from '@/ui';
 
+import { RouteDefinitionGate } from '../RouteDefinitionGate';
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
 import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
@@ -71,9 +72,16 @@ function ChallengeResult({ runner, onHome }: { runner: ChallengeRunner; onHome: 
 }
 
 /** One attempt at a ranked challenge: its exercises in turn, then the result and its publication. */
-export function TrainingChallengeScreen({ route }: { route?: { params?: { definition?: TrainingDefinitionRecord } } }) {
+export function TrainingChallengeScreen({ route }: { route?: { params?: { id?: TrainingId } } }) {
+  return (
+    <RouteDefinitionGate kind="record" id={route?.params?.id}>
+      {(definition) => <ChallengeRun definition={definition} />}
+    </RouteDefinitionGate>
+  );
+}
+
+function ChallengeRun({ definition }: { definition: TrainingDefinitionRecord | undefined }) {
   const navigation = useNavigation<RunnerNavigation>();
-  const definition = route?.params?.definition;
   const runner = useChallengeRunner(definition);
   const { hang, item, running, leaving } = runner;
   const leaveHome = () => {

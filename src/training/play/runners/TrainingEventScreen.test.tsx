@@ -11,17 +11,18 @@ import { setUpFakeService } from '@test/support/testServers';
 import {
   press,
   renderOnStack,
+  routeTo,
   resetNetwork,
   setNetwork,
   setNetworkQuietly,
   signIn,
   topRoute,
-} from '../__testkit__/exerciseHarness';
+} from '@test/support/exerciseHarness';
 import { TrainingEventScreen } from './TrainingEventScreen';
 
-jest.mock('@/auth/AuthProvider', () => require('../__testkit__/exerciseHarness').authMock());
-jest.mock('@/platform/network', () => require('../__testkit__/exerciseHarness').networkMock());
-jest.mock('@/scoring/sounds', () => require('../__testkit__/exerciseHarness').soundsMock());
+jest.mock('@/auth/AuthProvider', () => require('@test/support/exerciseHarness').authMock());
+jest.mock('@/platform/network', () => require('@test/support/exerciseHarness').networkMock());
+jest.mock('@/scoring/sounds', () => require('@test/support/exerciseHarness').soundsMock());
 
 silenceConsole('warn');
 loadIconFontBeforeAll();
@@ -49,7 +50,8 @@ const eventOf = (id: number, items: unknown[] = [clock(1), { position: 2, kind: 
 const EVENT = eventOf(77);
 
 const stored = (): EventHang | null => JSON.parse(store.data.get(hangingEventKey(5)) ?? 'null');
-const open = (params: object) => renderOnStack(TrainingEventScreen as never, 'TrainingEvent', params);
+const open = ({ event, ...params }: { event?: { id: number }; resume?: boolean }) =>
+  renderOnStack(TrainingEventScreen as never, 'TrainingEvent', { ...params, ...(event ? routeTo(store, event) : {}) });
 
 async function hit() {
   press(await screen.findByText('Trafiona').then(() => 'Trafiona'));

@@ -3,9 +3,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { eventProgressLabel, slotToExerciseDefinition } from '@/training/data/eventRunState';
-import type { TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
+import type { TrainingDefinitionRecord, TrainingId } from '@/training/data/trainingApiClient';
 import { Banner, colors, IconButton, Screen, space, Text } from '@/ui';
 
+import { RouteDefinitionGate } from '../RouteDefinitionGate';
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
 import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
@@ -61,14 +62,18 @@ function EventResult({ runner, onHome }: { runner: EventRunner; onHome: () => vo
 }
 
 /** One attempt at an event: opened on the service, played item by item, completed there with its place. */
-export function TrainingEventScreen({
-  route,
-}: {
-  route?: { params?: { event?: TrainingDefinitionRecord; resume?: boolean } };
-}) {
+export function TrainingEventScreen({ route }: { route?: { params?: { id?: TrainingId; resume?: boolean } } }) {
+  const resume = route?.params?.resume;
+  return (
+    <RouteDefinitionGate kind="record" id={route?.params?.id}>
+      {(event) => <EventRun event={event} resume={resume} />}
+    </RouteDefinitionGate>
+  );
+}
+
+function EventRun({ event, resume }: { event: TrainingDefinitionRecord | undefined; resume?: boolean }) {
   const navigation = useNavigation<RunnerNavigation>();
-  const event = route?.params?.event;
-  const runner = useEventRunner({ event, resume: route?.params?.resume });
+  const runner = useEventRunner({ event, resume });
   const { hang, item, running, offline } = runner;
   const leaveHome = () => leaveToTrainingHome(navigation);
 

@@ -13,18 +13,19 @@ import {
   isDisabled,
   press,
   renderOnStack,
+  routeTo,
   resetNetwork,
   setNetwork,
   signIn,
   storedOutbox,
   storedRecents,
   topRoute,
-} from '../__testkit__/exerciseHarness';
+} from '@test/support/exerciseHarness';
 import { TrainingPlanScreen } from './TrainingPlanScreen';
 
-jest.mock('@/auth/AuthProvider', () => require('../__testkit__/exerciseHarness').authMock());
-jest.mock('@/platform/network', () => require('../__testkit__/exerciseHarness').networkMock());
-jest.mock('@/scoring/sounds', () => require('../__testkit__/exerciseHarness').soundsMock());
+jest.mock('@/auth/AuthProvider', () => require('@test/support/exerciseHarness').authMock());
+jest.mock('@/platform/network', () => require('@test/support/exerciseHarness').networkMock());
+jest.mock('@/scoring/sounds', () => require('@test/support/exerciseHarness').soundsMock());
 jest.mock('@/platform/keepAwake', () => ({ activateKeepAwakeTag: jest.fn(), deactivateKeepAwakeTag: jest.fn() }));
 
 silenceConsole('warn');
@@ -49,7 +50,8 @@ const planOf = (items: unknown[], extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const open = (params: object) => renderOnStack(TrainingPlanScreen as never, 'TrainingPlan', params);
+const open = ({ plan, ...params }: { plan?: { id: number }; resume?: boolean }) =>
+  renderOnStack(TrainingPlanScreen as never, 'TrainingPlan', { ...params, ...(plan ? routeTo(store, plan) : {}) });
 const stored = (userId: number) => JSON.parse(store.data.get(hangingPlanKey(userId)) ?? 'null');
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const timer = () => screen.getByLabelText(/^Zostało /).props.accessibilityLabel;

@@ -10,8 +10,10 @@ import {
   slotVariant,
   type PlanDefinition,
 } from '@/training/data/planRunState';
+import type { TrainingId } from '@/training/data/trainingApiClient';
 import { Button, Screen } from '@/ui';
 
+import { RouteDefinitionGate } from '../RouteDefinitionGate';
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
 import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
@@ -66,9 +68,18 @@ function BreakBody({ runner }: { runner: PlanRunner }) {
 }
 
 /** A training plan: its exercises in the exercise screen and its breaks on a countdown, then its summary. */
-export function TrainingPlanScreen({ route }: { route?: { params?: { plan?: PlanDefinition; resume?: boolean } } }) {
+export function TrainingPlanScreen({ route }: { route?: { params?: { id?: TrainingId; resume?: boolean } } }) {
+  const resume = route?.params?.resume;
+  return (
+    <RouteDefinitionGate kind="record" id={route?.params?.id}>
+      {(plan) => <PlanRun plan={plan} resume={resume} />}
+    </RouteDefinitionGate>
+  );
+}
+
+function PlanRun({ plan, resume }: { plan: PlanDefinition | undefined; resume?: boolean }) {
   const navigation = useNavigation<RunnerNavigation>();
-  const runner = usePlanRunner({ plan: route?.params?.plan, resume: route?.params?.resume });
+  const runner = usePlanRunner({ plan, resume });
   const { hang, item, running, prompt, leaving } = runner;
   const leaveHome = () => {
     leaving.current = true;
@@ -76,7 +87,7 @@ export function TrainingPlanScreen({ route }: { route?: { params?: { plan?: Plan
   };
 
   useTrainingKeepAwake(running);
-  useRunnerHeader(navigation, hang?.plan?.name || route?.params?.plan?.name || 'Plan', 'Menu planu', running, () =>
+  useRunnerHeader(navigation, hang?.plan?.name || plan?.name || 'Plan', 'Menu planu', running, () =>
     runner.setMenuShown(true),
   );
   useLeaveGuard(

@@ -10,6 +10,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useSyncExternalStore, type ComponentType } from 'react';
 
+import { ServerStateProvider } from '@/api/queryClient';
+import { definitionCacheKey } from '@/training/data/catalogCaches';
 import { trainingOutboxKey, type OutboxEntry } from '@/training/data/completionOutbox';
 import { recordsCacheKey } from '@/training/data/personalRecords';
 import { recentTrainingStoreKey } from '@/training/data/recentsAndPreferences';
@@ -99,16 +101,24 @@ export function renderOnStack(first: ComponentType<never>, name: string, params?
       ref={navigation}
       initialState={{ index: 1, routes: [{ name: 'TrainingHome' }, { name, params }] }}
     >
-      <Stack.Navigator>
-        <Stack.Screen name="TrainingHome" component={RouteProbe} />
-        <Stack.Screen name={name} component={first as ComponentType} />
-      </Stack.Navigator>
+      <ServerStateProvider>
+        <Stack.Navigator>
+          <Stack.Screen name="TrainingHome" component={RouteProbe} />
+          <Stack.Screen name={name} component={first as ComponentType} />
+        </Stack.Navigator>
+      </ServerStateProvider>
     </NavigationContainer>
   );
   const view = render(element);
   /** Draws the tree again, as a change of the session (a new token) would. */
   const refresh = () => view.rerender(element);
   return { ...view, refresh };
+}
+
+/** Keeps a training where a play route loads it from (the signed-in user's copy) and names it as the route does. */
+export function routeTo(store: MemoryStore, record: { id: string | number }): { id: string | number } {
+  store.data.set(definitionCacheKey(authValue.auth.userId ?? null, record.id), JSON.stringify(record));
+  return { id: record.id };
 }
 
 /** The route on top of the stack. */
