@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { createCricketFfaModel } from '@/scoring/screens/cricket/cricketFfaModel';
 
-import { startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
+import { openPlayTab, startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
 
 // The five board games in the web build: each played offline by two players
 // from the free-play setup to its end-of-match modal, with an undo, and found
@@ -262,6 +262,7 @@ describe('board games in the browser', () => {
       await page.getByPlaceholder('Email').fill(email);
       await page.getByPlaceholder('Hasło').fill('demo1234');
       await page.getByTestId('login-submit').click();
+      await openPlayTab(page);
       await press(page, 'Wróć do meczu');
       await page.getByText('Cricket · do 1 lega · online', { exact: true }).waitFor();
     };

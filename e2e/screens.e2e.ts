@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
+import { openPlayTab, startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
 import { playoffGame, REFEREE_GROUPS } from './support/referee';
 
 // Every screen the app has today, reached the way a person reaches it, on a
@@ -120,7 +120,7 @@ describe('every screen on a phone', () => {
       await page.getByPlaceholder('Hasło').fill('sekret123');
       await page.getByTestId('login-submit').click();
       await page.getByText('Ola', { exact: true }).waitFor();
-      await page.getByText('Sędziowanie turnieju').waitFor();
+      await openPlayTab(page);
       await shot(page, '06-user-graj-home');
     });
     await step(page, 'screens-tab-label', async () => {

@@ -7,7 +7,7 @@ import type { FakeService } from '@test/support/fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from '@test/support/pusherServer';
 import type { LobbyAccount } from '@test/support/quickGameService';
 
-import { visibleText, waitForPlayHome } from './support/app';
+import { openPlayTab, visibleText, waitForPlayHome } from './support/app';
 
 // The Pusher test server's module can point an app in this process at it; the
 // browser's app is built with its own settings, so the app's modules stay out
@@ -69,7 +69,7 @@ export async function signIn(page: Page, baseUrl: string, account: LobbyAccount)
   await page.getByPlaceholder('Hasło').fill('sekret123');
   await page.getByTestId('login-submit').click();
   await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
-  await waitForPlayHome(page);
+  await openPlayTab(page);
 }
 
 /**
@@ -84,18 +84,24 @@ export async function openRoute(page: Page, name: string, params?: object) {
       const key = root && Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
       type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: Record<string, any> };
       const stack: Fiber[] = key ? [root![key] as Fiber] : [];
+      // The account's play home is "GrajHome"; "Home" is the guest's play home, and the account's feed tab.
+      let guestHome: { navigate: (name: string, params: object) => void } | null = null;
       while (stack.length > 0) {
         const fiber = stack.pop()!;
         const props = fiber.memoizedProps;
-        const home = props?.route?.name === 'Home' || props?.route?.name === 'GrajHome';
-        if (home && typeof props?.navigation?.navigate === 'function') {
-          props.navigation.navigate(target.name, target.params);
-          return true;
+        if (typeof props?.navigation?.navigate === 'function') {
+          if (props?.route?.name === 'GrajHome') {
+            props.navigation.navigate(target.name, target.params);
+            return true;
+          }
+          if (props?.route?.name === 'Home') guestHome = guestHome ?? props.navigation;
         }
         if (fiber.sibling) stack.push(fiber.sibling);
         if (fiber.child) stack.push(fiber.child);
       }
-      return false;
+      if (!guestHome) return false;
+      guestHome.navigate(target.name, target.params);
+      return true;
     },
     { name, params: params ?? {} },
   );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { startApp, step, type E2EApp } from './support/app';
+import { openPlayTab, startApp, step, type E2EApp } from './support/app';
 import { playoffGame, REFEREE_GROUPS } from './support/referee';
 
 // The shell in the browser: the intro, the guest play home, logging in, the
@@ -125,8 +125,7 @@ describe('app shell in the browser', () => {
     });
     await step(page, 'account-tabs', async () => {
       await page.getByText('Ola', { exact: true }).waitFor({ timeout: 10000 });
-      await page.getByRole('tab', { name: /Graj/ }).waitFor();
-      await page.getByText('Sędziowanie turnieju').waitFor();
+      await openPlayTab(page);
       expect(await page.getByText('Zaloguj się, by odkryć więcej.').count()).toBe(0);
       const login = app.fake.requestsTo('POST', '/api/account/login');
       expect(login[0].body).toMatchObject({ email: 'ola@example.org', password: 'sekret123' });

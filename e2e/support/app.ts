@@ -93,3 +93,9 @@ export async function waitForPlayHome(page: Page) {
     { timeout: 30000 },
   );
 }
+
+/** An account session opens on its feed: the "Graj" tab leads to the play home. */
+export async function openPlayTab(page: Page) {
+  await page.getByRole('tab', { name: /Graj/ }).click({ timeout: 30000 });
+  await waitForPlayHome(page);
+}

@@ -91,20 +91,20 @@ describe('root navigators', () => {
     expect(await screen.findByText('Zaloguj się na konto')).toBeTruthy();
   });
 
-  it('opens an account session on "Graj" while the feed does not exist, with only the existing tabs', async () => {
+  it('opens an account session on the hidden feed, with the tabs whose screens exist and the inbox for a tap', async () => {
     session({ accessToken: 'acc', playerName: '  ', playerId: 5 });
     renderTree();
-    expect(await screen.findByText('Sędziowanie turnieju')).toBeTruthy();
-    expect(screen.queryByText('Zaloguj się, by odkryć więcej.')).toBeNull();
-    expect(screen.getByText('Konto')).toBeTruthy(); // the header's account button: a blank name reads "Konto"
-    for (const tab of ['Rozgrywki', 'Zaproszenia', 'Znajomi']) expect(screen.queryByText(tab)).toBeNull();
+    expect(await screen.findByText('Na razie cisza')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeDashboard');
+    for (const tab of ['Graj', 'Zaproszenia', 'Znajomi']) expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Rozgrywki')).toBeNull();
     // A route no navigator registers yet changes nothing.
     act(() => navigate('TournamentsList'));
-    expect(screen.getByText('Sędziowanie turnieju')).toBeTruthy();
-    // Nor does a notification tap while the inbox tab does not exist.
-    act(() => openInvitationsFromResponse({ data: { screen: 'Zaproszenia' } }));
-    expect(screen.getByText('Sędziowanie turnieju')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('GrajHome');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeDashboard');
+    // A notification tap opens the inbox on the tab it names.
+    act(() => openInvitationsFromResponse({ data: { screen: 'Zaproszenia', tab: 'friends' } }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ZaproszeniaHome'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 'friends' });
   });
 
   it("sends the player's queued match results once the account tabs are mounted", async () => {

@@ -187,6 +187,9 @@ describe('page titles', () => {
     ['AccountLogin', undefined, 'Logowanie'],
     ['GrajHome', undefined, 'Graj'],
     ['HomeDashboard', '', 'Tablica'],
+    // A tab not shown yet is focused as itself: it reads as its first screen.
+    ['Graj', undefined, 'Graj'],
+    ['Zaproszenia', undefined, 'Zaproszenia'],
     ['TrainingStart', 'Rozpocznij trening', 'Rozpocznij trening'],
     ['PlayerProfile', 'Ola Nowak', 'Ola Nowak'],
     [undefined, undefined, 'Northpine Darts'],

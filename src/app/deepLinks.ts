@@ -174,10 +174,14 @@ for (const spec of [
   if (!ROUTE_SPECS.has(spec.name)) ROUTE_SPECS.set(spec.name, spec);
 }
 
+// A tab whose stack has not been shown yet is focused as the tab itself: it reads as its first screen.
+const TAB_HOMES = new Map<string, string>(TABS.flatMap((tab) => (tab.home ? [[tab.name, tab.home]] : [])));
+
 /** The browser page's title for the focused route; a title a screen sets for itself wins. */
 export function documentTitleFor(options: { title?: unknown } | undefined, routeName: string | undefined): string {
   if (typeof options?.title === 'string' && options.title) return options.title;
-  return pageTitle(routeName ? ROUTE_SPECS.get(routeName) : undefined);
+  if (!routeName) return pageTitle(undefined);
+  return pageTitle(ROUTE_SPECS.get(routeName) ?? ROUTE_SPECS.get(TAB_HOMES.get(routeName) ?? ''));
 }
 
 export const DOCUMENT_TITLE: DocumentTitleOptions = {

@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { lazyPart, lazyScreen, type ScreenComponent } from '@/app/lazyParts';
 import type { RouteName } from '@/app/routeTable';
 import { Home as PlayHome } from '@/play/PlayHome';
+import { PeoplePanelProvider, usePeoplePanel } from '@/social/people/peoplePanelContext';
 
 // The one place where screens join the navigators. A route is registered only
 // when its screen is listed here; a tab appears once its first screen is
@@ -23,6 +24,7 @@ const signIn = () => import('@/app/families/signIn');
 export const loadScoringFamily = () => import('@/app/families/scoring');
 const scoring = { realtime: true };
 const trainingPlay = () => import('@/app/families/trainingPlay');
+const social = () => import('@/app/families/social');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
@@ -60,6 +62,14 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TrainingAnalysis: lazyScreen(trainingPlay, (m) => m.TrainingAnalysisScreen),
   TrainingRecords: lazyScreen(trainingPlay, (m) => m.TrainingRecordsScreen),
   TrainingMedals: lazyScreen(trainingPlay, (m) => m.TrainingMedalsScreen),
+  // Social: the home feed (the hidden first tab), the invitations inbox and the account tab.
+  HomeDashboard: lazyScreen(social, (m) => m.HomeDashboard),
+  ZaproszeniaHome: lazyScreen(social, (m) => m.InvitationsScreen),
+  KontoHome: lazyScreen(social, (m) => m.AccountScreen),
+  ChangePassword: lazyScreen(social, (m) => m.ChangePasswordScreen),
+  DeleteAccount: lazyScreen(social, (m) => m.DeleteAccountScreen),
+  BlockedUsers: lazyScreen(social, (m) => m.BlockedUsersScreen),
+  FeedSettings: lazyScreen(social, (m) => m.FeedSettingsScreen),
 };
 
 export type PeoplePanelValue = {
@@ -81,6 +91,8 @@ export type ShellParts = {
 };
 
 export const SHELL_PARTS: Readonly<ShellParts> = {
+  PeoplePanelProvider,
+  usePeoplePanel,
   TrainingSessionSync: lazyPart(
     () => import('@/training/data/TrainingSessionSync'),
     (m) => m.TrainingSessionSync,

@@ -1,9 +1,19 @@
 import * as WebBrowser from 'expo-web-browser';
 
-/** Opens a page in the system browser (a new tab on the web); failures are logged, not thrown. */
+import { openableAddress } from './externalLinkRule';
+
+/**
+ * Opens a web page in the system browser; any other kind of address is refused
+ * (logged, not opened). Failures are logged, not thrown.
+ */
 export async function openExternalLink(url: string): Promise<void> {
+  const address = openableAddress(url);
+  if (!address) {
+    console.warn('[externalLink] refused an address that is not a web page');
+    return;
+  }
   try {
-    await WebBrowser.openBrowserAsync(url);
+    await WebBrowser.openBrowserAsync(address);
   } catch (error) {
     console.warn('[externalLink] could not open', (error as Error)?.message);
   }

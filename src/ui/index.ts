@@ -13,6 +13,7 @@ export { Banner, type BannerProps, type BannerTone } from './Banner';
 export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';
 export { Checkbox, type CheckboxProps } from './Checkbox';
+export { RadioRow, type RadioRowProps } from './RadioRow';
 export { LevelSteps, type LevelStepsProps } from './LevelSteps';
 export { SelectMenu, chosenOption, type SelectMenuProps, type SelectOption } from './SelectMenu';
 export { ReorderList, dropIndex, moveItem, type ReorderListProps } from './ReorderList';

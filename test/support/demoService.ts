@@ -1,12 +1,15 @@
 // A seeded service for trying the online screens without a service of one's
 // own: a tournament with two groups (games with referees) and a playoff, two
-// accounts, and a tablet code for the referee; and the roads of test/support/demo
-// (quick games, league games, training). It keeps its state in memory while it
-// runs; every game is scored by the competition-game model the engine tests
-// use, so the referee's visits, undos and legs behave as the service's.
+// accounts, and a tablet code for the referee, with the accounts' social world;
+// and the roads of test/support/demo (quick games, league games, training). It
+// keeps its state in memory while it runs; every game is scored by the
+// competition-game model the engine tests use, so the referee's visits, undos
+// and legs behave as the service's.
 import { leagueRoad } from './demo/league';
 import { quickGameRoad } from './demo/quickGame';
 import { DEMO_PASSWORD, DEMO_USERS, type DemoRoad } from './demo/road';
+import { createSocialBackend } from './demo/social';
+import { demoSocialSeed } from './demo/socialSeed';
 import { trainingRoad } from './demo/training';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
@@ -122,6 +125,12 @@ export function createDemoBackend({
   for (const [id, a, b, round, roundLabel, bracketSide] of PLAYOFF) {
     games.set(id, makeGame(id, 'playoff', a, b, { round, roundLabel, bracketSide }));
   }
+  const socialBackend = createSocialBackend(
+    demoSocialSeed(
+      DEMO_USERS.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
+      DEMO_PASSWORD,
+    ),
+  );
   let tournamentFinished = false;
   // Each tablet that signs in with the code is a referee device of its own, so two of them contend for a lease.
   let tablets = 0;
@@ -239,6 +248,8 @@ export function createDemoBackend({
   function handle(req: RecordedRequest): ScriptedReply {
     const { method, pathname } = req;
     const token = bearer(req);
+    const social = socialBackend.handle(req);
+    if (social) return social;
     if (method === 'POST' && pathname === '/api/account/login') {
       const body = (req.body ?? {}) as { email?: string; password?: string };
       const user = DEMO_USERS.find(
@@ -286,7 +297,7 @@ export function createDemoBackend({
   }
 
   const acceptsToken = (token: string) => isReferee(token) || DEMO_USERS.some((u) => u.token === token);
-  return { handle, games, acceptsToken };
+  return { handle, games, acceptsToken, social: socialBackend };
 }
 
 export type DemoService = {

@@ -38,6 +38,8 @@ export type QuickGameServiceOptions = {
   accounts: LobbyAccount[];
   /** userId → the user ids of their friends. */
   friends?: Record<number, number[]>;
+  /** False: "GET /api/friends" is left to another part of the service. */
+  serveFriends?: boolean;
   pusher?: Broadcaster;
   /** False: guests get no player id (as a service that does not give them one). */
   guestPlayers?: boolean;
@@ -159,12 +161,14 @@ export function installQuickGameService(service: FakeService, options: QuickGame
     });
   });
 
-  service.on('GET', '/api/friends', (req) => {
-    const account = accountOf(req);
-    if (!account) return reply(401, { message: 'Unauthenticated.' });
-    const friends = (options.friends?.[account.userId] ?? []).map(accountById).filter(Boolean) as LobbyAccount[];
-    return reply(200, { friends: friends.map((f) => ({ id: f.userId, playerId: f.playerId, name: f.name })) });
-  });
+  if (options.serveFriends !== false) {
+    service.on('GET', '/api/friends', (req) => {
+      const account = accountOf(req);
+      if (!account) return reply(401, { message: 'Unauthenticated.' });
+      const friends = (options.friends?.[account.userId] ?? []).map(accountById).filter(Boolean) as LobbyAccount[];
+      return reply(200, { friends: friends.map((f) => ({ id: f.userId, playerId: f.playerId, name: f.name })) });
+    });
+  }
 
   service.on('*', LOBBY_PATH, (req) => {
     const [, idText, rest = ''] = LOBBY_PATH.exec(req.pathname) ?? [];

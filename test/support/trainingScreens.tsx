@@ -15,6 +15,8 @@ export type TrainingScreenOptions = {
   probes?: string[];
   /** Probe routes below the screen, so that it can go back. */
   before?: string[];
+  /** Session operations `useAuth` gives beside `auth` (logout, acceptTerms …). */
+  operations?: Record<string, unknown>;
 };
 
 /**
@@ -25,9 +27,9 @@ export type TrainingScreenOptions = {
  */
 export function renderTrainingScreen(
   useAuthMock: jest.Mock,
-  { name, screen, params, auth = OLA, probes = [], before = [] }: TrainingScreenOptions,
+  { name, screen, params, auth = OLA, probes = [], before = [], operations }: TrainingScreenOptions,
 ) {
-  useAuthMock.mockReturnValue({ auth });
+  useAuthMock.mockReturnValue({ auth, ...operations });
   const navRef = createRef<NavigationContainerRef<ParamListBase>>();
   const away = '__TrainingAway';
   const view = render(

@@ -1,6 +1,5 @@
-// Quick games: the two accounts are friends, an invitation is taken at once (the
-// invitations inbox is not in the app yet), and a started lobby is played as an
-// X01 game.
+// Quick games: a friend (the social road's friends list) is invited and joins
+// at once, and a started lobby is played as an X01 game.
 import { serveQuickGames } from '../quickGamePlay';
 import type { DemoRoad } from './road';
 

@@ -1,0 +1,102 @@
+// The feed settings screens' server state: the blocked users, loaded when the
+// screen opens, with the unblock write; and the feed preferences, loaded on
+// each focus, whose save shows the choice at once and reloads on a refusal.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useFocusRefresh } from '@/api/useFocusRefresh';
+import { showAlert } from '@/platform/alert';
+import { fetchBlockedUsers, fetchFeedPreferences, unblockFeedUser, updateFeedPreferences } from '@/social/api/feedApi';
+import {
+  readBlockedUsers,
+  readFeedPreferences,
+  sameId,
+  type BlockedUserEntry,
+  type FeedPreferences,
+  type Id,
+} from '@/social/data/feedRecords';
+import { answerOrThrow, errorText } from '@/social/data/queryAnswer';
+
+type Token = string | null | undefined;
+
+export const settingsKeys = {
+  blocked: (userId: Id | null | undefined) => ['blocks', String(userId ?? '')] as const,
+  preferences: (userId: Id | null | undefined) => ['feedPreferences', String(userId ?? '')] as const,
+};
+
+export function useBlockedUsers(accessToken: Token, userId: Id | null | undefined) {
+  const client = useQueryClient();
+  const key = settingsKeys.blocked(userId);
+  const query = useQuery({
+    queryKey: [...key, accessToken ? 'signed-in' : 'signed-out'],
+    queryFn: async () =>
+      readBlockedUsers(answerOrThrow(await fetchBlockedUsers(accessToken), 'Nie udało się wczytać listy.')),
+    enabled: Boolean(accessToken),
+  });
+  const [unblockError, setUnblockError] = useState('');
+  // A load that lands clears an earlier unblock failure.
+  useEffect(() => setUnblockError(''), [query.dataUpdatedAt]);
+  const unblock = useMutation({
+    mutationFn: async (entry: BlockedUserEntry) =>
+      answerOrThrow(await unblockFeedUser(accessToken, entry.userId), 'Nie udało się odblokować.'),
+    onSuccess: (_data, entry) =>
+      client.setQueriesData<BlockedUserEntry[]>({ queryKey: key }, (list) =>
+        list?.filter((e) => !sameId(e.userId, entry.userId)),
+      ),
+    onError: (error) => setUnblockError(errorText(error, 'Nie udało się odblokować.')),
+  });
+  return {
+    blocked: query.data ?? [],
+    loading: query.isLoading,
+    error: unblockError || errorText(query.error, 'Nie udało się wczytać listy.'),
+    unblock: (entry: BlockedUserEntry) => unblock.mutate(entry),
+  };
+}
+
+export function useFeedPreferences(accessToken: Token, userId: Id | null | undefined) {
+  const client = useQueryClient();
+  const key = settingsKeys.preferences(userId);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: async () =>
+      readFeedPreferences(answerOrThrow(await fetchFeedPreferences(accessToken), 'Nie udało się wczytać ustawień.')),
+    enabled: false,
+  });
+  const { refetch } = query;
+  const load = useCallback(async () => {
+    const result = await refetch();
+    if (result.isError)
+      showAlert('Tablica', errorText(result.error, 'Nie udało się wczytać ustawień.'), [{ text: 'OK' }]);
+  }, [refetch]);
+  useFocusRefresh(load, { enabled: Boolean(accessToken), restartOn: [accessToken] });
+
+  const saving = useRef(false);
+  const save = useMutation({
+    mutationFn: async (next: FeedPreferences) =>
+      answerOrThrow(
+        await updateFeedPreferences(accessToken, {
+          profileFeedVisibility: next.profileFeedVisibility,
+          channels: next.channels,
+        }),
+        'Nie udało się zapisać.',
+      ),
+  });
+  const choose = async (next: FeedPreferences) => {
+    if (!accessToken || saving.current) return;
+    saving.current = true;
+    client.setQueryData(key, next);
+    try {
+      await save.mutateAsync(next);
+    } catch (error) {
+      showAlert('Tablica', errorText(error, 'Nie udało się zapisać.'), [{ text: 'OK' }]);
+      await load();
+    } finally {
+      saving.current = false;
+    }
+  };
+  return {
+    preferences: query.data ?? null,
+    saving: save.isPending,
+    choose: (next: FeedPreferences) => void choose(next),
+  };
+}

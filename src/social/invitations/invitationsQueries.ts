@@ -1,0 +1,127 @@
+// The inbox as server state: one query per list the service keeps (league
+// games, lobbies, tournaments, organisations, leagues, friends), loaded together
+// on each focus. A list whose request fails keeps the rows it showed, and the
+// screen shows the error line.
+import { useQueries, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+import type { ApiResult } from '@/api/client';
+import { fetchLeagueGameInvitations } from '@/play/league/leagueGamesApi';
+import {
+  fetchFriendInvitationsReceived,
+  fetchLeagueMembershipInvitationsReceived,
+  fetchOrganizationInvitationsReceived,
+  fetchQuickGameLobbyInvitations,
+  fetchTournamentInvitationsReceived,
+} from '@/social/api/invitationsApi';
+import { sameId, type Id } from '@/social/data/feedRecords';
+import {
+  isPending,
+  readFriendInvitations,
+  readGameInvitations,
+  readMembershipInvitations,
+  readTournamentInvitations,
+  type FriendInvitation,
+  type GameInvitation,
+  type MembershipInvitation,
+  type TournamentInvitation,
+} from '@/social/data/invitationRecords';
+import { answerOrThrow, errorText } from '@/social/data/queryAnswer';
+
+type Token = string | null | undefined;
+
+export const INBOX_LOAD_FAILED = 'Błąd połączenia.';
+
+export type InboxList = 'leagueGames' | 'lobbies' | 'tournaments' | 'organizations' | 'leagues' | 'friends';
+
+export const invitationKeys = {
+  all: ['invitations'] as const,
+  list: (userId: Id | null | undefined, list: InboxList) => ['invitations', String(userId ?? ''), list] as const,
+};
+
+type Row = GameInvitation | TournamentInvitation | MembershipInvitation | FriendInvitation;
+
+const LISTS: {
+  list: InboxList;
+  fetch: (token: Token) => Promise<ApiResult<unknown>>;
+  read: (data: unknown) => Row[];
+}[] = [
+  { list: 'leagueGames', fetch: fetchLeagueGameInvitations, read: readGameInvitations },
+  { list: 'lobbies', fetch: fetchQuickGameLobbyInvitations, read: readGameInvitations },
+  { list: 'tournaments', fetch: fetchTournamentInvitationsReceived, read: readTournamentInvitations },
+  {
+    list: 'organizations',
+    fetch: fetchOrganizationInvitationsReceived,
+    read: (d) => readMembershipInvitations(d, 'organization'),
+  },
+  {
+    list: 'leagues',
+    fetch: fetchLeagueMembershipInvitationsReceived,
+    read: (d) => readMembershipInvitations(d, 'league'),
+  },
+  { list: 'friends', fetch: fetchFriendInvitationsReceived, read: (d) => readFriendInvitations(d).filter(isPending) },
+];
+
+export type Inbox = {
+  gameInvitations: GameInvitation[];
+  tournamentInvitations: TournamentInvitation[];
+  membershipInvitations: MembershipInvitation[];
+  friendInvitations: FriendInvitation[];
+};
+
+export function useInbox(accessToken: Token, userId: Id | null | undefined) {
+  const client = useQueryClient();
+  const enabled = Boolean(accessToken);
+  const results = useQueries({
+    queries: LISTS.map(({ list, fetch, read }) => ({
+      queryKey: invitationKeys.list(userId, list),
+      queryFn: async () => read(answerOrThrow(await fetch(accessToken), INBOX_LOAD_FAILED)),
+      // Loads follow the screen's focus.
+      enabled: false,
+    })),
+  });
+  const rows = (list: InboxList) => (results[LISTS.findIndex((l) => l.list === list)].data ?? []) as Row[];
+  const inbox: Inbox = {
+    gameInvitations: [...rows('leagueGames'), ...rows('lobbies')] as GameInvitation[],
+    tournamentInvitations: rows('tournaments') as TournamentInvitation[],
+    membershipInvitations: [...rows('organizations'), ...rows('leagues')] as MembershipInvitation[],
+    friendInvitations: rows('friends') as FriendInvitation[],
+  };
+
+  /** Loads every list at once; a newer load takes over from one under way. */
+  const latest = useRef(results);
+  latest.current = results;
+  const refresh = useCallback(async () => {
+    if (!enabled) return;
+    // The lists are not enabled (they follow focus), so each is asked for by its own observer.
+    await Promise.all(latest.current.map((r) => r.refetch({ cancelRefetch: true })));
+  }, [enabled]);
+
+  /** Drops what a list is loading (the screen lost focus): its answer is never applied. */
+  const drop = useCallback(
+    () => void client.cancelQueries({ queryKey: ['invitations', String(userId ?? '')] }),
+    [client, userId],
+  );
+
+  /** Takes one row off its list at once, by its kind and id. */
+  const removeRow = useCallback(
+    (row: Row) => {
+      for (const { list } of LISTS) {
+        client.setQueryData<Row[]>(invitationKeys.list(userId, list), (data) =>
+          data?.filter((r) => !(r.kind === row.kind && sameId(r.id, row.id))),
+        );
+      }
+    },
+    [client, userId],
+  );
+
+  const failed = results.find((r) => r.isError)?.error;
+  return {
+    inbox,
+    loadedOnce: results.every((r) => r.data !== undefined || r.isError),
+    error: errorText(failed, INBOX_LOAD_FAILED),
+    refresh,
+    drop,
+    removeRow,
+  };
+}
