@@ -33,6 +33,8 @@ async function signInAs(page: Page, baseUrl: string, email: string) {
   await page.getByPlaceholder('Hasło').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await page.getByPlaceholder('Email').waitFor({ state: 'detached', timeout: 15000 });
+  // An account opens on its feed; the games are under "Graj".
+  await visible(page, 'Graj').click();
   await waitForPlayHome(page);
 }
 
@@ -106,6 +108,7 @@ describe('the demo in the browser', () => {
 
     await step(host, 'demo-training', async () => {
       await host.goto(app.baseUrl, { waitUntil: 'load' });
+      await visible(host, 'Graj').click();
       await waitForPlayHome(host);
       await visible(host, 'Trening').click();
       await button(host, 'Biblioteka. Ćwiczenia i wyzwania').click();

@@ -125,12 +125,13 @@ export function createDemoBackend({
   for (const [id, a, b, round, roundLabel, bracketSide] of PLAYOFF) {
     games.set(id, makeGame(id, 'playoff', a, b, { round, roundLabel, bracketSide }));
   }
-  const socialBackend = createSocialBackend(
-    demoSocialSeed(
-      DEMO_USERS.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
-      DEMO_PASSWORD,
-    ),
+  const social = demoSocialSeed(
+    DEMO_USERS.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
+    DEMO_PASSWORD,
   );
+  // The two accounts are friends here, so that either can invite the other to a quick game.
+  const [first, second] = DEMO_USERS;
+  const socialBackend = createSocialBackend({ ...social, friends: [...(social.friends ?? []), [first.id, second.id]] });
   let tournamentFinished = false;
   // Each tablet that signs in with the code is a referee device of its own, so two of them contend for a lease.
   let tablets = 0;

@@ -105,8 +105,6 @@ export function demoSocialSeed(accounts: SocialAccount[], password: string): Soc
     stories: STORIES,
     password,
     friends: [
-      // The two accounts are friends, so that either can invite the other to a quick game.
-      [9, 10],
       [9, 11],
       [9, 14],
       [10, 12],
