@@ -50,7 +50,7 @@ describe('the demo in the browser', () => {
   let demo: DemoService;
   let app: E2EApp;
   beforeAll(async () => {
-    demo = await startDemoService({ wsPort: E2E_WS_PORT, pusherKey: BUILD_REVERB_KEY });
+    demo = await startDemoService({ wsPort: E2E_WS_PORT, key: BUILD_REVERB_KEY });
     app = await startApp({ service: demo.service });
   });
   afterAll(async () => {

@@ -56,3 +56,16 @@ export async function apiRequest<T = Record<string, unknown>>(
     };
   }
 }
+
+/**
+ * A request whose body, success or failure, is decoded at once into the
+ * caller's record: callers never see the service's raw value.
+ */
+export async function decodedRequest<T>(
+  url: string,
+  options: ApiRequestOptions,
+  decode: (data: unknown) => T,
+): Promise<ApiResult<T>> {
+  const result = await apiRequest<unknown>(url, options);
+  return { ...result, data: decode(result.data) };
+}

@@ -64,6 +64,11 @@ export function extractApiMessage(body: unknown): string {
   return '';
 }
 
+/** The service's message in a failed answer's body, else the fallback: the one reader of it for every screen. */
+export function serviceMessageOr(body: unknown, fallback: string): string {
+  return extractApiMessage(body) || fallback;
+}
+
 export function messageForHttpStatus(status: number | null | undefined): string {
   if (status === null || status === undefined) return '';
   if (status === 0 || status === 408 || status === 504) return CONNECTION_ERROR_MESSAGE;

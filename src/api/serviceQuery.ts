@@ -3,7 +3,7 @@
 // failure thrown, so that loading, error and refetching are its own status.
 // Every such failure is one `ServiceError` carrying the Polish sentence to show.
 import type { ApiResult } from './client';
-import { field } from './values';
+import { serviceMessageOr } from './errors';
 
 /** A call the service did not answer with success: `message` is the sentence the user reads. */
 export class ServiceError extends Error {
@@ -25,11 +25,8 @@ export class ServiceError extends Error {
   }
 }
 
-/** The service's own text in a body, else the fallback. */
-export function answerMessage(data: unknown, fallback: string): string {
-  const message = field(data, 'message');
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
+/** The service's own text in a body, else the fallback: the shared reader of it. */
+export const answerMessage = serviceMessageOr;
 
 /** The failure of an answer as a ServiceError: its message, else the fallback. */
 export function serviceErrorOf(answer: Pick<ApiResult<unknown>, 'status' | 'data'>, fallback: string): ServiceError {

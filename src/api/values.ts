@@ -74,3 +74,90 @@ export function field(record: unknown, key: string): unknown {
 export function ownField(record: unknown, key: string): unknown {
   return isRecord(record) && Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
+
+/** The value when it is a text, else undefined: for names and labels, where a number is no name either. */
+export function textOrMissing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The value when it is a finite number, else undefined. */
+export function numberOrMissing(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The value when it is a boolean, else undefined. */
+export function booleanOrMissing(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+/** The value when it is a record, else null. */
+export function recordOrNull(value: unknown): Record<string, unknown> | null {
+  return isRecord(value) ? value : null;
+}
+
+/** The entries of a list that are records; anything else in it is dropped, and a non-list reads as empty. */
+export function recordsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** The entries of a list that are texts. */
+export function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+/** How one field of an outside record is read: what the reader answers, undefined leaving the field out. */
+export type FieldReader = (value: unknown) => unknown;
+
+export const FIELD = {
+  text: textOrMissing,
+  number: numberOrMissing,
+  boolean: booleanOrMissing,
+  /** An id: a non-empty text or a finite number. */
+  id: (value: unknown) => idOrNull(value) ?? undefined,
+  /** An id that may be given as null (the service's "none"). */
+  idOrNull: (value: unknown) => (value === null ? null : (idOrNull(value) ?? undefined)),
+  /** A text that may be given as null. */
+  textOrNull: (value: unknown) => (value === null ? null : textOrMissing(value)),
+  /** A finite number that may be given as null. */
+  numberOrNull: (value: unknown) => (value === null ? null : numberOrMissing(value)),
+  record: (value: unknown) => recordOrNull(value) ?? undefined,
+  list: (value: unknown) => (Array.isArray(value) ? value : undefined),
+} satisfies Record<string, FieldReader>;
+
+/**
+ * An outside record read field by field: only the record's own fields named in
+ * the shape, each through its reader; a field that reads as missing is left
+ * out. Null for anything that is not a record.
+ */
+export function readShape<T extends object>(value: unknown, shape: { [K in keyof T]?: FieldReader }): T | null {
+  if (!isRecord(value)) return null;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(shape)) {
+    const read = (shape as Record<string, FieldReader>)[key];
+    const decoded = read(ownField(value, key));
+    if (decoded !== undefined) out[key] = decoded;
+  }
+  return out as T;
+}
+
+/**
+ * As readShape, but the record's other fields kept as they are: for records
+ * the screens pass on whole, whose named fields must still read right.
+ */
+export function readShapeKeeping<T extends object>(value: unknown, shape: { [K in keyof T]?: FieldReader }): T | null {
+  const read = readShape<T>(value, shape);
+  if (read === null) return null;
+  const kept: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const key of Object.keys(shape)) delete kept[key];
+  return { ...kept, ...read } as T;
+}
+
+/** The records of a list, each read with `read`; entries it turns down (null) are dropped. */
+export function readList<T>(value: unknown, read: (entry: unknown) => T | null): T[] {
+  const out: T[] = [];
+  for (const entry of listOf(value)) {
+    const decoded = read(entry);
+    if (decoded !== null) out.push(decoded);
+  }
+  return out;
+}

@@ -25,6 +25,7 @@ export const loadScoringFamily = () => import('@/app/families/scoring');
 const scoring = { realtime: true };
 const trainingPlay = () => import('@/app/families/trainingPlay');
 const social = () => import('@/app/families/social');
+const competitions = () => import('@/app/families/competitions');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
@@ -70,6 +71,11 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   DeleteAccount: lazyScreen(social, (m) => m.DeleteAccountScreen),
   BlockedUsers: lazyScreen(social, (m) => m.BlockedUsersScreen),
   FeedSettings: lazyScreen(social, (m) => m.FeedSettingsScreen),
+  // Tournaments: the detail and the start setup, following the tournament's channel.
+  TournamentDetail: lazyScreen(competitions, (m) => m.TournamentDetailScreen, scoring),
+  TournamentSetup: lazyScreen(competitions, (m) => m.TournamentSetupScreen, scoring),
+  // Joining a tournament by its code, in the guest stack and the "Graj" tab.
+  JoinTournament: lazyScreen(competitions, (m) => m.JoinTournamentScreen, scoring),
 };
 
 export type PeoplePanelValue = {

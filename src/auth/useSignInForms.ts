@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { serviceMessageOr, userFacingErrorMessage } from '@/api/errors';
 import { loginWithPassword, registerAccount, requestPasswordReset, resendVerificationEmail } from '@/api/account';
 import type { ApiResult } from '@/api/client';
-import { userFacingErrorMessage } from '@/api/errors';
 
 import { useAuth } from './AuthProvider';
 import { useBusyRunner } from './useBusyRunner';
@@ -11,10 +11,7 @@ function failureText(result: ApiResult, fallback: string): string {
   return userFacingErrorMessage({ error: result.error, status: result.status, data: result.data, fallback });
 }
 
-function messageOr(data: unknown, fallback: string): string {
-  const message = (data as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
+const messageOr = serviceMessageOr;
 
 export function useEmailLogin() {
   const { applyAuthFromApi, persistSession, rememberMePreferred, setRememberMePreferred } = useAuth();

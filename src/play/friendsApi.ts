@@ -1,7 +1,8 @@
 // The app's one client of friendships: the friends list, the invitations sent,
 // user search, inviting and removing. Friendships are between user ids. Each
-// call answers the envelope's result as it is and never throws.
-import { apiRequest, type ApiResult } from '@/api/client';
+// call answers the envelope's result, its body decoded into the records below,
+// and never throws.
+import { decodedRequest, type ApiRequestOptions, type ApiResult } from '@/api/client';
 import {
   FRIENDS_API_URL,
   FRIENDS_INVITATIONS_SENT_URL,
@@ -9,6 +10,7 @@ import {
   FRIENDS_REMOVE_URL,
   USERS_SEARCH_URL,
 } from '@/api/endpoints';
+import { FIELD, field, readList, readShape } from '@/api/values';
 
 type Token = string | null | undefined;
 type Id = number | string;
@@ -39,14 +41,50 @@ export type UserSearchResult = {
 
 type Message = { message?: string };
 
+const ID_FIELDS = { id: FIELD.id, playerId: FIELD.idOrNull, player_id: FIELD.idOrNull };
+
+export function decodeFriendEntry(value: unknown): FriendEntry | null {
+  return readShape<FriendEntry>(value, {
+    ...ID_FIELDS,
+    name: FIELD.textOrNull,
+    playerName: FIELD.textOrNull,
+    player: (v) => readShape<{ name?: string | null }>(v, { name: FIELD.textOrNull }) ?? undefined,
+    avatarUrl: FIELD.textOrNull,
+  });
+}
+
+function decodeUser(value: unknown): UserSearchResult | null {
+  return readShape<UserSearchResult>(value, { ...ID_FIELDS, name: FIELD.textOrNull, avatarUrl: FIELD.textOrNull });
+}
+
+function decodeInvitation(value: unknown): FriendInvitation | null {
+  return readShape<FriendInvitation>(value, {
+    id: FIELD.id,
+    status: FIELD.text,
+    receiver: (v) => decodeUser(v) ?? undefined,
+  });
+}
+
+const messageOf = (data: unknown): Message => readShape<Message>(data, { message: FIELD.text }) ?? {};
+
+/** The list under `key`, the answer itself when it is a list, else its `data`. */
+function listIn(data: unknown, key: string): unknown {
+  if (Array.isArray(data)) return data;
+  const named = field(data, key);
+  return Array.isArray(named) ? named : field(data, 'data');
+}
+
+const request = <T>(url: string, options: ApiRequestOptions, key: string, read: (v: unknown) => T | null) =>
+  decodedRequest(url, options, (data) => ({ ...messageOf(data), [key]: readList(listIn(data, key), read) }));
+
 export function fetchFriends(accessToken: Token): Promise<ApiResult<{ friends?: FriendEntry[] } & Message>> {
-  return apiRequest(FRIENDS_API_URL, { accessToken });
+  return request(FRIENDS_API_URL, { accessToken }, 'friends', decodeFriendEntry);
 }
 
 export function fetchSentFriendInvitations(
   accessToken: Token,
 ): Promise<ApiResult<{ invitations?: FriendInvitation[] } & Message>> {
-  return apiRequest(FRIENDS_INVITATIONS_SENT_URL, { accessToken });
+  return request(FRIENDS_INVITATIONS_SENT_URL, { accessToken }, 'invitations', decodeInvitation);
 }
 
 /** The text goes in `q` as one encoded component, so it cannot add parameters of its own. */
@@ -54,14 +92,22 @@ export function searchUsers(
   query: string,
   accessToken: Token,
 ): Promise<ApiResult<{ users?: UserSearchResult[] } & Message>> {
-  return apiRequest(`${USERS_SEARCH_URL}?q=${encodeURIComponent(query)}`, { accessToken });
+  return request(`${USERS_SEARCH_URL}?q=${encodeURIComponent(query)}`, { accessToken }, 'users', decodeUser);
 }
 
 export function sendFriendInvite(receiverId: Id, accessToken: Token): Promise<ApiResult<Message>> {
-  return apiRequest(FRIENDS_INVITE_URL, { method: 'POST', accessToken, body: { receiverId }, json: true });
+  return decodedRequest(
+    FRIENDS_INVITE_URL,
+    { method: 'POST', accessToken, body: { receiverId }, json: true },
+    messageOf,
+  );
 }
 
 /** The friend's user id travels in the body of the DELETE, not in the path. */
 export function removeFriend(friendId: Id, accessToken: Token): Promise<ApiResult<Message>> {
-  return apiRequest(FRIENDS_REMOVE_URL, { method: 'DELETE', accessToken, body: { friendId }, json: true });
+  return decodedRequest(
+    FRIENDS_REMOVE_URL,
+    { method: 'DELETE', accessToken, body: { friendId }, json: true },
+    messageOf,
+  );
 }

@@ -1,16 +1,18 @@
 // Names of players without an account, remembered on the device (at most 20,
 // the most recent first) so that the free-play setup and the lobby's guest
 // window can offer them again. Nothing here fails outward.
+import { textsOf } from '@/api/values';
 import { createWriteChain, readJsonEntry, writeJsonEntry } from '@/training/data/userStoreKit';
 
 export const GUEST_NAMES_KEY = '@QuickGame_temp_player_names';
 export const GUEST_NAMES_LIMIT = 20;
 
-/** The stored names as they are; an empty list for anything else. */
+/** The stored names that are non-empty texts; an empty list for anything else. */
+const namesIn = (stored: unknown): string[] => textsOf(stored).filter((name) => name.trim() !== '');
+
 export async function getCachedTempNames(): Promise<string[]> {
   try {
-    const stored = await readJsonEntry(GUEST_NAMES_KEY);
-    return Array.isArray(stored) ? (stored as string[]) : [];
+    return namesIn(await readJsonEntry(GUEST_NAMES_KEY));
   } catch {
     return [];
   }
@@ -25,7 +27,7 @@ const trimmed = (name: unknown): string => (typeof name === 'string' ? name.trim
 function rewrite(change: (names: string[]) => string[], failure: string): Promise<void> {
   return onWriteChain(async () => {
     const names = await readJsonEntry(GUEST_NAMES_KEY);
-    await writeJsonEntry(GUEST_NAMES_KEY, change(Array.isArray(names) ? (names as string[]) : []));
+    await writeJsonEntry(GUEST_NAMES_KEY, change(namesIn(names)));
   }).catch((error: unknown) => {
     console.warn(failure, error);
   });

@@ -57,7 +57,7 @@ describe('lobby calls', () => {
     ['rematch status', () => fetchQuickGameRematchStatus(5, 't'), 'GET', '/api/quick-game/lobby/5/rematch', null],
   ])('%s', async (_, call, method, path, body) => {
     const result = await call();
-    expect(result).toMatchObject({ ok: true, status: 200, data: { id: 5 } });
+    expect(result).toMatchObject({ ok: true, status: 200, data: { status: 'waiting' } });
     const [req] = service.requests;
     expect([req.method, req.pathname]).toEqual([method, path]);
     expect(req.headers.authorization).toBe('Bearer t');

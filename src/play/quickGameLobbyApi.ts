@@ -1,6 +1,6 @@
 // The one client of the quick-game lobby calls. Plain calls of the request
 // envelope: no state, no cache, never throws.
-import { apiRequest, type ApiResult } from '@/api/client';
+import { decodedRequest, type ApiRequestOptions, type ApiResult } from '@/api/client';
 import {
   QUICK_GAME_LOBBY_CREATE_API_URL,
   getQuickGameLobbyAddGuestUrl,
@@ -13,15 +13,15 @@ import {
   getQuickGameLobbyUrl,
 } from '@/api/endpoints';
 
-import { field, toText } from '@/api/values';
+import { FIELD, field, readList, readShape, toText } from '@/api/values';
 
 type Id = number | string;
 type Token = string | null | undefined;
 
 export type LobbyPlayer = {
-  id?: number;
-  playerId?: number | null;
-  player_id?: number | null;
+  id?: Id;
+  playerId?: Id | null;
+  player_id?: Id | null;
   name?: string | null;
   tempName?: string | null;
   isHost?: boolean;
@@ -30,17 +30,17 @@ export type LobbyPlayer = {
 };
 
 export type PendingLobbyInvite = {
-  id?: number;
+  id?: Id;
   name?: string | null;
   status?: 'sent' | 'accepted' | 'rejected' | (string & {});
 };
 
 export type QuickGameLobbyRecord = {
-  id?: number;
+  id?: Id;
   status?: 'waiting' | 'started' | (string & {});
   youAreHost?: boolean;
   isHost?: boolean;
-  hostId?: number;
+  hostId?: Id;
   players?: LobbyPlayer[];
   pendingInvites?: PendingLobbyInvite[];
   matchFormat?: Record<string, unknown>;
@@ -48,11 +48,10 @@ export type QuickGameLobbyRecord = {
   game_type?: string;
   scoringMode?: 'each_own' | 'one_device' | (string & {});
   myPlayerIndex?: number;
-  [field: string]: unknown;
 };
 
 export type LobbyConflictAnswer = {
-  existingLobbyId?: number;
+  existingLobbyId?: Id;
   status?: string;
   existingStatus?: string;
   message?: string;
@@ -63,15 +62,82 @@ export type LobbySettingsChange = { matchFormat?: unknown; gameType?: unknown } 
 
 type Data = QuickGameLobbyRecord & LobbyConflictAnswer & { message?: string };
 
-const postJson = <T>(url: string, accessToken: Token, body: unknown) =>
-  apiRequest<T>(url, { method: 'POST', accessToken, body, json: true });
+// ---- decoding: the screens only ever see these records ---------------------------------
+
+/** One seat of a lobby record; null for an entry that is not a record. */
+export function decodeLobbyPlayer(value: unknown): LobbyPlayer | null {
+  return readShape<LobbyPlayer>(value, {
+    id: FIELD.id,
+    playerId: FIELD.idOrNull,
+    player_id: FIELD.idOrNull,
+    name: FIELD.textOrNull,
+    tempName: FIELD.textOrNull,
+    isHost: FIELD.boolean,
+    isRegistered: FIELD.boolean,
+    ready: FIELD.boolean,
+  });
+}
+
+function decodeInvite(value: unknown): PendingLobbyInvite | null {
+  return readShape<PendingLobbyInvite>(value, { id: FIELD.id, name: FIELD.textOrNull, status: FIELD.text });
+}
+
+const seats = (value: unknown) => (Array.isArray(value) ? readList(value, decodeLobbyPlayer) : undefined);
+const invites = (value: unknown) => (Array.isArray(value) ? readList(value, decodeInvite) : undefined);
+
+const LOBBY_SHAPE = {
+  id: FIELD.id,
+  status: FIELD.text,
+  youAreHost: FIELD.boolean,
+  isHost: FIELD.boolean,
+  hostId: FIELD.id,
+  players: seats,
+  pendingInvites: invites,
+  matchFormat: FIELD.record,
+  gameType: FIELD.text,
+  game_type: FIELD.text,
+  scoringMode: FIELD.text,
+  myPlayerIndex: FIELD.number,
+};
+
+/** A lobby record as the screens hold it: lists of seats and invitations without entries that are not records, texts as texts. */
+export function decodeLobbyRecord(value: unknown): QuickGameLobbyRecord | null {
+  return readShape<QuickGameLobbyRecord>(value, LOBBY_SHAPE);
+}
+
+/** Any lobby answer: the record, the conflict's fields and the service's message. */
+export function decodeLobbyAnswer(value: unknown): Data {
+  return (
+    readShape<Data>(value, {
+      ...LOBBY_SHAPE,
+      existingLobbyId: FIELD.id,
+      existingStatus: FIELD.text,
+      message: FIELD.text,
+    }) ?? {}
+  );
+}
+
+export function decodeRematchAnswer(value: unknown): RematchAnswer {
+  return (
+    readShape<RematchAnswer>(value, {
+      status: FIELD.text,
+      lobby: (v) => decodeLobbyRecord(v) ?? undefined,
+      message: FIELD.text,
+    }) ?? {}
+  );
+}
+
+const lobbyRequest = (url: string, options: ApiRequestOptions) => decodedRequest(url, options, decodeLobbyAnswer);
+const rematchRequest = (url: string, options: ApiRequestOptions) => decodedRequest(url, options, decodeRematchAnswer);
+const postJson = (url: string, accessToken: Token, body: unknown) =>
+  lobbyRequest(url, { method: 'POST', accessToken, body, json: true });
 
 export function createQuickGameLobby(accessToken: Token): Promise<ApiResult<Data>> {
-  return postJson<Data>(QUICK_GAME_LOBBY_CREATE_API_URL, accessToken, {});
+  return postJson(QUICK_GAME_LOBBY_CREATE_API_URL, accessToken, {});
 }
 
 export function fetchQuickGameLobby(lobbyId: Id, accessToken: Token): Promise<ApiResult<Data>> {
-  return apiRequest<Data>(getQuickGameLobbyUrl(lobbyId), { accessToken });
+  return lobbyRequest(getQuickGameLobbyUrl(lobbyId), { accessToken });
 }
 
 /** The settings change; `data` is the answer on success and null on any failure. */
@@ -80,7 +146,7 @@ export async function updateQuickGameLobbySettings(
   accessToken: Token,
   body: LobbySettingsChange,
 ): Promise<{ ok: boolean; status: number; data: Data | null }> {
-  const result = await apiRequest<Data>(getQuickGameLobbyUrl(lobbyId), {
+  const result = await lobbyRequest(getQuickGameLobbyUrl(lobbyId), {
     method: 'PATCH',
     accessToken,
     body,
@@ -94,40 +160,45 @@ export function addQuickGameLobbyGuest(
   accessToken: Token,
   tempPlayerName: string,
 ): Promise<ApiResult<Data>> {
-  return postJson<Data>(getQuickGameLobbyAddGuestUrl(lobbyId), accessToken, { tempPlayerName });
+  return postJson(getQuickGameLobbyAddGuestUrl(lobbyId), accessToken, { tempPlayerName });
 }
 
 export function inviteToQuickGameLobby(lobbyId: Id, accessToken: Token, playerId: Id): Promise<ApiResult<Data>> {
-  return postJson<Data>(getQuickGameLobbyInviteUrl(lobbyId), accessToken, { playerId });
+  return postJson(getQuickGameLobbyInviteUrl(lobbyId), accessToken, { playerId });
 }
 
 export async function markQuickGameLobbyReady(
   lobbyId: Id,
   accessToken: Token,
 ): Promise<{ ok: boolean; status: number }> {
-  const { ok, status } = await apiRequest(getQuickGameLobbyReadyUrl(lobbyId), { method: 'POST', accessToken });
+  const { ok, status } = await lobbyRequest(getQuickGameLobbyReadyUrl(lobbyId), { method: 'POST', accessToken });
   return { ok, status };
 }
 
 export async function leaveQuickGameLobby(lobbyId: Id, accessToken: Token): Promise<{ ok: boolean; status: number }> {
-  const { ok, status } = await apiRequest(getQuickGameLobbyLeaveUrl(lobbyId), { method: 'POST', accessToken });
+  const { ok, status } = await lobbyRequest(getQuickGameLobbyLeaveUrl(lobbyId), { method: 'POST', accessToken });
   return { ok, status };
 }
 
 export function startQuickGameLobby(lobbyId: Id, accessToken: Token, body: LobbyStartBody): Promise<ApiResult<Data>> {
-  return postJson<Data>(getQuickGameLobbyStartUrl(lobbyId), accessToken, body);
+  return postJson(getQuickGameLobbyStartUrl(lobbyId), accessToken, body);
 }
 
 export function expressQuickGameRematchIntent(lobbyId: Id, accessToken: Token): Promise<ApiResult<RematchAnswer>> {
-  return postJson<RematchAnswer>(getQuickGameLobbyRematchIntentUrl(lobbyId), accessToken, {});
+  return rematchRequest(getQuickGameLobbyRematchIntentUrl(lobbyId), {
+    method: 'POST',
+    accessToken,
+    body: {},
+    json: true,
+  });
 }
 
 export function createQuickGameRematch(lobbyId: Id, accessToken: Token): Promise<ApiResult<RematchAnswer>> {
-  return postJson<RematchAnswer>(getQuickGameLobbyRematchUrl(lobbyId), accessToken, {});
+  return rematchRequest(getQuickGameLobbyRematchUrl(lobbyId), { method: 'POST', accessToken, body: {}, json: true });
 }
 
 export function fetchQuickGameRematchStatus(lobbyId: Id, accessToken: Token): Promise<ApiResult<RematchAnswer>> {
-  return apiRequest<RematchAnswer>(getQuickGameLobbyRematchUrl(lobbyId), { accessToken });
+  return rematchRequest(getQuickGameLobbyRematchUrl(lobbyId), { accessToken });
 }
 
 const messageOf = (data: unknown): string => toText(field(data, 'message'));

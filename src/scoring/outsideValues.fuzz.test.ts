@@ -16,7 +16,17 @@ import {
 import { setUpMemorySecureStore } from '@test/support/memorySecureStore';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { recordingFfaSyncContext } from '@test/support/scoring/ffaSyncContext';
-import { createRandom, type Random } from '@test/support/seededRandom';
+import type { Random } from '@test/support/seededRandom';
+import {
+  describeReaderFuzz,
+  FIELDS,
+  HOSTILE_KEYS,
+  jsonText,
+  randomRecord,
+  randomValue,
+  recordOf,
+  type FuzzReader,
+} from '@test/support/randomJson';
 
 import {
   atcReducer,
@@ -85,63 +95,6 @@ const VALUES = 2000;
 
 const store = setUpMemoryStore();
 const secure = setUpMemorySecureStore();
-
-// ---- random JSON ----------------------------------------------------------------
-
-const HOSTILE_KEYS = ['toString', 'valueOf', '__proto__', 'constructor', 'hasOwnProperty', 'toJSON'];
-const FIELDS = [
-  ...['session', 'game', 'meta', 'turn', 'currentLeg', 'legs', 'players', 'visits', 'presence', 'state', 'you'],
-  ...['format', 'kind', 'id', 'status', 'stateVersion', 'revision', 'cancelled', 'lastLegClose', 'bullOffRequired'],
-  ...['matchFormat', 'startingScore', 'legsToWinSet', 'setsToWinMatch', 'gameType', 'outRule', 'winMode'],
-  ...['winLength', 'dartLimit', 'lossThreshold', 'bob27Mode', 'bob27Bull', 'starting_score', 'game_type'],
-  ...['currentPlayerIndex', 'legOpenerIndex', 'legNumber', 'currentLegNumber', 'currentSetNumber', 'open'],
-  ...['playerId', 'name', 'remaining', 'legsWon', 'legsWonInSet', 'setsWon', 'gameAverage', 'legAverage'],
-  ...['score', 'dartsInVisit', 'bust', 'closedLeg', 'remainingBefore', 'remainingAfter', 'clientVisitId'],
-  ...['op', 'legId', 'payload', 'owner', 'createdAt', 'winnerId', 'winnerPlayerId', 'tracked', 'pendingClosedLegId'],
-  ...['accessToken', 'tournamentId', 'userId', 'rememberMe', 'playerName', 'email', 'avatarUrl', 'termsAccepted'],
-  ...['scoringMode', 'soundsEnabled', 'soundVolume', 'message', 'errors', 'reason', 'code', 'email'],
-  ...['hits', 'points', 'eliminated', 'targetIndex', 'finished', 'outNumber', 'dartsUsed', 'catch40Score'],
-  ...['player1', 'player2', 'lobbyId', 'quickGameId', 'clientUuid', 'completedAt', 'metrics', 'playedAt'],
-  ...['games', 'wins', 'plus60', 'max180', 'checkoutDart1', 'updatedAt', 'trainingGame', 'quickGame', 'type'],
-  ...['jan', '20', '15', 'bull', '0', '1'],
-];
-const TEXTS = [
-  ...['h2h', 'ffa', 'recordVisit', 'closeLeg', 'startLeg', 'undoVisit', 'trainingGame', 'in_progress'],
-  ...['finished', 'aborted', 'cancelled', 'group', 'playoff', 'league', 'quick', 'x01', 'cricket', 'bob27'],
-  ...['atc', 'catch40', 'cricket60', 'best_of', 'per_dart', 'sum', 'easy', 'without', 'Jan', 'player:7'],
-  ...['user:1', 'stolen', '', ' ', '12', ' 7 ', '-3', '0.5', '1e400', 'NaN', 'Infinity', '<!doctype html>'],
-  ...['2026-01-01T10:00:00.000Z', 'not a date', 'Nieprawidłowy wynik przed wizytą', 'tok'],
-  ...HOSTILE_KEYS,
-];
-const NUMBERS = [0, -0, 1, 2, 3, -1, 0.5, 7, 60, 180, 301, 501, 2 ** 31, 2 ** 53 + 2, 1e308, -1e308, 5e-324, 1e21];
-
-/** The JSON text of a random value; objects are written as text so their own keys are exactly what JSON gives. */
-function jsonText(rnd: Random, depth: number): string {
-  const r = rnd.next();
-  if (depth <= 0 || r < 0.45) {
-    const s = rnd.next();
-    if (s < 0.1) return 'null';
-    if (s < 0.18) return rnd.pick(['true', 'false']);
-    if (s < 0.5) return String(rnd.next() < 0.7 ? rnd.pick(NUMBERS) : (rnd.next() - 0.5) * 10 ** rnd.int(0, 12));
-    if (s < 0.97) return JSON.stringify(rnd.pick(TEXTS));
-    return JSON.stringify('x'.repeat(rnd.int(1000, 20000)));
-  }
-  const size = rnd.int(0, 5);
-  const parts = Array.from({ length: size }, () => jsonText(rnd, depth - 1));
-  if (r < 0.6) return `[${parts.join(',')}]`;
-  const keys = parts.map(() => (rnd.next() < 0.2 ? rnd.pick(HOSTILE_KEYS) : rnd.pick(FIELDS)));
-  return `{${parts.map((p, i) => `${JSON.stringify(keys[i])}:${p}`).join(',')}}`;
-}
-
-const randomValue = (rnd: Random, depth = 4): unknown => JSON.parse(jsonText(rnd, depth));
-/** A record, most of the time: what most readers are handed. */
-const randomRecord = (rnd: Random): unknown => (rnd.next() < 0.85 ? recordOf(rnd) : randomValue(rnd));
-
-function recordOf(rnd: Random): Record<string, unknown> {
-  const value = randomValue(rnd, 4);
-  if (isRecord(value)) return value;
-  return JSON.parse(`{${JSON.stringify(rnd.pick(FIELDS))}:${jsonText(rnd, 3)}}`) as Record<string, unknown>;
-}
 
 // ---- shapes ----------------------------------------------------------------------
 
@@ -227,16 +180,10 @@ const textProblem = (v: unknown) => (typeof v === 'string' ? null : 'not a text'
 
 // ---- the readers -----------------------------------------------------------------
 
-type Reader = {
-  name: string;
-  /** Reads one random value; answers what is wrong with the answer, or null. */
-  read: (rnd: Random) => (string | null) | Promise<string | null>;
-};
-
 const FFA_KEY = 'scoring-outbox:ffa:5';
 const storedText = (rnd: Random) => (rnd.next() < 0.1 ? '{not json' : jsonText(rnd, 4));
 
-const readers: Reader[] = [
+const readers: FuzzReader[] = [
   { name: 'normalizeMatchFormat', read: (rnd) => matchFormatProblem(normalizeMatchFormat(randomRecord(rnd))) },
   { name: 'formatMatchLabel', read: (rnd) => textProblem(formatMatchLabel(randomRecord(rnd))) },
   {
@@ -486,24 +433,7 @@ const readers: Reader[] = [
   },
 ];
 
-describe('readers of service answers and stored values', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each(readers.map((r, i) => [r.name, i] as const))('%s: no throw, the declared shape', async (_name, index) => {
-    const reader = readers[index];
-    const rnd = createRandom(SEED + index * 7919);
-    for (let n = 0; n < VALUES; n += 1) {
-      let problem: string | null;
-      try {
-        problem = await reader.read(rnd);
-      } catch (error) {
-        problem = `threw ${(error as Error)?.stack ?? String(error)}`;
-      }
-      if (problem) throw new Error(`READER_FUZZ_SEED=${SEED}: ${reader.name}, value ${n + 1}: ${problem}`);
-    }
-  });
-});
+describeReaderFuzz('readers of service answers and stored values', readers, SEED, VALUES);
 
 // The shapes are real checks: a wrong answer fails them.
 it('the shape checks reject what they should', () => {

@@ -123,12 +123,35 @@ describe('demo service', () => {
         call('POST', `${base}/legs/${opened.currentLeg.id}/close`, { winnerId: game.player1.id, reason: 'bull_off' });
       }
     }
-    expect(announce).toHaveBeenCalledTimes(1);
-    expect(announce).toHaveBeenCalledWith(
-      'tournament.7',
-      'tournament.finished',
-      expect.objectContaining({ message: expect.any(String) }),
-    );
+    const finished = announce.mock.calls.filter(([, event]) => event === 'tournament.finished');
+    expect(finished).toEqual([
+      ['tournament.7', 'tournament.finished', expect.objectContaining({ message: expect.any(String) })],
+    ]);
+  });
+
+  it('tells the tournament channel of every scored visit: the group table and the bracket', () => {
+    const announce = jest.fn();
+    const backend = createDemoBackend({ announce });
+    const { call } = refereeSession(backend);
+    call('POST', '/api/group-games/51/legs', {});
+    call('POST', '/api/playoff-games/41/legs', {});
+    const events = announce.mock.calls.map(([channel, event, data]) => [channel, event, data]);
+    expect(events).toEqual([
+      [
+        'tournament.7',
+        'groups.matrix.updated',
+        expect.objectContaining({
+          game: expect.objectContaining({ id: 51, status: 'in_progress' }),
+          groupNumber: 1,
+          includeStandings: true,
+        }),
+      ],
+      [
+        'tournament.7',
+        'playoff.bracket.updated',
+        { games: [expect.objectContaining({ id: 41, status: 'in_progress' })] },
+      ],
+    ]);
   });
 });
 

@@ -7,15 +7,16 @@
 // and legs behave as the service's.
 import { leagueRoad } from './demo/league';
 import { quickGameRoad } from './demo/quickGame';
-import { DEMO_PASSWORD, DEMO_USERS, type DemoRoad } from './demo/road';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoRoad } from './demo/road';
 import { createSocialBackend } from './demo/social';
 import { demoSocialSeed } from './demo/socialSeed';
 import { trainingRoad } from './demo/training';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
+import { createTournamentRoad, DEMO_ORGANISER } from './demo/tournaments';
 
-export { DEMO_PASSWORD, DEMO_USERS };
+export { DEMO_PASSWORD };
 
 /** The roads beside the tournament, each its own routes and seed: a new road is one line here. */
 export const DEMO_ROADS: DemoRoad[] = [quickGameRoad, leagueRoad, trainingRoad];
@@ -26,6 +27,8 @@ export const DEMO_PUSHER_KEY = 'demo-app-key';
 const REFEREE_TOKEN_PREFIX = 'demo-referee-';
 const LEASE_MS = 60000;
 const MATCH_FORMAT = { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1 };
+
+export const DEMO_USERS = [...DEMO_ACCOUNTS, DEMO_ORGANISER] as const;
 
 type Player = { id: number; name: string };
 type Kind = 'group' | 'playoff';
@@ -298,7 +301,20 @@ export function createDemoBackend({
   }
 
   const acceptsToken = (token: string) => isReferee(token) || DEMO_USERS.some((u) => u.token === token);
-  return { handle, games, acceptsToken, social: socialBackend };
+  // The tournaments' detail, live snapshots, roster and joining; scored visits reach their channel.
+  const tournaments = createTournamentRoad({
+    games,
+    tournamentId: DEMO_TOURNAMENT_ID,
+    tabletCode: DEMO_TABLET_CODE,
+    accounts: DEMO_USERS,
+    announce,
+  });
+  return {
+    handle: (req: RecordedRequest) => tournaments.handle(req) ?? tournaments.observe(req, handle(req)),
+    games,
+    acceptsToken,
+    social: socialBackend,
+  };
 }
 
 export type DemoService = {
@@ -310,20 +326,20 @@ export type DemoService = {
 
 /**
  * Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default;
- * `pusherKey`, the key the web build was made with).
+ * `key`, the key the web build was made with).
  * The requests and frames the servers record for tests are forgotten every `forgetEveryMs`.
  */
 export async function startDemoService({
   wsPort,
-  pusherKey = DEMO_PUSHER_KEY,
+  key = DEMO_PUSHER_KEY,
   forgetEveryMs = 60000,
-}: { wsPort?: number; pusherKey?: string; forgetEveryMs?: number } = {}): Promise<DemoService> {
-  const pusher = await startPusherServer({ key: pusherKey, port: wsPort });
+}: { wsPort?: number; key?: string; forgetEveryMs?: number } = {}): Promise<DemoService> {
+  const pusher = await startPusherServer({ key, port: wsPort });
   const service = await startFakeService();
   const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
   service.fallback((req) => backend.handle(req));
   installBroadcastingAuth(service, pusher, { acceptToken: backend.acceptsToken });
-  for (const road of DEMO_ROADS) road.install({ service, pusher, users: DEMO_USERS });
+  for (const road of DEMO_ROADS) road.install({ service, pusher, users: DEMO_ACCOUNTS });
   const forget = setInterval(() => {
     service.requests.splice(0);
     pusher.frames.splice(0);

@@ -129,6 +129,14 @@ describe('free-play setup', () => {
     expect(screen.queryByRole('button', { name: '+ Dodaj gracza' })).toBeNull();
   });
 
+  it('offers only the stored names that are texts', async () => {
+    store.data.set(GUEST_NAMES_KEY, JSON.stringify([5, 'Ola', { a: 1 }, null]));
+    renderSetup();
+    press(await screen.findByText('+ Dodaj gracza').then(() => '+ Dodaj gracza'));
+    expect(await screen.findByRole('button', { name: 'Ola' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '5' })).toBeNull();
+  });
+
   it('removes a base name after asking, and leaves the slot of that name in the list', async () => {
     store.data.set(TRAINING_PLAYERS_KEY, JSON.stringify(['Ola']));
     store.data.set(GUEST_NAMES_KEY, JSON.stringify(['Ola', 'Zenek']));

@@ -133,4 +133,17 @@ describe('league games list', () => {
     render(<PlayStack name="LeagueGames" first={LeagueGamesListScreen} />);
     expect(await screen.findByText('Zaloguj się, aby zobaczyć mecze ligowe.')).toBeTruthy();
   });
+
+  it('drops entries that are not games and reads names that are not texts as missing', async () => {
+    const hostile = { ...GAME, player1: { id: 5, name: { toString: 1 } }, league: { name: ['x'] } };
+    svc.on('GET', '/api/league-games/mine', { body: { games: [null, 3, hostile] } });
+    svc.on('POST', '/api/league-games/12/open-lobby', { status: 422, body: { message: { toString: 1 } } });
+    renderList(7);
+    expect(await screen.findByText('Gracz vs Ola')).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]|undefined/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Rozpocznij vs rywal' }));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Nie można rozpocząć', 'Spróbuj ponownie.', expect.anything()),
+    );
+  });
 });

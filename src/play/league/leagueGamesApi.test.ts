@@ -14,12 +14,17 @@ const svc = setUpFakeService();
 
 describe('league-game client', () => {
   it.each([
-    ['mine', () => fetchMyLeagueGames('tok'), '/api/league-games/mine'],
-    ['invitations', () => fetchLeagueGameInvitations('tok'), '/api/league-games/invitations'],
-    ['one game', () => fetchLeagueGame(12, 'tok'), '/api/league-games/12'],
-  ])('reads %s with the bearer token and no query string', async (_what, call, path) => {
-    svc.on('GET', path, { body: { id: 12 } });
-    expect((await call()).data).toEqual({ id: 12 });
+    ['mine', () => fetchMyLeagueGames('tok'), '/api/league-games/mine', { games: [{ id: 12 }] }],
+    [
+      'invitations',
+      () => fetchLeagueGameInvitations('tok'),
+      '/api/league-games/invitations',
+      { invitations: [{ id: 12 }] },
+    ],
+    ['one game', () => fetchLeagueGame(12, 'tok'), '/api/league-games/12', { id: 12 }],
+  ])('reads %s with the bearer token and no query string', async (_what, call, path, data) => {
+    svc.on('GET', path, { body: data });
+    expect((await call()).data).toEqual(data);
     const [request] = svc.requestsTo('GET', path);
     expect(request.path).toBe(path);
     expect(request.headers.authorization).toBe('Bearer tok');

@@ -16,7 +16,7 @@ export function opponentOf(game: LeagueGame, playerId: unknown): LeaguePlayerRef
 }
 
 export function pairingLabel(game: LeagueGame): string {
-  return `${game.player1?.name ?? ''} vs ${game.player2?.name ?? ''}`;
+  return `${game.player1?.name || 'Gracz'} vs ${game.player2?.name || 'Gracz'}`;
 }
 
 export function roundLabel(game: LeagueGame): string | null {

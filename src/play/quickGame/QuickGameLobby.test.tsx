@@ -214,7 +214,10 @@ describe('quick-game lobby: the other members', () => {
     service.on('POST', `/api/quick-game/lobby/${host.id}/ready`, { status: 500, body: {} }, { times: 1 });
     press('Gotowy');
     await waitFor(() => expect(lastAlert()).toEqual(['Błąd', 'Nie udało się zgłosić gotowości. Spróbuj ponownie.']));
-    expect(screen.getByRole('button', { name: 'Gotowy' })).toBeTruthy();
+    // The refusal is told before the press lets go: the next press counts once the button is no longer busy.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Gotowy' }).props.accessibilityState.busy).toBeFalsy(),
+    );
     press('Gotowy');
     press('Gotowy');
     expect(await screen.findByRole('button', { name: 'Gotowy ✓' })).toBeTruthy();
@@ -280,5 +283,93 @@ describe('quick-game lobby: landing', () => {
     model.lobbies.clear();
     press('Opuść lobby');
     expect(await screen.findByText('Utwórz lobby')).toBeTruthy();
+  });
+});
+
+describe('quick-game lobby: answers and stored values of any shape', () => {
+  const lobbyPath = (id: number) => `/api/quick-game/lobby/${id}`;
+  const answerCreateWith = (record: object) => {
+    service.on('POST', '/api/quick-game/lobby/create', { status: 201, body: record }, { times: 1 });
+    service.on('GET', lobbyPath(99), { body: record });
+  };
+
+  it('shows its own text for a refused create whose message is a record', async () => {
+    service.on(
+      'POST',
+      '/api/quick-game/lobby/create',
+      { status: 422, body: { message: { toString: 1 } } },
+      { times: 1 },
+    );
+    renderLobby(ANNA);
+    press(await screen.findByText('Utwórz lobby').then(() => 'Utwórz lobby'));
+    expect(await screen.findByText('Nie udało się utworzyć lobby')).toBeTruthy();
+  });
+
+  it('drops seats that are not records and names a seat whose name is a record "Gracz"', async () => {
+    answerCreateWith({
+      id: 99,
+      status: 'waiting',
+      players: [null, 7, { id: 1, playerId: 10, name: { toString: 1 }, isHost: true }],
+      pendingInvites: [null, { id: { a: 1 }, name: ['x'] }],
+      youAreHost: true,
+    });
+    renderLobby(ANNA);
+    press(await screen.findByText('Utwórz lobby').then(() => 'Utwórz lobby'));
+    expect(await screen.findByText('Lobby quick game')).toBeTruthy();
+    expect(screen.getAllByText('Gracz').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/\[object Object\]|undefined/)).toBeNull();
+  });
+
+  it('hands a started lobby with a null seat to the game with the seats it has', async () => {
+    const seats = [null, { id: 1, playerId: 10, name: 'Anna', isHost: true }, { id: 2, playerId: 20, name: 'Ola' }];
+    answerCreateWith({ id: 99, status: 'waiting', players: [seats[1]], youAreHost: true });
+    renderLobby(ANNA);
+    press(await screen.findByText('Utwórz lobby').then(() => 'Utwórz lobby'));
+    await screen.findByText('Lobby quick game');
+    service.on('GET', lobbyPath(99), { body: { id: 99, status: 'started', players: seats, youAreHost: true } });
+    act(() => navRef.navigate('GrajHome'));
+    act(() => navRef.goBack());
+    const { quickGame } = await probeParams();
+    expect(quickGame.players.map((p: { name: string }) => p.name)).toEqual(['Anna', 'Ola']);
+  });
+
+  it('offers only the stored guest names that are texts', async () => {
+    store.data.set('@QuickGame_temp_player_names', JSON.stringify([{ a: 1 }, 5, 'Zenek', null]));
+    renderLobby(ANNA);
+    await createLobby();
+    press('+ Dodaj gracza tymczasowego');
+    expect(await screen.findByRole('button', { name: 'Zenek' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '5' })).toBeNull();
+  });
+});
+
+describe('quick-game lobby: presses that send', () => {
+  it('sends one start for two quick presses of "Rozpocznij mecz"', async () => {
+    renderLobby(ANNA);
+    await createLobby();
+    press('+ Dodaj gracza tymczasowego');
+    fireEvent.changeText(await screen.findByPlaceholderText('Imię zawodnika'), 'Zenek');
+    press('Dodaj do lobby');
+    await screen.findByText('Zenek (tymczasowy)');
+    const start = screen.getByRole('button', { name: 'Rozpocznij mecz' });
+    fireEvent.press(start);
+    fireEvent.press(start);
+    await probeParams();
+    expect(service.requestsTo('POST', /\/start$/)).toHaveLength(1);
+  });
+
+  it('sends one ready for two quick presses of "Gotowy"', async () => {
+    const host = await fetch(`${service.apiBaseUrl}/quick-game/lobby/create`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${ANNA.token}` },
+    }).then((r) => r.json());
+    model.acceptInvite(OLA.token, host.id);
+    renderLobby(OLA);
+    press(await screen.findByText('Utwórz lobby').then(() => 'Utwórz lobby'));
+    const ready = await screen.findByRole('button', { name: 'Gotowy' });
+    fireEvent.press(ready);
+    fireEvent.press(ready);
+    expect(await screen.findByRole('button', { name: 'Gotowy ✓' })).toBeTruthy();
+    expect(service.requestsTo('POST', /\/ready$/)).toHaveLength(1);
   });
 });

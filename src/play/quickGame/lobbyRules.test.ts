@@ -205,6 +205,12 @@ describe('what the lobby allows', () => {
 
   it('names the seats the service cannot score under a player id', () => {
     expect(seatsWithoutPlayerId([HOST, { id: 3, tempName: 'Zenek', isRegistered: false }])).toEqual(['Zenek']);
+    // A seat that names its player only under `player_id` is written under it, and needs no notice.
+    const older = { id: 4, name: 'Ola', player_id: 20 };
+    expect(seatsWithoutPlayerId([HOST, older])).toEqual([]);
+    expect(startHandOff(initialLobbyState(), { players: [HOST, older] }, null).players![1]).toMatchObject({
+      playerId: 20,
+    });
   });
 });
 

@@ -1,7 +1,14 @@
 // The quick-game lobby's rules over plain records: reading the service's lobby
 // records, merging each one into what the screen holds, handing a started
 // lobby to the scoring route, and what the host and the others may do.
-import type { LobbyPlayer, PendingLobbyInvite, QuickGameLobbyRecord } from '@/play/quickGameLobbyApi';
+import {
+  decodeLobbyRecord,
+  type LobbyPlayer,
+  type PendingLobbyInvite,
+  type QuickGameLobbyRecord,
+} from '@/play/quickGameLobbyApi';
+import { decodeFriendEntry } from '@/play/friendsApi';
+import { ownField, readList, textOrMissing } from '@/api/values';
 import { normalizePusherPayload } from '@/api/realtime';
 import type { QuickGameParam } from '@/scoring/game';
 import {
@@ -12,6 +19,7 @@ import {
   isMissing,
   isRecord,
   normalizeMatchFormat,
+  seatWithoutPlayerIdNotice,
   type GameType,
   type MatchFormat,
 } from '@/scoring/rules';
@@ -126,12 +134,12 @@ export function findMyLobbyPlayerIndex(
 export function extractLobby(payload: unknown): QuickGameLobbyRecord | null {
   const data = normalizePusherPayload(payload);
   if (!isRecord(data)) return null;
-  if (isRecord(data.lobby)) return data.lobby as QuickGameLobbyRecord;
+  if (isRecord(data.lobby)) return decodeLobbyRecord(data.lobby);
   const nested = field(data.data, 'lobby');
-  if (isRecord(nested)) return nested as QuickGameLobbyRecord;
+  if (isRecord(nested)) return decodeLobbyRecord(nested);
   const looksLikeLobby =
     given(data.id) && (given(data.scoringMode) || Array.isArray(data.players) || given(data.matchFormat));
-  return looksLikeLobby ? (data as QuickGameLobbyRecord) : null;
+  return looksLikeLobby ? decodeLobbyRecord(data) : null;
 }
 
 function rawGameType(record: QuickGameLobbyRecord): unknown {
@@ -206,6 +214,8 @@ export function applyLobbyRecord(
   session: LobbySession,
   fallbackLobbyId: unknown = null,
 ): ApplyResult {
+  // Records reach here from every road, a screen's route among them: read once more, as the client reads them.
+  record = decodeLobbyRecord(record);
   if (!record) return { state, handOff: null };
   let next: LobbyState = record.status === 'waiting' ? { ...state, handedOff: false } : state;
   const players = Array.isArray(record.players) ? record.players : [];
@@ -242,7 +252,8 @@ export function applyLobbyRecord(
 }
 
 /** A lobby another screen already holds, shown as it is (not merged). */
-export function takeUpInitialLobby(state: LobbyState, record: QuickGameLobbyRecord): LobbyState {
+export function takeUpInitialLobby(state: LobbyState, initial: QuickGameLobbyRecord): LobbyState {
+  const record = decodeLobbyRecord(initial) ?? {};
   const hasFormat = isRecord(record.matchFormat);
   return {
     ...state,
@@ -296,12 +307,13 @@ export function seatsWithoutPlayerId(players: readonly LobbyPlayer[]): string[] 
 /** Notice for the host: the service gave these seats no player id, so their throws cannot be written online. */
 export function offlineSeatsNotice(names: readonly string[]): string | null {
   if (names.length === 0) return null;
+  if (names.length === 1) return seatWithoutPlayerIdNotice(names[0]);
   const who = names.length === 1 ? `gracza ${names[0]}` : `graczy ${names.join(', ')}`;
   return `Rzutów ${who} nie da się zapisać online: serwis nie nadał ${names.length === 1 ? 'mu' : 'im'} identyfikatora gracza.`;
 }
 
 export const INVITATION_LABELS: Record<string, string> = { accepted: 'Zaakceptowane', rejected: 'Odrzucone' };
-export const invitationLabel = (status: string) => INVITATION_LABELS[status] ?? 'Wysłane';
+export const invitationLabel = (status: string) => textOrMissing(ownField(INVITATION_LABELS, status)) ?? 'Wysłane';
 
 // ---- friends -----------------------------------------------------------------------
 
@@ -319,11 +331,8 @@ export const friendPlayerId = (f: FriendRecord) => f.playerId ?? f.player_id ?? 
 
 /** The friends in an answer: the list itself, else its `friends`, else its `data`. */
 export function friendsFromAnswer(data: unknown): FriendRecord[] {
-  if (Array.isArray(data)) return data as FriendRecord[];
-  const friends = field(data, 'friends');
-  if (Array.isArray(friends)) return friends as FriendRecord[];
-  const nested = field(data, 'data');
-  return Array.isArray(nested) ? (nested as FriendRecord[]) : [];
+  const list = Array.isArray(data) ? data : (field(data, 'friends') ?? field(data, 'data'));
+  return readList(list, decodeFriendEntry);
 }
 
 /** Invited already: an invitation with the friend's player id, or with the friend's (non-empty) name. */

@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { serviceMessageOr } from '@/api/errors';
 import { useHeldMutation } from '@/api/useHeldMutation';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
@@ -130,7 +131,7 @@ export function useQuickGameLobby({
       await state.fetchLobbyById(answer.data.existingLobbyId);
       return { lobbyId: answer.data.existingLobbyId, fresh: false };
     }
-    setErrorText(answer.data?.message || 'Nie udało się utworzyć lobby');
+    setErrorText(serviceMessageOr(answer.data, 'Nie udało się utworzyć lobby'));
     return null;
   };
 
@@ -195,7 +196,7 @@ export function useQuickGameLobby({
       if (!lobby || !token || !name) return fail('Podaj imię gracza tymczasowego');
       try {
         const answer = await addQuickGameLobbyGuest(lobby.id as Id, token, name);
-        if (!answer.ok) return fail(answer.data?.message || 'Nie udało się dodać gracza');
+        if (!answer.ok) return fail(serviceMessageOr(answer.data, 'Nie udało się dodać gracza'));
         await addCachedTempName(name);
         state.applyLobbyData(answer.data, lobby.id);
         setGuestOpen(false);
@@ -228,7 +229,7 @@ export function useQuickGameLobby({
       fail(missingLobbyMessage(answer.data));
       return false;
     }
-    fail(answer.data?.message || 'Nie udało się wysłać zaproszenia');
+    fail(serviceMessageOr(answer.data, 'Nie udało się wysłać zaproszenia'));
     return false;
   };
 
@@ -266,7 +267,7 @@ export function useQuickGameLobby({
           if (read.ok) lobbyId = lobby.id;
           else if (isMissingLobbyResponse(read.status, read.data)) resetLobbyView();
           else {
-            fail((read.data as { message?: string } | null)?.message || 'Nie udało się odświeżyć lobby');
+            fail(serviceMessageOr(read.data, 'Nie udało się odświeżyć lobby'));
             return;
           }
         }
@@ -336,7 +337,7 @@ export function useQuickGameLobby({
     try {
       const answer = await startQuickGameLobby(lobby.id as Id, token, buildStartBody(state.current()));
       if (!answer.ok || !Array.isArray(answer.data?.players)) {
-        return fail(answer.data?.message || 'Nie można rozpocząć meczu');
+        return fail(serviceMessageOr(answer.data, 'Nie można rozpocząć meczu'));
       }
       const quickGame = startHandOff(state.current(), answer.data, latest.current.session);
       // The game has started on the service: failing to remember its format must not keep the host out of it.

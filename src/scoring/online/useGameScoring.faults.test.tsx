@@ -15,6 +15,7 @@ import { Alert } from 'react-native';
 import { setKeyValueStoreForTests } from '@/platform/storage';
 import { createMemoryStore } from '@test/support/memoryStore';
 import { createRandom } from '@test/support/seededRandom';
+import { keyedDraw } from '@test/support/faultRun';
 import type { ScriptedReply } from '@test/support/fakeService';
 import { setUpFakeService } from '@test/support/testServers';
 
@@ -38,7 +39,15 @@ const service = setUpFakeService();
 let lastTrace: string[] = [];
 
 async function runSeed(seed: number) {
+  // The test's own choices come from one stream, the service's from draws keyed by the request: the
+  // order in which requests reach the fake service can then never change what the test does.
   const random = createRandom(seed);
+  const seen = new Map<string, number>();
+  const serviceDraw = (key: string) => {
+    const n = (seen.get(key) ?? 0) + 1;
+    seen.set(key, n);
+    return keyedDraw(seed, `${key}#${n}`);
+  };
   const store = createMemoryStore();
   setKeyValueStoreForTests(store);
   const model = groupGameModel(START, 99);
@@ -52,15 +61,15 @@ async function runSeed(seed: number) {
     timeoutBefore: 0,
     timeoutAfter: 0,
   };
-  const pickFault = (): Fault => {
+  const pickFault = (key: string): Fault => {
     if (!faultsOn) return 'none';
     if (outage > 0) {
       outage -= 1;
       return 'dropRequest';
     }
-    const r = random.next();
+    const r = serviceDraw(key);
     if (r < 0.015) {
-      outage = random.int(3, 25);
+      outage = 3 + Math.floor(serviceDraw(`${key} outage`) * 23);
       return 'dropRequest';
     }
     if (r < 0.07) return 'dropRequest';
@@ -80,15 +89,16 @@ async function runSeed(seed: number) {
   service.reset();
   service.fallback((req): ScriptedReply => {
     const auth = String(req.headers.authorization ?? '').replace(/^Bearer /, '');
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const key = `${req.method} ${req.pathname} ${String(b.clientVisitId ?? '')}`;
     if (deadTokens.has(auth)) {
-      const reached = random.next() < 0.5;
+      const reached = serviceDraw(`dead ${key}`) < 0.5;
       if (reached) model.handle(req);
       trace.push(`${req.method} ${req.pathname.slice(BASE.length)} from a killed app, ${reached ? 'applied' : 'lost'}`);
       return { drop: true };
     }
-    const fault = pickFault();
+    const fault = pickFault(key);
     faults[fault] += 1;
-    const b = (req.body ?? {}) as Record<string, unknown>;
     trace.push(
       `${req.method} ${req.pathname.slice(BASE.length)} ${b.clientVisitId ?? ''} rb=${b.remainingBefore ?? ''} ${fault}`,
     );
@@ -218,6 +228,14 @@ async function runSeed(seed: number) {
   }
   view.unmount();
 
+  const queued = (JSON.parse(store.data.get(KEY) ?? '[]') as unknown[]).length;
+  const deliveredIds = model.accepted.map((v) => v.clientVisitId);
+  const tally = {
+    entered: entered.length,
+    held: queued,
+    lost: entered.filter((v) => !deliveredIds.includes(v.clientVisitId)).length,
+    doubled: deliveredIds.length - new Set(deliveredIds).size,
+  };
   const rejections = (Alert.alert as unknown as jest.Mock).mock.calls.map((c) => `${c[0]}: ${c[1]}`);
   expect({ rejections, left: store.data.get(KEY) ?? null }).toEqual({ rejections: [], left: null });
   const held = model.accepted.map(({ clientVisitId, playerId, score, remainingBefore }) => ({
@@ -237,7 +255,7 @@ async function runSeed(seed: number) {
     expect({ fault, seen: faults[fault] > 0 }).toEqual({ fault, seen: true });
   }
   expect(enteredTwice).toBeGreaterThan(0);
-  return { faults, restarts, kills, legs: legWinners.length, enteredTwice };
+  return { ...tally, faults, restarts, kills, legs: legWinners.length, enteredTwice };
 }
 
 describe('the outbox under faults', () => {
@@ -270,7 +288,10 @@ describe('the outbox under faults', () => {
         // The many-seed run collects what each seed went through.
         const report = process.env.FAULT_REPORT;
         if (report)
-          appendFileSync(report, `${JSON.stringify({ seed, simulatedMs: Date.now() - started, ...figures })}\n`);
+          appendFileSync(
+            report,
+            `${JSON.stringify({ outbox: 'X01 visits', seed, simulatedMs: Date.now() - started, ...figures })}\n`,
+          );
       } catch (error) {
         const tail = lastTrace.slice(-40).join('\n');
         throw new Error(`Fault run failed with FAULT_SEED=${seed}\n${(error as Error).message}\nLast steps:\n${tail}`);

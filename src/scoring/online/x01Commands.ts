@@ -2,6 +2,7 @@
 // engine's command chain and keeps outside states off the board while it runs.
 import { showAlert } from '@/platform/alert';
 import { finiteOr, toNumber } from '@/scoring/rules/numbers';
+import { seatWithoutPlayerIdNotice } from '@/scoring/rules/seatNotice';
 import { flushOutbox } from '@/scoring/online/outboxFlush';
 import {
   CLOSED_LEG_UNDO_MESSAGE,
@@ -150,7 +151,7 @@ function seatPlayerId(core: EngineCore, players: GameScoringInputs['players'], p
   if (!seen.has(playerIndex)) {
     seen.add(playerIndex);
     const name = players[playerIndex]?.name || `${playerIndex + 1}`;
-    showAlert('Błąd', `Rzutów gracza ${name} nie da się zapisać online: serwis nie nadał mu identyfikatora gracza.`);
+    showAlert('Błąd', seatWithoutPlayerIdNotice(name));
   }
   return null;
 }

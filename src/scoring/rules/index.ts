@@ -5,3 +5,4 @@ export * from './matchFormat';
 export * from './numbers';
 export * from './perDartRules';
 export * from './setArithmetic';
+export * from './seatNotice';

@@ -24,6 +24,11 @@ export const SAVE_FAILED = 'Nie udało się zapisać.';
 /** The service's own text, else the fallback. */
 export const messageOr = answerMessage;
 
+/** A removal is done only when the service says so (`removed` true): a 204, {} or `removed` false left the favourite where it was. */
+export function removalConfirmed(data: unknown): boolean {
+  return field(data, 'removed') === true;
+}
+
 export type FavoriteToggle = {
   accessToken: string;
   userId: TrainingUserId;
@@ -53,10 +58,13 @@ export async function toggleFavorite(
     return null;
   }
   const data = result.data as Record<string, unknown>;
+  if (favorite && !removalConfirmed(data)) {
+    notify(messageOr(data, SAVE_FAILED));
+    return null;
+  }
   if (data.created) notify(FAVORITE_ADDED);
-  if (data.removed) notify(FAVORITE_REMOVED);
-  // A removal the service answered with `removed` false left the favourite where it was.
-  const nowFavorite = favorite ? data.removed === false : true;
+  if (favorite) notify(FAVORITE_REMOVED);
+  const nowFavorite = !favorite;
   const item = field(data, 'item');
   const lists = nowFavorite
     ? await applyFavoriteCreated(userId, kind, isRecord(item) ? (item as FavoriteItem) : toggle.addedItem)

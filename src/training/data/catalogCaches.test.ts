@@ -43,7 +43,18 @@ describe('catalogue and definitions', () => {
         ],
       },
     });
+    // The answer names itself otherwise: it is kept under the id it was asked by, the one the screens open.
     service.on('GET', '/api/training/definitions/3', { body: { id: 3, kind: 'plan', items: [] } });
+    service.on(
+      'GET',
+      '/api/training/exercises/catch_20',
+      { body: { id: 'catch_20_v2', kind: 'exercise' } },
+      { times: 1 },
+    );
+    await refreshCatalogKind(7, 't', 'plans');
+    await expect(loadCachedDefinition(7, 'catch_20')).resolves.toMatchObject({ id: 'catch_20_v2' });
+    await expect(loadCachedDefinition(7, 'catch_20_v2')).resolves.toBeNull();
+    store.data.clear();
     service.on('GET', '/api/training/exercises/catch_20', { status: 500, body: {} });
     const first = await refreshCatalogKind(7, 't', 'plans');
     expect(first).toEqual({

@@ -3,10 +3,13 @@
 // screens read the cache, then refresh it here and show the fresh copy. No
 // entry expires by time; each write replaces its whole entry.
 
+import { FIELD, idOrNull, readList, readShapeKeeping, toText } from '@/api/values';
 import { field, isMissing, isRecord, listOf } from '@/scoring/rules';
 
 import { refreshRecordsIfStale } from './personalRecords';
 import {
+  decodeCatalogItem,
+  decodeDefinition,
   fetchTrainingCatalog,
   fetchTrainingDefinition,
   fetchTrainingFavorites,
@@ -51,15 +54,15 @@ const stamped = <T extends object>(value: T) => ({ ...value, savedAt: new Date()
 
 export async function loadCachedCatalog(userId: TrainingUserId, kind: string): Promise<TrainingCatalogItem[] | null> {
   const stored = await readRecord('catalogue', catalogListKey(userId, kind));
-  return stored && Array.isArray(stored.items) ? (stored.items as TrainingCatalogItem[]) : null;
+  return stored && Array.isArray(stored.items) ? readList(stored.items, decodeCatalogItem) : null;
 }
 
 export function saveCachedCatalog(userId: TrainingUserId, kind: string, items: unknown): Promise<void> {
-  return write('catalogue', catalogListKey(userId, kind), stamped({ items: listOf(items) }));
+  return write('catalogue', catalogListKey(userId, kind), stamped({ items: readList(items, decodeCatalogItem) }));
 }
 
 function sameListing(old: TrainingCatalogItem[], fresh: TrainingCatalogItem[]): boolean {
-  const text = (value: unknown) => (isMissing(value) ? '' : String(value));
+  const text = (value: unknown) => toText(value);
   return (
     old.length === fresh.length &&
     old.every((entry, i) => {
@@ -118,7 +121,7 @@ export async function loadCachedDefinition(
   userId: TrainingUserId,
   id: TrainingId,
 ): Promise<TrainingDefinitionRecord | null> {
-  return (await readRecord('definition', definitionCacheKey(userId, id))) as TrainingDefinitionRecord | null;
+  return decodeDefinition(await readRecord('definition', definitionCacheKey(userId, id)));
 }
 
 export async function saveCachedDefinition(userId: TrainingUserId, record: unknown): Promise<void> {
@@ -129,23 +132,31 @@ export async function saveCachedDefinition(userId: TrainingUserId, record: unkno
 
 // ---- favourites --------------------------------------------------------------------------------
 
+/** A favourite: a catalogue entry with the variant it was starred with. */
+export function decodeFavoriteItem(value: unknown): FavoriteItem | null {
+  const item = decodeCatalogItem(value);
+  return item && readShapeKeeping<FavoriteItem>(item, { variant: (v) => (v === null ? null : FIELD.id(v)) });
+}
+
 export function normalizeLists(value: unknown): FavoriteLists {
   return {
-    challenges: listOf<FavoriteItem>(field(value, 'challenges')),
-    plans: listOf<FavoriteItem>(field(value, 'plans')),
-    exercises: listOf<FavoriteItem>(field(value, 'exercises')),
+    challenges: readList(field(value, 'challenges'), decodeFavoriteItem),
+    plans: readList(field(value, 'plans'), decodeFavoriteItem),
+    exercises: readList(field(value, 'exercises'), decodeFavoriteItem),
   };
 }
 
 /** Two favourites are the same entry exactly when these keys are equal; `kind` stands in for the entry's own. */
 export function favoriteMatchKey(favorite: unknown, kind: unknown = field(favorite, 'kind')): string {
-  const exerciseKey = field(favorite, 'exerciseKey') ?? field(favorite, 'id');
-  const variant = field(favorite, 'variant');
-  const hasKey = !isMissing(exerciseKey) && exerciseKey !== '';
-  if (kind === 'exercise' || ((isMissing(kind) || kind === '') && hasKey)) {
-    return `exercise:${String(exerciseKey)}${isMissing(variant) || variant === '' ? '' : `:${String(variant)}`}`;
+  // Only plain values make a key: a record in their place (even one with its own toString) reads as none.
+  const id = toText(idOrNull(field(favorite, 'id')));
+  const exerciseKey = toText(idOrNull(field(favorite, 'exerciseKey'))) || id;
+  const variant = toText(idOrNull(field(favorite, 'variant')));
+  const kindText = toText(kind);
+  if (kindText === 'exercise' || (kindText === '' && exerciseKey !== '')) {
+    return `exercise:${exerciseKey}${variant === '' ? '' : `:${variant}`}`;
   }
-  return `${String(kind)}:${String(field(favorite, 'id'))}`;
+  return `${kindText}:${id === '' ? 'undefined' : id}`;
 }
 
 export async function loadCachedFavorites(userId?: TrainingUserId): Promise<FavoriteLists | null> {
@@ -196,8 +207,8 @@ export async function applyFavoriteRemoved(
       isRecord(target)
         ? favoriteMatchKey(target, target.kind ?? kind)
         : kind === 'exercise'
-          ? `exercise:${String(target)}`
-          : `${kind}:${String(target)}`,
+          ? `exercise:${toText(target)}`
+          : `${kind}:${toText(target)}`,
     ),
   );
   const lists = cached ?? normalizeLists(EMPTY_FAVORITES);
@@ -216,5 +227,8 @@ export async function replaceFavoriteList(
   const name = LIST_OF_KIND[kindOrList] ?? (LIST_NAMES.includes(kindOrList) ? (kindOrList as FavoriteListName) : null);
   const cached = await loadCachedFavorites(userId);
   if (!name) return cached;
-  return saveFavorites(userId, { ...(cached ?? normalizeLists(EMPTY_FAVORITES)), [name]: listOf<FavoriteItem>(list) });
+  return saveFavorites(userId, {
+    ...(cached ?? normalizeLists(EMPTY_FAVORITES)),
+    [name]: readList(list, decodeFavoriteItem),
+  });
 }

@@ -120,6 +120,9 @@ describe('event run state', () => {
         },
       ],
     });
+    // A stored summary's items that are not records are none.
+    const stored = { ...done.summary!, items: [null, 5, done.summary!.items[0]] } as never;
+    expect(eventAttemptBody(stored).items).toEqual([expect.objectContaining({ position: 1 })]);
   });
 
   it('a hang stored without its plan still walks the exercises, never a break', () => {
@@ -132,7 +135,7 @@ describe('event run state', () => {
     [0, 3, '1/3'],
     ['2', '5', '3/5'],
     [-4, 3, '1/3'],
-    ['x', undefined, '1/0'],
+    ['x', undefined, '1/1'],
   ])('progress of %j and %j is %s', (index, total, label) => {
     expect(eventProgressLabel(index, total)).toBe(label);
   });
@@ -145,7 +148,7 @@ describe('event run-state store', () => {
     const hang = emptyEventHang(EVENT, 'a-1');
     await saveHangingEvent(3, hang);
     expect(hangingEventKey(3)).toBe('@northpine/training-hanging-event/3');
-    await expect(loadHangingEvent(3)).resolves.toEqual(hang);
+    await expect(loadHangingEvent(3)).resolves.toMatchObject(hang);
     await expect(loadHangingEvent(null)).resolves.toBeNull();
     await expect(saveHangingEvent(3, null)).resolves.toBeNull();
     expect(store.data.has(hangingEventKey(3))).toBe(false);

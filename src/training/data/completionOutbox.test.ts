@@ -198,6 +198,17 @@ describe('the stored outbox', () => {
     expect(again.map((e) => e.sync)).toEqual(['synced', 'rejected', 'synced']);
   });
 
+  it('stores the outcome of a sent entry whose stored fields are records with their own toString', async () => {
+    const odd = { ...exercise('a'), kind: { toString: 1 }, name: { toString: 1 }, completedAt: { toString: 1 } };
+    store.data.set(key, JSON.stringify([odd]));
+    answerBy({ a: { status: 201, body: { id: { toString: 1 }, reason: { toString: 1 } } } });
+    const list = await flushTrainingOutbox(7, 't');
+    expect(list.map((e) => [e.sync, e.id])).toEqual([['synced', undefined]]);
+    service.reset();
+    await flushTrainingOutbox(7, 't');
+    expect(service.requests).toHaveLength(0);
+  });
+
   it('without a token sends nothing and writes nothing', async () => {
     store.data.set(key, JSON.stringify([exercise('a')]));
     await expect(flushTrainingOutbox(7, null)).resolves.toEqual([exercise('a')]);

@@ -6,6 +6,7 @@
 
 import type { ApiResult } from '@/api/client';
 import { removeItem } from '@/platform/storage';
+import { idOrNull, ownField, recordsOf, textOrMissing, toText } from '@/api/values';
 import { field, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules';
 
 import type { TrainingCompletion, TrainingSyncState } from '@/training/engines/contract';
@@ -73,8 +74,8 @@ export function syncOutcome(result: ApiResult<unknown> | null | undefined): Trai
 }
 
 export function syncReason(result: ApiResult<unknown> | null | undefined): string | null {
-  const reason = field(result?.data, 'reason');
-  if (!isMissing(reason) && reason !== '') return String(reason);
+  const reason = toText(field(result?.data, 'reason'));
+  if (reason !== '') return reason;
   return result?.status === 404 ? 'not_found' : null;
 }
 
@@ -150,7 +151,9 @@ const REJECTED_LABELS: Record<string, string> = {
 /** The result line under a finished exercise or plan. */
 export function syncLabel(sync: unknown, reason?: unknown): string {
   if (sync === 'synced') return 'Zapisano.';
-  if (sync === 'rejected') return REJECTED_LABELS[reason as string] ?? 'Nie zapisano. Ta treść nie jest już dostępna.';
+  if (sync === 'rejected') {
+    return textOrMissing(ownField(REJECTED_LABELS, toText(reason))) ?? 'Nie zapisano. Ta treść nie jest już dostępna.';
+  }
   return 'Zapisze się po połączeniu.';
 }
 
@@ -168,7 +171,8 @@ const onFlushChain = createWriteChain();
 
 /** The stored list; a failing store fails the step (an unreadable list must never be written over). */
 async function readOutbox(userId: TrainingUserId): Promise<OutboxEntry[]> {
-  return listOf<OutboxEntry>(await readJsonEntry(trainingOutboxKey(userId)));
+  // An entry that is not a record can never be sent: it is no entry.
+  return recordsOf(await readJsonEntry(trainingOutboxKey(userId))) as OutboxEntry[];
 }
 
 /** The list as stored, without waiting for writes; empty when it cannot be read. */
@@ -204,19 +208,26 @@ function withOutcomes(list: OutboxEntry[], outcomes: Map<string, Outcome>): Outb
 }
 
 async function rememberSynced(userId: TrainingUserId, entry: OutboxEntry, data: unknown, id: TrainingId | undefined) {
-  const row = serverToHistoryItem({
-    id,
-    clientSessionId: entry.clientSessionId,
-    kind: outboxEntryKind(entry),
-    name: entry.name ?? undefined,
-    definitionId: (field(entry, 'definitionId') ?? field(data, 'definitionId') ?? null) as TrainingId | null,
-    exerciseKey: (field(entry, 'exerciseKey') ?? field(data, 'exerciseKey') ?? null) as string | null,
-    completedAt: entry.completedAt,
-    score: entry.score,
-    stats: entry.stats,
-  });
-  // The cache only helps the history show something offline: its failure must not cost the outcomes.
-  await surviveStorage('synced-history write', () => rememberSyncedHistory(userId, [row]), []);
+  // The cache only helps the history show something offline: no failure of it, not even one of
+  // reading an odd stored entry, may cost the outcomes, or the entry would be sent again on every pass.
+  await surviveStorage(
+    'synced-history write',
+    () => {
+      const row = serverToHistoryItem({
+        id,
+        clientSessionId: textOrMissing(entry.clientSessionId),
+        kind: outboxEntryKind(entry),
+        name: textOrMissing(entry.name),
+        definitionId: idOrNull(field(entry, 'definitionId') ?? field(data, 'definitionId')),
+        exerciseKey: textOrMissing(field(entry, 'exerciseKey') ?? field(data, 'exerciseKey')) ?? null,
+        completedAt: textOrMissing(entry.completedAt),
+        score: entry.score,
+        stats: isRecord(entry.stats) ? entry.stats : null,
+      });
+      return rememberSyncedHistory(userId, [row]);
+    },
+    [],
+  );
 }
 
 /**
@@ -238,7 +249,7 @@ export function flushTrainingOutbox(userId: TrainingUserId, accessToken: AccessT
         outcomes.set(clientSessionId, { sync, reason: syncReason(result) });
         continue;
       }
-      const id = (field(result.data, 'id') as TrainingId | undefined) ?? entry.id;
+      const id = idOrNull(field(result.data, 'id')) ?? idOrNull(entry.id) ?? undefined;
       outcomes.set(clientSessionId, { sync, reason: null, id });
       await rememberSynced(userId, entry, result.data, id);
     }

@@ -3,7 +3,8 @@
 // named by the attempt's client id. The event runner reaches the plan run state
 // through this module alone.
 
-import { field, listOf } from '@/scoring/rules';
+import { recordsOf } from '@/api/values';
+import { field } from '@/scoring/rules';
 
 import {
   advanceHang,
@@ -55,6 +56,6 @@ export function eventAttemptBody(summary: TrainingSummary) {
     completedAt: summary.completedAt,
     score: summary.score,
     stats: summary.stats,
-    items: listOf<Record<string, unknown>>(summary.items).map(({ variant: _variant, name: _name, ...item }) => item),
+    items: recordsOf(summary.items).map(({ variant: _variant, name: _name, ...item }) => item),
   };
 }

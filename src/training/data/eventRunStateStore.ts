@@ -3,12 +3,13 @@
 
 import { exerciseItems, type EventHang } from './planRunState';
 import type { TrainingDefinitionRecord } from './trainingApiClient';
+import { decodeEventHang } from './storedRunState';
 import { createRunStateStore } from './userStoreKit';
 import type { TrainingInputMode } from '@/training/engines/contract';
 
 export const HANGING_EVENT_KEY_PREFIX = '@northpine/training-hanging-event/';
 
-const store = createRunStateStore<EventHang>(HANGING_EVENT_KEY_PREFIX);
+const store = createRunStateStore<EventHang>(HANGING_EVENT_KEY_PREFIX, decodeEventHang);
 
 export const hangingEventKey = store.keyOf;
 export const onHangingEventWriteChain = store.onWriteChain;

@@ -208,3 +208,12 @@ describe('the cached copy', () => {
     expect(logged.warn).toHaveBeenCalledWith('[training] records read failed', 'unreadable');
   });
 });
+
+it.each([['x'], [null], [{ toString: 1 }], ['']])(
+  'replaces a stored record whose score is %p with a finished one',
+  (score) => {
+    const stored = { items: [{ exerciseKey: 'catch_20', variant: null, name: 'Catch 20', score, achievedAt: 'then' }] };
+    const merged = mergeCompletionIntoBundle(stored, { exerciseKey: 'catch_20', score: 12, completedAt: 'now' });
+    expect(merged.items).toEqual([expect.objectContaining({ exerciseKey: 'catch_20', score: 12, achievedAt: 'now' })]);
+  },
+);

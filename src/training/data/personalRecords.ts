@@ -4,6 +4,7 @@
 // before the service has the session. The higher score wins.
 
 import { removeItem } from '@/platform/storage';
+import { recordsOf, toText } from '@/api/values';
 import { field, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules';
 
 import { exerciseDisplayName } from './exerciseVariants';
@@ -41,11 +42,18 @@ export function recordsCacheKey(userId?: TrainingUserId): string {
   return userEntryKey(RECORDS_KEY_PREFIX, userId);
 }
 
+// A record is one only with what names it and a score to show; anything else in a list is none.
+const hasScore = (record: Record<string, unknown>) => scoreOf(record.score) !== null;
+const isExerciseRecord = (record: Record<string, unknown>) =>
+  typeof record.exerciseKey === 'string' && record.exerciseKey !== '' && hasScore(record);
+const isDefinitionRecord = (record: Record<string, unknown>) =>
+  Number.isFinite(toNumber(record.definitionId)) && hasScore(record);
+
 export function normalizeRecordsBundle(value: unknown): RecordsBundle & { savedAt: string | null } {
   const savedAt = field(value, 'savedAt');
   return {
-    items: listOf<ExerciseRecord>(field(value, 'items')),
-    definitions: listOf<DefinitionRecord>(field(value, 'definitions')),
+    items: recordsOf(field(value, 'items')).filter(isExerciseRecord) as ExerciseRecord[],
+    definitions: recordsOf(field(value, 'definitions')).filter(isDefinitionRecord) as DefinitionRecord[],
     savedAt: typeof savedAt === 'string' ? savedAt : null,
   };
 }
@@ -54,7 +62,7 @@ const PRESSURE_RECORD_VARIANTS = ['20', '19', '18', '20/19/18'];
 
 /** The variant a record is kept under: only nine darts and scoring under pressure have more than one. */
 export function normalizeRecordVariant(exerciseKey: unknown, variant: unknown): string | null {
-  const text = isMissing(variant) ? '' : String(variant);
+  const text = toText(variant);
   if (exerciseKey === 'nine_darts') return text === '18' ? '18' : '9';
   if (exerciseKey === 'scoring_under_pressure') return PRESSURE_RECORD_VARIANTS.includes(text) ? text : '20';
   return null;
@@ -129,9 +137,7 @@ function variantOf(entry: unknown): unknown {
 
 const POLISH = new Intl.Collator('pl');
 
-function variantText(value: unknown): string {
-  return isMissing(value) ? '' : String(value);
-}
+const variantText = (value: unknown): string => toText(value);
 
 export function mergeCompletionIntoBundle(bundle: unknown, completion: unknown): RecordsBundle {
   const base = normalizeRecordsBundle(bundle);
@@ -170,7 +176,7 @@ export function mergeCompletionIntoBundle(bundle: unknown, completion: unknown):
   } else if (!isMissing(field(completion, 'definitionId'))) {
     const definitionId = toNumber(field(completion, 'definitionId'));
     const score = scoreOf(field(completion, 'score'));
-    const kind = String(field(completion, 'kind') ?? field(field(completion, 'summary'), 'kind') ?? 'plan');
+    const kind = toText(field(completion, 'kind') ?? field(field(completion, 'summary'), 'kind'), 'plan');
     if (Number.isFinite(definitionId) && definitionId > 0 && score !== null) {
       const at = definitions.findIndex((record) => toNumber(field(record, 'definitionId')) === definitionId);
       if (at < 0) definitions.push({ definitionId, kind, score, achievedAt });
@@ -186,7 +192,7 @@ export function mergeCompletionIntoBundle(bundle: unknown, completion: unknown):
 
   items.sort(
     (a, b) =>
-      POLISH.compare(String(field(a, 'name') ?? ''), String(field(b, 'name') ?? '')) ||
+      POLISH.compare(toText(field(a, 'name')), toText(field(b, 'name'))) ||
       POLISH.compare(variantText(field(a, 'variant')), variantText(field(b, 'variant'))),
   );
   definitions.sort((a, b) => toNumber(field(a, 'definitionId')) - toNumber(field(b, 'definitionId')));

@@ -277,8 +277,10 @@ describe('slots and labels', () => {
 
   it.each([
     [0, 5, '1/5'],
-    [-1, 'abc', '1/0'],
+    [-1, 'abc', '1/1'],
     ['2', '5', '3/5'],
+    [0, 0, '1/1'],
+    [1.5, 1e308, `2/${Number.MAX_SAFE_INTEGER - 1}`],
   ])('progress of %j and %j is %s', (index, total, label) => {
     expect(planProgressLabel(index, total)).toBe(label);
   });

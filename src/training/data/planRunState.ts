@@ -198,7 +198,10 @@ export function asExercisePlan<D extends PlanDefinition>(definition: D): D {
 }
 
 export function planProgressLabel(index: unknown, total: unknown): string {
-  return `${countOrZero(index) + 1}/${countOrZero(total)}`;
+  // Whole counts only, and never fewer in all than the one being played: no "1/0", no "1.5/1e+308".
+  const whole = (value: unknown) => Math.min(Math.floor(countOrZero(value)), Number.MAX_SAFE_INTEGER - 1);
+  const at = whole(index) + 1;
+  return `${at}/${Math.max(at, whole(total))}`;
 }
 
 function isExerciseSlot(slot: unknown): slot is PlanSlot {

@@ -1,4 +1,5 @@
 import type { PlanHang } from './planRunState';
+import { decodePlanHang } from './storedRunState';
 import { createRunStateStore, type TrainingUserId } from './userStoreKit';
 
 export type { TrainingUserId } from './userStoreKit';
@@ -7,7 +8,7 @@ export type { TrainingUserId } from './userStoreKit';
 
 export const HANGING_PLAN_KEY_PREFIX = '@northpine/training-hanging-plan/';
 
-const store = createRunStateStore<PlanHang>(HANGING_PLAN_KEY_PREFIX);
+const store = createRunStateStore<PlanHang>(HANGING_PLAN_KEY_PREFIX, decodePlanHang);
 
 export const hangingPlanKey = store.keyOf;
 // One write chain for this store, shared by every caller.

@@ -3,6 +3,7 @@
 // the user's record for the "Mój rekord" line.
 
 import { getItem, setItem } from '@/platform/storage';
+import { idOrNull, textOrMissing, toText } from '@/api/values';
 import { field, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules';
 
 import type { TrainingInputMode } from '@/training/engines/contract';
@@ -35,26 +36,26 @@ export interface RecentTrainingEntry {
 
 // ---- recents -----------------------------------------------------------------------------------
 
-function variantText(variant: unknown): string {
-  return isMissing(variant) ? '' : String(variant);
-}
+// Only plain values count: a record in their place (even one with its own toString) reads as none.
+const variantText = (variant: unknown): string => toText(variant);
 
 /** Two entries with the same key are the same training: an exercise is told apart by its variant too. */
 export function recentTrainingKey(entry: unknown): string {
-  const kind = String(field(entry, 'kind'));
-  const id = String(field(entry, 'id'));
+  const kind = toText(field(entry, 'kind'), 'undefined');
+  const id = toText(idOrNull(field(entry, 'id')), 'undefined');
   const variant = variantText(field(entry, 'variant'));
   return kind === 'exercise' && variant ? `exercise:${id}:${variant}` : `${kind}:${id}`;
 }
 
 function recentEntry(entry: Record<string, unknown>): RecentTrainingEntry {
   const reduced: RecentTrainingEntry = {
-    id: entry.id,
-    kind: entry.kind as string,
-    name: entry.name,
+    id: idOrNull(entry.id),
+    kind: toText(entry.kind),
+    name: textOrMissing(entry.name),
     key: recentTrainingKey(entry),
   };
-  if (!isMissing(entry.exerciseKey)) reduced.exerciseKey = entry.exerciseKey;
+  const exerciseKey = idOrNull(entry.exerciseKey);
+  if (exerciseKey !== null) reduced.exerciseKey = exerciseKey;
   const variant = variantText(entry.variant);
   if (variant) reduced.variant = variant;
   return reduced;
@@ -65,7 +66,7 @@ export function placeRecent(
   entry: unknown,
   limit: number = RECENT_TRAINING_LIMIT,
 ): RecentTrainingEntry[] {
-  const old = listOf<RecentTrainingEntry>(list).filter(isRecord);
+  const old = listOf(list).filter(isRecord).map(recentEntry);
   if (!isRecord(entry)) return old.slice(0, limit);
   const first = recentEntry(entry);
   return [first, ...old.filter((held) => recentTrainingKey(held) !== first.key)].slice(0, limit);
@@ -74,8 +75,7 @@ export function placeRecent(
 export function loadRecentTraining(userId?: TrainingUserId): Promise<RecentTrainingEntry[]> {
   return surviveStorage(
     'recent trainings read',
-    async () =>
-      listOf<RecentTrainingEntry>(await readJsonEntry(recentTrainingStoreKey(userId))).slice(0, RECENT_TRAINING_LIMIT),
+    async () => placeRecent(await readJsonEntry(recentTrainingStoreKey(userId)), null),
     [],
   );
 }
@@ -151,7 +151,7 @@ export function resolvePlayExerciseKey(definition: unknown, choices: PlayChoices
   const key = field(definition, 'exerciseKey') ?? field(definition, 'id') ?? null;
   if (isClockKey(key)) return chosenFamilyKey(CLOCK_VARIANTS, choices.clockVariant, key) as string;
   if (isBobsKey(key)) return chosenFamilyKey(BOBS_VARIANTS, choices.bobsVariant, key) as string;
-  return isMissing(key) ? null : String(key);
+  return textOrMissing(idOrNull(key) === null ? undefined : toText(key)) ?? null;
 }
 
 export function resolvePlayVariant(definition: unknown, choices: PlayChoices = {}): string {

@@ -226,7 +226,7 @@ describe('training calls', () => {
     ],
     ['classification', () => fetchEventClassification('t', 8), 'GET', '/api/training/events/8/classification', null],
   ])('%s', async (_, call, method, path, body) => {
-    await expect(call()).resolves.toEqual({ ok: true, status: 200, data: { fine: true } });
+    await expect(call()).resolves.toMatchObject({ ok: true, status: 200, data: { fine: true } });
     const req = onlyRequest();
     expect([req.method, req.path]).toEqual([method, path]);
     expect(req.body).toEqual(body);

@@ -1,8 +1,10 @@
 // The one way the training section talks to the service: one function per call.
-// Every function answers the ApiResult of the request envelope unchanged; what
+// Every function answers the ApiResult of the request envelope; the catalogue,
+// definitions, sessions and records come decoded into the records below (a list
+// entry that is not a record dropped, a text that is not a text missing); what
 // an answer means is for the caches, stores and screens to decide.
 
-import { apiRequest, type ApiResult } from '@/api/client';
+import { apiRequest, decodedRequest, type ApiResult } from '@/api/client';
 import {
   formEncode,
   TRAINING_ANALYSIS_URL,
@@ -29,6 +31,7 @@ import {
   trainingSessionUrl,
   trainingSkillStatsUrl,
 } from '@/api/endpoints';
+import { FIELD, field, readList, readShapeKeeping, type FieldReader } from '@/api/values';
 import { isRecord, toNumber } from '@/scoring/rules';
 
 import type { ExerciseStats } from '@/training/engines/contract';
@@ -92,6 +95,79 @@ export interface TrainingSessionRecord {
   [field: string]: unknown;
 }
 
+// ---- decoding ---------------------------------------------------------------------------------
+
+const IDENTITY = { id: FIELD.id, kind: FIELD.text, name: FIELD.text, exerciseKey: FIELD.text };
+const textOrNumber: FieldReader = (v) => (v === null ? null : (FIELD.number(v) ?? FIELD.text(v)));
+
+const CATALOG_ITEM = {
+  ...IDENTITY,
+  favorite: FIELD.boolean,
+  inactive: FIELD.boolean,
+  imageUrl: FIELD.text,
+  difficultyLabel: FIELD.text,
+  declaredMinutes: FIELD.number,
+  durationSeconds: FIELD.numberOrNull,
+  dartCount: FIELD.numberOrNull,
+  mechanicLabel: FIELD.text,
+  description: FIELD.text,
+  status: FIELD.text,
+  variant: FIELD.text,
+  completionCount: FIELD.number,
+};
+
+export function decodeCatalogItem(value: unknown): TrainingCatalogItem | null {
+  return readShapeKeeping<TrainingCatalogItem>(value, CATALOG_ITEM);
+}
+
+export function decodePlanSlot(value: unknown): PlanSlot | null {
+  return readShapeKeeping<PlanSlot>(value, {
+    position: FIELD.number,
+    kind: FIELD.text,
+    exerciseKey: FIELD.text,
+    name: FIELD.text,
+    description: FIELD.text,
+    durationSeconds: textOrNumber,
+    dartCount: textOrNumber,
+    variant: textOrNumber,
+    breakSeconds: (v) => FIELD.number(v) ?? FIELD.text(v),
+    scored: FIELD.boolean,
+  });
+}
+
+/** A definition: its catalogue fields, and its slots without entries that are not records. */
+export function decodeDefinition(value: unknown): TrainingDefinitionRecord | null {
+  return readShapeKeeping<TrainingDefinitionRecord>(value, {
+    ...CATALOG_ITEM,
+    items: (v) => (Array.isArray(v) ? readList(v, decodePlanSlot) : undefined),
+  });
+}
+
+export function decodeSessionRecord(value: unknown): TrainingSessionRecord | null {
+  return readShapeKeeping<TrainingSessionRecord>(value, {
+    ...IDENTITY,
+    clientSessionId: FIELD.text,
+    kindLabel: FIELD.text,
+    definitionId: FIELD.idOrNull,
+    exerciseKey: FIELD.textOrNull,
+    completedAt: FIELD.text,
+    stats: (v) => (v === null ? null : FIELD.record(v)),
+  });
+}
+
+const messageFields = { message: FIELD.text, reason: FIELD.text, code: FIELD.text };
+/** A list answer: its records under `items`, its message and codes. */
+const itemsAnswer =
+  <T>(read: (v: unknown) => T | null, extra: Record<string, FieldReader> = {}) =>
+  (data: unknown) => ({
+    ...readShapeKeeping<Body>(data, { ...messageFields, ...extra }),
+    items: readList(field(data, 'items'), read),
+  });
+const recordAnswer =
+  <T extends object>(read: (v: unknown) => T | null) =>
+  (data: unknown): T =>
+    read(data) ?? ({} as T);
+
 export const FAVORITE_ADDED = 'Dodano do Ulubionych';
 export const FAVORITE_REMOVED = 'Usunięto z Ulubionych';
 /** What a publish answer shows when it carries no message of its own. */
@@ -149,7 +225,7 @@ export function fetchTrainingCatalog(
   accessToken: AccessToken,
   kind: string,
 ): Promise<ApiResult<{ items?: TrainingCatalogItem[] }>> {
-  return get(trainingCatalogUrl(kind), accessToken);
+  return decodedRequest(trainingCatalogUrl(kind), { accessToken }, itemsAnswer(decodeCatalogItem));
 }
 
 /** A numeric id is a definition; the 54-dart challenge has its own address; any other text is an exercise key. */
@@ -163,7 +239,7 @@ export function fetchTrainingDefinition(
   accessToken: AccessToken,
   idOrKey: TrainingId,
 ): Promise<ApiResult<TrainingDefinitionRecord>> {
-  return get(trainingDefinitionAddress(idOrKey), accessToken);
+  return decodedRequest(trainingDefinitionAddress(idOrKey), { accessToken }, recordAnswer(decodeDefinition));
 }
 
 export type FavoriteListsAnswer = {
@@ -250,14 +326,18 @@ export function fetchTrainingHistory(
   const params: [string, unknown][] = [];
   if (Array.isArray(query.kinds) && query.kinds.length > 0) params.push(['kinds', query.kinds.join(',')]);
   params.push(...keysetParams(query));
-  return get(withQuery(TRAINING_SESSIONS_URL, params), accessToken);
+  return decodedRequest(
+    withQuery(TRAINING_SESSIONS_URL, params),
+    { accessToken },
+    itemsAnswer(decodeSessionRecord, { hasMore: FIELD.boolean }),
+  );
 }
 
 export function fetchTrainingHistoryDetail(
   accessToken: AccessToken,
   sessionId: TrainingId,
 ): Promise<ApiResult<TrainingSessionRecord>> {
-  return get(trainingSessionUrl(sessionId), accessToken);
+  return decodedRequest(trainingSessionUrl(sessionId), { accessToken }, recordAnswer(decodeSessionRecord));
 }
 
 export function deleteTrainingHistory(accessToken: AccessToken): Promise<ApiResult> {
@@ -269,7 +349,11 @@ export function deleteTrainingHistory(accessToken: AccessToken): Promise<ApiResu
 export function fetchTrainingRecords(
   accessToken: AccessToken,
 ): Promise<ApiResult<{ items?: unknown; definitions?: unknown }>> {
-  return get(TRAINING_RECORDS_URL, accessToken);
+  return decodedRequest(TRAINING_RECORDS_URL, { accessToken }, (data) => ({
+    ...readShapeKeeping<Body>(data, messageFields),
+    items: readList(field(data, 'items'), (v) => (isRecord(v) ? v : null)),
+    definitions: readList(field(data, 'definitions'), (v) => (isRecord(v) ? v : null)),
+  }));
 }
 
 export function fetchTrainingMedals(accessToken: AccessToken): Promise<ApiResult<{ medals?: unknown[] }>> {

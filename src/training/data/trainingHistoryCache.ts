@@ -1,7 +1,12 @@
 import { removeItem } from '@/platform/storage';
 import { field, isRecord } from '@/scoring/rules/numbers';
 
-import { byCompletedAtDesc, historyIdentity, type TrainingHistoryItem } from './trainingHistoryMerge';
+import {
+  byCompletedAtDesc,
+  cachedHistoryItem,
+  historyIdentity,
+  type TrainingHistoryItem,
+} from './trainingHistoryMerge';
 import { createWriteChain, readJsonList, userEntryKey, writeJsonEntry, type TrainingUserId } from './userStoreKit';
 
 export type { TrainingUserId } from './userStoreKit';
@@ -20,8 +25,9 @@ export function trainingHistoryCacheKey(userId?: TrainingUserId): string {
 export const onHistoryCacheWriteChain = createWriteChain();
 
 /** The cached rows; an empty list for anything that is not a list. Reads do not wait for writes. */
-export function loadHistoryCache(userId?: TrainingUserId): Promise<TrainingHistoryItem[]> {
-  return readJsonList<TrainingHistoryItem>(trainingHistoryCacheKey(userId));
+export async function loadHistoryCache(userId?: TrainingUserId): Promise<TrainingHistoryItem[]> {
+  const rows = await readJsonList<unknown>(trainingHistoryCacheKey(userId));
+  return rows.map(cachedHistoryItem).filter((row): row is TrainingHistoryItem => row !== null);
 }
 
 /** Puts newly synced rows in front of the cached ones (a new copy replaces an old one) and keeps the newest five. */

@@ -3,6 +3,7 @@
 // the service's pages. The row record, the conversions, the filters and the
 // merge with its precedence by source.
 
+import { idOrNull, nonEmptyTextOr, textOrMissing, toText } from '@/api/values';
 import { field, isMissing, isRecord, listOf } from '@/scoring/rules/numbers';
 import type { TrainingGameRecord } from '@/scoring/results';
 
@@ -44,8 +45,51 @@ export type TrainingHistoryFilter = { kinds: string[]; days?: number | null };
 
 const FREE_PLAY = 'Wolna gra';
 
+const TRAINING = 'Trening';
+
+/** The kind's Polish name; an unknown kind as the service names it, a missing one "Trening". */
 export function kindLabel(kind: unknown): string {
-  return HISTORY_KINDS.find((entry) => entry.key === kind)?.label ?? String(kind);
+  return HISTORY_KINDS.find((entry) => entry.key === kind)?.label ?? nonEmptyTextOr(textOrMissing(kind), TRAINING);
+}
+
+const textOr = (value: unknown, fallback: string) => nonEmptyTextOr(textOrMissing(value), fallback);
+const idOr = (value: unknown) => idOrNull(value) ?? undefined;
+const textOrNull = (value: unknown) => textOrMissing(value) ?? null;
+
+/** What names a session, read from a service record or a cached row: a name or kind that is not a text is none. */
+function namedFields(record: Record<string, unknown>) {
+  const kind = textOr(record.kind, '');
+  return {
+    clientSessionId: textOrMissing(record.clientSessionId),
+    kind,
+    kindLabel: textOr(record.kindLabel, kindLabel(kind)),
+    name: textOr(record.name, kindLabel(kind)),
+    definitionId: idOrNull(record.definitionId),
+    exerciseKey: textOrNull(record.exerciseKey),
+    completedAt: textOrMissing(record.completedAt),
+  };
+}
+
+/** A row as it was cached: its texts and ids read again, as every stored value is. */
+export function cachedHistoryItem(row: unknown): TrainingHistoryItem | null {
+  if (!isRecord(row)) return null;
+  const id = idOrNull(row.id);
+  if (id === null) return null;
+  const item: TrainingHistoryItem = {
+    ...row,
+    id,
+    localId: textOrMissing(row.localId),
+    ...namedFields(row),
+    scoreLabel: textOrMissing(row.scoreLabel),
+    sync: row.sync === 'pending' || row.sync === 'rejected' ? row.sync : 'synced',
+    source: row.source === 'outbox' || row.source === 'free_play' ? row.source : 'server',
+    raw: row.raw,
+    score: row.score,
+  };
+  for (const key of ['localId', 'clientSessionId', 'completedAt', 'scoreLabel'] as const) {
+    if (item[key] === undefined) delete item[key];
+  }
+  return item;
 }
 
 // ---- conversions -------------------------------------------------------------------------------
@@ -53,14 +97,8 @@ export function kindLabel(kind: unknown): string {
 export function serverToHistoryItem(record: TrainingSessionRecord | null | undefined): TrainingHistoryItem | null {
   if (!isRecord(record)) return null;
   return {
-    id: record.id as TrainingId,
-    clientSessionId: record.clientSessionId,
-    kind: record.kind as string,
-    kindLabel: record.kindLabel ?? kindLabel(record.kind),
-    name: record.name as string,
-    definitionId: record.definitionId ?? null,
-    exerciseKey: record.exerciseKey ?? null,
-    completedAt: record.completedAt,
+    id: idOr(record.id) as TrainingId,
+    ...namedFields(record),
     score: record.score,
     stats: record.stats,
     sync: 'synced',
@@ -72,23 +110,22 @@ export function serverToHistoryItem(record: TrainingSessionRecord | null | undef
 /** The kind an outbox entry is shown as: an exercise when it has a key, else its own kind, else a plan. */
 export function outboxEntryKind(entry: unknown): string {
   if (!isMissing(field(entry, 'exerciseKey')) && field(entry, 'exerciseKey') !== '') return 'exercise';
-  const kind = field(entry, 'kind');
-  return isMissing(kind) || kind === '' ? 'plan' : String(kind);
+  return textOr(field(entry, 'kind'), 'plan');
 }
 
 export function outboxToHistoryItem(entry: unknown): TrainingHistoryItem | null {
-  const clientSessionId = field(entry, 'clientSessionId');
-  if (!isRecord(entry) || isMissing(clientSessionId) || clientSessionId === '') return null;
+  const clientSessionId = toText(idOrNull(field(entry, 'clientSessionId')));
+  if (!isRecord(entry) || clientSessionId === '') return null;
   const kind = outboxEntryKind(entry);
   return {
-    id: `local:${String(clientSessionId)}`,
-    clientSessionId: String(clientSessionId),
+    id: `local:${clientSessionId}`,
+    clientSessionId,
     kind,
     kindLabel: kindLabel(kind),
-    name: (entry.name as string | undefined) ?? kindLabel(kind),
-    definitionId: (entry.definitionId as TrainingId | undefined) ?? null,
-    exerciseKey: (entry.exerciseKey as string | undefined) ?? null,
-    completedAt: entry.completedAt as string | undefined,
+    name: textOr(entry.name, kindLabel(kind)),
+    definitionId: idOrNull(entry.definitionId),
+    exerciseKey: textOrNull(entry.exerciseKey),
+    completedAt: textOrMissing(entry.completedAt),
     score: entry.score,
     stats: entry.stats,
     items: entry.items,
@@ -108,8 +145,8 @@ function freePlayName(match: unknown): string {
 }
 
 export function freePlayToHistoryItem(match: TrainingGameRecord | null | undefined): TrainingHistoryItem | null {
-  const id = field(match, 'id');
-  if (isMissing(id) || id === '') return null;
+  const id = idOrNull(field(match, 'id'));
+  if (id === null) return null;
   const winner = field(match, 'winnerName');
   return {
     id: `free:${String(id)}`,
@@ -118,7 +155,7 @@ export function freePlayToHistoryItem(match: TrainingGameRecord | null | undefin
     kind: 'free_play',
     kindLabel: FREE_PLAY,
     name: freePlayName(match),
-    completedAt: field(match, 'playedAt') as string | undefined,
+    completedAt: textOrMissing(field(match, 'playedAt')),
     score: null,
     scoreLabel: typeof winner === 'string' && winner !== '' ? `Wygrywa: ${winner}` : null,
     sync: 'synced',
@@ -129,8 +166,8 @@ export function freePlayToHistoryItem(match: TrainingGameRecord | null | undefin
 
 /** The row's identity across sources. */
 export function historyIdentity(item: unknown): string {
-  const clientSessionId = field(item, 'clientSessionId');
-  return isMissing(clientSessionId) || clientSessionId === '' ? String(field(item, 'id')) : String(clientSessionId);
+  const clientSessionId = toText(idOrNull(field(item, 'clientSessionId')));
+  return clientSessionId !== '' ? clientSessionId : toText(idOrNull(field(item, 'id')), 'undefined');
 }
 
 // ---- filters and labels ------------------------------------------------------------------------
@@ -223,7 +260,7 @@ export function mergeHistoryLists(
   const rows = new Map<string, TrainingHistoryItem>();
   const candidates = [
     ...listOf(outbox).map(outboxToHistoryItem),
-    ...listOf<TrainingHistoryItem>(cache),
+    ...listOf(cache).map(cachedHistoryItem),
     ...listOf<TrainingGameRecord>(freePlay).map(freePlayToHistoryItem),
     ...listOf<TrainingSessionRecord>(remote).map(serverToHistoryItem),
   ];

@@ -69,7 +69,7 @@ export async function surviveStorage<T>(what: string, step: () => Promise<T>, fa
  * plan or an event. Reads do not wait for pending writes; a failed write fails
  * for its caller only.
  */
-export function createRunStateStore<T extends object>(prefix: string) {
+export function createRunStateStore<T extends object>(prefix: string, decode: (stored: unknown) => T | null) {
   const keyOf = (userId?: TrainingUserId) => userEntryKey(prefix, userId);
   const onWriteChain = createWriteChain();
   const clear = (userId?: TrainingUserId): Promise<null> =>
@@ -80,7 +80,7 @@ export function createRunStateStore<T extends object>(prefix: string) {
   return {
     keyOf,
     onWriteChain,
-    load: (userId?: TrainingUserId): Promise<T | null> => readJsonRecord<T>(keyOf(userId)),
+    load: async (userId?: TrainingUserId): Promise<T | null> => decode(await readJsonRecord(keyOf(userId))),
     /** Without a record the entry goes. */
     save: <R extends T>(userId: TrainingUserId, record: R | null | undefined): Promise<R | null> =>
       record

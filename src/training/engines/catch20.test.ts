@@ -182,3 +182,13 @@ it('classifies totals for the sum pad', () => {
   expect(interpretCatch20Sum(1, 1)).toBeNull();
   expect(interpretCatch20Sum(41, 181)).toBeNull();
 });
+
+it('replays a stored log past the actions it cannot read', () => {
+  const good = darts(start('per_dart'), ['20', 'D10']);
+  const stored = {
+    ...good,
+    actions: [null, { kind: 'dart' }, { kind: 'dart', number: { toString: 1 } }, 7, ...good.actions],
+  } as never;
+  expect(catch20View(stored)).toEqual(catch20View(good));
+  expect(catch20Stats(stored)).toEqual(catch20Stats(good));
+});

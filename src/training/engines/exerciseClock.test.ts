@@ -12,6 +12,8 @@ describe('visibleRemainingMs', () => {
     ['a running record past its end', { durationMs: 60000, endsAt: now - 1 }, 0],
     ['a running record ending later than its length', { durationMs: 60000, endsAt: now + 70000 }, 60000],
     ['no record', null, 0],
+    ['a length that is not finite, with an end time', { durationMs: Infinity, endsAt: now + 5000 }, 0],
+    ['a negative length, with an end time', { durationMs: -60000, endsAt: now + 5000 }, 0],
   ])('%s', (_, record, ms) => {
     expect(visibleRemainingMs(record, now)).toBe(ms);
   });

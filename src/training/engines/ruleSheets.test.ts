@@ -99,6 +99,15 @@ describe('variants', () => {
       sheetFor('scoring_under_pressure').how.slice(1),
     );
   });
+
+  it.each([[''], [' '], [{ toString: 1 }], ['17'], [null]])(
+    'reads the scoring under pressure variant %p as none: sector 20',
+    (pressureVariant) => {
+      expect(sheetFor('scoring_under_pressure', { pressureVariant } as never).how[0]).toBe(
+        'Celujesz cały czas w sektor 20.',
+      );
+    },
+  );
 });
 
 it('names the bull parts only by their labels', () => {

@@ -2,6 +2,7 @@
 // and by the variants the player picked. Every number here must agree with the
 // engine that plays the exercise.
 
+import { toText } from '@/api/values';
 import { isMissing } from '@/scoring/rules/numbers';
 
 import { BULL_INNER_LABEL, BULL_OUTER_LABEL } from './bullLabels';
@@ -239,6 +240,7 @@ const SCORING_65 = sheet({
 });
 
 const PRESSURE_ROTATION = '20/19/18';
+const PRESSURE_VARIANTS = ['20', '19', '18', PRESSURE_ROTATION];
 
 function pressureSheet(variant: string): TrainingGuide {
   const first =
@@ -374,7 +376,9 @@ export function libraryInstructionsFor(
     return (given(options?.bobsVariant) ? options?.bobsVariant : bobsOfKey) === 'hard' ? BOBS_HARD : BOBS_EASY;
   }
   if (key === 'scoring_under_pressure') {
-    return pressureSheet(given(options?.pressureVariant) ? String(options?.pressureVariant) : '20');
+    // Only a variant the exercise has names the sheet: anything else (a record, even one with its own toString) is none.
+    const variant = toText(options?.pressureVariant);
+    return pressureSheet(PRESSURE_VARIANTS.includes(variant) ? variant : '20');
   }
   return null;
 }

@@ -149,3 +149,13 @@ it('words the aim in bold parts', () => {
       .map((p) => p.text),
   ).toEqual(['20', '19', '18']);
 });
+
+describe('a stored session of any shape', () => {
+  it('reads only darts with a board number, counting points out of reach as 0', () => {
+    const darts = [null, { points: 5 }, { aim: 20, points: 1e308 }, { aim: 20, points: 60 }, { aim: 20, points: 40 }];
+    const session = { status: 'completed', variant: '20', darts } as never;
+    expect(scoringPressureBest(darts)).toBe(100);
+    expect(scoringPressureStats(session)).toMatchObject({ hits: 2, attempts: 3 });
+    expect(JSON.stringify(scoringPressureStats(session))).not.toContain('undefined');
+  });
+});

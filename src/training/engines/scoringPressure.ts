@@ -1,6 +1,7 @@
 // Scoring under pressure: every dart on the current sector adds 1, 2 or 3 to a
 // running streak and any other dart breaks it; the best streak is the score.
 
+import { finiteOr0, recordsOf, toText } from '@/api/values';
 import { field, isMissing, listOf } from '@/scoring/rules/numbers';
 
 import {
@@ -113,11 +114,26 @@ export function expireScoringPressure(session: ScoringPressureSession): ScoringP
   return expireSession(session);
 }
 
+const MAX_DART_POINTS = 60;
+
+/**
+ * The darts of a log, as a stored session may hold them: a dart without a
+ * board number to aim at is none, and points out of a dart's reach count 0.
+ */
+export function scoringPressureDarts(darts: unknown): ScoringPressureDart[] {
+  return recordsOf(darts)
+    .filter((dart) => typeof dart.aim === 'number' && Number.isInteger(dart.aim) && dart.aim >= 1 && dart.aim <= 25)
+    .map((dart) => {
+      const points = finiteOr0(dart.points);
+      return { aim: dart.aim as number, points: points >= 0 && points <= MAX_DART_POINTS ? points : 0 };
+    });
+}
+
 function streaks(darts: unknown): { current: number; best: number } {
   let current = 0;
   let best = 0;
-  for (const dart of Array.isArray(darts) ? (darts as ScoringPressureDart[]) : []) {
-    const points = Number(dart?.points);
+  for (const dart of scoringPressureDarts(darts)) {
+    const points = dart.points;
     current = points > 0 ? current + points : 0;
     best = Math.max(best, current);
   }
@@ -134,7 +150,7 @@ export function scoringPressureBest(darts: unknown): number {
 
 export function scoringPressureStats(session: ScoringPressureSession): AccuracyStats {
   return accuracyStats(
-    logOf<ScoringPressureDart>(session, 'darts').map((dart) => ({ aim: String(dart.aim), hit: dart.points > 0 })),
+    scoringPressureDarts(field(session, 'darts')).map((dart) => ({ aim: String(dart.aim), hit: dart.points > 0 })),
   );
 }
 
@@ -170,7 +186,7 @@ export const scoringPressureEngine: ExerciseEngine<ScoringPressureSession> = {
     const aims = listOf(statsOf(c).aims);
     const perAim =
       aims.length > 1
-        ? aims.map((row) => ({ label: String(field(row, 'aim') ?? ''), value: `${hitsOf(row)} · ${percentOf(row)}` }))
+        ? aims.map((row) => ({ label: toText(field(row, 'aim')), value: `${hitsOf(row)} · ${percentOf(row)}` }))
         : [];
     return { hero: scoreHero(c), rows: [...accuracyLines(c), ...perAim] };
   },

@@ -6,13 +6,13 @@ import type { PusherTestServer } from '../pusherServer';
 
 export const DEMO_PASSWORD = 'demo1234';
 
-/** The two accounts every road is seeded for; `id` is the user id, `playerId` the player's. */
-export const DEMO_USERS = [
+/** The two players' accounts every road is seeded for; `id` is the user id, `playerId` the player's. */
+export const DEMO_ACCOUNTS = [
   { token: 'demo-ola', id: 9, playerId: 5, name: 'Ola', email: 'ola@example.org' },
   { token: 'demo-anna', id: 10, playerId: 1, name: 'Anna', email: 'anna@example.org' },
 ] as const;
 
-export type DemoUser = (typeof DEMO_USERS)[number];
+export type DemoUser = (typeof DEMO_ACCOUNTS)[number];
 
 export type DemoRoadContext = { service: FakeService; pusher: PusherTestServer; users: readonly DemoUser[] };
 

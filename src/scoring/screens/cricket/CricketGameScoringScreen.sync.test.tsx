@@ -109,6 +109,16 @@ describe('Cricket screen, one-device quick game on the host', () => {
     view.unmount();
   });
 
+  it('tells once, by name, that a seat without a player id cannot be written online', async () => {
+    serve();
+    openQuickGame('one_device', { players: [{ ...ala, playerId: null }, ola] });
+    await loaded();
+    await darts('20', '20');
+    const notice = 'Rzutów gracza Ala nie da się zapisać online: serwis nie nadał mu identyfikatora gracza.';
+    await waitFor(() => expect(alertsShown()).toEqual([['Błąd', notice]]));
+    expect(visitPosts()).toHaveLength(0);
+  });
+
   it('takes back an unsent dart on the device alone, and a sent visit on the service', async () => {
     serve();
     const view = openQuickGame('one_device');

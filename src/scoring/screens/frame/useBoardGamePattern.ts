@@ -8,6 +8,7 @@ import type { FfaSyncTransport } from '@/scoring/boardGames/useFfaScoringSync';
 import { showAlert } from '@/platform/alert';
 import { computeNextLegOpener } from '@/scoring/state/applyScoringState';
 import { saveCompletedTrainingGame } from '@/scoring/results/matchHistory';
+import { field, seatWithoutPlayerIdNotice, toText } from '@/scoring/rules';
 
 import { shownName } from '../shared/labels';
 import { servicePlayerId, withWinnerLegs } from './boardGameRules';
@@ -68,6 +69,8 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
   boardsRef.current = boards;
   // A write handed to the service and not yet settled; covers presses that come before the redraw.
   const sendingRef = useRef(false);
+  // Seats already told they cannot be written online: the notice comes once per seat, not on every press.
+  const noticedSeats = useRef(new Set<number>());
 
   const canInput = session.computeCanInput({ busy, canInputFromServer }) && currentPlayerCanThrow;
   const counterClosed = session.gameClosed || session.isSpectator || (session.syncEnabled && !canInput);
@@ -82,7 +85,11 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
       if (transport?.assertCanInput && !transport.assertCanInput(playerIndex)) return null;
       const id = servicePlayerId(s.players[playerIndex]);
       if (id === null) {
-        showAlert('Błąd', 'Brak playerId gracza.', [{ text: 'OK' }]);
+        if (!noticedSeats.current.has(playerIndex)) {
+          noticedSeats.current.add(playerIndex);
+          const name = toText(field(s.players[playerIndex], 'name')) || `${playerIndex + 1}`;
+          showAlert('Błąd', seatWithoutPlayerIdNotice(name), [{ text: 'OK' }]);
+        }
         return null;
       }
       return id;

@@ -1,6 +1,7 @@
 // The controller of the end-of-match modal: what it says, and play again,
 // stay or leave. In a quick game playing again leads into the host's new
 // lobby; a guest may have to wait for it (useRematchWait).
+import { serviceMessageOr } from '@/api/errors';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { navigateFromGameScoring } from '@/play/scoringNavigation';
@@ -131,12 +132,12 @@ export function useGameFinishedModal(inputs: GameFinishedModalInputs) {
       if (isHost) {
         const answer = await createQuickGameRematch(id, accessToken);
         if (answer.ok && answer.data?.lobby) openLobby(answer.data.lobby);
-        else update({ busy: false, errorMessage: answer.data?.message || 'Nie udało się utworzyć lobby.' });
+        else update({ busy: false, errorMessage: serviceMessageOr(answer.data, 'Nie udało się utworzyć lobby.') });
         return;
       }
       const answer = await expressQuickGameRematchIntent(id, accessToken);
       if (!answer.ok) {
-        update({ busy: false, errorMessage: answer.data?.message || 'Nie udało się zgłosić rematchu.' });
+        update({ busy: false, errorMessage: serviceMessageOr(answer.data, 'Nie udało się zgłosić rematchu.') });
       } else if (answer.data?.status === 'created' && answer.data.lobby) {
         openLobby(answer.data.lobby);
       } else {

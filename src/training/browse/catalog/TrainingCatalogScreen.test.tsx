@@ -163,20 +163,21 @@ describe('TrainingCatalogScreen', () => {
     expect(within(inactive).getByLabelText('Dodaj do ulubionych').props.accessibilityState.disabled).toBe(true);
   });
 
-  it('a removal answered with removed false keeps the star and the cached favourite', async () => {
-    installTrainingService(service, {
-      catalog: { plans: [{ id: 7, kind: 'plan', name: 'Siła', favorite: true }] },
-      favorites: { plans: [{ id: 7, kind: 'plan', name: 'Siła', favorite: true }] },
-    });
-    service.on('DELETE', '/api/training/favorites/7', { body: { removed: false } });
+  it.each([
+    ['removed false', { body: { removed: false } }],
+    ['{}', { body: {} }],
+    ['a 204', { status: 204 }],
+  ])('a removal answered with %s keeps the star and the cached favourite', async (_case, answer) => {
+    const favourite = { id: 7, kind: 'plan', name: 'Siła', favorite: true };
+    installTrainingService(service, { catalog: { plans: [favourite] }, favorites: { plans: [favourite] } });
+    store.data.set(favoritesCacheKey(OLA.userId), JSON.stringify({ plans: [favourite] }));
+    service.on('DELETE', '/api/training/favorites/7', answer);
     open('plans');
     const row = await screen.findByRole('button', { name: 'Siła' });
     fireEvent.press(within(row).getByLabelText('Usuń z ulubionych'));
-    await waitFor(() =>
-      expect(JSON.parse(store.data.get(favoritesCacheKey(OLA.userId)) ?? '{}').plans).toHaveLength(1),
-    );
+    expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: 'Siła' })).getByLabelText('Usuń z ulubionych')).toBeTruthy();
-    expect(screen.queryByText('Usunięto z Ulubionych')).toBeNull();
+    expect(JSON.parse(store.data.get(favoritesCacheKey(OLA.userId))!).plans).toHaveLength(1);
   });
 
   it('a refused star shows the service message and changes nothing', async () => {
@@ -189,4 +190,26 @@ describe('TrainingCatalogScreen', () => {
     expect(cached('plans').items[0].favorite).toBeUndefined();
     expect(store.data.has(favoritesCacheKey(OLA.userId))).toBe(false);
   });
+});
+
+describe('TrainingCatalogScreen: answers and cached lists of any shape', () => {
+  it.each([
+    ['the service', false],
+    ['the cache', true],
+  ])(
+    'drops entries from %s that are not records and reads a name that is not a text as missing',
+    async (_from, fromCache) => {
+      const items = [null, 7, { id: 4, kind: 'plan', name: 'Poranek' }, { id: 5, kind: 'plan', name: { toString: 1 } }];
+      if (fromCache) {
+        store.data.set(catalogListKey(OLA.userId, 'plans'), JSON.stringify({ items }));
+        service.on('GET', /.*/, { status: 503, body: {} });
+      } else {
+        service.on('GET', /.*/, { status: 404, body: {} });
+        service.on('GET', '/api/training/catalog/plans', { body: { items } });
+      }
+      open('plans');
+      expect(await screen.findByText('Poranek')).toBeTruthy();
+      expect(screen.queryByText(/\[object Object\]|undefined/)).toBeNull();
+    },
+  );
 });

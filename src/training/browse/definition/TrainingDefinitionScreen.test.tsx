@@ -152,14 +152,16 @@ describe('TrainingDefinitionScreen', () => {
     expect(await probe('TrainingPlan')).toEqual({ id: 12 });
   });
 
-  it('a removal answered with removed false leaves the star lit and the favourite cached', async () => {
+  it.each([
+    ['removed false', { body: { removed: false } }],
+    ['{}', { body: {} }],
+    ['a 204', { status: 204 }],
+  ])('a removal answered with %s leaves the star lit', async (_case, answer) => {
     installTrainingService(service, { definitions: { '12': { ...PLAN, favorite: true } } });
-    service.on('DELETE', '/api/training/favorites/12', { body: { removed: false } });
+    service.on('DELETE', '/api/training/favorites/12', answer);
     open(12);
     fireEvent.press(await screen.findByLabelText('Usuń z ulubionych'));
-    await waitFor(() =>
-      expect(JSON.parse(store.data.get(favoritesCacheKey(OLA.userId)) ?? '{}').plans).toHaveLength(1),
-    );
+    expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
     expect(screen.getByLabelText('Usuń z ulubionych')).toBeTruthy();
     expect(screen.queryByText('Usunięto z Ulubionych')).toBeNull();
   });

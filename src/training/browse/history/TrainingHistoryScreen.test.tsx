@@ -298,3 +298,28 @@ describe('TrainingHistoryScreen', () => {
     expect(rowNames()).toEqual(['Ola – JA']);
   });
 });
+
+describe('TrainingHistoryScreen: sessions of any shape', () => {
+  it('names a session whose name is a record by its kind, and one without a kind "Trening", from every source', async () => {
+    const hostileName = { toString: 1 };
+    service.on('POST', '/api/training/sessions', { status: 503, body: {} });
+    service.on('GET', '/api/training/sessions', {
+      body: {
+        items: [
+          null,
+          session(1, 'x', 1, { name: hostileName }),
+          session(2, 'Bez rodzaju', 2, { kind: undefined, kindLabel: undefined }),
+        ],
+      },
+    });
+    setLocal(trainingOutboxKey(OLA.userId), [{ ...pending('off-1', 3), name: hostileName }]);
+    setLocal(trainingHistoryCacheKey(OLA.userId), [
+      { ...session(3, 'x', 4), sync: 'synced', source: 'server', name: hostileName, clientSessionId: hostileName },
+    ]);
+    open();
+    expect(await screen.findByText('Bez rodzaju')).toBeTruthy();
+    expect(rowNames()).toEqual(['Ćwiczenia', 'Bez rodzaju', 'Ćwiczenia', 'Ćwiczenia']);
+    expect(screen.queryByText(/\[object Object\]|undefined/)).toBeNull();
+    expect(screen.getAllByText(/^Trening · /).length).toBeGreaterThan(0);
+  });
+});

@@ -2,6 +2,7 @@
 // the keyset of the next page, which free-play matches are the account's own,
 // and what a row's detail shows (score, players, aims and a plan's elements).
 
+import { serviceMessageOr } from '@/api/errors';
 import { field, isMissing, isRecord, listOf } from '@/api/values';
 import type { AimRow } from '@/training/engines/contract';
 import {
@@ -29,8 +30,7 @@ export function isOffline(status: number): boolean {
 /** The failure line of a load: the offline text, else the service's message, else the fallback. */
 export function failureLine(result: { status: number; data: unknown }, offline: string, fallback: string): string {
   if (isOffline(result.status)) return offline;
-  const message = field(result.data, 'message');
-  return typeof message === 'string' && message !== '' ? message : fallback;
+  return serviceMessageOr(result.data, fallback);
 }
 
 /** The keyset after a page: its last row's time and id; none after an empty page. */

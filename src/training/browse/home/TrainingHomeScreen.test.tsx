@@ -31,7 +31,8 @@ const PROBES = [
 const open = (auth?: Record<string, unknown>) =>
   renderTrainingScreen(useAuthMock, { name: 'TrainingHome', screen: TrainingHomeScreen, auth, probes: PROBES });
 const probe = async (name: string) => (await screen.findByTestId(`probe-${name}`)).props.children;
-const hang = (phase: string, name?: string) => JSON.stringify({ phase, plan: { name }, event: { name } });
+const hang = (phase: string, name?: string) =>
+  JSON.stringify({ phase, clientSessionId: 'run-1', clientAttemptId: 'try-1', plan: { name }, event: { name } });
 
 describe('TrainingHomeScreen', () => {
   it('offers to resume a running plan, resumes it, and drops it for good when cancelled', async () => {

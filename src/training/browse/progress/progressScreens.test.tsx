@@ -148,3 +148,20 @@ describe('progress hub', () => {
     expect(await screen.findByTestId('probe-TrainingHistory')).toBeTruthy();
   });
 });
+
+describe('records of any shape', () => {
+  it.each([
+    ['the service', false],
+    ['the cache', true],
+  ])('drops entries from %s that are not records', async (_from, fromCache) => {
+    const bundle = { items: [null, 'x', CATCH], definitions: [null] };
+    if (fromCache) {
+      store.data.set(recordsCacheKey(OLA.userId), JSON.stringify(bundle));
+      service.on('*', /.*/, { drop: true });
+    } else {
+      service.on('GET', '/api/training/records', { body: bundle });
+    }
+    openRecords();
+    expect(await screen.findByText('Catch 20')).toBeTruthy();
+  });
+});

@@ -14,7 +14,7 @@ import type { RecentTrainingEntry } from '@/training/data/recentsAndPreferences'
 import { FAVORITE_REMOVED, removeTrainingFavorite, type TrainingId } from '@/training/data/trainingApiClient';
 import type { TrainingUserId } from '@/training/data/userStoreKit';
 
-import { messageOr, SAVE_FAILED } from '../favoriteActions';
+import { messageOr, removalConfirmed, SAVE_FAILED } from '../favoriteActions';
 
 /** A row as drawn (`item`, exercises with their display names) and as held (`held`, what the service gave). */
 export type TrainingRow = {
@@ -107,7 +107,7 @@ export async function removeFavoriteRow(
     notify(messageOr(result.data, SAVE_FAILED));
     return { outcome: 'failed' };
   }
-  if (field(result.data, 'removed') !== true) {
+  if (!removalConfirmed(result.data)) {
     notify(messageOr(result.data, SAVE_FAILED));
     return { outcome: 'kept' };
   }

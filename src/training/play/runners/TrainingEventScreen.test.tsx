@@ -177,6 +177,30 @@ describe('an event attempt', () => {
     expect(stored()).toMatchObject({ summary: { sync: 'synced', id: 9 } });
   });
 
+  it('a completion the service already holds (its answer lost, the repeat refused) reads as done', async () => {
+    service.on('POST', COMPLETE, { status: 409, body: { message: 'Próba jest już zakończona.' } });
+    service.on('POST', COMPLETE, { drop: true }, { times: 1 });
+    open({ event: eventOf(77, [clock(1)]) });
+    await hit();
+    expect(await screen.findByText(/^Brak połączenia z serwerem/)).toBeTruthy();
+    press('Wyślij ponownie');
+    expect(await screen.findByText('Miejsce 3 · Brąz')).toBeTruthy();
+    expect(screen.queryByText('Wyślij ponownie')).toBeNull();
+    expect(stored()).toMatchObject({ phase: 'summary', summary: { sync: 'synced' } });
+  });
+
+  it.each([
+    ['without its event', (hang: Record<string, unknown>) => ({ ...hang, event: null })],
+    ['in a phase it does not know', (hang: Record<string, unknown>) => ({ ...hang, phase: { toString: 1 } })],
+    ['without its count', (hang: Record<string, unknown>) => ({ ...hang, total: null, results: [null] })],
+  ])('a kept attempt %s never leaves the screen loading', async (_case, change) => {
+    storeRunning(EVENT, 'odd');
+    store.data.set(hangingEventKey(5), JSON.stringify(change(stored() as never)));
+    open({ resume: true });
+    await waitFor(() => expect(screen.queryByText('Ładowanie…')).toBeNull());
+    expect(screen.queryByText(/\/0$|undefined|\[object Object\]/)).toBeNull();
+  });
+
   it('a completion while offline shows no place, asks for a connection and leaves nothing to resume', async () => {
     open({ event: eventOf(77, [clock(1)]) });
     await screen.findByText('1/1');
@@ -203,6 +227,18 @@ describe('an event attempt', () => {
     open({ event: EVENT });
     expect(await screen.findByText('Miejsce 3 · Brąz')).toBeTruthy();
     expect(service.requestsTo('POST', COMPLETE)[0].pathname).toContain('kept-attempt');
+  });
+
+  it('leaves a kept unsent result of another event alone when the service holds an attempt open', async () => {
+    storeFinished(eventOf(12), 'other-event');
+    service.on('POST', ATTEMPTS, {
+      status: 409,
+      body: { reason: 'training_event_attempt_open', message: 'Próba trwa.' },
+    });
+    open({ event: EVENT });
+    expect(await screen.findByText('Próba trwa.')).toBeTruthy();
+    expect(service.requestsTo('POST', COMPLETE)).toHaveLength(0);
+    expect(stored()).toMatchObject({ clientAttemptId: 'other-event', summary: { sync: 'pending' } });
   });
 
   it('takes up a kept running attempt only when it belongs to the event opened', async () => {

@@ -87,7 +87,7 @@ function EventRun({ event, resume }: { event: TrainingDefinitionRecord | undefin
   if (!hang) {
     body = (
       <View style={runnerStyles.hint}>
-        <Text tone="muted">{offline ? 'Brak sieci.' : 'Ładowanie…'}</Text>
+        <Text tone="muted">{runner.none ? 'Brak próby do wznowienia.' : offline ? 'Brak sieci.' : 'Ładowanie…'}</Text>
       </View>
     );
   } else if (hang.phase === 'summary' && hang.summary) {

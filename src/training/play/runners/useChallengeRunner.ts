@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { serviceMessageOr } from '@/api/errors';
 import { useAuth } from '@/auth/AuthProvider';
 import {
   canPlayChallenge,
@@ -20,7 +21,7 @@ import {
   withdrawChallengePublication,
   type TrainingDefinitionRecord,
 } from '@/training/data/trainingApiClient';
-import { field, toNumber } from '@/scoring/rules';
+import { toNumber } from '@/scoring/rules';
 
 import { createClientSessionId } from '../createClientSessionId';
 import { deliverCompletion, outboxCopy } from '../exerciseDelivery';
@@ -37,10 +38,7 @@ export function mayPublishOver(publishedScore: unknown, score: unknown): boolean
   return isMissing(publishedScore) || toNumber(score) > toNumber(publishedScore);
 }
 
-function messageOr(data: unknown, fallback: string): string {
-  const message = field(data, 'message');
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
+const messageOr = serviceMessageOr;
 
 /**
  * One attempt at a ranked challenge, held in memory only: its exercises one after the other, then

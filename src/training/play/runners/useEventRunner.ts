@@ -1,26 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { serviceMessageOr } from '@/api/errors';
 import { useAuth } from '@/auth/AuthProvider';
 import type { ExerciseSession, TrainingCompletion } from '@/training/engines/contract';
-import {
-  eventAsPlan,
-  eventAttemptBody,
-  finalizeEventHang,
-  planItemAt,
-  recordEventExercise,
-} from '@/training/data/eventRunState';
+import { eventAsPlan, finalizeEventHang, planItemAt, recordEventExercise } from '@/training/data/eventRunState';
 import {
   clearHangingEvent,
   emptyEventHang,
   loadHangingEvent,
   saveHangingEvent,
 } from '@/training/data/eventRunStateStore';
+import { sendEventCompletion, withCompletionTaken } from '@/training/data/eventCompletion';
 import { applyCompletionToRecordsCache } from '@/training/data/personalRecords';
 import type { CompletionLike, EventHang } from '@/training/data/planRunState';
 import { loadTrainingInputMode } from '@/training/data/recentsAndPreferences';
 import {
   abortEventAttempt,
-  completeEventAttempt,
   fetchEventClassification,
   startEventAttempt,
   type TrainingDefinitionRecord,
@@ -44,10 +39,7 @@ function warn(what: string, error: unknown): void {
 
 const online = (state: NetworkState) => state.isConnected && state.isInternetReachable !== false;
 
-function messageOr(data: unknown, fallback: string): string {
-  const message = field(data, 'message');
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
+const messageOr = serviceMessageOr;
 
 const sameEvent = (hang: EventHang | null, event: TrainingDefinitionRecord) =>
   hang !== null && String(hang.definitionId ?? hang.event?.id) === String(event.id);
@@ -72,6 +64,8 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
   const [prompt, setPrompt] = useState<'abort' | null>(null);
   const [classification, setClassification] = useState<EventClassification>(null);
   const [offline, setOffline] = useState(false);
+  // Opening has ended without an attempt to show: nothing kept to resume, or no way to open one.
+  const [none, setNone] = useState(false);
   const [menuShown, setMenuShown] = useState(false);
   const [helpShown, setHelpShown] = useState(false);
   const hangRef = useRef<EventHang | null>(null);
@@ -112,14 +106,9 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
           showNotice(CONNECT_TO_SAVE);
           return;
         }
-        const answer = await completeEventAttempt(
-          token,
-          final.definitionId!,
-          final.clientAttemptId,
-          eventAttemptBody(summary),
-        );
-        if (!answer.ok) {
-          showNotice(messageOr(answer.data, 'Nie udało się zapisać próby.'));
+        const sent = await sendEventCompletion(token, final);
+        if (!sent.done) {
+          showNotice(messageOr(sent.data, 'Nie udało się zapisać próby.'));
           return;
         }
         try {
@@ -129,7 +118,7 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
         }
         const ranking = await fetchEventClassification(token, final.definitionId!);
         if (ranking.ok) setClassification(ranking.data ?? null);
-        await commit({ ...final, summary: { ...summary, sync: 'synced', id: answer.data?.sessionId } });
+        await commit(withCompletionTaken(final, sent.sessionId));
       } finally {
         sendingRef.current = false;
       }
@@ -163,7 +152,10 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
         takeUp(stored);
         return;
       }
-      if (!event || !accessToken) return;
+      if (!event || !accessToken) {
+        setNone(true);
+        return;
+      }
       const state = await fetchNetworkState().catch(() => null);
       if (gone) return;
       if (!state || !online(state)) {
@@ -258,6 +250,7 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
 
   return {
     hang,
+    none,
     item: hang ? planItemAt(hang.plan, hang.index) : null,
     running: hang?.phase === 'running',
     prompt,

@@ -1,0 +1,83 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { silenceConsole } from '@test/support/silencedConsole';
+import { setUpRealtimeTestServers } from '@test/support/testServers';
+
+import type { TournamentRecord } from '../data/tournamentRecord';
+import { useTournamentCatalogLive } from './useTournamentCatalogLive';
+import { useTournamentRosterLive } from './useTournamentRosterLive';
+
+const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok'] });
+silenceConsole('warn', 'error');
+
+const RECORD: TournamentRecord = {
+  tournament: { status: 'playoff' },
+  playoff: [{ round: 'FINAL', games: [{ id: 41, status: 'scheduled', score1: null, score2: null }] }],
+};
+
+function live(overrides: { enabled?: boolean; accessToken?: string | null } = {}) {
+  let record: TournamentRecord | null | undefined = RECORD;
+  const onReload = jest.fn();
+  const setData = (update: (current: TournamentRecord | null | undefined) => TournamentRecord | null | undefined) => {
+    record = update(record);
+  };
+  const hook = renderHook(() =>
+    useTournamentCatalogLive({ tournamentId: 7, enabled: true, accessToken: 'tok', setData, onReload, ...overrides }),
+  );
+  return { hook, onReload, shown: () => record };
+}
+
+describe('useTournamentCatalogLive', () => {
+  it('pulls both snapshots at once and again on the subscription, then merges the channel events', async () => {
+    service.on('GET', '/api/tournaments/7/playoff-live', {
+      status: 200,
+      body: { tournamentStatus: 'playoff', games: [] },
+    });
+    service.on('GET', '/api/tournaments/7/groups-live', { status: 404, body: {} });
+    const t = live();
+    await waitFor(() => expect(service.requestsTo('GET', '/api/tournaments/7/playoff-live')).toHaveLength(2));
+    expect(service.requestsTo('GET', '/api/tournaments/7/groups-live')).toHaveLength(2);
+    pusher.push(
+      'tournament.7',
+      '.playoff.bracket.updated',
+      JSON.stringify({ games: [{ id: 41, status: 'in_progress', player1Score: 1 }] }),
+    );
+    await waitFor(() => expect(t.shown()?.playoff?.[0].games?.[0]).toMatchObject({ status: 'in_progress', score1: 1 }));
+    pusher.push('tournament.7', 'tournament.finished', { message: 'Koniec' });
+    await waitFor(() => expect(t.onReload).toHaveBeenCalledTimes(1));
+    t.hook.unmount();
+  });
+
+  it('a snapshot of another phase keeps the record and asks for one reload', async () => {
+    service.on('GET', '/api/tournaments/7/playoff-live', {
+      status: 200,
+      body: { tournamentStatus: 'finished', games: [{ id: 41, player1Score: 3 }] },
+    });
+    const t = live();
+    await waitFor(() => expect(t.onReload).toHaveBeenCalled());
+    expect(t.shown()).toBe(RECORD);
+    t.hook.unmount();
+  });
+
+  it.each([{ enabled: false }, { accessToken: null }])('%j opens nothing and asks nothing', async (overrides) => {
+    const t = live(overrides);
+    // Whatever the effects would start, they have started once rendering is flushed.
+    await act(async () => undefined);
+    expect(service.requests).toHaveLength(0);
+    expect(pusher.connectionCount()).toBe(0);
+    t.hook.unmount();
+  });
+});
+
+describe('useTournamentRosterLive', () => {
+  it('hands every roster event to its owner as it came', async () => {
+    const onReload = jest.fn();
+    const hook = renderHook(() => useTournamentRosterLive({ tournamentId: 8, enabled: true, onReload }));
+    await waitFor(() => expect(pusher.subscribedChannels()).toContain('tournament.8'));
+    pusher.push('tournament.8', 'start.roster.updated', { participants: [] });
+    pusher.push('tournament.8', '.join.requests.updated', { participantCount: 3 });
+    await waitFor(() => expect(onReload).toHaveBeenCalledTimes(2));
+    expect(onReload.mock.calls).toEqual([[{ participants: [] }], [{ participantCount: 3 }]]);
+    hook.unmount();
+  });
+});

@@ -1,0 +1,162 @@
+// The organiser's roster panel: the setup record it loads on focus and after
+// every roster event, the actions that each answer the whole refreshed record,
+// and the search, guest field and regulars picked for a bulk invitation.
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { useFocusRefresh } from '@/api/useFocusRefresh';
+import { isRecord, listOf, toText } from '@/api/values';
+import { useAuth } from '@/auth/AuthProvider';
+
+import { errorLine } from '@/api/serviceQuery';
+import * as admin from '../data/tournamentAdminClient';
+import { useTournamentSetupQuery, type TournamentSetupRecord } from '../data/tournamentQueries';
+import type { Id } from '../data/tournamentRecord';
+import { useTournamentRosterLive } from '../live/useTournamentRosterLive';
+import { hasParticipantList, mergeRosterIntoSetup } from './rosterRules';
+
+export type FoundUser = { id: Id; name: string };
+type Action = () => Promise<admin.ApiMessageResult>;
+
+export function useRosterPanel(tournamentId: Id) {
+  const { auth } = useAuth();
+  const token = auth?.accessToken ?? null;
+  const { query, replace } = useTournamentSetupQuery(tournamentId, token);
+  const [error, setError] = useState('');
+  const [notice, setNotice] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<FoundUser[]>([]);
+  const [searched, setSearched] = useState(false);
+  const [guestName, setGuestName] = useState('');
+  const [selected, setSelected] = useState<Id[]>([]);
+  const [seasonTab, setSeasonTab] = useState<'registered' | 'guests'>('registered');
+
+  const { refetch } = query;
+  const load = useCallback(async () => {
+    if (!token) return;
+    const answer = await refetch();
+    // A load dropped by a newer one or by a merge reports nothing.
+    if (answer.isError && !answer.error?.name?.includes('Cancel')) setError(errorLine(answer.error) ?? '');
+    else if (answer.isSuccess) setError('');
+  }, [refetch, token]);
+  useFocusRefresh(load, { enabled: Boolean(token), restartOn: [token] });
+
+  useTournamentRosterLive({
+    tournamentId,
+    enabled: true,
+    onReload: (payload) => {
+      if (hasParticipantList(payload)) replace((current) => mergeRosterIntoSetup(current, payload));
+      void load();
+    },
+  });
+
+  const action = useMutation({
+    mutationFn: ({ run }: { key: string; run: Action; after?: () => void }) => run(),
+    onMutate: () => {
+      setError('');
+      setNotice('');
+    },
+    onSuccess: (result, { after }) => {
+      if (!result.ok) {
+        setError(result.message);
+        return;
+      }
+      const data = isRecord(result.data) ? (result.data as TournamentSetupRecord) : {};
+      replace(() => data);
+      const message = toText(data.message);
+      if (message) setNotice(message);
+      after?.();
+    },
+  });
+  const run = (key: string, call: Action, after?: () => void) => action.mutate({ key, run: call, after });
+  const busyKey = action.isPending ? (action.variables?.key ?? '') : '';
+
+  const search = useMutation({
+    mutationFn: (text: string) => admin.searchTournamentUsers(token, tournamentId, text),
+    onMutate: () => {
+      setError('');
+      setSearched(false);
+    },
+    onSuccess: (result) => {
+      setSearched(true);
+      if (!result.ok) {
+        setError(result.message);
+        setResults([]);
+        return;
+      }
+      setResults(
+        listOf<unknown>(result.data.users)
+          .filter(isRecord)
+          .map((u) => ({ id: u.id as Id, name: toText(u.name) })),
+      );
+    },
+  });
+
+  const t = token;
+  const id = tournamentId;
+  return {
+    setup: query.data,
+    userId: auth?.userId,
+    error,
+    notice,
+    busyKey: search.isPending ? 'search' : busyKey,
+    searchText,
+    setSearchText,
+    results,
+    searched,
+    guestName,
+    setGuestName: (text: string) => setGuestName(text.slice(0, 20)),
+    selected,
+    seasonTab,
+    setSeasonTab,
+    toggleRegular: (userId: Id) =>
+      setSelected((list) => (list.includes(userId) ? list.filter((x) => x !== userId) : [...list, userId])),
+    search: () => {
+      const text = searchText.trim();
+      if (text.length < 2) {
+        setError('Wpisz co najmniej 2 znaki');
+        return;
+      }
+      search.mutate(text);
+    },
+    removeGuest: (key: string, playerId: Id) => run(key, () => admin.removeTournamentGuest(t, id, playerId)),
+    removeParticipant: (key: string, invitationId: Id) =>
+      run(key, () => admin.removeTournamentParticipant(t, id, invitationId)),
+    regenerateCode: () => run('code', () => admin.regenerateTournamentJoinCode(t, id)),
+    toggleCode: (enabled: boolean) => run('toggle', () => admin.toggleTournamentJoinCode(t, id, enabled)),
+    approve: (requestId: Id) => run(`ja-${requestId}`, () => admin.approveTournamentJoinRequest(t, id, requestId)),
+    reject: (requestId: Id) => run(`jr-${requestId}`, () => admin.rejectTournamentJoinRequest(t, id, requestId)),
+    joinSelf: () => run('self', () => admin.joinTournamentSelf(t, id)),
+    invite: (userId: Id) =>
+      run(
+        `i-${userId}`,
+        () => admin.inviteTournamentUser(t, id, userId),
+        () => setResults((list) => list.filter((u) => u.id !== userId)),
+      ),
+    addGuest: () => {
+      const name = guestName.trim();
+      if (!name) {
+        setError('Podaj imię gościa');
+        return;
+      }
+      run(
+        'guest',
+        () => admin.addTournamentGuest(t, id, name),
+        () => setGuestName(''),
+      );
+    },
+    cancelInvitation: (invitationId: Id) =>
+      run(`c-${invitationId}`, () => admin.cancelTournamentInvitation(t, id, invitationId)),
+    reinvite: (invitationId: Id, userId: Id) =>
+      run(`r-${invitationId}`, () => admin.inviteTournamentUser(t, id, userId)),
+    inviteSelected: () =>
+      run(
+        'bulk',
+        () => admin.inviteTournamentUsers(t, id, selected),
+        () => setSelected([]),
+      ),
+    addRelatedGuest: (playerId: Id) => run(`rg-${playerId}`, () => admin.addRelatedTournamentGuest(t, id, playerId)),
+  };
+}
+
+export type RosterPanelModel = ReturnType<typeof useRosterPanel>;

@@ -1,0 +1,91 @@
+// The start setup's state: the setup loaded behind the spinner on each focus and
+// softly after every roster event, the choices applied once per mount from the
+// first setup and the stored draft, every later choice written to the draft,
+// and the start itself.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { errorLine } from '@/api/serviceQuery';
+import { useFocusRefresh } from '@/api/useFocusRefresh';
+import { useHeldMutation } from '@/api/useHeldMutation';
+import type { Nav } from '@/app/routeTable';
+import { useAuth } from '@/auth/AuthProvider';
+
+import { startTournament } from '../data/tournamentAdminClient';
+import { useTournamentSetupQuery } from '../data/tournamentQueries';
+import type { Id } from '../data/tournamentRecord';
+import { useTournamentRosterLive } from '../live/useTournamentRosterLive';
+import { hasParticipantList, mergeParticipantsIntoSetup } from '../roster/rosterRules';
+import { loadStartDraft, removeStartDraft, saveStartDraft } from './draftStore';
+import { choicesFromSetup, INITIAL_CHOICES, setupReducer, startBody } from './setupRules';
+
+export function useTournamentSetup(tournamentId: Id) {
+  const navigation = useNavigation<Nav>();
+  const { auth } = useAuth();
+  const token = auth?.accessToken ?? null;
+  const { query, replace } = useTournamentSetupQuery(tournamentId, token);
+  const [choices, dispatch] = useReducer(setupReducer, INITIAL_CHOICES);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const applied = useRef<Id | null>(null);
+  const [ready, setReady] = useState(false);
+  const choicesRef = useRef(choices);
+  choicesRef.current = choices;
+
+  const { refetch } = query;
+  const load = useCallback(
+    async (soft: boolean) => {
+      if (!soft) setLoading(true);
+      const answer = await refetch();
+      if (answer.isError) setError(errorLine(answer.error) ?? '');
+      else if (answer.data) {
+        setError('');
+        if (applied.current !== tournamentId) {
+          const draft = await loadStartDraft(tournamentId);
+          applied.current = tournamentId;
+          dispatch({ type: 'applied', choices: choicesFromSetup(answer.data, draft, choicesRef.current) });
+          setReady(true);
+        }
+      }
+      setLoading(false);
+    },
+    [refetch, tournamentId],
+  );
+  useFocusRefresh((silent) => load(silent), { enabled: Boolean(token), restartOn: [token] });
+  useTournamentRosterLive({
+    tournamentId,
+    enabled: true,
+    onReload: (payload) => {
+      if (hasParticipantList(payload)) replace((current) => mergeParticipantsIntoSetup(current, payload));
+      void load(true);
+    },
+  });
+
+  // Every change once applied is written whole; the first write follows the first applied load.
+  useEffect(() => {
+    if (ready) saveStartDraft(tournamentId, choices);
+  }, [ready, tournamentId, choices]);
+
+  const start = useHeldMutation({
+    mutationFn: () => startTournament(token, tournamentId, startBody(query.data, choicesRef.current)),
+    onMutate: () => setError(''),
+    onSuccess: (result) => {
+      if (!result.ok) {
+        setError(result.message);
+        return;
+      }
+      removeStartDraft(tournamentId);
+      navigation.replace('TournamentDetail', { id: tournamentId });
+    },
+  });
+
+  return {
+    setup: query.data,
+    loading: loading && !query.data ? true : loading,
+    error,
+    choices,
+    dispatch,
+    starting: start.isPending,
+    start: () => void start.send(),
+  };
+}

@@ -1,0 +1,128 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { setUpFakeService } from '@test/support/testServers';
+import { renderTrainingScreen } from '@test/support/trainingScreens';
+
+import { placesLabel, resultColumns } from './detailRules';
+import { TournamentDetailScreen } from './TournamentDetailScreen';
+
+jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('@/platform/realtime', () => ({ ...jest.requireActual('@/platform/realtime'), pusherBuilds: [] }));
+const useAuthMock = useAuth as jest.Mock;
+loadIconFontBeforeAll();
+const service = setUpFakeService();
+
+const running = (extra: Record<string, unknown> = {}) => ({
+  tournament: {
+    name: 'Puchar',
+    status: 'group',
+    statusLabel: 'W trakcie',
+    statusVariant: 'live',
+    isStarted: true,
+    tournamentAverage: '54.321',
+  },
+  organization: { id: 3, name: 'Klub' },
+  availableTabs: ['groups', 'playoff', 'mystery'],
+  groups: [
+    {
+      groupNumber: 1,
+      groupAverage: null,
+      playoffHighlight: { complete: true, advanceCount: 3 },
+      standings: [
+        { playerId: 1, playerName: 'Anna' },
+        { playerId: 2, playerName: 'Bartek' },
+      ],
+      games: [{ id: 9, status: 'scheduled', sequence: 4, player1: { id: 1 }, player2: { id: 2 } }],
+    },
+  ],
+  playoffBrackets: [{ key: 'main', label: 'Główna', rounds: [{ round: 'FINAL', roundLabel: 'Finał', games: [] }] }],
+  consolationPlayoff: [{ round: 'FINAL', roundLabel: 'Finał pocieszenia', games: [] }],
+  ...extra,
+});
+
+const open = (id: unknown = 7, auth: Record<string, unknown> = { accessToken: 'tok', userId: 9 }) =>
+  renderTrainingScreen(useAuthMock, { name: 'TournamentDetail', screen: TournamentDetailScreen, params: { id }, auth });
+
+describe('TournamentDetailScreen', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens on the first tab when "results" is not among them, with the header, the group and the live note', async () => {
+    service.on('GET', '/api/tournaments/7', { status: 200, body: running() });
+    open();
+    expect(await screen.findByText('Puchar')).toBeTruthy();
+    expect(screen.getByText('TURNIEJ JEDNORAZOWY')).toBeTruthy();
+    expect(screen.getByText('54.32')).toBeTruthy();
+    expect(screen.getByText('mystery')).toBeTruthy();
+    expect(screen.getByText('NA ŻYWO')).toBeTruthy();
+    expect(screen.getByText('Grupa 1')).toBeTruthy();
+    expect(screen.getByText('Awans do playoff: 3 pozycje')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Playoff' }));
+    expect(screen.getByText('Drabinka pocieszenia')).toBeTruthy();
+    expect(screen.queryByText('Drabinka główna')).toBeNull();
+  });
+
+  it('a failed soft reload keeps the record under the error; a failed full load leaves the error alone', async () => {
+    service.on('GET', '/api/tournaments/7', { status: 200, body: running() });
+    const view = open();
+    await screen.findByText('Puchar');
+    service.on('GET', '/api/tournaments/7', { status: 500, body: { message: 'nie pokazuj' } });
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await waitFor(() => expect(service.requestsTo('GET', '/api/tournaments/7')).toHaveLength(2));
+    expect(await screen.findByText('Nie udało się pobrać szczegółów.')).toBeTruthy();
+    expect(screen.getByText('Puchar')).toBeTruthy();
+    await view.refocus();
+    expect(await screen.findByText('Nie udało się pobrać szczegółów.')).toBeTruthy();
+    expect(screen.queryByText('Puchar')).toBeNull();
+  });
+
+  it('before the start a viewer applies through the public roster; a failure shows at the top', async () => {
+    const planned = {
+      tournament: { name: 'Otwarty', isStarted: false },
+      season: { id: 2, name: 'Sezon' },
+      roster: { participantCount: 1, participants: [{ name: 'Ola' }] },
+      join: { canApply: true },
+      availableTabs: [],
+    };
+    service.on('GET', '/api/tournaments/8', { status: 200, body: planned });
+    service.on('POST', '/api/tournaments/8/join-request', { status: 422, body: { message: 'Zapisy zamknięte.' } });
+    open(8);
+    fireEvent.press(await screen.findByRole('button', { name: 'Zgłoś się' }));
+    expect(await screen.findByText('Zapisy zamknięte.')).toBeTruthy();
+    expect(screen.queryByText('TURNIEJ JEDNORAZOWY')).toBeNull();
+    expect(screen.getByText('Turniej jeszcze się nie rozpoczął. Wyniki i tabele pojawią się po starcie.')).toBeTruthy();
+    expect(screen.queryByText('Kod logowania na tablety')).toBeNull();
+  });
+
+  it('without a token asks nothing and says so', async () => {
+    open(7, { accessToken: null });
+    expect(await screen.findByText('Brak danych turnieju.')).toBeTruthy();
+    await act(async () => undefined);
+    expect(service.requests).toHaveLength(0);
+  });
+});
+
+describe('detail rules', () => {
+  it.each([
+    [1, '1 pozycja'],
+    [2, '2 pozycje'],
+    [22, '22 pozycje'],
+    [104, '104 pozycje'],
+    [5, '5 pozycji'],
+    [12, '12 pozycji'],
+    [14, '14 pozycji'],
+    ['x', '0 pozycji'],
+  ])('placesLabel(%p) is "%s"', (n, text) => {
+    expect(placesLabel(n)).toBe(text);
+  });
+
+  it.each([
+    [{}, ['#', 'Zawodnik', 'Średnia', 'Etap']],
+    [{ tracksSeasonPoints: true, showStageInResults: false }, ['#', 'Zawodnik', 'Średnia', 'Pkt']],
+  ])('results columns for %j', (tournament, labels) => {
+    expect(resultColumns({ tournament }).map((c) => c.label)).toEqual(labels);
+  });
+});
