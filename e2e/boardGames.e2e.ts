@@ -44,7 +44,7 @@ async function startFreePlay(page: Page, baseUrl: string, game: string, options:
   await press(page, 'Dodaj (2)');
   await visibleText(page, 'Bartek').first().waitFor();
   await page.getByTestId('game-type').filter({ visible: true }).click();
-  await page.getByRole('menuitem', { name: game, exact: true }).click();
+  await page.getByRole('menuitemradio', { name: game, exact: true }).click();
   await press(page, 'Legi do wygrania meczu: mniej', ...options);
   await press(page, 'Rozpocznij trening');
 }

@@ -62,7 +62,7 @@ describe('free-play setup in the browser', () => {
     });
     await step(page, 'setup-guest-format', async () => {
       await page.getByTestId('game-type').click();
-      await page.getByRole('menuitem', { name: 'Cricket', exact: true }).click();
+      await page.getByRole('menuitemradio', { name: 'Cricket', exact: true }).click();
       await visible(page, 'Standard scoring, tylko legi (bez setów).').waitFor();
       await button(page, 'Legi do wygrania meczu: więcej').click();
       await visible(page, 'Cricket · do 3 legów').waitFor();

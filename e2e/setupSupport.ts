@@ -28,6 +28,11 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/** A tab of a strip of tabs (the kit's segmented control), by its name. */
+export function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+}
+
 /** The sign-in and refresh answers of the accounts, told apart by e-mail and token. */
 export function serveAccounts(fake: FakeService, accounts: LobbyAccount[]) {
   const answer = (account: LobbyAccount) => ({

@@ -12,7 +12,7 @@ import {
 } from '@test/support/trainingService';
 
 import { startApp, step, type E2EApp } from './support/app';
-import { OLA, button, openRoute, serveAccounts, signIn, visible } from './setupSupport';
+import { OLA, button, openRoute, serveAccounts, signIn, tab, visible } from './setupSupport';
 
 // The training road in the browser, on a phone: the training tab, the library
 // searched and starred, the favourites, a definition with its variant, an
@@ -88,8 +88,9 @@ describe('the training road in the browser', () => {
       await shot(page, '02-catalogue');
       await page.getByPlaceholder('Szukaj ćwiczenia').fill('catch');
       await visible(page, '1 pozycja').waitFor();
+      // The star sits beside the card, in the row the card heads.
       await page
-        .getByRole('button', { name: 'Catch 20', exact: true })
+        .getByTestId('training-row:Catch 20')
         .filter({ visible: true })
         .getByRole('button', { name: 'Dodaj do ulubionych' })
         .click();
@@ -111,7 +112,7 @@ describe('the training road in the browser', () => {
       await button(page, 'Biblioteka. Ćwiczenia i wyzwania').click();
       await button(page, 'Zegar').click();
       await visible(page, 'Wariant').waitFor();
-      await button(page, 'Double').click();
+      await tab(page, 'Double').click();
       await visible(page, 'Celność na pola podwójne.').waitFor();
       await visible(page, 'Mój rekord: —').waitFor();
       await shot(page, '03-definition');
@@ -166,7 +167,7 @@ describe('the training road in the browser', () => {
       await page.goBack();
       await page.goBack();
       await button(page, 'Rozpocznij trening. Ulubione i ostatnie sesje').click();
-      await button(page, 'Ostatnie').click();
+      await tab(page, 'Ostatnie').click();
       await button(page, 'Zegar — Double').click();
       await playClock(page, 'Zapisze się po połączeniu.');
       expect(training.sessions()).toHaveLength(1);
@@ -217,7 +218,7 @@ describe('the training road in the browser', () => {
     await step(page, 'training-favourites-drag', async () => {
       await signIn(page, app.baseUrl, OLA);
       await openRoute(page, 'TrainingFavorites');
-      await button(page, 'Plany').click();
+      await tab(page, 'Plany').click();
       const handle = page.getByTestId('favorites-row-plan:12-handle');
       const box = (await handle.boundingBox())!;
       const row = (await page.getByTestId('favorites-row-plan:12').boundingBox())!;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startApp, step, type E2EApp } from './support/app';
-import { openRoute } from './setupSupport';
+import { openRoute, tab } from './setupSupport';
 import {
   button,
   openHome,
@@ -43,9 +43,9 @@ async function answerCheckout(page: Page, darts: number) {
 }
 
 async function setEntryMode(page: Page, title: 'Suma trzech rzutów' | 'Każdy rzut osobno') {
-  await button(page, 'Ustawienia').click();
+  await tab(page, 'Ustawienia').click();
   await visible(page, title).click();
-  await button(page, 'Wynik').click();
+  await tab(page, 'Wynik').click();
 }
 
 describe('the X01 scoring screen', () => {

@@ -14,6 +14,7 @@ const path = require('path');
 const root = path.resolve(__dirname, '..');
 const TESTS = [
   'src/scoring/online/useGameScoring.faults.test.tsx',
+  'src/scoring/boardGames/useFfaScoringSync.faults.test.tsx',
   'src/training/data/completionOutbox.faults.test.ts',
   'src/training/data/eventCompletion.faults.test.ts',
   'src/scoring/results/careerUpload.faults.test.ts',
@@ -95,6 +96,7 @@ const repeatable = (row) =>
     row.held,
     row.lost,
     row.doubled,
+    row.refused ?? null,
     row.restarts,
     row.kills ?? null,
     row.enteredTwice ?? null,
@@ -120,7 +122,7 @@ const repeatable = (row) =>
     const faults = {};
     for (const r of mine) for (const [k, v] of Object.entries(r.faults ?? {})) faults[k] = (faults[k] ?? 0) + v;
     console.log(
-      `${outbox}: ${mine.length} seeds; ${TALLY.map((k) => `${k} ${sum(k)}`).join(', ')}; restarts ${sum('restarts')}; ` +
+      `${outbox}: ${mine.length} seeds; ${TALLY.map((k) => `${k} ${sum(k)}`).join(', ')}${mine.some((r) => r.refused !== undefined) ? `, refused ${sum('refused')}` : ''}; restarts ${sum('restarts')}; ` +
         `requests ${JSON.stringify(faults)}`,
     );
   }

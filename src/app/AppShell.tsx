@@ -4,7 +4,6 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ServerStateSession } from '@/api/serverStateSession';
-import { ConfirmProvider } from '@/app/ConfirmDialog';
 import {
   buildLinking,
   DOCUMENT_TITLE,
@@ -16,9 +15,9 @@ import { navigationRef } from '@/app/navigationRef';
 import { PushNotificationsBootstrap } from '@/app/pushNotifications';
 import { Screens, sessionKind } from '@/app/Screens';
 import { colors } from '@/ui/colors';
+import { DialogHost } from '@/ui/DialogHost';
 import { AuthProvider, useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
-import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { releaseDefaultKeepAwake } from '@/platform/keepAwake';
 
@@ -78,10 +77,9 @@ export function AppShell() {
       <GestureRoot style={styles.root}>
         <StatusBar style="light" />
         <AuthProvider>
-          <ConfirmProvider>
+          <DialogHost>
             <KeyedNavigationContainer />
-            <AlertHost />
-          </ConfirmProvider>
+          </DialogHost>
         </AuthProvider>
       </GestureRoot>
     </View>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { KeyedNavigationContainer, navigationSessionKey } from '@/app/AppShell';
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 import { navigate, navigationRef } from '@/app/navigationRef';
 import { openInvitationsFromResponse } from '@/app/pushNotifications';
 import { useAuth } from '@/auth/AuthProvider';
@@ -49,9 +49,9 @@ function session(auth: Record<string, unknown>, authLoading = false) {
 
 function renderTree() {
   return render(
-    <ConfirmProvider>
+    <DialogHost>
       <KeyedNavigationContainer />
-    </ConfirmProvider>,
+    </DialogHost>,
   );
 }
 
@@ -159,9 +159,9 @@ describe('root navigators', () => {
     expect(listsFor('8')).toHaveLength(0);
     session({ accessToken: 'ref', tournamentId: 8 });
     view.rerender(
-      <ConfirmProvider>
+      <DialogHost>
         <KeyedNavigationContainer />
-      </ConfirmProvider>,
+      </DialogHost>,
     );
     // The rebuilt tree's game list loads the new tournament's games.
     await waitFor(() => expect(listsFor('8').length).toBeGreaterThan(0));
@@ -172,10 +172,10 @@ describe('root navigators', () => {
     session({});
     const { AppShellDeepLinks } = jest.requireActual('@test/support/shellDeepLinks');
     render(
-      <ConfirmProvider>
+      <DialogHost>
         <AppShellDeepLinks />
         <KeyedNavigationContainer />
-      </ConfirmProvider>,
+      </DialogHost>,
     );
     await screen.findByText('Sędziowanie turnieju');
     await act(async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { KeyedNavigationContainer } from '@/app/AppShell';
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 import { goToHome } from '@/app/HeaderTitle';
 import { navigationRef } from '@/app/navigationRef';
 import { useAuth } from '@/auth/AuthProvider';
@@ -44,9 +44,9 @@ function focusedPath(): string[] {
 
 async function renderTabs() {
   render(
-    <ConfirmProvider>
+    <DialogHost>
       <KeyedNavigationContainer />
-    </ConfirmProvider>,
+    </DialogHost>,
   );
   await screen.findByText(/^HomeDashboard/);
 }

@@ -1,8 +1,7 @@
-import { Alert } from 'react-native';
-
 import { accountMenuLabel, openOwnProfile } from '@/app/headerButtons';
 import { sceneTransitionStep } from '@/app/tabAnimations';
 import { isRouteReachable, navigateFromGameScoring, navigateToGameScoring } from '@/play/scoringNavigation';
+import { spyOnAlerts } from '@test/support/alerts';
 
 type FakeNav = {
   navigate: jest.Mock;
@@ -30,7 +29,7 @@ describe('account menu', () => {
   });
 
   it('explains a missing player profile and stays put', () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyOnAlerts();
     const here = nav(['PlayerProfile']);
     openOwnProfile(here as never, null, 'Ola');
     expect(alert).toHaveBeenCalledWith('Profil', 'Brak powiązanego profilu gracza.', expect.anything());

@@ -34,7 +34,7 @@ jest.mock('@/platform/camera', () => ({
     );
   },
 }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const CODE_LOGIN = '/api/login';
 const REFRESH = '/api/account/session/refresh';

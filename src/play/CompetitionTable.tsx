@@ -1,17 +1,9 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { type GroupGame, type MatrixCell, type PlayerCell, type TableColumn, isSet } from '@/play/groupMatrix';
 import { isRecord } from '@/scoring/rules';
-import { Button, colors, scaleSize, Text } from '@/ui';
+import { Button, colors, scaleSize, Spinner, Text } from '@/ui';
 
 // The one table of the competitions: group cross tables, standings and
 // results. It holds no data beyond measured sizes, and stores a size only
@@ -194,7 +186,7 @@ export function CompetitionTable({
           </Button>
         );
       }
-      return lockingThis ? <ActivityIndicator size="small" color={colors.accent} /> : badge;
+      return lockingThis ? <Spinner /> : badge;
     }
     const secondLine = second ? <Text style={styles.secondText}>{second}</Text> : null;
     // A player's name, whole on its lines; a game's result on one line after the live dot.

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { ServerStateProvider } from '@/api/queryClient';
 import { useAuth } from '@/auth/AuthProvider';
@@ -9,6 +8,7 @@ import { buildGameListRows, shownPlayoffGames } from '@/play/useGameList';
 import { useTournamentFinishedRealtime } from '@/scoring/transport';
 import { setUpFakeService } from '@test/support/testServers';
 import { StackWith } from '@test/support/shellHarness';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/transport/tournamentFinished', () => ({
@@ -113,7 +113,7 @@ describe('referee game list', () => {
   it('keeps the referee on the list when the lease is refused and reloads after OK', async () => {
     serve([playoff(4, 'SEMI')], []);
     svc.on('POST', '/api/game/inProgress', { status: 409, body: { message: 'Mecz sędziuje inne urządzenie.' } });
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyOnAlerts();
     renderList();
     fireEvent.press(await screen.findByText('A4 – B4'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
@@ -150,7 +150,7 @@ describe('referee game list', () => {
 
   it('logs out after the notice when the tournament ends while the list is shown', async () => {
     serve([], []);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyOnAlerts();
     renderList();
     await screen.findByText('Brak aktywnych meczów.');
     const [, enabled, onFinished] = mockedRealtime.mock.calls.at(-1)!;

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
 import { GroupBoard } from '@/play/GroupBoard';
 import { playerNamesFromStandings } from '@/play/groupMatrix';
 import { type GameListRow, type RefereeGame, useGameList } from '@/play/useGameList';
-import { Button, colors, EmptyState, IconButton, ListRow, Modal, Screen, Text } from '@/ui';
+import { Button, EmptyState, IconButton, ListRow, Dialog, Screen, Spinner, Text } from '@/ui';
 
 function GameRow({
   game,
@@ -103,16 +103,15 @@ export function GameList() {
           <FlatList data={list.rows} keyExtractor={(row) => row.key} renderItem={renderRow} />
           {list.loading ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size="large" color={colors.accent} />
+              <Spinner size="large" />
             </View>
           ) : null}
         </View>
       ) : (
         <EmptyState message="Brak aktywnych meczów." />
       )}
-      <Modal
-        visible={list.bracketVisible}
-        onRequestClose={list.closeGroupModal}
+      <Dialog
+        control={list.bracketDialog}
         title={list.bracketTitle}
         testID="bracket"
         actions={<Button label="Zamknij" variant="quiet" onPress={list.closeGroupModal} />}
@@ -131,7 +130,7 @@ export function GameList() {
             Wszystkie mecze w tej drabince zostały już rozegrane.
           </Text>
         )}
-      </Modal>
+      </Dialog>
     </Screen>
   );
 }

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { buildGameScoringParamsFromActiveGame, activeQuickGameOpponentNames } from '@/play/activeQuickGame';
 import { Home } from '@/play/PlayHome';
 import { setUpFakeService } from '@test/support/testServers';
 import { RouteProbe, StackWith } from '@test/support/shellHarness';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
@@ -110,7 +110,7 @@ describe('active quick game block', () => {
   });
 
   it('deletes the game after confirmation; a failure keeps the block and says why', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyOnAlerts();
     svc.on('GET', '/api/quick-game/lobby/active-match', { body: activeMatch({ isHost: true }) });
     svc.on(
       'POST',
@@ -134,7 +134,7 @@ describe('active quick game block', () => {
   });
 
   it('leaves a two-player game with the walkover warning once the service has heard it; a failed notice keeps the block', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyOnAlerts();
     svc.on('GET', '/api/quick-game/lobby/active-match', { body: activeMatch({}) });
     svc.on('POST', '/api/quick-game/lobby/77/ffa/presence', { status: 500, body: {} }, { times: 1 });
     renderHome('tok');
@@ -159,14 +159,14 @@ describe('active quick game block', () => {
     mockedUseAuth.mockReturnValue({ auth: { accessToken: 'tok' } });
     svc.on('GET', '/api/quick-game/lobby/active-match', { body: activeMatch({}) });
     render(
-      <ConfirmProvider>
+      <DialogHost>
         <NavigationContainer ref={ref}>
           <Stack.Navigator>
             <Stack.Screen name="GrajHome" component={Home} />
             <Stack.Screen name="TournamentCode" component={RouteProbe} />
           </Stack.Navigator>
         </NavigationContainer>
-      </ConfirmProvider>,
+      </DialogHost>,
     );
     expect(await screen.findByText('Szybka gra z Ja, Olek')).toBeTruthy();
     fireEvent.press(screen.getByText('Sędziowanie turnieju'));

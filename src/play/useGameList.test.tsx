@@ -2,7 +2,6 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { ServerStateProvider } from '@/api/queryClient';
 import { useAuth } from '@/auth/AuthProvider';
@@ -14,6 +13,7 @@ import {
   useTournamentFinishedRealtime,
 } from '@/scoring/transport';
 import { RouteProbe } from '@test/support/shellHarness';
+import { spyOnAlerts } from '@test/support/alerts';
 
 // The list's own timing: a visible load on every focus, a silent one every
 // 10000 ms while focused, nothing while a scoring screen lies over it.
@@ -201,7 +201,7 @@ describe('referee game list timing', () => {
   });
 
   it('only marks the end of the tournament while a scoring screen lies over the list', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyOnAlerts();
     render(<Tree />);
     await answerLoads();
     act(() => ref.navigate('GameScoring' as never));

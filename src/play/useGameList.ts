@@ -9,6 +9,7 @@ import type { RefereeGame } from '@/play/gameListClient';
 import { useRefereeGameLists } from '@/play/gameListQueries';
 import { type Group, type GroupGame, buildGroupMatrix, isSet } from '@/play/groupMatrix';
 import { openGameScoring } from '@/play/scoringNavigation';
+import { useDialogControl } from '@/ui';
 import {
   lockTournamentGame,
   markTournamentFinishedPrompted,
@@ -96,7 +97,15 @@ export function useGameList(navigation: NavLike) {
 
   const [selectedGroupNumber, setSelectedGroupNumber] = useState<number | null>(null);
   const [bracketSide, setBracketSide] = useState<BracketSide | null>(null);
-  const [bracketVisible, setBracketVisible] = useState(false);
+  // The bracket shows while a side is chosen and the list is on screen (it hides under a game opened
+  // from it and is back on the return); closing it clears the choice.
+  const bracketDialog = useDialogControl({
+    shownWhile: bracketSide !== null && isFocused,
+    onClose: () => {
+      setSelectedGroupNumber(null);
+      setBracketSide(null);
+    },
+  });
   // Choosing or clearing a bracket side reloads the lists at once and starts a new period.
   const {
     playoffGames,
@@ -104,10 +113,6 @@ export function useGameList(navigation: NavLike) {
     loading,
     refresh: fetchGames,
   } = useRefereeGameLists({ tournamentId, accessToken, restartOn: [bracketSide] });
-
-  useEffect(() => {
-    if (isFocused && bracketSide) setBracketVisible(true);
-  }, [isFocused, bracketSide]);
 
   useTournamentFinishedRealtime(tournamentId, Boolean(accessToken) && hasTournament, (event) => {
     if (focusedRef.current) promptTournamentFinishedLogout(logout, tournamentId, event?.message);
@@ -134,7 +139,6 @@ export function useGameList(navigation: NavLike) {
       const result = await sendLock(game);
       if (!result || !mounted.current) return;
       if (result.ok) {
-        setBracketVisible(false);
         openGameScoring(navigation, { game: scoringGameParam(game, tournamentId) });
         return;
       }
@@ -167,7 +171,7 @@ export function useGameList(navigation: NavLike) {
     selectedGroupNumber,
     selectedGroup,
     selectedMatrix,
-    bracketVisible,
+    bracketDialog,
     bracketGames,
     bracketTitle: bracketSide === 'consolation' ? 'Drabinka pocieszenia' : 'Drabinka główna',
     lockingGameId,
@@ -175,19 +179,13 @@ export function useGameList(navigation: NavLike) {
     handleGamePress,
     openGroup: (n: number | null) => {
       setBracketSide(null);
-      setBracketVisible(false);
       setSelectedGroupNumber(n);
     },
     closeGroupBoard: () => setSelectedGroupNumber(null),
     openPlayoffModal: (side: BracketSide) => {
       setSelectedGroupNumber(null);
       setBracketSide(side);
-      setBracketVisible(true);
     },
-    closeGroupModal: () => {
-      setBracketVisible(false);
-      setSelectedGroupNumber(null);
-      setBracketSide(null);
-    },
+    closeGroupModal: bracketDialog.close,
   };
 }

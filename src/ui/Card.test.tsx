@@ -26,7 +26,15 @@ describe('Card', () => {
     fireEvent.press(screen.getByText('Każdy rzut osobno'));
     expect(onPress).toHaveBeenCalledTimes(1);
     const card = () => screen.getByRole('button', { name: 'Każdy rzut osobno' });
+    // A plain card is no toggle: only a card that can be chosen says whether it is.
+    expect(card().props.accessibilityState.selected).toBeUndefined();
+    rerender(
+      <Card onPress={onPress} label="Każdy rzut osobno" selected={false}>
+        <Text>Każdy rzut osobno</Text>
+      </Card>,
+    );
     expect(card().props.accessibilityState.selected).toBe(false);
+    expect(card().props['aria-pressed']).toBe(false);
     rerender(
       <Card onPress={onPress} label="Każdy rzut osobno" selected>
         <Text>Każdy rzut osobno</Text>

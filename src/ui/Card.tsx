@@ -30,7 +30,7 @@ export function Card({
   children,
   tone = 'default',
   border = 'default',
-  selected = false,
+  selected,
   padded = true,
   style,
   testID,
@@ -46,6 +46,7 @@ export function Card({
     border === 'default' && tone === 'primary' ? null : borders[border],
     selected ? styles.selected : null,
   ];
+  // Only a card that can be chosen says whether it is: a plain card is no toggle.
   if (!onPress) {
     return (
       <View testID={testID} style={[boxStyle, style]} accessibilityLabel={label}>

@@ -31,6 +31,9 @@ export function Icon({ name, size = 22, color = colors.text, testID }: IconProps
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      // The glyph is a character of the icon font: in the browser it would join the text of the
+      // control around it, so that text no longer matched the control's name.
+      aria-hidden
     />
   );
 }

@@ -1,11 +1,31 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { KitPressable } from './KitPressable';
+import { ShrinkPressable } from './ShrinkPressable';
 import { Text } from './Text';
 import { colors, radius, space, type as fontSize, weight } from './tokens';
 
 export type KeyTone = 'default' | 'accent' | 'danger' | 'muted';
+
+/** The looks of a board key (the training boards and pads): a plain key, the accent, the rings' keys, undo. */
+export type BoardKeyLook = 'plain' | 'accent' | 'muted' | 'single' | 'inner' | 'outer' | 'undo';
+
+export const DISABLED_KEY_OPACITY = 0.4;
+
+export type BoardKeyProps = {
+  label: string;
+  /** Read aloud; the label when absent. */
+  accessibilityLabel?: string;
+  look?: BoardKeyLook;
+  disabled?: boolean;
+  selected?: boolean;
+  onPress?: () => void;
+  /** How far a disabled key is dimmed. */
+  dimOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
 
 export type KeyProps = {
   /** The accessible name ("20", "Podwójna", "Cofnij"), and the text shown without children. */
@@ -91,4 +111,75 @@ const textTones = StyleSheet.create({
   accent: { color: colors.onAccent },
   danger: { color: colors.dangerText },
   muted: { color: colors.textMuted },
+});
+
+/**
+ * The board variant of the key: it shrinks and flashes under the finger, and its looks are the
+ * board's (the rings of a target, the accent answer, undo). Each key takes an equal share of its row.
+ */
+export function BoardKey({
+  label,
+  accessibilityLabel,
+  look = 'plain',
+  disabled = false,
+  selected,
+  onPress,
+  dimOpacity = DISABLED_KEY_OPACITY,
+  style,
+  textStyle,
+}: BoardKeyProps) {
+  return (
+    <ShrinkPressable
+      label={accessibilityLabel ?? label}
+      selected={selected}
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        board.key,
+        boardBoxes[look],
+        selected ? board.selected : null,
+        disabled ? { opacity: dimOpacity } : null,
+        style,
+      ]}
+    >
+      <Text style={[board.text, boardTexts[look], selected ? board.selectedText : null, textStyle]} numberOfLines={2}>
+        {label}
+      </Text>
+    </ShrinkPressable>
+  );
+}
+
+const board = StyleSheet.create({
+  key: {
+    flex: 1,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space.xs,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+  },
+  text: { fontSize: 20, fontWeight: weight.heavy, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  selected: { backgroundColor: colors.accentSoftStrong, borderColor: colors.accent },
+  selectedText: { color: colors.accent },
+});
+
+const boardBoxes = StyleSheet.create({
+  plain: { backgroundColor: colors.bgElevated, borderColor: colors.border },
+  accent: { backgroundColor: colors.accent, borderColor: colors.accent },
+  muted: { backgroundColor: colors.accentMuted, borderColor: colors.accentBorder },
+  single: { backgroundColor: colors.bgElevated, borderColor: colors.borderStrong },
+  inner: { backgroundColor: colors.bgElevated, borderColor: colors.accentBorder },
+  outer: { backgroundColor: colors.accentMuted, borderColor: colors.accentBorder },
+  undo: { backgroundColor: colors.bgDeep, borderColor: colors.border },
+});
+
+const boardTexts = StyleSheet.create({
+  plain: { color: colors.text },
+  accent: { color: colors.onAccent },
+  muted: { color: colors.accent },
+  single: { color: colors.text },
+  inner: { color: colors.text, fontSize: 13 },
+  outer: { color: colors.accent, fontSize: 13 },
+  undo: { color: colors.textMuted, fontSize: 16 },
 });

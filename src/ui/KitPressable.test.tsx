@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { KitPressable, showsFocusRing } from './KitPressable';
+import { ariaState, KitPressable, showsFocusRing } from './KitPressable';
 import { opacity } from './tokens';
 
 describe('KitPressable', () => {
@@ -26,5 +26,19 @@ describe('KitPressable', () => {
     expect(StyleSheet.flatten(control().props.style).opacity).toBe(opacity.disabled);
     fireEvent.press(control());
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ariaState', () => {
+  // Each state on a role that allows it: an aria attribute on the wrong role is what axe calls serious.
+  it.each([
+    ['tab', true, undefined, { 'aria-selected': true }],
+    ['button', false, undefined, { 'aria-pressed': false }],
+    ['checkbox', undefined, true, { 'aria-checked': true }],
+    ['menuitemradio', true, undefined, { 'aria-checked': true }],
+    ['menuitemradio', false, undefined, { 'aria-checked': false }],
+    ['button', undefined, undefined, {}],
+  ] as const)('%s selected %p checked %p', (role, selected, checked, expected) => {
+    expect(ariaState(role, selected, checked)).toEqual(expected);
   });
 });

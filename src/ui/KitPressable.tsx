@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { lastInputWasKeyboard } from './inputModality';
+import { MENU_RADIO_ROLE } from './menuRole';
 import { colors, opacity, scaleSize } from './tokens';
 
 /** Pressable's state as the web build reports it: hover and focus come only from there. */
@@ -20,13 +21,37 @@ export function showsFocusRing(state: PressState, fromKeyboard = lastInputWasKey
   return Boolean(state.focused && fromKeyboard && !state.pressed);
 }
 
+/** The platform's roles, and the radio item of a menu (a menu option that shows which one is chosen). */
+export type KitRole = AccessibilityRole | 'menuitemradio';
+
+// ARIA allows aria-selected only on these; a chosen button is a pressed toggle instead.
+const SELECTABLE_ROLES: ReadonlySet<string> = new Set(['tab', 'option', 'row', 'gridcell']);
+
+/** The aria props of a control's state, each on a role that allows it. */
+export function ariaState(role: KitRole, selected?: boolean, checked?: boolean): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  if (role === 'menuitemradio') props['aria-checked'] = Boolean(selected ?? checked);
+  else if (checked !== undefined) props['aria-checked'] = checked;
+  if (selected !== undefined && role !== 'menuitemradio') {
+    props[SELECTABLE_ROLES.has(role) ? 'aria-selected' : 'aria-pressed'] = selected;
+  }
+  return props;
+}
+
 export type KitPressableProps = Omit<
   PressableProps,
-  'style' | 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState' | 'disabled' | 'hitSlop' | 'children'
+  | 'style'
+  | 'role'
+  | 'accessibilityRole'
+  | 'accessibilityLabel'
+  | 'accessibilityState'
+  | 'disabled'
+  | 'hitSlop'
+  | 'children'
 > & {
   /** The accessible name; every kit control has one. */
   label: string;
-  role?: AccessibilityRole;
+  role?: KitRole;
   disabled?: boolean;
   busy?: boolean;
   selected?: boolean;
@@ -68,7 +93,8 @@ export function KitPressable({
   const inactive = disabled || busy === true;
   return (
     <Pressable
-      accessibilityRole={role}
+      accessibilityRole={role === 'menuitemradio' ? 'menuitem' : role}
+      {...(role === 'menuitemradio' ? MENU_RADIO_ROLE : null)}
       accessibilityLabel={label}
       accessibilityState={{
         disabled: inactive,
@@ -76,6 +102,9 @@ export function KitPressable({
         ...(selected === undefined ? null : { selected }),
         ...(checked === undefined ? null : { checked }),
       }}
+      // react-native-web drops accessibilityState's checked and selected: the aria props carry them,
+      // so a screen reader in the browser hears whether a box is ticked or an option chosen.
+      {...ariaState(role, selected, checked)}
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       onLongPress={inactive ? undefined : onLongPress}

@@ -64,11 +64,13 @@ export function ListRow({
       {leftNode}
       <View style={styles.text}>
         {overline ? (
-          <Text variant="caption" style={styles.overline}>
+          <Text variant="caption" style={styles.overline} lineBefore>
             {overline}
           </Text>
         ) : null}
-        <Text style={[styles.title, primary ? styles.onAccent : null]}>{title}</Text>
+        <Text style={[styles.title, primary ? styles.onAccent : null]} lineBefore={Boolean(subtitle)}>
+          {title}
+        </Text>
         {subtitle ? (
           <Text variant="caption" style={[styles.subtitle, primary ? styles.onAccentHint : null]}>
             {subtitle}

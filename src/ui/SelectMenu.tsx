@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { KitPressable } from './KitPressable';
-import { Modal } from './Modal';
+import { Dialog, useDialogControl } from './Dialog';
 import { Text } from './Text';
 import { colors, radius, space, type as fontSize, weight } from './tokens';
 
@@ -35,10 +35,9 @@ export function SelectMenu<V extends string | number = string>({
   disabled = false,
   testID,
 }: SelectMenuProps<V>) {
-  const [open, setOpen] = useState(false);
+  const menu = useDialogControl();
   const chosen = chosenOption(options, value);
   const shown = chosen?.label ?? '—';
-  const close = () => setOpen(false);
   return (
     <View style={styles.field}>
       {label ? <Text variant="label">{label}</Text> : null}
@@ -46,50 +45,46 @@ export function SelectMenu<V extends string | number = string>({
         testID={testID}
         label={label ? `${label}: ${shown}` : shown}
         disabled={disabled}
-        onPress={() => setOpen(true)}
+        onPress={menu.open}
         look={() => styles.trigger}
       >
         <Text style={styles.triggerText} numberOfLines={1}>
           {shown}
         </Text>
         <Icon
-          name={open ? 'chevron-up' : 'chevron-down'}
+          name={menu.isOpen ? 'chevron-up' : 'chevron-down'}
           size={18}
           color={disabled ? colors.textDisabled : colors.accent}
         />
       </KitPressable>
-      <Modal
-        visible={open}
-        onRequestClose={close}
-        title={label}
-        placement="bottom"
-        testID={testID ? `${testID}-menu` : undefined}
-      >
+      <Dialog control={menu} title={label} placement="bottom" testID={testID ? `${testID}-menu` : undefined}>
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          {options.map((option) => {
-            const selected = option === chosen;
-            return (
-              <KitPressable
-                key={String(option.value)}
-                label={option.label}
-                role="menuitem"
-                selected={selected}
-                onPress={() => {
-                  onChange?.(option.value);
-                  close();
-                }}
-                look={() => [styles.row, selected ? styles.rowSelected : null]}
-              >
-                <View style={styles.rowText}>
-                  <Text style={[styles.rowLabel, selected ? styles.rowLabelSelected : null]}>{option.label}</Text>
-                  {option.description ? <Text variant="caption">{option.description}</Text> : null}
-                </View>
-                {selected ? <Icon name="checkmark" size={20} color={colors.accent} /> : null}
-              </KitPressable>
-            );
-          })}
+          <View role="menu" aria-label={label}>
+            {options.map((option) => {
+              const selected = option === chosen;
+              return (
+                <KitPressable
+                  key={String(option.value)}
+                  label={option.label}
+                  role="menuitemradio"
+                  selected={selected}
+                  onPress={() => {
+                    onChange?.(option.value);
+                    menu.close();
+                  }}
+                  look={() => [styles.row, selected ? styles.rowSelected : null]}
+                >
+                  <View style={styles.rowText}>
+                    <Text style={[styles.rowLabel, selected ? styles.rowLabelSelected : null]}>{option.label}</Text>
+                    {option.description ? <Text variant="caption">{option.description}</Text> : null}
+                  </View>
+                  {selected ? <Icon name="checkmark" size={20} color={colors.accent} /> : null}
+                </KitPressable>
+              );
+            })}
+          </View>
         </ScrollView>
-      </Modal>
+      </Dialog>
     </View>
   );
 }

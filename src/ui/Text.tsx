@@ -22,10 +22,17 @@ export type TextProps = RNTextProps & {
   variant?: TextVariant;
   tone?: TextTone;
   align?: 'left' | 'center' | 'right';
+  /**
+   * A line with another line of text after it in the same control (a title over its hint). Lines are
+   * blocks of their own, so in the browser the page's text would run them together ("Wolna graBez
+   * konta") and no longer match the control's name; a trailing space keeps the words apart and shows
+   * nowhere.
+   */
+  lineBefore?: boolean;
 };
 
 /** The app's text: a named size and weight, a colour by role. */
-export function Text({ variant = 'body', tone, align, style, ...rest }: TextProps) {
+export function Text({ variant = 'body', tone, align, style, lineBefore = false, children, ...rest }: TextProps) {
   return (
     <RNText
       style={[
@@ -35,8 +42,14 @@ export function Text({ variant = 'body', tone, align, style, ...rest }: TextProp
         style,
       ]}
       {...rest}
-    />
+    >
+      {lineBefore ? followedByLine(children) : children}
+    </RNText>
   );
+}
+
+function followedByLine(children: React.ReactNode): React.ReactNode {
+  return typeof children === 'string' || typeof children === 'number' ? `${children} ` : [children, ' '];
 }
 
 // Each tone is a palette role; the colour is read from the palette when a sheet or a caller asks.

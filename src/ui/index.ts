@@ -5,23 +5,42 @@ export { Text, textTone, type TextProps, type TextTone, type TextVariant } from 
 export { Icon, type IconName, type IconProps } from './Icon';
 export { Button, type ButtonProps, type ButtonSize, type ButtonTone, type ButtonVariant } from './Button';
 export { IconButton, type IconButtonProps } from './IconButton';
-export { Key, type KeyProps, type KeyTone } from './Key';
+export {
+  BoardKey,
+  DISABLED_KEY_OPACITY,
+  Key,
+  type BoardKeyLook,
+  type BoardKeyProps,
+  type KeyProps,
+  type KeyTone,
+} from './Key';
+export { Disclosure, type DisclosureProps } from './Disclosure';
 export { Card, type CardBorder, type CardProps, type CardTone } from './Card';
 export { ListRow, type ListRowProps } from './ListRow';
 export { Chip, type ChipProps } from './Chip';
 export { Banner, type BannerProps, type BannerTone } from './Banner';
+export { Notice } from './Notice';
 export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { RadioRow, type RadioRowProps } from './RadioRow';
 export { LevelSteps, type LevelStepsProps } from './LevelSteps';
+export { SegmentedControl, type Segment, type SegmentedControlProps } from './SegmentedControl';
 export { SelectMenu, chosenOption, type SelectMenuProps, type SelectOption } from './SelectMenu';
 export { ReorderList, dropIndex, moveItem, type ReorderListProps } from './ReorderList';
-export { Modal, ModalMessage, type ModalProps } from './Modal';
+export { Dialog, DialogMessage, useDialogControl, type DialogControl, type DialogProps } from './Dialog';
+export {
+  ConfirmDialog,
+  useConfirm,
+  type ConfirmDialogProps,
+  type ConfirmFn,
+  type ConfirmOptions,
+} from './ConfirmDialog';
+export { DialogHost } from './DialogHost';
 export { Screen, type ScreenProps } from './Screen';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { ErrorState, type ErrorStateProps } from './ErrorState';
-export { ScreenLoading } from './ScreenLoading';
+export { ScreenLoading, Spinner } from './ScreenLoading';
 // Scoring pieces: the ticking score, the sum keypad and its row, the per-dart pad and the visit table.
 export { TickingScore, durationForDelta, easeOutCubic, type TickingScoreProps } from './TickingScore';
 export { SumKeypad, SumRow, type SumKeypadProps, type SumRowAction, type SumRowProps } from './SumKeypad';

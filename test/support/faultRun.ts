@@ -100,6 +100,8 @@ export type FaultTally = {
   lost: number;
   /** Taken by the service more than once. */
   doubled: number;
+  /** Refused on the device with an alert, where nothing is queued (the player sees it was not taken). */
+  refused?: number;
   restarts: number;
 };
 

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 import { ServerStateProvider } from '@/api/queryClient';
 
 import { RouteProbe } from './shellHarness';
@@ -33,7 +33,7 @@ export function PlayStack({
   const initial = before[0] ?? name;
   return (
     <ServerStateProvider>
-      <ConfirmProvider>
+      <DialogHost>
         <NavigationContainer
           ref={navRef}
           initialState={
@@ -52,7 +52,7 @@ export function PlayStack({
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-      </ConfirmProvider>
+      </DialogHost>
     </ServerStateProvider>
   );
 }

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 
 /** A screen that shows its route name and parameters, for asserting where navigation went. */
 export function RouteProbe() {
@@ -15,7 +15,7 @@ export function RouteProbe() {
 export function StackWith({ first, name, probes }: { first: ComponentType; name: string; probes: string[] }) {
   const Stack = React.useMemo(() => createNativeStackNavigator(), []);
   return (
-    <ConfirmProvider>
+    <DialogHost>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name={name} component={first} />
@@ -24,6 +24,6 @@ export function StackWith({ first, name, probes }: { first: ComponentType; name:
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </ConfirmProvider>
+    </DialogHost>
   );
 }

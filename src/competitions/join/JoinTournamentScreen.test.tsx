@@ -1,5 +1,4 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
@@ -8,6 +7,7 @@ import { renderTrainingScreen } from '@test/support/trainingScreens';
 
 import { parseTournamentJoinCode } from './joinClient';
 import { JoinTournamentScreen } from './JoinTournamentScreen';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const useAuthMock = useAuth as jest.Mock;
@@ -43,7 +43,7 @@ describe('parseTournamentJoinCode', () => {
 describe('JoinTournamentScreen', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    alert = spyOnAlerts();
   });
   afterEach(() => alert.mockRestore());
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { TrainingMatchSetup } from '@/play/freePlay/TrainingMatchSetup';
@@ -10,6 +9,7 @@ import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { PlayStack } from '@test/support/playHarness';
 import { silenceConsole } from '@test/support/silencedConsole';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
@@ -19,7 +19,7 @@ const store = setUpMemoryStore();
 const logged = silenceConsole('warn');
 let alerts: jest.SpyInstance;
 beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = spyOnAlerts();
 });
 afterEach(() => alerts.mockRestore());
 

@@ -2,7 +2,7 @@
 // the add-player sheet over the guest-name base, and the start.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm, useDialogControl } from '@/ui';
 import type { NavLike } from '@/app/routeTable';
 import { showAlert } from '@/platform/alert';
 import {
@@ -50,7 +50,8 @@ export function useFreePlaySetup({
   const [players, setPlayers] = useState<TrainingPlayer[]>([]);
   const [ready, setReady] = useState(false);
   const [format, setFormat] = useState<MatchFormat>({ ...DEFAULT_MATCH_FORMAT });
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheetDialog = useDialogControl();
+  const { open: showSheet, close: hideSheet } = sheetDialog;
   const [typedName, setTypedName] = useState('');
   const [base, setBase] = useState<string[]>([]);
   const [selected, setSelected] = useState<string[]>([]);
@@ -95,9 +96,9 @@ export function useFreePlaySetup({
   const openSheet = useCallback(() => {
     setTypedName('');
     setSelected([]);
-    setSheetOpen(true);
+    showSheet();
     void getCachedTempNames().then(setBase);
-  }, []);
+  }, [showSheet]);
 
   const addToBase = useCallback(async () => {
     const step = nameForBase(latest.current.base, typedName);
@@ -113,7 +114,7 @@ export function useFreePlaySetup({
 
   const removeFromBase = useCallback(
     async (name: string) => {
-      setSheetOpen(false);
+      hideSheet();
       const ok = await confirm({
         title: 'Usuń z bazy',
         message: `Czy na pewno chcesz usunąć z bazy gracza ${name}?`,
@@ -125,9 +126,9 @@ export function useFreePlaySetup({
         setBase((names) => names.filter((n) => n !== name));
         setSelected((names) => names.filter((n) => n !== name));
       }
-      setSheetOpen(true);
+      showSheet();
     },
-    [confirm],
+    [confirm, hideSheet, showSheet],
   );
 
   const toggleSelected = useCallback((name: string) => {
@@ -138,8 +139,8 @@ export function useFreePlaySetup({
     const step = addSelectedNames(latest.current.players, latest.current.selected);
     if (!step.ok) return fail(step.message);
     setPlayers(step.value);
-    setSheetOpen(false);
-  }, []);
+    hideSheet();
+  }, [hideSheet]);
 
   const removePlayer = useCallback((id: TrainingPlayer['id']) => {
     setPlayers((list) => list.filter((p) => p.id !== id));
@@ -171,9 +172,9 @@ export function useFreePlaySetup({
     shuffle,
     start,
     sheet: {
-      open: sheetOpen,
+      dialog: sheetDialog,
       show: openSheet,
-      close: () => setSheetOpen(false),
+      close: sheetDialog.close,
       typedName,
       setTypedName,
       base,

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useState } from 'react';
-import { Alert } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { LeagueGameLobby } from '@/play/league/LeagueGameLobby';
@@ -9,13 +8,14 @@ import { leagueGameKeys } from '@/play/league/leagueGameQueries';
 import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { PlayStack } from '@test/support/playHarness';
 import { setUpFakeService } from '@test/support/testServers';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
 const svc = setUpFakeService();
 let alerts: jest.SpyInstance;
 beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = spyOnAlerts();
   mockedUseAuth.mockReturnValue({ auth: { accessToken: 'tok', playerId: 5 } });
 });
 afterEach(() => alerts.mockRestore());

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { LeagueGamesListScreen } from '@/play/league/LeagueGamesListScreen';
@@ -8,13 +7,14 @@ import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import { statusLabel } from '@/play/league/leagueRules';
 import { PlayStack } from '@test/support/playHarness';
 import { setUpFakeService } from '@test/support/testServers';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
 const svc = setUpFakeService();
 let alerts: jest.SpyInstance;
 beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = spyOnAlerts();
 });
 afterEach(() => alerts.mockRestore());
 

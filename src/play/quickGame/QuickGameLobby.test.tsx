@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { Alert } from 'react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
 import { useAuth } from '@/auth/AuthProvider';
 import { QuickGameLobby } from '@/play/quickGame/QuickGameLobby';
+import * as lobbyApi from '@/play/quickGameLobbyApi';
 import { markQuickGameLobbyReady } from '@/play/quickGameLobbyApi';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
@@ -13,6 +13,7 @@ import { PlayStack } from '@test/support/playHarness';
 import { installQuickGameService, type QuickGameServiceModel } from '@test/support/quickGameService';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const mockedUseAuth = useAuth as jest.Mock;
@@ -46,7 +47,7 @@ function setUp(guestPlayers = true) {
 }
 
 beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alerts = spyOnAlerts();
   setUp();
 });
 afterEach(() => {
@@ -144,6 +145,24 @@ describe('quick-game lobby: the host', () => {
     expect(quickGame.players[1]).toMatchObject({ name: 'Zenek', playerId: 9000 });
   });
 
+  it('is handed over by the start answer alone, with the channel down, the lobby unreadable and the format store failing', async () => {
+    service.on('POST', '/broadcasting/auth', { status: 403, body: { message: 'Forbidden' } });
+    renderLobby(ANNA);
+    press(await screen.findByText('Utwórz lobby').then(() => 'Utwórz lobby'));
+    await screen.findByText('Lobby quick game');
+    press('+ Dodaj gracza tymczasowego');
+    fireEvent.changeText(await screen.findByPlaceholderText('Imię zawodnika'), 'Zenek');
+    press('Dodaj do lobby');
+    expect(await screen.findByText('Zenek (tymczasowy)')).toBeTruthy();
+    // No push and no read can bring the started lobby: only the start's own answer can.
+    service.on('GET', `/api/quick-game/lobby/${onlyLobby().id}`, { status: 500, body: {} });
+    store.failWrites = new Error('disk full');
+    press('Rozpocznij mecz');
+    const { quickGame } = await probeParams();
+    expect(quickGame.players.map((p: { name: string }) => p.name)).toEqual(['Anna', 'Zenek']);
+    expect(onlyLobby().status).toBe('started');
+  });
+
   it('tells the host once that a seat without a player id cannot be scored online', async () => {
     setUp(false);
     renderLobby(ANNA);
@@ -211,8 +230,11 @@ describe('quick-game lobby: the other members', () => {
     expect(screen.queryByText('+ Zaproś znajomego')).toBeNull();
     await pusher.waitForSubscription(`private-quick-game-lobby.${host.id}`);
 
-    service.on('POST', `/api/quick-game/lobby/${host.id}/ready`, { status: 500, body: {} }, { times: 1 });
+    service.on('POST', `/api/quick-game/lobby/${host.id}/ready`, { status: 500, body: {}, delayMs: 300 }, { times: 1 });
     press('Gotowy');
+    // Not even for a moment ready while the refusal is on its way.
+    await waitFor(() => expect(service.requestsTo('POST', `/api/quick-game/lobby/${host.id}/ready`)).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: 'Gotowy ✓' })).toBeNull();
     await waitFor(() => expect(lastAlert()).toEqual(['Błąd', 'Nie udało się zgłosić gotowości. Spróbuj ponownie.']));
     // The refusal is told before the press lets go: the next press counts once the button is no longer busy.
     await waitFor(() =>
@@ -230,6 +252,47 @@ describe('quick-game lobby: the other members', () => {
     });
     const { quickGame } = await probeParams();
     expect(quickGame).toMatchObject({ lobbyId: host.id, isHost: false, myPlayerIndex: 1 });
+  });
+
+  it('a read asked before "Opuść lobby" and answered after it does not bring the lobby back', async () => {
+    const host = await fetch(`${service.apiBaseUrl}/quick-game/lobby/create`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${ANNA.token}` },
+    }).then((r) => r.json());
+    model.acceptInvite(OLA.token, host.id);
+    const record = await fetch(`${service.apiBaseUrl}/quick-game/lobby/${host.id}`, {
+      headers: { Authorization: `Bearer ${OLA.token}` },
+    }).then((r) => r.json());
+    renderLobby(OLA);
+    press(await screen.findByText('Utwórz lobby').then(() => 'Utwórz lobby'));
+    expect(await screen.findByText('Anna')).toBeTruthy();
+    await pusher.waitForSubscription(`private-quick-game-lobby.${host.id}`);
+    // The read after the ready is held by the service until the member has left.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    service.on(
+      'GET',
+      `/api/quick-game/lobby/${host.id}`,
+      async () => {
+        await held;
+        return { status: 200, body: record };
+      },
+      { times: 1 },
+    );
+    const reads = jest.spyOn(lobbyApi, 'fetchQuickGameLobby');
+    press('Gotowy');
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Gotowy ✓' })).toBeTruthy());
+    press('Opuść lobby');
+    await waitFor(() => expect(service.requestsTo('POST', /\/leave$/)).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: 'Utwórz lobby' })).toBeTruthy();
+    answer();
+    await act(async () => {
+      await reads.mock.results[0].value;
+    });
+    expect(screen.getByText('Utwórz lobby')).toBeTruthy();
+    expect(screen.queryByText('Anna')).toBeNull();
+    reads.mockRestore();
   });
 
   it('opens the lobby its address names (a rematch, a reload), and a lobby gone leaves the landing', async () => {

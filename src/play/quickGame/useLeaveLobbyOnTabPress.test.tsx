@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 import { useLeaveLobbyOnTabPress, type GuardNavigation } from '@/play/quickGame/useLeaveLobbyOnTabPress';
 import { RouteProbe } from '@test/support/shellHarness';
 import { setUpFakeService } from '@test/support/testServers';
@@ -33,7 +33,7 @@ function Graj() {
 
 function renderTabs() {
   return render(
-    <ConfirmProvider>
+    <DialogHost>
       <NavigationContainer
         initialState={{
           routes: [
@@ -50,7 +50,7 @@ function renderTabs() {
           <Tabs.Screen name="Rozgrywki" component={RouteProbe} />
         </Tabs.Navigator>
       </NavigationContainer>
-    </ConfirmProvider>,
+    </DialogHost>,
   );
 }
 

@@ -5,7 +5,7 @@
 import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm } from '@/ui';
 import { leaveQuickGameLobby } from '@/play/quickGameLobbyApi';
 
 type NavState = { type?: string; index: number; routes: { key: string; name: string }[] };

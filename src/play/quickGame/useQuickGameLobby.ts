@@ -46,6 +46,7 @@ import { navigateToGameScoring } from '@/play/scoringNavigation';
 import { DEFAULT_MATCH_FORMAT } from '@/play/ui/matchFormatRules';
 import { normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
 import type { NavLike } from '@/app/routeTable';
+import { useDialogControl } from '@/ui';
 
 type Id = number | string;
 
@@ -80,8 +81,8 @@ export function useQuickGameLobby({
   const state = useQuickGameLobbyState({ route, navigation, auth, defaultMatchFormat: DEFAULT_MATCH_FORMAT });
   const [errorText, setErrorText] = useState('');
   const [busy, setBusy] = useState(false);
-  const [inviteOpen, setInviteOpen] = useState(false);
-  const [guestOpen, setGuestOpen] = useState(false);
+  const inviteDialog = useDialogControl();
+  const guestDialog = useDialogControl();
   const [guestName, setGuestName] = useState('');
   const [recentNames, setRecentNames] = useState<string[]>([]);
   const [ready, setReady] = useState(false);
@@ -178,13 +179,13 @@ export function useQuickGameLobby({
     void handleUpdateSettings({ scoringMode: mode });
   };
 
-  const openInviteModal = () => setInviteOpen(true);
+  const openInviteModal = inviteDialog.open;
   // Read anew on every opening of the list.
-  const { friends, loading: friendsLoading } = useFriends(accessToken, inviteOpen);
+  const { friends, loading: friendsLoading } = useFriends(accessToken, inviteDialog.isOpen);
 
   const openGuestModal = () => {
     setGuestName('');
-    setGuestOpen(true);
+    guestDialog.open();
     void getCachedTempNames().then(setRecentNames);
   };
 
@@ -199,7 +200,7 @@ export function useQuickGameLobby({
         if (!answer.ok) return fail(serviceMessageOr(answer.data, 'Nie udało się dodać gracza'));
         await addCachedTempName(name);
         state.applyLobbyData(answer.data, lobby.id);
-        setGuestOpen(false);
+        guestDialog.close();
         // A guest has no phone of their own: only the host's can score for them.
         if (state.current().scoringMode === QUICK_GAME_SCORING_MODES.EACH_OWN) {
           state.setScoringMode(QUICK_GAME_SCORING_MODES.ONE_DEVICE);
@@ -220,7 +221,7 @@ export function useQuickGameLobby({
     if (answer.ok) {
       const invited = { id: Number(id), name: friendName(friend), status: 'sent' };
       state.setInvitations((list) => (list.some((inv) => inv.id === invited.id) ? list : [...list, invited]));
-      setInviteOpen(false);
+      inviteDialog.close();
       void state.fetchLobbyById(lobbyId);
       return true;
     }
@@ -402,15 +403,15 @@ export function useQuickGameLobby({
     activeGame,
     clearActiveGame: () => setActiveGame(null),
     invite: {
-      open: inviteOpen,
-      close: () => setInviteOpen(false),
+      dialog: inviteDialog,
+      close: inviteDialog.close,
       friends,
       loading: friendsLoading,
       choose: handleInviteFriend,
     },
     guest: {
-      open: guestOpen,
-      close: () => setGuestOpen(false),
+      dialog: guestDialog,
+      close: guestDialog.close,
       name: guestName,
       setName: setGuestName,
       recentNames,

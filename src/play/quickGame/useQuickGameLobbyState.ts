@@ -79,6 +79,8 @@ export function useQuickGameLobbyState({
 
   const letGo = useCallback(() => {
     generation.current += 1;
+    // The address lets go with it, in the same render: else it names the lobby left, which would be opened again.
+    if (mounted.current) latest.current.navigation.setParams({ lobbyId: undefined });
     update((s) => ({ ...s, lobby: null, invitations: [], orderedPlayers: [] }));
   }, [update]);
 

@@ -251,6 +251,38 @@ describe('writes', () => {
     expect(result.current.boards).toEqual([1, 2]);
   });
 
+  // A failed write may have been taken with its answer lost: entered again on an unchanged board it must go
+  // under its first id, or the service would take it twice (when the next leg opens with the same thrower).
+  it.each([
+    ['the same visit, the reload failed', 'fails', 3, true],
+    ['the same visit, the reload showed a newer state', 'newer', 3, false],
+    ['another visit, the reload failed', 'fails', 2, false],
+  ])('after a failed write, %s: the failed one’s id again (%s, %i hits, %s)', async (_, reload, hits, sameId) => {
+    service.on(
+      'GET',
+      `${base}/ffa/state`,
+      reload === 'fails' ? { status: 500, body: {} } : { body: atcState(2, [0, 0]) },
+    );
+    service.on('GET', `${base}/ffa/state`, { body: atcState(1, [0, 0]) }, { times: 1 });
+    service.on('POST', `${base}/ffa/atc/visits`, { body: atcState(3, [hits, 0]) });
+    service.on('POST', `${base}/ffa/atc/visits`, { status: 500, body: {} }, { times: 1 });
+    const transport = hostAtc();
+    const { result } = renderHook(() => useAtcScreen(transport));
+    await waitFor(() => expect(result.current.current).toBe(1));
+
+    await act(async () => {
+      await result.current.submitVisit(11, 3).catch(() => undefined);
+    });
+    await act(async () => {
+      await result.current.submitVisit(11, hits);
+    });
+    const [first, again] = service
+      .requestsTo('POST', `${base}/ffa/atc/visits`)
+      .map((r) => (r.body as { clientVisitId: string }).clientVisitId);
+    expect(first === again).toBe(sameId);
+    expect(result.current.boards).toEqual([hits, 0]);
+  });
+
   it('without a usable message the write falls back to its own text', async () => {
     service.on('GET', `${base}/ffa/state`, { body: atcState(1, [0, 0]) });
     service.on('POST', `${base}/ffa/atc/visits`, { status: 400, body: '' });

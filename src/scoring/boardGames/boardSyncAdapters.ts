@@ -1,6 +1,8 @@
 // The board layer over the quick-game sync, and one adapter per board game:
 // how a service player becomes a board action, which turn fields the screen
 // takes from a state, and how a visit is written.
+import { useRef } from 'react';
+
 import { randomUUID } from '@/platform/ids';
 
 import { finiteOr, isRecord } from '../rules/numbers';
@@ -11,6 +13,7 @@ import type {
   Cricket56VisitPayload,
   CricketDart,
   CricketVisitPayload,
+  ScoringStateAnswer,
 } from '../transport/transportTypes';
 import { ATC_APPLY, type AtcAction } from './atc';
 import { BOB27_APPLY, type Bob27Action } from './bob27';
@@ -40,17 +43,30 @@ export type UseFfaBoardScoringOptions<A> = FfaSyncCallbacks & {
   logLabel?: string;
 };
 
+type VisitIdKey = 'clientVisitId' | 'clientDartId';
+
 export type FfaBoardScoring = {
   busy: boolean;
   canInputFromServer: boolean;
   runWrite: ReturnType<typeof useFfaScoringSync>['runWrite'];
+  /** Writes a visit body whose id under `idKey` was made fresh for it (see `useFfaBoardScoring`). */
+  writeVisit: (
+    request: (body: Record<string, unknown>) => Promise<ScoringStateAnswer>,
+    body: Record<string, unknown>,
+    idKey: VisitIdKey,
+    options?: RunWriteOptions,
+  ) => Promise<void>;
   submitUndo: () => Promise<void>;
   reload: (options?: { notify?: boolean }) => Promise<void>;
 };
 
 export function useFfaBoardScoring<A>(options: UseFfaBoardScoringOptions<A>): FfaBoardScoring {
   const { N, dispatches, mapPlayer, logLabel = 'useFfaBoardScoring', ...rest } = options;
+  // The state version the board shows, and the visit whose write failed on it.
+  const versionRef = useRef<unknown>(null);
+  const failedRef = useRef<{ key: string; id: unknown; version: unknown } | null>(null);
   const applyPlayers = (state: FfaState) => {
+    versionRef.current = isRecord(state.session) ? state.session.stateVersion : null;
     const players: unknown[] = Array.isArray(state.players) ? state.players : [];
     for (let i = 0; i < N; i += 1) {
       const player = players[i];
@@ -59,10 +75,31 @@ export function useFfaBoardScoring<A>(options: UseFfaBoardScoringOptions<A>): Ff
     }
   };
   const sync = useFfaScoringSync({ ...rest, applyPlayers, logLabel });
+  // A failed write may still have been taken (its answer lost). The same visit entered again while the
+  // board shows no newer state goes under the failed one's id, so that the service takes it once.
+  const writeVisit: FfaBoardScoring['writeVisit'] = (request, body, idKey, writeOptions) => {
+    const { [idKey]: freshId, ...rest } = body;
+    const key = JSON.stringify(rest);
+    const version = versionRef.current;
+    const failed = failedRef.current;
+    const id = failed && failed.key === key && failed.version === version ? failed.id : freshId;
+    return sync
+      .runWrite(() => request({ ...body, [idKey]: id }), SAVE_VISIT_FAILED, writeOptions)
+      .then(
+        () => {
+          failedRef.current = null;
+        },
+        (error: unknown) => {
+          failedRef.current = { key, id, version };
+          throw error;
+        },
+      );
+  };
   return {
     busy: sync.busy,
     canInputFromServer: sync.canInputFromServer,
     runWrite: sync.runWrite,
+    writeVisit,
     submitUndo: sync.submitUndo,
     reload: sync.loadState,
   };
@@ -97,16 +134,22 @@ export type BoardAdapterResult<Submit> = {
   reload: (options?: { notify?: boolean }) => Promise<void>;
 };
 
-/** Writes the visit; without a write on the transport nothing is built or sent. */
+/**
+ * Writes the visit; without a write on the transport nothing is built or sent.
+ * `freshIdKey` names the body's id when it was made fresh here (not the screen's own).
+ */
 function write(
   board: FfaBoardScoring,
   transport: FfaSyncTransport | null | undefined,
   buildBody: () => unknown,
   options?: RunWriteOptions,
+  freshIdKey?: VisitIdKey,
 ): Promise<void> {
   const recordVisit = transport?.recordVisit;
   if (typeof recordVisit !== 'function') return Promise.resolve();
   const body = buildBody();
+  if (freshIdKey && isRecord(body))
+    return board.writeVisit((b) => recordVisit.call(transport, b), body, freshIdKey, options);
   return board.runWrite(() => recordVisit.call(transport, body), SAVE_VISIT_FAILED, options);
 }
 
@@ -170,12 +213,18 @@ export function useCricket56FfaScoring(
     logLabel: 'useCricket56FfaScoring',
   });
   const submitVisit = (playerId: number, points: number, marks: number[] | null = null) =>
-    write(board, options.transport, (): Cricket56VisitPayload => ({
-      playerId,
-      points,
-      ...(Array.isArray(marks) ? { marks } : {}),
-      clientVisitId: freshVisitId(options.transport),
-    }));
+    write(
+      board,
+      options.transport,
+      (): Cricket56VisitPayload => ({
+        playerId,
+        points,
+        ...(Array.isArray(marks) ? { marks } : {}),
+        clientVisitId: freshVisitId(options.transport),
+      }),
+      undefined,
+      'clientVisitId',
+    );
   return { ...pick(board), submitVisit };
 }
 
@@ -212,11 +261,17 @@ export function useBob27FfaScoring(
     logLabel: 'useBob27FfaScoring',
   });
   const submitVisit = (playerId: number, hits: number) =>
-    write(board, options.transport, (): Bob27DartPayload => ({
-      playerId,
-      hits,
-      clientDartId: freshDartId(options.transport),
-    }));
+    write(
+      board,
+      options.transport,
+      (): Bob27DartPayload => ({
+        playerId,
+        hits,
+        clientDartId: freshDartId(options.transport),
+      }),
+      undefined,
+      'clientDartId',
+    );
   return { ...pick(board), submitVisit };
 }
 
@@ -243,11 +298,17 @@ export function useAtcFfaScoring(
     logLabel: 'useAtcFfaScoring',
   });
   const submitVisit = (playerId: number, hits: number) =>
-    write(board, options.transport, (): AtcVisitPayload => ({
-      playerId,
-      hits,
-      clientVisitId: freshVisitId(options.transport),
-    }));
+    write(
+      board,
+      options.transport,
+      (): AtcVisitPayload => ({
+        playerId,
+        hits,
+        clientVisitId: freshVisitId(options.transport),
+      }),
+      undefined,
+      'clientVisitId',
+    );
   return { ...pick(board), submitVisit };
 }
 
@@ -279,10 +340,16 @@ export function useCatch40FfaScoring(
     logLabel: 'useCatch40FfaScoring',
   });
   const submitVisit = (visit: Catch40VisitInput) =>
-    write(board, options.transport, (): Catch40VisitPayload => ({
-      ...visit,
-      clientVisitId: visit.clientVisitId || freshVisitId(options.transport),
-    }));
+    write(
+      board,
+      options.transport,
+      (): Catch40VisitPayload => ({
+        ...visit,
+        clientVisitId: visit.clientVisitId || freshVisitId(options.transport),
+      }),
+      undefined,
+      visit.clientVisitId ? undefined : 'clientVisitId',
+    );
   return { ...pick(board), submitVisit };
 }
 

@@ -26,6 +26,7 @@ import {
   groupGameContext,
   groupGameModel,
 } from '../../../test/support/scoring/groupGame';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -260,7 +261,7 @@ async function runSeed(seed: number) {
 
 describe('the outbox under faults', () => {
   beforeEach(() => {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    spyOnAlerts();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });

@@ -3,7 +3,6 @@
 // loaded, a visit entered twice with one client id, and queue elements that
 // can never be sent.
 import { act } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';
@@ -18,6 +17,7 @@ import {
 } from '../../../test/support/scoring/groupGame';
 import { queuedVisit } from '../../../test/support/scoring/outboxEntries';
 import type { MatchFormat } from '../rules/matchFormat';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -34,7 +34,7 @@ beforeEach(() => {
   offline = false;
   model = groupGameModel(301, 3);
   service.fallback((req) => (offline ? { drop: true } : (model.handle(req) ?? { status: 404, body: {} })));
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = spyOnAlerts();
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,6 @@
 // The engine on a quick game scored on each player's own phone: writes go out
 // at once, and the lobby's states arrive over the real-time channel.
 import { act } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
 import { setUpMemoryStore } from '@test/support/memoryStore';
@@ -11,6 +10,7 @@ import { setUpRealtimeTestServers } from '@test/support/testServers';
 import { renderEngine, settle, until } from '../../../test/support/scoring/engineHarness';
 import { resolveGameContext } from '../game/gameContext';
 import { playVisitScore } from '../sounds/sounds';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -26,7 +26,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   // The channel is authorised with the token of the moment, as in a signed-in app.
   setCurrentAccessToken('tok');
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = spyOnAlerts();
   (playVisitScore as jest.Mock).mockClear();
 });
 afterEach(() => {

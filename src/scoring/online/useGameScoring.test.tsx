@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import type { ScriptedReply } from '@test/support/fakeService';
@@ -12,6 +11,7 @@ import {
 import { renderEngine, settle, until } from '../../../test/support/scoring/engineHarness';
 import { queuedVisit } from '../../../test/support/scoring/outboxEntries';
 import { resolveGameContext, type GameContext } from '../game/gameContext';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -28,7 +28,7 @@ beforeEach(() => {
   offline = false;
   model = newModel(301);
   service.fallback((req) => (offline ? { drop: true } : (model.handle(req) ?? { status: 404, body: {} })));
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = spyOnAlerts();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {

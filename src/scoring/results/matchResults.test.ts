@@ -1,4 +1,3 @@
-import { Alert } from 'react-native';
 import { setUpFakeService } from '@test/support/testServers';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
@@ -12,6 +11,7 @@ import {
   showGameFinishedAlert,
   showTrainingFinishedAlert,
 } from './matchResults';
+import { spyOnAlerts } from '@test/support/alerts';
 
 const service = setUpFakeService();
 const { error: errorLog } = silenceConsole('error');
@@ -198,7 +198,7 @@ describe('match results', () => {
   });
 
   it('the finish alerts name the winner, "Zwycięzca" without a name', () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyOnAlerts();
     showGameFinishedAlert('Ala');
     showGameFinishedAlert(undefined, { title: 'KONIEC' });
     showGameFinishedAlert('');

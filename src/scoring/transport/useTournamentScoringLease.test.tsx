@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { setUpFakeService } from '@test/support/testServers';
@@ -12,6 +11,7 @@ import {
   type TournamentScoringLeaseInputs,
 } from './useTournamentScoringLease';
 import { realPause, untilReal } from '@test/support/realTime';
+import { spyOnAlerts } from '@test/support/alerts';
 
 const pause = realPause;
 const until = (check: () => boolean, what: string) => untilReal(check, what, { step: (p) => act(p) });
@@ -126,7 +126,7 @@ describe('useLatestCallback', () => {
 
 describe('notifyH2hGameCancelled', () => {
   it('tells the user and goes back on "OK"', () => {
-    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const spy = spyOnAlerts();
     const navigation = { canGoBack: () => true, goBack: jest.fn() };
     notifyH2hGameCancelled(navigation);
     const [title, message, buttons] = spy.mock.calls[0];

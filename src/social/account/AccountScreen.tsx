@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm, Button, Icon, Screen, Text, colors, space } from '@/ui';
 import { PRIVACY_URL, TERMS_URL } from '@/api/endpoints';
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
@@ -11,7 +11,6 @@ import { openExternalLink } from '@/platform/externalLink';
 import { isRouteReachable } from '@/play/scoringNavigation';
 import { RowGroup, SectionLabel } from '@/social/ui/GroupRow';
 import { PlayerAvatar } from '@/social/ui/PlayerAvatar';
-import { Button, Icon, Screen, Text, colors, space } from '@/ui';
 
 import { MenuRow } from './MenuRow';
 

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
 
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm, Button, Screen, Text, TextField } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusyRunner } from '@/auth/useBusyRunner';
-import { Button, Screen, Text, TextField } from '@/ui';
 
 import { accountErrorText, useDeleteAccount } from './accountQueries';
 import { NO_SESSION } from './passwordRules';

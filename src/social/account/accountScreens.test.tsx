@@ -15,7 +15,8 @@ import { DeleteAccountScreen } from './DeleteAccountScreen';
 import { FeedSettingsScreen } from './FeedSettingsScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// The dialog host registers with the real queue; only the call is recorded.
+jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const svc = setUpFakeService();
 loadIconFontBeforeAll();

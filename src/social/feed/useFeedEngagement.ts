@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useReducer } from 'react';
 
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusyRunner } from '@/auth/useBusyRunner';
 import { reportContent } from '@/social/api/feedApi';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { blockFeedUser, reportContent } from '@/social/api/feedApi';
 import { authorUserIdOf, sameId, type FeedItem, type Id } from '@/social/data/feedRecords';

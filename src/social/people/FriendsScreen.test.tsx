@@ -13,7 +13,8 @@ import { renderTrainingScreen } from '@test/support/trainingScreens';
 import { FriendsScreen } from './FriendsScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// The dialog host registers with the real queue; only the call is recorded.
+jest.mock('@/platform/alert', () => ({ ...jest.requireActual('@/platform/alert'), showAlert: jest.fn() }));
 
 const svc = setUpFakeService();
 loadIconFontBeforeAll();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { field, nonEmptyTextOr } from '@/api/values';
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
 import type { Friend, UserHit } from '@/social/data/friendRecords';

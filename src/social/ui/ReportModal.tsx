@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Modal, ModalMessage, RadioRow, Text, TextField, space } from '@/ui';
+import { Button, Dialog, DialogMessage, RadioRow, Text, TextField, space, useDialogControl } from '@/ui';
 
 export const REPORT_REASONS = [
   { value: 'spam', label: 'Spam' },
@@ -31,6 +31,7 @@ export function ReportModal({ visible, title, onClose, onSubmit }: ReportModalPr
   const [done, setDone] = useState(false);
   const [error, setError] = useState('');
   const inFlight = useRef(false);
+  const control = useDialogControl({ shownWhile: visible, onClose });
 
   useEffect(() => {
     if (!visible) return;
@@ -58,21 +59,19 @@ export function ReportModal({ visible, title, onClose, onSubmit }: ReportModalPr
 
   if (done) {
     return (
-      <Modal
-        visible={visible}
-        onRequestClose={onClose}
+      <Dialog
+        control={control}
         title="Zgłoszenie zapisane"
         testID="report"
         actions={<Button label="Zamknij" onPress={onClose} />}
       >
-        <ModalMessage>Dziękujemy. Zajmiemy się tym zgłoszeniem.</ModalMessage>
-      </Modal>
+        <DialogMessage>Dziękujemy. Zajmiemy się tym zgłoszeniem.</DialogMessage>
+      </Dialog>
     );
   }
   return (
-    <Modal
-      visible={visible}
-      onRequestClose={onClose}
+    <Dialog
+      control={control}
       title={title}
       testID="report"
       actions={
@@ -82,7 +81,7 @@ export function ReportModal({ visible, title, onClose, onSubmit }: ReportModalPr
         </>
       }
     >
-      <ModalMessage>Zaznacz jeden powód. Komentarz możesz dopisać, jeśli chcesz coś dodać.</ModalMessage>
+      <DialogMessage>Zaznacz jeden powód. Komentarz możesz dopisać, jeśli chcesz coś dodać.</DialogMessage>
       <Text variant="label">Dlaczego zgłaszasz?</Text>
       <View accessibilityRole="radiogroup" style={styles.reasons}>
         {REPORT_REASONS.map((r) => (
@@ -102,7 +101,7 @@ export function ReportModal({ visible, title, onClose, onSubmit }: ReportModalPr
           {error}
         </Text>
       ) : null}
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -29,11 +29,10 @@ import { LOOSE_THROWS_AIM_TEXT } from '@/training/engines/looseThrows';
 import { engineOf } from '@/training/engines/registry';
 import { targetIndexReelWindow } from '@/training/engines/nineDarts';
 import { playFailShort, playSuccessShort } from '@/scoring/sounds';
-import { space, Text } from '@/ui';
+import { space, Text, BoardKey } from '@/ui';
 
 import { isBob27Hard } from './exerciseDispatch';
 import type { ExerciseScreenModel } from './useExerciseScreen';
-import { BoardKey } from './ui/BoardKey';
 import { SectorTargetReel } from './ui/SectorTargetReel';
 import { TrainingPlayScore } from './ui/TrainingPlayScore';
 

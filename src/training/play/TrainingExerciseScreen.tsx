@@ -72,8 +72,20 @@ function ExercisePlay({ navigation: given, route, planHost }: TrainingExerciseSc
   const fallback = useNavigation<Navigation>();
   const navigation = given ?? fallback;
   const model = useExerciseScreen(route?.params, planHost);
-  const { hosted, session, completion, inPlay, leaving, definition, setMenuOpen, setPrompt, latest, title, subtitle } =
-    model;
+  const {
+    hosted,
+    session,
+    completion,
+    inPlay,
+    leaving,
+    definition,
+    openMenu,
+    closeMenu,
+    setPrompt,
+    latest,
+    title,
+    subtitle,
+  } = model;
   const leaveHome = () => {
     leaving.current = true;
     leaveToTrainingHome(navigation);
@@ -85,19 +97,19 @@ function ExercisePlay({ navigation: given, route, planHost }: TrainingExerciseSc
     if (hosted) return;
     navigation.setOptions({
       title: inPlay ? '' : subtitle ? `${title}, ${subtitle}` : title,
-      headerRight: inPlay ? () => <PlayMenuKey label="Menu ćwiczenia" onPress={() => setMenuOpen(true)} /> : () => null,
+      headerRight: inPlay ? () => <PlayMenuKey label="Menu ćwiczenia" onPress={openMenu} /> : () => null,
     });
-  }, [hosted, navigation, inPlay, title, subtitle, setMenuOpen]);
+  }, [hosted, navigation, inPlay, title, subtitle, openMenu]);
 
   useEffect(() => {
     if (hosted) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
       if (leaving.current || !latest.current.active) return;
       event.preventDefault();
-      setMenuOpen(false);
+      closeMenu();
       setPrompt('abort');
     });
-  }, [hosted, navigation, leaving, latest, setMenuOpen, setPrompt]);
+  }, [hosted, navigation, leaving, latest, closeMenu, setPrompt]);
 
   if (!model.playable) {
     return (
@@ -146,10 +158,8 @@ function ExercisePlay({ navigation: given, route, planHost }: TrainingExerciseSc
       </TrainingPlayChrome>
       {hosted ? null : (
         <PlayMenuWithHelp
-          menuShown={model.menuOpen}
-          setMenuShown={model.setMenuOpen}
-          helpShown={model.helpOpen}
-          setHelpShown={model.setHelpOpen}
+          menu={model.menu}
+          help={model.help}
           sections={helpSectionsFromGuide(guide)}
           fallbackText={typeof definition?.description === 'string' ? definition.description : null}
           after={
@@ -159,7 +169,7 @@ function ExercisePlay({ navigation: given, route, planHost }: TrainingExerciseSc
                     label: 'Przerwij ćwiczenie',
                     danger: true,
                     onPress: () => {
-                      model.setMenuOpen(false);
+                      model.closeMenu();
                       model.setPrompt('abort');
                     },
                   },

@@ -14,6 +14,7 @@ import type { TrainingUserId } from '@/training/data/userStoreKit';
 import { clockEngine } from '@/training/engines/clock';
 import { engineOf } from '@/training/engines/registry';
 import { playClick, playFailShort, playFinalBell, playSuccessShort, stopTicking } from '@/scoring/sounds';
+import { useDialogControl } from '@/ui';
 
 import { deliverCompletion, outboxCopy, useSendWhenConnected, type ShownCompletion } from './exerciseDelivery';
 import {
@@ -84,8 +85,11 @@ export function useExerciseScreen(params: TrainingExerciseParams | undefined, pl
   const [prompt, setPrompt] = useState<'abort' | null>(null);
   const [completion, setCompletion] = useState<ShownCompletion | null>(null);
   const [localPaused, setLocalPaused] = useState(false);
-  const [helpOpen, setHelpOpen] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const help = useDialogControl();
+  const menu = useDialogControl();
+  const { close: closeHelp } = help;
+  const { open: openMenu, close: closeMenu } = menu;
+  const helpOpen = help.isOpen;
 
   const sessionRef = useRef<ExerciseSession | null>(null);
   const hostRef = useRef(planHost);
@@ -157,13 +161,13 @@ export function useExerciseScreen(params: TrainingExerciseParams | undefined, pl
       setPrompt(null);
       setCompletion(null);
       setLocalPaused(false);
-      setHelpOpen(false);
-      setMenuOpen(false);
+      closeHelp();
+      closeMenu();
       waitingId.current = null;
       host?.onSessionChange?.(next);
       if (!host) rememberStarted(userId, def, chosenVariant);
     },
-    [],
+    [closeHelp, closeMenu],
   );
 
   useEffect(() => {
@@ -255,10 +259,10 @@ export function useExerciseScreen(params: TrainingExerciseParams | undefined, pl
     completion,
     prompt,
     setPrompt,
-    helpOpen,
-    setHelpOpen,
-    menuOpen,
-    setMenuOpen,
+    help,
+    menu,
+    openMenu,
+    closeMenu,
     leaving,
     clock,
     timed,

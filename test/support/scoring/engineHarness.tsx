@@ -1,6 +1,6 @@
 // Mounts `useGameScoring` the way the X01 screen does: over a real players
 // board, with the screen's current-player, closed and opener holders.
-import { ConfirmProvider, useConfirm } from '@/app/ConfirmDialog';
+import { DialogHost, useConfirm } from '@/ui';
 import { realPause, untilReal } from '@test/support/realTime';
 import { act, renderHook } from '@testing-library/react-native';
 import React, { useRef, useState } from 'react';
@@ -61,7 +61,7 @@ function useHarness(props: HarnessProps) {
 export type Harness = ReturnType<typeof useHarness>;
 
 function Wrapper({ children }: { children: React.ReactNode }) {
-  return <ConfirmProvider>{children}</ConfirmProvider>;
+  return <DialogHost>{children}</DialogHost>;
 }
 
 export function renderEngine(props: HarnessProps) {

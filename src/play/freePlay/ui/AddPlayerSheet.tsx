@@ -2,15 +2,14 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FreePlaySheet } from '@/play/freePlay/useFreePlaySetup';
-import { Button, Card, Icon, Modal, Text, TextField, colors, space } from '@/ui';
+import { Button, Card, Icon, Dialog, Text, TextField, colors, space } from '@/ui';
 
 /** The sheet that adds players from the base of remembered names. */
 export function AddPlayerSheet({ sheet }: { sheet: FreePlaySheet }) {
   const count = sheet.selected.length;
   return (
-    <Modal
-      visible={sheet.open}
-      onRequestClose={sheet.close}
+    <Dialog
+      control={sheet.dialog}
       title="Dodaj gracza"
       placement="bottom"
       testID="add-player"
@@ -74,7 +73,7 @@ export function AddPlayerSheet({ sheet }: { sheet: FreePlaySheet }) {
           })}
         </ScrollView>
       )}
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   type LobbyInvitation,
 } from '@/play/quickGame/lobbyRules';
 import type { QuickGameLobbyModel } from '@/play/quickGame/useQuickGameLobby';
-import { Button, Chip, ListRow, Modal, Text, TextField, space } from '@/ui';
+import { Button, Chip, ListRow, Dialog, Text, TextField, space } from '@/ui';
 
 const RECENT_SHOWN = 6;
 
@@ -21,9 +21,8 @@ export function InviteFriendModal({
   invitations: readonly LobbyInvitation[];
 }) {
   return (
-    <Modal
-      visible={invite.open}
-      onRequestClose={invite.close}
+    <Dialog
+      control={invite.dialog}
       title="Zaproś znajomego"
       testID="invite-friend"
       actions={<Button label="Zamknij" variant="quiet" onPress={invite.close} />}
@@ -53,16 +52,15 @@ export function InviteFriendModal({
           })}
         </ScrollView>
       )}
-    </Modal>
+    </Dialog>
   );
 }
 
 export function GuestModal({ guest }: { guest: QuickGameLobbyModel['guest'] }) {
   const recent = guest.recentNames.slice(0, RECENT_SHOWN);
   return (
-    <Modal
-      visible={guest.open}
-      onRequestClose={guest.close}
+    <Dialog
+      control={guest.dialog}
       title="Gracz tymczasowy"
       testID="guest"
       actions={
@@ -96,7 +94,7 @@ export function GuestModal({ guest }: { guest: QuickGameLobbyModel['guest'] }) {
           </View>
         </>
       ) : null}
-    </Modal>
+    </Dialog>
   );
 }
 

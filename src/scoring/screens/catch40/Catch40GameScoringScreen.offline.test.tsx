@@ -8,6 +8,7 @@ import { setUpMemoryStore } from '@test/support/memoryStore';
 import {
   alertsShown,
   press,
+  pressTab,
   renderBoardScreen,
   setUpOfflineBoardTests,
   trainingBoardGame,
@@ -206,11 +207,11 @@ describe('Catch 40 screen offline, single darts', () => {
 describe('Catch 40 screen settings', () => {
   it('shows only the sound settings on its settings tab, and the board again on "Wynik"', async () => {
     open(['Anna']);
-    await press('Ustawienia');
+    await pressTab('Ustawienia');
     expect(await screen.findByText('Dźwięki gry')).toBeTruthy();
     expect(screen.queryByText('Sposób wprowadzania punktów (501)')).toBeNull();
     expect(screen.queryByTestId('catch40-status')).toBeNull();
-    await press('Wynik');
+    await pressTab('Wynik');
     expect(screen.getByTestId('catch40-status')).toBeTruthy();
   });
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { PlayerResultState } from '@/scoring/x01';
-import { Banner, Button, Text, scaleSize } from '@/ui';
+import { Banner, SegmentedControl, Text, scaleSize } from '@/ui';
 
 import { gameScoringScreenStyles as frame } from '../frame/gameScoringScreenStyles';
 import type { ScoringNavigation, ScoringRoute } from '../frame/useFfaScoringScreenSession';
@@ -57,19 +57,12 @@ export function Catch40GameScoringScreen({
         scoringBusyLabel="Zapisywanie wizyty…"
       />
       <GameFinishedModal {...session.finishedModalProps} />
-      <View style={frame.tabRow}>
-        {TABS.map(({ tab, label }) => (
-          <Button
-            key={tab}
-            label={label}
-            variant={m.tab === tab ? 'solid' : 'quiet'}
-            tone="secondary"
-            size="sm"
-            onPress={() => m.setTab(tab)}
-            style={styles.tab}
-          />
-        ))}
-      </View>
+      <SegmentedControl
+        segments={TABS.map(({ tab, label }) => ({ key: tab, label }))}
+        value={m.tab}
+        onChange={m.setTab}
+        style={frame.tabRow}
+      />
       {session.syncEnabled ? (
         <Text style={frame.formatLabel}>
           {`${session.lobbyScoringMode === 'each_own' ? 'online' : '1 urządzenie'}${session.gameClosed ? ' · koniec' : ''}`}
@@ -133,7 +126,3 @@ export function Catch40GameScoringScreen({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  tab: { flex: 1 },
-});

@@ -9,9 +9,10 @@ import React, { type ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import type { GameScoringParams } from '@/scoring/game';
+import { spyOnAlerts } from '@test/support/alerts';
 
 function HomeProbe() {
   const route = useRoute();
@@ -22,14 +23,14 @@ const Stack = createNativeStackNavigator();
 
 export function renderBoardScreen(component: ComponentType<never>, params: GameScoringParams) {
   return render(
-    <ConfirmProvider>
+    <DialogHost>
       <NavigationContainer>
         <Stack.Navigator initialRouteName="GameScoring">
           <Stack.Screen name="Home" component={HomeProbe} />
           <Stack.Screen name="GameScoring" component={component as never} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
-    </ConfirmProvider>,
+    </DialogHost>,
   );
 }
 
@@ -37,7 +38,7 @@ export function renderBoardScreen(component: ComponentType<never>, params: GameS
 export function setUpOfflineBoardTests() {
   beforeEach(() => {
     (useAuth as jest.Mock).mockReturnValue({ auth: null, logout: jest.fn(async () => undefined) });
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    spyOnAlerts();
   });
   afterEach(() => jest.restoreAllMocks());
 }
@@ -54,7 +55,7 @@ export function setUpSignedInBoardTests() {
     trackedWrites.length = 0;
     setCurrentAccessToken('tok');
     (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'tok', playerId: 12, userId: 9 } });
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    spyOnAlerts();
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -92,6 +93,13 @@ export const trainingBoardGame = (names: string[], matchFormat: Record<string, u
 export async function press(name: string, index = 0) {
   await act(async () => {
     fireEvent.press(screen.getAllByRole('button', { name })[index]);
+  });
+}
+
+/** Chooses a tab of the screen's tab row by its name. */
+export async function pressTab(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('tab', { name }));
   });
 }
 

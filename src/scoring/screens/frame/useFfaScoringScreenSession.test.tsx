@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Button, Text } from 'react-native';
 
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { activateKeepAwakeTag, deactivateKeepAwakeTag } from '@/platform/keepAwake';
 import type { GameScoringParams } from '@/scoring/game';
@@ -56,13 +56,13 @@ const Stack = createNativeStackNavigator();
 function renderBoard(params: GameScoringParams, accessToken: string | null = null) {
   (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken } });
   return render(
-    <ConfirmProvider>
+    <DialogHost>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="GameScoring" component={BoardScreen} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>
-    </ConfirmProvider>,
+    </DialogHost>,
   );
 }
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Modal, ModalMessage, Text, colors, radius, space } from '@/ui';
+import { Button, Dialog, DialogMessage, Text, colors, radius, space, useDialogControl } from '@/ui';
 
 import type { GameFinishedModalProps } from './useGameFinishedModal';
 
@@ -25,9 +25,10 @@ export function GameFinishedModal({
 }: GameFinishedModalProps) {
   const waiting = phase === 'waiting_host';
   const replayable = (variant === 'quick' || variant === 'training') && !waiting;
+  const control = useDialogControl({ shownWhile: visible });
   return (
-    <Modal
-      visible={visible}
+    <Dialog
+      control={control}
       onRequestClose={ignoreBackKey}
       closeOnBackdrop={false}
       alert
@@ -57,7 +58,7 @@ export function GameFinishedModal({
         </>
       }
     >
-      {message ? <ModalMessage>{message}</ModalMessage> : null}
+      {message ? <DialogMessage>{message}</DialogMessage> : null}
       {waiting ? (
         <View style={styles.waiting}>
           <View style={styles.waitingRow}>
@@ -77,7 +78,7 @@ export function GameFinishedModal({
         </Text>
       ) : null}
       {busy && !waiting ? <ActivityIndicator color={colors.accent} testID="game-finished-busy" /> : null}
-    </Modal>
+    </Dialog>
   );
 }
 

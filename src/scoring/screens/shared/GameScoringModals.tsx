@@ -3,7 +3,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Modal, ModalMessage, Text, colors, space } from '@/ui';
+import { Button, Dialog, DialogMessage, Text, colors, space, useDialogControl } from '@/ui';
 
 import { shownName } from './labels';
 import { TournamentScoringLeaveIcon } from './TournamentScoringLeaveIcon';
@@ -113,34 +113,32 @@ export function GameScoringModals({
   const checkoutShown = Boolean(checkoutModalPlayer) && isCheckoutModalVisible;
   const bullOffShown = bullOffRequired && !lossShown;
   const busyShown = scoringBusy && !checkoutShown && !bullOffRequired && !lossShown;
+  const openerDialog = useDialogControl({ shownWhile: isOpenerModalVisible });
+  const checkoutDialog = useDialogControl({ shownWhile: isCheckoutModalVisible });
+  const lossDialog = useDialogControl({ shownWhile: lossShown });
+  const bullOffDialog = useDialogControl({ shownWhile: bullOffShown });
 
   return (
     <>
-      <Modal
-        visible={isOpenerModalVisible}
-        onRequestClose={ignoreBackKey}
-        closeOnBackdrop={false}
-        alert
-        testID="opener-modal"
-      >
+      <Dialog control={openerDialog} onRequestClose={ignoreBackKey} closeOnBackdrop={false} alert testID="opener-modal">
         {onLeaveScoring ? (
           <View style={styles.leave}>
             <TournamentScoringLeaveIcon onPress={onLeaveScoring} />
           </View>
         ) : null}
-        <ModalMessage>Kto zaczyna mecz?</ModalMessage>
+        <DialogMessage>Kto zaczyna mecz?</DialogMessage>
         <PlayerButtons players={players} count={playerCount} onPress={selectOpener} testID="opener" />
-      </Modal>
+      </Dialog>
 
       {checkoutModalPlayer ? (
-        <Modal
-          visible={isCheckoutModalVisible}
+        <Dialog
+          control={checkoutDialog}
           onRequestClose={ignoreBackKey}
           closeOnBackdrop={false}
           alert
           testID="checkout-modal"
         >
-          <ModalMessage>{checkoutQuestion(checkoutPrompt, checkoutModalPlayer.name)}</ModalMessage>
+          <DialogMessage>{checkoutQuestion(checkoutPrompt, checkoutModalPlayer.name)}</DialogMessage>
           <View style={styles.column}>
             {checkoutDartOptions.map((option) => (
               <Button
@@ -154,28 +152,28 @@ export function GameScoringModals({
               />
             ))}
           </View>
-        </Modal>
+        </Dialog>
       ) : null}
 
-      <Modal
-        visible={lossShown}
+      <Dialog
+        control={lossDialog}
         onRequestClose={() => onDismissLossThreshold?.()}
         closeOnBackdrop={false}
         alert
         testID="loss-threshold-modal"
         actions={<Button label="OK" size="lg" onPress={() => onDismissLossThreshold?.()} />}
       >
-        <ModalMessage>{lossShown ? lossThresholdNotice : ''}</ModalMessage>
-      </Modal>
+        <DialogMessage>{lossShown ? lossThresholdNotice : ''}</DialogMessage>
+      </Dialog>
 
-      <Modal
-        visible={bullOffShown}
+      <Dialog
+        control={bullOffDialog}
         onRequestClose={ignoreBackKey}
         closeOnBackdrop={false}
         alert
         testID="bull-off-modal"
       >
-        <ModalMessage>Rzut do bulla, kto trafił bliżej?</ModalMessage>
+        <DialogMessage>Rzut do bulla, kto trafił bliżej?</DialogMessage>
         {canResolveBullOff ? (
           <>
             <PlayerButtons
@@ -198,7 +196,7 @@ export function GameScoringModals({
             Host rozstrzyga rzut do bulla.
           </Text>
         )}
-      </Modal>
+      </Dialog>
 
       {busyShown ? (
         <View style={styles.busy} pointerEvents="none" testID="scoring-busy-overlay">

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 
@@ -19,9 +19,9 @@ function renderExit(suspendedAccount: unknown) {
   const logout = jest.fn(async () => {});
   (useAuth as jest.Mock).mockReturnValue({ logout, suspendedAccount });
   render(
-    <ConfirmProvider>
+    <DialogHost>
       <TournamentRefereeExitButton />
-    </ConfirmProvider>,
+    </DialogHost>,
   );
   fireEvent.press(screen.getByLabelText('Wyjdź z sędziowania'));
   return logout;

@@ -4,9 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useConfirm } from '@/app/ConfirmDialog';
 import { useAuth } from '@/auth/AuthProvider';
-import { space } from '@/ui';
+import { space, useConfirm } from '@/ui';
 
 import { TournamentScoringLeaveIcon, type Styled } from './TournamentScoringLeaveIcon';
 

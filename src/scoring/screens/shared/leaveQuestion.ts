@@ -1,5 +1,5 @@
 // What the leave guard asks, by the game being left.
-import type { ConfirmOptions } from '@/app/ConfirmDialog';
+import type { ConfirmOptions } from '@/ui';
 import { GAME_MODE } from '@/scoring/game';
 
 export type LeaveCase = { mode: string; lobbyScoringMode?: string | null; queuedCount?: number };

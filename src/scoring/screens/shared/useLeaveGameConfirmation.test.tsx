@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Button } from 'react-native';
 
-import { ConfirmProvider } from '@/app/ConfirmDialog';
+import { DialogHost } from '@/ui';
 import { GAME_MODE } from '@/scoring/game';
 import { enqueueOutbox, loadOutbox } from '@/scoring/online';
 import { setUpMemoryStore } from '@test/support/memoryStore';
@@ -50,14 +50,14 @@ const Stack = createNativeStackNavigator();
 
 function App() {
   return (
-    <ConfirmProvider>
+    <DialogHost>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Game" component={GameScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-    </ConfirmProvider>
+    </DialogHost>
   );
 }
 

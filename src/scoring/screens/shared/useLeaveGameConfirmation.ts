@@ -5,7 +5,7 @@
 import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, type MutableRefObject } from 'react';
 
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm } from '@/ui';
 import { GAME_MODE } from '@/scoring/game';
 import { clearOutbox, loadOutbox } from '@/scoring/online';
 import { postFfaPresence, releaseTournamentGame, tournamentOutboxKey } from '@/scoring/transport';

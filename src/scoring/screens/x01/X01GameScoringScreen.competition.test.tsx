@@ -1,7 +1,6 @@
 // The X01 screen on competition games against the fake service: a tablet
 // referee's tournament game (lease, queue) and a league game from its lobby.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
 import { useAuth } from '@/auth/AuthProvider';
@@ -14,6 +13,7 @@ import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
 
 import { press, remainingOf, renderX01, typeVisit } from './x01TestHarness';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
@@ -65,7 +65,7 @@ beforeEach(() => {
     auth: { accessToken: 'ref', tournamentId: 3 },
     logout: jest.fn(async () => undefined),
   });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  spyOnAlerts();
   jest.clearAllMocks();
 });
 afterEach(() => setCurrentAccessToken(null));

@@ -5,7 +5,16 @@ import { useAuth } from '@/auth/AuthProvider';
 import { colors } from '@/ui';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { answerCheckout, press, remainingOf, renderX01, throwDarts, trainingGame, typeVisit } from './x01TestHarness';
+import {
+  answerCheckout,
+  press,
+  pressTab,
+  remainingOf,
+  renderX01,
+  throwDarts,
+  trainingGame,
+  typeVisit,
+} from './x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
@@ -63,7 +72,7 @@ describe('X01 screen offline: legs and sets', () => {
     expect(screen.getByTestId('match-score-0').props.children).toBe('1');
     // Leg 3 is opened by the first player again: the opener moves on every leg.
     expect(thrower()).toBe(0);
-    await press('Statystyki');
+    await pressTab('Statystyki');
     // The quickest won leg is the second: its closing visit of 2 darts.
     expect(within(screen.getByTestId('stats-bestDarts')).getByText('2')).toBeTruthy();
   });

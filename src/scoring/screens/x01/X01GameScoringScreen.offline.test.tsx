@@ -5,7 +5,7 @@ import { playGameOn } from '@/scoring/sounds/gameSounds';
 import { playVisitScore } from '@/scoring/sounds/spokenScores';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { press, remainingOf, renderX01, throwDarts, trainingGame, typeVisit } from './x01TestHarness';
+import { press, pressTab, remainingOf, renderX01, throwDarts, trainingGame, typeVisit } from './x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
@@ -119,7 +119,7 @@ describe('X01 screen offline: dart by dart', () => {
     await waitFor(() => expect(screen.getByTestId('legs-0').props.children).toBe('1'));
     await settled(0, 101);
     expect(screen.getByText('Anna (0)')).toBeTruthy();
-    await press('Statystyki');
+    await pressTab('Statystyki');
     // The quickest won leg: the first visit's three darts and the closing ones.
     expect(within(screen.getByTestId('stats-bestDarts')).getByText(String(3 + count))).toBeTruthy();
   });

@@ -2,7 +2,6 @@
 // a one-device game (commands queued and shown at once) and each player's own
 // phone (writes sent at once, states over the lobby channel).
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
 import { useAuth } from '@/auth/AuthProvider';
@@ -12,6 +11,7 @@ import { setUpRealtimeTestServers } from '@test/support/testServers';
 
 import { createFfaModel } from './x01FfaModel';
 import { answerCheckout, press, remainingOf, renderX01, throwDarts, typeVisit } from './x01TestHarness';
+import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
@@ -52,7 +52,7 @@ beforeEach(() => {
     auth: { accessToken: 'tok', playerId: 12, userId: 9 },
     logout: jest.fn(async () => undefined),
   });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  spyOnAlerts();
 });
 afterEach(() => {
   jest.restoreAllMocks();

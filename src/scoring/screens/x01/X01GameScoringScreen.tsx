@@ -7,7 +7,7 @@ import { gameScoringScreenStyles as frame } from '@/scoring/screens/frame/gameSc
 import { Settings } from '@/scoring/screens/Settings';
 import { GameFinishedModal } from '@/scoring/screens/shared/GameFinishedModal';
 import { GameScoringModals } from '@/scoring/screens/shared/GameScoringModals';
-import { Banner, Button, Text, scaleSize, space } from '@/ui';
+import { Banner, SegmentedControl, Text, scaleSize, space } from '@/ui';
 
 import { Counter } from './counter/Counter';
 import { useX01Screen, type X01Navigation, type X01Route } from './screen/useX01Screen';
@@ -33,19 +33,12 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
     <View style={[frame.container, { paddingBottom: Math.max(insets.bottom, scaleSize(8)) }]}>
       {boardShown ? (
         <>
-          <View style={frame.tabRow}>
-            {TABS.map(({ tab, label }) => (
-              <Button
-                key={tab}
-                label={label}
-                variant={s.tab === tab ? 'solid' : 'quiet'}
-                tone="secondary"
-                size="sm"
-                onPress={() => s.setTab(tab)}
-                style={styles.tab}
-              />
-            ))}
-          </View>
+          <SegmentedControl
+            segments={TABS.map(({ tab, label }) => ({ key: tab, label }))}
+            value={s.tab}
+            onChange={s.setTab}
+            style={frame.tabRow}
+          />
           <Text style={frame.formatLabel}>{formatScoringDistanceLabel(m.format)}</Text>
           {m.engine.syncPending ? <Banner tone="error" message={SYNC_PENDING_TEXT} style={styles.banner} /> : null}
           {m.presenceLines.length > 0 ? (
@@ -118,6 +111,5 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1 },
   banner: { marginHorizontal: space.md, marginTop: space.xs },
 });

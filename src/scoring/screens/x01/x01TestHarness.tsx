@@ -4,11 +4,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { GameScoringParams } from '@/scoring';
-import { press, renderBoardScreen, trainingBoardGame } from '@/scoring/screens/frame/boardTestHarness';
+import { press, pressTab, renderBoardScreen, trainingBoardGame } from '@/scoring/screens/frame/boardTestHarness';
 
 import { X01GameScoringScreen } from './X01GameScoringScreen';
 
-export { press };
+export { press, pressTab };
 
 export const renderX01 = (params: GameScoringParams) => renderBoardScreen(X01GameScoringScreen as never, params);
 

@@ -67,7 +67,7 @@ describe('TrainingAnalysisScreen', () => {
     // The last 30 days had no training; 90 days take all 40 points: 20 exercises, 0.5 a day.
     expect(screen.getByText('Aktywność')).toBeTruthy();
     expect(screen.queryByText('0.5')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '90 dni' }));
+    fireEvent.press(screen.getByRole('tab', { name: '90 dni' }));
     expect(screen.getByText('0.5')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Wszystkie medale' }));
     expect(await screen.findByTestId('probe-TrainingMedals')).toBeTruthy();

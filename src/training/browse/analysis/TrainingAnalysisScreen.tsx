@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
-import { Button, Card, colors, Screen, space, Text } from '@/ui';
+import { Button, Card, ErrorState, Screen, ScreenLoading, space, Text } from '@/ui';
 
 import { TrainingSegmentedControl } from '../ui/TrainingSegmentedControl';
 import { activityPoints, heroCount, useTrainingAnalysis } from './analysisQueries';
@@ -29,17 +29,14 @@ export function TrainingAnalysisScreen() {
   if (analysis.loading) {
     return (
       <Screen centered>
-        <ActivityIndicator size="large" color={colors.accent} testID="analysis-loading" />
+        <ScreenLoading testID="analysis-loading" />
       </Screen>
     );
   }
   if (analysis.error) {
     return (
-      <Screen>
-        <Card style={styles.block}>
-          <Text tone="warning">{analysis.error}</Text>
-          <Button label="Spróbuj ponownie" variant="outline" onPress={() => void view.retryAnalysis()} />
-        </Card>
+      <Screen centered>
+        <ErrorState message={analysis.error} onRetry={() => void view.retryAnalysis()} />
       </Screen>
     );
   }

@@ -11,6 +11,10 @@ import { installTrainingService, LIBRARY } from '@test/support/trainingService';
 import { TrainingCatalogScreen } from './TrainingCatalogScreen';
 import { countLabel, presentExercises } from './catalogRules';
 
+// The star sits beside a training's card, in the row the card heads.
+const rowOf = (card: { props: { accessibilityLabel?: string } }) =>
+  screen.getByTestId(`training-row:${card.props.accessibilityLabel}`);
+
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const useAuthMock = useAuth as jest.Mock;
 
@@ -69,7 +73,7 @@ describe('TrainingCatalogScreen', () => {
     expect(screen.getByText('Ćwiczenia i wyzwania')).toBeTruthy();
     // One Clock row, without a star (its favourites go by variant) and without a length.
     const clock = screen.getByRole('button', { name: 'Zegar' });
-    expect(within(clock).queryByLabelText('Dodaj do ulubionych')).toBeNull();
+    expect(within(rowOf(clock)).queryByLabelText('Dodaj do ulubionych')).toBeNull();
     expect(within(clock).queryByText(/lotek|min/)).toBeNull();
     expect(within(screen.getByRole('button', { name: 'Catch 20' })).getByText('Średni · 60 lotek')).toBeTruthy();
 
@@ -117,6 +121,15 @@ describe('TrainingCatalogScreen', () => {
     expect(screen.queryByText('Brak eventów.')).toBeNull();
   });
 
+  it.each(['plans', 'challenges', 'events'])('a failed first load of %s offers a retry that loads it', async (kind) => {
+    installTrainingService(service, { catalog: { [kind]: [{ id: 7, kind: kind.slice(0, -1), name: 'Siódemka' }] } });
+    service.on('GET', /.*/, { status: 503, body: {} }, { times: 1 });
+    open(kind);
+    fireEvent.press(await screen.findByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('Siódemka')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się wczytać listy.')).toBeNull();
+  });
+
   it('asks nothing without a token', async () => {
     open('plans', {});
     expect(await screen.findByText('Zaloguj się, żeby zobaczyć tę listę.')).toBeTruthy();
@@ -146,8 +159,8 @@ describe('TrainingCatalogScreen', () => {
     open('exercises');
     const row = await screen.findByRole('button', { name: 'Ćwierć tysiąca' });
     // Two quick presses of one star send once.
-    fireEvent.press(within(row).getByLabelText('Dodaj do ulubionych'));
-    fireEvent.press(within(row).getByLabelText('Dodaj do ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Dodaj do ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Dodaj do ulubionych'));
     expect(await screen.findByText('Dodano do Ulubionych')).toBeTruthy();
     expect(service.requestsTo('POST', '/api/training/favorites')).toHaveLength(1);
     await waitFor(() =>
@@ -156,11 +169,11 @@ describe('TrainingCatalogScreen', () => {
     expect(cached('exercises').items.some((e: { favorite?: boolean }) => e.favorite)).toBe(false);
     expect(JSON.parse(store.data.get(favoritesCacheKey(OLA.userId))!).challenges).toMatchObject([{ id: 31 }]);
     expect(
-      within(screen.getByRole('button', { name: 'Ćwierć tysiąca' })).getByLabelText('Usuń z ulubionych'),
+      within(rowOf(screen.getByRole('button', { name: 'Ćwierć tysiąca' }))).getByLabelText('Usuń z ulubionych'),
     ).toBeTruthy();
     // An inactive row that is not a favourite cannot be starred.
     const inactive = screen.getByRole('button', { name: 'Aaa wyzwanie' });
-    expect(within(inactive).getByLabelText('Dodaj do ulubionych').props.accessibilityState.disabled).toBe(true);
+    expect(within(rowOf(inactive)).getByLabelText('Dodaj do ulubionych').props.accessibilityState.disabled).toBe(true);
   });
 
   it.each([
@@ -174,9 +187,11 @@ describe('TrainingCatalogScreen', () => {
     service.on('DELETE', '/api/training/favorites/7', answer);
     open('plans');
     const row = await screen.findByRole('button', { name: 'Siła' });
-    fireEvent.press(within(row).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
-    expect(within(screen.getByRole('button', { name: 'Siła' })).getByLabelText('Usuń z ulubionych')).toBeTruthy();
+    expect(
+      within(rowOf(screen.getByRole('button', { name: 'Siła' }))).getByLabelText('Usuń z ulubionych'),
+    ).toBeTruthy();
     expect(JSON.parse(store.data.get(favoritesCacheKey(OLA.userId))!).plans).toHaveLength(1);
   });
 
@@ -185,7 +200,7 @@ describe('TrainingCatalogScreen', () => {
     service.on('POST', '/api/training/favorites', { status: 422, body: { message: 'Limit ulubionych.' } });
     open('plans');
     const row = await screen.findByRole('button', { name: 'Siła' });
-    fireEvent.press(within(row).getByLabelText('Dodaj do ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Dodaj do ulubionych'));
     expect(await screen.findByText('Limit ulubionych.')).toBeTruthy();
     expect(cached('plans').items[0].favorite).toBeUndefined();
     expect(store.data.has(favoritesCacheKey(OLA.userId))).toBe(false);

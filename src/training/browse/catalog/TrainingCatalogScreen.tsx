@@ -4,7 +4,7 @@ import React, { useMemo, useState } from 'react';
 import type { GrajParamList, Nav } from '@/app/routeTable';
 import { hasDetailVariantFavorites } from '@/training/data/exerciseVariants';
 import { useTrainingNotice } from '@/training/play/useTrainingNotice';
-import { Text, TextField } from '@/ui';
+import { ErrorState, Text, TextField } from '@/ui';
 
 import { TrainingCard } from '../ui/TrainingCard';
 import { TrainingListScreen } from '../ui/TrainingListScreen';
@@ -18,7 +18,7 @@ export function TrainingCatalogScreen() {
   const route = useRoute<RouteProp<GrajParamList, 'TrainingCatalog'>>();
   const kind = route.params?.kind;
   const notice = useTrainingNotice();
-  const { shownList, loading, error, toggle } = useTrainingCatalog(kind, notice.show);
+  const { shownList, loading, error, toggle, retry } = useTrainingCatalog(kind, notice.show);
   const [search, setSearch] = useState('');
   const library = kind === 'exercises';
   const rows = useMemo(() => (library ? filterByName(shownList, search) : shownList), [library, shownList, search]);
@@ -43,7 +43,7 @@ export function TrainingCatalogScreen() {
         />
       ) : null}
       {!loading && !error && rows.length > 0 ? <Text variant="caption">{countLabel(rows.length)}</Text> : null}
-      {error ? <Text tone="dangerSoft">{error}</Text> : null}
+      {error ? <ErrorState message={error} onRetry={() => void retry()} inline={shownList.length > 0} /> : null}
       {loading && shownList.length === 0 ? <Text tone="muted">Ładowanie…</Text> : null}
       {!loading && !error && shownList.length === 0 ? (
         <TrainingEmptyState

@@ -73,7 +73,7 @@ export function useTrainingCatalog(kind: string | undefined, notify: (text: stri
     queryFn: () => loadCatalog(client, userId, accessToken as string, kind as string),
     enabled: canLoad,
   });
-  useQueryFocusRefresh(query, { enabled: canLoad, restartOn: [accessToken] });
+  const { reload } = useQueryFocusRefresh(query, { enabled: canLoad, restartOn: [accessToken] });
   const { kindList, challengeList } = query.data ?? NO_LISTS;
   const shownList = useMemo(() => present(kind, kindList, challengeList), [kind, kindList, challengeList]);
   const star = useFavoriteStar(notify);
@@ -108,5 +108,6 @@ export function useTrainingCatalog(kind: string | undefined, notify: (text: stri
     loading: canLoad && query.isPending,
     error: canLoad ? (query.isFetching ? null : errorLine(query.error)) : CATALOG_SIGN_IN,
     toggle,
+    retry: reload,
   };
 }

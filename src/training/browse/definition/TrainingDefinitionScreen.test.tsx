@@ -56,8 +56,10 @@ const open = (id?: string | number, auth?: Record<string, unknown>) =>
   });
 const probe = async (name: string) =>
   JSON.parse((await screen.findByTestId(`probe-${name}`)).props.children.slice(name.length + 1));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState.selected;
+// The variants and sections are tabs of a strip; every other press is a button.
+const control = (name: string) => screen.queryByRole('tab', { name }) ?? screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(control(name));
+const selected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState.selected;
 
 describe('TrainingDefinitionScreen', () => {
   it('shows a Clock exercise under its family, follows the chosen variant and starts it', async () => {
@@ -91,7 +93,7 @@ describe('TrainingDefinitionScreen', () => {
       },
     });
     open('nine_darts');
-    await screen.findByRole('button', { name: '18 lotek' });
+    await screen.findByRole('tab', { name: '18 lotek' });
     // The stars of the segments "9 lotek" and "18 lotek", in that order.
     fireEvent.press(screen.getAllByLabelText('Dodaj do ulubionych')[1]);
     expect(await screen.findByText('Dodano do Ulubionych')).toBeTruthy();

@@ -7,8 +7,7 @@ import { hasDetailVariantFavorites, isVariantFavorited } from '@/training/data/e
 import { formatMyRecordLabel, pickMyRecordScore } from '@/training/data/recentsAndPreferences';
 import { useTrainingNotice } from '@/training/play/useTrainingNotice';
 import { TrainingGuideAccordion } from '@/training/play/ui/TrainingGuideAccordion';
-import { TrainingNotice } from '@/training/play/ui/TrainingNotice';
-import { Button, Screen, space, Text } from '@/ui';
+import { Button, Screen, space, Text, Notice } from '@/ui';
 
 import { TrainingSegmentedControl } from '../ui/TrainingSegmentedControl';
 import { ChallengeHistoryBlock, ChallengeRankingBlock } from './challenge/ChallengeBlocks';
@@ -156,7 +155,7 @@ export function TrainingDefinitionScreen() {
           onPress={() => openStart(navigation, action)}
         />
       ) : null}
-      <TrainingNotice text={notice.text} />
+      <Notice text={notice.text} />
     </Screen>
   );
 }

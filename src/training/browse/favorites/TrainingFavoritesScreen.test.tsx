@@ -11,6 +11,10 @@ import { installTrainingService } from '@test/support/trainingService';
 import { TrainingFavoritesScreen } from './TrainingFavoritesScreen';
 import { sameOrder } from './favoritesQueries';
 
+// The star sits beside a training's card, in the row the card heads.
+const rowOf = (card: { props: { accessibilityLabel?: string } }) =>
+  screen.getByTestId(`training-row:${card.props.accessibilityLabel}`);
+
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const useAuthMock = useAuth as jest.Mock;
 
@@ -59,18 +63,18 @@ describe('TrainingFavoritesScreen', () => {
     installTrainingService(service, { favorites: FAVORITES });
     const { refocus } = open();
     expect(await screen.findByText('Ćwierć tysiąca')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
     expect(names()).toEqual(['Poranek', 'Wieczór']);
     await refocus();
     expect(await screen.findByText('Ćwierć tysiąca')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wyzwania' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Wyzwania' }).props.accessibilityState.selected).toBe(true);
   });
 
   it('reorders exercises: shown at once, cached, sent with every key and variant', async () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Ćwiczenia' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ćwiczenia' }));
     expect(names()).toEqual(['Catch 20', '9/18 lotek — 18 lotek', 'Zegar — Sektory']);
     step(2, 'moveUp');
     await waitFor(() => expect(names()).toEqual(['Catch 20', 'Zegar — Sektory', '9/18 lotek — 18 lotek']));
@@ -101,7 +105,7 @@ describe('TrainingFavoritesScreen', () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
     step(0, 'moveDown');
     await waitFor(() => expect(service.requestsTo('PUT', '/api/training/favorites')).toHaveLength(1));
     expect(service.requestsTo('PUT', '/api/training/favorites')[0].body).toEqual({
@@ -110,29 +114,37 @@ describe('TrainingFavoritesScreen', () => {
     });
   });
 
-  it('puts back the order the service holds when it refuses the new one, and says so', async () => {
-    installTrainingService(service, { favorites: FAVORITES });
-    service.on('PUT', '/api/training/favorites', { status: 422, body: {}, delayMs: 300 });
-    open();
-    await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
-    step(0, 'moveDown');
-    await waitFor(() => expect(names()).toEqual(['Wieczór', 'Poranek']));
-    expect(await screen.findByText('Nie udało się zapisać kolejności.')).toBeTruthy();
-    await waitFor(() => expect(names()).toEqual(['Poranek', 'Wieczór']));
-    await waitFor(() => expect(cached().plans.map((p: { id: number }) => p.id)).toEqual([4, 5]));
-  });
+  // With the reload failing too, only the order kept from before the drag can put the screen and the cache back.
+  it.each([['answers'], ['fails']])(
+    'puts back the order the service holds when it refuses the new one, and says so (the reload %s)',
+    async (reload) => {
+      installTrainingService(service, { favorites: FAVORITES });
+      service.on('PUT', '/api/training/favorites', { status: 422, body: {}, delayMs: 300 });
+      open();
+      await screen.findByText('Ćwierć tysiąca');
+      if (reload === 'fails') service.on('GET', '/api/training/favorites', { status: 500, body: {} });
+      const reads = service.requestsTo('GET', '/api/training/favorites').length;
+      fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
+      step(0, 'moveDown');
+      await waitFor(() => expect(names()).toEqual(['Wieczór', 'Poranek']));
+      expect(await screen.findByText('Nie udało się zapisać kolejności.')).toBeTruthy();
+      await waitFor(() => expect(names()).toEqual(['Poranek', 'Wieczór']));
+      await waitFor(() => expect(cached().plans.map((p: { id: number }) => p.id)).toEqual([4, 5]));
+      await waitFor(() => expect(service.requestsTo('GET', '/api/training/favorites').length).toBeGreaterThan(reads));
+      expect(names()).toEqual(['Poranek', 'Wieczór']);
+    },
+  );
 
   it('removes a favourite only when the service confirms it', async () => {
     installTrainingService(service, { favorites: FAVORITES });
     service.on('DELETE', '/api/training/favorites/5', { body: {} });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Plany' }));
-    fireEvent.press(within(screen.getByRole('button', { name: 'Wieczór' })).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Plany' }));
+    fireEvent.press(within(rowOf(screen.getByRole('button', { name: 'Wieczór' }))).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
     expect(names()).toEqual(['Poranek', 'Wieczór']);
-    fireEvent.press(within(screen.getByRole('button', { name: 'Poranek' })).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(screen.getByRole('button', { name: 'Poranek' }))).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Usunięto z Ulubionych')).toBeTruthy();
     await waitFor(() => expect(names()).toEqual(['Wieczór']));
     expect(cached().plans.map((p: { id: number }) => p.id)).toEqual([5]);
@@ -142,7 +154,7 @@ describe('TrainingFavoritesScreen', () => {
     installTrainingService(service, { favorites: FAVORITES });
     open();
     await screen.findByText('Ćwierć tysiąca');
-    fireEvent.press(screen.getByRole('button', { name: 'Ćwiczenia' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ćwiczenia' }));
     fireEvent.press(screen.getByRole('button', { name: 'Zegar — Sektory' }));
     const text = (await screen.findByTestId('probe-TrainingExercise')).props.children;
     expect(JSON.parse(text.slice('TrainingExercise '.length))).toEqual({ id: 'clock_sdt' });

@@ -6,8 +6,7 @@ import type { Nav } from '@/app/routeTable';
 import type { FavoriteItem } from '@/training/data/catalogCaches';
 import type { FavoriteListName } from '@/training/data/trainingApiClient';
 import { useTrainingNotice } from '@/training/play/useTrainingNotice';
-import { TrainingNotice } from '@/training/play/ui/TrainingNotice';
-import { ReorderList, Screen, space, Text } from '@/ui';
+import { ErrorState, ReorderList, Screen, space, Text, Notice } from '@/ui';
 
 import { favoriteRow, openItem, type TrainingRow } from '../start/favoriteRows';
 import { TrainingCard } from '../ui/TrainingCard';
@@ -28,7 +27,7 @@ const HOLD_MS = 180;
 export function TrainingFavoritesScreen() {
   const navigation = useNavigation<Nav>();
   const notice = useTrainingNotice();
-  const { lists, loading, error, reorder, remove } = useTrainingFavorites(notice.show);
+  const { lists, loading, error, reorder, remove, retry } = useTrainingFavorites(notice.show);
   const [tab, setTab] = useState<FavoriteListName>('challenges');
   // Every visit starts on the challenges.
   useFocusEffect(useCallback(() => setTab('challenges'), []));
@@ -42,7 +41,7 @@ export function TrainingFavoritesScreen() {
         </Text>
         <Text variant="display">Ulubione</Text>
         <TrainingSegmentedControl options={TABS} value={tab} onChange={(key) => setTab(key as FavoriteListName)} />
-        {error ? <Text tone="warning">{error}</Text> : null}
+        {error ? <ErrorState message={error} onRetry={() => void retry()} inline={rows.length > 0} /> : null}
         {loading && rows.length === 0 ? <Text tone="muted">Ładowanie…</Text> : null}
         {!loading && !error && rows.length === 0 ? (
           <TrainingEmptyState
@@ -81,7 +80,7 @@ export function TrainingFavoritesScreen() {
           </ScrollView>
         ) : null}
       </Screen>
-      <TrainingNotice text={notice.text} />
+      <Notice text={notice.text} />
     </View>
   );
 }

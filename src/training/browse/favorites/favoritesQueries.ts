@@ -177,5 +177,6 @@ export function useTrainingFavorites(notify: (text: string) => void) {
     error: accessToken ? favorites.error : FAVORITES_SIGN_IN,
     reorder,
     remove: removal.send,
+    retry: favorites.reload,
   };
 }

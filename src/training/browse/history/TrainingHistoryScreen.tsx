@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { activeFilterCount, type TrainingHistoryItem } from '@/training/data/trainingHistoryMerge';
-import { Button, colors, Screen, space, Text } from '@/ui';
+import { Button, ErrorState, Screen, space, Spinner, Text } from '@/ui';
 
 import { useTrainingHistory } from './historyQueries';
 import { HistoryFilterPanel } from './ui/HistoryFilterPanel';
@@ -59,9 +59,9 @@ export function TrainingHistoryScreen() {
           }}
         />
       ) : null}
-      {error ? <Text tone="warning">{error}</Text> : null}
+      {error ? <ErrorState message={error} onRetry={() => void history.reload()} inline={items.length > 0} /> : null}
       {loading ? (
-        <ActivityIndicator color={colors.accent} testID="history-loading" />
+        <Spinner testID="history-loading" />
       ) : items.length === 0 ? (
         <Text tone="muted">Brak treningów.</Text>
       ) : (

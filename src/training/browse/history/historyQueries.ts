@@ -11,7 +11,7 @@ import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 import { useHeldMutation } from '@/api/useHeldMutation';
 
 import { listOf } from '@/api/values';
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { clearTrainingOutbox, flushTrainingOutbox, loadTrainingOutbox } from '@/training/data/completionOutbox';
 import { clearRecordsCache } from '@/training/data/personalRecords';

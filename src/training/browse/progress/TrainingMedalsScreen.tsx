@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, colors, radius, Screen, space, Text } from '@/ui';
+import { Card, colors, ErrorState, radius, Screen, ScreenLoading, space, Text } from '@/ui';
 
 import { medalLabel, medalName } from '../analysis/medalRules';
 import { useTrainingMedals } from './medalsQueries';
@@ -12,15 +12,14 @@ export function TrainingMedalsScreen() {
   if (loading) {
     return (
       <Screen centered>
-        <ActivityIndicator size="large" color={colors.accent} testID="medals-loading" />
+        <ScreenLoading testID="medals-loading" />
       </Screen>
     );
   }
   if (error) {
     return (
-      <Screen gap={space.sm}>
-        <Text tone="warning">{error}</Text>
-        <Button label="Spróbuj ponownie" variant="outline" onPress={() => void retry()} />
+      <Screen centered>
+        <ErrorState message={error} onRetry={() => void retry()} />
       </Screen>
     );
   }

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, colors, Screen, space, Text, type, weight } from '@/ui';
+import { colors, ErrorState, Screen, space, Spinner, Text, type, weight } from '@/ui';
 
 import { formatShortDatePl } from '@/platform/polishLocale';
 import { recordKey, recordName, useTrainingRecords } from './recordsQueries';
@@ -11,13 +11,8 @@ export function TrainingRecordsScreen() {
   const { records, loading, error, retry } = useTrainingRecords();
   return (
     <Screen gap={space.md}>
-      {loading ? <ActivityIndicator color={colors.accent} testID="records-loading" /> : null}
-      {error ? (
-        <View style={styles.error}>
-          <Text tone="warning">{error}</Text>
-          <Button label="Spróbuj ponownie" variant="outline" onPress={() => void retry()} />
-        </View>
-      ) : null}
+      {loading ? <Spinner testID="records-loading" /> : null}
+      {error ? <ErrorState message={error} onRetry={() => void retry()} inline={records.length > 0} /> : null}
       {!loading && !error && records.length === 0 ? (
         <Text tone="muted">Brak rekordów. Ukończ ćwiczenie z wynikiem, żeby tu weszło.</Text>
       ) : null}
@@ -37,7 +32,6 @@ export function TrainingRecordsScreen() {
 }
 
 const styles = StyleSheet.create({
-  error: { gap: space.sm, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.md },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   text: { flex: 1, gap: space.xxs },

@@ -12,6 +12,10 @@ import { installTrainingService } from '@test/support/trainingService';
 import { TrainingStartScreen } from './TrainingStartScreen';
 import { flattenFavorites } from './favoriteRows';
 
+// The star sits beside a training's card, in the row the card heads.
+const rowOf = (card: { props: { accessibilityLabel?: string } }) =>
+  screen.getByTestId(`training-row:${card.props.accessibilityLabel}`);
+
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 const useAuthMock = useAuth as jest.Mock;
 
@@ -106,11 +110,11 @@ describe('TrainingStartScreen', () => {
     installTrainingService(service);
     open();
     expect(await screen.findByText('Brak ulubionych')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ostatnie' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ostatnie' }));
     expect(screen.getByText('Brak ostatnich')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Przejdź do biblioteki' })).toBeNull();
     await waitFor(() => expect(store.data.get(trainingStartTabKey(OLA.userId))).toBe('recent'));
-    fireEvent.press(screen.getByRole('button', { name: 'Ulubione' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Ulubione' }));
     fireEvent.press(screen.getByRole('button', { name: 'Przejdź do biblioteki' }));
     expect(await probe('TrainingCatalog')).toEqual({ kind: 'exercises' });
   });
@@ -127,6 +131,14 @@ describe('TrainingStartScreen', () => {
     expect(screen.queryByText('Nie udało się wczytać ulubionych.')).toBeNull();
   });
 
+  it('a failed first load of the favourites offers a retry that loads them', async () => {
+    installTrainingService(service, { favorites: { plans: [{ id: 4, kind: 'plan', name: 'Poranek' }] } });
+    service.on('GET', /.*/, { status: 500, body: {} }, { times: 1 });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('Poranek')).toBeTruthy();
+  });
+
   it('says when the favourites cannot be read and nothing is cached, or when nobody is signed in', async () => {
     service.on('GET', /.*/, { status: 500, body: {} });
     const first = open();
@@ -141,7 +153,7 @@ describe('TrainingStartScreen', () => {
     const fake = installTrainingService(service, { favorites: FAVORITES });
     const { refocus } = open();
     const row = await screen.findByRole('button', { name: 'Poranek' });
-    fireEvent.press(within(row).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Usunięto z Ulubionych')).toBeTruthy();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Poranek' })).toBeNull());
     await waitFor(() => expect(cachedFavorites().plans).toEqual([]));
@@ -155,7 +167,7 @@ describe('TrainingStartScreen', () => {
     service.on('DELETE', /^\/api\/training\/favorites\/exercises\//, { body: { removed: false } });
     open();
     const row = await screen.findByRole('button', { name: '9/18 lotek — 18 lotek' });
-    fireEvent.press(within(row).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Nie udało się zapisać.')).toBeTruthy();
     expect(service.requestsTo('DELETE', '/api/training/favorites/exercises/nine_darts')[0].query).toEqual({
       variant: '18',
@@ -169,7 +181,7 @@ describe('TrainingStartScreen', () => {
     service.on('DELETE', '/api/training/favorites/4', { status: 503, body: { message: 'Serwis w przerwie.' } });
     open();
     const row = await screen.findByRole('button', { name: 'Poranek' });
-    fireEvent.press(within(row).getByLabelText('Usuń z ulubionych'));
+    fireEvent.press(within(rowOf(row)).getByLabelText('Usuń z ulubionych'));
     expect(await screen.findByText('Serwis w przerwie.')).toBeTruthy();
     await waitFor(() => expect(service.requestsTo('GET', '/api/training/favorites')).toHaveLength(2));
     expect(screen.getByRole('button', { name: 'Poranek' })).toBeTruthy();

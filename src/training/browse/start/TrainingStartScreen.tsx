@@ -4,7 +4,7 @@ import React from 'react';
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { useTrainingNotice } from '@/training/play/useTrainingNotice';
-import { Text } from '@/ui';
+import { ErrorState, Text } from '@/ui';
 
 import { TrainingCard } from '../ui/TrainingCard';
 import { TrainingListScreen } from '../ui/TrainingListScreen';
@@ -25,7 +25,7 @@ export function TrainingStartScreen() {
   const { auth } = useAuth();
   const notice = useTrainingNotice();
   const [tab, chooseTab] = useStartTab(auth?.userId ?? undefined);
-  const { favorites, recents, loading, error, remove } = useTrainingStart(notice.show);
+  const { favorites, recents, loading, error, remove, retry } = useTrainingStart(notice.show);
   const onFavorites = tab === 'favorites';
   const rows = onFavorites ? favorites : recents;
 
@@ -36,7 +36,7 @@ export function TrainingStartScreen() {
       </Text>
       <Text variant="display">Rozpocznij trening</Text>
       <TrainingSegmentedControl options={TABS} value={tab} onChange={chooseTab} />
-      {error ? <Text tone="warning">{error}</Text> : null}
+      {error ? <ErrorState message={error} onRetry={() => void retry()} inline={rows.length > 0} /> : null}
       {loading && rows.length === 0 ? <Text tone="muted">Ładowanie…</Text> : null}
       {!loading && !error && rows.length === 0 ? (
         onFavorites ? (

@@ -39,5 +39,6 @@ export function useTrainingStart(notify: (text: string) => void) {
     loading: Boolean(accessToken) && query.isPending,
     error: accessToken ? favorites.error : START_SIGN_IN,
     remove: removal.send,
+    retry: favorites.reload,
   };
 }

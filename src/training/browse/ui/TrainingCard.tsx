@@ -22,14 +22,25 @@ function textOf(value: unknown): string {
 }
 
 /** The square picture of a training, or its initials once the picture has failed (for as long as the view lives). */
-export function TrainingMark({ name, imageUrl, size = 52 }: { name: string; imageUrl: unknown; size?: number }) {
+export function TrainingMark({
+  name,
+  imageUrl,
+  size = 52,
+  dimmed = false,
+}: {
+  name: string;
+  imageUrl: unknown;
+  size?: number;
+  /** An inactive training's picture fades; its initials and texts keep their full contrast. */
+  dimmed?: boolean;
+}) {
   const [failed, setFailed] = useState(false);
   const box = { width: size, height: size };
   if (typeof imageUrl === 'string' && imageUrl !== '' && !failed) {
     return (
       <Image
         source={{ uri: imageUrl }}
-        style={[styles.mark, box]}
+        style={[styles.mark, box, dimmed ? styles.dimmed : null]}
         onError={() => setFailed(true)}
         accessibilityIgnoresInvertColors
         testID="training-mark-image"
@@ -50,29 +61,29 @@ export function TrainingCard({ item, onPress, onToggleFavorite, dragHandle, drag
   const favorite = field(item, 'favorite') === true;
   const meta = trainingMeta(item);
   const kind = field(item, 'kind');
+  // The star and the drag handle sit beside the pressable part, never inside it: a button in a button
+  // reaches no screen reader.
   return (
-    <Card
-      label={name}
-      onPress={onPress ?? noop}
-      style={[styles.row, inactive ? styles.inactive : null, dragging ? styles.dragging : null]}
-    >
-      <TrainingMark name={name} imageUrl={field(item, 'imageUrl')} />
-      <View style={styles.text}>
-        {kind ? <TrainingKindChip kind={kind} /> : null}
-        <Text variant="bodyStrong" numberOfLines={1}>
-          {name}
-        </Text>
-        {meta ? (
-          <Text variant="caption" numberOfLines={1}>
-            {meta}
+    <Card padded={false} style={[styles.row, dragging ? styles.dragging : null]} testID={`training-row:${name}`}>
+      <Card label={name} onPress={onPress ?? noop} border="none" style={styles.main}>
+        <TrainingMark name={name} imageUrl={field(item, 'imageUrl')} dimmed={inactive} />
+        <View style={styles.text}>
+          {kind ? <TrainingKindChip kind={kind} /> : null}
+          <Text variant="bodyStrong" numberOfLines={1}>
+            {name}
           </Text>
-        ) : null}
-        {inactive ? (
-          <Text variant="caption" tone="warning">
-            Nieaktywne
-          </Text>
-        ) : null}
-      </View>
+          {meta ? (
+            <Text variant="caption" numberOfLines={1}>
+              {meta}
+            </Text>
+          ) : null}
+          {inactive ? (
+            <Text variant="caption" tone="warning">
+              Nieaktywne
+            </Text>
+          ) : null}
+        </View>
+      </Card>
       {onToggleFavorite ? (
         // An inactive training can leave the favourites but cannot join them.
         <TrainingStar favorite={favorite} disabled={inactive && !favorite} onPress={onToggleFavorite} />
@@ -85,8 +96,9 @@ export function TrainingCard({ item, onPress, onToggleFavorite, dragHandle, drag
 function noop() {}
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  inactive: { opacity: 0.72 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xs, paddingRight: space.sm },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md },
+  dimmed: { opacity: 0.72 },
   dragging: { backgroundColor: colors.bgElevatedHover, borderColor: colors.accentBorder },
   mark: { borderRadius: radius.lg },
   initials: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentMuted },

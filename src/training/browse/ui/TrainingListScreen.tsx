@@ -1,8 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TrainingNotice } from '@/training/play/ui/TrainingNotice';
-import { Screen, space } from '@/ui';
+import { Screen, space, Notice } from '@/ui';
 
 export type TrainingListScreenProps<T> = {
   rows: readonly T[];
@@ -28,7 +27,7 @@ export function TrainingListScreen<T>({ rows, keyOf, header, renderRow, notice }
           renderItem: ({ item }) => renderRow(item),
         }}
       />
-      <TrainingNotice text={notice} />
+      <Notice text={notice} />
     </View>
   );
 }

@@ -82,10 +82,10 @@ describe('TrainingSegmentedControl', () => {
   it('reports every press, the chosen segment too, and marks the chosen one', () => {
     const onChange = jest.fn();
     render(<TrainingSegmentedControl options={OPTIONS} value="a" onChange={onChange} />);
-    expect(screen.getByRole('button', { name: 'Pierwszy' }).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('button', { name: 'Drugi' }).props.accessibilityState.selected).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Pierwszy' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Drugi' }));
+    expect(screen.getByRole('tab', { name: 'Pierwszy' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Drugi' }).props.accessibilityState.selected).toBe(false);
+    fireEvent.press(screen.getByRole('tab', { name: 'Pierwszy' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Drugi' }));
     expect(onChange.mock.calls).toEqual([['a'], ['b']]);
     expect(screen.queryByLabelText('Dodaj do ulubionych')).toBeNull();
   });

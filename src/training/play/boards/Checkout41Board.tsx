@@ -3,9 +3,8 @@ import { View } from 'react-native';
 
 import { INPUT_PER_DART, type Checkout41View } from '@/training/engines/checkout41';
 import type { PadDart, TrainingInputMode } from '@/training/engines/contract';
-import { Text } from '@/ui';
+import { Text, BoardKey } from '@/ui';
 
-import { BoardKey } from '../ui/BoardKey';
 import { Checkout41Reel } from '../ui/CheckoutReel';
 import { BoardDartPad } from '../ui/DartPad';
 import { BoardCaption, BoardCounter, boardStyles, OpenDarts } from './boardParts';

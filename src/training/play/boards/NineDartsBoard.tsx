@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { BULL_INNER_LABEL, BULL_OUTER_LABEL } from '@/training/engines/bullLabels';
+import { BoardKey } from '@/ui';
 import {
   aimInstruction,
   nineDartsReelTargets,
@@ -9,7 +10,6 @@ import {
   type NineDartsAim,
 } from '@/training/engines/nineDarts';
 
-import { BoardKey } from '../ui/BoardKey';
 import { InstructionParts } from '../ui/InstructionParts';
 import { MissButton, OutcomeButton } from '../ui/OutcomeButtons';
 import { SectorTargetReel } from '../ui/SectorTargetReel';

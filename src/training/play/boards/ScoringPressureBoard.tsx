@@ -2,9 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { scoringPressureInstruction } from '@/training/engines/scoringPressure';
-import { colors, radius, space, Text } from '@/ui';
+import { colors, radius, space, Text, BoardKey } from '@/ui';
 
-import { BoardKey } from '../ui/BoardKey';
 import { InstructionParts } from '../ui/InstructionParts';
 import { MissButton, OutcomeButton } from '../ui/OutcomeButtons';
 import { BoardCaption, boardStyles } from './boardParts';

@@ -5,8 +5,8 @@ import { BULL_INNER_LABEL } from '@/training/engines/bullLabels';
 import { dartIndexReelWindow, targetIndexReelWindow } from '@/training/engines/nineDarts';
 import type { ShanghaiDoublesTarget } from '@/training/engines/shanghaiDoubles';
 import { playFailShort, playSuccessShort } from '@/scoring/sounds';
+import { BoardKey } from '@/ui';
 
-import { BoardKey } from '../ui/BoardKey';
 import { SectorTargetReel, type ReelTarget } from '../ui/SectorTargetReel';
 import { BoardCaption, boardStyles } from './boardParts';
 

@@ -8,11 +8,10 @@ import {
   type PlanResult,
   type TrainingSummary,
 } from '@/training/data/planRunState';
-import { Button, Card, Chip, colors, space, Text } from '@/ui';
+import { Disclosure, Button, Card, Chip, colors, space, Text } from '@/ui';
 
 import { TrainingAbortSheet } from '../ui/TrainingAbortSheet';
 import { TrainingAimRings } from '../ui/TrainingAimRings';
-import { TrainingPressable } from '../ui/TrainingPressable';
 
 export const REPEAT_PLAN_QUESTION = 'Czy na pewno chcesz rozpocząć ten plan ponownie?';
 
@@ -30,19 +29,14 @@ function ResultCard({ result }: { result: PlanResult }) {
   const score = skipped ? '—' : String(result.score ?? 0);
   return (
     <Card padded={false}>
-      <TrainingPressable
-        accessibilityLabel={result.name}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((o) => !o)}
-        style={styles.head}
-      >
+      <Disclosure label={result.name} expanded={open} onToggle={() => setOpen((o) => !o)} style={styles.head}>
         <Text variant="bodyStrong" style={styles.name} numberOfLines={2}>
           {result.name}
         </Text>
         {skipped ? <Chip label="Pominięty" /> : null}
         {!skipped && result.scored === false ? <Chip label="Rozgrzewka" /> : null}
         <Text variant="bodyStrong">{score}</Text>
-      </TrainingPressable>
+      </Disclosure>
       {open && !skipped ? (
         <View style={styles.body}>
           {aims.length > 0 ? (

@@ -9,7 +9,7 @@ import {
   slotVariant,
 } from '@/training/data/challengeRunState';
 import type { TrainingDefinitionRecord, TrainingId } from '@/training/data/trainingApiClient';
-import { Button, Screen, Text } from '@/ui';
+import { Button, Screen, Text, Notice } from '@/ui';
 
 import { RouteDefinitionGate } from '../RouteDefinitionGate';
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
@@ -17,7 +17,6 @@ import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
 import { PlayMenuWithHelp } from '../ui/PlayMenu';
 import { TrainingAbortSheet } from '../ui/TrainingAbortSheet';
-import { TrainingNotice } from '../ui/TrainingNotice';
 import { TrainingSessionResult } from '../ui/TrainingSessionResult';
 import {
   exerciseIdentity,
@@ -90,9 +89,7 @@ function ChallengeRun({ definition }: { definition: TrainingDefinitionRecord | u
   };
 
   useTrainingKeepAwake(running);
-  useRunnerHeader(navigation, definition?.name || 'Wyzwanie', 'Menu wyzwania', running, () =>
-    runner.setMenuShown(true),
-  );
+  useRunnerHeader(navigation, definition?.name || 'Wyzwanie', 'Menu wyzwania', running, () => runner.menu.open());
   useLeaveGuard(
     navigation,
     () => runner.hangRef.current?.phase === 'running' && !leaving.current,
@@ -144,7 +141,7 @@ function ChallengeRun({ definition }: { definition: TrainingDefinitionRecord | u
   return (
     <Screen mode="fixed" padded={false}>
       {body}
-      <TrainingNotice text={runner.notice} />
+      <Notice text={runner.notice} />
       <TrainingAbortSheet
         visible={runner.prompt === 'abort'}
         text={ABORT_CHALLENGE_TEXT}
@@ -155,10 +152,8 @@ function ChallengeRun({ definition }: { definition: TrainingDefinitionRecord | u
         }}
       />
       <PlayMenuWithHelp
-        menuShown={runner.menuShown}
-        setMenuShown={runner.setMenuShown}
-        helpShown={runner.helpShown}
-        setHelpShown={runner.setHelpShown}
+        menu={runner.menu}
+        help={runner.help}
         sections={itemHelpSections(exercise, variant, variant)}
         fallbackText={firstDescription(exercise, definition)}
       />

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { eventProgressLabel, slotToExerciseDefinition } from '@/training/data/eventRunState';
 import type { TrainingDefinitionRecord, TrainingId } from '@/training/data/trainingApiClient';
-import { Banner, colors, IconButton, Screen, space, Text } from '@/ui';
+import { Banner, colors, IconButton, Screen, space, Text, Notice } from '@/ui';
 
 import { RouteDefinitionGate } from '../RouteDefinitionGate';
 import { TrainingExerciseScreen } from '../TrainingExerciseScreen';
@@ -12,7 +12,6 @@ import { leaveToTrainingHome } from '../trainingNavigation';
 import { useTrainingKeepAwake } from '../useTrainingKeepAwake';
 import { PlayMenuWithHelp } from '../ui/PlayMenu';
 import { TrainingAbortSheet } from '../ui/TrainingAbortSheet';
-import { TrainingNotice } from '../ui/TrainingNotice';
 import { TrainingSessionResult } from '../ui/TrainingSessionResult';
 import {
   exerciseIdentity,
@@ -79,7 +78,7 @@ function EventRun({ event, resume }: { event: TrainingDefinitionRecord | undefin
 
   useTrainingKeepAwake(running);
   useRunnerHeader(navigation, hang?.event?.name || event?.name || 'Event', 'Menu eventu', running, () =>
-    runner.setMenuShown(true),
+    runner.menu.open(),
   );
 
   const exercise = hang ? slotToExerciseDefinition(hang.plan, item) : null;
@@ -138,7 +137,7 @@ function EventRun({ event, resume }: { event: TrainingDefinitionRecord | undefin
   return (
     <Screen mode="fixed" padded={false}>
       {body}
-      {showNotice ? <TrainingNotice text={runner.notice} /> : null}
+      {showNotice ? <Notice text={runner.notice} /> : null}
       <TrainingAbortSheet
         visible={runner.prompt === 'abort'}
         text={ABORT_EVENT_TEXT}
@@ -146,10 +145,8 @@ function EventRun({ event, resume }: { event: TrainingDefinitionRecord | undefin
         onConfirm={() => void runner.abort().then(leaveHome)}
       />
       <PlayMenuWithHelp
-        menuShown={runner.menuShown}
-        setMenuShown={runner.setMenuShown}
-        helpShown={runner.helpShown}
-        setHelpShown={runner.setHelpShown}
+        menu={runner.menu}
+        help={runner.help}
         sections={itemHelpSections(exercise, exercise?.variant, item?.variant)}
         fallbackText={firstDescription(exercise, hang?.event ?? event)}
       />

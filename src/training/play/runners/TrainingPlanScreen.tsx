@@ -88,7 +88,7 @@ function PlanRun({ plan, resume }: { plan: PlanDefinition | undefined; resume?: 
 
   useTrainingKeepAwake(running);
   useRunnerHeader(navigation, hang?.plan?.name || plan?.name || 'Plan', 'Menu planu', running, () =>
-    runner.setMenuShown(true),
+    runner.menu.open(),
   );
   useLeaveGuard(
     navigation,
@@ -153,10 +153,8 @@ function PlanRun({ plan, resume }: { plan: PlanDefinition | undefined; resume?: 
         }}
       />
       <PlayMenuWithHelp
-        menuShown={runner.menuShown}
-        setMenuShown={runner.setMenuShown}
-        helpShown={runner.helpShown}
-        setHelpShown={runner.setHelpShown}
+        menu={runner.menu}
+        help={runner.help}
         sections={itemHelpSections(definition ?? item, variant, variant)}
         fallbackText={isBreak ? firstDescription(item) || BREAK_HELP_FALLBACK : firstDescription(definition, item)}
         before={[{ label: hang.paused ? 'Wznów' : 'Pauza', onPress: runner.togglePause }]}
@@ -164,7 +162,7 @@ function PlanRun({ plan, resume }: { plan: PlanDefinition | undefined; resume?: 
           {
             label: isBreak ? 'Pomiń przerwę' : 'Pomiń ćwiczenie',
             onPress: () => {
-              runner.setMenuShown(false);
+              runner.menu.close();
               runner.setPrompt('skip');
             },
           },
@@ -172,7 +170,7 @@ function PlanRun({ plan, resume }: { plan: PlanDefinition | undefined; resume?: 
             label: 'Zakończ plan',
             danger: true,
             onPress: () => {
-              runner.setMenuShown(false);
+              runner.menu.close();
               runner.setPrompt('end');
             },
           },

@@ -22,6 +22,7 @@ import {
   type TrainingDefinitionRecord,
 } from '@/training/data/trainingApiClient';
 import { toNumber } from '@/scoring/rules';
+import { useDialogControl } from '@/ui';
 
 import { createClientSessionId } from '../createClientSessionId';
 import { deliverCompletion, outboxCopy } from '../exerciseDelivery';
@@ -52,8 +53,8 @@ export function useChallengeRunner(definition: TrainingDefinitionRecord | null |
   const [prompt, setPrompt] = useState<'abort' | null>(null);
   const [publication, setPublication] = useState<Publication | null>(null);
   const [busy, setBusy] = useState(false);
-  const [menuShown, setMenuShown] = useState(false);
-  const [helpShown, setHelpShown] = useState(false);
+  const menu = useDialogControl();
+  const help = useDialogControl();
   const hangRef = useRef<ChallengeHang | null>(null);
   const leaving = useRef(false);
   const followed = useRef<string | null>(null);
@@ -182,10 +183,8 @@ export function useChallengeRunner(definition: TrainingDefinitionRecord | null |
     setPrompt,
     publication,
     busy,
-    menuShown,
-    setMenuShown,
-    helpShown,
-    setHelpShown,
+    menu,
+    help,
     leaving,
     notice: noticeText,
     start,

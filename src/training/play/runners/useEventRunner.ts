@@ -23,6 +23,7 @@ import {
 import type { TrainingUserId } from '@/training/data/userStoreKit';
 import { fetchNetworkState, subscribeNetworkState, type NetworkState } from '@/platform/network';
 import { field } from '@/scoring/rules';
+import { useDialogControl } from '@/ui';
 
 import { createClientSessionId } from '../createClientSessionId';
 import { useTrainingNotice } from '../useTrainingNotice';
@@ -66,8 +67,8 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
   const [offline, setOffline] = useState(false);
   // Opening has ended without an attempt to show: nothing kept to resume, or no way to open one.
   const [none, setNone] = useState(false);
-  const [menuShown, setMenuShown] = useState(false);
-  const [helpShown, setHelpShown] = useState(false);
+  const menu = useDialogControl();
+  const help = useDialogControl();
   const hangRef = useRef<EventHang | null>(null);
   const sendingRef = useRef(false);
   const { text: notice, show: showNotice } = useTrainingNotice();
@@ -257,10 +258,8 @@ export function useEventRunner({ event, resume }: { event?: TrainingDefinitionRe
     setPrompt,
     classification,
     offline,
-    menuShown,
-    setMenuShown,
-    helpShown,
-    setHelpShown,
+    menu,
+    help,
     notice,
     finishExercise,
     onSessionChange,

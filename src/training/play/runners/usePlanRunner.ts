@@ -22,6 +22,7 @@ import {
 } from '@/training/data/planRunState';
 import { loadTrainingInputMode, rememberRecentTraining } from '@/training/data/recentsAndPreferences';
 import type { TrainingUserId } from '@/training/data/userStoreKit';
+import { useDialogControl } from '@/ui';
 
 import { createClientSessionId } from '../createClientSessionId';
 import { deliverCompletion, outboxCopy, useSendWhenConnected } from '../exerciseDelivery';
@@ -55,8 +56,10 @@ export function usePlanRunner({ plan, resume }: { plan?: PlanDefinition | null; 
   const accessToken = auth?.accessToken ?? null;
   const [hang, setHang] = useState<PlanHang | null>(null);
   const [now, setNow] = useState(() => Date.now());
-  const [menuShown, setMenuShown] = useState(false);
-  const [helpShown, setHelpShown] = useState(false);
+  const menu = useDialogControl();
+  const help = useDialogControl();
+  const { close: closeMenu } = menu;
+  const helpShown = help.isOpen;
   const [prompt, setPrompt] = useState<PlanPrompt>(null);
   const hangRef = useRef<PlanHang | null>(null);
   const auth$ = useRef({ userId, accessToken });
@@ -174,12 +177,12 @@ export function usePlanRunner({ plan, resume }: { plan?: PlanDefinition | null; 
 
   const togglePause = useCallback(() => {
     const current = hangRef.current;
-    setMenuShown(false);
+    closeMenu();
     if (!current || current.phase !== 'running') return;
     const pausing = !current.paused;
     const nextBreak = current.break ? (pausing ? pauseBreak(current.break) : resumeBreak(current.break)) : null;
     void commit({ ...current, paused: pausing, break: nextBreak });
-  }, [commit]);
+  }, [commit, closeMenu]);
 
   // The help sheet stands a running break still, and lets it run on when it closes.
   useEffect(() => {
@@ -210,7 +213,7 @@ export function usePlanRunner({ plan, resume }: { plan?: PlanDefinition | null; 
   const confirm = useCallback(async () => {
     const asked = prompt;
     setPrompt(null);
-    setMenuShown(false);
+    closeMenu();
     const current = hangRef.current;
     if (!current) return false;
     if (asked === 'skip') {
@@ -224,7 +227,7 @@ export function usePlanRunner({ plan, resume }: { plan?: PlanDefinition | null; 
       await commit(newPlanRun(current.plan, inputMode));
     }
     return false;
-  }, [prompt, commit, finishBreak, finishExercise]);
+  }, [prompt, commit, finishBreak, finishExercise, closeMenu]);
 
   useSendWhenConnected({
     pending: hang?.summary?.sync === 'pending' ? hang.summary.clientSessionId : null,
@@ -247,10 +250,8 @@ export function usePlanRunner({ plan, resume }: { plan?: PlanDefinition | null; 
     paused,
     now,
     breakState,
-    menuShown,
-    setMenuShown,
-    helpShown,
-    setHelpShown,
+    menu,
+    help,
     prompt,
     setPrompt,
     leaving,

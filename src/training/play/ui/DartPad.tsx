@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PadDart } from '@/training/engines/contract';
 import { dartFromPad } from '@/training/engines/pad';
-import { space } from '@/ui';
-
-import { BoardKey } from './BoardKey';
+import { space, BoardKey } from '@/ui';
 
 export type PadModifier = 'double' | 'triple' | null;
 

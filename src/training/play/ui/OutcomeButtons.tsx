@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-
-import { BoardKey, type KeyLook } from './BoardKey';
+import { BoardKey, type BoardKeyLook as KeyLook } from '@/ui';
 
 export type OutcomeRing = 'inner' | 'outer' | 'triple' | 'double' | 'single';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, Modal, space } from '@/ui';
+import { Button, Dialog, space, type DialogControl } from '@/ui';
 
 import type { GuideSection } from './helpSections';
 import { TrainingHelpModal } from './TrainingHelpModal';
@@ -9,17 +9,9 @@ import { TrainingHelpModal } from './TrainingHelpModal';
 export type PlayMenuItem = { label: string; onPress: () => void; danger?: boolean };
 
 /** The small menu of a training screen, at the top right over a dimmed backdrop that closes it. */
-export function PlayMenu({
-  visible,
-  items,
-  onClose,
-}: {
-  visible: boolean;
-  items: readonly PlayMenuItem[];
-  onClose: () => void;
-}) {
+export function PlayMenu({ control, items }: { control: DialogControl; items: readonly PlayMenuItem[] }) {
   return (
-    <Modal visible={visible} onRequestClose={onClose} testID="training-menu" cardStyle={styles.card}>
+    <Dialog control={control} testID="training-menu" cardStyle={styles.card}>
       {items.map((item) => (
         <Button
           key={item.label}
@@ -30,7 +22,7 @@ export function PlayMenu({
           style={styles.item}
         />
       ))}
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -39,40 +31,31 @@ export function PlayMenu({
  * help sheet itself. `before` and `after` are the screen's own entries around "Pomoc".
  */
 export function PlayMenuWithHelp({
-  menuShown,
-  setMenuShown,
-  helpShown,
-  setHelpShown,
+  menu,
+  help,
   sections,
   fallbackText,
   before = [],
   after = [],
 }: {
-  menuShown: boolean;
-  setMenuShown: (shown: boolean) => void;
-  helpShown: boolean;
-  setHelpShown: (shown: boolean) => void;
+  menu: DialogControl;
+  help: DialogControl;
   sections: GuideSection[];
   fallbackText: string | null;
   before?: PlayMenuItem[];
   after?: PlayMenuItem[];
 }) {
-  const help: PlayMenuItem = {
+  const helpItem: PlayMenuItem = {
     label: 'Pomoc',
     onPress: () => {
-      setMenuShown(false);
-      setHelpShown(true);
+      menu.close();
+      help.open();
     },
   };
   return (
     <>
-      <PlayMenu visible={menuShown} onClose={() => setMenuShown(false)} items={[...before, help, ...after]} />
-      <TrainingHelpModal
-        visible={helpShown}
-        sections={sections}
-        fallbackText={fallbackText}
-        onClose={() => setHelpShown(false)}
-      />
+      <PlayMenu control={menu} items={[...before, helpItem, ...after]} />
+      <TrainingHelpModal control={help} sections={sections} fallbackText={fallbackText} />
     </>
   );
 }

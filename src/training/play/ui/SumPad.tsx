@@ -2,9 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAX_VISIT_POINTS } from '@/training/engines/pad';
-import { colors, radius, space, Text } from '@/ui';
-
-import { BoardKey } from './BoardKey';
+import { colors, radius, space, Text, BoardKey } from '@/ui';
 
 const DIGIT_ROWS = [
   ['1', '2', '3'],

@@ -3,10 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import type { AimRow } from '@/training/engines/contract';
-import { colors, space, Text } from '@/ui';
+import { Disclosure, colors, space, Text } from '@/ui';
 
 import { aimPercent, ringRows } from './aimFunctions';
-import { TrainingPressable } from './TrainingPressable';
 
 export type TrainingAimRingsProps = {
   aims: readonly Partial<AimRow>[] | null | undefined;
@@ -92,17 +91,17 @@ export function TrainingAimRings({
   return (
     <View style={styles.rings}>
       {collapsible ? (
-        <TrainingPressable
-          accessibilityLabel={`${shown ? 'Zwiń: ' : 'Rozwiń: '}${title}`}
-          accessibilityState={{ expanded: shown }}
-          onPress={() => setOpen((o) => !o)}
+        <Disclosure
+          label={`${shown ? 'Zwiń: ' : 'Rozwiń: '}${title}`}
+          expanded={shown}
+          onToggle={() => setOpen((o) => !o)}
           style={styles.heading}
         >
           <Text variant="bodyStrong" style={styles.title}>
             {title}
           </Text>
           <Text tone="muted">{shown ? '▴' : '▾'}</Text>
-        </TrainingPressable>
+        </Disclosure>
       ) : title ? (
         <Text variant="bodyStrong" accessibilityRole="header">
           {title}

@@ -1,10 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, Icon, radius, space, Text } from '@/ui';
+import { Disclosure, colors, Icon, radius, space, Text } from '@/ui';
 
 import { nextOpenKey, sectionParagraphs, type GuideSection } from './helpSections';
-import { TrainingPressable } from './TrainingPressable';
 
 /** The rules as an accordion: one section open at a time, the first one at the start. */
 export function TrainingGuideAccordion({ sections }: { sections: readonly GuideSection[] | null | undefined }) {
@@ -17,17 +16,17 @@ export function TrainingGuideAccordion({ sections }: { sections: readonly GuideS
         const expanded = section.key === open;
         return (
           <View key={section.key} style={index > 0 ? styles.divided : null}>
-            <TrainingPressable
-              accessibilityLabel={section.title}
-              accessibilityState={{ expanded }}
-              onPress={() => setOpen((current) => nextOpenKey(current, section.key))}
+            <Disclosure
+              label={section.title}
+              expanded={expanded}
+              onToggle={() => setOpen((current) => nextOpenKey(current, section.key))}
               style={styles.head}
             >
               <Text variant="bodyStrong" style={styles.title}>
                 {section.title}
               </Text>
               <Icon name={expanded ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textMuted} />
-            </TrainingPressable>
+            </Disclosure>
             {expanded ? (
               <View style={styles.body}>
                 {sectionParagraphs(section).map((line, i) => (

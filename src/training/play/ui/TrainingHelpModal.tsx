@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Button, Modal, ModalMessage } from '@/ui';
+import { Button, Dialog, DialogMessage, type DialogControl } from '@/ui';
 
 import type { GuideSection } from './helpSections';
 import { TrainingGuideAccordion } from './TrainingGuideAccordion';
@@ -9,30 +9,22 @@ import { TrainingGuideAccordion } from './TrainingGuideAccordion';
 export const NO_DESCRIPTION = 'Brak opisu dla tej treści.';
 
 export type TrainingHelpModalProps = {
-  visible: boolean;
+  control: DialogControl;
   title?: string;
   sections?: readonly GuideSection[] | null;
   fallbackText?: string | null;
-  onClose: () => void;
 };
 
 /** The rules of what is being played, in the app's one modal; only "Zamknij" or the back key close it. */
-export function TrainingHelpModal({
-  visible,
-  title = 'Pomoc',
-  sections,
-  fallbackText,
-  onClose,
-}: TrainingHelpModalProps) {
+export function TrainingHelpModal({ control, title = 'Pomoc', sections, fallbackText }: TrainingHelpModalProps) {
   const list = Array.isArray(sections) ? sections : [];
   return (
-    <Modal
-      visible={visible}
-      onRequestClose={onClose}
+    <Dialog
+      control={control}
       closeOnBackdrop={false}
       title={title}
       actions={
-        <Button label="Zamknij pomoc" variant="outline" tone="secondary" onPress={onClose}>
+        <Button label="Zamknij pomoc" variant="outline" tone="secondary" onPress={control.close}>
           Zamknij
         </Button>
       }
@@ -40,14 +32,14 @@ export function TrainingHelpModal({
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         {list.length > 0 ? (
           // A fresh accordion each time the modal opens starts with its first section open.
-          visible ? (
+          control.isOpen ? (
             <TrainingGuideAccordion sections={list} />
           ) : null
         ) : (
-          <ModalMessage>{fallbackText ? fallbackText : NO_DESCRIPTION}</ModalMessage>
+          <DialogMessage>{fallbackText ? fallbackText : NO_DESCRIPTION}</DialogMessage>
         )}
       </ScrollView>
-    </Modal>
+    </Dialog>
   );
 }
 

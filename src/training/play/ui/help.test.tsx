@@ -7,6 +7,7 @@ import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { helpSectionsFromGuide, type GuideSection } from './helpSections';
 import { TrainingGuideAccordion } from './TrainingGuideAccordion';
 import { TrainingHelpModal } from './TrainingHelpModal';
+import type { DialogControl } from '@/ui';
 
 loadIconFontBeforeAll();
 
@@ -52,25 +53,27 @@ describe('help sections and accordion', () => {
   });
 });
 
+const helpControl = (isOpen: boolean): DialogControl => ({ isOpen, open: jest.fn(), close: jest.fn() });
+
 describe('TrainingHelpModal', () => {
   it.each([
     [undefined, 'Brak opisu dla tej treści.'],
     ['Opis ćwiczenia', 'Opis ćwiczenia'],
   ])('with no sections shows the fallback %p', (fallbackText, shown) => {
-    render(<TrainingHelpModal visible sections={[]} fallbackText={fallbackText} onClose={jest.fn()} />);
+    render(<TrainingHelpModal control={helpControl(true)} sections={[]} fallbackText={fallbackText} />);
     expect(screen.getByText('Pomoc')).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('closes only through its own key, and reopens with the first section open again', () => {
-    const onClose = jest.fn();
+    const control = helpControl(true);
     const sections = helpSectionsFromGuide(libraryInstructionsFor({ exerciseKey: 'bull_counter' }));
-    const view = render(<TrainingHelpModal visible sections={sections} onClose={onClose} />);
+    const view = render(<TrainingHelpModal control={control} sections={sections} />);
     fireEvent.press(head('Zasady punktacji'));
     fireEvent.press(head('Zamknij pomoc'));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    view.rerender(<TrainingHelpModal visible={false} sections={sections} onClose={onClose} />);
-    view.rerender(<TrainingHelpModal visible sections={sections} onClose={onClose} />);
+    expect(control.close).toHaveBeenCalledTimes(1);
+    view.rerender(<TrainingHelpModal control={helpControl(false)} sections={sections} />);
+    view.rerender(<TrainingHelpModal control={helpControl(true)} sections={sections} />);
     expect(expanded('Cel ćwiczenia')).toBe(true);
   });
 });

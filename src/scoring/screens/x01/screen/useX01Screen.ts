@@ -4,7 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 
-import { useConfirm } from '@/app/ConfirmDialog';
+import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import {
   GAME_MODE,

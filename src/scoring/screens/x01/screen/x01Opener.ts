@@ -1,6 +1,6 @@
 // Who opens the match: the opener question's answer, and the switch of a
 // head-to-head match's opener before anything has been played.
-import type { ConfirmFn } from '@/app/ConfirmDialog';
+import type { ConfirmFn } from '@/ui';
 
 import type { X01Deps } from './x01Flows';
 

@@ -18,7 +18,7 @@ export function TrainingGridTile({ icon, title, hint, onPress, style }: Training
       <View style={styles.iconBox}>
         <Icon name={icon} size={22} color={colors.accent} />
       </View>
-      <Text variant="bodyStrong" numberOfLines={2}>
+      <Text variant="bodyStrong" numberOfLines={2} lineBefore={Boolean(hint)}>
         {title}
       </Text>
       {hint ? (

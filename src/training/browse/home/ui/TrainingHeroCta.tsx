@@ -19,7 +19,7 @@ export function TrainingHeroCta({
         <Icon name="play" size={20} color={colors.accent} />
       </View>
       <View style={styles.text}>
-        <Text variant="heading" tone="onAccent">
+        <Text variant="heading" tone="onAccent" lineBefore={Boolean(subtitle)}>
           {title}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

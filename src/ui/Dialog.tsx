@@ -1,13 +1,48 @@
-import React, { type ReactNode } from 'react';
+import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal as RNModal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { colors, radius, space } from './tokens';
 
-export type ModalProps = {
-  visible: boolean;
-  /** The back key, Escape on the web (only the top modal hears it), and by default a tap beside the card. */
-  onRequestClose: () => void;
+/** Opens and closes one dialog by event; screens and hooks hold this, never a visibility flag of their own. */
+export type DialogControl = {
+  readonly isOpen: boolean;
+  open: () => void;
+  close: () => void;
+};
+
+export type DialogControlOptions = {
+  /**
+   * A dialog that shows exactly while some state holds (a question the game asks until it is
+   * answered, a bracket while one is chosen) passes that state: the state decides, and nothing is
+   * copied into a second flag that could disagree with it.
+   */
+  shownWhile?: boolean;
+  /** Runs on every close, by a button, the back key, Escape or a tap beside the card. */
+  onClose?: () => void;
+};
+
+/** The control of one dialog: `open` and `close` are stable for the life of the component. */
+export function useDialogControl({ shownWhile, onClose }: DialogControlOptions = {}): DialogControl {
+  const [opened, setOpened] = useState(false);
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  const open = useCallback(() => setOpened(true), []);
+  const close = useCallback(() => {
+    setOpened(false);
+    onCloseRef.current?.();
+  }, []);
+  const isOpen = shownWhile ?? opened;
+  return useMemo(() => ({ isOpen, open, close }), [isOpen, open, close]);
+}
+
+export type DialogProps = {
+  control: DialogControl;
+  /**
+   * The back key, Escape on the web (only the top dialog hears it), and by default a tap beside the
+   * card. Closes the dialog unless given: a question that must be answered passes its own answer.
+   */
+  onRequestClose?: () => void;
   /** False where a choice must be made with the buttons; the back key still closes. */
   closeOnBackdrop?: boolean;
   title?: string;
@@ -26,10 +61,14 @@ export type ModalProps = {
   cardStyle?: StyleProp<ViewStyle>;
 };
 
-/** The app's one modal layer: backdrop, card, title, body and actions. Every dialog and sheet is this. */
-export function Modal({
-  visible,
-  onRequestClose,
+/**
+ * The app's one dialog: backdrop, card, title, body and actions; every question, notice, menu and sheet
+ * is this. The platform's modal keeps the back key and Escape for the top one, moves focus into the card
+ * and gives it back to what had it when the dialog closes.
+ */
+export function Dialog({
+  control,
+  onRequestClose = control.close,
   closeOnBackdrop = true,
   title,
   children,
@@ -39,11 +78,11 @@ export function Modal({
   alert = false,
   testID,
   cardStyle,
-}: ModalProps) {
+}: DialogProps) {
   const sheet = placement === 'bottom';
   return (
     <RNModal
-      visible={visible}
+      visible={control.isOpen}
       transparent
       animationType={sheet ? 'slide' : 'fade'}
       statusBarTranslucent
@@ -80,7 +119,7 @@ export function Modal({
 }
 
 /** The muted, centred message line of a dialog. */
-export function ModalMessage({ children }: { children: ReactNode }) {
+export function DialogMessage({ children }: { children: ReactNode }) {
   return (
     <Text tone="muted" align="center" style={styles.message}>
       {children}

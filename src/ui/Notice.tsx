@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, space, Text } from '@/ui';
+import { Text } from './Text';
+import { colors, radius, space } from './tokens';
 
-/** A short notice over the top of a training screen; it takes no touches, so the keys below keep working. */
-export function TrainingNotice({ text }: { text?: string | null }) {
+/** A short notice over the top of a screen; it takes no touches, so the keys below keep working. */
+export function Notice({ text }: { text?: string | null }) {
   if (!text) return null;
   return (
     <View style={styles.layer} pointerEvents="none">

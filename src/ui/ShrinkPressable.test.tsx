@@ -2,26 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TrainingPressable } from './TrainingPressable';
+import { ShrinkPressable } from './ShrinkPressable';
 
-jest.mock('./animationDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock('./motion', () => ({ NATIVE_DRIVER: false }));
 jest.useFakeTimers();
 
 const key = () => screen.getByRole('button', { name: 'K' });
 const scale = () => (StyleSheet.flatten(key().props.style).transform as { scale: number }[])[0].scale;
-const flash = () => StyleSheet.flatten(screen.getByTestId('training-press-flash').props.style).opacity;
+const flash = () => StyleSheet.flatten(screen.getByTestId('press-flash').props.style).opacity;
 const touch = (phase: 'pressIn' | 'pressOut') => fireEvent(key(), phase, { nativeEvent: {} });
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-function renderKey(props: Partial<React.ComponentProps<typeof TrainingPressable>> = {}) {
+function renderKey(props: Partial<React.ComponentProps<typeof ShrinkPressable>> = {}) {
   return render(
-    <TrainingPressable accessibilityLabel="K" {...props}>
+    <ShrinkPressable label="K" {...props}>
       <Text>K</Text>
-    </TrainingPressable>,
+    </ShrinkPressable>,
   );
 }
 
-describe('TrainingPressable', () => {
+describe('ShrinkPressable', () => {
   it('shrinks and flashes while held and goes back on release, telling the owner after the feedback', () => {
     const onPressIn = jest.fn(() => expect(scale()).toBe(1));
     const onPress = jest.fn();
@@ -64,15 +64,15 @@ describe('TrainingPressable', () => {
 
   it('a style function sees the pressed state, and the key still clips and scales', () => {
     render(
-      <TrainingPressable accessibilityLabel="K" style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}>
+      <ShrinkPressable label="K" style={({ pressed }) => ({ opacity: pressed ? 0.5 : 1 })}>
         <View style={{ width: 500 }} />
-      </TrainingPressable>,
+      </ShrinkPressable>,
     );
     touch('pressIn');
     const held = StyleSheet.flatten(key().props.style);
     expect(held).toMatchObject({ opacity: 0.5, overflow: 'hidden' });
     touch('pressOut');
     expect(StyleSheet.flatten(key().props.style)).toMatchObject({ opacity: 1, overflow: 'hidden' });
-    expect(screen.getByTestId('training-press-flash').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('press-flash').props.pointerEvents).toBe('none');
   });
 });

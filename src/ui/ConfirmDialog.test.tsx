@@ -2,8 +2,9 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ConfirmProvider, useConfirm, type ConfirmFn } from './ConfirmDialog';
-import { colors } from '@/ui/colors';
+import { colors } from './colors';
+import { useConfirm, type ConfirmFn } from './ConfirmDialog';
+import { DialogHost } from './DialogHost';
 
 let confirm: ConfirmFn;
 function Grab() {
@@ -13,9 +14,9 @@ function Grab() {
 
 function renderProvider() {
   return render(
-    <ConfirmProvider>
+    <DialogHost>
       <Grab />
-    </ConfirmProvider>,
+    </DialogHost>,
   );
 }
 
@@ -91,15 +92,15 @@ describe('confirm dialog', () => {
     const { rerender } = renderProvider();
     const firstFn = confirm;
     rerender(
-      <ConfirmProvider>
+      <DialogHost>
         <Grab />
-      </ConfirmProvider>,
+      </DialogHost>,
     );
     expect(confirm).toBe(firstFn);
   });
 
   it('fails outside a provider with a Polish programming error', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useConfirm())).toThrow('useConfirm musi być użyty wewnątrz ConfirmProvider');
+    expect(() => renderHook(() => useConfirm())).toThrow('useConfirm musi być użyty wewnątrz DialogHost');
   });
 });

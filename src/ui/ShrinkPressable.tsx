@@ -6,14 +6,13 @@ import {
   StyleSheet,
   type GestureResponderEvent,
   type PressableProps,
-  type PressableStateCallbackType,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/ui';
-
-import { NATIVE_DRIVER } from './animationDriver';
+import { ariaState } from './KitPressable';
+import { NATIVE_DRIVER } from './motion';
+import { colors } from './tokens';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -26,9 +25,18 @@ export const FLASH_OPACITY = 0.16;
 const PRESS_IN_EASE = Easing.out(Easing.quad);
 const PRESS_OUT_EASE = Easing.out(Easing.cubic);
 
-export type TrainingPressableProps = Omit<PressableProps, 'style' | 'children'> & {
-  /** The key's own style, or a function of the pressed state. */
-  style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
+export type ShrinkPressableProps = Omit<
+  PressableProps,
+  'style' | 'children' | 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState' | 'disabled'
+> & {
+  /** The accessible name. */
+  label: string;
+  disabled?: boolean;
+  selected?: boolean;
+  /** A head that opens and closes what follows it. */
+  expanded?: boolean;
+  /** The control's own style, or a function of the held state. */
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   children?: ReactNode;
 };
 
@@ -37,27 +45,29 @@ function to(value: Animated.Value, toValue: number, duration: number, easing: (t
 }
 
 /**
- * Every key of the training boards: the platform pressable with one press feedback. The key
- * shrinks and a light flash covers it as soon as the finger lands, and both go back when it lifts;
- * each animation starts from where the running one has got to, so a quick tap never sticks.
+ * The kit's pressable with a felt press, under the board keys and the heads that open a section:
+ * it shrinks and a light flash covers it as soon as the finger lands, and both go back when it
+ * lifts; each animation starts from where the running one has got to, so a quick tap never sticks.
+ * Internal to the kit: screens use `Key` with `motion="shrink"` or `Disclosure`.
  */
-export function TrainingPressable({
+export function ShrinkPressable({
+  label,
   style,
   disabled = false,
+  selected,
+  expanded,
   onPressIn,
   onPressOut,
   children,
-  accessibilityRole = 'button',
-  accessibilityState,
   ...rest
-}: TrainingPressableProps) {
+}: ShrinkPressableProps) {
   const scale = useRef(new Animated.Value(1)).current;
   const flash = useRef(new Animated.Value(0)).current;
   const [pressed, setPressed] = useState(false);
 
   const handlePressIn = useCallback(
     (event: GestureResponderEvent) => {
-      if (disabled !== true) {
+      if (!disabled) {
         setPressed(true);
         Animated.parallel([
           to(scale, PRESSED_SCALE, PRESS_IN_MS, PRESS_IN_EASE),
@@ -81,13 +91,19 @@ export function TrainingPressable({
     [onPressOut, scale, flash],
   );
 
-  const off = disabled === true;
   const own = typeof style === 'function' ? style({ pressed }) : style;
   return (
     <AnimatedPressable
-      accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled: off, ...accessibilityState }}
-      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{
+        disabled,
+        ...(selected === undefined ? null : { selected }),
+        ...(expanded === undefined ? null : { expanded }),
+      }}
+      {...ariaState('button', selected)}
+      aria-expanded={expanded}
+      disabled={disabled}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       style={[own, styles.clip, { transform: [{ scale }] }]}
@@ -96,7 +112,7 @@ export function TrainingPressable({
       {children}
       <Animated.View
         pointerEvents="none"
-        testID="training-press-flash"
+        testID="press-flash"
         style={[styles.flash, { opacity: flash.interpolate({ inputRange: [0, 1], outputRange: [0, FLASH_OPACITY] }) }]}
       />
     </AnimatedPressable>
