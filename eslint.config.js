@@ -33,15 +33,7 @@ module.exports = defineConfig([
     // Import boundaries: the engine (src/scoring without its screens) stands alone, the kit serves
     // every feature without knowing one, and the app never ships test or browser-test code.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // Moved by the scoring restructure.
-      'src/scoring/screens/x01/x01FfaModel.ts',
-      'src/scoring/screens/cricket/cricketFfaModel.ts',
-      'src/scoring/screens/x01/x01TestHarness.tsx',
-      'src/scoring/screens/frame/boardTestHarness.tsx',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -5,7 +5,8 @@
 // board (what the referee waits for after each visit). Medians are printed.
 // BENCH_RUNS sets the number of timed runs (default 200).
 import { applyGameScoringState } from '@/scoring/state';
-import { replayOutboxOnRawState, type RawScoringState, type ReplayEntry } from '@/scoring/online';
+// The replay module itself: the online index also loads the engine's hooks and the platform's alert (react-native).
+import { replayOutboxOnRawState, type RawScoringState, type ReplayEntry } from '@/scoring/online/outboxReplay';
 import { createInitialPlayersBoard, playersBoardReducer, type PlayersBoard } from '@/scoring/x01';
 
 const runs = Number(process.env.BENCH_RUNS ?? 200);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { createCricketFfaModel } from '@/scoring/screens/cricket/cricketFfaModel';
+import { createCricketFfaModel } from '@test/support/scoring/cricketFfaModel';
 
 import { openPlayTab, startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
 
@@ -96,7 +96,7 @@ describe('board games in the browser', () => {
     const page = await freshPage();
     await step(page, 'board-cricket-start', () => startFreePlay(page, app.baseUrl, 'Cricket'));
     await step(page, 'board-cricket-play', async () => {
-      await page.getByText('Cricket · do 1 lega', { exact: true }).waitFor();
+      await visibleText(page, 'Cricket · do 1 lega').waitFor();
       await cricketDarts(page, '20');
       expect(await marksOf(page, 0)).toBe('\\––––––');
       await press(page, 'Cofnij');
@@ -119,7 +119,7 @@ describe('board games in the browser', () => {
     const page = await freshPage();
     await step(page, 'board-cricket56-start', () => startFreePlay(page, app.baseUrl, 'Cricket 60'));
     await step(page, 'board-cricket56-play', async () => {
-      await page.getByText('Cricket 60 · do 1 lega', { exact: true }).waitFor();
+      await visibleText(page, 'Cricket 60 · do 1 lega').waitFor();
       await press(page, 'T', 'S', 'Cofnij', 'T', 'T');
       expect(await text(page, 'cricket56-score-0')).toBe('9');
       await press(page, '0', 'S', '0');
@@ -143,7 +143,7 @@ describe('board games in the browser', () => {
     const page = await freshPage();
     await step(page, 'board-bob27-start', () => startFreePlay(page, app.baseUrl, "Bob's 27", ['Bez bulla']));
     await step(page, 'board-bob27-play', async () => {
-      await page.getByText("Bob's 27 · hard · bez bulla · do 1 lega", { exact: true }).waitFor();
+      await visibleText(page, "Bob's 27 · hard · bez bulla · do 1 lega").waitFor();
       await press(page, '3', 'Cofnij');
       expect(await text(page, 'bob27-score-0')).toBe('27');
       // Anna hits once at every double, Bartek misses: he is out at D5 and Anna wins.
@@ -161,7 +161,7 @@ describe('board games in the browser', () => {
     const page = await freshPage();
     await step(page, 'board-atc-start', () => startFreePlay(page, app.baseUrl, 'Around the Clock'));
     await step(page, 'board-atc-play', async () => {
-      await page.getByText('Around the Clock · do 1 lega', { exact: true }).waitFor();
+      await visibleText(page, 'Around the Clock · do 1 lega').waitFor();
       await press(page, '2', 'Cofnij');
       expect(await text(page, 'atc-target-0')).toBe('1');
       for (let visit = 0; visit < 6; visit += 1) await press(page, '3', '1');
@@ -187,7 +187,7 @@ describe('board games in the browser', () => {
       await card.waitFor({ state: 'detached' });
     };
     await step(page, 'board-catch40-play', async () => {
-      await page.getByText('Catch 40 · do 1 lega', { exact: true }).waitFor();
+      await visibleText(page, 'Catch 40 · do 1 lega').waitFor();
       await checkOut(2);
       expect(await text(page, 'catch40-points-0')).toBe('3');
       await press(page, 'Cofnij');

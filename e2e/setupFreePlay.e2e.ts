@@ -90,7 +90,7 @@ describe('free-play setup in the browser', () => {
       await addPlayers(page, ['Ola']);
       for (let i = 0; i < 4; i += 1) await button(page, 'Punkty startowe: mniej').click();
       await button(page, 'Legi do wygrania seta: mniej').click();
-      await visible(page, '101 · do 1 legów').waitFor();
+      await visible(page, '101 · do 1 lega').waitFor();
     });
 
     const uploads = () => app.fake.requestsTo('POST', '/api/training/games').length;

@@ -85,8 +85,8 @@ describe('quick-game lobby in the browser', () => {
     await step(host, 'quick-host-starts', async () => {
       for (let i = 0; i < 4; i += 1) await button(host, 'Punkty startowe: mniej').click();
       await button(host, 'Legi do wygrania seta: mniej').click();
-      await visible(host, '101 · do 1 legów').waitFor();
-      await visible(guest, '101 · do 1 legów').waitFor();
+      await visible(host, '101 · do 1 lega').waitFor();
+      await visible(guest, '101 · do 1 lega').waitFor();
       await button(host, '+ Dodaj gracza tymczasowego').click();
       await host.getByPlaceholder('Imię zawodnika').fill('Zenek');
       await button(host, 'Dodaj do lobby').click();

@@ -64,7 +64,7 @@ describe('the X01 scoring screen', () => {
       await step(page, 'x01-guest-open', () =>
         startFreePlay(page, ['Anna', 'Bartek'], ['Legi do wygrania seta: mniej', 'Sety do wygrania meczu: więcej']),
       );
-      await visible(page, '2 sety · 1 legi/set').waitFor();
+      await visible(page, '2 sety · 1 leg/set').waitFor();
 
       await step(page, 'x01-guest-leg-1', async () => {
         await typeVisit(page, 180);
@@ -117,7 +117,10 @@ describe('the X01 scoring screen', () => {
         await button(page, 'Check').click();
         await answerCheckout(page, 3);
         await visible(page, 'Trening zakończony').waitFor();
-        await visible(page, /Anna wygrywa mecz\./).waitFor();
+        await page
+          .getByTestId('game-finished-card')
+          .getByText(/Anna wygrywa mecz\./)
+          .waitFor();
       });
 
       await step(page, 'x01-guest-history', async () => {

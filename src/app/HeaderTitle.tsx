@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useIntroOverlay } from '@/app/introOverlay';
 import { IntroLogotypMark } from '@/app/IntroLogotypMark';
@@ -138,6 +138,12 @@ export function HeaderTitle(_props: object) {
     if (!introActive) reveal.setValue(1);
   }, [introActive, reveal]);
 
+  // Every size of the logo at the window's scale now: the sheet's sizes were scaled for the first
+  // window, so a mix of the two cuts the word mark once the window changes.
+  useWindowDimensions();
+  const width = scaleSize(HEADER_LOGO_WIDTH);
+  const height = scaleSize(HEADER_LOGO_HEIGHT);
+  const markWidth = scaleSize(HEADER_LOGOTYP_WIDTH);
   const restWidth = scaleSize(HEADER_LOGO_REST_WIDTH);
   const clipWidth = reveal.interpolate({ inputRange: [0, 1], outputRange: [0, restWidth] });
 
@@ -148,25 +154,23 @@ export function HeaderTitle(_props: object) {
       size="fit"
       hitSlop={8}
       onPress={goToHome}
-      style={styles.press}
+      style={[styles.press, { width }]}
       testID="header-title"
     >
-      <View style={styles.row}>
+      <View style={[styles.row, { width, height }]}>
         <View
           ref={slotRef}
           collapsable={false}
-          style={[styles.slot, introActive ? styles.hidden : null]}
+          style={[styles.slot, { width: markWidth, height }, introActive ? styles.hidden : null]}
           pointerEvents="none"
           onLayout={measure}
           testID="header-mark-slot"
         >
-          <IntroLogotypMark width={scaleSize(HEADER_LOGOTYP_WIDTH)} height={scaleSize(HEADER_LOGO_HEIGHT)} />
+          <IntroLogotypMark width={markWidth} height={height} />
         </View>
-        <Animated.View style={[styles.restClip, { width: clipWidth }]} testID="header-word-mark">
-          <View style={styles.restInner}>
-            {logo ? (
-              <SvgDocument xml={logo} width={scaleSize(HEADER_LOGO_WIDTH)} height={scaleSize(HEADER_LOGO_HEIGHT)} />
-            ) : null}
+        <Animated.View style={[styles.restClip, { width: clipWidth, height }]} testID="header-word-mark">
+          <View style={{ width, height, marginLeft: -markWidth }}>
+            {logo ? <SvgDocument xml={logo} width={width} height={height} /> : null}
           </View>
         </Animated.View>
       </View>
@@ -175,10 +179,9 @@ export function HeaderTitle(_props: object) {
 }
 
 const styles = StyleSheet.create({
-  press: { width: HEADER_LOGO_WIDTH, paddingVertical: 0, justifyContent: 'center', alignItems: 'flex-start' },
-  row: { width: HEADER_LOGO_WIDTH, height: HEADER_LOGO_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  slot: { width: HEADER_LOGOTYP_WIDTH, height: HEADER_LOGO_HEIGHT, overflow: 'hidden' },
+  press: { paddingVertical: 0, justifyContent: 'center', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  slot: { overflow: 'hidden' },
   hidden: { opacity: 0 },
-  restClip: { height: HEADER_LOGO_HEIGHT, overflow: 'hidden' },
-  restInner: { width: HEADER_LOGO_WIDTH, height: HEADER_LOGO_HEIGHT, marginLeft: -HEADER_LOGOTYP_WIDTH },
+  restClip: { overflow: 'hidden' },
 });

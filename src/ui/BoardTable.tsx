@@ -1,6 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FitText } from '@/platform/fitText';
+
 import { Text } from './Text';
 import { colors, radius, space, type as fontSize, weight } from './tokens';
 
@@ -98,9 +100,10 @@ export function BoardTable({ columns, rows, minRowHeight = 48, maxHeight, style,
               return (
                 <View key={column.key} style={[styles.cell, { flex: column.flex ?? 1, alignItems: cellAlign(column) }]}>
                   <View style={[styles.content, cell.badge ? (row.highlighted ? styles.badgeOn : styles.badge) : null]}>
-                    <Text
+                    {/* A narrow board shrinks a long cell rather than cutting it. */}
+                    <FitText
                       testID={cell.testID}
-                      numberOfLines={1}
+                      minimumFontScale={0.6}
                       style={[
                         styles.text,
                         tones[cell.tone ?? 'default'],
@@ -108,7 +111,7 @@ export function BoardTable({ columns, rows, minRowHeight = 48, maxHeight, style,
                       ]}
                     >
                       {cell.text}
-                    </Text>
+                    </FitText>
                     {cell.note ? (
                       <Text style={[styles.text, styles.note, tones[cell.noteTone ?? 'accent']]} numberOfLines={1}>
                         {keepLeadingSpace(cell.note)}

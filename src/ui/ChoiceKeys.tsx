@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FitText } from '@/platform/fitText';
+
 import { KitPressable } from './KitPressable';
-import { Text } from './Text';
 import { colors, radius, space, type as fontSize, weight } from './tokens';
 
 export type ChoiceKeyTone = 'default' | 'accent' | 'danger' | 'success';
@@ -51,9 +52,10 @@ export function ChoiceKeys<V>({ keys, onPress, disabledOpacity = 0.4, minHeight 
             look={(state) => [styles.key, { minHeight }, looks[tone], state.pressed ? styles.held : null]}
             style={[styles.grow, key.disabled ? { opacity: disabledOpacity } : null]}
           >
-            <Text style={[styles.text, texts[tone]]} numberOfLines={1}>
+            {/* A narrow key (a pad beside the board) shrinks its label rather than cutting it. */}
+            <FitText style={[styles.text, texts[tone]]} minimumFontScale={0.6}>
               {key.label}
-            </Text>
+            </FitText>
           </KitPressable>
         );
       })}

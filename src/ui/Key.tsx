@@ -38,6 +38,8 @@ export type KeyProps = {
   selected?: boolean;
   disabled?: boolean;
   children?: ReactNode;
+  /** The label's size when the key is smaller than its sheet's (a pad that shares a short height). */
+  labelSize?: number;
   /** Layout only (flex share, height in a grid). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -56,6 +58,7 @@ export function Key({
   selected = false,
   disabled = false,
   children,
+  labelSize,
   style,
   testID,
 }: KeyProps) {
@@ -75,7 +78,13 @@ export function Key({
       style={style}
     >
       {children ?? (
-        <Text style={[styles.text, selected || tone === 'accent' ? styles.textOnAccent : textTones[tone]]}>
+        <Text
+          style={[
+            styles.text,
+            selected || tone === 'accent' ? styles.textOnAccent : textTones[tone],
+            labelSize ? { fontSize: labelSize, lineHeight: Math.round(labelSize * 1.2) } : null,
+          ]}
+        >
           {label}
         </Text>
       )}

@@ -5,6 +5,7 @@ import { FitText } from '@/platform/fitText';
 
 import { Button } from './Button';
 import { Key } from './Key';
+import { useSharedKeyLabel } from './sharedKeyLabel';
 import { colors, radius, space, weight } from './tokens';
 
 const ROWS = [
@@ -22,11 +23,22 @@ export type SumKeypadProps = {
   blocked?: boolean;
   /** How far the keypad is dimmed while blocked (1 = not at all). */
   dimOpacity?: number;
+  /** The keys share the keypad's height (a pad beside the board) instead of keeping their own. */
+  fill?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The keypad of a visit typed as one total: three rows of digits, then "C", "0" and "OK". */
-export function SumKeypad({ onDigit, onClear, onOk, blocked = false, dimOpacity = 1, style }: SumKeypadProps) {
+export function SumKeypad({
+  onDigit,
+  onClear,
+  onOk,
+  blocked = false,
+  dimOpacity = 1,
+  fill = false,
+  style,
+}: SumKeypadProps) {
+  const labelSize = useSharedKeyLabel(fill, ROWS.length);
   const press = (key: string) => {
     if (key === 'C') onClear();
     else if (key === 'OK') onOk();
@@ -34,19 +46,21 @@ export function SumKeypad({ onDigit, onClear, onOk, blocked = false, dimOpacity 
   };
   return (
     <View
-      style={[styles.keypad, blocked ? { opacity: dimOpacity } : null, style]}
+      style={[styles.keypad, fill ? styles.fill : null, blocked ? { opacity: dimOpacity } : null, style]}
       pointerEvents={blocked ? 'none' : 'auto'}
       testID="sum-keypad"
+      onLayout={labelSize.onLayout}
     >
       {ROWS.map((row) => (
-        <View key={row[0]} style={styles.row}>
+        <View key={row[0]} style={[styles.row, fill ? styles.fill : null]}>
           {row.map((key) => (
             <Key
               key={key}
               label={key}
               tone={key === 'OK' ? 'accent' : key === 'C' ? 'muted' : 'default'}
               onPress={() => press(key)}
-              style={styles.key}
+              style={fill ? styles.fillKey : styles.key}
+              labelSize={labelSize.size}
             />
           ))}
         </View>
@@ -106,15 +120,21 @@ const styles = StyleSheet.create({
   keypad: { gap: space.xs, paddingHorizontal: space.sm },
   row: { flexDirection: 'row', gap: space.xs },
   key: { flex: 1, minHeight: 54 },
+  fill: { flex: 1 },
+  // Sharing the height: the keys divide what the pad has (a sheet's minimum would overlap them).
+  fillKey: { flex: 1, minHeight: 0 },
+  // A narrow pad puts the total on a line of its own above the actions.
   sumRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.xs,
     paddingHorizontal: space.sm,
     paddingVertical: space.xs,
   },
   display: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 150,
     minHeight: 40,
     justifyContent: 'center',
     paddingHorizontal: space.sm,

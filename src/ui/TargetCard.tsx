@@ -14,6 +14,8 @@ export type TargetCardProps = {
   accent?: boolean;
   /** Lines under the value, smallest last. */
   lines?: readonly string[];
+  /** A short board: the value in a smaller type and the lines on one line. */
+  compact?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -25,16 +27,18 @@ export function TargetCard({
   value,
   accent = false,
   lines = [],
+  compact = false,
   style,
   testID,
 }: TargetCardProps) {
+  const shown = compact && lines.length > 1 ? [lines.join(' · ')] : lines;
   return (
-    <View style={[styles.card, style]} testID={testID}>
+    <View style={[styles.card, compact ? styles.compact : null, style]} testID={testID}>
       <Text variant="caption" align="center" style={captionUpper ? styles.upper : null}>
         {captionUpper ? caption.toUpperCase() : caption}
       </Text>
       <Text
-        variant="score"
+        variant={compact ? 'heading' : 'score'}
         tone={accent ? 'accent' : 'default'}
         align="center"
         numberOfLines={1}
@@ -43,7 +47,7 @@ export function TargetCard({
       >
         {value}
       </Text>
-      {lines.map((line, i) => (
+      {shown.map((line, i) => (
         <Text key={i} variant="caption" tone={i === 0 ? 'muted' : 'dim'} align="center">
           {line}
         </Text>
@@ -53,6 +57,7 @@ export function TargetCard({
 }
 
 const styles = StyleSheet.create({
+  compact: { paddingVertical: space.xs },
   card: {
     alignItems: 'center',
     gap: space.xxs,

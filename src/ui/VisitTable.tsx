@@ -37,7 +37,7 @@ export function VisitTable({ columns, rows, indicatorAfter = 4, style, testID }:
       <View style={styles.header}>
         {columns.map((column, i) => (
           <View key={i} style={[styles.cell, { flex: column.flex ?? 1 }]}>
-            <FitText minimumFontScale={0.7} style={styles.title}>
+            <FitText minimumFontScale={0.5} style={styles.title}>
               {column.title.toUpperCase()}
             </FitText>
           </View>

@@ -20,6 +20,7 @@ export { ListRow, type ListRowProps } from './ListRow';
 export { Chip, type ChipProps } from './Chip';
 export { Banner, type BannerProps, type BannerTone } from './Banner';
 export { Notice } from './Notice';
+export { LiveRegion } from './LiveRegion';
 export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';
 export { Checkbox, type CheckboxProps } from './Checkbox';

@@ -1,11 +1,10 @@
 // The quick-game lobbies with their X01 games: the lobby model, and for each
 // started lobby a game whose state is pushed to the lobby's channel after
 // every visit, as the service does.
-import { createFfaModel } from '@/scoring/screens/x01/x01FfaModel';
-
 import type { FakeService } from './fakeService';
 import type { PusherTestServer } from './pusherServer';
 import { installQuickGameService, type ModelLobby, type QuickGameServiceOptions } from './quickGameService';
+import { createFfaModel } from './scoring/x01FfaModel';
 
 export type FfaModel = ReturnType<typeof createFfaModel>;
 

@@ -52,7 +52,7 @@ describe('MatchFormatPicker', () => {
     press('Legi do wygrania seta: mniej');
     press('Sety do wygrania meczu: więcej');
     expect(last()).toMatchObject({ startingScore: 601, legsToWinSet: 1, setsToWinMatch: 2 });
-    expect(screen.getByText('601 · 2 sety · 1 legi/set')).toBeTruthy();
+    expect(screen.getByText('601 · 2 sety · 1 leg/set')).toBeTruthy();
   });
 
   it('switching to Cricket drops the sets and the dart limit; back to X01 keeps them dropped', () => {

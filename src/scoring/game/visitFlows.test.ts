@@ -326,7 +326,7 @@ describe('offline flow, dart by dart', () => {
     dart(40, 'D20');
     flow().finishOfflinePerDartBust(0, 50, 2);
     expect(s.refs.dartHistoryRef.current).toEqual([]);
-    expect(s.dispatched.map((d) => d.type)).toEqual(['RESET_VISIT_DART_LABELS', 'UPDATE_STATS']);
+    expect(s.dispatched.map((d) => d.type)).toEqual(['COMPLETE_CURRENT_VISIT', 'UPDATE_STATS']);
     expect(s.board[0]).toMatchObject({ score: 50, dartsThrown: 3, totalDartsThrown: 3 });
     expect(s.visitLog).toEqual([{ playerIndex: 0, visitScore: 0, darts: null, bust: true }]);
     expect(s.current).toBe(1);

@@ -11,7 +11,6 @@ import {
   legLose,
   legWin,
   resetLegsInSet,
-  resetVisitDartLabels,
   updateStats,
   type PlayerResultState,
   type PlayersBoardAction,
@@ -399,7 +398,7 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
 
   function finishOfflinePerDartBust(playerIndex: number, _remainingBefore: number, physicalDarts: number) {
     inputs.popDartHistory(physicalDarts);
-    dispatchTo(playerIndex, resetVisitDartLabels());
+    dispatchTo(playerIndex, completeCurrentVisit());
     dispatchTo(playerIndex, updateStats(0, 3));
     inputs.pushVisitLog(playerIndex, 0, null, { bust: true });
     inputs.visitStartScoreRef.current = null;

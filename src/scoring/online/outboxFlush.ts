@@ -335,26 +335,31 @@ async function sendQueued(core: EngineCore): Promise<PassResult> {
 
 async function runFlush(core: EngineCore): Promise<RawScoringState | null> {
   const key = core.outboxKey as string;
-  core.commandsInFlight += 1;
   let last: RawScoringState | null = null;
   try {
+    // In flight only once it holds the lock: a flush that waits behind the
+    // opening load must not make that load's state look stale.
     await withOutboxLock(key, async () => {
-      for (;;) {
-        core.flush.anotherPass = false;
-        const pass = await sendQueued(core);
-        if (pass.state) last = pass.state;
-        if (pass.retryable) {
-          scheduleOutboxRetry(core);
-          return;
+      core.commandsInFlight += 1;
+      try {
+        for (;;) {
+          core.flush.anotherPass = false;
+          const pass = await sendQueued(core);
+          if (pass.state) last = pass.state;
+          if (pass.retryable) {
+            scheduleOutboxRetry(core);
+            return;
+          }
+          if (!core.flush.anotherPass) return;
         }
-        if (!core.flush.anotherPass) return;
+      } finally {
+        core.commandsInFlight -= 1;
       }
     });
   } catch (error) {
     // A store that cannot be written: the queue stays as it is for the next flush.
     console.warn('flushOutbox', error);
   } finally {
-    core.commandsInFlight -= 1;
     await refreshSyncPending(core).catch(() => undefined);
   }
   return last;

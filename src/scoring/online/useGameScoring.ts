@@ -8,6 +8,7 @@ import { subscribeNetworkState } from '@/platform/network';
 import { cancelOutboxRetry, flushOutbox, refreshSyncPending, withOutboxLock } from '@/scoring/online/outboxFlush';
 import type { RawScoringState } from '@/scoring/online/outboxReplay';
 import { clearOutbox } from '@/scoring/online/scoringOutbox';
+import { publishChangesOnly } from './publishChanges';
 import {
   STATE_POLL_MS,
   acceptScoringState,
@@ -79,11 +80,11 @@ export function useGameScoring(inputs: GameScoringInputs): GameScoringApi {
   const coreRef = useRef<EngineCore | null>(null);
   if (coreRef.current === null) {
     coreRef.current = createEngineCore(inputs, {
-      ffaPresence: setFfaPresence,
+      ffaPresence: publishChangesOnly(setFfaPresence),
       syncPending: setSyncPendingState,
       bullOffRequired: setBullOffRequired,
-      lastLegClose: setLastLegClose,
-      legVisits: setLegVisits,
+      lastLegClose: publishChangesOnly(setLastLegClose),
+      legVisits: publishChangesOnly(setLegVisits),
     });
   }
   const core = coreRef.current;

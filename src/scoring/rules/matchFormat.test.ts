@@ -152,6 +152,16 @@ describe('labels', () => {
     [{ gameType: 'clock' }, 'Around the Clock · do 2 legów', null],
     [{ gameType: 'catch_40' }, 'Catch 40 · do 2 legów', null],
     [{ gameType: 'cricket60', dartLimit: 45 }, 'Cricket 60 · do 2 legów', null],
+    // Every number takes its noun's Polish form.
+    [{ legsToWinSet: 1 }, '501 · do 1 lega', 'do 1 lega'],
+    [{ legsToWinSet: 1, dartLimit: 24 }, '501 · do 1 lega · max 24 lotki', 'do 1 lega · max 24 lotki'],
+    [
+      { setsToWinMatch: 5, legsToWinSet: 1, dartLimit: 15 },
+      '501 · 5 setów · 1 leg/set · max 15 lotek',
+      '5 setów · 1 leg/set · max 15 lotek',
+    ],
+    [{ setsToWinMatch: 2, legsToWinSet: 12 }, '501 · 2 sety · 12 legów/set', '2 sety · 12 legów/set'],
+    [{ gameType: 'cricket', legsToWinSet: 1 }, 'Cricket · do 1 lega', null],
   ])('%j', (format, label, distance) => {
     expect(formatMatchLabel(format)).toBe(label);
     expect(formatScoringDistanceLabel(format)).toBe(distance ?? label);

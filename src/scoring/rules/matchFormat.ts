@@ -1,3 +1,4 @@
+import { pluralPl } from '../../platform/polishLocale';
 import { normalizeDartLimit, normalizeLossThreshold } from './dartLimits';
 import { field, finiteOr0, isMissing, isRecord, isScalar, toNumber, toText } from './numbers';
 
@@ -198,8 +199,18 @@ export function isSingleSetFormat(format: unknown): boolean {
 
 const SEP = ' \u00b7 ';
 
+/** "do 1 lega", "do 2 legów": the legs to win, the noun in its Polish form. */
+export function legsToWinText(legs: number): string {
+  return `do ${legs} ${pluralPl(legs, 'lega', 'legów', 'legów')}`;
+}
+
+/** "0 legów", "1 leg", "2 legi", "5 legów". */
+export function legsCountText(legs: number): string {
+  return `${legs} ${pluralPl(legs, 'leg', 'legi', 'legów')}`;
+}
+
 function boardGameLabel(format: MatchFormat): string | null {
-  const legs = `do ${format.legsToWinSet} legów`;
+  const legs = legsToWinText(format.legsToWinSet);
   if (isCricketFormat(format)) return `Cricket${SEP}${legs}`;
   if (isBob27Format(format)) {
     const mode = format.bob27Mode === BOB27_MODE_EASY ? 'easy' : 'hard';
@@ -213,10 +224,14 @@ function boardGameLabel(format: MatchFormat): string | null {
 }
 
 function x01Distance(format: MatchFormat): string {
-  const suffix = format.dartLimit !== null ? `${SEP}max ${format.dartLimit} lotek` : '';
-  if (format.setsToWinMatch !== 1) return `${format.setsToWinMatch} sety${SEP}${format.legsToWinSet} legi/set${suffix}`;
+  const limit = format.dartLimit;
+  const suffix = limit !== null ? `${SEP}max ${limit} ${pluralPl(limit, 'lotka', 'lotki', 'lotek')}` : '';
+  if (format.setsToWinMatch !== 1) {
+    const sets = `${format.setsToWinMatch} ${pluralPl(format.setsToWinMatch, 'set', 'sety', 'setów')}`;
+    return `${sets}${SEP}${legsCountText(format.legsToWinSet)}/set${suffix}`;
+  }
   if (format.winMode === 'best_of') return `best of ${format.winLength}${suffix}`;
-  return `do ${format.legsToWinSet} legów${suffix}`;
+  return `${legsToWinText(format.legsToWinSet)}${suffix}`;
 }
 
 /** The label where formats are listed and chosen. */

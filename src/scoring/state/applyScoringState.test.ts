@@ -179,19 +179,20 @@ describe('applyGameScoringState', () => {
     expect(h.last(0)).not.toHaveProperty('dartsThrown');
   });
 
-  it('leaves busts out of a quick-game leg and passes its totals', () => {
+  it('counts a bust’s darts (and no points) in a quick-game leg and passes its totals', () => {
     const h = harness();
     applyGameScoringState(
       {
         session: { status: 'in_progress', currentPlayerIndex: 0 },
         players: [{ playerId: 11, remaining: 441, matchPointsEarned: 60, matchDartsThrown: 6, gameAverage: 30 }],
-        visits: [visit(11, 60), visit(11, 0, { bust: true })],
+        // A service may send what the bust threw: it still scores nothing.
+        visits: [visit(11, 60), visit(11, 45, { bust: true })],
       },
       h.options,
     );
     expect(h.last(0)).toMatchObject({
-      currentLegScores: [60],
-      dartsThrown: 3,
+      currentLegScores: [60, 0],
+      dartsThrown: 6,
       totalDartsThrown: 6,
       totalPointsEarned: 60,
       matchAverage: 30,

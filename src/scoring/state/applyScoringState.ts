@@ -190,7 +190,8 @@ function ownVisits(visits: ScoringVisit[], playerId: number | null, withBusts: b
 function legFigures(own: ScoringVisit[]): { scores?: number[]; darts?: number } {
   if (own.some((v) => !isVisitComplete(v))) return {}; // a visit is being entered dart by dart somewhere
   return {
-    scores: own.map((v) => n0(v.score)),
+    // A bust scores nothing, but its darts were thrown.
+    scores: own.map((v) => (v.bust === true ? 0 : n0(v.score))),
     darts: own.reduce((sum, v) => sum + (isMissing(v.dartsInVisit) ? 3 : n0(v.dartsInVisit)), 0),
   };
 }
@@ -209,7 +210,8 @@ function buildFfaPlayerSyncRecord(
   player: ScoringStatePlayer,
   startingScore: number,
 ): PlayerSyncRecord {
-  const own = ownVisits(state.visits, player.playerId, false);
+  // Every dart thrown counts, a bust's too: the leg's darts feed the quickest-finish record.
+  const own = ownVisits(state.visits, player.playerId, true);
   const { scores, darts } = legFigures(own);
   const record: PlayerSyncRecord = {
     score: finiteOr(player.remaining, startingScore),

@@ -308,6 +308,11 @@ export function applyOfflinePerDartUndo(
     if (!skipScoreUndo && record && list(record.currentLegScores).length > 0) {
       dispatch(entry.playerIndex, undoLastVisit(score));
     }
+    // A bust taken back leaves its darts off the board too.
+    if (entry.bust && record && list(record.lastVisitDartLabels).length > 0) {
+      dispatch(entry.playerIndex, reopenLastVisit());
+      dispatch(entry.playerIndex, resetVisitDartLabels());
+    }
     log.splice(log.lastIndexOf(entry), 1);
     result.kind = entry.bust ? 'undo_bust' : 'undo_log_visit';
     result.needsServerUndo = true;

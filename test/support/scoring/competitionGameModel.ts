@@ -56,6 +56,21 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
 
   const legNumber = () => closedLegs.length + (currentLeg ? 1 : 0);
 
+  const round2 = (n: number) => Math.round(n * 100) / 100;
+  /** The match and leg averages the service keeps for a player: points per three darts. */
+  function averagesOf(player: Player) {
+    const own = (list: Visit[]) => list.filter((v) => v.playerId === player.playerId);
+    const leg = own(visits);
+    const all = [...closedLegs.flatMap((l) => own(l.visits)), ...leg];
+    const darts = (list: Visit[]) => list.reduce((sum, v) => sum + v.dartsInVisit, 0);
+    const points = all.reduce((sum, v) => sum + v.score, 0);
+    const legDarts = darts(leg);
+    return {
+      gameAverage: darts(all) > 0 ? round2((points / darts(all)) * 3) : null,
+      legAverage: legDarts > 0 ? round2(((start - player.remaining) / legDarts) * 3) : 0,
+    };
+  }
+
   function state() {
     const opener = Math.max(0, legNumber() - 1) % players.length;
     return {
@@ -72,7 +87,7 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
       legs: closedLegs.map((l) => ({ id: l.id, legNumber: l.legNumber })),
       turn: { legOpenerIndex: opener, legNumber: currentLeg?.legNumber ?? legNumber() },
       meta: { lastLegClose },
-      players: players.map((p) => ({ ...p })),
+      players: players.map((p) => ({ ...p, ...averagesOf(p) })),
       visits: visits.map((v) => ({ ...v })),
     };
   }

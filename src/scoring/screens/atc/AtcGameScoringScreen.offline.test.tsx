@@ -11,7 +11,7 @@ import {
   renderBoardScreen,
   setUpOfflineBoardTests,
   trainingBoardGame,
-} from '../frame/boardTestHarness';
+} from '@test/support/scoring/boardTestHarness';
 import { AtcGameScoringScreen } from './AtcGameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));

@@ -14,13 +14,13 @@ import {
   press,
   setUpSignedInBoardTests,
   trackedWrites,
-} from '../frame/boardTestHarness';
+} from '@test/support/scoring/boardTestHarness';
 import { AtcGameScoringScreen } from './AtcGameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 jest.mock('@/scoring/boardGames/boardSyncAdapters', () =>
-  jest.requireActual('../frame/boardTestHarness').trackedAdapterModule('useAtcFfaScoring'),
+  jest.requireActual('@test/support/scoring/boardTestHarness').trackedAdapterModule('useAtcFfaScoring'),
 );
 
 const LOBBY = 73;

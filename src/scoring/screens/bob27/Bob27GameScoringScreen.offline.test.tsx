@@ -11,7 +11,7 @@ import {
   renderBoardScreen,
   setUpOfflineBoardTests,
   trainingBoardGame,
-} from '../frame/boardTestHarness';
+} from '@test/support/scoring/boardTestHarness';
 import { Bob27GameScoringScreen } from './Bob27GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));

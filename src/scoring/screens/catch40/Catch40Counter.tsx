@@ -14,6 +14,8 @@ export type Catch40CounterProps = {
   gameClosed?: boolean;
   localVisitRemaining?: number | null;
   legsToWin?: number;
+  /** The card shrinks on a short board, so the players' rows stay on the screen. */
+  compact?: boolean;
 };
 
 const COLUMNS: BoardTableColumn[] = [
@@ -32,13 +34,20 @@ export function Catch40Counter({
   gameClosed = false,
   localVisitRemaining = null,
   legsToWin = 2,
+  compact = false,
 }: Catch40CounterProps) {
   if (players.length === 0) return null;
   const running = gameClosed ? null : localVisitRemaining;
   const card = catch40StatusCard(catch40States[currentPlayerIndex], running, legsToWin, gameClosed);
   return (
     <View style={styles.counter}>
-      <TargetCard caption={card.caption} value={card.value} lines={card.lines} testID="catch40-status" />
+      <TargetCard
+        caption={card.caption}
+        value={card.value}
+        lines={card.lines}
+        compact={compact}
+        testID="catch40-status"
+      />
       <BoardTable
         columns={COLUMNS}
         rows={players.map((player, i) => {

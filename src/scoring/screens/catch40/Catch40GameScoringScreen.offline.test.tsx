@@ -12,7 +12,7 @@ import {
   renderBoardScreen,
   setUpOfflineBoardTests,
   trainingBoardGame,
-} from '../frame/boardTestHarness';
+} from '@test/support/scoring/boardTestHarness';
 import { Catch40GameScoringScreen } from './Catch40GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { PlayerResultState } from '@/scoring/x01';
 import { Banner, SegmentedControl, Text, scaleSize } from '@/ui';
 
+import { BoardAndPad } from '../frame/BoardAndPad';
 import { gameScoringScreenStyles as frame } from '../frame/gameScoringScreenStyles';
 import type { ScoringNavigation, ScoringRoute } from '../frame/useFfaScoringScreenSession';
 import { Settings } from '../Settings';
@@ -80,49 +81,61 @@ export function Catch40GameScoringScreen({
               loaded={settings.loaded}
             />
           ) : (
-            <>
-              <Catch40Counter
-                players={session.players}
-                catch40States={m.boards}
-                currentPlayerIndex={session.currentPlayerIndex}
-                gameClosed={session.gameClosed}
-                localVisitRemaining={m.localVisitRemaining}
-                legsToWin={session.legsToWin}
-              />
-              {session.isSpectator ? (
-                <Banner
-                  tone="info"
-                  message="Tryb jednego urządzenia — wynik wpisuje host. Widzisz stan na żywo."
-                  style={frame.spectatorNotice}
+            <BoardAndPad
+              stackedGrow="pad"
+              board={(space, side) => (
+                <>
+                  <Catch40Counter
+                    players={session.players}
+                    catch40States={m.boards}
+                    currentPlayerIndex={session.currentPlayerIndex}
+                    gameClosed={session.gameClosed}
+                    localVisitRemaining={m.localVisitRemaining}
+                    legsToWin={session.legsToWin}
+                    compact={side && space !== null && space.height < COMPACT_BOARD_HEIGHT}
+                  />
+                  {session.isSpectator ? (
+                    <Banner
+                      tone="info"
+                      message="Tryb jednego urządzenia — wynik wpisuje host. Widzisz stan na żywo."
+                      style={frame.spectatorNotice}
+                    />
+                  ) : null}
+                </>
+              )}
+              pad={(fill) => (
+                <Counter
+                  players={session.players}
+                  playerStates={playerStates}
+                  currentPlayerIndex={session.currentPlayerIndex}
+                  gameClosed={session.gameClosed}
+                  matchFormat={session.matchFormat}
+                  scoringMode={String(settings.scoringMode)}
+                  canInput={m.canInput}
+                  submitting={m.busy}
+                  oneDeviceSpectator={session.isSpectator}
+                  localVisitRemaining={m.localVisitRemaining}
+                  currentResult={m.currentResult}
+                  resultEdited={m.resultEdited}
+                  showPlayerScores={false}
+                  padFill={fill}
+                  handleNumberBtn={handlers.handleNumberBtn}
+                  handleOkBtn={handlers.handleOkBtn}
+                  handleCheckBtn={handlers.handleCheckBtn}
+                  handleRemainingBtn={handlers.handleRemainingBtn}
+                  handleClearBtn={handlers.handleClearBtn}
+                  handleDartSubmit={handlers.handleDartSubmit}
+                  handleUndoBtn={handlers.handleUndo}
+                  handleUndoSingleDart={handlers.handleUndo}
                 />
-              ) : null}
-              <Counter
-                players={session.players}
-                playerStates={playerStates}
-                currentPlayerIndex={session.currentPlayerIndex}
-                gameClosed={session.gameClosed}
-                matchFormat={session.matchFormat}
-                scoringMode={String(settings.scoringMode)}
-                canInput={m.canInput}
-                submitting={m.busy}
-                oneDeviceSpectator={session.isSpectator}
-                localVisitRemaining={m.localVisitRemaining}
-                currentResult={m.currentResult}
-                resultEdited={m.resultEdited}
-                showPlayerScores={false}
-                handleNumberBtn={handlers.handleNumberBtn}
-                handleOkBtn={handlers.handleOkBtn}
-                handleCheckBtn={handlers.handleCheckBtn}
-                handleRemainingBtn={handlers.handleRemainingBtn}
-                handleClearBtn={handlers.handleClearBtn}
-                handleDartSubmit={handlers.handleDartSubmit}
-                handleUndoBtn={handlers.handleUndo}
-                handleUndoSingleDart={handlers.handleUndo}
-              />
-            </>
+              )}
+            />
           )}
         </View>
       )}
     </View>
   );
 }
+
+/** Beside the pad and below this the status card gives its height to the players' rows. */
+const COMPACT_BOARD_HEIGHT = 360;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CricketBoardState } from '@/scoring/boardGames/cricket';
 import { BoardTable, ChoiceKeys, PromptBar, space, type BoardTableColumn, type ChoiceKey } from '@/ui';
 
+import { BoardAndPad } from '../frame/BoardAndPad';
 import { boardRowHeight, nameWithLegs } from '../frame/boardGameRules';
 import {
   CRICKET_SEGMENTS,
@@ -103,20 +104,27 @@ export function CricketCounter({
 
   return (
     <View style={styles.counter}>
-      <BoardTable
-        columns={COLUMNS}
-        rows={rows}
-        minRowHeight={boardRowHeight(players.length)}
-        style={styles.table}
-        testID="cricket-table"
+      <BoardAndPad
+        stackedGrow="pad"
+        board={() => (
+          <BoardTable
+            columns={COLUMNS}
+            rows={rows}
+            minRowHeight={boardRowHeight(players.length)}
+            style={styles.table}
+            testID="cricket-table"
+          />
+        )}
+        pad={(fill) => (
+          <View style={[styles.entry, fill ? styles.sideEntry : null]}>
+            <PromptBar prompt={cricketPrompt(dartsInVisit)} onUndo={undo} undoDisabled={gameClosed} />
+            <ChoiceKeys keys={modifierKeys} onPress={press} minHeight={44} style={styles.modifierRow} />
+            {ROWS.map((row) => (
+              <ChoiceKeys key={String(row[0])} keys={keyRow(row)} onPress={press} style={styles.keyRow} />
+            ))}
+          </View>
+        )}
       />
-      <View style={styles.entry}>
-        <PromptBar prompt={cricketPrompt(dartsInVisit)} onUndo={undo} undoDisabled={gameClosed} />
-        <ChoiceKeys keys={modifierKeys} onPress={press} minHeight={44} style={styles.modifierRow} />
-        {ROWS.map((row) => (
-          <ChoiceKeys key={String(row[0])} keys={keyRow(row)} onPress={press} style={styles.keyRow} />
-        ))}
-      </View>
     </View>
   );
 }
@@ -126,6 +134,7 @@ const styles = StyleSheet.create({
   table: { flexShrink: 1 },
   // The keys take the height the board leaves (the board gives way first when it is long).
   entry: { flexGrow: 1, gap: space.xs, paddingBottom: space.xs },
+  sideEntry: { flex: 1, paddingStart: space.sm },
   modifierRow: { flexGrow: 1 },
   keyRow: { flexGrow: 2 },
 });

@@ -14,9 +14,9 @@ import {
   press,
   renderBoardScreen,
   setUpSignedInBoardTests,
-} from '../frame/boardTestHarness';
+} from '@test/support/scoring/boardTestHarness';
 import { CricketGameScoringScreen } from './CricketGameScoringScreen';
-import { createCricketFfaModel } from './cricketFfaModel';
+import { createCricketFfaModel } from '@test/support/scoring/cricketFfaModel';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => ({ playClick: jest.fn() }));

@@ -14,13 +14,13 @@ import {
   press,
   setUpSignedInBoardTests,
   trackedWrites,
-} from '../frame/boardTestHarness';
+} from '@test/support/scoring/boardTestHarness';
 import { Cricket56GameScoringScreen } from './Cricket56GameScoringScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 jest.mock('@/scoring/boardGames/boardSyncAdapters', () =>
-  jest.requireActual('../frame/boardTestHarness').trackedAdapterModule('useCricket56FfaScoring'),
+  jest.requireActual('@test/support/scoring/boardTestHarness').trackedAdapterModule('useCricket56FfaScoring'),
 );
 
 const LOBBY = 71;

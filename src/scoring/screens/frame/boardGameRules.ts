@@ -1,8 +1,10 @@
 // Small rules every board-game screen shares, over plain values.
 
+import { pluralPl } from '@/platform/polishLocale';
+
 /** "lega" after one, "legów" otherwise: the Polish of "to N legs". */
 export function legsWord(legsToWin: number): string {
-  return legsToWin === 1 ? 'lega' : 'legów';
+  return pluralPl(legsToWin, 'lega', 'legów', 'legów');
 }
 
 /** A title such as "Cricket · do 2 legów": the prefix, the legs to win and their word. */

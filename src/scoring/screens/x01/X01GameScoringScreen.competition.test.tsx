@@ -12,12 +12,20 @@ import { settle } from '@test/support/scoring/engineHarness';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
 
-import { press, remainingOf, renderX01, typeVisit } from './x01TestHarness';
+import { press, remainingOf, renderX01, typeVisit } from '@test/support/scoring/x01TestHarness';
 import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
+// As on the devices: a new listener hears the current network state at once.
+jest.mock('@/platform/network', () => ({
+  subscribeNetworkState: (listener: (s: { isConnected: boolean }) => void) => {
+    void Promise.resolve().then(() => listener({ isConnected: true }));
+    return () => undefined;
+  },
+  fetchNetworkState: async () => ({ isConnected: true }),
+}));
 
 const { service, pusher } = setUpRealtimeTestServers({ tokens: ['ref'] });
 setUpMemoryStore();
@@ -134,6 +142,39 @@ describe('X01 screen: a tournament game', () => {
     view.unmount();
   });
 
+  it('reopened mid-leg: the service’s remaining before any input, then the leg goes on without a refusal', async () => {
+    serve();
+    direct('/legs');
+    direct('/legs/31/visits', { playerId: 21, score: 60, remainingBefore: 501, dartsInVisit: 3, clientVisitId: 'a' });
+    direct('/legs/31/visits', { playerId: 22, score: 100, remainingBefore: 501, dartsInVisit: 3, clientVisitId: 'b' });
+    direct('/legs/31/visits', { playerId: 21, score: 81, remainingBefore: 441, dartsInVisit: 3, clientVisitId: 'c' });
+    const view = renderX01(tournamentGame());
+    await waitFor(() => expect(remainingOf(0)).toBe(360));
+    expect(remainingOf(1)).toBe(401);
+    expect(screen.queryByText('Kto zaczyna mecz?')).toBeNull();
+    await typeVisit(41);
+    await waitFor(() => expect(model.accepted).toHaveLength(4));
+    expect(model.accepted[3]).toMatchObject({ playerId: 22, score: 41, remainingBefore: 401 });
+    expect(model.refusals).toEqual([]);
+    await waitFor(() => expect(remainingOf(1)).toBe(360));
+    // The averages the service keeps: Anna 141 in six darts, Bartek 141 in six.
+    expect(screen.getAllByText('ms: 70.50')).toHaveLength(2);
+    expect(screen.getAllByText('ls: 70.50')).toHaveLength(2);
+    view.unmount();
+  });
+
+  it('reopened on a leg opened without a visit yet: no opener question, and the first visit is taken', async () => {
+    serve();
+    direct('/legs');
+    const view = renderX01(tournamentGame());
+    expect(await screen.findByText('Wynik')).toBeTruthy();
+    expect(screen.queryByText('Kto zaczyna mecz?')).toBeNull();
+    await typeVisit(60);
+    await waitFor(() => expect(model.accepted).toHaveLength(1));
+    expect(model.refusals).toEqual([]);
+    view.unmount();
+  });
+
   it('takes the service’s starting score: untouched players move to 301', async () => {
     serve(301);
     direct('/legs');
@@ -164,7 +205,7 @@ describe('X01 screen: the end of a tournament game', () => {
     const logout = jest.fn(async () => undefined);
     (useAuth as jest.Mock).mockReturnValue({ auth: { accessToken: 'ref', tournamentId: 3 }, logout });
     const view = renderX01(tournamentGame());
-    expect(await screen.findByText('Anna wygrywa mecz.')).toBeTruthy();
+    expect(within(await screen.findByTestId('game-finished-card')).getByText('Anna wygrywa mecz.')).toBeTruthy();
     await pusher.waitForSubscription('tournament.3');
     pusher.push('tournament.3', 'tournament.finished', { message: 'Koniec' });
     expect(await screen.findByText(/Turniej zakończony — możesz jeszcze obejrzeć statystyki\./)).toBeTruthy();

@@ -14,11 +14,11 @@ import {
   throwDarts,
   trainingGame,
   typeVisit,
-} from './x01TestHarness';
+} from '@test/support/scoring/x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
 
 const store = setUpMemoryStore();
 beforeEach(() => {
@@ -99,7 +99,9 @@ describe('X01 screen offline: legs and sets', () => {
     await typeVisit(101);
     await answerCheckout(1);
     expect(await screen.findByText('Trening zakończony')).toBeTruthy();
-    expect(screen.getByText(/Anna wygrywa mecz\./)).toBeTruthy();
+    expect(within(screen.getByTestId('game-finished-card')).getByText(/Anna wygrywa mecz\./)).toBeTruthy();
+    // The screen reader hears it too.
+    expect(within(screen.getByTestId('scoring-announcement')).getByText('Anna wygrywa mecz.')).toBeTruthy();
     await waitFor(() => expect(JSON.parse(store.data.get('@northpine/trainingHistory') ?? '[]')).toHaveLength(1));
     await press('Pozostań w meczu');
     expect(screen.getByText('Mecz został zakończony')).toBeTruthy();

@@ -5,11 +5,19 @@ import { playGameOn } from '@/scoring/sounds/gameSounds';
 import { playVisitScore } from '@/scoring/sounds/spokenScores';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
-import { press, pressTab, remainingOf, renderX01, throwDarts, trainingGame, typeVisit } from './x01TestHarness';
+import {
+  press,
+  pressTab,
+  remainingOf,
+  renderX01,
+  throwDarts,
+  trainingGame,
+  typeVisit,
+} from '@test/support/scoring/x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
 
 const store = setUpMemoryStore();
 beforeEach(() => {
@@ -133,5 +141,21 @@ describe('X01 screen offline: dart by dart', () => {
     expect(playVisitScore).toHaveBeenLastCalledWith(0);
     await settled(0, 40);
     expect(screen.getByText('Anna (6)')).toBeTruthy();
+    // The busted visit's own darts stay under the player, not the visit before.
+    expect(screen.getByText('20 · 20')).toBeTruthy();
+    expect(screen.queryByText('T20 · 1 · 0')).toBeNull();
+  });
+
+  it('a bust on the first dart shows that dart alone; taking the bust back clears it', async () => {
+    renderX01(trainingGame(['Anna', 'Bartek'], { startingScore: 101 }));
+    await screen.findByTestId('dart-pad');
+    await throwDarts('T20', '20', '9');
+    await throwDarts('0', '0', '0');
+    await settled(0, 12);
+    await throwDarts('T12');
+    await waitFor(() => expect(screen.getByText('T12')).toBeTruthy());
+    expect(screen.queryByText('T20 · 20 · 9')).toBeNull();
+    await press('Cofnij');
+    await waitFor(() => expect(screen.queryByText('T12')).toBeNull());
   });
 });

@@ -1,7 +1,7 @@
 // The X01 screen on quick games against the fake service: the host's phone of
 // a one-device game (commands queued and shown at once) and each player's own
 // phone (writes sent at once, states over the lobby channel).
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
 import { useAuth } from '@/auth/AuthProvider';
@@ -9,13 +9,20 @@ import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
 
-import { createFfaModel } from './x01FfaModel';
-import { answerCheckout, press, remainingOf, renderX01, throwDarts, typeVisit } from './x01TestHarness';
+import { createFfaModel } from '@test/support/scoring/x01FfaModel';
+import {
+  answerCheckout,
+  press,
+  remainingOf,
+  renderX01,
+  throwDarts,
+  typeVisit,
+} from '@test/support/scoring/x01TestHarness';
 import { spyOnAlerts } from '@test/support/alerts';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
 
 const LOBBY = 44;
 const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok'] });
@@ -80,7 +87,7 @@ describe('X01 screen, one-device quick game on the host', () => {
     await settled(0, 161);
     await typeVisit(161);
     await answerCheckout(3);
-    expect(await screen.findByText('Ala wygrywa mecz.')).toBeTruthy();
+    expect(within(await screen.findByTestId('game-finished-card')).getByText('Ala wygrywa mecz.')).toBeTruthy();
     await waitFor(() => expect(service.requestsTo('POST', '/api/quick-game/update')).toHaveLength(1));
     const upload = service.requestsTo('POST', '/api/quick-game/update')[0].body as {
       gameId: number;
@@ -109,7 +116,7 @@ describe('X01 screen, one-device quick game on the host', () => {
     await waitFor(() => expect(model.accepted).toHaveLength(1));
     await throwDarts('0', '0', '0');
     await throwDarts('T17', 'D15');
-    expect(await screen.findByText('Ala wygrywa mecz.')).toBeTruthy();
+    expect(within(await screen.findByTestId('game-finished-card')).getByText('Ala wygrywa mecz.')).toBeTruthy();
     const labels = model.accepted.map((v) => (v.darts ?? []).map((d) => d.label));
     expect(labels).toEqual([
       ['20', '20', 'T20'],

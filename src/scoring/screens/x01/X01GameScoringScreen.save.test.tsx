@@ -5,11 +5,11 @@ import { setUpMemoryStore } from '@test/support/memoryStore';
 
 import { TRAINING_CAREER_OUTBOX_KEY } from '@/scoring/results/careerUpload';
 
-import { press, renderX01, throwDarts, trainingGame } from './x01TestHarness';
+import { press, renderX01, throwDarts, trainingGame } from '@test/support/scoring/x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds());
-jest.mock('@/scoring/sounds/spokenScores', () => require('./x01TestSounds').mutedSpokenScores());
+jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
+jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
 
 const store = setUpMemoryStore();
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { gameScoringScreenStyles as frame } from '@/scoring/screens/frame/gameSc
 import { Settings } from '@/scoring/screens/Settings';
 import { GameFinishedModal } from '@/scoring/screens/shared/GameFinishedModal';
 import { GameScoringModals } from '@/scoring/screens/shared/GameScoringModals';
-import { Banner, SegmentedControl, Text, scaleSize, space } from '@/ui';
+import { Banner, LiveRegion, SegmentedControl, Text, scaleSize, space } from '@/ui';
 
 import { Counter } from './counter/Counter';
 import { useX01Screen, type X01Navigation, type X01Route } from './screen/useX01Screen';
@@ -27,7 +27,7 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
   const m = useX01Screen(route, navigation);
   const { s, handlers, settings } = m;
   const insets = useSafeAreaInsets();
-  const boardShown = !s.isOpenerModalVisible && !s.waiting;
+  const { boardShown } = m;
 
   return (
     <View style={[frame.container, { paddingBottom: Math.max(insets.bottom, scaleSize(8)) }]}>
@@ -106,6 +106,7 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
         onDismissLossThreshold={handlers.dismissLossThresholdNotice}
       />
       <GameFinishedModal {...m.finishedModalProps} />
+      <LiveRegion message={m.announcement} testID="scoring-announcement" />
     </View>
   );
 }

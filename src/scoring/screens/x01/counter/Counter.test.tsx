@@ -77,10 +77,10 @@ describe('Counter: layouts', () => {
     const p = props({ players: [anna], playerStates: [record()], matchFormat: format });
     const { rerender } = render(<Counter {...p} />);
     expect(screen.getByText('SET 1')).toBeTruthy();
-    expect(screen.getByText('0 legi')).toBeTruthy();
+    expect(screen.getByText('0 legów')).toBeTruthy();
     rerender(<Counter {...p} playerStates={[record({ setsWon: 1, legsWon: 1, legsWonInSet: 0 })]} />);
     expect(screen.getByText('SET 2')).toBeTruthy();
-    expect(screen.getByText('0 legi')).toBeTruthy();
+    expect(screen.getByText('0 legów')).toBeTruthy();
   });
 
   it('two players in several sets: the set number over the legs of the set', () => {

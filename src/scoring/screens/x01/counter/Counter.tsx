@@ -1,9 +1,11 @@
-import React, { memo, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import React, { memo, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { getUiScale } from '@/ui/uiScale';
 import type { GamePlayer } from '@/scoring';
 import type { PlayerResultState } from '@/scoring/x01';
+import { BoardAndPad } from '@/scoring/screens/frame/BoardAndPad';
+import type { Size } from '@/scoring/screens/frame/boardLayoutRules';
 import { DartPad, SumKeypad, SumRow, space, useDartPad, type DartSubmit } from '@/ui';
 
 import { WaitingOverlay } from './boardPieces';
@@ -50,6 +52,8 @@ export type CounterProps = {
   showPlayerScores?: boolean;
   legVisits?: readonly unknown[] | null;
   onPressOpponentName?: ((index: number) => void) | null;
+  /** Without the board: the panel stands beside the screen's own board and its keys share its height. */
+  padFill?: boolean;
 };
 
 function CounterView(props: CounterProps) {
@@ -66,8 +70,7 @@ function CounterView(props: CounterProps) {
     showPlayerScores = true,
     legVisits = null,
   } = props;
-  // Window-dependent sizes are worked out once, when the counter first loads.
-  const [sizes] = useState(() => counterSizes(Dimensions.get('window'), getUiScale()));
+  const window = useWindowDimensions();
   const view = useMemo(() => matchFormatView(props.matchFormat), [props.matchFormat]);
   const playerCount = Array.isArray(players) ? players.length : 0;
   const perDart = scoringMode === PER_DART_MODE;
@@ -104,93 +107,115 @@ function CounterView(props: CounterProps) {
   };
   const indices = Array.from({ length: playerCount }, (_, i) => i);
 
-  let board: React.ReactNode = null;
-  if (layout === 'one') {
-    board = (
-      <OnePlayerBoard
-        player={players[0]}
-        state={playerStates?.[0]}
-        current={currentPlayerIndex === 0}
-        running={running(0)}
-        visitLine={visitLine(0)}
-        view={view}
-        sizes={sizes}
-        notice={notice}
-      />
-    );
-  } else if (layout === 'two') {
-    board = (
-      <TwoPlayerBoard
-        players={[players[0], players[1]]}
-        states={[playerStates?.[0], playerStates?.[1]]}
-        currentPlayerIndex={currentPlayerIndex}
-        running={[running(0), running(1)]}
-        visitLines={[visitLine(0), visitLine(1)]}
-        view={view}
-        sizes={sizes}
-        notice={notice}
-        legVisits={table ? legVisits : null}
-        onPressOpponentName={props.onPressOpponentName ?? null}
-      />
-    );
-  } else if (layout === 'list') {
-    board = (
-      <PlayerListBoard
-        players={players ?? []}
-        states={indices.map((i) => playerStates?.[i])}
-        currentPlayerIndex={currentPlayerIndex}
-        running={indices.map(running)}
-        visitColumn={indices.map((i) => {
-          if (perDart) return labels(i);
-          const total = lastVisitTotal(playerStates?.[i]);
-          return total === null ? [] : [total];
-        })}
-        perDart={perDart}
-        view={view}
-        sizes={sizes}
-        notice={notice}
-      />
-    );
-  } else {
-    board = (
-      <View style={styles.entrySpace}>
-        <WaitingOverlay notice={notice} />
-      </View>
-    );
-  }
+  const drawBoard = (space: Size | null): React.ReactNode => {
+    const sizes = counterSizes(window, getUiScale(), space, table);
+    let board: React.ReactNode = null;
+    if (layout === 'one') {
+      board = (
+        <OnePlayerBoard
+          player={players[0]}
+          state={playerStates?.[0]}
+          current={currentPlayerIndex === 0}
+          running={running(0)}
+          visitLine={visitLine(0)}
+          view={view}
+          sizes={sizes}
+          notice={notice}
+        />
+      );
+    } else if (layout === 'two') {
+      board = (
+        <TwoPlayerBoard
+          players={[players[0], players[1]]}
+          states={[playerStates?.[0], playerStates?.[1]]}
+          currentPlayerIndex={currentPlayerIndex}
+          running={[running(0), running(1)]}
+          visitLines={[visitLine(0), visitLine(1)]}
+          view={view}
+          sizes={sizes}
+          notice={notice}
+          legVisits={table ? legVisits : null}
+          onPressOpponentName={props.onPressOpponentName ?? null}
+        />
+      );
+    } else if (layout === 'list') {
+      board = (
+        <PlayerListBoard
+          players={players ?? []}
+          states={indices.map((i) => playerStates?.[i])}
+          currentPlayerIndex={currentPlayerIndex}
+          running={indices.map(running)}
+          visitColumn={indices.map((i) => {
+            if (perDart) return labels(i);
+            const total = lastVisitTotal(playerStates?.[i]);
+            return total === null ? [] : [total];
+          })}
+          perDart={perDart}
+          view={view}
+          sizes={sizes}
+          notice={notice}
+        />
+      );
+    }
+    return board;
+  };
 
   const dim = entryDimOpacity(oneDeviceSpectator, blocked);
   const checkEnabled = !blocked && canFinishWithCheck(Number(currentState?.score));
-  return (
-    <View style={styles.counter}>
-      {board}
-      {perDart ? (
-        <DartPad
-          pad={pad}
+  const entry = (fill: boolean) =>
+    perDart ? (
+      <DartPad
+        pad={pad}
+        blocked={blocked}
+        dimOpacity={dim}
+        onUndo={props.handleUndoSingleDart}
+        fill={fill}
+        style={[styles.entry, fill ? styles.fill : null]}
+      />
+    ) : (
+      <View style={[styles.entry, fill ? styles.fill : null]}>
+        <SumRow
+          value={typedTotalText(props.currentResult, Boolean(props.resultEdited))}
+          actions={[
+            { label: 'Check', onPress: props.handleCheckBtn, disabled: !checkEnabled },
+            { label: 'Zostało', onPress: props.handleRemainingBtn },
+            { label: 'Cofnij', onPress: props.handleUndoBtn },
+          ]}
+        />
+        <SumKeypad
+          onDigit={props.handleNumberBtn}
+          onClear={props.handleClearBtn}
+          onOk={props.handleOkBtn}
           blocked={blocked}
           dimOpacity={dim}
-          onUndo={props.handleUndoSingleDart}
-          style={styles.entry}
+          fill={fill}
         />
-      ) : (
-        <View style={styles.entry}>
-          <SumRow
-            value={typedTotalText(props.currentResult, Boolean(props.resultEdited))}
-            actions={[
-              { label: 'Check', onPress: props.handleCheckBtn, disabled: !checkEnabled },
-              { label: 'Zostało', onPress: props.handleRemainingBtn },
-              { label: 'Cofnij', onPress: props.handleUndoBtn },
-            ]}
-          />
-          <SumKeypad
-            onDigit={props.handleNumberBtn}
-            onClear={props.handleClearBtn}
-            onOk={props.handleOkBtn}
-            blocked={blocked}
-            dimOpacity={dim}
-          />
+      </View>
+    );
+
+  // Without its board (Catch 40) the panel sits at the foot of its space, the notice over that space.
+  if (layout === 'entry') {
+    // Beside the board the panel fills its column and the notice lies over the keys.
+    if (props.padFill) {
+      return (
+        <View style={styles.counter}>
+          {entry(true)}
+          <WaitingOverlay notice={notice} />
         </View>
-      )}
+      );
+    }
+    return (
+      <View style={styles.counter}>
+        <View style={styles.entrySpace}>
+          <WaitingOverlay notice={notice} />
+        </View>
+        {entry(false)}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.counter}>
+      <BoardAndPad board={drawBoard} pad={entry} />
     </View>
   );
 }
@@ -202,4 +227,5 @@ const styles = StyleSheet.create({
   counter: { flex: 1 },
   entrySpace: { flex: 1 },
   entry: { paddingTop: space.xs, paddingBottom: space.xs },
+  fill: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GamePlayer } from '@/scoring';
-import { legScoreInSetForDisplay, matchScoreForDisplay } from '@/scoring/rules';
+import { legScoreInSetForDisplay, legsCountText, matchScoreForDisplay } from '@/scoring/rules';
 import type { PlayerResultState } from '@/scoring/x01';
 import { Text, colors, space } from '@/ui';
 
@@ -47,7 +47,7 @@ export function OnePlayerBoard({
         {view.severalSets ? (
           <View style={styles.setColumn}>
             <Text variant="label">{`SET ${matchScoreForDisplay(state, view.format) + 1}`}</Text>
-            <Text variant="bodyStrong">{`${legScoreInSetForDisplay(state)} legi`}</Text>
+            <Text variant="bodyStrong">{legsCountText(legScoreInSetForDisplay(state))}</Text>
           </View>
         ) : (
           <View style={styles.legs}>
@@ -65,6 +65,7 @@ export function OnePlayerBoard({
           current={current}
           running={running}
           visitLine={visitLine}
+          playerName={player?.name || 'Gracz'}
           testID="score-0"
         />
         <WaitingOverlay notice={notice} />

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { GamePlayer } from '@/scoring';
-import { legScoreInSetForDisplay, matchScoreForDisplay } from '@/scoring/rules';
+import { legScoreInSetForDisplay, legsCountText, matchScoreForDisplay } from '@/scoring/rules';
 import type { PlayerResultState } from '@/scoring/x01';
 import { Text, TickingScore, colors, scaleSize, space } from '@/ui';
 
@@ -74,7 +74,7 @@ export function PlayerListBoard(props: PlayerListBoardProps) {
           const state = states[i];
           const current = i === currentPlayerIndex;
           const { ms, ls } = averagesLine(state);
-          const setPart = view.severalSets ? ` · ${legScoreInSetForDisplay(state)} legi` : '';
+          const setPart = view.severalSets ? ` · ${legsCountText(legScoreInSetForDisplay(state))}` : '';
           return (
             <View
               key={String(player.id ?? i)}

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FitText } from '@/platform/fitText';
-import { Text, TickingScore, colors, space } from '@/ui';
+import { fittedScoreSize, sameSize, type Size } from '@/scoring/screens/frame/boardLayoutRules';
+import { Text, TickingScore, colors, scaleSize, space } from '@/ui';
 
 export type VisitLine =
   /** Per-dart entry: the labels joined by " · ", laid over the foot of the area. */
@@ -20,13 +21,29 @@ export type ScoreAreaProps = {
   visitLine: VisitLine;
   /** The area takes the free height (false in the table variant). */
   grow?: boolean;
+  /** Whose score it is, for a screen reader: "Anna". */
+  playerName?: string;
   testID?: string;
 };
 
 /** One player's large remaining score with its running remaining above and its visit line below. */
-export function ScoreArea({ remaining, size, current, running, visitLine, grow = true, testID }: ScoreAreaProps) {
+export function ScoreArea(props: ScoreAreaProps) {
+  const { remaining, size, current, running, visitLine, grow = true, playerName, testID } = props;
+  // The figure takes the wanted size while it fits the box the board leaves it, and shrinks only when it must.
+  const [box, setBox] = useState<Size | null>(null);
+  const reserved = scaleSize(16) + (visitLine.kind === 'total' ? scaleSize(30) : 0);
+  const fitted = fittedScoreSize(size, grow ? box : box && { width: box.width, height: Infinity }, reserved);
   return (
-    <View style={[styles.area, grow ? styles.grow : null]} testID={testID}>
+    <View
+      style={[styles.area, grow ? styles.grow : null]}
+      testID={testID}
+      role="group"
+      aria-label={`${playerName ?? 'Gracz'}: zostało ${remaining}${current ? ', rzuca teraz' : ''}`}
+      onLayout={(e) => {
+        const next = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+        setBox((prev) => (sameSize(prev, next) ? prev : next));
+      }}
+    >
       {running !== null ? (
         <View style={styles.runningBox} pointerEvents="none">
           <TickingScore
@@ -40,7 +57,7 @@ export function ScoreArea({ remaining, size, current, running, visitLine, grow =
       <TickingScore
         value={remaining}
         numberOfLines={1}
-        style={[{ fontSize: size, lineHeight: size }, current ? styles.current : styles.other]}
+        style={[{ fontSize: fitted, lineHeight: fitted }, current ? styles.current : styles.other]}
         testID={testID && `${testID}-remaining`}
       />
       {visitLine.kind === 'total' ? (
@@ -60,8 +77,8 @@ export function ScoreArea({ remaining, size, current, running, visitLine, grow =
 }
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.sm, minHeight: 96 },
-  grow: { flex: 1 },
+  area: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.sm },
+  grow: { flex: 1, minHeight: 0 },
   current: { color: colors.accent },
   other: { color: colors.text },
   runningBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '50%', alignItems: 'center' },

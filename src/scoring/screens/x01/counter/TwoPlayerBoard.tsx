@@ -131,6 +131,7 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
               running={running[i]}
               visitLine={visitLines[i]}
               grow={!table}
+              playerName={players[i]?.name || 'Gracz'}
               testID={`score-${i}`}
             />
           </View>

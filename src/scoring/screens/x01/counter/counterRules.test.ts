@@ -43,6 +43,13 @@ describe('counter layout and sizes', () => {
     expect(counterSizes({ width: 200, height: 500 }, 1).largeScore).toBe(56);
   });
 
+  it('takes the width of the board beside the pad, and leaves the visit table two thirds of a short board', () => {
+    const window = { width: 1280, height: 800 };
+    expect(counterSizes(window, 1.3, { width: 760, height: 600 }).largeScore).toBe(Math.floor(760 / 2 / 2.24));
+    expect(counterSizes(window, 1.3, { width: 760, height: 300 }, true).largeScore).toBe(100);
+    expect(counterSizes(window, 1.3, { width: 760, height: 60 }, true).largeScore).toBe(32);
+  });
+
   it('shrinks the list score until every row fits the board, never below a floor', () => {
     // Four players on a 480 pt board: 120 pt a row, 44 of it chrome, a 1.2 line.
     expect(listRowScoreSize(480, 4, 150, 44)).toBe(63);

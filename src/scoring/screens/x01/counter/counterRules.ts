@@ -1,5 +1,5 @@
-// What the X01 counter works out on every draw: its layout, the sizes fixed
-// when it first loads, the labels and figures it shows for a player, and when
+// What the X01 counter works out on every draw: its layout, the sizes from
+// the window and the board's space, the labels and figures it shows for a player, and when
 // its notices show. Plain functions over the counter's properties.
 import { mainCounterBoost } from '@/ui/uiScale';
 import { formatAverage, isSingleSetFormat, normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
@@ -57,14 +57,23 @@ export function listRowScoreSize(
   return Math.max(LIST_SCORE_MIN, Math.min(preferred, fit));
 }
 
-/** Sizes fixed once, from the window as it is when the counter first loads. */
-export function counterSizes(window: { width: number; height: number }, uiScale: number): CounterSizes {
+/**
+ * Sizes from the window (the tablet boost) and from the space the board has
+ * after the pad (null before it is measured: the window stands in); worked out
+ * again whenever either changes. In the table variant the score band keeps at
+ * most a third of the board's height for the visit table under it.
+ */
+export function counterSizes(
+  window: { width: number; height: number },
+  uiScale: number,
+  board: { width: number; height: number } | null = null,
+  table = false,
+): CounterSizes {
   const boost = mainCounterBoost(Math.min(window.width, window.height));
   const nameFont = boostedSize(18, boost, 0.55);
-  const largeScore = Math.max(
-    56,
-    Math.min(roundHalfUp(boostedSize(72, boost) * uiScale), Math.floor(window.width / 2 / 2.24)),
-  );
+  const width = board?.width ?? window.width;
+  let largeScore = Math.max(56, Math.min(roundHalfUp(boostedSize(72, boost) * uiScale), Math.floor(width / 2 / 2.24)));
+  if (table && board) largeScore = Math.max(MIN_TABLE_SCORE, Math.min(largeScore, Math.floor(board.height / 3)));
   return {
     boost,
     nameFont,
@@ -73,6 +82,8 @@ export function counterSizes(window: { width: number; height: number }, uiScale:
     rowScore: boostedSize(36, boost, 0.7),
   };
 }
+
+const MIN_TABLE_SCORE = 32;
 
 export const playerLabel = (name: unknown): string => (typeof name === 'string' && name !== '' ? name : 'Gracz');
 

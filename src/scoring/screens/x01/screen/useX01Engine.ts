@@ -12,7 +12,7 @@ import { notifyFfaGameAborted } from '@/scoring/screens/frame/notifyFfaGameAbort
 
 import { notifyLeaseLost } from './useX01Lifecycle';
 import type { X01State } from './useX01State';
-import { afterStateLoaded, startingScoreAdoption, stateMatchFormat } from './x01ScreenRules';
+import { afterStateLoaded, hasOpenLeg, startingScoreAdoption, stateMatchFormat } from './x01ScreenRules';
 
 type BackNav = { canGoBack?: () => boolean; goBack?: () => void };
 
@@ -64,7 +64,8 @@ export function useX01Engine(args: {
     onStateLoaded: (state) => {
       const raw = stateMatchFormat(state);
       if (raw) args.adoptFormat(s, raw);
-      const progress = scoringStateHasProgress(state);
+      // A leg already open has its opener: the question is not asked again.
+      const progress = scoringStateHasProgress(state) || hasOpenLeg(state);
       if (progress) s.gameOnPlayedRef.current = true;
       s.setStateLoaded(true);
       const step = afterStateLoaded({ rotation, openerChosen: s.openerChosenRef.current, progress });

@@ -2,7 +2,7 @@
 // working state, the online engine, the handlers of the counter and the
 // modals, and the wiring to lease, presence, leave guard and match end.
 import { useIsFocused } from '@react-navigation/native';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
@@ -17,8 +17,10 @@ import {
 import { buildFfaPresenceBannerMessages, type ScoringConfirm } from '@/scoring/online';
 import { useScreenKeepAwake } from '@/scoring/screens/frame/useScreenKeepAwake';
 import { useGameSettings } from '@/scoring/screens/matchSettings';
+import { focusFirstControl } from '@/platform/focus';
 
 import { createLegEnds } from './legEnds';
+import { useBoardAnnouncer } from './useBoardAnnouncer';
 import { useStableHandlers } from './useStableHandlers';
 import { useServiceFormat, useX01Engine } from './useX01Engine';
 import { useX01Lifecycle, type LifecycleInputs } from './useX01Lifecycle';
@@ -166,12 +168,30 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     applyTournamentEnded: matchEnd.applyTournamentEnded,
   });
 
+  // A keyboard starts on the pad, not on the page, once the board is shown.
+  const boardShown = !s.isOpenerModalVisible && !s.waiting;
+  const padFocused = useRef(false);
+  useEffect(() => {
+    if (!boardShown || padFocused.current || s.tab !== 'counter') return;
+    padFocused.current = focusFirstControl(settings.isPerDartMode ? 'dart-pad' : 'sum-keypad');
+  }, [boardShown, s.tab, settings.isPerDartMode]);
+  const announcement = useBoardAnnouncer(s.board, players, s.gameClosed, () => {
+    if (syncEnabled) {
+      const visits = engine.legVisits as { bust?: unknown }[];
+      return visits[visits.length - 1]?.bust === true;
+    }
+    const log = s.visitLogRef.current;
+    return log[log.length - 1]?.bust === true;
+  });
+
   const ownPlayerId = myPlayerIndex !== null && myPlayerIndex >= 0 ? players[myPlayerIndex]?.id : undefined;
   return {
     s,
     context,
     settings,
     format,
+    boardShown,
+    announcement,
     engine,
     handlers,
     canInput,

@@ -107,6 +107,8 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
     if (verdict.bust) {
       deps.tracker.markLastDartBust();
       playVisitScore(0);
+      // The busted visit's darts, the bust dart too, are the ones the board shows under the player.
+      deps.dispatchTo(p, appendDartLabel(label));
       if (!deps.syncEnabled) {
         flows.offline.finishOfflinePerDartBust(p, s, physicalDarts);
         return 'ended';
@@ -115,7 +117,7 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
         const darts = openVisitDarts(deps.dartHistoryRef.current, p);
         // The busted darts are a finished visit: the next visit's payload and the double-out counts leave them.
         deps.tracker.markCurrentVisitCompleted(p);
-        deps.dispatchTo(p, resetVisitDartLabels());
+        deps.dispatchTo(p, completeCurrentVisit());
         const clientVisitId = deps.visitClientIdRef.current;
         endPerDartVisit();
         await deps.engine.submitVisit({

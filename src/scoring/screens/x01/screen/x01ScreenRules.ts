@@ -39,6 +39,12 @@ export function afterStateLoaded(args: {
   return args.progress ? 'opener_from_progress' : 'ask_opener';
 }
 
+/** The state shows a leg open for visits (its opener was chosen when it opened). */
+export function hasOpenLeg(state: unknown): boolean {
+  const leg = (state as { currentLeg?: { id?: unknown; open?: unknown } | null } | null | undefined)?.currentLeg;
+  return Boolean(leg && typeof leg === 'object' && !isMissing(leg.id) && leg.open !== false);
+}
+
 /** The match format a service state carries, if any. */
 export function stateMatchFormat(state: unknown): unknown {
   const s = state as Record<string, Record<string, unknown> | undefined> | null | undefined;

@@ -4,9 +4,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { GameScoringParams } from '@/scoring';
-import { press, pressTab, renderBoardScreen, trainingBoardGame } from '@/scoring/screens/frame/boardTestHarness';
+import { press, pressTab, renderBoardScreen, trainingBoardGame } from '@test/support/scoring/boardTestHarness';
 
-import { X01GameScoringScreen } from './X01GameScoringScreen';
+import { X01GameScoringScreen } from '@/scoring/screens/x01/X01GameScoringScreen';
 
 export { press, pressTab };
 

@@ -1,5 +1,5 @@
 // The sounds of the scoring screens, silent and recorded, for the X01 screen's
-// tests: jest.mock('@/scoring/sounds/gameSounds', () => require('./x01TestSounds').mutedGameSounds()).
+// tests: jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds()).
 export function mutedGameSounds() {
   return {
     applySoundPrefs: jest.fn(),
