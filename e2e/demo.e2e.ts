@@ -92,7 +92,7 @@ describe('the demo in the browser', () => {
     await step(host, 'demo-quick-game', async () => {
       for (let i = 0; i < 4; i += 1) await button(host, 'Punkty startowe: mniej').click();
       await button(host, 'Legi do wygrania seta: mniej').click();
-      await visible(host, '101 · do 1 legów').waitFor();
+      await visible(host, '101 · do 1 lega').waitFor();
       await button(host, 'Rozpocznij mecz').click();
       await remaining(host, 0, 101);
       await remaining(guest, 0, 101);
