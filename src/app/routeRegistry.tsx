@@ -26,6 +26,7 @@ const scoring = { realtime: true };
 const trainingPlay = () => import('@/app/families/trainingPlay');
 const social = () => import('@/app/families/social');
 const competitions = () => import('@/app/families/competitions');
+const profile = () => import('@/app/families/profile');
 
 export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   // The play home: the guest stack's first route and the "Graj" tab's.
@@ -76,6 +77,10 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TournamentSetup: lazyScreen(competitions, (m) => m.TournamentSetupScreen, scoring),
   // Joining a tournament by its code, in the guest stack and the "Graj" tab.
   JoinTournament: lazyScreen(competitions, (m) => m.JoinTournamentScreen, scoring),
+  // Player profiles, their editing and the badge comparison, in every tab stack.
+  PlayerProfile: lazyScreen(profile, (m) => m.PlayerProfileScreen),
+  EditPlayerProfile: lazyScreen(profile, (m) => m.EditPlayerProfileScreen),
+  CompareBadges: lazyScreen(profile, (m) => m.CompareBadgesScreen),
 };
 
 export type PeoplePanelValue = {

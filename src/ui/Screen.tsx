@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -35,6 +35,8 @@ type Layout = {
   padded?: boolean;
   gap?: number;
   contentStyle?: StyleProp<ViewStyle>;
+  /** The scroll view, for a screen that scrolls to a part of itself. */
+  scrollRef?: Ref<ScrollView>;
   children?: ReactNode;
 };
 
@@ -85,6 +87,7 @@ export function Screen<T>(props: ScreenProps<T>) {
         <View style={[styles.fill, column]}>{children}</View>
       ) : (
         <ScrollView
+          ref={props.scrollRef}
           style={styles.fill}
           contentContainerStyle={[styles.scrollContent, column]}
           keyboardShouldPersistTaps="handled"

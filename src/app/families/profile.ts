@@ -1,0 +1,4 @@
+// The player profile screens, one chunk of the web build: they share the profile client and its parts.
+export { PlayerProfileScreen } from '@/profile/screens/PlayerProfileScreen';
+export { EditPlayerProfileScreen } from '@/profile/edit/EditPlayerProfileScreen';
+export { CompareBadgesScreen } from '@/profile/compare/CompareBadgesScreen';

@@ -1,0 +1,235 @@
+// The levelled badge cards: each a pressable anchor that scrolls itself into
+// view when the header asks for it, with its picture, level, progress and a
+// help bubble (one open in the whole tab).
+import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ScrollView,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { field, toText } from '@/api/values';
+import { upperPl } from '@/platform/polishLocale';
+import { badgeArtworkStyle, type BadgeArtworkBox, type BadgeImageLookup } from '@/profile/badges/badgeArtwork';
+import type { Row } from '@/profile/data/profileRecords';
+import { Card, colors, IconButton, radius, space, Text } from '@/ui';
+
+import { isLocked, levelNumberOf, progressOf } from './badgeRules';
+
+export type HelpControl = { openId: string | null; toggle: (id: string) => void };
+export const BadgeHelpContext = createContext<HelpControl>({ openId: null, toggle: () => {} });
+
+export type BadgeFocus = {
+  anchor: string | null;
+  nonce: number;
+  contentRef: RefObject<View | null> | null;
+  scrollRef: RefObject<ScrollView | null> | null;
+};
+export const BadgeFocusContext = createContext<BadgeFocus>({
+  anchor: null,
+  nonce: 0,
+  contentRef: null,
+  scrollRef: null,
+});
+
+/** A press on "?": closes the open bubble, whichever it is; opens this one only when none was open. */
+export function nextHelp(open: string | null, id: string): string | null {
+  return open === null ? id : null;
+}
+
+export function BadgeHelp({ id, text }: { id: string; text?: unknown }) {
+  const { openId, toggle } = useContext(BadgeHelpContext);
+  const help = toText(text);
+  if (!help) return null;
+  return (
+    <>
+      <IconButton
+        icon="help-circle-outline"
+        label="Co oznacza ta odznaka"
+        size={20}
+        onPress={() => toggle(id)}
+        style={styles.helpButton}
+      />
+      {openId === id ? (
+        <View style={styles.bubble} accessibilityLiveRegion="polite">
+          <Text variant="caption" tone="default">
+            {help}
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+export function BadgeAnchor({
+  anchor,
+  style,
+  onPress,
+  accessibilityLabel,
+  children,
+  help,
+}: {
+  anchor: string;
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  accessibilityLabel: string;
+  children: ReactNode;
+  /** The help button and bubble: over the card, not inside its press. */
+  help?: ReactNode;
+}) {
+  const focus = useContext(BadgeFocusContext);
+  const self = useRef<View>(null);
+  const { anchor: wanted, nonce, contentRef, scrollRef } = focus;
+  useEffect(() => {
+    if (wanted !== anchor || nonce === 0) return undefined;
+    const timer = setTimeout(() => {
+      const content = contentRef?.current;
+      const scroll = scrollRef?.current;
+      if (!self.current || !content || !scroll) return;
+      self.current.measureLayout(
+        content,
+        (_x, y) => scroll.scrollTo({ y: Math.max(0, y - 64), animated: true }),
+        () => {},
+      );
+    }, 80);
+    return () => clearTimeout(timer);
+  }, [anchor, wanted, nonce, contentRef, scrollRef]);
+  return (
+    <View ref={self} style={style} collapsable={false}>
+      <Card label={accessibilityLabel} onPress={onPress} padded={false} style={styles.card}>
+        {children}
+      </Card>
+      {help ? (
+        <View style={styles.helpLayer} pointerEvents="box-none">
+          {help}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type RowSpec = {
+  heading: string;
+  image: BadgeImageLookup;
+  prefix: string;
+  width: `${number}%` | null;
+  named?: boolean;
+  lockedByTimes?: boolean;
+  handsImage: boolean;
+};
+
+export type SelectedBadge = Row & { imageSource?: ImageSourcePropType | null };
+
+export function LevelledRow({
+  spec,
+  items,
+  onSelect,
+}: {
+  spec: RowSpec;
+  items: Row[];
+  onSelect: (badge: SelectedBadge) => void;
+}) {
+  const { openId } = useContext(BadgeHelpContext);
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.row}>
+      <Text variant="label" accessibilityRole="header">
+        {upperPl(spec.heading)}
+      </Text>
+      <View style={[styles.cards, spec.width ? styles.wrap : null]}>
+        {items.map((item) => {
+          const key = toText(item.key);
+          const locked = isLocked(item, Boolean(spec.lockedByTimes));
+          const source = spec.image(item.key, item.levelName);
+          const helpId = `${spec.prefix}:${key}`;
+          const progress = progressOf(item);
+          return (
+            <BadgeAnchor
+              key={key}
+              anchor={`${spec.prefix}-${key}`}
+              style={[spec.width ? { width: spec.width } : styles.equal, openId === helpId ? styles.raised : null]}
+              accessibilityLabel={`${toText(item.label)}, ${locked ? 'zablokowane' : toText(item.levelLabel)}`}
+              onPress={() => onSelect(spec.handsImage ? { ...item, imageSource: source } : item)}
+              help={<BadgeHelp id={helpId} text={item.description} />}
+            >
+              <View style={styles.frame}>
+                {source ? (
+                  <Image
+                    source={source}
+                    resizeMode="stretch"
+                    style={[badgeArtworkStyle(field(item, 'artwork') as BadgeArtworkBox), locked ? styles.dim : null]}
+                  />
+                ) : null}
+              </View>
+              {spec.named ? (
+                <Text variant="caption" numberOfLines={2} align="center">
+                  {toText(item.label)}
+                </Text>
+              ) : null}
+              <View style={styles.levelLine}>
+                <Text variant="caption" numberOfLines={1}>{`Poziom ${levelNumberOf(item)}`}</Text>
+                <Text variant="caption" numberOfLines={1} style={styles.shrink}>
+                  {toText(item.progressLabel)}
+                </Text>
+              </View>
+              <ProgressBar percent={progress} announced />
+            </BadgeAnchor>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export function ProgressBar({ percent, announced = false }: { percent: number; announced?: boolean }) {
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole={announced ? 'progressbar' : undefined}
+      accessibilityValue={announced ? { min: 0, max: 100, now: percent } : undefined}
+    >
+      <View style={[styles.fill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+export const ROWS = {
+  visit: { heading: 'Mocny punkciarz', prefix: 'visit', width: null, handsImage: false },
+  qf: { heading: 'Szybka akcja', prefix: 'qf', width: '30%', lockedByTimes: true, handsImage: true },
+  finish: { heading: 'Inne', prefix: 'finish', width: '30%', handsImage: true },
+  career: { heading: 'Kariera', prefix: 'career', width: '47%', named: true, handsImage: true },
+} as const;
+
+export type { RowSpec };
+
+const styles = StyleSheet.create({
+  row: { gap: space.sm },
+  cards: { flexDirection: 'row', gap: space.sm },
+  wrap: { flexWrap: 'wrap' },
+  equal: { flex: 1 },
+  raised: { zIndex: 2 },
+  card: { padding: space.sm, gap: space.xs },
+  frame: { width: '100%', aspectRatio: 1, overflow: 'hidden', borderRadius: radius.md },
+  dim: { opacity: 0.4 },
+  levelLine: { flexDirection: 'row', justifyContent: 'space-between', gap: space.xs },
+  shrink: { flexShrink: 1 },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.border, overflow: 'hidden' },
+  fill: { height: 6, backgroundColor: colors.accent },
+  helpLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  helpButton: { position: 'absolute', top: 2, right: 2 },
+  bubble: {
+    position: 'absolute',
+    top: 28,
+    left: 6,
+    right: 6,
+    padding: space.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.bgElevated,
+    borderWidth: 1,
+    borderColor: colors.accentBorder,
+  },
+});
