@@ -52,6 +52,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Expo's tree shaking drops an unused `export let` but keeps a later assignment to it, which throws at start.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ExportNamedDeclaration > VariableDeclaration[kind!='const']",
+          message: 'Declare the binding with let and export it in an export list (`export { NAME }`).',
+        },
+      ],
+    },
+  },
+  {
     // Tests beside the code may use the shared fakes, not the browser tests.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {

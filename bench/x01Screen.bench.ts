@@ -40,7 +40,7 @@ function ensureDist(): string {
   if (process.env.BENCH_DIST) return path.resolve(repo, process.env.BENCH_DIST);
   const out = path.join(repo, '.cache', 'bench-x01-dist');
   console.log(`exporting the web build to ${path.relative(repo, out)} …`);
-  const r = spawnSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', out], {
+  const r = spawnSync('node', [path.join(repo, 'scripts', 'export-web.js'), out], {
     cwd: repo,
     stdio: 'inherit',
     env: {

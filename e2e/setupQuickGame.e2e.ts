@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { createFfaModel } from '@test/support/scoring/x01FfaModel';
 import type { PusherTestServer } from '@test/support/pusherServer';
-import { installQuickGameService, type ModelLobby } from '@test/support/quickGameService';
+import { serveQuickGames } from '@test/support/quickGamePlay';
 
 import { startApp, step, type E2EApp } from './support/app';
 import {
@@ -22,41 +21,6 @@ import {
 // in a lobby that both follow live, starts a one-device game that both phones
 // open once and follow to its end, and "Zagraj jeszcze raz" brings both into
 // the rematch lobby.
-
-type FfaModel = ReturnType<typeof createFfaModel>;
-
-/** The lobbies, and for each started lobby its X01 game, whose states are pushed to the lobby's channel. */
-function serveQuickGames(app: E2EApp, pusher: PusherTestServer) {
-  const games = new Map<number, FfaModel>();
-  const lobby = installQuickGameService(app.fake, {
-    accounts: [ANNA, OLA],
-    friends: { [ANNA.userId]: [OLA.userId] },
-    pusher,
-    onStart: (started: ModelLobby) => {
-      games.set(
-        started.id,
-        createFfaModel({
-          lobbyId: started.id,
-          players: started.players.map((p) => ({ playerId: p.playerId as number, name: p.name })),
-          startingScore: Number(started.matchFormat.startingScore ?? 501),
-          legsToWin: Number(started.matchFormat.legsToWinSet ?? 1),
-        }),
-      );
-    },
-  });
-  const FFA = /^\/api\/quick-game\/lobby\/(\d+)\/ffa\//;
-  app.fake.on('*', FFA, (req) => {
-    const id = Number(FFA.exec(req.pathname)?.[1]);
-    const game = games.get(id);
-    const reply = game?.handle(req);
-    if (!game || !reply) return { status: 404, body: { message: 'Not found' } };
-    if (req.method === 'POST' && req.pathname.includes('/visits') && (reply.status ?? 200) < 300) {
-      pusher.push(`private-quick-game-lobby.${id}`, 'ffa.state.updated', { state: game.state() });
-    }
-    return reply;
-  });
-  return { lobby, games };
-}
 
 const onScoring = (page: Page) => page.getByTestId('player-row-0');
 
@@ -84,7 +48,10 @@ describe('quick-game lobby in the browser', () => {
   it('gathers a friend and a guest, starts once on both phones, scores to the end and meets again for the rematch', async () => {
     serveAccounts(app.fake, [ANNA, OLA]);
     admitAccounts(app.fake, pusher, [ANNA, OLA]);
-    const { lobby: service, games } = serveQuickGames(app, pusher);
+    const { lobby: service, games } = serveQuickGames(app.fake, pusher, {
+      accounts: [ANNA, OLA],
+      friends: { [ANNA.userId]: [OLA.userId] },
+    });
     const { page: host } = await app.newPage();
     const { page: guest } = await app.newPage();
 

@@ -16,7 +16,7 @@ jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
 
 /** The web build's real-time settings (scripts/test-all.sh exports it with this port and the default key). */
 export const E2E_WS_PORT = Number(process.env.E2E_WS_PORT ?? 19381);
-const BUILD_REVERB_KEY = 'northpine-local-key';
+export const BUILD_REVERB_KEY = 'northpine-local-key';
 
 export const ANNA: LobbyAccount = { token: 'tok-anna', userId: 1, playerId: 10, name: 'Anna' };
 export const OLA: LobbyAccount = { token: 'tok-ola', userId: 2, playerId: 20, name: 'Ola' };

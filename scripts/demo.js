@@ -17,14 +17,11 @@ const {
 async function main() {
   const root = process.argv[2] ?? '.cache/demo-web';
   const demo = await startDemoService({ wsPort });
-  // The fake service records every request for tests; the demo has no use for them.
-  const forget = setInterval(() => demo.service.requests.splice(0), 60000);
   const web = await startStaticServer({ root, port, proxyTarget: () => demo.service.origin });
   console.log(`The demo runs at ${web.url}  (real-time on port ${wsPort}, key ${DEMO_PUSHER_KEY}; Ctrl+C stops it)`);
   console.log(`  Tablet referee: "Sędziowanie turnieju", code ${DEMO_TABLET_CODE}`);
   for (const user of DEMO_USERS) console.log(`  Account: ${user.email} / ${DEMO_PASSWORD} (${user.name})`);
   const stop = async () => {
-    clearInterval(forget);
     await web.close();
     await demo.close();
     process.exit(0);

@@ -13,5 +13,5 @@ OUT=.cache/demo-web
 EXPO_PUBLIC_API_URL="http://127.0.0.1:${PORT}/api" \
   EXPO_PUBLIC_REVERB_HOST="127.0.0.1" EXPO_PUBLIC_REVERB_PORT="${DEMO_WS_PORT}" EXPO_PUBLIC_REVERB_SCHEME="http" \
   EXPO_PUBLIC_REVERB_APP_KEY="demo-app-key" \
-  npx expo export --clear --platform web --output-dir "$OUT"
+  node scripts/export-web.js "$OUT"
 PORT="$PORT" DEMO_WS_PORT="$DEMO_WS_PORT" exec node scripts/demo.js "$OUT"

@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 # --clear: Metro caches the inlined EXPO_PUBLIC_* settings of an earlier export.
-npx expo export --clear --platform web --output-dir dist
+node scripts/export-web.js dist
 PORT="${PORT:-8081}" exec node scripts/serve-web.js dist

@@ -52,7 +52,7 @@ export E2E_PORT E2E_WS_PORT
 # --clear: Metro caches the inlined EXPO_PUBLIC_* settings of an earlier export.
 if EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_PORT}/api" \
    EXPO_PUBLIC_REVERB_HOST="127.0.0.1" EXPO_PUBLIC_REVERB_PORT="${E2E_WS_PORT}" EXPO_PUBLIC_REVERB_SCHEME="http" \
-   npx expo export --clear --platform web --output-dir dist-e2e > .cache/export-e2e.txt 2>&1; then
+   node scripts/export-web.js dist-e2e > .cache/export-e2e.txt 2>&1; then
   echo "== Browser tests (Chromium)"
   npx jest -c e2e/jest.config.js --ci --runInBand --forceExit --json --outputFile=.cache/e2e-results.json >/dev/null 2>.cache/e2e-output.txt
   tail -n 60 .cache/e2e-output.txt

@@ -28,11 +28,12 @@ export type E2EApp = {
   close(): Promise<void>;
 };
 
-export async function startApp(): Promise<E2EApp> {
+/** The web build and a browser; the service's paths reach `service` (a fresh fake service by default). */
+export async function startApp({ service }: { service?: FakeService } = {}): Promise<E2EApp> {
   if (!fs.existsSync(path.join(E2E_DIST, 'index.html'))) {
     throw new Error(`No web build in ${E2E_DIST}: run scripts/test-all.sh (it exports one)`);
   }
-  const fake = await startFakeService();
+  const fake = service ?? (await startFakeService());
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS script shared with the shell scripts
   const { startStaticServer } = require('../../scripts/serve-web.js') as {
     startStaticServer: (o: { root: string; port: number; proxyTarget: () => string | null }) => Promise<StaticServer>;
@@ -60,7 +61,7 @@ export async function startApp(): Promise<E2EApp> {
     async close() {
       await browser.close();
       await server.close();
-      await fake.close();
+      if (!service) await fake.close();
     },
   };
 }

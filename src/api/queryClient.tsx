@@ -1,7 +1,10 @@
 // Server state of the lists and details that screens load, refresh, poll and
-// page: one cache per kind of session.
+// page: one cache per kind of session. This module and the query library load
+// with the first screen that is fetched lazily, never with the first screen.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
+
+import { ServerStateSession, useServerStateHold, type ServerStateHold } from './serverStateSession';
 
 /**
  * Each call decides its own retries and reloads: no automatic retry, no reload
@@ -19,12 +22,21 @@ export function createServerStateClient(): QueryClient {
 }
 
 /**
- * The cache of one kind of session. Mounted inside the keyed navigation
- * container: a login, a logout or a switch of session rebuilds the tree, so the
- * old session's rows are dropped with their client and never shown to the next.
+ * The session's cache around a lazily loaded screen or part; the first to mount
+ * makes it. Outside a session (a screen rendered on its own) it keeps its own.
  */
+export function ServerStateScope({ children }: { children: ReactNode }) {
+  const [own] = useState<ServerStateHold>(() => ({ client: null }));
+  const hold = useServerStateHold() ?? own;
+  hold.client ??= createServerStateClient();
+  return <QueryClientProvider client={hold.client as QueryClient}>{children}</QueryClientProvider>;
+}
+
+/** A session and its cache in one, for a tree without the shell (tests, stories). */
 export function ServerStateProvider({ children }: { children: ReactNode }) {
-  const [client] = useState(createServerStateClient);
-  useEffect(() => () => client.clear(), [client]);
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return (
+    <ServerStateSession>
+      <ServerStateScope>{children}</ServerStateScope>
+    </ServerStateSession>
+  );
 }

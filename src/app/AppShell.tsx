@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ServerStateProvider } from '@/api/queryClient';
+import { ServerStateSession } from '@/api/serverStateSession';
 import {
   buildLinking,
   DOCUMENT_TITLE,
@@ -60,10 +60,10 @@ export function KeyedNavigationContainer() {
       documentTitle={DOCUMENT_TITLE}
       theme={navigationTheme}
     >
-      <ServerStateProvider>
+      <ServerStateSession>
         <PushNotificationsBootstrap />
         <Screens />
-      </ServerStateProvider>
+      </ServerStateSession>
     </NavigationContainer>
   );
 }

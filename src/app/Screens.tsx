@@ -23,6 +23,7 @@ import {
 import { AnimatedTabIcon, TabTransitionProvider, withAnimatedTabScene } from '@/app/tabAnimations';
 import { FeedStack, GrajStack, KontoStack, RozgrywkiStack, tabBarOptions, ZaproszeniaStack } from '@/app/tabStacks';
 import { colors } from '@/ui/colors';
+import type { IconName } from '@/ui/Icon';
 import { scaleSize } from '@/ui/uiScale';
 import { useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
@@ -78,7 +79,7 @@ export function FriendsTabPlaceholder() {
   return null;
 }
 
-export function tabIcon(name: string) {
+export function tabIcon(name: IconName) {
   function TabIcon({ color, size, focused }: { color: string; size: number; focused: boolean }) {
     return <AnimatedTabIcon name={name} color={color} size={size} focused={focused} />;
   }

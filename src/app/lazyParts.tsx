@@ -3,6 +3,7 @@
 import React, { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { preloadRealtimeClient } from '@/platform/realtime';
+import { loadSharedChunk } from '@/platform/sharedChunk';
 import { ErrorState } from '@/ui/ErrorState';
 import { ScreenLoading } from '@/ui/ScreenLoading';
 
@@ -39,11 +40,32 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
-function fetched<M, C>(load: () => Promise<M>, pick: (module: M) => C, also?: () => Promise<unknown>) {
+/** `Inner` inside the session's server-state cache, which loads with it (never with the first screen). */
+function withServerState<P extends object>(
+  Scope: ComponentType<{ children: ReactNode }>,
+  Inner: ComponentType<P>,
+): ComponentType<P> {
+  function WithServerState(props: P) {
+    return (
+      <Scope>
+        <Inner {...props} />
+      </Scope>
+    );
+  }
+  return WithServerState;
+}
+
+function fetched<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  also?: () => Promise<unknown>,
+) {
   return async () => {
     try {
-      const [module] = await Promise.all([load(), also?.()]);
-      return { default: pick(module) };
+      // The code lazy chunks share comes first: a chunk's modules run as soon as its import resolves.
+      await loadSharedChunk();
+      const [module, serverState] = await Promise.all([load(), import('@/api/queryClient'), also?.()]);
+      return { default: withServerState(serverState.ServerStateScope, pick(module)) };
     } catch (error) {
       throw new ChunkLoadError(error);
     }

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { lazyPart, lazyScreen, type ScreenComponent } from '@/app/lazyParts';
 import type { RouteName } from '@/app/routeTable';
+import { Home as PlayHome } from '@/play/PlayHome';
 import { PeoplePanelProvider, usePeoplePanel } from '@/social/people/peoplePanelContext';
 
 // The one place where screens join the navigators. A route is registered only
@@ -10,16 +11,14 @@ import { PeoplePanelProvider, usePeoplePanel } from '@/social/people/peoplePanel
 //
 // Each family of screens is its own chunk of the web build, fetched when one of
 // its screens is first shown, so the first load does not grow with each feature.
-// Code that two chunks share goes into a common chunk that every page load
-// fetches, so screens that lean on the same modules belong in one family
-// (a module under app/families re-exporting them), as the scoring family does.
+// Code that two chunks share goes into a shared chunk that is fetched before the
+// first of them (src/platform/sharedChunk); screens that lean on the same
+// modules belong in one family (a module under app/families re-exporting them),
+// as the scoring family does. The play home, the first screen, is in the first
+// load itself; it must not use the query library, which loads with lazy screens.
 
 export type { ScreenComponent } from '@/app/lazyParts';
 
-const PlayHome = lazyScreen(
-  () => import('@/play/PlayHome'),
-  (m) => m.Home,
-);
 const signIn = () => import('@/app/families/signIn');
 /** Loads the scoring family, with the real-time client its screens follow channels with. */
 export const loadScoringFamily = () => import('@/app/families/scoring');

@@ -6,6 +6,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { GameScoringParams } from '@/scoring/game';
+import type { IconName } from '@/ui/Icon';
 
 type Id = number | string;
 
@@ -243,7 +244,7 @@ export type TabSpec = {
   name: TabName;
   /** The first route of the tab's stack; the tab is shown only once that screen exists. */
   home: RouteName | null;
-  icon: string | null;
+  icon: IconName | null;
   /** The tab's own routes (its stack adds the shared ones); none for "Znajomi". */
   routes: readonly RouteSpec[];
   /** Where the tab's addresses begin. */

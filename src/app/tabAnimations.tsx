@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/colors';
-import { scaleSize } from '@/ui/uiScale';
+import { Icon, type IconName } from '@/ui/Icon';
 import { NATIVE_DRIVER } from '@/ui/motion';
 
 /** Left-to-right order of the tabs that slide; the hidden feed and "Znajomi" are not in it. */
@@ -29,7 +28,7 @@ export function useTabTransition(): TabTransitionHolder {
 }
 
 export type AnimatedTabIconProps = {
-  name: string;
+  name: IconName;
   color: string;
   size: number;
   focused: boolean;
@@ -50,7 +49,7 @@ export function AnimatedTabIcon({ name, color, size, focused }: AnimatedTabIconP
   }, [focused, scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
-      <Ionicons name={name as keyof typeof Ionicons.glyphMap} size={scaleSize(size)} color={color} />
+      <Icon name={name} size={size} color={color} />
     </Animated.View>
   );
 }

@@ -14,7 +14,7 @@ import {
   resolveActiveFfaGame,
 } from '@/play/activeQuickGame';
 import { openGameScoring } from '@/play/scoringNavigation';
-import { abortFfaGame, postFfaPresence } from '@/scoring/transport/ffaTransport';
+import { abortFfaGame, postFfaPresence } from '@/scoring/transport/ffaActiveGame';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import type { IconName } from '@/ui/Icon';

@@ -1,4 +1,4 @@
-import { fetchActiveFfaGame } from '@/scoring/transport/ffaTransport';
+import { fetchActiveFfaGame } from '@/scoring/transport/ffaActiveGame';
 
 export type ActiveQuickGamePlayer = {
   id?: number | string | null;

@@ -1,9 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 
+import glyphMap from './iconFont/glyphMap.json';
+import { IconGlyphs } from './iconFont/IconGlyphs';
 import { colors, scaleSize } from './tokens';
 
-export type IconName = keyof typeof Ionicons.glyphMap;
+export { IconGlyphs };
+
+/**
+ * A glyph of the app's icon font, which holds only the glyphs the source names,
+ * cut from the icon set by scripts/subset-icons.js (run it after using a new
+ * icon; a name it has not cut fails the type check).
+ */
+export type IconName = keyof typeof glyphMap;
 
 export type IconProps = {
   name: IconName;
@@ -16,7 +24,7 @@ export type IconProps = {
 /** One glyph of the app's icon font, sized by the UI scale. Decorative: the control around it carries the label. */
 export function Icon({ name, size = 22, color = colors.text, testID }: IconProps) {
   return (
-    <Ionicons
+    <IconGlyphs
       name={name}
       size={scaleSize(size)}
       color={color}

@@ -1,5 +1,20 @@
+import { DEFAULT_CHOICES, startAction } from '@/training/browse/definition/definitionRules';
+import { TRAINING_CATALOG_KINDS, type TrainingDefinitionRecord } from '@/training/data/trainingApiClient';
+
+import { DEMO_LEAGUE_GAME_ID } from './demo/league';
+import { MAX_DEMO_LOBBIES } from './demo/quickGame';
+import { MAX_DEMO_SESSIONS } from './demo/training';
+import {
+  DEMO_PASSWORD,
+  DEMO_TABLET_CODE,
+  DEMO_USERS,
+  createDemoBackend,
+  startDemoService,
+  type DemoService,
+} from './demoService';
 import type { RecordedRequest } from './fakeService';
-import { DEMO_PASSWORD, DEMO_TABLET_CODE, createDemoBackend } from './demoService';
+
+const AT = '2026-03-01T10:00:00.000Z';
 
 function request(method: string, path: string, body: unknown = null, token = ''): RecordedRequest {
   const [pathname, query = ''] = path.split('?');
@@ -137,5 +152,86 @@ describe('demo service', () => {
         { games: [expect.objectContaining({ id: 41, status: 'in_progress' })] },
       ],
     ]);
+  });
+});
+
+describe('demo roads', () => {
+  let demo: DemoService;
+  beforeAll(async () => {
+    demo = await startDemoService();
+  });
+  afterAll(() => demo.close());
+
+  const [ola, anna] = DEMO_USERS;
+  async function call(user: { token: string }, method: string, path: string, body?: unknown) {
+    const res = await fetch(`${demo.service.origin}/api${path}`, {
+      method,
+      headers: { authorization: `Bearer ${user.token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, any> };
+  }
+
+  it('plays a quick game of the two accounts: an invitation is taken at once and the game follows the start', async () => {
+    const created = await call(ola, 'POST', '/quick-game/lobby/create');
+    expect(created.status).toBe(201);
+    const id = created.body.id;
+    const invited = await call(ola, 'POST', `/quick-game/lobby/${id}/invite`, { playerId: anna.playerId });
+    expect(invited.body.players.map((p: { name: string }) => p.name)).toEqual(['Ola', 'Anna']);
+    expect((await call(anna, 'POST', '/quick-game/lobby/create')).body).toMatchObject({ existingLobbyId: id });
+    await call(ola, 'POST', `/quick-game/lobby/${id}/start`, { matchFormat: { startingScore: 101, legsToWinSet: 1 } });
+    expect((await call(anna, 'GET', '/quick-game/lobby/active-match')).body.match).toMatchObject({ lobbyId: id });
+    expect((await call(anna, 'GET', `/quick-game/lobby/${id}/ffa/state`)).status).toBe(200);
+    await call(ola, 'POST', `/quick-game/lobby/${id}/leave`);
+  });
+
+  it('keeps only the newest lobbies however many rematches a long run makes', async () => {
+    let id = (await call(anna, 'POST', '/quick-game/lobby/create')).body.id;
+    const first = id;
+    for (let i = 0; i < MAX_DEMO_LOBBIES + 5; i += 1) {
+      await call(anna, 'POST', `/quick-game/lobby/${id}/start`, {});
+      id = (await call(anna, 'POST', `/quick-game/lobby/${id}/rematch`)).body.lobby.id;
+    }
+    expect((await call(anna, 'GET', `/quick-game/lobby/${first}`)).status).toBe(404);
+    expect((await call(anna, 'GET', `/quick-game/lobby/${id}`)).status).toBe(200);
+    await call(anna, 'POST', `/quick-game/lobby/${id}/leave`);
+  });
+
+  it('takes the league game from its lobby to scoring', async () => {
+    const path = `/league-games/${DEMO_LEAGUE_GAME_ID}`;
+    expect((await call(anna, 'GET', '/league-games/mine')).body.games[0]).toMatchObject({ canOpenLobby: false });
+    expect((await call(ola, 'POST', `${path}/open-lobby`)).body).toMatchObject({ status: 'lobby' });
+    expect((await call(anna, 'POST', `${path}/accept`)).body).toMatchObject({ opponentAccepted: true });
+    expect((await call(ola, 'POST', `${path}/start`)).body).toMatchObject({ status: 'in_progress' });
+    expect((await call(ola, 'GET', `${path}/scoring/state`)).status).toBe(200);
+    expect((await call({ token: 'nobody' }, 'GET', `${path}/scoring/state`)).status).toBe(401);
+  });
+
+  it('serves a catalogue in which every exercise, plan, challenge and event can be started', async () => {
+    const rows: TrainingDefinitionRecord[] = [];
+    for (const kind of TRAINING_CATALOG_KINDS) {
+      const { body } = await call(ola, 'GET', `/training/catalog/${kind}`);
+      expect(body.items.length).toBeGreaterThan(0);
+      for (const row of body.items) rows.push((await call(ola, 'GET', `/training/definitions/${row.id}`)).body);
+    }
+    expect(rows.filter((row) => startAction(row, DEFAULT_CHOICES, 'sum') === null).map((row) => row.name)).toEqual([]);
+    expect(new Set(rows.map((row) => row.exerciseKey).filter(Boolean)).size).toBe(17);
+  });
+
+  it('stores an event attempt as a session with a place, and keeps a bounded history', async () => {
+    const event = '/training/events/401';
+    expect((await call(ola, 'GET', `${event}/classification`)).body).toEqual({ mine: null });
+    await call(ola, 'POST', `${event}/attempts`, { clientAttemptId: 'a-1' });
+    const done = await call(ola, 'POST', `${event}/attempts/a-1/complete`, { completedAt: AT, score: 9, items: [] });
+    expect(done.body.sessionId).toEqual(expect.any(Number));
+    expect((await call(ola, 'POST', `${event}/attempts/a-1/complete`, {})).status).toBe(409);
+    expect((await call(ola, 'GET', `${event}/classification`)).body.mine).toMatchObject({ place: 1 });
+    const ids: number[] = [];
+    for (let i = 0; i < MAX_DEMO_SESSIONS + 3; i += 1) {
+      const session = { clientSessionId: `s-${i}`, exerciseKey: 'catch_20', completedAt: AT, score: i };
+      ids.push((await call(ola, 'POST', '/training/sessions', session)).body.id);
+    }
+    expect((await call(ola, 'GET', `/training/sessions/${ids[0]}`)).status).toBe(404);
+    expect((await call(ola, 'GET', `/training/sessions/${ids.at(-1)}`)).status).toBe(200);
   });
 });

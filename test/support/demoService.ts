@@ -1,10 +1,16 @@
 // A seeded service for trying the online screens without a service of one's
 // own: a tournament with two groups (games with referees) and a playoff, two
-// accounts, and a tablet code for the referee. It keeps its state in memory
-// while it runs; every game is scored by the competition-game model the engine
-// tests use, so the referee's visits, undos and legs behave as the service's.
+// accounts, and a tablet code for the referee, with the accounts' social world;
+// and the roads of test/support/demo (quick games, league games, training). It
+// keeps its state in memory while it runs; every game is scored by the
+// competition-game model the engine tests use, so the referee's visits, undos
+// and legs behave as the service's.
+import { leagueRoad } from './demo/league';
+import { quickGameRoad } from './demo/quickGame';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoRoad } from './demo/road';
 import { createSocialBackend } from './demo/social';
 import { demoSocialSeed } from './demo/socialSeed';
+import { trainingRoad } from './demo/training';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
@@ -12,19 +18,19 @@ import { createCompetitionBrowse } from './demo/competitions';
 import { createTournamentRoad, DEMO_ORGANISER } from './demo/tournaments';
 import { createDemoProfiles } from './demo/profiles';
 
+export { DEMO_PASSWORD };
+
+/** The roads beside the tournament, each its own routes and seed: a new road is one line here. */
+export const DEMO_ROADS: DemoRoad[] = [quickGameRoad, leagueRoad, trainingRoad];
+
 export const DEMO_TOURNAMENT_ID = 7;
 export const DEMO_TABLET_CODE = 'DEMO7';
-export const DEMO_PASSWORD = 'demo1234';
 export const DEMO_PUSHER_KEY = 'demo-app-key';
 const REFEREE_TOKEN_PREFIX = 'demo-referee-';
 const LEASE_MS = 60000;
 const MATCH_FORMAT = { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1 };
 
-export const DEMO_USERS = [
-  { token: 'demo-ola', id: 9, playerId: 5, name: 'Ola', email: 'ola@example.org' },
-  { token: 'demo-anna', id: 10, playerId: 1, name: 'Anna', email: 'anna@example.org' },
-  DEMO_ORGANISER,
-] as const;
+export const DEMO_USERS = [...DEMO_ACCOUNTS, DEMO_ORGANISER] as const;
 
 type Player = { id: number; name: string };
 type Kind = 'group' | 'playoff';
@@ -124,12 +130,13 @@ export function createDemoBackend({
   for (const [id, a, b, round, roundLabel, bracketSide] of PLAYOFF) {
     games.set(id, makeGame(id, 'playoff', a, b, { round, roundLabel, bracketSide }));
   }
-  const socialBackend = createSocialBackend(
-    demoSocialSeed(
-      DEMO_USERS.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
-      DEMO_PASSWORD,
-    ),
+  const social = demoSocialSeed(
+    DEMO_USERS.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
+    DEMO_PASSWORD,
   );
+  // The two accounts are friends here, so that either can invite the other to a quick game.
+  const [first, second] = DEMO_USERS;
+  const socialBackend = createSocialBackend({ ...social, friends: [...(social.friends ?? []), [first.id, second.id]] });
   let tournamentFinished = false;
   const profiles = createDemoProfiles(DEMO_USERS);
   // Each tablet that signs in with the code is a referee device of its own, so two of them contend for a lease.
@@ -280,7 +287,6 @@ export function createDemoBackend({
       return json({ token: `${REFEREE_TOKEN_PREFIX}${tablets}`, tournamentId: DEMO_TOURNAMENT_ID });
     }
     if (pathname === '/api/push-tokens') return json({ ok: true });
-    if (method === 'GET' && pathname === '/api/quick-game/lobby/active-match') return json({ match: null });
     if (method === 'GET' && (pathname === '/api/game/active' || pathname === '/api/game/remaining-groups')) {
       if (!isReferee(token)) return json({ message: 'Unauthenticated.' }, 401);
       if (pathname === '/api/game/active') {
@@ -326,21 +332,33 @@ export type DemoService = {
   close: () => Promise<void>;
 };
 
-/** Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default). */
+/**
+ * Starts the demo's HTTP service (a random port) and real-time server (`wsPort`, random by default;
+ * `key`, the key the web build was made with).
+ * The requests and frames the servers record for tests are forgotten every `forgetEveryMs`.
+ */
 export async function startDemoService({
   wsPort,
   key = DEMO_PUSHER_KEY,
-}: { wsPort?: number; key?: string } = {}): Promise<DemoService> {
+  forgetEveryMs = 60000,
+}: { wsPort?: number; key?: string; forgetEveryMs?: number } = {}): Promise<DemoService> {
   const pusher = await startPusherServer({ key, port: wsPort });
   const service = await startFakeService();
   const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
   service.fallback((req) => backend.handle(req));
   installBroadcastingAuth(service, pusher, { acceptToken: backend.acceptsToken });
+  for (const road of DEMO_ROADS) road.install({ service, pusher, users: DEMO_ACCOUNTS });
+  const forget = setInterval(() => {
+    service.requests.splice(0);
+    pusher.frames.splice(0);
+  }, forgetEveryMs);
+  forget.unref();
   return {
     service,
     pusher,
     backend,
     async close() {
+      clearInterval(forget);
       await pusher.close();
       await service.close();
     },

@@ -8,7 +8,14 @@ export type LeagueAccount = { token: string; playerId: number; name: string };
 
 export function installLeagueGameService(
   service: FakeService,
-  options: { gameId: number; host: LeagueAccount; opponent: LeagueAccount; format?: Record<string, unknown> },
+  options: {
+    gameId: number;
+    host: LeagueAccount;
+    opponent: LeagueAccount;
+    format?: Record<string, unknown>;
+    /** Called when the host starts the game, to set up its scoring. */
+    onStart?: () => void;
+  },
 ) {
   const { gameId, host, opponent } = options;
   const format = options.format ?? { startingScore: 501, legsToWinSet: 2 };
@@ -86,6 +93,7 @@ export function installLeagueGameService(
   service.on('POST', `/api/league-games/${gameId}/start`, (req) =>
     answer(req, who(req) === host && status === 'lobby' && opponentAccepted, () => {
       status = 'in_progress';
+      options.onStart?.();
     }),
   );
 

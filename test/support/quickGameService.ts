@@ -38,12 +38,18 @@ export type QuickGameServiceOptions = {
   accounts: LobbyAccount[];
   /** userId → the user ids of their friends. */
   friends?: Record<number, number[]>;
+  /** False: "GET /api/friends" is left to another part of the service. */
+  serveFriends?: boolean;
   pusher?: Broadcaster;
   /** False: guests get no player id (as a service that does not give them one). */
   guestPlayers?: boolean;
   firstLobbyId?: number;
   /** Called when a lobby starts, to set up its game. */
   onStart?: (lobby: ModelLobby) => void;
+  /** An invited account joins at once, as if it had accepted in its invitations inbox. */
+  acceptInvites?: boolean;
+  /** Lobbies kept: past it, creating one forgets the oldest. */
+  maxLobbies?: number;
 };
 
 const LOBBY_PATH = /^\/api\/quick-game\/lobby\/(\d+)(\/[a-z/-]+)?$/;
@@ -115,6 +121,11 @@ export function installQuickGameService(service: FakeService, options: QuickGame
       }
     }
     lobbies.set(lobby.id, lobby);
+    const cap = options.maxLobbies ?? Infinity;
+    for (const id of lobbies.keys()) {
+      if (lobbies.size <= cap) break;
+      if (id !== lobby.id && id !== from?.id) lobbies.delete(id);
+    }
     return lobby;
   }
 
@@ -150,12 +161,14 @@ export function installQuickGameService(service: FakeService, options: QuickGame
     });
   });
 
-  service.on('GET', '/api/friends', (req) => {
-    const account = accountOf(req);
-    if (!account) return reply(401, { message: 'Unauthenticated.' });
-    const friends = (options.friends?.[account.userId] ?? []).map(accountById).filter(Boolean) as LobbyAccount[];
-    return reply(200, { friends: friends.map((f) => ({ id: f.userId, playerId: f.playerId, name: f.name })) });
-  });
+  if (options.serveFriends !== false) {
+    service.on('GET', '/api/friends', (req) => {
+      const account = accountOf(req);
+      if (!account) return reply(401, { message: 'Unauthenticated.' });
+      const friends = (options.friends?.[account.userId] ?? []).map(accountById).filter(Boolean) as LobbyAccount[];
+      return reply(200, { friends: friends.map((f) => ({ id: f.userId, playerId: f.playerId, name: f.name })) });
+    });
+  }
 
   service.on('*', LOBBY_PATH, (req) => {
     const [, idText, rest = ''] = LOBBY_PATH.exec(req.pathname) ?? [];
@@ -208,6 +221,7 @@ export function installQuickGameService(service: FakeService, options: QuickGame
             userId: invited.userId,
           });
         }
+        if (options.acceptInvites && !openLobbyOf(invited)) return reply(200, join(invited, lobby, account));
         return changed();
       }
       case 'POST /ready': {
@@ -260,6 +274,14 @@ export function installQuickGameService(service: FakeService, options: QuickGame
     }
   });
 
+  /** `account` takes its invitation to `lobby`; answered as `viewer` sees the lobby. */
+  function join(account: LobbyAccount, lobby: ModelLobby, viewer = account) {
+    lobby.pendingInvites = lobby.pendingInvites.filter((i) => i.userId !== account.userId);
+    if (!memberOf(lobby, account)) lobby.players.push(seatOf(account));
+    broadcast(lobby);
+    return record(lobby, viewer);
+  }
+
   return {
     lobbies,
     record,
@@ -268,10 +290,7 @@ export function installQuickGameService(service: FakeService, options: QuickGame
       const account = options.accounts.find((a) => a.token === token);
       const lobby = lobbies.get(lobbyId);
       if (!account || !lobby) throw new Error('no such account or lobby');
-      lobby.pendingInvites = lobby.pendingInvites.filter((i) => i.userId !== account.userId);
-      if (!memberOf(lobby, account)) lobby.players.push(seatOf(account));
-      broadcast(lobby);
-      return record(lobby, account);
+      return join(account, lobby);
     },
     broadcast,
   };

@@ -26,10 +26,12 @@ export type TrainingSeed = {
   attempts?: Record<string, Row>;
   /** Rows per history page. */
   pageSize?: number;
+  /** Sessions kept, newest first (a long-running service forgets the oldest). */
+  maxSessions?: number;
 };
 
 export type TrainingFake = {
-  state: Required<Omit<TrainingSeed, 'favorites' | 'catalog' | 'analysis'>> & {
+  state: Required<Omit<TrainingSeed, 'favorites' | 'catalog' | 'analysis' | 'maxSessions'>> & {
     analysis: Row | null;
     catalog: Record<'plans' | 'exercises' | 'challenges' | 'events', Row[]>;
     favorites: Lists;
@@ -75,6 +77,9 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
     pageSize: seed.pageSize ?? 20,
   };
   let nextId = 1000;
+  const keep = (record: Row) => {
+    state.sessions = [record, ...state.sessions].sort((a, b) => time(b) - time(a)).slice(0, seed.maxSessions);
+  };
 
   const allRows = () => Object.values(state.catalog).flat();
   const definitionOf = (idOrKey: string): Row | undefined =>
@@ -189,7 +194,7 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
       stats: body.stats ?? null,
       ...(Array.isArray(body.items) ? { results: body.items } : {}),
     };
-    state.sessions = [record, ...state.sessions].sort((a, b) => time(b) - time(a));
+    keep(record);
     return ok({ id: record.id }, 201);
   });
   service.on('GET', '/api/training/sessions', (req: RecordedRequest) => {
@@ -231,6 +236,51 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
   });
   service.on('POST', /^\/api\/training\/sessions\/[^/]+\/publish$/, () => ok({ message: 'Opublikowano wynik.' }));
   service.on('DELETE', /^\/api\/training\/challenges\/[^/]+\/publication$/, () => ok({ message: 'Wycofano.' }));
+
+  // Event attempts: one open attempt per event (a new one replaces it), completed into a stored session.
+  const attempts = new Map<string, { id: number; eventId: string }>();
+  const EVENT_PATH = /^\/api\/training\/events\/([^/]+)\/(attempts|classification)(?:\/([^/]+)\/(complete|abort))?$/;
+  service.on('*', EVENT_PATH, (req) => {
+    const [, eventId, part, clientAttemptId, action] = (EVENT_PATH.exec(req.pathname) ?? []).map(
+      (part) => part && decodeURIComponent(part),
+    );
+    const event = definitionOf(eventId);
+    if (!event || event.kind !== 'event') return notFound();
+    const body = (req.body ?? {}) as Row;
+    if (req.method === 'GET' && part === 'classification') {
+      const mine = state.sessions.some((s) => s.kind === 'event' && String(s.definitionId) === eventId);
+      return ok({ mine: mine ? { place: 1, medal: 'Złoto' } : null });
+    }
+    if (req.method !== 'POST' || part !== 'attempts') return undefined;
+    if (!action) {
+      const id = String(body.clientAttemptId ?? '');
+      if (!id) return { status: 422, body: { message: 'Brak identyfikatora próby.' } };
+      for (const [key, open] of attempts) if (open.eventId === eventId) attempts.delete(key);
+      const attempt = { id: (nextId += 1), eventId };
+      attempts.set(id, attempt);
+      return ok({ attempt: { id: attempt.id, clientAttemptId: id } }, 201);
+    }
+    const attempt = attempts.get(clientAttemptId);
+    if (!attempt || attempt.eventId !== eventId)
+      return { status: 409, body: { message: 'Ta próba jest już zamknięta.' } };
+    attempts.delete(clientAttemptId);
+    if (action === 'abort') return ok({});
+    const record: Row = {
+      id: (nextId += 1),
+      clientSessionId: clientAttemptId,
+      kind: 'event',
+      kindLabel: KIND_LABELS.event,
+      name: event.name ?? 'Event',
+      definitionId: event.id,
+      exerciseKey: null,
+      completedAt: body.completedAt,
+      score: body.score,
+      stats: body.stats ?? null,
+      ...(Array.isArray(body.items) ? { results: body.items } : {}),
+    };
+    keep(record);
+    return ok({ sessionId: record.id });
+  });
 
   return { state, sessions: () => state.sessions };
 }

@@ -2,7 +2,6 @@
 // device to the throws it may enter, the lobby channel, and the transport that
 // the scoring engines drive.
 import {
-  getQuickGameFfaAbortUrl,
   getQuickGameFfaAtcUndoUrl,
   getQuickGameFfaAtcVisitUrl,
   getQuickGameFfaBob27DartUrl,
@@ -14,16 +13,13 @@ import {
   getQuickGameFfaCricket56VisitUrl,
   getQuickGameFfaCricketUndoUrl,
   getQuickGameFfaCricketVisitUrl,
-  getQuickGameFfaPresenceUrl,
   getQuickGameFfaStateUrl,
   getQuickGameFfaUndoUrl,
   getQuickGameFfaVisitUrl,
-  QUICK_GAME_LOBBY_ACTIVE_MATCH_URL,
 } from '@/api/endpoints';
 import { showAlert } from '@/platform/alert';
 import { randomUUID } from '@/platform/ids';
 
-import { field } from '../rules/numbers';
 import { ffaOutboxKey } from '../online/scoringOutbox';
 import { sendScoringRequest } from './scoringRequests';
 import type {
@@ -44,6 +40,8 @@ import type {
   VisitPayload,
   X01ScoringTransport,
 } from './transportTypes';
+
+export { abortFfaGame, fetchActiveFfaGame, postFfaPresence, type FfaPresenceStatus } from './ffaActiveGame';
 
 type LobbyId = number | string;
 type Token = string | null | undefined;
@@ -74,14 +72,6 @@ export const undoFfaVisit = (lobbyId: LobbyId, accessToken: Token) =>
 
 export const closeFfaLegByBullOff = (lobbyId: LobbyId, accessToken: Token, winnerPlayerId: number) =>
   post(getQuickGameFfaCloseLegUrl(lobbyId), accessToken, 'Nie udało się zamknąć lega', { winnerPlayerId });
-
-export const abortFfaGame = (lobbyId: LobbyId, accessToken: Token) =>
-  post(getQuickGameFfaAbortUrl(lobbyId), accessToken, 'Nie udało się skasować gry');
-
-export type FfaPresenceStatus = 'connected' | 'disconnected' | 'left';
-
-export const postFfaPresence = (lobbyId: LobbyId, accessToken: Token, status: FfaPresenceStatus) =>
-  post(getQuickGameFfaPresenceUrl(lobbyId), accessToken, 'Nie udało się zaktualizować obecności', { status });
 
 export const recordFfaCricketVisit = (lobbyId: LobbyId, accessToken: Token, body: CricketVisitPayload) =>
   post(getQuickGameFfaCricketVisitUrl(lobbyId), accessToken, SAVE_VISIT_FAILED, body);
@@ -114,16 +104,6 @@ export const undoFfaCricket56Visit = (lobbyId: LobbyId, accessToken: Token) =>
   post(getQuickGameFfaCricket56UndoUrl(lobbyId), accessToken, UNDO_VISIT_FAILED);
 
 /** The user's running quick game (the body's `match`), or null. */
-export async function fetchActiveFfaGame(accessToken: Token): Promise<Record<string, any> | null> {
-  const body = await sendScoringRequest({
-    url: QUICK_GAME_LOBBY_ACTIVE_MATCH_URL,
-    method: 'GET',
-    accessToken,
-    fallback: 'Nie udało się pobrać aktywnego meczu',
-  });
-  const match = field(body, 'match');
-  return match && typeof match === 'object' ? (match as Record<string, any>) : null;
-}
 
 // ---------------------------------------------------------------------------
 // Input guards

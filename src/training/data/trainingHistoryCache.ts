@@ -1,5 +1,5 @@
 import { removeItem } from '@/platform/storage';
-import { field, isRecord } from '@/scoring/rules';
+import { field, isRecord } from '@/scoring/rules/numbers';
 
 import {
   byCompletedAtDesc,

@@ -4,7 +4,7 @@
 // merge with its precedence by source.
 
 import { idOrNull, nonEmptyTextOr, textOrMissing, toText } from '@/api/values';
-import { field, isMissing, isRecord, listOf } from '@/scoring/rules';
+import { field, isMissing, isRecord, listOf } from '@/scoring/rules/numbers';
 import type { TrainingGameRecord } from '@/scoring/results';
 
 import type { TrainingSyncState } from '@/training/engines/contract';

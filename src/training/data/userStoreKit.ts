@@ -3,7 +3,7 @@
 // what is stored.
 
 import { getItem, removeItem, setItem } from '@/platform/storage';
-import { isRecord, listOf } from '@/scoring/rules';
+import { isRecord, listOf } from '@/scoring/rules/numbers';
 
 export type TrainingUserId = string | number | null | undefined;
 
