@@ -54,6 +54,8 @@ describe('competitions in the browser', () => {
   beforeEach(() => {
     app.fake.reset();
     app.fake.fallback((req) => demo.backend.handle(req));
+    // The quick-game road of the demo answers on its own service, not through the backend this test borrows.
+    app.fake.on('GET', '/api/quick-game/lobby/active-match', { body: { match: null } });
   });
 
   it('opens the hub, searches and pages the tournaments, and walks from an organisation to a league season', async () => {
