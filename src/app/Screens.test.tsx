@@ -98,8 +98,8 @@ describe('root navigators', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeDashboard');
     for (const tab of ['Graj', 'Rozgrywki', 'Zaproszenia', 'Znajomi'])
       expect(screen.getAllByText(tab).length).toBeGreaterThan(0);
-    // A route no navigator registers yet changes nothing.
-    act(() => navigate('PlayoffFormats'));
+    // A route no navigator registers changes nothing.
+    act(() => (navigate as (name: string) => void)('NoSuchRoute'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('HomeDashboard');
     // A notification tap opens the inbox on the tab it names.
     act(() => openInvitationsFromResponse({ data: { screen: 'Zaproszenia', tab: 'friends' } }));

@@ -78,6 +78,8 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   TournamentSetup: lazyScreen(competitions, (m) => m.TournamentSetupScreen, scoring),
   // Joining a tournament by its code, in the guest stack and the "Graj" tab.
   JoinTournament: lazyScreen(competitions, (m) => m.JoinTournamentScreen, scoring),
+  // A running tournament's playoff distances, opened from its detail.
+  PlayoffFormats: lazyScreen(competitions, (m) => m.PlayoffFormatsScreen),
   // Player profiles, their editing and the badge comparison, in every tab stack.
   PlayerProfile: lazyScreen(profile, (m) => m.PlayerProfileScreen),
   EditPlayerProfile: lazyScreen(profile, (m) => m.EditPlayerProfileScreen),

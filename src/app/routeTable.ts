@@ -109,7 +109,7 @@ export interface RouteParams {
     organizationId?: Id | null;
     seasonId?: Id | null;
   };
-  PlayoffFormats: undefined;
+  PlayoffFormats: { tournamentId: Id };
   TournamentSetup: { tournamentId: Id };
 }
 
