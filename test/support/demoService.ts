@@ -14,7 +14,8 @@ import { trainingRoad } from './demo/training';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
-import { createCompetitionBrowse } from './demo/competitions';
+import { createCompetitionBrowse, SEEDED_COMPETITIONS } from './demo/competitions';
+import { createOrganiserRoad } from './demo/organiser';
 import { createTournamentRoad, DEMO_ORGANISER } from './demo/tournaments';
 import { createDemoProfiles } from './demo/profiles';
 
@@ -254,9 +255,25 @@ export function createDemoBackend({
 
   // Organisations, leagues, seasons and the catalogues to browse.
   const browse = createCompetitionBrowse({ accounts: DEMO_USERS });
+  // The organiser's creations, edits and deletions, and the running tournament's playoff distances.
+  const organiser = createOrganiserRoad({
+    accounts: DEMO_USERS,
+    password: DEMO_PASSWORD,
+    organiserId: DEMO_ORGANISER.id,
+    ...SEEDED_COMPETITIONS,
+    playoff: [...games.values()]
+      .filter((g) => g.kind === 'playoff')
+      .map((g) => ({
+        side: g.bracketSide ?? 'main',
+        stage: g.round ?? '',
+        label: g.roundLabel ?? '',
+        started: () => g.started,
+      })),
+    playoffTournamentId: DEMO_TOURNAMENT_ID,
+  });
 
   function handle(req: RecordedRequest): ScriptedReply {
-    const browsed = browse.handle(req);
+    const browsed = organiser.decorate(req, browse.handle(req));
     if (browsed) return browsed;
     const { method, pathname } = req;
     const token = bearer(req);
@@ -318,7 +335,8 @@ export function createDemoBackend({
     announce,
   });
   return {
-    handle: (req: RecordedRequest) => tournaments.handle(req) ?? tournaments.observe(req, handle(req)),
+    handle: (req: RecordedRequest) =>
+      organiser.handle(req) ?? tournaments.handle(req) ?? tournaments.observe(req, handle(req)),
     games,
     acceptsToken,
     social: socialBackend,

@@ -374,3 +374,10 @@ export function createCompetitionBrowse({ accounts }: { accounts: readonly Accou
 
   return { handle };
 }
+
+/** What is seeded here, which the organiser's writes leave as it is. */
+export const SEEDED_COMPETITIONS = {
+  seededOrganizations: ORGANIZATIONS,
+  seededSeasons: SEASONS.map((s) => ({ ...s, organizationId: DEMO_ORGANIZATION_ID })),
+  seededTournamentIds: TOURNAMENTS.map((t) => t.id),
+};

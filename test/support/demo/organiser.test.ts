@@ -1,0 +1,150 @@
+import { createDemoBackend, DEMO_PASSWORD, DEMO_TOURNAMENT_ID } from '../demoService';
+import type { RecordedRequest } from '../fakeService';
+import { MAX_CREATED } from './organiser';
+import { DEMO_ORGANISER } from './tournaments';
+
+function request(method: string, path: string, body: unknown, token: string): RecordedRequest {
+  return {
+    method,
+    path,
+    pathname: path,
+    query: {},
+    headers: { authorization: `Bearer ${token}` },
+    bodyText: body ? JSON.stringify(body) : '',
+    body,
+  };
+}
+
+function session(token: string = DEMO_ORGANISER.token, backend = createDemoBackend()) {
+  const call = (method: string, path: string, body: unknown = null) => {
+    const reply = backend.handle(request(method, `/api${path}`, body, token));
+    return { status: reply.status ?? 200, body: reply.body as Record<string, unknown> & { message?: string } };
+  };
+  return { backend, call };
+}
+
+const erase = (name: string, password = DEMO_PASSWORD) => ({
+  delete_password: password,
+  entity_name_confirmation: name,
+});
+
+describe('the demo organiser road', () => {
+  it('creates an organisation, a season and a tournament in it, and deletes them with the password and name', () => {
+    const { call } = session();
+    const org = call('POST', '/organizations', { name: 'Klub Testowy', description: null });
+    expect(org.status).toBe(201);
+    const orgId = org.body.id;
+    const season = call('POST', `/organizations/${orgId}/seasons`, {
+      name: 'Lato',
+      startDate: '2027-06-01',
+      endDate: '2027-08-31',
+    });
+    const tournament = call('POST', `/seasons/${season.body.id}/tournaments`, {
+      name: 'Otwarcie',
+      description: null,
+      date: '2027-06-05',
+    });
+    expect(call('GET', `/tournaments/${tournament.body.id}`).body).toMatchObject({
+      tournament: { name: 'Otwarcie', status: 'planned', date: '2027-06-05' },
+      organization: { id: orgId, name: 'Klub Testowy' },
+      season: { id: season.body.id, name: 'Lato' },
+      canManage: true,
+    });
+    expect(call('GET', `/organizations/${orgId}`).body.seasons).toEqual([
+      expect.objectContaining({ id: season.body.id, name: 'Lato', dateLabel: '2027-06-01 – 2027-08-31' }),
+    ]);
+    expect(call('GET', `/seasons/${season.body.id}`).body.tournaments).toEqual([
+      expect.objectContaining({ id: tournament.body.id, name: 'Otwarcie' }),
+    ]);
+
+    const wrong = call('DELETE', `/tournaments/${tournament.body.id}`, erase('Otwarcie', 'zle'));
+    expect(wrong).toEqual({ status: 422, body: { message: 'Nieprawidłowe hasło.' } });
+    expect(call('DELETE', `/tournaments/${tournament.body.id}`, erase('otwarcie')).status).toBe(422);
+    expect(call('DELETE', `/tournaments/${tournament.body.id}`, erase('Otwarcie')).status).toBe(200);
+    expect(call('GET', `/seasons/${season.body.id}`).body.tournaments).toEqual([]);
+    expect(call('GET', `/tournaments/${tournament.body.id}`).status).toBe(404);
+
+    // An organisation takes its seasons with it.
+    expect(call('DELETE', `/organizations/${orgId}`, erase('Klub Testowy')).status).toBe(200);
+    expect(call('GET', `/seasons/${season.body.id}`).status).toBe(404);
+    expect(call('GET', `/organizations/${orgId}`).status).toBe(404);
+  });
+
+  it('edits what was created for its managers only, and keeps what a refused edit would blank', () => {
+    const organiser = session();
+    const { call } = organiser;
+    const orgId = call('POST', '/organizations', { name: 'Klub A', description: 'Opis' }).body.id;
+    expect(call('PUT', `/organizations/${orgId}`, { name: '  ', description: 'x' }).status).toBe(422);
+    expect(call('GET', `/organizations/${orgId}/manage`).body.organization).toMatchObject({
+      name: 'Klub A',
+      description: 'Opis',
+    });
+    const presets = { final: { startingScore: 701, legsToWinSet: 4, setsToWinMatch: 1 } };
+    call('PUT', `/organizations/${orgId}`, { name: 'Klub B', description: null, matchFormats: presets });
+    expect(call('GET', `/organizations/${orgId}/manage`).body).toMatchObject({
+      organization: { name: 'Klub B', description: null },
+      matchFormats: presets,
+    });
+    const ola = session('demo-ola', organiser.backend);
+    expect(ola.call('GET', `/organizations/${orgId}`).body).toMatchObject({ canManage: false });
+    expect(ola.call('PUT', `/organizations/${orgId}`, { name: 'Przejęty' }).status).toBe(403);
+    expect(ola.call('DELETE', `/organizations/${orgId}`, erase('Klub B')).status).toBe(403);
+  });
+
+  it('leaves the seeded competitions as they are, but adds seasons and tournaments to them', () => {
+    const { call } = session();
+    expect(call('PUT', '/organizations/1', { name: 'Nowa nazwa' })).toMatchObject({
+      status: 403,
+      body: { message: 'Tego w wersji demonstracyjnej nie można zmienić.' },
+    });
+    expect(call('DELETE', '/seasons/31', erase('Grand Prix 2026', 'zle')).body.message).toBe('Nieprawidłowe hasło.');
+    expect(call('POST', `/tournaments/${DEMO_TOURNAMENT_ID}/cancel`, { current_password: 'zle' }).status).toBe(422);
+    const added = call('POST', '/organizations/1/seasons', { name: 'Jesień', startDate: '', endDate: '' });
+    expect(call('GET', '/organizations/1').body.seasons).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ name: 'Grand Prix 2026' }),
+        expect.objectContaining({ id: added.body.id }),
+      ]),
+    );
+    expect(call('GET', `/seasons/${added.body.id}`).body.organization).toEqual({ id: 1, name: 'Klub Darta Północ' });
+    const oneOff = call('POST', '/organizations/1/tournaments', { name: 'Jednodniowy', date: '2027-01-02' });
+    expect(call('GET', '/organizations/1').body.oneOffTournaments).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: oneOff.body.id, name: 'Jednodniowy' })]),
+    );
+  });
+
+  it('keeps only the newest creations', () => {
+    const { call } = session();
+    const ids = Array.from(
+      { length: MAX_CREATED + 3 },
+      (_, i) => call('POST', '/organizations', { name: `K${i}` }).body.id,
+    );
+    expect(call('GET', `/organizations/${ids[2]}`).status).toBe(404);
+    expect(call('GET', `/organizations/${ids[3]}`).status).toBe(200);
+  });
+
+  it("sets the running tournament's playoff distances, refusing begun stages and values out of range", () => {
+    const { backend, call } = session();
+    const path = `/tournaments/${DEMO_TOURNAMENT_ID}/playoff-formats`;
+    expect(call('GET', path).body.sides).toEqual([
+      expect.objectContaining({ side: 'main', stages: [expect.objectContaining({ stage: 'FINAL', editable: true })] }),
+      expect.objectContaining({ side: 'consolation', stages: [expect.objectContaining({ stage: 'THIRD' })] }),
+    ]);
+    expect(
+      call('PATCH', path, { bracketSide: 'main', stages: { FINAL: { legsToWinSet: 4, setsToWinMatch: 2 } } }).body,
+    ).toEqual({ rejected: [] });
+    backend.games.get(43)!.started = true;
+    const answer = call('PATCH', path, {
+      bracketSide: 'consolation',
+      stages: { THIRD: { legsToWinSet: 3, setsToWinMatch: 1 }, FINAL: { legsToWinSet: 3, setsToWinMatch: 1 } },
+    });
+    expect((answer.body.rejected as unknown[]).length).toBe(2);
+    expect(
+      call('PATCH', path, { bracketSide: 'main', stages: { FINAL: { legsToWinSet: 0, setsToWinMatch: 1 } } }).body,
+    ).toEqual({ rejected: [{ stage: 'FINAL', message: 'Finał: legi i sety od 1 do 9.' }] });
+    const [main, consolation] = call('GET', path).body.sides as { stages: Record<string, unknown>[] }[];
+    expect(main.stages[0]).toMatchObject({ legsToWinSet: 4, setsToWinMatch: 2 });
+    expect(consolation.stages[0]).toMatchObject({ editable: false, legsToWinSet: 2 });
+    expect(session('demo-ola', backend).call('GET', path).status).toBe(403);
+  });
+});

@@ -1,0 +1,495 @@
+// The demo's organiser writes: organisations, seasons and tournaments created,
+// edited and deleted (the deletion confirmed with the account password and the
+// name), with the detail and management reads of what was created; and the
+// playoff distances of the running tournament. The seeded competitions stay as
+// they are: their writes are refused with a Polish reason. What is created is
+// kept bounded, the oldest dropped first.
+import type { RecordedRequest, ScriptedReply } from '../fakeService';
+
+/** At most this many of each kind are kept. */
+export const MAX_CREATED = 20;
+const FIRST_ID = { organization: 1001, season: 3001, tournament: 5001 };
+const SEEDED_TEXT = 'Tego w wersji demonstracyjnej nie można zmienić.';
+const WRONG_PASSWORD = 'Nieprawidłowe hasło.';
+
+type Account = { token: string; id: number; name: string };
+type Person = { id: number; name: string; playerId: number | null };
+type Organization = { id: number; name: string; description: string | null; ownerId: number; formats: unknown };
+type Season = { id: number; organizationId: number; name: string; startDate: string; endDate: string; ownerId: number };
+type Tournament = {
+  id: number;
+  organizationId: number;
+  seasonId: number | null;
+  name: string;
+  description: string | null;
+  date: string;
+  ownerId: number;
+};
+/** The stages of the running tournament's bracket, each with its game and distance. */
+export type PlayoffStageGame = { side: 'main' | 'consolation'; stage: string; label: string; started: () => boolean };
+
+const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const bearer = (req: RecordedRequest) => String(req.headers.authorization ?? '').replace(/^Bearer /, '');
+const text = (value: unknown, limit: number) => (typeof value === 'string' ? value.trim().slice(0, limit) : '');
+const initials = (name: string) =>
+  name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) => word[0]!.toUpperCase())
+    .join('') || '?';
+const SIDE_LABELS = { main: 'Drabinka główna', consolation: 'Drabinka pocieszenia' } as const;
+
+/** Keeps the newest `MAX_CREATED` entries of a map (insertion order is age). */
+function bounded<T>(map: Map<number, T>, onDrop: (id: number) => void = () => {}) {
+  while (map.size > MAX_CREATED) {
+    const oldest = map.keys().next().value as number;
+    map.delete(oldest);
+    onDrop(oldest);
+  }
+}
+
+export function createOrganiserRoad({
+  accounts,
+  password,
+  organiserId,
+  seededOrganizations,
+  seededSeasons,
+  seededTournamentIds,
+  playoff,
+  playoffTournamentId,
+}: {
+  accounts: readonly Account[];
+  password: string;
+  /** The demo's organiser, who manages every organisation. */
+  organiserId: number;
+  seededOrganizations: readonly { id: number; name: string }[];
+  /** The seeded seasons, each in the seeded organisation `organizationId`. */
+  seededSeasons: readonly { id: number; name: string; organizationId: number }[];
+  seededTournamentIds: readonly number[];
+  playoff: readonly PlayoffStageGame[];
+  playoffTournamentId: number;
+}) {
+  const organizations = new Map<number, Organization>();
+  const seasons = new Map<number, Season>();
+  const tournaments = new Map<number, Tournament>();
+  const next = { ...FIRST_ID };
+  const distances = new Map<string, { legsToWinSet: number; setsToWinMatch: number }>(
+    playoff.map((s) => [`${s.side}:${s.stage}`, { legsToWinSet: 2, setsToWinMatch: 1 }]),
+  );
+
+  const userOf = (req: RecordedRequest) => accounts.find((a) => a.token === bearer(req)) ?? null;
+  const manages = (user: Account | null, owned: { ownerId: number } | undefined) =>
+    Boolean(user && owned && (user.id === organiserId || user.id === owned.ownerId));
+  const personOf = (userId: number): Person => {
+    const account = accounts.find((a) => a.id === userId);
+    return { id: userId, name: account?.name ?? 'Organizator', playerId: null };
+  };
+  const dropSeason = (id: number) => {
+    seasons.delete(id);
+    for (const t of [...tournaments.values()]) if (t.seasonId === id) tournaments.delete(t.id);
+  };
+  const dropOrganization = (id: number) => {
+    organizations.delete(id);
+    for (const s of [...seasons.values()]) if (s.organizationId === id) dropSeason(s.id);
+    for (const t of [...tournaments.values()]) if (t.organizationId === id) tournaments.delete(t.id);
+  };
+
+  /** The password and the typed name of a deletion; null when both are right. */
+  function refusedDeletion(req: RecordedRequest, name: string): ScriptedReply | null {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (body.delete_password !== password) return json({ message: WRONG_PASSWORD }, 422);
+    if (body.entity_name_confirmation !== name) return json({ message: 'Nazwa nie zgadza się z usuwaną.' }, 422);
+    return null;
+  }
+
+  const tournamentCard = (t: Tournament) => ({
+    id: t.id,
+    name: t.name,
+    statusLabel: 'Zapisy',
+    statusVariant: 'planned',
+    date: t.date || null,
+  });
+
+  const seasonCard = (s: Season) => ({
+    id: s.id,
+    name: s.name,
+    dateLabel: `${s.startDate} – ${s.endDate}`,
+    tournamentCountLabel: `Turnieje: ${[...tournaments.values()].filter((t) => t.seasonId === s.id).length}`,
+  });
+  /** The name of a created or seeded organisation. */
+  const organizationRef = (id: number) => {
+    const name = organizations.get(id)?.name ?? seededOrganizations.find((o) => o.id === id)?.name;
+    return name ? { id, name } : undefined;
+  };
+
+  function organizationDetail(org: Organization, user: Account | null) {
+    const own = [...seasons.values()].filter((s) => s.organizationId === org.id);
+    const oneOff = [...tournaments.values()].filter((t) => t.organizationId === org.id && t.seasonId === null);
+    return {
+      organization: {
+        name: org.name,
+        initials: initials(org.name),
+        description: org.description ?? '',
+        seasonCount: own.length,
+        tournamentCount: [...tournaments.values()].filter((t) => t.organizationId === org.id).length,
+        relatedUserCount: 1,
+      },
+      seasons: own.map(seasonCard),
+      leagues: [],
+      oneOffTournaments: oneOff.map(tournamentCard),
+      admins: [personOf(org.ownerId)],
+      relatedUsers: [personOf(org.ownerId)],
+      guests: [],
+      join: { alreadyMember: true },
+      canManage: manages(user, org),
+    };
+  }
+
+  function organizationManage(org: Organization) {
+    return {
+      organization: { name: org.name, description: org.description, logoUrl: null, initials: initials(org.name) },
+      matchFormatStages: [
+        { value: 'group', label: 'Grupy' },
+        { value: 'final', label: 'Finał' },
+      ],
+      consolationMatchFormatStages: [{ value: 'third', label: 'Mecz o 3. miejsce' }],
+      ...((org.formats ?? {}) as object),
+      relatedUsers: [personOf(org.ownerId)],
+      pendingInvitations: [],
+      pendingJoinRequests: [],
+      guests: [],
+      admins: [personOf(org.ownerId)],
+      adminCandidates: [],
+      canRemoveAdmin: false,
+    };
+  }
+
+  function seasonDetail(season: Season, user: Account | null) {
+    return {
+      season: { name: season.name, startDate: season.startDate, endDate: season.endDate },
+      organization: organizationRef(season.organizationId) ?? null,
+      community: { relatedUserCount: 1, guestCount: 0 },
+      admins: [personOf(season.ownerId)],
+      canManage: manages(user, season),
+      standings: [],
+      standingsHasMore: false,
+      tournaments: [...tournaments.values()].filter((t) => t.seasonId === season.id).map(tournamentCard),
+    };
+  }
+
+  function tournamentDetail(t: Tournament, user: Account | null) {
+    const season =
+      t.seasonId === null ? undefined : (seasons.get(t.seasonId) ?? seededSeasons.find((s) => s.id === t.seasonId));
+    return {
+      tournament: {
+        name: t.name,
+        status: 'planned',
+        statusLabel: 'Zapisy',
+        statusVariant: 'planned',
+        date: t.date,
+        description: t.description,
+        isStarted: false,
+      },
+      organization: organizationRef(t.organizationId),
+      season: season ? { id: season.id, name: season.name } : undefined,
+      admins: [{ name: personOf(t.ownerId).name }],
+      canManage: manages(user, t),
+      roster: { participantCount: 0, minPlayers: 4, participants: [] },
+      join: { alreadyParticipant: false, alreadyPending: false, canApply: false },
+      availableTabs: [],
+      results: [],
+    };
+  }
+
+  function setupRecord(t: Tournament) {
+    return {
+      tournament: { name: t.name },
+      participants: [],
+      participantCount: 0,
+      minPlayers: 4,
+      joinCodeEnabled: false,
+      joinRequests: [],
+      invitationPipeline: [],
+      hasSeason: t.seasonId !== null,
+      groupCountOptions: [],
+      bracketOptionsByGroupCount: {},
+      startConfigPreview: {},
+    };
+  }
+
+  function playoffSides() {
+    return (['main', 'consolation'] as const)
+      .map((side) => ({
+        side,
+        label: SIDE_LABELS[side],
+        stages: playoff
+          .filter((s) => s.side === side)
+          .map((s) => ({
+            stage: s.stage,
+            label: s.label,
+            editable: !s.started(),
+            reason: s.started() ? 'Mecz tego szczebla już ruszył.' : undefined,
+            ...distances.get(`${side}:${s.stage}`),
+          })),
+      }))
+      .filter((side) => side.stages.length > 0);
+  }
+
+  function savePlayoff(req: RecordedRequest) {
+    const body = (req.body ?? {}) as { bracketSide?: unknown; stages?: unknown };
+    const given = body.stages && typeof body.stages === 'object' ? (body.stages as Record<string, unknown>) : {};
+    const rejected: { stage: string; message: string }[] = [];
+    for (const [key, value] of Object.entries(given)) {
+      const stage = playoff.find((s) => s.side === body.bracketSide && s.stage === key);
+      const { legsToWinSet, setsToWinMatch } = (value ?? {}) as Record<string, unknown>;
+      if (!stage) rejected.push({ stage: key, message: `Nie ma szczebla „${key}”.` });
+      else if (stage.started()) rejected.push({ stage: key, message: `${stage.label}: mecz już ruszył.` });
+      else if (![legsToWinSet, setsToWinMatch].every((n) => Number.isInteger(n) && Number(n) >= 1 && Number(n) <= 9))
+        rejected.push({ stage: key, message: `${stage.label}: legi i sety od 1 do 9.` });
+      else
+        distances.set(`${stage.side}:${key}`, {
+          legsToWinSet: Number(legsToWinSet),
+          setsToWinMatch: Number(setsToWinMatch),
+        });
+    }
+    return json({ rejected });
+  }
+
+  function handle(req: RecordedRequest): ScriptedReply | undefined {
+    const { method, pathname } = req;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const m = /^\/api\/(organizations|seasons|tournaments)\/(\d+)(\/[a-z-]+)?$/.exec(pathname);
+    const creating = method === 'POST' && pathname === '/api/organizations';
+    if (!m && !creating) return undefined;
+    const user = userOf(req);
+    if (creating) {
+      if (!user) return json({ message: 'Unauthenticated.' }, 401);
+      const name = text(body.name, 60);
+      if (!name) return json({ message: 'Podaj nazwę organizacji.' }, 422);
+      const id = next.organization++;
+      organizations.set(id, {
+        id,
+        name,
+        description: text(body.description, 2000) || null,
+        ownerId: user.id,
+        formats: {},
+      });
+      bounded(organizations, dropOrganization);
+      return json({ id, message: 'Organizacja utworzona.' }, 201);
+    }
+    const [, kind, rawId, rest = ''] = m!;
+    const id = Number(rawId);
+    if (kind === 'tournaments' && id === playoffTournamentId && rest === '/playoff-formats') {
+      if (user?.id !== organiserId) return json({ message: 'Brak uprawnień.' }, 403);
+      if (method === 'GET') return json({ sides: playoffSides() });
+      if (method === 'PATCH') return savePlayoff(req);
+      return undefined;
+    }
+    const seeded =
+      (kind === 'organizations' && seededOrganizations.some((o) => o.id === id)) ||
+      (kind === 'seasons' && seededSeasons.some((o) => o.id === id)) ||
+      (kind === 'tournaments' && seededTournamentIds.includes(id));
+    if (seeded) return seededWrite(req, kind, id, rest, user);
+    if (kind === 'organizations') return organizationRoute(req, id, rest, user, body);
+    if (kind === 'seasons') return seasonRoute(req, id, rest, user, body);
+    return tournamentRoute(req, id, rest, user, body);
+  }
+
+  /** The seeded competitions are read as the browse road answers them; seasons and tournaments may be added. */
+  function seededWrite(req: RecordedRequest, kind: string, id: number, rest: string, user: Account | null) {
+    const { method } = req;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const adds = method === 'POST' && (rest === '/seasons' || rest === '/tournaments');
+    const writes = adds || method === 'PUT' || method === 'DELETE' || (method === 'POST' && rest === '/cancel');
+    if (!writes) return undefined;
+    if (!user) return json({ message: 'Unauthenticated.' }, 401);
+    if (adds) {
+      if (user.id !== organiserId) return json({ message: 'Brak uprawnień.' }, 403);
+      if (kind === 'organizations' && rest === '/seasons') return createSeason(user, id, body);
+      if (kind === 'organizations') return createTournament(user, id, null, body);
+      const season = seededSeasons.find((s) => s.id === id);
+      return season ? createTournament(user, season.organizationId, id, body) : undefined;
+    }
+    const given = method === 'POST' ? body.current_password : body.delete_password;
+    if (method !== 'PUT' && given !== password) return json({ message: WRONG_PASSWORD }, 422);
+    return json({ message: SEEDED_TEXT }, 403);
+  }
+
+  /** A seeded detail answer with what was created in it. */
+  function decorate(req: RecordedRequest, reply: ScriptedReply | null): ScriptedReply | null {
+    const m = /^\/api\/(organizations|seasons)\/(\d+)$/.exec(req.pathname);
+    if (!reply || !m || req.method !== 'GET' || (reply.status ?? 200) !== 200) return reply;
+    const id = Number(m[2]);
+    const record = reply.body as Record<string, unknown>;
+    const added = [...tournaments.values()].filter((t) =>
+      m[1] === 'seasons' ? t.seasonId === id : t.organizationId === id && t.seasonId === null,
+    );
+    if (m[1] === 'seasons') {
+      return {
+        ...reply,
+        body: { ...record, tournaments: [...listOf(record.tournaments), ...added.map(tournamentCard)] },
+      };
+    }
+    const ownSeasons = [...seasons.values()].filter((s) => s.organizationId === id);
+    return {
+      ...reply,
+      body: {
+        ...record,
+        seasons: [...listOf(record.seasons), ...ownSeasons.map(seasonCard)],
+        oneOffTournaments: [...listOf(record.oneOffTournaments), ...added.map(tournamentCard)],
+      },
+    };
+  }
+
+  function organizationRoute(
+    req: RecordedRequest,
+    id: number,
+    rest: string,
+    user: Account | null,
+    body: Record<string, unknown>,
+  ): ScriptedReply | undefined {
+    const org = organizations.get(id);
+    if (!org) return id >= FIRST_ID.organization ? json({ message: 'Nie znaleziono.' }, 404) : undefined;
+    if (!user) return json({ message: 'Unauthenticated.' }, 401);
+    const { method } = req;
+    if (method === 'GET' && rest === '') return json(organizationDetail(org, user));
+    if (!manages(user, org)) return json({ message: 'Brak uprawnień.' }, 403);
+    if (method === 'GET' && rest === '/manage') return json(organizationManage(org));
+    if (method === 'PUT' && rest === '') {
+      const name = text(body.name, 60);
+      if (!name) return json({ message: 'Podaj nazwę organizacji.' }, 422);
+      org.name = name;
+      org.description = text(body.description, 2000) || null;
+      org.formats = {
+        matchFormats: body.matchFormats ?? {},
+        consolationMatchFormats: body.consolationMatchFormats ?? {},
+      };
+      return json({ message: 'Zapisano.' });
+    }
+    // The demo keeps no pictures: the logo is taken and the initials stay.
+    if (method === 'POST' && rest === '/logo') return json({ logoUrl: null });
+    if (method === 'DELETE' && rest === '') {
+      const refused = refusedDeletion(req, org.name);
+      if (refused) return refused;
+      dropOrganization(id);
+      return json({ message: 'Organizacja usunięta.' });
+    }
+    if (method === 'POST' && rest === '/seasons') return createSeason(user, id, body);
+    if (method === 'POST' && rest === '/tournaments') return createTournament(user, id, null, body);
+    return undefined;
+  }
+
+  function seasonRoute(
+    req: RecordedRequest,
+    id: number,
+    rest: string,
+    user: Account | null,
+    body: Record<string, unknown>,
+  ): ScriptedReply | undefined {
+    const season = seasons.get(id);
+    if (!season) return id >= FIRST_ID.season ? json({ message: 'Nie znaleziono.' }, 404) : undefined;
+    if (!user) return json({ message: 'Unauthenticated.' }, 401);
+    const { method } = req;
+    if (method === 'GET' && rest === '') return json(seasonDetail(season, user));
+    if (method === 'GET' && rest === '/standings') return json({ items: [], has_more: false });
+    if (!manages(user, season)) return json({ message: 'Brak uprawnień.' }, 403);
+    if (method === 'GET' && rest === '/manage')
+      return json({
+        season: { name: season.name, startDate: season.startDate, endDate: season.endDate },
+        admins: [personOf(season.ownerId)],
+        adminCandidates: [],
+        canRemoveAdmin: false,
+      });
+    if (method === 'PUT' && rest === '') {
+      const name = text(body.name, 60);
+      if (!name) return json({ message: 'Podaj nazwę sezonu.' }, 422);
+      Object.assign(season, { name, startDate: text(body.startDate, 10), endDate: text(body.endDate, 10) });
+      return json({ message: 'Zapisano.' });
+    }
+    if (method === 'DELETE' && rest === '') {
+      const refused = refusedDeletion(req, season.name);
+      if (refused) return refused;
+      dropSeason(id);
+      return json({ message: 'Sezon usunięty.' });
+    }
+    if (method === 'POST' && rest === '/tournaments') return createTournament(user, season.organizationId, id, body);
+    return undefined;
+  }
+
+  function createSeason(user: Account, organizationId: number, body: Record<string, unknown>) {
+    const name = text(body.name, 60);
+    if (!name) return json({ message: 'Podaj nazwę sezonu.' }, 422);
+    const id = next.season++;
+    seasons.set(id, {
+      id,
+      organizationId,
+      name,
+      startDate: text(body.startDate, 10),
+      endDate: text(body.endDate, 10),
+      ownerId: user.id,
+    });
+    bounded(seasons, dropSeason);
+    return json({ id, message: 'Sezon utworzony.' }, 201);
+  }
+
+  function createTournament(
+    user: Account,
+    organizationId: number,
+    seasonId: number | null,
+    body: Record<string, unknown>,
+  ) {
+    const name = text(body.name, 25);
+    if (!name) return json({ message: 'Podaj nazwę turnieju.' }, 422);
+    const id = next.tournament++;
+    tournaments.set(id, {
+      id,
+      organizationId,
+      seasonId,
+      name,
+      description: text(body.description, 2000) || null,
+      date: text(body.date, 10),
+      ownerId: user.id,
+    });
+    bounded(tournaments);
+    return json({ id, message: 'Turniej utworzony.' }, 201);
+  }
+
+  function tournamentRoute(
+    req: RecordedRequest,
+    id: number,
+    rest: string,
+    user: Account | null,
+    body: Record<string, unknown>,
+  ): ScriptedReply | undefined {
+    const t = tournaments.get(id);
+    if (!t) return undefined;
+    if (!user) return json({ message: 'Unauthenticated.' }, 401);
+    const { method } = req;
+    if (method === 'GET' && rest === '') return json(tournamentDetail(t, user));
+    if (!manages(user, t)) return json({ message: 'Brak uprawnień.' }, 403);
+    if (method === 'GET' && rest === '/setup') return json(setupRecord(t));
+    if (method === 'PUT' && rest === '') {
+      const name = text(body.name, 25);
+      if (!name) return json({ message: 'Podaj nazwę turnieju.' }, 422);
+      t.name = name;
+      t.description = text(body.description, 2000) || null;
+      if ('date' in body) t.date = text(body.date, 10);
+      return json({ id, message: 'Zapisano.' });
+    }
+    if (method === 'POST' && rest === '/cancel') {
+      if (body.current_password !== password) return json({ message: WRONG_PASSWORD }, 422);
+      return json({ message: 'Rozgrywki jeszcze się nie zaczęły.' }, 422);
+    }
+    if (method === 'DELETE' && rest === '') {
+      const refused = refusedDeletion(req, t.name);
+      if (refused) return refused;
+      tournaments.delete(id);
+      return json({ message: 'Turniej usunięty.' });
+    }
+    return undefined;
+  }
+
+  return { handle, decorate, organizations, seasons, tournaments };
+}
