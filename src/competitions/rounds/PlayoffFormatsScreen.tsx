@@ -45,6 +45,10 @@ function SideCard({
           </View>
           {FIELDS.map(([key, placeholder]) => (
             <View key={key} style={styles.field}>
+              {/* Once a value is in, the placeholder no longer says which is which. */}
+              <Text variant="caption" tone="muted" aria-hidden>
+                {placeholder}
+              </Text>
               <TextField
                 label={`${side.label}, ${stage.label}: ${placeholder}`}
                 hideLabel
@@ -108,5 +112,5 @@ const styles = StyleSheet.create({
   card: { gap: space.sm },
   stage: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
   stageText: { flexBasis: 140, flexGrow: 1, gap: space.xs },
-  field: { width: 84 },
+  field: { width: 84, gap: space.xs },
 });

@@ -1,0 +1,176 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { DEMO_ORGANISER } from '@test/support/demo/tournaments';
+import { DEMO_PASSWORD, DEMO_TOURNAMENT_ID, startDemoService, type DemoService } from '@test/support/demoService';
+
+import { accessibilityFindings, signInWithEmail, startApp, step, visibleText, type E2EApp } from './support/app';
+import { BUILD_REVERB_KEY, button, E2E_WS_PORT } from './setupSupport';
+
+// The organiser's road in the browser against the seeded demo service: a new
+// organisation, a season in it and a tournament in the season; the running
+// tournament's playoff distances; then the tournament, the season and the
+// organisation deleted, each asking for the password (a wrong one refused
+// first). Every screen on the way is checked at phone and tablet sizes both
+// ways, with no serious or critical accessibility finding.
+
+// The app's modules stay out of the test process: the browser's build has its own settings.
+jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
+
+const SHOTS = path.resolve(__dirname, 'artifacts', 'organiser');
+const SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['phone-landscape', { width: 844, height: 390 }],
+  ['tablet', { width: 800, height: 1280 }],
+  ['tablet-landscape', { width: 1280, height: 800 }],
+] as const;
+const WRITE_TIMEOUT = 15000;
+
+/** Every size: `marker` shows, nothing reaches past the right edge, no accessibility finding, and a shot. */
+async function checkScreen(page: Page, name: string, marker: string) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  for (const [size, viewport] of SIZES) {
+    await page.setViewportSize(viewport);
+    await visibleText(page, marker).first().waitFor();
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(1);
+    expect(await accessibilityFindings(page)).toEqual([]);
+    await page.screenshot({ path: path.join(SHOTS, `${name}-${size}.png`), fullPage: true });
+  }
+  await page.setViewportSize(SIZES[0][1]);
+}
+
+const field = (page: Page, placeholder: string) =>
+  page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+
+/** The confirmation with the password: a wrong one is refused in Polish, then the right one goes through. */
+async function confirmWithPassword(page: Page, shot: string, name: string | null) {
+  await field(page, 'Hasło konta').waitFor();
+  if (name !== null) await field(page, 'Wpisz nazwę').fill(name);
+  await field(page, 'Hasło konta').fill('nie-to-haslo');
+  await button(page, name === null ? 'Anuluj rozgrywki' : 'Usuń').click();
+  await visibleText(page, 'Nieprawidłowe hasło.').waitFor({ timeout: WRITE_TIMEOUT });
+  await checkScreen(page, shot, 'Nieprawidłowe hasło.');
+  await field(page, 'Hasło konta').fill(DEMO_PASSWORD);
+  await button(page, 'Usuń').click();
+}
+
+describe("the organiser's road in the browser", () => {
+  let app: E2EApp;
+  let demo: DemoService;
+  beforeAll(async () => {
+    app = await startApp();
+    demo = await startDemoService({ wsPort: E2E_WS_PORT, key: BUILD_REVERB_KEY });
+  });
+  afterAll(async () => {
+    await app?.close();
+    await demo?.close();
+  });
+  beforeEach(() => {
+    app.fake.reset();
+    app.fake.fallback((req) => demo.backend.handle(req));
+    // The quick-game road of the demo answers on its own service, not through the backend this test borrows.
+    app.fake.on('GET', '/api/quick-game/lobby/active-match', { body: { match: null } });
+  });
+
+  it('creates an organisation, a season and a tournament, sets the playoff distances and deletes with the password', async () => {
+    const { page, consoleErrors } = await app.newPage();
+    let organizationUrl = '';
+
+    await step(page, 'organiser-organization-form', async () => {
+      await signInWithEmail(page, app.baseUrl, DEMO_ORGANISER.email, DEMO_PASSWORD);
+      await page.getByRole('tab', { name: /Rozgrywki/ }).click();
+      await visibleText(page, 'Organizacje').click();
+      await button(page, 'Nowa organizacja').click();
+      await field(page, 'Nazwa organizacji').waitFor();
+      await checkScreen(page, 'organization-form', 'Stwórz organizację');
+      await field(page, 'Nazwa organizacji').fill('Klub Nocnych Lotek');
+      await field(page, 'Opis (opcjonalnie)').fill('Gramy w piątki po dziewiętnastej.');
+      await button(page, 'Stwórz organizację').click();
+      await visibleText(page, 'Gramy w piątki po dziewiętnastej.').waitFor({ timeout: WRITE_TIMEOUT });
+      await checkScreen(page, 'organization', 'Klub Nocnych Lotek');
+      organizationUrl = page.url();
+      // The new organisation's address opens it again.
+      await page.reload({ waitUntil: 'load' });
+      await visibleText(page, 'Gramy w piątki po dziewiętnastej.').waitFor({ timeout: 30000 });
+    });
+
+    await step(page, 'organiser-season', async () => {
+      await button(page, 'Dodaj sezon').click();
+      await field(page, 'Nazwa sezonu').waitFor();
+      await checkScreen(page, 'season-form', 'Stwórz sezon');
+      await field(page, 'Nazwa sezonu').fill('Liga Piątkowa');
+      await field(page, 'Start RRRR-MM-DD').fill('2027-01-01');
+      await field(page, 'Koniec RRRR-MM-DD').fill('2027-06-30');
+      await button(page, 'Stwórz sezon').click();
+      await button(page, 'Usuń sezon').waitFor({ timeout: WRITE_TIMEOUT });
+      await checkScreen(page, 'season', 'Liga Piątkowa');
+    });
+
+    await step(page, 'organiser-tournament', async () => {
+      await button(page, 'Nowy turniej').click();
+      await visibleText(page, 'Turniej zostanie dodany do tego sezonu.').waitFor();
+      await checkScreen(page, 'tournament-form', 'Stwórz turniej');
+      await field(page, 'Nazwa turnieju').fill('Piątek nr 1');
+      await field(page, 'Data RRRR-MM-DD').fill('2027-01-08');
+      await button(page, 'Stwórz turniej').click();
+      await button(page, 'Usuń turniej').waitFor({ timeout: WRITE_TIMEOUT });
+      await checkScreen(page, 'tournament', 'Piątek nr 1');
+    });
+
+    await step(page, 'organiser-delete-tournament', async () => {
+      await button(page, 'Usuń turniej').click();
+      await confirmWithPassword(page, 'confirm-tournament', 'Piątek nr 1');
+      // A season's tournament leads back to the season, which no longer lists it.
+      await button(page, 'Usuń sezon').waitFor({ timeout: WRITE_TIMEOUT });
+      await visibleText(page, 'Liga Piątkowa').first().waitFor();
+      await visibleText(page, 'Piątek nr 1').waitFor({ state: 'hidden' });
+    });
+
+    await step(page, 'organiser-delete-season', async () => {
+      await button(page, 'Usuń sezon').click();
+      await confirmWithPassword(page, 'confirm-season', 'Liga Piątkowa');
+      await visibleText(page, 'Gramy w piątki po dziewiętnastej.').waitFor({ timeout: WRITE_TIMEOUT });
+      await visibleText(page, 'Liga Piątkowa').waitFor({ state: 'hidden' });
+    });
+
+    await step(page, 'organiser-playoff-formats', async () => {
+      await page.goto(`${app.baseUrl}/rozgrywki/tournament-detail?id=${DEMO_TOURNAMENT_ID}`, { waitUntil: 'load' });
+      await button(page, 'Format rund').click({ timeout: 30000 });
+      await visibleText(page, 'Szczebel można zmienić, dopóki żaden jego mecz nie ruszył.').waitFor();
+      await checkScreen(page, 'playoff-formats', 'Drabinka główna');
+      const legs = page.getByLabel('Drabinka główna, Finał: Legi');
+      await legs.fill('4');
+      await button(page, 'Zapisz').first().click();
+      await visibleText(page, 'Zapisano dystans rund.').waitFor({ timeout: WRITE_TIMEOUT });
+      await checkScreen(page, 'playoff-formats-saved', 'Zapisano dystans rund.');
+      // The address opens the screen again, with the service's saved value.
+      await page.reload({ waitUntil: 'load' });
+      await visibleText(page, 'Drabinka pocieszenia').waitFor({ timeout: 30000 });
+      expect(await page.getByLabel('Drabinka główna, Finał: Legi').inputValue()).toBe('4');
+    });
+
+    await step(page, 'organiser-delete-organization', async () => {
+      await page.goto(organizationUrl, { waitUntil: 'load' });
+      await button(page, 'Usuń organizację').click({ timeout: 30000 });
+      await confirmWithPassword(page, 'confirm-organization', 'Klub Nocnych Lotek');
+      await visibleText(page, 'Klub Nocnych Lotek').waitFor({ state: 'hidden', timeout: WRITE_TIMEOUT });
+      // The organisation is gone from the service too.
+      const id = new URL(organizationUrl).searchParams.get('id');
+      const gone = demo.backend.handle({
+        method: 'GET',
+        path: `/api/organizations/${id}`,
+        pathname: `/api/organizations/${id}`,
+        query: {},
+        headers: { authorization: `Bearer ${DEMO_ORGANISER.token}` },
+        bodyText: '',
+        body: null,
+      });
+      expect(gone.status).toBe(404);
+    });
+    // The refused passwords are answers the road asks for; nothing else may fail.
+    expect(consoleErrors.filter((e) => !/favicon|status of 422/.test(e))).toEqual([]);
+    await page.context().close();
+  });
+});
