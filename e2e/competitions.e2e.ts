@@ -1,12 +1,12 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LEAGUE_SEASON_ID } from '@test/support/demo/competitions';
-import { DEMO_PASSWORD, DEMO_USERS, startDemoService, type DemoService } from '@test/support/demoService';
+import { DEMO_PASSWORD, DEMO_USERS } from '@test/support/demoService';
 
-import { accessibilityFindings, startApp, step, visibleText, signInWithEmail, type E2EApp } from './support/app';
-import { button, E2E_WS_PORT } from './setupSupport';
+import { button } from './setupSupport';
+import { accessibilityFindings, step, visibleText, signInWithEmail } from './support/app';
+import { checkSizes, withDemoApp } from './support/demoApp';
 
 // Browsing competitions in the browser against the seeded demo service: the
 // "Rozgrywki" hub, the tournaments catalogue searched and paged, then an
@@ -17,54 +17,22 @@ import { button, E2E_WS_PORT } from './setupSupport';
 jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
 
 const SHOTS = path.resolve(__dirname, 'artifacts', 'competitions');
-const SIZES = [
-  ['phone', { width: 390, height: 844 }],
-  ['phone-landscape', { width: 844, height: 390 }],
-  ['tablet', { width: 800, height: 1280 }],
-  ['tablet-landscape', { width: 1280, height: 800 }],
-] as const;
 const [OLA] = DEMO_USERS;
-
-/** Every size: nothing reaches past the right edge, and a full-page shot. */
-async function checkSizes(page: Page, name: string, marker: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  for (const [size, viewport] of SIZES) {
-    await page.setViewportSize(viewport);
-    await visibleText(page, marker).waitFor();
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-    expect(overflow).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: path.join(SHOTS, `${name}-${size}.png`), fullPage: true });
-  }
-  await page.setViewportSize(SIZES[0][1]);
-}
+const checkShots = (page: Page, name: string, marker: string) => checkSizes(page, SHOTS, name, marker);
 
 const signIn = (page: Page, baseUrl: string, email: string) => signInWithEmail(page, baseUrl, email, DEMO_PASSWORD);
 
 describe('competitions in the browser', () => {
-  let app: E2EApp;
-  let demo: DemoService;
-  beforeAll(async () => {
-    app = await startApp();
-    demo = await startDemoService({ wsPort: E2E_WS_PORT });
-  });
-  afterAll(async () => {
-    await app?.close();
-    await demo?.close();
-  });
-  beforeEach(() => {
-    app.fake.reset();
-    app.fake.fallback((req) => demo.backend.handle(req));
-    // The quick-game road of the demo answers on its own service, not through the backend this test borrows.
-    app.fake.on('GET', '/api/quick-game/lobby/active-match', { body: { match: null } });
-  });
+  const run = withDemoApp();
 
   it('opens the hub, searches and pages the tournaments, and walks from an organisation to a league season', async () => {
+    const { app } = run;
     const { page, consoleErrors } = await app.newPage();
     await step(page, 'competitions-hub', async () => {
       await signIn(page, app.baseUrl, OLA.email);
       await page.getByRole('tab', { name: /Rozgrywki/ }).click();
       await visibleText(page, 'Grupy, drabinki i wyniki').waitFor();
-      await checkSizes(page, 'hub', 'Ligi, sezony i składy');
+      await checkShots(page, 'hub', 'Ligi, sezony i składy');
       expect(await accessibilityFindings(page)).toEqual([]);
     });
 
@@ -80,7 +48,7 @@ describe('competitions in the browser', () => {
       await button(page, 'Załaduj więcej').click();
       await visibleText(page, 'Nocny Szybki 501').waitFor();
       await button(page, 'Załaduj więcej').waitFor({ state: 'detached' });
-      await checkSizes(page, 'tournaments', 'Puchar Wiosny');
+      await checkShots(page, 'tournaments', 'Puchar Wiosny');
       expect(await accessibilityFindings(page)).toEqual([]);
     });
 
@@ -89,7 +57,7 @@ describe('competitions in the browser', () => {
       await visibleText(page, 'Organizacje').click();
       await visibleText(page, 'Klub Darta Północ').click();
       await visibleText(page, 'Jesteś w składzie tej organizacji.').waitFor();
-      await checkSizes(page, 'organization', 'Turnieje jednorazowe');
+      await checkShots(page, 'organization', 'Turnieje jednorazowe');
       expect(await accessibilityFindings(page)).toEqual([]);
       await page.reload({ waitUntil: 'load' });
       await visibleText(page, 'Jesteś w składzie tej organizacji.').waitFor({ timeout: 30000 });
@@ -100,7 +68,7 @@ describe('competitions in the browser', () => {
       await visibleText(page, 'Szczeble rozgrywek').waitFor();
       await page.getByLabel(/^1\. Ekstraklasa/).click();
       await visibleText(page, 'Mistrz szczebla: Anna').waitFor();
-      await checkSizes(page, 'division', 'Osiągnięcia');
+      await checkShots(page, 'division', 'Osiągnięcia');
       await page.getByRole('link', { name: 'Pełny sezon Sezon 2025/26' }).click();
       await visibleText(page, 'Baraże').waitFor();
     });
@@ -113,7 +81,7 @@ describe('competitions in the browser', () => {
       await visibleText(page, 'Kolejka 2 · 8–14 paź · teraz').waitFor();
       await button(page, 'I liga').click();
       await visibleText(page, 'Celina').waitFor();
-      await checkSizes(page, 'league-season', 'Sezon 2026/27');
+      await checkShots(page, 'league-season', 'Sezon 2026/27');
       expect(await accessibilityFindings(page)).toEqual([]);
     });
     expect(consoleErrors.filter((e) => !/favicon/.test(e))).toEqual([]);

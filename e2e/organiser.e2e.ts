@@ -1,12 +1,12 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ORGANISER } from '@test/support/demo/tournaments';
-import { DEMO_PASSWORD, DEMO_TOURNAMENT_ID, startDemoService, type DemoService } from '@test/support/demoService';
+import { DEMO_PASSWORD, DEMO_TOURNAMENT_ID } from '@test/support/demoService';
 
-import { accessibilityFindings, signInWithEmail, startApp, step, visibleText, type E2EApp } from './support/app';
-import { BUILD_REVERB_KEY, button, E2E_WS_PORT } from './setupSupport';
+import { button } from './setupSupport';
+import { signInWithEmail, step, visibleText } from './support/app';
+import { checkSizes, withDemoApp } from './support/demoApp';
 
 // The organiser's road in the browser against the seeded demo service: a new
 // organisation, a season in it and a tournament in the season; the running
@@ -19,27 +19,10 @@ import { BUILD_REVERB_KEY, button, E2E_WS_PORT } from './setupSupport';
 jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
 
 const SHOTS = path.resolve(__dirname, 'artifacts', 'organiser');
-const SIZES = [
-  ['phone', { width: 390, height: 844 }],
-  ['phone-landscape', { width: 844, height: 390 }],
-  ['tablet', { width: 800, height: 1280 }],
-  ['tablet-landscape', { width: 1280, height: 800 }],
-] as const;
 const WRITE_TIMEOUT = 15000;
-
-/** Every size: `marker` shows, nothing reaches past the right edge, no accessibility finding, and a shot. */
-async function checkScreen(page: Page, name: string, marker: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  for (const [size, viewport] of SIZES) {
-    await page.setViewportSize(viewport);
-    await visibleText(page, marker).first().waitFor();
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-    expect(overflow).toBeLessThanOrEqual(1);
-    expect(await accessibilityFindings(page)).toEqual([]);
-    await page.screenshot({ path: path.join(SHOTS, `${name}-${size}.png`), fullPage: true });
-  }
-  await page.setViewportSize(SIZES[0][1]);
-}
+/** Every screen of the road is checked for accessibility at each size. */
+const checkScreen = (page: Page, name: string, marker: string) =>
+  checkSizes(page, SHOTS, name, marker, { accessibility: true });
 
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
@@ -57,24 +40,10 @@ async function confirmWithPassword(page: Page, shot: string, name: string | null
 }
 
 describe("the organiser's road in the browser", () => {
-  let app: E2EApp;
-  let demo: DemoService;
-  beforeAll(async () => {
-    app = await startApp();
-    demo = await startDemoService({ wsPort: E2E_WS_PORT, key: BUILD_REVERB_KEY });
-  });
-  afterAll(async () => {
-    await app?.close();
-    await demo?.close();
-  });
-  beforeEach(() => {
-    app.fake.reset();
-    app.fake.fallback((req) => demo.backend.handle(req));
-    // The quick-game road of the demo answers on its own service, not through the backend this test borrows.
-    app.fake.on('GET', '/api/quick-game/lobby/active-match', { body: { match: null } });
-  });
+  const run = withDemoApp();
 
   it('creates an organisation, a season and a tournament, sets the playoff distances and deletes with the password', async () => {
+    const { app, demo } = run;
     const { page, consoleErrors } = await app.newPage();
     let organizationUrl = '';
 

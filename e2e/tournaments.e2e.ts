@@ -3,25 +3,11 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_JOIN_CODE, DEMO_OPEN_TOURNAMENT_ID, DEMO_ORGANISER } from '@test/support/demo/tournaments';
-import {
-  DEMO_PASSWORD,
-  DEMO_TABLET_CODE,
-  DEMO_TOURNAMENT_ID,
-  DEMO_USERS,
-  startDemoService,
-  type DemoService,
-} from '@test/support/demoService';
+import { DEMO_PASSWORD, DEMO_TABLET_CODE, DEMO_TOURNAMENT_ID, DEMO_USERS } from '@test/support/demoService';
 
-import {
-  accessibilityFindings,
-  startApp,
-  step,
-  visibleText,
-  waitForPlayHome,
-  signInWithEmail,
-  type E2EApp,
-} from './support/app';
-import { answerCheckout, button, E2E_WS_PORT, openRoute, typeVisit } from './setupSupport';
+import { accessibilityFindings, step, visibleText, waitForPlayHome, signInWithEmail } from './support/app';
+import { answerCheckout, button, openRoute, typeVisit } from './setupSupport';
+import { withDemoApp } from './support/demoApp';
 
 // The tournament roads in the browser against the seeded demo service: a
 // running tournament followed live while a referee in a second context scores
@@ -40,7 +26,6 @@ const SIZES = [
   ['tablet', { width: 800, height: 1280 }],
   ['tablet-landscape', { width: 1280, height: 800 }],
 ] as const;
-const BUILD_REVERB_KEY = 'northpine-local-key';
 const [OLA, ANNA] = DEMO_USERS;
 
 async function shot(page: Page, name: string) {
@@ -79,22 +64,10 @@ async function fitsWidth(page: Page) {
 }
 
 describe('tournaments in the browser', () => {
-  let app: E2EApp;
-  let demo: DemoService;
-  beforeAll(async () => {
-    app = await startApp();
-    demo = await startDemoService({ wsPort: E2E_WS_PORT, key: BUILD_REVERB_KEY });
-  });
-  afterAll(async () => {
-    await app?.close();
-    await demo?.close();
-  });
-  beforeEach(() => {
-    app.fake.reset();
-    app.fake.fallback((req) => demo.backend.handle(req));
-  });
+  const run = withDemoApp();
 
   it('follows a running tournament live while a referee scores its final, and swipes to the final', async () => {
+    const { app } = run;
     const viewer = await newPage(app.browser);
     const referee = await newPage(app.browser, { width: 1280, height: 800 });
     const { page } = viewer;
@@ -187,6 +160,7 @@ describe('tournaments in the browser', () => {
   it.each(SIZES)(
     'lays the groups, the bracket and the start setup out on a %s',
     async (name, viewport) => {
+      const { app } = run;
       const organiser = await newPage(app.browser, viewport);
       const { page } = organiser;
       try {
@@ -216,6 +190,7 @@ describe('tournaments in the browser', () => {
   );
 
   it('the organiser accepts a request sent from a second context, adds a guest, keeps a draft, starts, and signs a third context in as the referee', async () => {
+    const { app } = run;
     const organiser = await newPage(app.browser);
     const player = await newPage(app.browser);
     const referee = await newPage(app.browser, { width: 1280, height: 800 });
@@ -296,6 +271,7 @@ describe('tournaments in the browser', () => {
   }, 180000);
 
   it('joins a tournament from its web address and by typing its code', async () => {
+    const { app } = run;
     const { context, page } = await newPage(app.browser);
     try {
       await step(page, 'join-by-address', async () => {

@@ -292,9 +292,9 @@ export function createOrganiserRoad({
       (kind === 'seasons' && seededSeasons.some((o) => o.id === id)) ||
       (kind === 'tournaments' && seededTournamentIds.includes(id));
     if (seeded) return seededWrite(req, kind, id, rest, user);
-    if (kind === 'organizations') return organizationRoute(req, id, rest, user, body);
-    if (kind === 'seasons') return seasonRoute(req, id, rest, user, body);
-    return tournamentRoute(req, id, rest, user, body);
+    if (kind === 'organizations') return createdRoute(ORGANIZATION, req, id, rest, user);
+    if (kind === 'seasons') return createdRoute(SEASON, req, id, rest, user);
+    return createdRoute(TOURNAMENT, req, id, rest, user);
   }
 
   /** The seeded competitions are read as the browse road answers them; seasons and tournaments may be added. */
@@ -343,89 +343,141 @@ export function createOrganiserRoad({
     };
   }
 
-  function organizationRoute(
+  /** What differs between the three kinds a created entity's routes serve. */
+  type KindSpec<T extends { ownerId: number; name: string }> = {
+    store: Map<number, T>;
+    firstId: number;
+    detail: (entity: T, user: Account) => unknown;
+    /** Reads anyone signed in may make, by path after the id. */
+    reads?: Record<string, (entity: T) => unknown>;
+    /** Reads and other writes of its managers, by path after the id. */
+    managed: Record<string, (entity: T, user: Account, body: Record<string, unknown>) => ScriptedReply>;
+    /** Applies an edit; a refusal's answer, or null once applied. */
+    update: (entity: T, body: Record<string, unknown>) => ScriptedReply | null;
+    drop: (id: number) => void;
+    deleted: string;
+  };
+
+  function createdRoute<T extends { ownerId: number; name: string }>(
+    spec: KindSpec<T>,
     req: RecordedRequest,
     id: number,
     rest: string,
     user: Account | null,
-    body: Record<string, unknown>,
   ): ScriptedReply | undefined {
-    const org = organizations.get(id);
-    if (!org) return id >= FIRST_ID.organization ? json({ message: 'Nie znaleziono.' }, 404) : undefined;
+    const entity = spec.store.get(id);
+    // A dropped or deleted creation is gone; lower ids are the other roads'.
+    if (!entity) return id >= spec.firstId ? json({ message: 'Nie znaleziono.' }, 404) : undefined;
     if (!user) return json({ message: 'Unauthenticated.' }, 401);
     const { method } = req;
-    if (method === 'GET' && rest === '') return json(organizationDetail(org, user));
-    if (!manages(user, org)) return json({ message: 'Brak uprawnień.' }, 403);
-    if (method === 'GET' && rest === '/manage') return json(organizationManage(org));
-    if (method === 'PUT' && rest === '') {
-      const name = text(body.name, 60);
-      if (!name) return json({ message: 'Podaj nazwę organizacji.' }, 422);
-      org.name = name;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (method === 'GET' && rest === '') return json(spec.detail(entity, user));
+    const read = method === 'GET' ? spec.reads?.[rest] : undefined;
+    if (read) return json(read(entity));
+    if (!manages(user, entity)) return json({ message: 'Brak uprawnień.' }, 403);
+    if (method === 'PUT' && rest === '') return spec.update(entity, body) ?? json({ id, message: 'Zapisano.' });
+    if (method === 'DELETE' && rest === '') {
+      const refused = refusedDeletion(req, entity.name);
+      if (refused) return refused;
+      spec.drop(id);
+      return json({ message: spec.deleted });
+    }
+    return spec.managed[`${method} ${rest}`]?.(entity, user, body);
+  }
+
+  const named = (value: unknown, limit: number, missing: string) => {
+    const name = text(value, limit);
+    return name ? null : json({ message: missing }, 422);
+  };
+
+  const ORGANIZATION: KindSpec<Organization> = {
+    store: organizations,
+    firstId: FIRST_ID.organization,
+    detail: organizationDetail,
+    managed: {
+      'GET /manage': (org) => json(organizationManage(org)),
+      // The demo keeps no pictures: the logo is taken and the initials stay.
+      'POST /logo': () => json({ logoUrl: null }),
+      'POST /seasons': (org, user, body) => createSeason(user, org.id, body),
+      'POST /tournaments': (org, user, body) => createTournament(user, org.id, null, body),
+    },
+    update: (org, body) => {
+      const refused = named(body.name, 60, 'Podaj nazwę organizacji.');
+      if (refused) return refused;
+      org.name = text(body.name, 60);
       org.description = text(body.description, 2000) || null;
       org.formats = {
         matchFormats: body.matchFormats ?? {},
         consolationMatchFormats: body.consolationMatchFormats ?? {},
       };
-      return json({ message: 'Zapisano.' });
-    }
-    // The demo keeps no pictures: the logo is taken and the initials stay.
-    if (method === 'POST' && rest === '/logo') return json({ logoUrl: null });
-    if (method === 'DELETE' && rest === '') {
-      const refused = refusedDeletion(req, org.name);
-      if (refused) return refused;
-      dropOrganization(id);
-      return json({ message: 'Organizacja usunięta.' });
-    }
-    if (method === 'POST' && rest === '/seasons') return createSeason(user, id, body);
-    if (method === 'POST' && rest === '/tournaments') return createTournament(user, id, null, body);
-    return undefined;
-  }
+      return null;
+    },
+    drop: dropOrganization,
+    deleted: 'Organizacja usunięta.',
+  };
 
-  function seasonRoute(
-    req: RecordedRequest,
-    id: number,
-    rest: string,
-    user: Account | null,
-    body: Record<string, unknown>,
-  ): ScriptedReply | undefined {
-    const season = seasons.get(id);
-    if (!season) return id >= FIRST_ID.season ? json({ message: 'Nie znaleziono.' }, 404) : undefined;
-    if (!user) return json({ message: 'Unauthenticated.' }, 401);
-    const { method } = req;
-    if (method === 'GET' && rest === '') return json(seasonDetail(season, user));
-    if (method === 'GET' && rest === '/standings') return json({ items: [], has_more: false });
-    if (!manages(user, season)) return json({ message: 'Brak uprawnień.' }, 403);
-    if (method === 'GET' && rest === '/manage')
-      return json({
-        season: { name: season.name, startDate: season.startDate, endDate: season.endDate },
-        admins: [personOf(season.ownerId)],
-        adminCandidates: [],
-        canRemoveAdmin: false,
-      });
-    if (method === 'PUT' && rest === '') {
-      const name = text(body.name, 60);
-      if (!name) return json({ message: 'Podaj nazwę sezonu.' }, 422);
-      Object.assign(season, { name, startDate: text(body.startDate, 10), endDate: text(body.endDate, 10) });
-      return json({ message: 'Zapisano.' });
-    }
-    if (method === 'DELETE' && rest === '') {
-      const refused = refusedDeletion(req, season.name);
+  const SEASON: KindSpec<Season> = {
+    store: seasons,
+    firstId: FIRST_ID.season,
+    detail: seasonDetail,
+    reads: { '/standings': () => ({ items: [], has_more: false }) },
+    managed: {
+      'GET /manage': (season) =>
+        json({
+          season: { name: season.name, startDate: season.startDate, endDate: season.endDate },
+          admins: [personOf(season.ownerId)],
+          adminCandidates: [],
+          canRemoveAdmin: false,
+        }),
+      'POST /tournaments': (season, user, body) => createTournament(user, season.organizationId, season.id, body),
+    },
+    update: (season, body) => {
+      const refused = named(body.name, 60, 'Podaj nazwę sezonu.');
       if (refused) return refused;
-      dropSeason(id);
-      return json({ message: 'Sezon usunięty.' });
-    }
-    if (method === 'POST' && rest === '/tournaments') return createTournament(user, season.organizationId, id, body);
-    return undefined;
-  }
+      Object.assign(season, {
+        name: text(body.name, 60),
+        startDate: text(body.startDate, 10),
+        endDate: text(body.endDate, 10),
+      });
+      return null;
+    },
+    drop: dropSeason,
+    deleted: 'Sezon usunięty.',
+  };
+
+  const TOURNAMENT: KindSpec<Tournament> = {
+    store: tournaments,
+    firstId: FIRST_ID.tournament,
+    detail: tournamentDetail,
+    managed: {
+      'GET /setup': (t) => json(setupRecord(t)),
+      // A created tournament never starts here, so there is no play to cancel.
+      'POST /cancel': (_t, _user, body) =>
+        json(
+          { message: body.current_password !== password ? WRONG_PASSWORD : 'Rozgrywki jeszcze się nie zaczęły.' },
+          422,
+        ),
+    },
+    update: (t, body) => {
+      const refused = named(body.name, 25, 'Podaj nazwę turnieju.');
+      if (refused) return refused;
+      t.name = text(body.name, 25);
+      t.description = text(body.description, 2000) || null;
+      if ('date' in body) t.date = text(body.date, 10);
+      return null;
+    },
+    drop: (id) => tournaments.delete(id),
+    deleted: 'Turniej usunięty.',
+  };
 
   function createSeason(user: Account, organizationId: number, body: Record<string, unknown>) {
-    const name = text(body.name, 60);
-    if (!name) return json({ message: 'Podaj nazwę sezonu.' }, 422);
+    const refused = named(body.name, 60, 'Podaj nazwę sezonu.');
+    if (refused) return refused;
     const id = next.season++;
     seasons.set(id, {
       id,
       organizationId,
-      name,
+      name: text(body.name, 60),
       startDate: text(body.startDate, 10),
       endDate: text(body.endDate, 10),
       ownerId: user.id,
@@ -440,55 +492,20 @@ export function createOrganiserRoad({
     seasonId: number | null,
     body: Record<string, unknown>,
   ) {
-    const name = text(body.name, 25);
-    if (!name) return json({ message: 'Podaj nazwę turnieju.' }, 422);
+    const refused = named(body.name, 25, 'Podaj nazwę turnieju.');
+    if (refused) return refused;
     const id = next.tournament++;
     tournaments.set(id, {
       id,
       organizationId,
       seasonId,
-      name,
+      name: text(body.name, 25),
       description: text(body.description, 2000) || null,
       date: text(body.date, 10),
       ownerId: user.id,
     });
     bounded(tournaments);
     return json({ id, message: 'Turniej utworzony.' }, 201);
-  }
-
-  function tournamentRoute(
-    req: RecordedRequest,
-    id: number,
-    rest: string,
-    user: Account | null,
-    body: Record<string, unknown>,
-  ): ScriptedReply | undefined {
-    const t = tournaments.get(id);
-    if (!t) return undefined;
-    if (!user) return json({ message: 'Unauthenticated.' }, 401);
-    const { method } = req;
-    if (method === 'GET' && rest === '') return json(tournamentDetail(t, user));
-    if (!manages(user, t)) return json({ message: 'Brak uprawnień.' }, 403);
-    if (method === 'GET' && rest === '/setup') return json(setupRecord(t));
-    if (method === 'PUT' && rest === '') {
-      const name = text(body.name, 25);
-      if (!name) return json({ message: 'Podaj nazwę turnieju.' }, 422);
-      t.name = name;
-      t.description = text(body.description, 2000) || null;
-      if ('date' in body) t.date = text(body.date, 10);
-      return json({ id, message: 'Zapisano.' });
-    }
-    if (method === 'POST' && rest === '/cancel') {
-      if (body.current_password !== password) return json({ message: WRONG_PASSWORD }, 422);
-      return json({ message: 'Rozgrywki jeszcze się nie zaczęły.' }, 422);
-    }
-    if (method === 'DELETE' && rest === '') {
-      const refused = refusedDeletion(req, t.name);
-      if (refused) return refused;
-      tournaments.delete(id);
-      return json({ message: 'Turniej usunięty.' });
-    }
-    return undefined;
   }
 
   return { handle, decorate, organizations, seasons, tournaments };
