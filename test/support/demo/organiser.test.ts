@@ -113,6 +113,21 @@ describe('the demo organiser road', () => {
     );
   });
 
+  it('lists what was created on the first page of its catalogue, as its search and status allow', () => {
+    const { backend } = session();
+    const call = (method: string, path: string, query: Record<string, string> = {}, body: unknown = null) => {
+      const reply = backend.handle({ ...request(method, `/api${path}`, body, DEMO_ORGANISER.token), query });
+      return reply.body as { items: { id: unknown; title: string }[] };
+    };
+    const orgId = (call('POST', '/organizations', {}, { name: 'Klub Nowy' }) as unknown as { id: number }).id;
+    call('POST', `/organizations/${orgId}/tournaments`, {}, { name: 'Nowy Puchar', date: '' });
+    const titles = (path: string, query: Record<string, string>) => call('GET', path, query).items.map((i) => i.title);
+    expect(titles('/organizations', { q: 'nowy' })).toEqual(['Klub Nowy']);
+    expect(titles('/tournaments', { q: 'puchar', status: 'planned' })).toEqual(['Nowy Puchar', 'Puchar Wiosny']);
+    expect(titles('/tournaments', { q: 'puchar', status: 'finished' })).not.toContain('Nowy Puchar');
+    expect(titles('/tournaments', { page: '2' })).not.toContain('Nowy Puchar');
+  });
+
   it('keeps only the newest creations', () => {
     const { call } = session();
     const ids = Array.from(

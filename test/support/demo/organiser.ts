@@ -319,8 +319,11 @@ export function createOrganiserRoad({
 
   /** A seeded detail answer with what was created in it. */
   function decorate(req: RecordedRequest, reply: ScriptedReply | null): ScriptedReply | null {
+    if (!reply || req.method !== 'GET' || (reply.status ?? 200) !== 200) return reply;
+    const list = /^\/api\/(organizations|seasons|tournaments)$/.exec(req.pathname);
+    if (list) return withCreatedCards(req, reply, list[1]);
     const m = /^\/api\/(organizations|seasons)\/(\d+)$/.exec(req.pathname);
-    if (!reply || !m || req.method !== 'GET' || (reply.status ?? 200) !== 200) return reply;
+    if (!m) return reply;
     const id = Number(m[2]);
     const record = reply.body as Record<string, unknown>;
     const added = [...tournaments.values()].filter((t) =>
@@ -341,6 +344,41 @@ export function createOrganiserRoad({
         oneOffTournaments: [...listOf(record.oneOffTournaments), ...added.map(tournamentCard)],
       },
     };
+  }
+
+  /** A catalogue's first page with what was created, newest first, as far as its search and status allow. */
+  function withCreatedCards(req: RecordedRequest, reply: ScriptedReply, kind: string): ScriptedReply {
+    const q = String(req.query.q ?? '').toLowerCase();
+    // What is created here has not begun: it is only among the planned.
+    const status = String(req.query.status ?? '');
+    if ((Number(req.query.page) || 1) !== 1 || (kind !== 'organizations' && status !== '' && status !== 'planned'))
+      return reply;
+    const planned = { status_label: 'Zaplanowany', status_variant: 'planned' };
+    const cards =
+      kind === 'organizations'
+        ? [...organizations.values()].map((o) => ({
+            id: o.id,
+            title: o.name,
+            name: o.name,
+            initials: initials(o.name),
+          }))
+        : kind === 'seasons'
+          ? [...seasons.values()].map((s) => ({
+              id: s.id,
+              title: s.name,
+              ...planned,
+              subtitle: `${s.startDate} – ${s.endDate}`,
+            }))
+          : [...tournaments.values()].map((t) => ({
+              id: t.id,
+              title: t.name,
+              ...planned,
+              subtitle: t.date || null,
+              subtitle_missing: !t.date,
+            }));
+    const found = cards.filter((card) => card.title.toLowerCase().includes(q)).reverse();
+    const body = reply.body as Record<string, unknown>;
+    return { ...reply, body: { ...body, items: [...found, ...listOf(body.items)] } };
   }
 
   /** What differs between the three kinds a created entity's routes serve. */
