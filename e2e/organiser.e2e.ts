@@ -9,7 +9,8 @@ import { signInWithEmail, step, visibleText } from './support/app';
 import { checkSizes, withDemoApp } from './support/demoApp';
 
 // The organiser's road in the browser against the seeded demo service: a new
-// organisation, a season in it and a tournament in the season; the running
+// organisation, a season in it and a tournament in the season, listed in
+// "Gdzie gram"; the running
 // tournament's playoff distances; then the tournament, the season and the
 // organisation deleted, each asking for the password (a wrong one refused
 // first). Every screen on the way is checked at phone and tablet sizes both
@@ -17,6 +18,8 @@ import { checkSizes, withDemoApp } from './support/demoApp';
 
 // The app's modules stay out of the test process: the browser's build has its own settings.
 jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
+// One long road: seven screens, each looked at in four sizes.
+jest.setTimeout(240000);
 
 const SHOTS = path.resolve(__dirname, 'artifacts', 'organiser');
 const WRITE_TIMEOUT = 15000;
@@ -88,8 +91,16 @@ describe("the organiser's road in the browser", () => {
       await checkScreen(page, 'tournament', 'Piątek nr 1');
     });
 
+    await step(page, 'organiser-my-competitions', async () => {
+      const tournamentUrl = page.url();
+      await page.goto(`${app.baseUrl}/konto/my-competitions`, { waitUntil: 'load' });
+      await visibleText(page, 'Piątek nr 1').waitFor({ timeout: 30000 });
+      await checkScreen(page, 'my-competitions', 'Klub Nocnych Lotek · Liga Piątkowa · 2027-01-08 · Zapisy');
+      await page.goto(tournamentUrl, { waitUntil: 'load' });
+    });
+
     await step(page, 'organiser-delete-tournament', async () => {
-      await button(page, 'Usuń turniej').click();
+      await button(page, 'Usuń turniej').click({ timeout: 30000 });
       await confirmWithPassword(page, 'confirm-tournament', 'Piątek nr 1');
       // A season's tournament leads back to the season, which no longer lists it.
       await button(page, 'Usuń sezon').waitFor({ timeout: WRITE_TIMEOUT });

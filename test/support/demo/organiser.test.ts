@@ -30,7 +30,7 @@ const erase = (name: string, password = DEMO_PASSWORD) => ({
 
 describe('the demo organiser road', () => {
   it('creates an organisation, a season and a tournament in it, and deletes them with the password and name', () => {
-    const { call } = session();
+    const { backend, call } = session();
     const org = call('POST', '/organizations', { name: 'Klub Testowy', description: null });
     expect(org.status).toBe(201);
     const orgId = org.body.id;
@@ -56,6 +56,12 @@ describe('the demo organiser road', () => {
     expect(call('GET', `/seasons/${season.body.id}`).body.tournaments).toEqual([
       expect.objectContaining({ id: tournament.body.id, name: 'Otwarcie' }),
     ]);
+    expect(call('GET', '/me/competitions').body).toMatchObject({
+      tournaments: [{ id: tournament.body.id, organizationName: 'Klub Testowy', seasonName: 'Lato', role: 'admin' }],
+      seasons: [{ id: season.body.id, organizationName: 'Klub Testowy' }],
+      organizations: [{ id: orgId, name: 'Klub Testowy' }],
+    });
+    expect(session('demo-ola', backend).call('GET', '/me/competitions').body.tournaments).toEqual([]);
 
     const wrong = call('DELETE', `/tournaments/${tournament.body.id}`, erase('Otwarcie', 'zle'));
     expect(wrong).toEqual({ status: 422, body: { message: 'Nieprawidłowe hasło.' } });

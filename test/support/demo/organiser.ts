@@ -203,6 +203,36 @@ export function createOrganiserRoad({
     };
   }
 
+  /** "Gdzie gram" of an account: what it created here (the seeded memberships are the people road's). */
+  function myCompetitions(user: Account) {
+    const mine = <T extends { ownerId: number }>(map: Map<number, T>) =>
+      [...map.values()].filter((e) => e.ownerId === user.id).reverse();
+    const organizationName = (id: number) => organizationRef(id)?.name ?? '';
+    // The account runs all of it, so there is nothing to leave.
+    const admin = { role: 'admin', roleLabel: 'Organizator' };
+    return {
+      tournaments: mine(tournaments).map((t) => ({
+        id: t.id,
+        name: t.name,
+        organizationName: organizationName(t.organizationId),
+        seasonName: t.seasonId === null ? '' : (seasons.get(t.seasonId)?.name ?? ''),
+        date: t.date,
+        statusLabel: 'Zapisy',
+        ...admin,
+      })),
+      seasons: mine(seasons).map((s) => ({
+        id: s.id,
+        name: s.name,
+        organizationName: organizationName(s.organizationId),
+        startDate: s.startDate,
+        endDate: s.endDate,
+        ...admin,
+      })),
+      leagues: [],
+      organizations: mine(organizations).map((o) => ({ id: o.id, name: o.name, ...admin })),
+    };
+  }
+
   function setupRecord(t: Tournament) {
     return {
       tournament: { name: t.name },
@@ -260,6 +290,10 @@ export function createOrganiserRoad({
   function handle(req: RecordedRequest): ScriptedReply | undefined {
     const { method, pathname } = req;
     const body = (req.body ?? {}) as Record<string, unknown>;
+    if (method === 'GET' && pathname === '/api/me/competitions') {
+      const user = userOf(req);
+      return user ? json(myCompetitions(user)) : json({ message: 'Unauthenticated.' }, 401);
+    }
     const m = /^\/api\/(organizations|seasons|tournaments)\/(\d+)(\/[a-z-]+)?$/.exec(pathname);
     const creating = method === 'POST' && pathname === '/api/organizations';
     if (!m && !creating) return undefined;
