@@ -1,10 +1,11 @@
 // The demo's organiser writes: organisations, seasons and tournaments created,
 // edited and deleted (the deletion confirmed with the account password and the
-// name), with the detail and management reads of what was created; and the
-// playoff distances of the running tournament. The seeded competitions stay as
+// name), with the detail and management reads of what was created, and "Gdzie
+// gram" of it; and the playoff distances of the running tournament. The seeded competitions stay as
 // they are: their writes are refused with a Polish reason. What is created is
 // kept bounded, the oldest dropped first.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
+import { createPlayoffDistances, type PlayoffStageGame } from './playoffDistances';
 
 /** At most this many of each kind are kept. */
 export const MAX_CREATED = 20;
@@ -25,8 +26,6 @@ type Tournament = {
   date: string;
   ownerId: number;
 };
-/** The stages of the running tournament's bracket, each with its game and distance. */
-export type PlayoffStageGame = { side: 'main' | 'consolation'; stage: string; label: string; started: () => boolean };
 
 const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -39,7 +38,6 @@ const initials = (name: string) =>
     .slice(0, 2)
     .map((word) => word[0]!.toUpperCase())
     .join('') || '?';
-const SIDE_LABELS = { main: 'Drabinka główna', consolation: 'Drabinka pocieszenia' } as const;
 
 /** Keeps the newest `MAX_CREATED` entries of a map (insertion order is age). */
 function bounded<T>(map: Map<number, T>, onDrop: (id: number) => void = () => {}) {
@@ -75,9 +73,7 @@ export function createOrganiserRoad({
   const seasons = new Map<number, Season>();
   const tournaments = new Map<number, Tournament>();
   const next = { ...FIRST_ID };
-  const distances = new Map<string, { legsToWinSet: number; setsToWinMatch: number }>(
-    playoff.map((s) => [`${s.side}:${s.stage}`, { legsToWinSet: 2, setsToWinMatch: 1 }]),
-  );
+  const distances = createPlayoffDistances(playoff);
 
   const userOf = (req: RecordedRequest) => accounts.find((a) => a.token === bearer(req)) ?? null;
   const manages = (user: Account | null, owned: { ownerId: number } | undefined) =>
@@ -249,44 +245,6 @@ export function createOrganiserRoad({
     };
   }
 
-  function playoffSides() {
-    return (['main', 'consolation'] as const)
-      .map((side) => ({
-        side,
-        label: SIDE_LABELS[side],
-        stages: playoff
-          .filter((s) => s.side === side)
-          .map((s) => ({
-            stage: s.stage,
-            label: s.label,
-            editable: !s.started(),
-            reason: s.started() ? 'Mecz tego szczebla już ruszył.' : undefined,
-            ...distances.get(`${side}:${s.stage}`),
-          })),
-      }))
-      .filter((side) => side.stages.length > 0);
-  }
-
-  function savePlayoff(req: RecordedRequest) {
-    const body = (req.body ?? {}) as { bracketSide?: unknown; stages?: unknown };
-    const given = body.stages && typeof body.stages === 'object' ? (body.stages as Record<string, unknown>) : {};
-    const rejected: { stage: string; message: string }[] = [];
-    for (const [key, value] of Object.entries(given)) {
-      const stage = playoff.find((s) => s.side === body.bracketSide && s.stage === key);
-      const { legsToWinSet, setsToWinMatch } = (value ?? {}) as Record<string, unknown>;
-      if (!stage) rejected.push({ stage: key, message: `Nie ma szczebla „${key}”.` });
-      else if (stage.started()) rejected.push({ stage: key, message: `${stage.label}: mecz już ruszył.` });
-      else if (![legsToWinSet, setsToWinMatch].every((n) => Number.isInteger(n) && Number(n) >= 1 && Number(n) <= 9))
-        rejected.push({ stage: key, message: `${stage.label}: legi i sety od 1 do 9.` });
-      else
-        distances.set(`${stage.side}:${key}`, {
-          legsToWinSet: Number(legsToWinSet),
-          setsToWinMatch: Number(setsToWinMatch),
-        });
-    }
-    return json({ rejected });
-  }
-
   function handle(req: RecordedRequest): ScriptedReply | undefined {
     const { method, pathname } = req;
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -317,9 +275,7 @@ export function createOrganiserRoad({
     const id = Number(rawId);
     if (kind === 'tournaments' && id === playoffTournamentId && rest === '/playoff-formats') {
       if (user?.id !== organiserId) return json({ message: 'Brak uprawnień.' }, 403);
-      if (method === 'GET') return json({ sides: playoffSides() });
-      if (method === 'PATCH') return savePlayoff(req);
-      return undefined;
+      return distances.handle(req);
     }
     const seeded =
       (kind === 'organizations' && seededOrganizations.some((o) => o.id === id)) ||
