@@ -43,7 +43,7 @@ export function CommentRow(props: CommentRowProps) {
       <Text>{comment.body}</Text>
       <View style={styles.actions}>
         <Button
-          label={`Lubię to: ${comment.author.name || 'Gracz'}`}
+          label={`Lubię to: ${comment.author.name || 'Gracz'}, ${likesOf(comment.reactions)}`}
           variant="quiet"
           size="fit"
           tone={liked ? 'primary' : 'secondary'}

@@ -31,7 +31,7 @@ export function FeedEngagement(props: FeedEngagementInput) {
     <View style={styles.block}>
       <View style={styles.bar}>
         <Button
-          label="Lubię to"
+          label={`Lubię to, ${likesOf(item.reactions)}`}
           variant="quiet"
           size="fit"
           tone={liked ? 'primary' : 'secondary'}

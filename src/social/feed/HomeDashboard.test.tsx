@@ -69,12 +69,13 @@ describe('HomeDashboard', () => {
   it('changes a like only from the answer, and keeps it on a failure', async () => {
     open();
     const story = await card(/wygrał z/);
-    fireEvent.press(story.getByRole('button', { name: 'Lubię to' }));
-    const count = (n: string) => within(story.getByRole('button', { name: 'Lubię to' })).getByText(n);
+    // The count shown is part of the button's name.
+    const count = (n: string) => within(story.getByRole('button', { name: `Lubię to, ${n}` })).getByText(n);
+    fireEvent.press(story.getByRole('button', { name: 'Lubię to, 2' }));
     expect(count('2')).toBeTruthy();
     await waitFor(() => expect(count('3')).toBeTruthy());
     svc.on('PUT', '/api/feed/activities/301/reaction', { status: 500, body: {} });
-    fireEvent.press(story.getByRole('button', { name: 'Lubię to' }));
+    fireEvent.press(story.getByRole('button', { name: 'Lubię to, 3' }));
     expect(await story.findByText('Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.')).toBeTruthy();
     expect(count('3')).toBeTruthy();
   });
