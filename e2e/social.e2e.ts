@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { FakeService } from '@test/support/fakeService';
+import { createDemoProfiles } from '@test/support/demo/profiles';
 import { createSocialBackend, type SocialAccount, type SocialBackend } from '@test/support/demo/social';
 import { demoSocialSeed } from '@test/support/demo/socialSeed';
 import type { PusherTestServer } from '@test/support/pusherServer';
@@ -12,10 +13,12 @@ import { admitAccounts, button, startBuildPusher, visible } from './setupSupport
 import { accessibilityFindings, startApp, step, type E2EApp } from './support/app';
 
 // The social road on two phones against the demo's social seed: Ola reads the
-// feed, likes, comments (accepting the terms on the first comment) and blocks;
-// she finds Anna in the people panel and invites her, Anna accepts in her inbox;
-// Ola invites her into a quick-game lobby that Anna joins from the inbox; Anna
-// changes her password and logs out from the account tab.
+// feed, opens an author's profile and comes back, likes, comments (accepting
+// the terms on the first comment) and blocks; she finds Anna in the people
+// panel and invites her, Anna accepts in her inbox; Ola invites her into a
+// quick-game lobby that Anna joins from the inbox; Anna changes her password
+// and logs out from the account tab. Every screen is checked with axe at phone
+// and tablet sizes both ways.
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const OLA: SocialAccount = { token: 'demo-ola', userId: 9, playerId: 5, name: 'Ola' };
@@ -50,7 +53,10 @@ function serveLogins(fake: FakeService) {
 /** The social seed, the quick-game lobbies beside it, and joining a lobby from the inbox. */
 function serveSocial(app: E2EApp, pusher: PusherTestServer): { social: SocialBackend; lobbies: QuickGameServiceModel } {
   const social = createSocialBackend(demoSocialSeed([OLA, ANNA], 'demo1234'));
-  app.fake.fallback((req) => social.handle(req) ?? { status: 404, body: { message: 'Not found' } });
+  const profiles = createDemoProfiles([OLA, ANNA].map((a) => ({ ...a, id: a.userId })));
+  app.fake.fallback(
+    (req) => social.handle(req) ?? profiles.handle(req) ?? { status: 404, body: { message: 'Not found' } },
+  );
   const lobbies = installQuickGameService(app.fake, {
     accounts: [OLA, ANNA].map((a) => ({ token: a.token, userId: a.userId, playerId: a.playerId, name: a.name })),
     pusher,
@@ -135,6 +141,15 @@ describe('social road in the browser', () => {
       expect(await visible(ola, 'Kamil Zawada').count()).toBe(0);
       await checkScreen(ola, 'Zimowy Puchar Northpine');
       await shot(ola, 'feed');
+    });
+
+    await step(ola, 'social-author-profile', async () => {
+      await story(ola, 'wygrał z').getByRole('button', { name: 'Bartek', exact: true }).click();
+      await ola.waitForFunction(() => document.title === 'Profil gracza');
+      await ola.getByTestId('profile-header').filter({ visible: true }).getByText('Bartek').waitFor();
+      await ola.goBack();
+      await story(ola, 'wygrał z').waitFor();
+      expect(await ola.title()).not.toBe('Profil gracza');
     });
 
     await step(ola, 'social-like-and-comment', async () => {

@@ -120,6 +120,33 @@ describe('HomeDashboard', () => {
     expect(story.getByRole('button', { name: 'Komentarze 3' })).toBeTruthy();
   });
 
+  it("opens the profile of a story's author, of a player its sentence names and of a comment's author", async () => {
+    const view = open(OLA, ['PlayerProfile']);
+    const story = await card(/wygrał z/);
+    const opened = async (press: () => void, params: object) => {
+      press();
+      await waitFor(() =>
+        expect(view.navRef.current?.getCurrentRoute()).toMatchObject({ name: 'PlayerProfile', params }),
+      );
+      await view.back();
+    };
+    await opened(() => fireEvent.press(story.getByRole('button', { name: 'Bartek' })), { playerId: 2, name: 'Bartek' });
+    await opened(() => fireEvent.press(story.getByRole('link', { name: 'Filip' })), { playerId: 6, name: 'Filip' });
+    fireEvent.press(story.getByRole('button', { name: 'Komentarze 3' }));
+    const celina = await story.findByRole('link', { name: 'Celina' });
+    await opened(() => fireEvent.press(celina), { playerId: 3, name: 'Celina' });
+  });
+
+  it('offers no profile links while no navigator registers the profile', async () => {
+    open();
+    const story = await card(/wygrał z/);
+    expect(story.queryByRole('button', { name: 'Bartek' })).toBeNull();
+    expect(story.queryByRole('link')).toBeNull();
+    fireEvent.press(story.getByRole('button', { name: 'Komentarze 3' }));
+    expect(await story.findByText('Brawo, piękny finisz na 120!')).toBeTruthy();
+    expect(story.queryByRole('link', { name: 'Celina' })).toBeNull();
+  });
+
   it('blocking an author from one card removes all of their stories', async () => {
     backend.stories.push({ ...backend.stories[0], id: 399, parts: [{ text: 'Bartek znów wygrał.' }], comments: [] });
     open();
