@@ -98,7 +98,8 @@ describe("Bob's 27 screen offline", () => {
     expect(
       await screen.findByText('Wynik spadł do 0 lub poniżej. Gra zakończona.\nWynik zapisano w historii treningów.'),
     ).toBeTruthy();
-    expect(score(0)).toBe('27');
+    // The board behind the end stays where the last visit left it.
+    expect(score(0)).toBe('OUT');
     const record = await storedMatch();
     expect(record.players[0]).toMatchObject({ legsWon: 0, score: -3 });
     expect(record.winnerName).toBeNull();

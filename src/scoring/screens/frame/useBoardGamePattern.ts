@@ -217,11 +217,12 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
       const s = o.session;
       const winnerLegs = (boardsAfter[winnerIndex]?.legsWon ?? 0) + 1;
       o.dispatches[winnerIndex]?.({ type: o.legWinType });
-      resetLeg();
+      // The deciding leg stays on the boards behind the end of the match: no leg follows it.
       if (winnerLegs >= s.legsToWin) {
         endMatch({ winnerIndex, boardsAfter, winnerLegs, ...matchExtras });
         return;
       }
+      resetLeg();
       const opener = computeNextLegOpener(s.legOpenerIndexRef.current, s.N);
       s.legOpenerIndexRef.current = opener;
       setCurrent(opener);
@@ -241,13 +242,10 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
     [resetLeg, setCurrent],
   );
 
-  /** A match lost by everybody (Bob's 27): every board back at the start, no leg counted. */
+  /** A match lost by everybody (Bob's 27): no leg counted, the boards stay as the last dart left them. */
   const loseMatch = useCallback(
-    (boardsAfter: readonly B[]) => {
-      resetLeg();
-      endMatch({ winnerIndex: -1, boardsAfter, lost: true });
-    },
-    [endMatch, resetLeg],
+    (boardsAfter: readonly B[]) => endMatch({ winnerIndex: -1, boardsAfter, lost: true }),
+    [endMatch],
   );
 
   return {

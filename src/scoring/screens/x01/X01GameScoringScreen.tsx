@@ -48,7 +48,7 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
             {s.tab === 'counter' ? (
               <Counter
                 players={m.context.players}
-                playerStates={s.board}
+                playerStates={m.shownBoard}
                 currentPlayerIndex={s.currentPlayerIndex}
                 currentResult={s.currentResult}
                 resultEdited={s.resultEdited}

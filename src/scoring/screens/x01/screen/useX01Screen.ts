@@ -15,10 +15,12 @@ import {
   type GameScoringParams,
 } from '@/scoring';
 import { buildFfaPresenceBannerMessages, type ScoringConfirm } from '@/scoring/online';
+import { isMatchFinished } from '@/scoring/rules';
 import { useScreenKeepAwake } from '@/scoring/screens/frame/useScreenKeepAwake';
 import { useGameSettings } from '@/scoring/screens/matchSettings';
 import { focusFirstControl } from '@/platform/focus';
 
+import { useFinalBoard } from './finalBoard';
 import { createLegEnds } from './legEnds';
 import { useBoardAnnouncer } from './useBoardAnnouncer';
 import { useStableHandlers } from './useStableHandlers';
@@ -175,6 +177,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     if (!boardShown || padFocused.current || s.tab !== 'counter') return;
     padFocused.current = focusFirstControl(settings.isPerDartMode ? 'dart-pad' : 'sum-keypad');
   }, [boardShown, s.tab, settings.isPerDartMode]);
+  const shownBoard = useFinalBoard(s.board, isMatchFinished(s.board, format));
   const announcement = useBoardAnnouncer(s.board, players, s.gameClosed, () => {
     if (syncEnabled) {
       const visits = engine.legVisits as { bust?: unknown }[];
@@ -191,6 +194,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     settings,
     format,
     boardShown,
+    shownBoard,
     announcement,
     engine,
     handlers,

@@ -1,0 +1,65 @@
+// The board behind the end of a match: the records close the deciding leg by
+// setting every player back to the start and, at a set's end, the legs of the
+// set to 0, which is a leg and a set that are never played. What the board
+// shows instead is the deciding leg as it ended.
+import { useState } from 'react';
+
+import type { PlayerResultState } from '@/scoring/x01';
+
+const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** Every leg won by anybody: it grows exactly when a leg closes. */
+export const legsPlayed = (board: readonly PlayerResultState[]): number =>
+  board.reduce((sum, record) => sum + count(record?.legsWon), 0);
+
+const lastOf = <T>(list: readonly T[] | null | undefined): T | undefined =>
+  Array.isArray(list) && list.length > 0 ? list[list.length - 1] : undefined;
+
+/**
+ * One player's record as the deciding leg left it. `before` is the record
+ * before that leg closed (null when the device never saw it open: the closed
+ * record is shown as it is). A record still holding its leg is shown as it is.
+ */
+export function finalRecord(
+  before: PlayerResultState | null | undefined,
+  closed: PlayerResultState,
+): PlayerResultState {
+  if (!before || (closed.currentLegScores ?? []).length > 0) return closed;
+  const wonLegs = count(closed.legsWon) - count(before.legsWon);
+  const lastLeg = lastOf(closed.legByLegScores);
+  const start = count(closed.startingScore) || 501;
+  const scored = (lastLeg ?? []).reduce((sum, points) => sum + count(points), 0);
+  return {
+    ...closed,
+    score: lastLeg ? Math.max(0, start - scored) : count(before.score),
+    currentLegScores: lastLeg ? [...lastLeg] : [...(before.currentLegScores ?? [])],
+    dartsThrown: wonLegs > 0 ? count(lastOf(closed.dartsPerLeg)) : count(before.dartsThrown),
+    legsWonInSet: count(before.legsWonInSet) + Math.max(0, wonLegs),
+    lastVisitDartLabels: before.currentVisitDartLabels?.length
+      ? before.currentVisitDartLabels
+      : before.lastVisitDartLabels,
+  };
+}
+
+export function finalBoard(
+  before: readonly PlayerResultState[] | null,
+  closed: readonly PlayerResultState[],
+): PlayerResultState[] {
+  return closed.map((record, i) => finalRecord(before?.[i], record));
+}
+
+type Tracked = { last: readonly PlayerResultState[]; before: readonly PlayerResultState[] | null };
+
+/**
+ * The board to draw: the live one while the match runs, the deciding leg as it
+ * ended once it is over. Remembers the board from before the latest leg closed.
+ */
+export function useFinalBoard(board: PlayerResultState[], matchOver: boolean): PlayerResultState[] {
+  const [tracked, setTracked] = useState<Tracked>({ last: board, before: null });
+  let current = tracked;
+  if (tracked.last !== board) {
+    current = { last: board, before: legsPlayed(board) > legsPlayed(tracked.last) ? tracked.last : tracked.before };
+    setTracked(current);
+  }
+  return matchOver ? finalBoard(current.before, board) : board;
+}
