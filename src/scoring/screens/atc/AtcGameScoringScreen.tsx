@@ -11,7 +11,14 @@ export function AtcGameScoringScreen({ route, navigation }: { route: ScoringRout
   const m = useAtcScreen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell {...shellPropsOf(session)} busy={m.busy} busyLabel="Zapisywanie wizyty…" title={m.title}>
+    <FfaScoringShell
+      {...shellPropsOf(session)}
+      notice={m.notice}
+      onDismissNotice={m.onDismissNotice}
+      busy={m.busy}
+      busyLabel="Zapisywanie wizyty…"
+      title={m.title}
+    >
       <AtcCounter
         players={session.players}
         atcStates={m.boards}

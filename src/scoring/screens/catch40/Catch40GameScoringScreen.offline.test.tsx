@@ -6,7 +6,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
 import {
-  alertsShown,
+  expectNotice,
   press,
   pressTab,
   renderBoardScreen,
@@ -146,7 +146,7 @@ describe('Catch 40 screen offline, totals', () => {
         await checkOut(2);
         await checkOut(2);
       }
-      expect(alertsShown()).toContainEqual(['Remis', 'Ten sam wynik po 40 outach — runda od nowa.']);
+      await expectNotice('Remis', 'Ten sam wynik po 40 outach — runda od nowa.');
       expect([row(0), row(1)]).toEqual([
         ['61', '61', '0/6', '0'],
         ['61', '61', '0/6', '0'],

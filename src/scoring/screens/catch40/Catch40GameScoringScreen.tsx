@@ -68,6 +68,8 @@ export function Catch40GameScoringScreen({
       header={header}
       banners={session.isSpectator ? [{ key: 'spectator', tone: 'info', message: SPECTATOR_NOTICE }] : []}
       boardShown={!session.isModalVisible}
+      notice={m.notice}
+      onDismissNotice={m.onDismissNotice}
       dialogs={
         <>
           <GameScoringModals

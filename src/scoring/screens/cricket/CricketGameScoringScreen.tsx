@@ -17,7 +17,13 @@ export function CricketGameScoringScreen({
   const m = useCricketScreen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell {...shellPropsOf(session)} busy={m.busy} title={m.title}>
+    <FfaScoringShell
+      {...shellPropsOf(session)}
+      notice={m.notice}
+      onDismissNotice={m.onDismissNotice}
+      busy={m.busy}
+      title={m.title}
+    >
       <CricketCounter
         players={session.players}
         cricketStates={m.boards}

@@ -5,7 +5,7 @@ import { GameFinishedModal } from '../shared/GameFinishedModal';
 import { GameScoringModals } from '../shared/GameScoringModals';
 import type { GameFinishedModalProps } from '../shared/useGameFinishedModal';
 import { ffaStatusLine } from './ffaScoringRules';
-import { SPECTATOR_NOTICE, ScoringFrame } from './ScoringFrame';
+import { SPECTATOR_NOTICE, ScoringFrame, type ScoringNotice } from './ScoringFrame';
 
 export type FfaScoringShellProps = {
   insets: Pick<EdgeInsets, 'bottom'>;
@@ -21,6 +21,8 @@ export type FfaScoringShellProps = {
   syncEnabled: boolean;
   lobbyScoringMode: string | null | undefined;
   isSpectator: boolean;
+  notice?: ScoringNotice | null;
+  onDismissNotice?: () => void;
   /** The game's counter. */
   children?: ReactNode;
 };
@@ -40,6 +42,8 @@ export function FfaScoringShell({
   syncEnabled,
   lobbyScoringMode,
   isSpectator,
+  notice,
+  onDismissNotice,
   children,
 }: FfaScoringShellProps) {
   return (
@@ -48,6 +52,8 @@ export function FfaScoringShell({
       header={title ? ffaStatusLine({ title, syncEnabled, lobbyScoringMode, gameClosed }) : null}
       banners={isSpectator ? [{ key: 'spectator', tone: 'info', message: SPECTATOR_NOTICE }] : []}
       boardShown={!isModalVisible}
+      notice={notice}
+      onDismissNotice={onDismissNotice}
       dialogs={
         <>
           <GameScoringModals

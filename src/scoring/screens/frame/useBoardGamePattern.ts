@@ -13,6 +13,7 @@ import { field, seatWithoutPlayerIdNotice, toText } from '@/scoring/rules';
 import { shownName } from '../shared/labels';
 import { servicePlayerId, withWinnerLegs } from './boardGameRules';
 import { mostLegsWinnerIndex } from './ffaScoringRules';
+import type { ScoringNotice } from './ScoringFrame';
 import type { FfaScoringScreenSession } from './useFfaScoringScreenSession';
 
 type BoardAction = { type: string; [field: string]: unknown };
@@ -71,6 +72,10 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
   const sendingRef = useRef(false);
   // Seats already told they cannot be written online: the notice comes once per seat, not on every press.
   const noticedSeats = useRef(new Set<number>());
+
+  // The leg's notice: a leg won or a leg to play again, until "OK".
+  const [notice, setNotice] = useState<ScoringNotice | null>(null);
+  const dismissNotice = useCallback(() => setNotice(null), []);
 
   const canInput = session.computeCanInput({ busy, canInputFromServer }) && currentPlayerCanThrow;
   const counterClosed = session.gameClosed || session.isSpectator || (session.syncEnabled && !canInput);
@@ -226,7 +231,7 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
       const opener = computeNextLegOpener(s.legOpenerIndexRef.current, s.N);
       s.legOpenerIndexRef.current = opener;
       setCurrent(opener);
-      showAlert('Leg zakończony', `${shownName(s.players[winnerIndex]?.name)} wygrywa lega.`, [{ text: 'OK' }]);
+      setNotice({ title: 'Leg zakończony', message: `${shownName(s.players[winnerIndex]?.name)} wygrywa lega.` });
     },
     [endMatch, resetLeg, setCurrent],
   );
@@ -237,7 +242,7 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
       const s = latest.current.session;
       resetLeg();
       setCurrent(s.legOpenerIndexRef.current);
-      showAlert('Remis', message, [{ text: 'OK' }]);
+      setNotice({ title: 'Remis', message });
     },
     [resetLeg, setCurrent],
   );
@@ -250,6 +255,8 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
 
   return {
     boardsRef,
+    notice,
+    dismissNotice,
     canInput,
     counterClosed,
     isSynced,
