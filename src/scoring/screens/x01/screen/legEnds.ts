@@ -11,9 +11,13 @@ import { remainingOf } from './x01ScreenRules';
 
 const CLOSING_LABEL = 'Zamykanie lega…';
 
-export function createLegEnds(deps: X01Deps, flows: X01Flows) {
+/**
+ * What the visit flows start at a leg's end: the checkout-dart question and the
+ * next leg's opener. They need nothing of the flows, so the flows take them as
+ * they are, and the answers below take the flows.
+ */
+export function createLegStarts(deps: X01Deps) {
   const player = (index: number) => deps.players[index];
-  const undo = createUndo(deps);
 
   function openCheckoutDartModal(index: number, visitScore: number, visitOpts: object = {}) {
     if (deps.checkoutClosingRef.current) return;
@@ -27,6 +31,34 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
     deps.setCheckoutModalPlayer({ index, name: player(index)?.name || 'Gracz' });
     deps.setCheckoutModalVisible(true);
   }
+
+  /** After every offline leg: the leg's double-out counts, a clean slate, and the next player opens. */
+  function advanceToNextLegOpener() {
+    const history = deps.dartHistoryRef.current;
+    const acc = deps.matchDoubleAccRef.current;
+    for (let i = 0; i < deps.N; i += 1) {
+      const own = history.filter((d) => d.playerIndex === i);
+      if (own.length > 0) acc[i] = mergeDoubleStats(acc[i], countDoubleOutFromDarts(own));
+    }
+    deps.matchVisitLogRef.current = [...deps.matchVisitLogRef.current, ...deps.visitLogRef.current];
+    deps.dartHistoryRef.current = [];
+    deps.visitLogRef.current = [];
+    deps.visitPointsTotalRef.current = 0;
+    deps.visitStartScoreRef.current = null;
+    deps.visitClientIdRef.current = null;
+    deps.setLocalRemaining(null);
+    const next = computeNextLegOpener(deps.legOpenerIndexRef.current ?? 0, deps.N);
+    deps.legOpenerIndexRef.current = next;
+    deps.setCurrentPlayer(next);
+  }
+
+  return { openCheckoutDartModal, advanceToNextLegOpener };
+}
+
+export type LegStarts = ReturnType<typeof createLegStarts>;
+
+export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts) {
+  const undo = createUndo(deps);
 
   async function handleQFModalBtn(darts: number) {
     const pending = deps.pendingCheckoutRef.current;
@@ -52,7 +84,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
       const record = deps.boardRef.current[p];
       const visitScore = pending.visitScore ?? remainingOf(record, deps.startingScore);
       const options = { ...pending.visitOpts, legId: (pending.legId as number | null) ?? null };
-      const winner = player(p);
+      const winner = deps.players[p];
       if (winner && winner.playerId != null) flows.highlights.handleQf(winner, (record?.dartsThrown ?? 0) + darts);
       playCheckoutWinSound(record, deps.format);
       await deps.engine.closeLegWithWinner(p, visitScore, darts, options);
@@ -67,26 +99,6 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
       deps.okHandlingRef.current = false;
       deps.endScoringBusy();
     }
-  }
-
-  /** After every offline leg: the leg's double-out counts, a clean slate, and the next player opens. */
-  function advanceToNextLegOpener() {
-    const history = deps.dartHistoryRef.current;
-    const acc = deps.matchDoubleAccRef.current;
-    for (let i = 0; i < deps.N; i += 1) {
-      const own = history.filter((d) => d.playerIndex === i);
-      if (own.length > 0) acc[i] = mergeDoubleStats(acc[i], countDoubleOutFromDarts(own));
-    }
-    deps.matchVisitLogRef.current = [...deps.matchVisitLogRef.current, ...deps.visitLogRef.current];
-    deps.dartHistoryRef.current = [];
-    deps.visitLogRef.current = [];
-    deps.visitPointsTotalRef.current = 0;
-    deps.visitStartScoreRef.current = null;
-    deps.visitClientIdRef.current = null;
-    deps.setLocalRemaining(null);
-    const next = computeNextLegOpener(deps.legOpenerIndexRef.current ?? 0, deps.N);
-    deps.legOpenerIndexRef.current = next;
-    deps.setCurrentPlayer(next);
   }
 
   async function handleBullOffWinner(index: number) {
@@ -112,9 +124,8 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
   }
 
   return {
-    openCheckoutDartModal,
+    ...starts,
     handleQFModalBtn,
-    advanceToNextLegOpener,
     handleBullOffWinner,
     ...undo,
     handleBullOffUndo: undo.handleUndoBtn,

@@ -21,7 +21,7 @@ import { useGameSettings } from '@/scoring/screens/matchSettings';
 import { focusFirstControl } from '@/platform/focus';
 
 import { useFinalBoard } from './finalBoard';
-import { createLegEnds } from './legEnds';
+import { createLegEnds, createLegStarts } from './legEnds';
 import { useBoardAnnouncer } from './useBoardAnnouncer';
 import { useStableHandlers } from './useStableHandlers';
 import { useServiceFormat, useX01Engine } from './useX01Engine';
@@ -86,8 +86,6 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     !s.waiting &&
     !s.lossThresholdNotice;
 
-  // The leg-end handlers are built beside the flows that call them.
-  const late = useRef<Pick<X01Deps, 'openCheckoutDartModal' | 'advanceToNextLegOpener'> | null>(null);
   const deps: X01Deps = {
     ...s,
     mode,
@@ -101,13 +99,12 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     canInput,
     activeGame: context.activeGame,
     engine,
-    openCheckoutDartModal: (...a) => late.current?.openCheckoutDartModal(...a),
-    advanceToNextLegOpener: () => late.current?.advanceToNextLegOpener(),
   };
-  const flows = buildFlows(deps);
+  // Built in one direction: the leg starts, the flows that call them, the answers that call the flows.
+  const starts = createLegStarts(deps);
+  const flows = buildFlows(deps, starts);
   const entry = createVisitEntry(deps, flows);
-  const legEnds = createLegEnds(deps, flows);
-  late.current = legEnds;
+  const legEnds = createLegEnds(deps, flows, starts);
 
   const switchAllowed =
     rotation &&
