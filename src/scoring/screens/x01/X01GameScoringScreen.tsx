@@ -45,8 +45,8 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
             players={m.context.players}
             playerCount={m.context.N}
             onSelectOpener={handlers.onSelectOpener}
-            checkoutModalPlayer={s.checkoutModalPlayer}
-            isCheckoutModalVisible={s.isCheckoutModalVisible}
+            checkoutModalPlayer={s.checkout}
+            isCheckoutModalVisible={s.checkout !== null}
             onCheckoutDart={handlers.handleQFModalBtn}
             scoringBusy={s.scoringBusy}
             scoringBusyLabel={s.scoringBusyLabel}

@@ -28,8 +28,7 @@ export function createLegStarts(deps: X01Deps) {
       legId: deps.engine.getOpenLegId?.() ?? null,
     };
     deps.checkoutClosingRef.current = false;
-    deps.setCheckoutModalPlayer({ index, name: player(index)?.name || 'Gracz' });
-    deps.setCheckoutModalVisible(true);
+    deps.askCheckout({ index, name: player(index)?.name || 'Gracz' });
   }
 
   /** After every offline leg: the leg's double-out counts, a clean slate, and the next player opens. */
@@ -65,8 +64,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts)
     if (deps.checkoutClosingRef.current || !pending) return;
     const p = pending.index ?? deps.currentPlayerIndexRef.current;
     deps.pendingCheckoutRef.current = null;
-    deps.setCheckoutModalVisible(false);
-    deps.setCheckoutModalPlayer(null);
+    deps.checkoutAnswered();
     deps.beginScoringBusy(CLOSING_LABEL);
     if (!deps.syncEnabled) {
       try {

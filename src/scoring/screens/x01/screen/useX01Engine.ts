@@ -67,7 +67,7 @@ export function useX01Engine(args: {
       // A leg already open has its opener: the question is not asked again.
       const progress = scoringStateHasProgress(state) || hasOpenLeg(state);
       if (progress) s.gameOnPlayedRef.current = true;
-      s.setStateLoaded(true);
+      s.setStateLoaded();
       const step = afterStateLoaded({ rotation, openerChosen: s.openerChosenRef.current, progress });
       if (step === 'opener_from_progress') s.openerChosenRef.current = true;
       if (step !== 'end_wait') s.setOpenerModalVisible(step === 'ask_opener');

@@ -8,7 +8,6 @@ import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import {
   GAME_MODE,
-  canCounterInput,
   canSwitchH2hMatchOpener,
   isOneDeviceSpectator,
   resolveGameContext,
@@ -28,6 +27,7 @@ import { useServiceFormat, useX01Engine } from './useX01Engine';
 import { useX01Lifecycle, type LifecycleInputs } from './useX01Lifecycle';
 import { useX01MatchEnd, type FinishNavigation } from './useX01MatchEnd';
 import { useX01State } from './useX01State';
+import { bullOffNeeded, x01CanInput } from './x01Match';
 import { createVisitEntry } from './visitEntry';
 import { buildFlows, type X01Deps } from './x01Flows';
 import { createOpenerHandlers } from './x01Opener';
@@ -68,23 +68,17 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     navigation,
   });
 
-  const bullOffRequired = syncEnabled ? engine.bullOffRequired : s.dartLimitReached;
-  const canInput =
-    canCounterInput({
-      mode,
-      gameClosed: s.gameClosed,
-      scoringBusy: s.scoringBusy,
-      lobbyScoringMode,
-      isHost,
-      myPlayerIndex,
-      currentPlayerIndex: s.currentPlayerIndex,
-      ffaPresence: engine.ffaPresence as { playerId?: unknown; status?: unknown }[] | null,
-      players,
-      bullOffRequired,
-    }) &&
-    !s.isOpenerModalVisible &&
-    !s.waiting &&
-    !s.lossThresholdNotice;
+  // Derived from the match, never held: the bull-off need and whether the counter takes input.
+  const bullOffRequired = bullOffNeeded(s.match, syncEnabled, engine.bullOffRequired);
+  const canInput = x01CanInput(s.match, {
+    mode,
+    lobbyScoringMode,
+    isHost,
+    myPlayerIndex,
+    ffaPresence: engine.ffaPresence as { playerId?: unknown; status?: unknown }[] | null,
+    players,
+    bullOffRequired,
+  });
 
   const deps: X01Deps = {
     ...s,
