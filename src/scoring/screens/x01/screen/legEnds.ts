@@ -45,10 +45,9 @@ export function createLegStarts(deps: X01Deps) {
     deps.visitPointsTotalRef.current = 0;
     deps.visitStartScoreRef.current = null;
     deps.visitClientIdRef.current = null;
-    deps.setLocalRemaining(null);
     const next = computeNextLegOpener(deps.legOpenerIndexRef.current ?? 0, deps.N);
     deps.legOpenerIndexRef.current = next;
-    deps.setCurrentPlayer(next);
+    deps.dispatch({ type: 'nextLegOpened', opener: next });
   }
 
   return { openCheckoutDartModal, advanceToNextLegOpener };
@@ -69,7 +68,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts)
     if (!deps.syncEnabled) {
       try {
         flows.offline.finishOfflineLegWin(p, darts);
-        deps.setTyped(0, false);
+        deps.dispatch({ type: 'legClosed' });
       } finally {
         deps.checkoutClosingRef.current = false;
         deps.okHandlingRef.current = false;
@@ -88,8 +87,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts)
       await deps.engine.closeLegWithWinner(p, visitScore, darts, options);
       deps.dartHistoryRef.current = [];
       deps.visitClientIdRef.current = null;
-      deps.setLocalRemaining(null);
-      deps.setTyped(0, false);
+      deps.dispatch({ type: 'legClosed' });
     } catch (error) {
       reportWriteFailure(error, CLOSE_FAILED);
     } finally {
@@ -103,8 +101,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts)
     if (deps.scoringBusyRef.current || deps.gameClosedRef.current) return;
     if (!deps.syncEnabled) {
       flows.offline.finishOfflineBullOff(index);
-      deps.setDartLimitReached(false);
-      deps.setTyped(0, false);
+      deps.dispatch({ type: 'bullOffDecided' });
       return;
     }
     deps.beginScoringBusy(CLOSING_LABEL);
@@ -115,8 +112,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts)
     } finally {
       deps.dartHistoryRef.current = [];
       deps.visitClientIdRef.current = null;
-      deps.setLocalRemaining(null);
-      deps.setTyped(0, false);
+      deps.dispatch({ type: 'legClosed' });
       deps.endScoringBusy();
     }
   }

@@ -85,7 +85,6 @@ export function useX01State(args: {
     [dispatch],
   );
   const setWaiting = useCallback((waiting: boolean) => dispatch({ type: 'waitingChanged', waiting }), [dispatch]);
-  const setStateLoaded = useCallback(() => dispatch({ type: 'serviceStateApplied' }), [dispatch]);
   const setGameClosed = useCallback((closed: boolean) => dispatch({ type: 'gameClosed', closed }), [dispatch]);
   const setGameAborted = useCallback((aborted: boolean) => dispatch({ type: 'gameAborted', aborted }), [dispatch]);
   const setTyped = useCallback(
@@ -224,7 +223,6 @@ export function useX01State(args: {
     waiting: match.waiting,
     setWaiting,
     stateLoaded: match.stateLoaded,
-    setStateLoaded,
     gameOnPlayedRef,
     gameClosed: match.gameClosed,
     gameClosedRef: handles.gameClosedRef,

@@ -34,6 +34,24 @@ describe('the X01 match reducer', () => {
     expect(run([{ type: 'checkoutAnswered' }], asked).checkout).toBeNull();
   });
 
+  it('applies the service’s first state: loaded, no more waiting, the opener question only when the step asks it', () => {
+    const waiting = initialX01Match({ openerQuestion: false, waiting: true, openerChosen: false }, true);
+    expect(run([{ type: 'serviceStateApplied' }], waiting)).toMatchObject({
+      stateLoaded: true,
+      waiting: false,
+      openerQuestion: false,
+    });
+    expect(run([{ type: 'serviceStateApplied', openerQuestion: true }], waiting).openerQuestion).toBe(true);
+  });
+
+  it('an opener answer out of range settles the question and keeps the thrower', () => {
+    const asked = run([{ type: 'throwerChanged', index: 1 }, { type: 'openerAsked' }]);
+    expect(run([{ type: 'openerChosen', index: null, settlesWaiting: true }], asked)).toMatchObject({
+      currentPlayerIndex: 1,
+      openerQuestion: false,
+    });
+  });
+
   it.each<[string, X01MatchEvent[], boolean]>([
     ['an open board', [], true],
     ['the opener question', [{ type: 'openerAsked' }], false],

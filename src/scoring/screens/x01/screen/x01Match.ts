@@ -41,12 +41,25 @@ export type X01Match = {
 };
 
 export type X01MatchEvent =
+  // The match's own steps.
+  | { type: 'digitTyped'; total: number }
+  | { type: 'typedCleared' }
+  | { type: 'dartEntered'; remaining: number }
+  | { type: 'visitEnded' }
+  | { type: 'legClosed' }
+  | { type: 'nextLegOpened'; opener: number }
+  | { type: 'bullOffDecided' }
+  | { type: 'openerChosen'; index: number | null; settlesWaiting: boolean }
+  | { type: 'openerSwitched'; index: number }
+  | { type: 'undone'; thrower: number; visitRemaining?: number | null }
+  | { type: 'serviceStateApplied'; openerQuestion?: boolean }
+  | { type: 'gameEnded'; aborted: boolean }
+  // Single fields, as the engine's callbacks and the lifecycle set them.
   | { type: 'tabChosen'; tab: Tab }
   | { type: 'throwerChanged'; index: number }
   | { type: 'openerAsked' }
   | { type: 'openerSettled' }
   | { type: 'waitingChanged'; waiting: boolean }
-  | { type: 'serviceStateApplied' }
   | { type: 'gameClosed'; closed: boolean }
   | { type: 'gameAborted'; aborted: boolean }
   | { type: 'totalTyped'; total: number; edited: boolean }
@@ -89,8 +102,44 @@ function withField<K extends keyof X01Match>(state: X01Match, key: K, value: X01
   return Object.is(state[key], value) ? state : { ...state, [key]: value };
 }
 
+const typedReset = (state: X01Match): X01Match =>
+  state.typedTotal === 0 && !state.typedEdited ? state : { ...state, typedTotal: 0, typedEdited: false };
+
 export function x01MatchReducer(state: X01Match, event: X01MatchEvent): X01Match {
   switch (event.type) {
+    case 'digitTyped':
+      return { ...state, typedTotal: event.total, typedEdited: true };
+    case 'typedCleared':
+      return typedReset(state);
+    case 'dartEntered':
+      return withField(state, 'visitRemaining', event.remaining);
+    case 'visitEnded':
+      return withField(state, 'visitRemaining', null);
+    case 'legClosed':
+      return typedReset(withField(state, 'visitRemaining', null));
+    case 'nextLegOpened':
+      return withField(withField(state, 'visitRemaining', null), 'currentPlayerIndex', event.opener);
+    case 'bullOffDecided':
+      return typedReset(withField(state, 'dartLimitReached', false));
+    case 'openerChosen': {
+      const chosen = event.index === null ? state : withField(state, 'currentPlayerIndex', event.index);
+      const asked = withField(chosen, 'openerQuestion', false);
+      return event.settlesWaiting ? withField(asked, 'waiting', false) : asked;
+    }
+    case 'openerSwitched':
+      return typedReset(withField(state, 'currentPlayerIndex', event.index));
+    case 'undone': {
+      const back = withField(state, 'currentPlayerIndex', event.thrower);
+      return event.visitRemaining === undefined ? back : withField(back, 'visitRemaining', event.visitRemaining);
+    }
+    case 'serviceStateApplied': {
+      const loaded = withField(withField(state, 'stateLoaded', true), 'waiting', false);
+      return event.openerQuestion === undefined ? loaded : withField(loaded, 'openerQuestion', event.openerQuestion);
+    }
+    case 'gameEnded': {
+      const closed = withField(state, 'gameClosed', true);
+      return event.aborted ? withField(closed, 'gameAborted', true) : closed;
+    }
     case 'tabChosen':
       return withField(state, 'tab', event.tab);
     case 'throwerChanged':
@@ -101,8 +150,6 @@ export function x01MatchReducer(state: X01Match, event: X01MatchEvent): X01Match
       return withField(state, 'openerQuestion', false);
     case 'waitingChanged':
       return withField(state, 'waiting', event.waiting);
-    case 'serviceStateApplied':
-      return withField(state, 'stateLoaded', true);
     case 'gameClosed':
       return withField(state, 'gameClosed', event.closed);
     case 'gameAborted':
