@@ -48,17 +48,41 @@ export function finalBoard(
   return closed.map((record, i) => finalRecord(before?.[i], record));
 }
 
-type Tracked = { last: readonly PlayerResultState[]; before: readonly PlayerResultState[] | null };
+/** Some player has thrown in the leg on this board. */
+const legInPlay = (board: readonly PlayerResultState[]): boolean =>
+  board.some((record) => (record?.currentLegScores ?? []).length > 0 || count(record?.dartsThrown) > 0);
+
+type Tracked = {
+  last: readonly PlayerResultState[];
+  /** The latest board with the leg in play. */
+  inPlay: readonly PlayerResultState[] | null;
+  /** The board the latest closed leg ended on, before its close. */
+  before: readonly PlayerResultState[] | null;
+};
+
+/** The boards to remember after `board` replaces the last one. */
+function trackBoard(tracked: Tracked, board: readonly PlayerResultState[]): Tracked {
+  // A service's close can reach the board in steps (the leg's figures reset before its count moves):
+  // the leg as it ended is the last board on which it was still in play.
+  const closed = legsPlayed(board) > legsPlayed(tracked.last);
+  const before = closed ? (tracked.inPlay ?? tracked.last) : tracked.before;
+  const inPlay = legInPlay(board) ? board : closed ? null : tracked.inPlay;
+  return { last: board, inPlay, before };
+}
 
 /**
  * The board to draw: the live one while the match runs, the deciding leg as it
- * ended once it is over. Remembers the board from before the latest leg closed.
+ * ended once it is over.
  */
 export function useFinalBoard(board: PlayerResultState[], matchOver: boolean): PlayerResultState[] {
-  const [tracked, setTracked] = useState<Tracked>({ last: board, before: null });
+  const [tracked, setTracked] = useState<Tracked>({
+    last: board,
+    inPlay: legInPlay(board) ? board : null,
+    before: null,
+  });
   let current = tracked;
   if (tracked.last !== board) {
-    current = { last: board, before: legsPlayed(board) > legsPlayed(tracked.last) ? tracked.last : tracked.before };
+    current = trackBoard(tracked, board);
     setTracked(current);
   }
   return matchOver ? finalBoard(current.before, board) : board;

@@ -108,6 +108,7 @@ const typedReset = (state: X01Match): X01Match =>
 export function x01MatchReducer(state: X01Match, event: X01MatchEvent): X01Match {
   switch (event.type) {
     case 'digitTyped':
+      if (state.typedTotal === event.total && state.typedEdited) return state;
       return { ...state, typedTotal: event.total, typedEdited: true };
     case 'typedCleared':
       return typedReset(state);
@@ -157,8 +158,10 @@ export function x01MatchReducer(state: X01Match, event: X01MatchEvent): X01Match
     case 'totalTyped':
       if (state.typedTotal === event.total && state.typedEdited === event.edited) return state;
       return { ...state, typedTotal: event.total, typedEdited: event.edited };
-    case 'writeBegan':
-      return { ...state, busy: true, busyLabel: event.label ?? DEFAULT_BUSY_LABEL };
+    case 'writeBegan': {
+      const label = event.label ?? DEFAULT_BUSY_LABEL;
+      return state.busy && state.busyLabel === label ? state : { ...state, busy: true, busyLabel: label };
+    }
     case 'writeTookAMoment':
       return state.busy ? withField(state, 'busyShown', true) : state;
     case 'writeSettled':
