@@ -17,13 +17,7 @@ export function CricketGameScoringScreen({
   const m = useCricketScreen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell
-      {...shellPropsOf(session)}
-      notice={m.notice}
-      onDismissNotice={m.onDismissNotice}
-      busy={m.busy}
-      title={m.title}
-    >
+    <FfaScoringShell {...shellPropsOf(session, m)} busy={m.busy} title={m.title}>
       <CricketCounter
         players={session.players}
         cricketStates={m.boards}

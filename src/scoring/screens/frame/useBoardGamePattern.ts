@@ -309,8 +309,13 @@ export function syncAdapterInputs(session: FfaScoringScreenSession, onFinishedQu
 }
 
 /** The frame's shell as every shell-framed board game shows it; the screen adds its busy flag, label and title. */
-export function shellPropsOf(session: FfaScoringScreenSession) {
+export function shellPropsOf(
+  session: FfaScoringScreenSession,
+  leg: { notice: ScoringNotice | null; onDismissNotice: () => void },
+) {
   return {
+    notice: leg.notice,
+    onDismissNotice: leg.onDismissNotice,
     insets: session.insets,
     isModalVisible: session.isModalVisible,
     players: session.players,
