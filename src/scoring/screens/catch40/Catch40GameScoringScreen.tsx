@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { BoardAndPad } from '../frame/BoardAndPad';
+import { compactBoard } from '../frame/boardLayoutRules';
 import { PadPanel, useScoringPad, type ScoringPadKeys } from '../frame/ScoringPad';
 import { SPECTATOR_NOTICE, ScoringFrame, type ScoringTab } from '../frame/ScoringFrame';
 import type { ScoringNavigation, ScoringRoute } from '../frame/useFfaScoringScreenSession';
@@ -109,7 +110,7 @@ export function Catch40GameScoringScreen({
               gameClosed={session.gameClosed}
               localVisitRemaining={m.localVisitRemaining}
               legsToWin={session.legsToWin}
-              compact={side && space !== null && space.height < COMPACT_BOARD_HEIGHT}
+              compact={compactBoard(space, side)}
             />
           )}
           pad={(fill) => <PadPanel model={padModel} keys={keys} perDart={perDart} beside={fill} />}
@@ -118,6 +119,3 @@ export function Catch40GameScoringScreen({
     </ScoringFrame>
   );
 }
-
-/** Beside the pad and below this the status card gives its height to the players' rows. */
-const COMPACT_BOARD_HEIGHT = 360;
