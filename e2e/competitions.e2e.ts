@@ -1,12 +1,11 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LEAGUE_SEASON_ID } from '@test/support/demo/competitions';
 import { DEMO_PASSWORD, DEMO_USERS } from '@test/support/demoService';
 
 import { button } from './setupSupport';
-import { accessibilityFindings, step, visibleText, signInWithEmail } from './support/app';
-import { checkSizes, withDemoApp } from './support/demoApp';
+import { accessibilityFindings, checkLayoutSizes, step, visibleText, signInWithEmail } from './support/app';
+import { withDemoApp } from './support/demoApp';
 
 // Browsing competitions in the browser against the seeded demo service: the
 // "Rozgrywki" hub, the tournaments catalogue searched and paged, then an
@@ -16,9 +15,8 @@ import { checkSizes, withDemoApp } from './support/demoApp';
 // The app's modules stay out of the test process: the browser's build has its own settings.
 jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
 
-const SHOTS = path.resolve(__dirname, 'artifacts', 'competitions');
 const [OLA] = DEMO_USERS;
-const checkShots = (page: Page, name: string, marker: string) => checkSizes(page, SHOTS, name, marker);
+const checkSizes = (page: Page, name: string, marker: string) => checkLayoutSizes(page, 'competitions', name, marker);
 
 const signIn = (page: Page, baseUrl: string, email: string) => signInWithEmail(page, baseUrl, email, DEMO_PASSWORD);
 
@@ -32,7 +30,7 @@ describe('competitions in the browser', () => {
       await signIn(page, app.baseUrl, OLA.email);
       await page.getByRole('tab', { name: /Rozgrywki/ }).click();
       await visibleText(page, 'Grupy, drabinki i wyniki').waitFor();
-      await checkShots(page, 'hub', 'Ligi, sezony i składy');
+      await checkSizes(page, 'hub', 'Ligi, sezony i składy');
       expect(await accessibilityFindings(page)).toEqual([]);
     });
 
@@ -48,7 +46,7 @@ describe('competitions in the browser', () => {
       await button(page, 'Załaduj więcej').click();
       await visibleText(page, 'Nocny Szybki 501').waitFor();
       await button(page, 'Załaduj więcej').waitFor({ state: 'detached' });
-      await checkShots(page, 'tournaments', 'Puchar Wiosny');
+      await checkSizes(page, 'tournaments', 'Puchar Wiosny');
       expect(await accessibilityFindings(page)).toEqual([]);
     });
 
@@ -57,7 +55,7 @@ describe('competitions in the browser', () => {
       await visibleText(page, 'Organizacje').click();
       await visibleText(page, 'Klub Darta Północ').click();
       await visibleText(page, 'Jesteś w składzie tej organizacji.').waitFor();
-      await checkShots(page, 'organization', 'Turnieje jednorazowe');
+      await checkSizes(page, 'organization', 'Turnieje jednorazowe');
       expect(await accessibilityFindings(page)).toEqual([]);
       await page.reload({ waitUntil: 'load' });
       await visibleText(page, 'Jesteś w składzie tej organizacji.').waitFor({ timeout: 30000 });
@@ -68,7 +66,7 @@ describe('competitions in the browser', () => {
       await visibleText(page, 'Szczeble rozgrywek').waitFor();
       await page.getByLabel(/^1\. Ekstraklasa/).click();
       await visibleText(page, 'Mistrz szczebla: Anna').waitFor();
-      await checkShots(page, 'division', 'Osiągnięcia');
+      await checkSizes(page, 'division', 'Osiągnięcia');
       await page.getByRole('link', { name: 'Pełny sezon Sezon 2025/26' }).click();
       await visibleText(page, 'Baraże').waitFor();
     });
@@ -81,7 +79,7 @@ describe('competitions in the browser', () => {
       await visibleText(page, 'Kolejka 2 · 8–14 paź · teraz').waitFor();
       await button(page, 'I liga').click();
       await visibleText(page, 'Celina').waitFor();
-      await checkShots(page, 'league-season', 'Sezon 2026/27');
+      await checkSizes(page, 'league-season', 'Sezon 2026/27');
       expect(await accessibilityFindings(page)).toEqual([]);
     });
     expect(consoleErrors.filter((e) => !/favicon/.test(e))).toEqual([]);

@@ -1,12 +1,11 @@
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ORGANISER } from '@test/support/demo/tournaments';
 import { DEMO_PASSWORD, DEMO_TOURNAMENT_ID } from '@test/support/demoService';
 
 import { button } from './setupSupport';
-import { signInWithEmail, step, visibleText } from './support/app';
-import { checkSizes, withDemoApp } from './support/demoApp';
+import { checkLayoutSizes, signInWithEmail, step, visibleText } from './support/app';
+import { withDemoApp } from './support/demoApp';
 
 // The organiser's road in the browser against the seeded demo service: a new
 // organisation, a season in it and a tournament in the season, listed in
@@ -21,11 +20,10 @@ jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
 // One long road: seven screens, each looked at in four sizes.
 jest.setTimeout(240000);
 
-const SHOTS = path.resolve(__dirname, 'artifacts', 'organiser');
 const WRITE_TIMEOUT = 15000;
 /** Every screen of the road is checked for accessibility at each size. */
 const checkScreen = (page: Page, name: string, marker: string) =>
-  checkSizes(page, SHOTS, name, marker, { accessibility: true });
+  checkLayoutSizes(page, 'organiser', name, marker, { accessibility: true });
 
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });

@@ -129,3 +129,36 @@ export async function signInWithEmail(page: Page, baseUrl: string, email: string
   // The session is on the device (as ciphertext) before an address is opened anew.
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
 }
+
+/** The phone and tablet sizes, each both ways, that every screen's layout is checked at. */
+export const LAYOUT_SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['phone-landscape', { width: 844, height: 390 }],
+  ['tablet', { width: 800, height: 1280 }],
+  ['tablet-landscape', { width: 1280, height: 800 }],
+] as const;
+
+/**
+ * At every size: `marker` is shown, nothing reaches past the right edge, with
+ * `accessibility` no serious or critical finding, and a full-page shot goes to
+ * artifacts/`folder`; the phone size is set again after.
+ */
+export async function checkLayoutSizes(
+  page: Page,
+  folder: string,
+  name: string,
+  marker: string,
+  { accessibility = false }: { accessibility?: boolean } = {},
+) {
+  const shots = path.join(ARTIFACTS, folder);
+  fs.mkdirSync(shots, { recursive: true });
+  for (const [size, viewport] of LAYOUT_SIZES) {
+    await page.setViewportSize(viewport);
+    await visibleText(page, marker).first().waitFor();
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(1);
+    if (accessibility) expect(await accessibilityFindings(page)).toEqual([]);
+    await page.screenshot({ path: path.join(shots, `${name}-${size}.png`), fullPage: true });
+  }
+  await page.setViewportSize(LAYOUT_SIZES[0][1]);
+}
