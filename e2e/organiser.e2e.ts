@@ -22,8 +22,11 @@ jest.setTimeout(240000);
 
 const WRITE_TIMEOUT = 15000;
 /** Every screen of the road is checked for accessibility at each size. */
-const checkScreen = (page: Page, name: string, marker: string) =>
-  checkLayoutSizes(page, 'organiser', name, marker, { accessibility: true });
+async function checkScreen(page: Page, name: string, marker: string) {
+  // The pointer stays where the last press was: over a button the new screen put there, it would be read hovered.
+  await page.mouse.move(1, 1);
+  await checkLayoutSizes(page, 'organiser', name, marker, { accessibility: true });
+}
 
 const field = (page: Page, placeholder: string) =>
   page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
