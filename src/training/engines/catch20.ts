@@ -14,7 +14,7 @@ import {
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
-import { aimLines, noSubtitle, scoreHero, type ExerciseEngine } from './exerciseEngine';
+import { aimLines, entryEngine, scoreHero } from './exerciseEngine';
 import {
   INPUT_PER_DART,
   canFinishWithCheck,
@@ -193,17 +193,14 @@ export function catch20Completion(session: Catch20Session, completedAt: string):
   return entryCompletion(session, completedAt, catch20Score(stats.closed), stats);
 }
 
-export const catch20Engine: ExerciseEngine<Catch20Session> = {
+export const catch20Engine = entryEngine<Catch20Session>({
   keys: [CATCH20_MECHANIC],
   board: 'catch20',
-  choosesInputMode: true,
   canPlay: canPlayCatch20,
-  start: (definition, clientSessionId, { now, inputMode }) =>
-    startCatch20Session(definition, clientSessionId, now, inputMode),
+  start: startCatch20Session,
   undo: undoCatch20,
   expire: expireCatch20,
   complete: catch20Completion,
-  subtitle: noSubtitle,
   // The score counts two points per closed checkout: the hero shows the score, not the count.
   summary: (c) => ({ hero: scoreHero(c, 'Zamknięte checkouty'), rows: aimLines(c) }),
-};
+});

@@ -14,7 +14,7 @@ import {
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
-import { aimLines, noSubtitle, scoreHero, statValue, statsOf, type ExerciseEngine } from './exerciseEngine';
+import { aimLines, entryEngine, scoreHero, statValue, statsOf } from './exerciseEngine';
 import { VISIT_SIZE } from './catch20';
 import {
   INPUT_PER_DART,
@@ -168,21 +168,18 @@ export function checkout41Completion(
   return entryCompletion(session, completedAt, checkout41ScoreFromHighest(stats.highest), stats);
 }
 
-export const checkout41Engine: ExerciseEngine<Checkout41Session> = {
+export const checkout41Engine = entryEngine<Checkout41Session>({
   keys: [CHECKOUT_41_MECHANIC],
   board: 'checkout41',
-  choosesInputMode: true,
   canPlay: canPlayCheckout41,
-  start: (definition, clientSessionId, { now, inputMode }) =>
-    startCheckout41Session(definition, clientSessionId, now, inputMode),
+  start: startCheckout41Session,
   undo: undoCheckout41,
   expire: expireCheckout41,
   complete: checkout41Completion,
-  subtitle: noSubtitle,
   summary: (c) => {
     const highest = statsOf(c).highest;
     const top =
       highest === null || highest === undefined ? [] : [{ label: 'Najwyższy checkout', value: statValue(highest) }];
     return { hero: scoreHero(c), rows: [...top, ...aimLines(c)] };
   },
-};
+});

@@ -15,7 +15,7 @@ import {
 } from './contract';
 import { formatAverage } from '@/scoring/rules';
 
-import { noSubtitle, scoreHero, statValue, statsOf, type ExerciseEngine } from './exerciseEngine';
+import { entryEngine, scoreHero, statValue, statsOf } from './exerciseEngine';
 import {
   INPUT_PER_DART,
   INPUT_SUM,
@@ -153,17 +153,14 @@ export function scoring65Completion(
   return entryCompletion(session, completedAt, scoring65View(session).points, stats);
 }
 
-export const scoring65Engine: ExerciseEngine<Scoring65Session> = {
+export const scoring65Engine = entryEngine<Scoring65Session>({
   keys: [SCORING_65_MECHANIC],
   board: 'scoring65',
-  choosesInputMode: true,
   canPlay: canPlayScoring65,
-  start: (definition, clientSessionId, { now, inputMode }) =>
-    startScoring65Session(definition, clientSessionId, now, inputMode),
+  start: startScoring65Session,
   undo: undoScoring65,
   expire: expireScoring65,
   complete: scoring65Completion,
-  subtitle: noSubtitle,
   summary: (c) => ({
     hero: scoreHero(c),
     rows: [
@@ -171,4 +168,4 @@ export const scoring65Engine: ExerciseEngine<Scoring65Session> = {
       { label: 'Podejścia', value: statValue(statsOf(c).approaches) },
     ],
   }),
-};
+});
