@@ -131,7 +131,11 @@ export function useQueryReads<T>(query: ReadQuery<T>, onRead: (read: QueryRead<T
     if (isFetching) return;
     const failed = errorUpdatedAt > told.current.error;
     const loaded = dataUpdatedAt > told.current.data && data !== undefined;
-    told.current = { data: dataUpdatedAt, error: errorUpdatedAt };
+    // A render older than a passed write never moves the mark back.
+    told.current = {
+      data: Math.max(told.current.data, dataUpdatedAt),
+      error: Math.max(told.current.error, errorUpdatedAt),
+    };
     if (failed && (!loaded || errorUpdatedAt >= dataUpdatedAt)) onReadRef.current({ ok: false, error });
     else if (loaded) onReadRef.current({ ok: true, data: data as T });
   }, [data, error, dataUpdatedAt, errorUpdatedAt, isFetching]);
