@@ -6,7 +6,6 @@ import {
   appendToLog,
   playableTest,
   durationTest,
-  logOf,
   visitLogSteps,
   type DartLabel,
   type ExerciseAction,
@@ -16,17 +15,17 @@ import {
 } from './contract';
 import { aimLines, entryEngine, scoreHero } from './exerciseEngine';
 import {
-  INPUT_PER_DART,
   canFinishWithCheck,
   doubleAttemptRows,
   entryCompletion,
   entryStarter,
-  isEntryMode,
   isPadDart,
   isVisitTotal,
   normalizeInputMode,
   padDartAction,
   throwAtCheckout,
+  openVisitAt,
+  replayEntries,
   type CheckoutStats,
   type DoubleAttempt,
   type EntrySession,
@@ -96,10 +95,7 @@ function initialView(): Catch20View {
 
 function openVisit(v: Catch20View, visit: 1 | 2, from: number): void {
   v.visit = visit;
-  v.remaining = from;
-  v.visitStart = from;
-  v.dartsInVisit = 0;
-  v.openLabels = [];
+  openVisitAt(v, from);
 }
 
 function settle(v: Catch20View, closed: boolean): void {
@@ -143,13 +139,7 @@ function replay(v: Catch20View, action: ExerciseAction, perDart: boolean): void 
 }
 
 export function catch20View(session: Catch20Session): Catch20View {
-  const v = initialView();
-  const perDart = isEntryMode(session, INPUT_PER_DART);
-  for (const action of logOf<ExerciseAction>(session, 'actions')) {
-    if (v.finished) break;
-    replay(v, action, perDart);
-  }
-  return v;
+  return replayEntries(session, initialView(), replay, (v) => v.finished);
 }
 
 function append(session: Catch20Session, action: ExerciseAction): Catch20Session {

@@ -6,7 +6,6 @@ import {
   appendToLog,
   playableTest,
   durationTest,
-  logOf,
   visitLogSteps,
   type DartLabel,
   type ExerciseAction,
@@ -27,6 +26,8 @@ import {
   normalizeInputMode,
   padDartAction,
   throwAtCheckout,
+  openVisitAt,
+  replayEntries,
   type CheckoutStats,
   type DoubleAttempt,
   type EntrySession,
@@ -79,10 +80,7 @@ function carouselAt(checkout: number): ValueCarousel {
 
 function newVisit(v: Checkout41View, checkout: number): void {
   v.checkout = checkout;
-  v.remaining = checkout;
-  v.visitStart = checkout;
-  v.dartsInVisit = 0;
-  v.openLabels = [];
+  openVisitAt(v, checkout);
   v.carousel = carouselAt(checkout);
 }
 
@@ -120,9 +118,7 @@ export function checkout41View(session: Checkout41Session): Checkout41View {
     doubles: [],
     carousel: carouselAt(CHECKOUT_41_FIRST),
   };
-  const perDart = isEntryMode(session, INPUT_PER_DART);
-  for (const action of logOf<ExerciseAction>(session, 'actions')) replay(v, action, perDart);
-  return v;
+  return replayEntries(session, v, replay);
 }
 
 export function recordCheckout41Dart(session: Checkout41Session, dart: PadDart): Checkout41Session {
