@@ -112,7 +112,12 @@ const open = (params: object = { type: 'league', gameId: 15 }, auth: Record<stri
   return view;
 };
 const button = (name: string) => screen.getByRole('button', { name });
-const remaining = (name: string) => screen.getByLabelText(new RegExp(`^${name}: pozostało`)).props.accessibilityLabel;
+// A view's text in reading order, nested texts included.
+type Node = { children: (Node | string)[] };
+const flat = (node: Node | string): string => (typeof node === 'string' ? node : node.children.map(flat).join(''));
+const textOf = (testID: string) => flat(screen.getByTestId(testID) as unknown as Node);
+const remaining = (side: 'left' | 'right') => textOf(`remaining-${side}`);
+const score = () => textOf('game-score');
 
 describe('the game detail', () => {
   it('shows a finished game: score, winner, statistics, legs, head-to-head and the links out', async () => {
@@ -120,7 +125,7 @@ describe('the game detail', () => {
     service.on('GET', '/api/games/group/51', { status: 200, body: finishedGame({ gameId: 51, label: 'Grupa A' }) });
     open();
     await screen.findByText('Zakończony', undefined, LONG);
-    expect(screen.getByLabelText('Wynik 2 : 1')).toBeTruthy();
+    expect(score()).toContain('2 : 1');
     expect(screen.getByText('Kolejka 4')).toBeTruthy();
     expect(screen.queryByTestId('current-leg-live')).toBeNull();
     const stats = within(screen.getByTestId('game-stats'));
@@ -154,8 +159,8 @@ describe('the game detail', () => {
     open();
     await screen.findByText('Na żywo', undefined, LONG);
     expect(within(screen.getByTestId('current-leg-live')).getByText('Leg 2')).toBeTruthy();
-    expect(remaining('Ola')).toBe('Ola: pozostało 441');
-    expect(remaining('Bartek')).toBe('Bartek: pozostało 501');
+    expect(remaining('left')).toBe('Pozostało441');
+    expect(remaining('right')).toBe('Pozostało501');
     expect(screen.getByText('Aktualny leg')).toBeTruthy();
     await act(() => pusher.waitForSubscription(CHANNEL));
 
@@ -174,12 +179,12 @@ describe('the game detail', () => {
       visits,
     };
     await act(async () => void pusher.push(CHANNEL, 'game.state', state));
-    await waitFor(() => expect(remaining('Ola')).toBe('Ola: pozostało 301'));
+    await waitFor(() => expect(remaining('left')).toBe('Pozostało301'));
     const live = within(screen.getByTestId('current-leg-live'));
     expect(live.getAllByTestId('visit-row')).toHaveLength(2);
     expect(live.getByText('140')).toBeTruthy();
     // The score board waits for the record.
-    expect(screen.getByLabelText('Wynik 2 : 1')).toBeTruthy();
+    expect(score()).toContain('2 : 1');
     expect(service.requestsTo('GET', '/api/games/league/15')).toHaveLength(1);
 
     await act(async () => void pusher.push(CHANNEL, '.game.state', { ...state, game: { status: 'finished' } }));
@@ -201,9 +206,9 @@ describe('the game detail', () => {
       visits: [{ id: 9, visitNumber: 1, playerId: 77, score: 60 }],
     };
     await act(async () => void pusher.push(CHANNEL, 'game.state', JSON.stringify(state)));
-    await waitFor(() => expect(remaining('Bartek')).toBe('Bartek: pozostało 333'));
+    await waitFor(() => expect(remaining('right')).toBe('Pozostało333'));
     expect(within(screen.getByTestId('current-leg-live')).getByText('Brak zapisanych wizyt.')).toBeTruthy();
-    expect(remaining('Ola')).toBe('Ola: pozostało 441');
+    expect(remaining('left')).toBe('Pozostało441');
   });
 
   it('tells why a game cannot be shown, and shows it after a retry', async () => {
@@ -229,7 +234,7 @@ describe('the game detail', () => {
     service.on('GET', '/api/games/quick/5', { status: 200, body: { ...finishedGame(), status: 'voided' } });
     open({ type: 'quick', gameId: 4 });
     await screen.findByText('Zaplanowany', undefined, LONG);
-    expect(screen.getByLabelText('Wynik 0 : 0')).toBeTruthy();
+    expect(score()).toContain('0 : 0');
     expect(screen.getAllByText('-').length).toBeGreaterThanOrEqual(22);
     expect(screen.queryByRole('button', { name: 'H2H' })).toBeNull();
     fireEvent.press(button('Legi'));

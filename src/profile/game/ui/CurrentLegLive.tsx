@@ -19,9 +19,9 @@ export function liveLegTitle(game: GameDetailRecord, live: GameLiveState | null)
   return number ? `Leg ${number}` : 'Bieżący leg';
 }
 
-function Remaining({ value, name }: { value: string; name: string }) {
+function Remaining({ value, testID }: { value: string; testID: string }) {
   return (
-    <View style={styles.box} accessibilityLabel={`${name}: pozostało ${value}`}>
+    <View style={styles.box} testID={testID}>
       <Text variant="caption">Pozostało</Text>
       <Text variant="display">{value}</Text>
     </View>
@@ -38,8 +38,8 @@ export function CurrentLegLive({ game, live }: { game: GameDetailRecord; live: G
         {liveLegTitle(game, live)}
       </Text>
       <View style={styles.boxes}>
-        <Remaining value={toText(sideRemaining(game, live, 'left'))} name={game.player1.name || 'Gracz 1'} />
-        <Remaining value={toText(sideRemaining(game, live, 'right'))} name={game.player2.name || 'Gracz 2'} />
+        <Remaining value={toText(sideRemaining(game, live, 'left'))} testID="remaining-left" />
+        <Remaining value={toText(sideRemaining(game, live, 'right'))} testID="remaining-right" />
       </View>
       <VisitTable leg={leg} leftName={game.player1.name} rightName={game.player2.name} />
     </Card>

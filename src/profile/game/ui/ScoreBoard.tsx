@@ -47,7 +47,7 @@ export function ScoreBoard({
     <View style={styles.board} testID="game-score-board">
       <PlayerCard side={game.player1} won={leftWon} onPress={link(game.player1)} />
       <View style={styles.middle}>
-        <Text variant="display" accessibilityLabel={`Wynik ${game.player1Score} : ${game.player2Score}`}>
+        <Text variant="display" testID="game-score">
           <Text variant="display" tone={leftWon ? 'accent' : undefined}>
             {String(game.player1Score)}
           </Text>
