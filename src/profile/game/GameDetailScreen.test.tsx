@@ -133,7 +133,7 @@ describe('the game detail', () => {
     expect(stats.getByText('121, 100')).toBeTruthy();
     expect(stats.queryByText('Aktualny leg')).toBeNull();
     // Bartek has no account: his card is no link.
-    expect(screen.queryByRole('button', { name: 'Profil: Bartek' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Bartek' })).toBeNull();
 
     fireEvent.press(button('Legi'));
     expect(within(screen.getByTestId('leg-card')).getByText('Leg 2')).toBeTruthy();
@@ -147,7 +147,7 @@ describe('the game detail', () => {
     await screen.findByText('Grupa A', undefined, LONG);
     expect(service.requestsTo('GET', '/api/games/group/51')).toHaveLength(1);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Profil: Ola' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('link', { name: 'Ola' }).at(-1)!);
     const probe = await screen.findByTestId('probe-PlayerProfile');
     expect(probe.props.children).toContain('"playerId":5,"name":"Ola"');
   });

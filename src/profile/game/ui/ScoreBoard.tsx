@@ -4,12 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import type { GameDetailRecord, PlayerRef } from '@/profile/game/gameDetailRecord';
 import { sideWon } from '@/profile/game/gameDetailRecord';
 import { PlayerAvatar } from '@/social/ui/PlayerAvatar';
-import { Card, colors, space, Text } from '@/ui';
+import { Button, Card, colors, space, Text } from '@/ui';
 
+/**
+ * One side: the picture and the name. A side with an account links to its
+ * profile through its name, so the link's name is what it shows (the
+ * picture's initials would not match it).
+ */
 export function PlayerCard({ side, won, onPress }: { side: PlayerRef; won: boolean; onPress?: () => void }) {
   const name = side.name || '—';
-  const body = (
-    <>
+  return (
+    <Card style={[styles.card, won ? styles.winner : null]}>
       <PlayerAvatar
         name={side.name}
         initials={side.initials}
@@ -17,20 +22,15 @@ export function PlayerCard({ side, won, onPress }: { side: PlayerRef; won: boole
         size={76}
         rounded={14}
       />
-      <Text variant="bodyStrong" tone={won ? 'accent' : undefined} align="center" numberOfLines={3}>
-        {name}
-      </Text>
-    </>
+      {onPress ? (
+        <Button label={name} variant="quiet" tone={won ? 'primary' : 'secondary'} role="link" onPress={onPress} />
+      ) : (
+        <Text variant="bodyStrong" tone={won ? 'accent' : undefined} align="center" numberOfLines={3}>
+          {name}
+        </Text>
+      )}
+    </Card>
   );
-  const look = [styles.card, won ? styles.winner : null];
-  if (onPress) {
-    return (
-      <Card onPress={onPress} label={`Profil: ${name}`} style={look}>
-        {body}
-      </Card>
-    );
-  }
-  return <Card style={look}>{body}</Card>;
 }
 
 export function ScoreBoard({
