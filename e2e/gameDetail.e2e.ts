@@ -33,7 +33,7 @@ const remainingText = (page: Page) =>
   page.getByTestId('remaining-left').filter({ visible: true }).innerText({ timeout: 15000 });
 
 /** At every size: nothing past the right edge, the score board inside the window, no serious finding. */
-async function checkSizes(page: Page) {
+async function checkSizes(page: Page, name: string) {
   for (const size of SIZES) {
     await page.setViewportSize(size);
     const board = page.getByTestId('game-score-board').filter({ visible: true });
@@ -46,6 +46,7 @@ async function checkSizes(page: Page) {
     const box = (await board.boundingBox())!;
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(width + 1);
+    await shot(page, `${name}-${size.width}x${size.height}`);
     expect(await accessibilityFindings(page)).toEqual([]);
   }
   await page.setViewportSize(PHONE);
@@ -98,7 +99,7 @@ describe('the game detail in the browser', () => {
       expect(demo.service.requests.filter((r) => r.pathname === '/api/games/league/900').length).toBe(reads);
     });
 
-    await step(page, 'game-live-sizes', () => checkSizes(page));
+    await step(page, 'game-live-sizes', () => checkSizes(page, 'live'));
 
     await step(page, 'game-reload', async () => {
       const address = page.url();
@@ -124,7 +125,7 @@ describe('the game detail in the browser', () => {
       await press(page, 'Statystyki');
     });
 
-    await step(page, 'game-finished-sizes', () => checkSizes(page));
+    await step(page, 'game-finished-sizes', () => checkSizes(page, 'finished'));
 
     expect(errors).toEqual([]);
     await context.close();
