@@ -211,6 +211,28 @@ describe('the game detail', () => {
     expect(remaining('left')).toBe('Pozostało441');
   });
 
+  it('keeps the chosen leg over a reload that adds legs, and picks anew when the sets change', async () => {
+    const legs = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ legInSetNumber: i + 1, finished: true, winnerName: `W${i + 1}` }));
+    service.on('GET', '/api/games/league/15', { status: 200, body: finishedGame({ sets: [{ legs: legs(2) }] }) });
+    const screenView = open();
+    await screen.findByText('Zakończony', undefined, LONG);
+    fireEvent.press(button('Legi'));
+    expect(screen.getByText('Leg 2 — W2')).toBeTruthy();
+    fireEvent.press(button('Leg 1'));
+    service.on('GET', '/api/games/league/15', { status: 200, body: finishedGame({ sets: [{ legs: legs(3) }] }) });
+    await screenView.refocus();
+    await screen.findByRole('button', { name: 'Leg 3' }, LONG);
+    expect(screen.getByText('Leg 1 — W1')).toBeTruthy();
+    const sets = [{ legs: legs(1) }, { setNumber: 2, legs: legs(3) }];
+    service.on('GET', '/api/games/league/15', { status: 200, body: finishedGame({ sets }) });
+    await screenView.refocus();
+    await screen.findByRole('button', { name: 'Set 2' }, LONG);
+    expect(screen.getByText('Leg 3 — W3')).toBeTruthy();
+    fireEvent.press(button('Set 1'));
+    expect(screen.getByText('Leg 1 — W1')).toBeTruthy();
+  });
+
   it('tells why a game cannot be shown, and shows it after a retry', async () => {
     service.on('GET', '/api/games/league/15', { status: 200, body: finishedGame() });
     service.on('GET', '/api/games/league/15', { status: 500, body: {} }, { times: 1 });

@@ -9,7 +9,6 @@ import type { AppParamList, Nav } from '@/app/routeTable';
 import { ProfileTabBar } from '@/profile/ui/ProfileTabBar';
 import { Banner, ErrorState, Screen, ScreenLoading, space, Text } from '@/ui';
 
-import type { GameDetailRecord } from './gameDetailRecord';
 import { gameTabs, isMultiPlayer, type GameTabKey } from './gameDetailView';
 import { useGameDetail } from './useGameDetail';
 import { CurrentLegLive } from './ui/CurrentLegLive';
@@ -18,17 +17,14 @@ import { LegsBrowser } from './ui/LegsBrowser';
 import { ScoreBoard } from './ui/ScoreBoard';
 import { StatsTable } from './ui/StatsTable';
 
-// The legs browser is made again (its selection set anew) for another game or another number of sets.
-const browserKey = (game: GameDetailRecord) => `${game.kind}-${String(game.gameId ?? '')}-${game.sets.length}`;
-
 export function GameDetailScreen() {
   const route = useRoute<RouteProp<AppParamList, 'GameDetail'>>();
   const navigation = useNavigation<Nav>();
   const detail = useGameDetail(route.params?.type, route.params?.gameId);
-  const { record: game, view } = detail;
+  const { record: game, view, legs } = detail;
 
   if (detail.loading) return <ScreenLoading />;
-  if (!game) return <ErrorState message={detail.failure ?? ''} onRetry={() => void detail.reload()} />;
+  if (!game || !legs) return <ErrorState message={detail.failure ?? ''} onRetry={() => void detail.reload()} />;
 
   const tabBody = (key: GameTabKey) => (view.tab === key ? styles.shown : styles.hidden);
   return (
@@ -42,7 +38,7 @@ export function GameDetailScreen() {
         {isMultiPlayer(game) ? (
           <>
             <RosterCard game={game} />
-            <LegsBrowser key={browserKey(game)} game={game} showTitle />
+            <LegsBrowser game={game} {...legs} showTitle />
           </>
         ) : (
           <>
@@ -56,7 +52,7 @@ export function GameDetailScreen() {
               <StatsTable game={game} />
             </View>
             <View style={tabBody('legs')}>
-              <LegsBrowser key={browserKey(game)} game={game} />
+              <LegsBrowser game={game} {...legs} />
             </View>
             {game.headToHead ? (
               <View style={tabBody('h2h')}>

@@ -11,8 +11,8 @@ import { useGameScoringRealtime } from '@/scoring/online/useGameScoringRealtime'
 
 import { fetchHeadToHeadRecent, GAME_LOAD_FAILED, NO_GAME_DATA } from './gameDetailClient';
 import { useGameDetailQuery } from './gameDetailQueries';
-import { decodeLiveState, endsLive, followsLive } from './gameDetailRecord';
-import { gameViewReducer, INITIAL_GAME_VIEW, type GameTabKey } from './gameDetailView';
+import { decodeLiveState, endsLive, followsLive, type LegSelection } from './gameDetailRecord';
+import { gameViewReducer, INITIAL_GAME_VIEW, legsBrowserKey, legSelectionOf, type GameTabKey } from './gameDetailView';
 
 export function useGameDetail(type: unknown, gameId: unknown) {
   const { auth } = useAuth();
@@ -54,6 +54,13 @@ export function useGameDetail(type: unknown, gameId: unknown) {
     record,
     view,
     selectTab: (tab: GameTabKey) => dispatch({ type: 'tab', tab }),
+    /** The legs browser's choice for the record shown, and its setter. */
+    legs: record
+      ? {
+          selection: legSelectionOf(view, record),
+          onSelect: (selection: LegSelection) => dispatch({ type: 'leg', key: legsBrowserKey(record), selection }),
+        }
+      : null,
     loading: can && (refreshing || (!record && query.isFetching)),
     /** Why nothing is shown: the missing address, the failed load, or a record that was not found. */
     failure: !can ? NO_GAME_DATA : !record ? (error ?? 'Nie znaleziono meczu.') : null,

@@ -1,12 +1,10 @@
 // Every set and leg of the game: chips to pick one, then its card with each
-// player's figures and its visits. The selection is its own, set when the
-// browser is made; the screen makes it again for another game or set count.
-import { useState } from 'react';
+// player's figures and its visits. The screen holds the choice (see
+// `legSelectionOf`), so that a reload keeps it.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   formatDouble,
-  initialSelection,
   showAvg,
   showInt,
   type GameDetailRecord,
@@ -52,8 +50,17 @@ function LegCard({ game, leg, index }: { game: GameDetailRecord; leg: GameLeg; i
   );
 }
 
-export function LegsBrowser({ game, showTitle = false }: { game: GameDetailRecord; showTitle?: boolean }) {
-  const [stored, setStored] = useState<LegSelection>(() => initialSelection(game.sets));
+export function LegsBrowser({
+  game,
+  selection,
+  onSelect,
+  showTitle = false,
+}: {
+  game: GameDetailRecord;
+  selection: LegSelection;
+  onSelect: (selection: LegSelection) => void;
+  showTitle?: boolean;
+}) {
   const title = showTitle ? <Text variant="heading">Legi i wizyty</Text> : null;
   if (game.sets.length === 0) {
     return (
@@ -63,7 +70,7 @@ export function LegsBrowser({ game, showTitle = false }: { game: GameDetailRecor
       </View>
     );
   }
-  const { setIndex, legIndex } = clampSelection(game, stored);
+  const { setIndex, legIndex } = clampSelection(game, selection);
   const set = game.sets[setIndex];
   const leg = set.legs[legIndex];
   return (
@@ -76,7 +83,7 @@ export function LegsBrowser({ game, showTitle = false }: { game: GameDetailRecor
               key={i}
               label={`Set ${one.setNumber ?? i + 1}`}
               selected={i === setIndex}
-              onPress={() => setStored({ setIndex: i, legIndex: 0 })}
+              onPress={() => onSelect({ setIndex: i, legIndex: 0 })}
             />
           ))}
         </ScrollView>
@@ -88,7 +95,7 @@ export function LegsBrowser({ game, showTitle = false }: { game: GameDetailRecor
               key={i}
               label={`Leg ${legNo(one, i)}${one.finished ? '' : ' ·'}`}
               selected={i === legIndex}
-              onPress={() => setStored({ setIndex, legIndex: i })}
+              onPress={() => onSelect({ setIndex, legIndex: i })}
             />
           ))}
         </ScrollView>
