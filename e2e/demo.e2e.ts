@@ -7,6 +7,9 @@ import {
   BUILD_REVERB_KEY,
   E2E_WS_PORT,
   answerCheckout,
+  chooseShortGame,
+  openQuickGameLobby,
+  remaining,
   button,
   typeVisit,
   visible,
@@ -38,14 +41,6 @@ async function signInAs(page: Page, baseUrl: string, email: string) {
   await waitForPlayHome(page);
 }
 
-async function remaining(page: Page, index: number, value: number) {
-  await page
-    .getByTestId(`score-${index}-remaining`)
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${value}$`) })
-    .waitFor();
-}
-
 describe('the demo in the browser', () => {
   let demo: DemoService;
   let app: E2EApp;
@@ -66,9 +61,7 @@ describe('the demo in the browser', () => {
 
     await step(host, 'demo-lobby', async () => {
       await signInAs(host, app.baseUrl, OLA.email);
-      await visible(host, 'Szybka gra online').click();
-      await button(host, 'Utwórz lobby').click();
-      await visible(host, 'Lobby quick game').waitFor();
+      await openQuickGameLobby(host);
       await button(host, '+ Zaproś znajomego').click();
       await button(host, ANNA.name).click();
       // The invitation is taken at once: the friend sits in the lobby.
@@ -81,18 +74,14 @@ describe('the demo in the browser', () => {
 
     await step(guest, 'demo-guest-ready', async () => {
       await signInAs(guest, app.baseUrl, ANNA.email);
-      await visible(guest, 'Szybka gra online').click();
-      await button(guest, 'Utwórz lobby').click();
-      await visible(guest, 'Lobby quick game').waitFor();
+      await openQuickGameLobby(guest);
       await visible(guest, OLA.name).waitFor();
       await button(guest, 'Gotowy').click();
       await visible(host, `${ANNA.name} ✓ Gotowy`).waitFor();
     });
 
     await step(host, 'demo-quick-game', async () => {
-      for (let i = 0; i < 4; i += 1) await button(host, 'Punkty startowe: mniej').click();
-      await button(host, 'Legi do wygrania seta: mniej').click();
-      await visible(host, '101 · do 1 lega').waitFor();
+      await chooseShortGame(host);
       await button(host, 'Rozpocznij mecz').click();
       await remaining(host, 0, 101);
       await remaining(guest, 0, 101);

@@ -9,6 +9,9 @@ import {
   OLA,
   admitAccounts,
   answerCheckout,
+  chooseShortGame,
+  openQuickGameLobby,
+  remaining,
   button,
   serveAccounts,
   signIn,
@@ -23,14 +26,6 @@ import {
 // the rematch lobby.
 
 const onScoring = (page: Page) => page.getByTestId('player-row-0');
-
-async function remaining(page: Page, index: number, value: number) {
-  await page
-    .getByTestId(`score-${index}-remaining`)
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${value}$`) })
-    .waitFor();
-}
 
 describe('quick-game lobby in the browser', () => {
   let app: E2EApp;
@@ -58,9 +53,7 @@ describe('quick-game lobby in the browser', () => {
     let lobbyId = 0;
     await step(host, 'quick-host-lobby', async () => {
       await signIn(host, app.baseUrl, ANNA);
-      await visible(host, 'Szybka gra online').click();
-      await button(host, 'Utwórz lobby').click();
-      await visible(host, 'Lobby quick game').waitFor();
+      await openQuickGameLobby(host);
       lobbyId = [...service.lobbies.keys()][0];
       await pusher.waitForSubscription(`private-quick-game-lobby.${lobbyId}`, 10000);
       await button(host, '+ Zaproś znajomego').click();
@@ -73,9 +66,7 @@ describe('quick-game lobby in the browser', () => {
       // The invitations inbox lets the friend in; opening the lobby screen then finds the lobby.
       service.acceptInvite(OLA.token, lobbyId);
       await visible(host, 'Ola').waitFor();
-      await visible(guest, 'Szybka gra online').click();
-      await button(guest, 'Utwórz lobby').click();
-      await visible(guest, 'Lobby quick game').waitFor();
+      await openQuickGameLobby(guest);
       await visible(guest, 'Anna').waitFor();
       await button(guest, 'Gotowy').click();
       await button(guest, 'Gotowy ✓').waitFor();
@@ -83,9 +74,7 @@ describe('quick-game lobby in the browser', () => {
     });
 
     await step(host, 'quick-host-starts', async () => {
-      for (let i = 0; i < 4; i += 1) await button(host, 'Punkty startowe: mniej').click();
-      await button(host, 'Legi do wygrania seta: mniej').click();
-      await visible(host, '101 · do 1 lega').waitFor();
+      await chooseShortGame(host);
       await visible(guest, '101 · do 1 lega').waitFor();
       await button(host, '+ Dodaj gracza tymczasowego').click();
       await host.getByPlaceholder('Imię zawodnika').fill('Zenek');

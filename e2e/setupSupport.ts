@@ -152,4 +152,27 @@ export async function answerCheckout(page: Page, dart: number) {
   await card.waitFor({ state: 'detached' });
 }
 
+/** Opens the quick-game lobby from the play home: the signed-in account's own, or the one it was let into. */
+export async function openQuickGameLobby(page: Page) {
+  await visibleText(page, 'Szybka gra online').click();
+  await button(page, 'Utwórz lobby').click();
+  await visibleText(page, 'Lobby quick game').waitFor();
+}
+
+/** The host shortens the lobby's game to 101, one leg, as every browser game here plays it. */
+export async function chooseShortGame(page: Page) {
+  for (let i = 0; i < 4; i += 1) await button(page, 'Punkty startowe: mniej').click();
+  await button(page, 'Legi do wygrania seta: mniej').click();
+  await visibleText(page, '101 · do 1 lega').waitFor();
+}
+
+/** Waits until the shown scoreboard's row `index` has `value` left. */
+export async function remaining(page: Page, index: number, value: number) {
+  await page
+    .getByTestId(`score-${index}-remaining`)
+    .filter({ visible: true })
+    .filter({ hasText: new RegExp(`^${value}$`) })
+    .waitFor();
+}
+
 export { waitForPlayHome };

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -8,7 +8,7 @@ import { CONNECTION_ERROR_MESSAGE } from '@/api/errors';
 import { PlayStack } from '@test/support/playHarness';
 
 import { errorLine, serviceData, ServiceError } from './serviceQuery';
-import { useQueryFocusRefresh } from './useFocusRefresh';
+import { useQueryFocusRefresh, useQueryReads, type ReadQuery } from './useFocusRefresh';
 
 describe('serviceData', () => {
   it.each([
@@ -79,5 +79,41 @@ describe('a query bound to focus', () => {
     expect(load).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'reload' }));
     await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe("a query's reads", () => {
+  const at = (over: Partial<ReadQuery<string>>): ReadQuery<string> => ({
+    data: 'a',
+    error: null,
+    dataUpdatedAt: 100,
+    errorUpdatedAt: 0,
+    isFetching: false,
+    ...over,
+  });
+  const track = () => {
+    const onRead = jest.fn();
+    const hook = renderHook((query: ReadQuery<string>) => useQueryReads(query, onRead), { initialProps: at({}) });
+    return { onRead, hook };
+  };
+
+  it('tells each read that ends once, a failure by its own time, and nothing while one runs', () => {
+    const { onRead, hook } = track();
+    expect(onRead).not.toHaveBeenCalled();
+    hook.rerender(at({ isFetching: true, data: 'b', dataUpdatedAt: 200 }));
+    expect(onRead).not.toHaveBeenCalled();
+    hook.rerender(at({ data: 'b', dataUpdatedAt: 200 }));
+    hook.rerender(at({ data: 'b', dataUpdatedAt: 200 }));
+    const failure = new Error('x');
+    hook.rerender(at({ data: 'b', dataUpdatedAt: 200, error: failure, errorUpdatedAt: 300 }));
+    expect(onRead.mock.calls).toEqual([[{ ok: true, data: 'b' }], [{ ok: false, error: failure }]]);
+  });
+
+  it('never tells a passed write, even after a render older than it', () => {
+    const { onRead, hook } = track();
+    act(() => hook.result.current(250));
+    hook.rerender(at({ data: 'older read', dataUpdatedAt: 200 }));
+    hook.rerender(at({ data: 'own answer', dataUpdatedAt: 250 }));
+    expect(onRead).not.toHaveBeenCalled();
   });
 });

@@ -103,3 +103,43 @@ export function useQueryFocusRefresh(
   }, [refresh]);
   return { refreshing, reload };
 }
+
+/** How one read of a query ended. */
+export type QueryRead<T> = { ok: true; data: T } | { ok: false; error: unknown };
+
+/** What `useQueryReads` needs of a query. */
+export type ReadQuery<T> = {
+  data: T | undefined;
+  error: unknown;
+  dataUpdatedAt: number;
+  errorUpdatedAt: number;
+  isFetching: boolean;
+};
+
+/**
+ * Tells each read of a query that ends after mount, once: a success by its
+ * answer's time, a failure by its own; a read dropped by a newer one tells
+ * nothing. The returned `pass` marks a cache write (a live merge, an action's
+ * answer) as told, so that it never counts as a read.
+ */
+export function useQueryReads<T>(query: ReadQuery<T>, onRead: (read: QueryRead<T>) => void) {
+  const onReadRef = useRef(onRead);
+  onReadRef.current = onRead;
+  const { data, error, dataUpdatedAt, errorUpdatedAt, isFetching } = query;
+  const told = useRef({ data: dataUpdatedAt, error: errorUpdatedAt });
+  useEffect(() => {
+    if (isFetching) return;
+    const failed = errorUpdatedAt > told.current.error;
+    const loaded = dataUpdatedAt > told.current.data && data !== undefined;
+    // A render older than a passed write never moves the mark back.
+    told.current = {
+      data: Math.max(told.current.data, dataUpdatedAt),
+      error: Math.max(told.current.error, errorUpdatedAt),
+    };
+    if (failed && (!loaded || errorUpdatedAt >= dataUpdatedAt)) onReadRef.current({ ok: false, error });
+    else if (loaded) onReadRef.current({ ok: true, data: data as T });
+  }, [data, error, dataUpdatedAt, errorUpdatedAt, isFetching]);
+  return useCallback((updatedAt: number | undefined) => {
+    told.current.data = Math.max(told.current.data, updatedAt ?? Date.now());
+  }, []);
+}

@@ -175,6 +175,9 @@ describe('addresses', () => {
     expect(pathOf('tournament', game as State)).toBe('/');
     const inTab = stateFor(['MainTabs', 'Graj', 'TrainingMatchSetup'], { prefill: { players: [] } });
     expect(pathOf('user', inTab)).toBe('/graj');
+    // A rematch's setup carries only a scalar and is rebuilt from the device, so it keeps its own address.
+    const rematch = stateFor(['MainTabs', 'Graj', 'TrainingMatchSetup'], { rematch: 5 });
+    expect(pathOf('user', rematch)).toBe('/graj/training-match-setup?rematch=5');
   });
 
   it('reopens a deeper screen with the first screen of its stack below it', () => {

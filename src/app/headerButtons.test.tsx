@@ -67,10 +67,10 @@ describe('scoring route navigation', () => {
 
   it('leaves for the "Graj" tab in an account session and replaces the route for a guest', () => {
     const user = nav(['MainTabs', 'GameScoring'], undefined, true);
-    navigateFromGameScoring(user as never, 'TrainingMatchSetup', { prefill: { players: [] } });
+    navigateFromGameScoring(user as never, 'TrainingMatchSetup', { rematch: 5 });
     expect(user.navigate).toHaveBeenCalledWith('MainTabs', {
       screen: 'Graj',
-      params: { screen: 'TrainingMatchSetup', params: { prefill: { players: [] } } },
+      params: { screen: 'TrainingMatchSetup', params: { rematch: 5 } },
     });
     const guest = nav(['Home', 'GameScoring'], undefined, true);
     navigateFromGameScoring(guest as never, 'TrainingMatchSetup');

@@ -84,6 +84,8 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   PlayerProfile: lazyScreen(profile, (m) => m.PlayerProfileScreen),
   EditPlayerProfile: lazyScreen(profile, (m) => m.EditPlayerProfileScreen),
   CompareBadges: lazyScreen(profile, (m) => m.CompareBadgesScreen),
+  // A game's detail, following a running game on its channel.
+  GameDetail: lazyScreen(profile, (m) => m.GameDetailScreen, scoring),
   // Competitions to browse: the "Rozgrywki" hub, its catalogues and the details behind them.
   RozgrywkiHome: lazyScreen(competitionBrowse, (m) => m.CompetitionsScreen),
   OrganizationsList: lazyScreen(competitionBrowse, (m) => m.OrganizationsListScreen),

@@ -54,7 +54,7 @@ export function typedNavigation(nav: Nav, quickGame: NonNullable<GameScoringPara
   nav.navigate('TrainingExercise', { id: 'catch_20', variant: '18' });
   navigate('MainTabs', { screen: 'Konto', params: { screen: 'PlayerProfile', params: { playerId: 9 } } });
   openGameScoring(nav, { game: { id: 41, type: 'playoff' } });
-  navigateFromGameScoring(nav, 'TrainingMatchSetup', { prefill: { players: [{ id: 1, name: 'Ala' }] } });
+  navigateFromGameScoring(nav, 'TrainingMatchSetup', { rematch: 5 });
 
   // @ts-expect-error a misspelt route name
   nav.navigate('GameScorng', { quickGame });

@@ -29,14 +29,8 @@ export interface RouteParams {
         inviteRequestId?: Id | null;
       }
     | undefined;
-  TrainingMatchSetup:
-    | {
-        prefill?: {
-          players: { id: Id; name: string; isSelf?: boolean; accountPlayerId?: Id | null }[];
-          matchFormat?: Record<string, unknown> | null;
-        };
-      }
-    | undefined;
+  /** `rematch`: when a finished match asked for one; its players and format are on the device. */
+  TrainingMatchSetup: { rematch?: number } | undefined;
   GameScoring: GameScoringParams;
   MainTabs: NavigatorScreenParams<MainTabsParamList> | undefined;
   GameList: undefined;

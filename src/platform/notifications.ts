@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
+import { nonEmptyTextOr } from '@/api/values';
+
 // Push notifications through expo-notifications: the channel, the permission,
 // the device's push token, the foreground display policy and the taps.
 
@@ -65,7 +67,7 @@ export function pushProjectId(): string | null {
 /** This device's push token for the project, or null when the push service gives none. */
 export async function getDevicePushToken(projectId: string): Promise<string | null> {
   const answer = await Notifications.getExpoPushTokenAsync({ projectId });
-  return answer?.data ? String(answer.data) : null;
+  return nonEmptyTextOr(answer?.data, null);
 }
 
 /** Calls `listener` for every tapped notification; returns the unsubscribe. */

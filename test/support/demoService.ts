@@ -5,6 +5,7 @@
 // keeps its state in memory while it runs; every game is scored by the
 // competition-game model the engine tests use, so the referee's visits, undos
 // and legs behave as the service's.
+import { gameDetailRoad } from './demo/gameDetail';
 import { leagueRoad } from './demo/league';
 import { quickGameRoad } from './demo/quickGame';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoRoad } from './demo/road';
@@ -23,7 +24,7 @@ import { createDemoFollows } from './demo/follows';
 export { DEMO_PASSWORD };
 
 /** The roads beside the tournament, each its own routes and seed: a new road is one line here. */
-export const DEMO_ROADS: DemoRoad[] = [quickGameRoad, leagueRoad, trainingRoad];
+export const DEMO_ROADS: DemoRoad[] = [quickGameRoad, leagueRoad, trainingRoad, gameDetailRoad];
 
 export const DEMO_TOURNAMENT_ID = 7;
 export const DEMO_TABLET_CODE = 'DEMO7';

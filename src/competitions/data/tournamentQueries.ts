@@ -6,6 +6,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 import { useCallback, useMemo } from 'react';
 
 import { getTournamentUrl } from '@/api/endpoints';
+import { useQueryFocusRefresh, useQueryReads, type QueryRead } from '@/api/useFocusRefresh';
 import { isRecord } from '@/api/values';
 
 import { fetchCompetitionDetail } from './competitionClient';
@@ -46,43 +47,66 @@ export function replaceCached<T>(
   client.setQueryData<T>(key, (current) => update(current));
 }
 
-/** The tournament detail record; loads only when asked (the screen loads on focus). */
-export function useTournamentRecordQuery(id: Id | null | undefined, accessToken: string | null | undefined) {
+/**
+ * The tournament detail record: a visible load on each focus; each read's
+ * outcome is handed to `onRead`. Merges and `drop` are not reads.
+ */
+export function useTournamentRecordQuery(
+  id: Id | null | undefined,
+  accessToken: string | null | undefined,
+  onRead: (read: QueryRead<TournamentRecord | null>) => void,
+) {
   const client = useQueryClient();
   const idText = String(id ?? '');
   const key = useMemo(() => tournamentKeys.detail(idText), [idText]);
+  const enabled = Boolean(accessToken) && idText !== '';
   const query = useQuery<TournamentRecord | null>({
     queryKey: key,
     queryFn: () => loadTournamentRecord(id as Id, accessToken as string),
-    enabled: false,
+    enabled,
   });
+  const { refreshing } = useQueryFocusRefresh(query, { enabled, restartOn: [accessToken, idText] });
+  const pass = useQueryReads(query, onRead);
+  const write = useCallback(
+    (update: (current: TournamentRecord | null | undefined) => TournamentRecord | null | undefined) => {
+      client.setQueryData<TournamentRecord | null>(key, update);
+      pass(client.getQueryState(key)?.dataUpdatedAt);
+    },
+    [client, key, pass],
+  );
+  // A merge of no record is no record.
   const replace = useCallback(
     (update: (current: TournamentRecord | null | undefined) => TournamentRecord | null | undefined) =>
-      client.setQueryData<TournamentRecord | null>(key, (current) => {
-        // A merge of no record is no record.
-        if (!current) return current;
-        return update(current) ?? current;
-      }),
-    [client, key],
+      write((current) => (current ? (update(current) ?? current) : current)),
+    [write],
   );
-  const drop = useCallback(() => client.setQueryData(key, null), [client, key]);
-  return { query, replace, drop };
+  const drop = useCallback(() => write(() => null), [write]);
+  return { query, refreshing, replace, drop };
 }
 
-/** The setup before the start; loads only when asked. */
-export function useTournamentSetupQuery(id: Id | null | undefined, accessToken: string | null | undefined) {
+/** The setup before the start: a visible load on each focus; each read's outcome is handed to `onRead`. */
+export function useTournamentSetupQuery(
+  id: Id | null | undefined,
+  accessToken: string | null | undefined,
+  onRead: (read: QueryRead<TournamentSetupRecord>) => void,
+) {
   const client = useQueryClient();
   const idText = String(id ?? '');
   const key = useMemo(() => tournamentKeys.setup(idText), [idText]);
+  const enabled = Boolean(accessToken) && idText !== '';
   const query = useQuery<TournamentSetupRecord>({
     queryKey: key,
     queryFn: () => loadTournamentSetup(id as Id, accessToken as string),
-    enabled: false,
+    enabled,
   });
+  const { refreshing } = useQueryFocusRefresh(query, { enabled, restartOn: [accessToken] });
+  const pass = useQueryReads(query, onRead);
   const replace = useCallback(
-    (update: (current: TournamentSetupRecord | undefined) => TournamentSetupRecord | undefined) =>
-      replaceCached(client, key, update),
-    [client, key],
+    (update: (current: TournamentSetupRecord | undefined) => TournamentSetupRecord | undefined) => {
+      replaceCached(client, key, update);
+      pass(client.getQueryState(key)?.dataUpdatedAt);
+    },
+    [client, key, pass],
   );
-  return { query, replace };
+  return { query, refreshing, replace };
 }

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
 import { errorLine } from '@/api/serviceQuery';
+import { useQueryFocusRefresh, useQueryReads } from '@/api/useFocusRefresh';
 import { useHeldMutation } from '@/api/useHeldMutation';
 import { toText } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
@@ -26,24 +27,18 @@ export function useJoinTournament(routeCode: unknown) {
   const [scannerOpen, setScannerOpen] = useState(false);
   const scanLock = useRef(false);
 
+  // Each check, also of the same code, loads its preview (as does each focus); a failure drops it and says why.
+  const [checks, setChecks] = useState(0);
+  const canLoad = Boolean(checked) && Boolean(token);
   const preview = useQuery({
     queryKey: joinPreviewKey(checked),
     queryFn: () => fetchTournamentJoinPreview(checked, token as string),
-    enabled: false,
+    enabled: canLoad,
   });
-  const { refetch } = preview;
-  // Each check, also of the same code, loads its preview; a failure drops it and says why.
-  const [checks, setChecks] = useState(0);
-  useEffect(() => {
-    if (!checked) return undefined;
-    let live = true;
-    void refetch().then((answer) => {
-      if (live && answer.isError) showAlert('Błąd', errorLine(answer.error, 'Nie udało się pobrać turnieju') ?? '');
-    });
-    return () => {
-      live = false;
-    };
-  }, [checked, checks, refetch]);
+  useQueryFocusRefresh(preview, { enabled: canLoad, restartOn: [checked, checks] });
+  useQueryReads(preview, (read) => {
+    if (!read.ok) showAlert('Błąd', errorLine(read.error, 'Nie udało się pobrać turnieju') ?? '');
+  });
   const check = (text: string, keepConfirmation = false) => {
     const value = normal(text);
     if (!value || !token) {

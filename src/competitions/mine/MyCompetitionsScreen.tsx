@@ -78,57 +78,74 @@ export function Section({ title, emptyText, items, onPress, onLeave, subtitle, i
   );
 }
 
+type ListKey = 'tournaments' | 'seasons' | 'leagues' | 'organizations';
+type DetailRoute = 'TournamentDetail' | 'SeasonDetail' | 'LeagueDetail' | 'OrganizationDetail';
+
+/** The four sections in their order: what each lists, says when empty and opens. */
+const SECTIONS: readonly (Pick<SectionProps, 'title' | 'icon' | 'emptyText' | 'subtitle'> & {
+  list: ListKey;
+  route: DetailRoute;
+})[] = [
+  {
+    list: 'tournaments',
+    route: 'TournamentDetail',
+    title: 'Turnieje',
+    icon: 'trophy-outline',
+    emptyText: 'Nie masz teraz turnieju do rozegrania ani do prowadzenia.',
+    subtitle: formatTournamentMeta,
+  },
+  {
+    list: 'seasons',
+    route: 'SeasonDetail',
+    title: 'Sezony',
+    icon: 'calendar-outline',
+    emptyText: 'Nie jesteś powiązany z żadnym trwającym sezonem turniejowym.',
+    subtitle: formatSeasonMeta,
+  },
+  {
+    list: 'leagues',
+    route: 'LeagueDetail',
+    title: 'Ligi',
+    icon: 'layers-outline',
+    emptyText: 'Nie jesteś w żadnej lidze piramidowej.',
+    subtitle: formatLeagueMeta,
+  },
+  {
+    list: 'organizations',
+    route: 'OrganizationDetail',
+    title: 'Organizacje',
+    icon: 'business-outline',
+    emptyText: 'Nie jesteś powiązany z żadną organizacją.',
+    subtitle: (entry) => toText(field(entry, 'description')) || 'Organizacja',
+  },
+];
+
 export function MyCompetitionsScreen() {
   const navigation = useNavigation<Nav>();
   const mine = useMyCompetitions();
   if (mine.loading) return <ScreenLoading />;
-  const open =
-    (route: 'TournamentDetail' | 'SeasonDetail' | 'LeagueDetail' | 'OrganizationDetail') =>
-    (entry: MyCompetitionEntry) => {
-      const id = idOrNull(field(entry, 'id'));
-      if (id !== null) navigation.navigate(route, { id });
-    };
-  const { lists } = mine;
+  const open = (route: DetailRoute) => (entry: MyCompetitionEntry) => {
+    const id = idOrNull(field(entry, 'id'));
+    if (id !== null) navigation.navigate(route, { id });
+  };
+  // Only an organisation can be left from here.
+  const leave = (entry: MyCompetitionEntry) => {
+    const id = idOrNull(field(entry, 'id'));
+    if (id !== null && !mine.leaving) mine.askLeave({ id, name: toText(field(entry, 'name')) });
+  };
   return (
     <Screen refreshing={mine.refreshing} onRefresh={() => void mine.reload()} gap={space.lg}>
       <Text>Turnieje, sezony, ligi i organizacje, w których grasz albo którymi zarządzasz.</Text>
       {mine.error ? <Text tone="danger">{mine.error}</Text> : null}
-      <Section
-        title="Turnieje"
-        icon="trophy-outline"
-        emptyText="Nie masz teraz turnieju do rozegrania ani do prowadzenia."
-        items={lists.tournaments}
-        subtitle={formatTournamentMeta}
-        onPress={open('TournamentDetail')}
-      />
-      <Section
-        title="Sezony"
-        icon="calendar-outline"
-        emptyText="Nie jesteś powiązany z żadnym trwającym sezonem turniejowym."
-        items={lists.seasons}
-        subtitle={formatSeasonMeta}
-        onPress={open('SeasonDetail')}
-      />
-      <Section
-        title="Ligi"
-        icon="layers-outline"
-        emptyText="Nie jesteś w żadnej lidze piramidowej."
-        items={lists.leagues}
-        subtitle={formatLeagueMeta}
-        onPress={open('LeagueDetail')}
-      />
-      <Section
-        title="Organizacje"
-        icon="business-outline"
-        emptyText="Nie jesteś powiązany z żadną organizacją."
-        items={lists.organizations}
-        subtitle={(entry) => toText(field(entry, 'description')) || 'Organizacja'}
-        onPress={open('OrganizationDetail')}
-        onLeave={(entry) => {
-          const id = idOrNull(field(entry, 'id'));
-          if (id !== null && !mine.leaving) mine.askLeave({ id, name: toText(field(entry, 'name')) });
-        }}
-      />
+      {SECTIONS.map(({ list, route, ...section }) => (
+        <Section
+          key={list}
+          {...section}
+          items={mine.lists[list]}
+          onPress={open(route)}
+          onLeave={list === 'organizations' ? leave : undefined}
+        />
+      ))}
     </Screen>
   );
 }

@@ -85,7 +85,7 @@ export function useMyCompetitions() {
   const token = useAuth().auth?.accessToken ?? null;
   const client = useQueryClient();
   const query = useQuery({
-    queryKey: [...myCompetitionsKey, token ? 'account' : 'none'],
+    queryKey: myCompetitionsKey,
     queryFn: async () => {
       const result = await fetchMyCompetitions(token);
       if (!result.ok) throw new ServiceError(result.message, result.status);

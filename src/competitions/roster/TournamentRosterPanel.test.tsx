@@ -105,6 +105,21 @@ describe('TournamentRosterPanel', () => {
     expect(service.requestsTo('POST', '/api/tournaments/8/invitations')[0].body).toEqual({ userId: 21 });
   });
 
+  it('a failed reload on focus keeps the roster under its error line; the next good one clears it', async () => {
+    const view = open();
+    expect(await screen.findByText('2 / min. 4')).toBeTruthy();
+    service.on('GET', '/api/tournaments/8/setup', { status: 500, body: {} });
+    await view.refocus();
+    expect(await screen.findByText('Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.')).toBeTruthy();
+    expect(screen.getByText('Gosia  gość')).toBeTruthy();
+    service.on('GET', '/api/tournaments/8/setup', { status: 200, body: SETUP });
+    await view.refocus();
+    await waitFor(() =>
+      expect(screen.queryByText('Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.')).toBeNull(),
+    );
+    expect(service.requestsTo('GET', '/api/tournaments/8/setup')).toHaveLength(3);
+  });
+
   it('an empty guest name sends nothing', async () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Dodaj gościa' }));

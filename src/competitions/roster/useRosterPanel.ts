@@ -4,7 +4,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useFocusRefresh } from '@/api/useFocusRefresh';
 import { isRecord, listOf, toText } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 
@@ -21,7 +20,6 @@ type Action = () => Promise<admin.ApiMessageResult>;
 export function useRosterPanel(tournamentId: Id) {
   const { auth } = useAuth();
   const token = auth?.accessToken ?? null;
-  const { query, replace } = useTournamentSetupQuery(tournamentId, token);
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
   const [searchText, setSearchText] = useState('');
@@ -31,15 +29,13 @@ export function useRosterPanel(tournamentId: Id) {
   const [selected, setSelected] = useState<Id[]>([]);
   const [seasonTab, setSeasonTab] = useState<'registered' | 'guests'>('registered');
 
+  const { query, replace } = useTournamentSetupQuery(tournamentId, token, (read) =>
+    setError(read.ok ? '' : (errorLine(read.error) ?? '')),
+  );
   const { refetch } = query;
-  const load = useCallback(async () => {
-    if (!token) return;
-    const answer = await refetch();
-    // A load dropped by a newer one or by a merge reports nothing.
-    if (answer.isError && !answer.error?.name?.includes('Cancel')) setError(errorLine(answer.error) ?? '');
-    else if (answer.isSuccess) setError('');
+  const load = useCallback(() => {
+    if (token) void refetch();
   }, [refetch, token]);
-  useFocusRefresh(load, { enabled: Boolean(token), restartOn: [token] });
 
   useTournamentRosterLive({
     tournamentId,

@@ -3,10 +3,9 @@
 // first setup and the stored draft, every later choice written to the draft,
 // and the start itself.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { errorLine } from '@/api/serviceQuery';
-import { useFocusRefresh } from '@/api/useFocusRefresh';
 import { useHeldMutation } from '@/api/useHeldMutation';
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
@@ -23,41 +22,32 @@ export function useTournamentSetup(tournamentId: Id) {
   const navigation = useNavigation<Nav>();
   const { auth } = useAuth();
   const token = auth?.accessToken ?? null;
-  const { query, replace } = useTournamentSetupQuery(tournamentId, token);
   const [choices, dispatch] = useReducer(setupReducer, INITIAL_CHOICES);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
   const applied = useRef<Id | null>(null);
   const [ready, setReady] = useState(false);
   const choicesRef = useRef(choices);
   choicesRef.current = choices;
 
-  const { refetch } = query;
-  const load = useCallback(
-    async (soft: boolean) => {
-      if (!soft) setLoading(true);
-      const answer = await refetch();
-      if (answer.isError) setError(errorLine(answer.error) ?? '');
-      else if (answer.data) {
-        setError('');
-        if (applied.current !== tournamentId) {
-          const draft = await loadStartDraft(tournamentId);
-          applied.current = tournamentId;
-          dispatch({ type: 'applied', choices: choicesFromSetup(answer.data, draft, choicesRef.current) });
-          setReady(true);
-        }
-      }
-      setLoading(false);
-    },
-    [refetch, tournamentId],
-  );
-  useFocusRefresh((silent) => load(silent), { enabled: Boolean(token), restartOn: [token] });
+  const { query, refreshing, replace } = useTournamentSetupQuery(tournamentId, token, (read) => {
+    if (!read.ok) {
+      setError(errorLine(read.error) ?? '');
+      return;
+    }
+    setError('');
+    if (applied.current === tournamentId) return;
+    applied.current = tournamentId;
+    void loadStartDraft(tournamentId).then((draft) => {
+      dispatch({ type: 'applied', choices: choicesFromSetup(read.data, draft, choicesRef.current) });
+      setReady(true);
+    });
+  });
   useTournamentRosterLive({
     tournamentId,
     enabled: true,
     onReload: (payload) => {
       if (hasParticipantList(payload)) replace((current) => mergeParticipantsIntoSetup(current, payload));
-      void load(true);
+      void query.refetch();
     },
   });
 
@@ -81,7 +71,8 @@ export function useTournamentSetup(tournamentId: Id) {
 
   return {
     setup: query.data,
-    loading: loading && !query.data ? true : loading,
+    // The spinner stays until the first setup's choices are applied.
+    loading: refreshing || query.isPending || (query.data !== undefined && !ready),
     error,
     choices,
     dispatch,

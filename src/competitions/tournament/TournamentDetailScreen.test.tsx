@@ -65,6 +65,33 @@ describe('TournamentDetailScreen', () => {
     expect(screen.queryByText('Drabinka główna')).toBeNull();
   });
 
+  it('opens a finished group game of the matrix as its game detail', async () => {
+    const [group] = running().groups;
+    const finished = {
+      id: 9,
+      status: 'finished',
+      player1: { id: 1 },
+      player2: { id: 2 },
+      player1Score: 3,
+      player2Score: 1,
+    };
+    service.on('GET', '/api/tournaments/7', {
+      status: 200,
+      body: running({ groups: [{ ...group, games: [finished] }] }),
+    });
+    renderTrainingScreen(useAuthMock, {
+      name: 'TournamentDetail',
+      screen: TournamentDetailScreen,
+      params: { id: 7 },
+      auth: { accessToken: 'tok', userId: 9 },
+      probes: ['GameDetail'],
+    });
+    await screen.findByText('Grupa 1');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Szczegóły meczu' })[0]);
+    const probe = await screen.findByTestId('probe-GameDetail');
+    expect(probe.props.children).toContain('{"type":"group","gameId":9}');
+  });
+
   it('a failed soft reload keeps the record under the error; a failed full load leaves the error alone', async () => {
     service.on('GET', '/api/tournaments/7', { status: 200, body: running() });
     const view = open();

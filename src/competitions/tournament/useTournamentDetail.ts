@@ -2,9 +2,9 @@
 // focus, soft reloads after actions, live events and pull-to-refresh, the live
 // consumers on the same cached record, and the join and invitation writes.
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useFocusRefresh } from '@/api/useFocusRefresh';
 import { useHeldMutation } from '@/api/useHeldMutation';
 import { useAuth } from '@/auth/AuthProvider';
 
@@ -23,39 +23,32 @@ export const NO_TOURNAMENT_TEXT = 'Brak danych turnieju.';
 export function useTournamentDetail(id: Id | null | undefined) {
   const { auth } = useAuth();
   const token = auth?.accessToken ?? null;
-  const { query, replace, drop } = useTournamentRecordQuery(id, token);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState('');
+  const [pulling, setPulling] = useState(false);
+  const [readError, setError] = useState('');
   const [tab, setTab] = useState('results');
   const [tabletLogin, setTabletLogin] = useState<TabletLogin | null>(null);
   const [bracketKey, setBracketKey] = useState<string | null>(null);
   const hasId = id !== null && id !== undefined && id !== '';
 
+  // A read that fails on focus (a full load) drops the record; a soft one keeps it under the error.
+  const focused = useIsFocused();
+  const fullLoad = useRef(true);
+  useEffect(() => {
+    if (focused) fullLoad.current = true;
+  }, [focused, token, id]);
+  const { query, refreshing, replace, drop } = useTournamentRecordQuery(id, token, (read) => {
+    if (read.ok) {
+      setError('');
+      setTabletLogin(read.data?.tabletLogin ?? null);
+    } else {
+      setError(errorLine(read.error) ?? '');
+      if (fullLoad.current) drop();
+    }
+    fullLoad.current = false;
+  });
   const { refetch } = query;
-  const load = useCallback(
-    async (soft: boolean) => {
-      if (!token || !hasId) {
-        setError(NO_TOURNAMENT_TEXT);
-        setLoading(false);
-        return;
-      }
-      if (!soft) setLoading(true);
-      const answer = await refetch({ cancelRefetch: false });
-      if (answer.isError) {
-        setError(errorLine(answer.error) ?? '');
-        if (!soft) drop();
-      } else if (answer.data) {
-        setError('');
-        setTabletLogin(answer.data.tabletLogin ?? null);
-      }
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [token, hasId, refetch, drop],
-  );
-  const softReload = useCallback(() => void load(true), [load]);
-  useFocusRefresh((silent) => load(silent), { enabled: true, restartOn: [token, id] });
+  const softReload = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  const error = !token || !hasId ? NO_TOURNAMENT_TEXT : readError;
 
   const record = query.data ?? null;
   const started = record?.tournament?.isStarted === true;
@@ -95,11 +88,11 @@ export function useTournamentDetail(id: Id | null | undefined) {
     id: id as Id,
     token,
     record,
-    loading,
-    refreshing,
+    loading: Boolean(token) && hasId && (refreshing || query.isPending),
+    refreshing: pulling,
     refresh: () => {
-      setRefreshing(true);
-      void load(true);
+      setPulling(true);
+      void refetch({ cancelRefetch: false }).finally(() => setPulling(false));
     },
     error,
     tabs,

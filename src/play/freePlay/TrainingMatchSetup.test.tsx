@@ -3,6 +3,7 @@ import React from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { TrainingMatchSetup } from '@/play/freePlay/TrainingMatchSetup';
+import { FREE_PLAY_REMATCH_KEY } from '@/play/freePlay/rematchStore';
 import { TRAINING_PLAYERS_KEY } from '@/play/freePlay/trainingPlayers';
 import { GUEST_NAMES_KEY } from '@/play/guestNames';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
@@ -33,6 +34,7 @@ function renderSetup(auth: Record<string, unknown> = {}, params?: object) {
   );
 }
 
+const rematch = (value: object) => store.data.set(FREE_PLAY_REMATCH_KEY, JSON.stringify(value));
 const stored = () => JSON.parse(store.data.get(TRAINING_PLAYERS_KEY) ?? 'null');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const scoringParams = async () => JSON.parse((await screen.findByTestId('probe-GameScoring')).props.children.slice(12));
@@ -154,15 +156,14 @@ describe('free-play setup', () => {
   });
 
   it('a rematch brings the own slot back for its account, by its mark or by its name', async () => {
-    renderSetup(ANNA, {
-      prefill: {
-        players: [
-          { id: 11, name: 'Ola' },
-          { id: 12, name: 'Anna – JA' },
-        ],
-        matchFormat: { gameType: 'cricket', legsToWinSet: 3 },
-      },
+    rematch({
+      players: [
+        { id: 11, name: 'Ola' },
+        { id: 12, name: 'Anna – JA' },
+      ],
+      matchFormat: { gameType: 'cricket', legsToWinSet: 3 },
     });
+    renderSetup(ANNA, { rematch: 1 });
     expect(await screen.findByText('Anna – JA')).toBeTruthy();
     await waitFor(() =>
       expect(stored()).toEqual([
@@ -176,18 +177,20 @@ describe('free-play setup', () => {
     expect(game).toMatchObject({ gameType: 'cricket', matchFormat: { legsToWinSet: 3, setsToWinMatch: 1 } });
   });
 
+  it('a rematch address reloaded without its stored rematch opens the remembered setup', async () => {
+    store.data.set(TRAINING_PLAYERS_KEY, JSON.stringify(['Zenek']));
+    renderSetup({}, { rematch: 1 });
+    expect(await screen.findByText('Zenek')).toBeTruthy();
+  });
+
   it('a guest rematch gives plain slots with exactly the names it brings', async () => {
-    renderSetup(
-      {},
-      {
-        prefill: {
-          players: [
-            { id: 1, name: 'Anna – JA' },
-            { id: 2, name: 'Ola' },
-          ],
-        },
-      },
-    );
+    rematch({
+      players: [
+        { id: 1, name: 'Anna – JA' },
+        { id: 2, name: 'Ola' },
+      ],
+    });
+    renderSetup({}, { rematch: 1 });
     expect(await screen.findByText('Anna – JA')).toBeTruthy();
     press('Rozpocznij trening');
     expect(

@@ -22,7 +22,7 @@ export function TrainingMatchSetup() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<AppParamList, 'TrainingMatchSetup'>>();
   const { auth } = useAuth();
-  const setup = useFreePlaySetup({ prefill: route.params?.prefill, auth, navigation });
+  const setup = useFreePlaySetup({ rematch: route.params?.rematch, auth, navigation });
   const signedIn = auth?.playerId !== null && auth?.playerId !== undefined && auth?.playerId !== '';
   const { players } = setup;
   if (!setup.ready) return <ScreenLoading />;

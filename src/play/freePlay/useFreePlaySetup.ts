@@ -2,6 +2,7 @@
 // the add-player sheet over the guest-name base, and the start.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isMissing } from '@/api/values';
 import { useConfirm, useDialogControl } from '@/ui';
 import type { NavLike } from '@/app/routeTable';
 import { showAlert } from '@/platform/alert';
@@ -13,7 +14,6 @@ import {
   nameForBase,
   sameName,
   slotsFromPrefill,
-  type PrefillPlayer,
 } from '@/play/freePlay/freePlayRules';
 import {
   loadPersistedTrainingPlayers,
@@ -29,18 +29,19 @@ import { DEFAULT_MATCH_FORMAT } from '@/play/ui/matchFormatRules';
 import { removeTempPlayerStats } from '@/scoring/results';
 import { normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
 
-export type FreePlayPrefill = { players?: readonly PrefillPlayer[] | null; matchFormat?: unknown } | null | undefined;
+import { loadFreePlayRematch } from './rematchStore';
 
 type Session = { playerId?: number | string | null; playerName?: string | null } | null | undefined;
 
 const fail = (message: string) => showAlert('Błąd', message);
 
 export function useFreePlaySetup({
-  prefill,
+  rematch,
   auth,
   navigation,
 }: {
-  prefill: FreePlayPrefill;
+  /** When a finished match asked for a rematch (a new value loads it again); none: the remembered setup. */
+  rematch: unknown;
   auth: Session;
   navigation: NavLike;
 }) {
@@ -62,25 +63,30 @@ export function useFreePlaySetup({
   useEffect(() => {
     let current = true;
     const session = { playerId, playerName };
-    if (prefill) {
-      const list = Array.isArray(prefill.players) ? prefill.players : [];
-      if (list.length > 0) setPlayers(slotsFromPrefill(list, session));
-      if (prefill.matchFormat) setFormat(normalizeMatchFormat(prefill.matchFormat));
-      setReady(true);
-      return undefined;
+    const remembered = () => {
+      void loadPersistedMatchFormat('training').then((stored) => {
+        if (current) setFormat(stored);
+      });
+      void loadPersistedTrainingPlayers().then((stored) => {
+        if (!current) return;
+        setPlayers(initialPlayers(stored, session));
+        setReady(true);
+      });
+    };
+    if (isMissing(rematch)) remembered();
+    else {
+      void loadFreePlayRematch().then((prefill) => {
+        if (!current) return;
+        if (!prefill) return remembered();
+        if (prefill.players.length > 0) setPlayers(slotsFromPrefill(prefill.players, session));
+        if (prefill.matchFormat) setFormat(normalizeMatchFormat(prefill.matchFormat));
+        setReady(true);
+      });
     }
-    void loadPersistedMatchFormat('training').then((stored) => {
-      if (current) setFormat(stored);
-    });
-    void loadPersistedTrainingPlayers().then((stored) => {
-      if (!current) return;
-      setPlayers(initialPlayers(stored, session));
-      setReady(true);
-    });
     return () => {
       current = false;
     };
-  }, [prefill, playerId, playerName]);
+  }, [rematch, playerId, playerName]);
 
   // Every change of the list is stored at once; a signed-in user never has an empty list.
   useEffect(() => {

@@ -74,6 +74,24 @@ describe('league games list', () => {
     expect(params).toEqual({ gameId: 12 });
   });
 
+  it('opens the detail of a game that offers no lobby, and offers none for one that does', async () => {
+    const done = {
+      ...GAME,
+      id: 14,
+      status: 'finished',
+      winnerId: 5,
+      canOpenLobby: false,
+      player1Score: 3,
+      player2Score: 1,
+    };
+    svc.on('GET', '/api/league-games/mine', { body: { games: [GAME, done] } });
+    renderList('7');
+    await screen.findByText('Zakończony 3:1');
+    expect(screen.getAllByRole('button', { name: 'Zobacz mecz' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Zobacz mecz' }));
+    expect(await probe('GameDetail')).toEqual({ type: 'league', gameId: 14 });
+  });
+
   it('opens one lobby at a time and says why one cannot be opened', async () => {
     const other = { ...GAME, id: 13, player1: { id: 7, name: 'Ola' }, player2: { id: 8, name: 'Zenek' } };
     svc.on('GET', '/api/league-games/mine', { body: { games: [GAME, other] } });

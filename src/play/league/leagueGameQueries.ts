@@ -3,12 +3,12 @@
 // The lobby's actions are mutations whose answers write through the same cache
 // as the reads.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { userFacingErrorMessage } from '@/api/errors';
 import { errorLine, serviceData, serviceErrorOf, ServiceError } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
-import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
+import { useQueryFocusRefresh, useQueryReads } from '@/api/useFocusRefresh';
 import { listOf } from '@/api/values';
 import { showAlert } from '@/platform/alert';
 import {
@@ -103,28 +103,20 @@ export function useLeagueGame({
     intervalMs: LEAGUE_LOBBY_REFRESH_MS,
     restartOn: [accessToken],
   });
-  // Every read that ends is told once, a success by its answer's time, a failure by its own.
-  const onReadRef = useRef(onRead);
-  onReadRef.current = onRead;
-  const { dataUpdatedAt, errorUpdatedAt, isFetchedAfterMount } = query;
-  const told = useRef({ data: dataUpdatedAt, error: errorUpdatedAt });
-  useEffect(() => {
-    if (!isFetchedAfterMount) return;
-    if (errorUpdatedAt > told.current.error) {
-      told.current.error = errorUpdatedAt;
-      onReadRef.current({ ok: false, error: errorLine(query.error) ?? 'Nie udało się odświeżyć lobby.' });
-    } else if (dataUpdatedAt > told.current.data && query.data) {
-      told.current.data = dataUpdatedAt;
-      onReadRef.current({ ok: true, game: query.data });
-    }
-  }, [dataUpdatedAt, errorUpdatedAt, isFetchedAfterMount, query.data, query.error]);
+  const pass = useQueryReads(query, (read) =>
+    onRead(
+      read.ok
+        ? { ok: true, game: read.data }
+        : { ok: false, error: errorLine(read.error) ?? 'Nie udało się odświeżyć lobby.' },
+    ),
+  );
   const put = useCallback(
     (game: LeagueGame) => {
       client.setQueryData(leagueGameKeys.game(gameId), game);
       // An action's answer is the user's own: it is not told as a read.
-      told.current.data = client.getQueryState(leagueGameKeys.game(gameId))?.dataUpdatedAt ?? Date.now();
+      pass(client.getQueryState(leagueGameKeys.game(gameId))?.dataUpdatedAt);
     },
-    [client, gameId],
+    [client, gameId, pass],
   );
   return { game: query.data ?? null, put };
 }

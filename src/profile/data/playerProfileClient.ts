@@ -31,6 +31,11 @@ const missingWrite: ApiResult = { ok: false, status: 0, data: { message: MISSING
 
 async function read(url: string, playerId: Id, accessToken: Token, fallback: string): Promise<ApiMessageResult> {
   if (!hasId(playerId) || !accessToken) return missingLogin;
+  return readMessage(url, accessToken, fallback);
+}
+
+/** A reading GET: its data as a record on success, else the user's sentence of the failure. */
+export async function readMessage(url: string, accessToken: string, fallback: string): Promise<ApiMessageResult> {
   const answer = await apiRequest(url, { accessToken });
   if (answer.ok) return { ok: true, data: isRecord(answer.data) ? answer.data : {} };
   return {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { createDemoProfiles } from '@test/support/demo/profiles';
@@ -9,6 +10,7 @@ import { renderTrainingScreen } from '@test/support/trainingScreens';
 import { PlayerProfileScreen } from './PlayerProfileScreen';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 const useAuthMock = useAuth as jest.Mock;
 
 loadIconFontBeforeAll();
@@ -69,6 +71,25 @@ describe('the player profile', () => {
     expect(screen.getAllByLabelText(/^Mecz /)).toHaveLength(7);
     expect(screen.queryByText('Załaduj więcej')).toBeNull();
     expect(service.requestsTo('GET', '/api/players/1/head-to-head').map((r) => r.query.offset)).toEqual(['3', '6']);
+  });
+
+  it('opens a live game’s page only when it is a web address', async () => {
+    const live = (liveUrl: string) => ({ type: 'group', id: 41, opponentName: 'Ola', stageLabel: 'Finał', liveUrl });
+    service.on('GET', '/api/players/1', {
+      status: 200,
+      body: {
+        player: { name: 'Anna' },
+        liveGames: [live('https://example.org/na-zywo/41'), live('javascript:alert(1)')],
+      },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    open(1);
+    const rows = await screen.findAllByRole('button', { name: 'Gra teraz vs Ola' });
+    fireEvent.press(rows[0]);
+    fireEvent.press(rows[1]);
+    await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1));
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://example.org/na-zywo/41');
+    warn.mockRestore();
   });
 
   it('tells why a profile cannot be shown, and shows it after a retry', async () => {

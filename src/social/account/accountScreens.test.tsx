@@ -168,4 +168,14 @@ describe('BlockedUsersScreen and FeedSettingsScreen', () => {
       }),
     );
   });
+
+  it('a failed reload on focus keeps the preferences shown and says why', async () => {
+    const view = open('FeedSettings', FeedSettingsScreen);
+    expect(await screen.findByRole('switch', { name: 'Historie graczy' })).toBeTruthy();
+    svc.on('GET', '/api/feed/preferences', { status: 500, body: { message: 'Awaria.' } });
+    await view.refocus();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Tablica', 'Awaria.', [{ text: 'OK' }]));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('switch', { name: 'Historie graczy' })).toBeTruthy();
+  });
 });

@@ -2,9 +2,9 @@
 // screen opens, with the unblock write; and the feed preferences, loaded on
 // each focus, whose save shows the choice at once and reloads on a refusal.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { useFocusRefresh } from '@/api/useFocusRefresh';
+import { useQueryFocusRefresh, useQueryReads } from '@/api/useFocusRefresh';
 import { showAlert } from '@/platform/alert';
 import { fetchBlockedUsers, fetchFeedPreferences, unblockFeedUser, updateFeedPreferences } from '@/social/api/feedApi';
 import {
@@ -28,7 +28,7 @@ export function useBlockedUsers(accessToken: Token, userId: Id | null | undefine
   const client = useQueryClient();
   const key = settingsKeys.blocked(userId);
   const query = useQuery({
-    queryKey: [...key, accessToken ? 'signed-in' : 'signed-out'],
+    queryKey: key,
     queryFn: async () =>
       readBlockedUsers(answerOrThrow(await fetchBlockedUsers(accessToken), 'Nie udało się wczytać listy.')),
     enabled: Boolean(accessToken),
@@ -60,15 +60,13 @@ export function useFeedPreferences(accessToken: Token, userId: Id | null | undef
     queryKey: key,
     queryFn: async () =>
       readFeedPreferences(answerOrThrow(await fetchFeedPreferences(accessToken), 'Nie udało się wczytać ustawień.')),
-    enabled: false,
+    enabled: Boolean(accessToken),
   });
-  const { refetch } = query;
-  const load = useCallback(async () => {
-    const result = await refetch();
-    if (result.isError)
-      showAlert('Tablica', errorText(result.error, 'Nie udało się wczytać ustawień.'), [{ text: 'OK' }]);
-  }, [refetch]);
-  useFocusRefresh(load, { enabled: Boolean(accessToken), restartOn: [accessToken] });
+  useQueryFocusRefresh(query, { enabled: Boolean(accessToken), restartOn: [accessToken] });
+  // A failed load keeps the preferences shown and says why.
+  useQueryReads(query, (read) => {
+    if (!read.ok) showAlert('Tablica', errorText(read.error, 'Nie udało się wczytać ustawień.'), [{ text: 'OK' }]);
+  });
 
   const saving = useRef(false);
   const save = useMutation({
@@ -89,7 +87,7 @@ export function useFeedPreferences(accessToken: Token, userId: Id | null | undef
       await save.mutateAsync(next);
     } catch (error) {
       showAlert('Tablica', errorText(error, 'Nie udało się zapisać.'), [{ text: 'OK' }]);
-      await load();
+      await query.refetch();
     } finally {
       saving.current = false;
     }

@@ -1,11 +1,12 @@
 // The inbox as server state: one query per list the service keeps (league
 // games, lobbies, tournaments, organisations, leagues, friends), loaded together
-// on each focus. A list whose request fails keeps the rows it showed, and the
+// on each focus and on a pull. A list whose request fails keeps the rows it showed, and the
 // screen shows the error line.
 import { useQueries, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import type { ApiResult } from '@/api/client';
+import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 import { fetchLeagueGameInvitations } from '@/play/league/leagueGamesApi';
 import {
   fetchFriendInvitationsReceived,
@@ -76,8 +77,7 @@ export function useInbox(accessToken: Token, userId: Id | null | undefined) {
     queries: LISTS.map(({ list, fetch, read }) => ({
       queryKey: invitationKeys.list(userId, list),
       queryFn: async () => read(answerOrThrow(await fetch(accessToken), INBOX_LOAD_FAILED)),
-      // Loads follow the screen's focus.
-      enabled: false,
+      enabled,
     })),
   });
   const rows = (list: InboxList) => (results[LISTS.findIndex((l) => l.list === list)].data ?? []) as Row[];
@@ -88,14 +88,25 @@ export function useInbox(accessToken: Token, userId: Id | null | undefined) {
     friendInvitations: rows('friends') as FriendInvitation[],
   };
 
-  /** Loads every list at once; a newer load takes over from one under way. */
+  // The lists load together: a focus load of one is a load of all.
   const latest = useRef(results);
   latest.current = results;
+  const lists = useMemo(
+    () => ({
+      refetch: (options?: { cancelRefetch?: boolean }) => Promise.all(latest.current.map((r) => r.refetch(options))),
+      isStale: results.some((r) => r.isStale),
+    }),
+    [results],
+  );
+  const { refreshing, reload } = useQueryFocusRefresh(lists, { enabled, restartOn: [accessToken] });
+
+  /** Loads every list now, taking over from a load under way: silently (after an answer) or as a pull. */
   const refresh = useCallback(async () => {
-    if (!enabled) return;
-    // The lists are not enabled (they follow focus), so each is asked for by its own observer.
-    await Promise.all(latest.current.map((r) => r.refetch({ cancelRefetch: true })));
-  }, [enabled]);
+    if (enabled) await lists.refetch();
+  }, [enabled, lists]);
+  const pull = useCallback(async () => {
+    if (enabled) await reload();
+  }, [enabled, reload]);
 
   /** Drops what a list is loading (the screen lost focus): its answer is never applied. */
   const drop = useCallback(
@@ -120,7 +131,9 @@ export function useInbox(accessToken: Token, userId: Id | null | undefined) {
     inbox,
     loadedOnce: results.every((r) => r.data !== undefined || r.isError),
     error: errorText(failed, INBOX_LOAD_FAILED),
+    refreshing,
     refresh,
+    pull,
     drop,
     removeRow,
   };

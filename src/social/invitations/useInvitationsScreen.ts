@@ -5,7 +5,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { field, idOrNull, nonEmptyTextOr } from '@/api/values';
 import type { Nav, ZaproszeniaParamList } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
-import { useFocusRefresh } from '@/api/useFocusRefresh';
 import { showAlert } from '@/platform/alert';
 import { isRouteReachable } from '@/play/scoringNavigation';
 import { leagueGameKeys } from '@/play/league/leagueGameQueries';
@@ -58,8 +57,7 @@ export function useInvitationsScreen() {
     setTab(resolveInitialTab(route));
   }, [param, route]);
 
-  const { refresh, drop } = box;
-  const { refreshing, refresh: pull } = useFocusRefresh(refresh, { enabled: Boolean(token), restartOn: [token] });
+  const { refresh, refreshing, drop } = box;
   useFocusEffect(useCallback(() => () => drop(), [drop]));
 
   const act = async (key: string, task: () => Promise<void>) => {
@@ -153,7 +151,7 @@ export function useInvitationsScreen() {
     signedIn: Boolean(token),
     loading: Boolean(token) && !box.loadedOnce,
     refreshing,
-    pull: () => void pull(),
+    pull: () => void box.pull(),
     error: box.error,
     tab,
     setTab,

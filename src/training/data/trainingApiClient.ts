@@ -31,7 +31,7 @@ import {
   trainingSessionUrl,
   trainingSkillStatsUrl,
 } from '@/api/endpoints';
-import { FIELD, field, readList, readShapeKeeping, type FieldReader } from '@/api/values';
+import { FIELD, field, readList, readShapeKeeping, toText, type FieldReader } from '@/api/values';
 import { isRecord, toNumber } from '@/scoring/rules';
 
 import type { ExerciseStats } from '@/training/engines/contract';
@@ -258,9 +258,10 @@ export function addTrainingFavorite(
   kind: string,
   variant: unknown = null,
 ): Promise<ApiResult<{ created?: boolean; item?: Record<string, unknown>; message?: string }>> {
+  const variantText = toText(variant);
   const body =
     kind === 'exercise'
-      ? { exerciseKey: idOrKey, ...(isBlank(variant) ? {} : { variant: String(variant) }) }
+      ? { exerciseKey: idOrKey, ...(variantText === '' ? {} : { variant: variantText }) }
       : { definitionId: idOrKey };
   return send('POST', TRAINING_FAVORITES_URL, accessToken, body);
 }
@@ -273,7 +274,8 @@ export function removeTrainingFavorite(
 ): Promise<ApiResult<{ removed?: boolean; message?: string }>> {
   if (kind !== 'exercise') return send('DELETE', trainingFavoriteUrl(idOrKey), accessToken);
   const url = trainingExerciseFavoriteUrl(String(idOrKey));
-  return send('DELETE', isBlank(variant) ? url : `${url}?variant=${encodeURIComponent(String(variant))}`, accessToken);
+  const variantText = toText(variant);
+  return send('DELETE', variantText === '' ? url : `${url}?variant=${encodeURIComponent(variantText)}`, accessToken);
 }
 
 function reorderedExercise(entry: unknown): { exerciseKey: unknown; variant: string } | null {
@@ -281,7 +283,7 @@ function reorderedExercise(entry: unknown): { exerciseKey: unknown; variant: str
   if (!isRecord(entry)) return null;
   return {
     exerciseKey: entry.exerciseKey ?? entry.id,
-    variant: isBlank(entry.variant) ? '' : String(entry.variant),
+    variant: toText(entry.variant),
   };
 }
 

@@ -6,7 +6,6 @@ import {
   appendToLog,
   playableTest,
   durationTest,
-  logOf,
   visitLogSteps,
   type DartLabel,
   type ExerciseAction,
@@ -14,19 +13,19 @@ import {
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
-import { aimLines, noSubtitle, scoreHero, type ExerciseEngine } from './exerciseEngine';
+import { aimLines, entryEngine, scoreHero } from './exerciseEngine';
 import {
-  INPUT_PER_DART,
   canFinishWithCheck,
   doubleAttemptRows,
   entryCompletion,
   entryStarter,
-  isEntryMode,
   isPadDart,
   isVisitTotal,
   normalizeInputMode,
   padDartAction,
   throwAtCheckout,
+  openVisitAt,
+  replayEntries,
   type CheckoutStats,
   type DoubleAttempt,
   type EntrySession,
@@ -96,10 +95,7 @@ function initialView(): Catch20View {
 
 function openVisit(v: Catch20View, visit: 1 | 2, from: number): void {
   v.visit = visit;
-  v.remaining = from;
-  v.visitStart = from;
-  v.dartsInVisit = 0;
-  v.openLabels = [];
+  openVisitAt(v, from);
 }
 
 function settle(v: Catch20View, closed: boolean): void {
@@ -143,13 +139,7 @@ function replay(v: Catch20View, action: ExerciseAction, perDart: boolean): void 
 }
 
 export function catch20View(session: Catch20Session): Catch20View {
-  const v = initialView();
-  const perDart = isEntryMode(session, INPUT_PER_DART);
-  for (const action of logOf<ExerciseAction>(session, 'actions')) {
-    if (v.finished) break;
-    replay(v, action, perDart);
-  }
-  return v;
+  return replayEntries(session, initialView(), replay, (v) => v.finished);
 }
 
 function append(session: Catch20Session, action: ExerciseAction): Catch20Session {
@@ -193,17 +183,14 @@ export function catch20Completion(session: Catch20Session, completedAt: string):
   return entryCompletion(session, completedAt, catch20Score(stats.closed), stats);
 }
 
-export const catch20Engine: ExerciseEngine<Catch20Session> = {
+export const catch20Engine = entryEngine<Catch20Session>({
   keys: [CATCH20_MECHANIC],
   board: 'catch20',
-  choosesInputMode: true,
   canPlay: canPlayCatch20,
-  start: (definition, clientSessionId, { now, inputMode }) =>
-    startCatch20Session(definition, clientSessionId, now, inputMode),
+  start: startCatch20Session,
   undo: undoCatch20,
   expire: expireCatch20,
   complete: catch20Completion,
-  subtitle: noSubtitle,
   // The score counts two points per closed checkout: the hero shows the score, not the count.
   summary: (c) => ({ hero: scoreHero(c, 'Zamknięte checkouty'), rows: aimLines(c) }),
-};
+});

@@ -6,7 +6,6 @@ import {
   appendToLog,
   playableTest,
   durationTest,
-  logOf,
   visitLogSteps,
   type DartLabel,
   type ExerciseAction,
@@ -14,7 +13,7 @@ import {
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
-import { aimLines, noSubtitle, scoreHero, statValue, statsOf, type ExerciseEngine } from './exerciseEngine';
+import { aimLines, entryEngine, scoreHero, statValue, statsOf } from './exerciseEngine';
 import { VISIT_SIZE } from './catch20';
 import {
   INPUT_PER_DART,
@@ -27,6 +26,8 @@ import {
   normalizeInputMode,
   padDartAction,
   throwAtCheckout,
+  openVisitAt,
+  replayEntries,
   type CheckoutStats,
   type DoubleAttempt,
   type EntrySession,
@@ -79,10 +80,7 @@ function carouselAt(checkout: number): ValueCarousel {
 
 function newVisit(v: Checkout41View, checkout: number): void {
   v.checkout = checkout;
-  v.remaining = checkout;
-  v.visitStart = checkout;
-  v.dartsInVisit = 0;
-  v.openLabels = [];
+  openVisitAt(v, checkout);
   v.carousel = carouselAt(checkout);
 }
 
@@ -120,9 +118,7 @@ export function checkout41View(session: Checkout41Session): Checkout41View {
     doubles: [],
     carousel: carouselAt(CHECKOUT_41_FIRST),
   };
-  const perDart = isEntryMode(session, INPUT_PER_DART);
-  for (const action of logOf<ExerciseAction>(session, 'actions')) replay(v, action, perDart);
-  return v;
+  return replayEntries(session, v, replay);
 }
 
 export function recordCheckout41Dart(session: Checkout41Session, dart: PadDart): Checkout41Session {
@@ -168,21 +164,18 @@ export function checkout41Completion(
   return entryCompletion(session, completedAt, checkout41ScoreFromHighest(stats.highest), stats);
 }
 
-export const checkout41Engine: ExerciseEngine<Checkout41Session> = {
+export const checkout41Engine = entryEngine<Checkout41Session>({
   keys: [CHECKOUT_41_MECHANIC],
   board: 'checkout41',
-  choosesInputMode: true,
   canPlay: canPlayCheckout41,
-  start: (definition, clientSessionId, { now, inputMode }) =>
-    startCheckout41Session(definition, clientSessionId, now, inputMode),
+  start: startCheckout41Session,
   undo: undoCheckout41,
   expire: expireCheckout41,
   complete: checkout41Completion,
-  subtitle: noSubtitle,
   summary: (c) => {
     const highest = statsOf(c).highest;
     const top =
       highest === null || highest === undefined ? [] : [{ label: 'Najwyższy checkout', value: statValue(highest) }];
     return { hero: scoreHero(c), rows: [...top, ...aimLines(c)] };
   },
-};
+});

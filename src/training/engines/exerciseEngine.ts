@@ -96,3 +96,21 @@ export function clockSummary(c: TrainingCompletion): ResultPresentation {
 }
 
 export const noSubtitle = (): string | null => null;
+
+/**
+ * The record of an exercise entered as a visit's sum or dart by dart: the
+ * player picks the input before the start, which `start` receives; no subtitle.
+ */
+export function entryEngine<S extends ExerciseSession>({
+  start,
+  ...record
+}: Omit<ExerciseEngine<S>, 'choosesInputMode' | 'start' | 'subtitle'> & {
+  start: (definition: ExerciseDefinition, clientSessionId: string, now: number, inputMode: unknown) => S;
+}): ExerciseEngine<S> {
+  return {
+    ...record,
+    choosesInputMode: true,
+    start: (definition, clientSessionId, { now, inputMode }) => start(definition, clientSessionId, now, inputMode),
+    subtitle: noSubtitle,
+  };
+}

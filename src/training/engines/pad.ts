@@ -9,6 +9,7 @@ import type { SCORING_MODES } from '@/scoring/screens/matchSettings';
 import {
   aimRows,
   completionOf,
+  logOf,
   startTimedSession,
   type AimRow,
   type DartLabel,
@@ -176,6 +177,32 @@ export interface OpenVisit {
   remaining: number;
   dartsInVisit: number;
   openLabels: DartLabel[];
+}
+
+/** A checkout's visit opened at `from`: nothing thrown at it yet. */
+export function openVisitAt(v: OpenVisit & { visitStart: number }, from: number): void {
+  v.remaining = from;
+  v.visitStart = from;
+  v.dartsInVisit = 0;
+  v.openLabels = [];
+}
+
+/**
+ * The view of an entry session: its entries replayed over `view` in order,
+ * each told whether the session is entered dart by dart, until `done`.
+ */
+export function replayEntries<V>(
+  session: unknown,
+  view: V,
+  step: (v: V, action: ExerciseAction, perDart: boolean) => void,
+  done: (v: V) => boolean = () => false,
+): V {
+  const perDart = isEntryMode(session, INPUT_PER_DART);
+  for (const action of logOf<ExerciseAction>(session, 'actions')) {
+    if (done(view)) break;
+    step(view, action, perDart);
+  }
+  return view;
 }
 
 /** A dart that leaves the visit open: its points come off what is left. */

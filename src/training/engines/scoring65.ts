@@ -5,17 +5,15 @@ import {
   appendToLog,
   playableTest,
   durationTest,
-  logOf,
   visitLogSteps,
   type DartLabel,
-  type ExerciseAction,
   type PadDart,
   type TrainingCompletion,
   type TrainingInputMode,
 } from './contract';
 import { formatAverage } from '@/scoring/rules';
 
-import { noSubtitle, scoreHero, statValue, statsOf, type ExerciseEngine } from './exerciseEngine';
+import { entryEngine, scoreHero, statValue, statsOf } from './exerciseEngine';
 import {
   INPUT_PER_DART,
   INPUT_SUM,
@@ -28,6 +26,7 @@ import {
   isVisitTotal,
   normalizeInputMode,
   padDartAction,
+  replayEntries,
   type EntrySession,
 } from './pad';
 
@@ -95,24 +94,22 @@ export function scoring65View(session: Scoring65Session): Scoring65View {
     dartsInVisit: 0,
     settled: false,
   };
-  const perDart = isEntryMode(session, INPUT_PER_DART);
-  for (const action of logOf<ExerciseAction>(session, 'actions')) {
+  return replayEntries(session, v, (view, action, perDart) => {
     if (!perDart) {
-      if (action?.kind === 'sum' && isVisitTotal(action.points)) settleVisit(v, action.points, false);
-      continue;
+      if (action?.kind === 'sum' && isVisitTotal(action.points)) settleVisit(view, action.points, false);
+      return;
     }
-    if (action?.kind !== 'dart' || !isPadDart(action)) continue;
+    if (action?.kind !== 'dart' || !isPadDart(action)) return;
     // The total of a visit just settled stays on show until the next dart.
-    if (v.settled) {
-      v.running = 0;
-      v.settled = false;
+    if (view.settled) {
+      view.running = 0;
+      view.settled = false;
     }
-    v.running += action.points;
-    v.dartsInVisit += 1;
-    v.openLabels = [...v.openLabels, action.label];
-    if (v.dartsInVisit >= VISIT_SIZE) settleVisit(v, v.running, true);
-  }
-  return v;
+    view.running += action.points;
+    view.dartsInVisit += 1;
+    view.openLabels = [...view.openLabels, action.label];
+    if (view.dartsInVisit >= VISIT_SIZE) settleVisit(view, view.running, true);
+  });
 }
 
 export function recordScoring65Dart(session: Scoring65Session, dart: PadDart): Scoring65Session {
@@ -153,17 +150,14 @@ export function scoring65Completion(
   return entryCompletion(session, completedAt, scoring65View(session).points, stats);
 }
 
-export const scoring65Engine: ExerciseEngine<Scoring65Session> = {
+export const scoring65Engine = entryEngine<Scoring65Session>({
   keys: [SCORING_65_MECHANIC],
   board: 'scoring65',
-  choosesInputMode: true,
   canPlay: canPlayScoring65,
-  start: (definition, clientSessionId, { now, inputMode }) =>
-    startScoring65Session(definition, clientSessionId, now, inputMode),
+  start: startScoring65Session,
   undo: undoScoring65,
   expire: expireScoring65,
   complete: scoring65Completion,
-  subtitle: noSubtitle,
   summary: (c) => ({
     hero: scoreHero(c),
     rows: [
@@ -171,4 +165,4 @@ export const scoring65Engine: ExerciseEngine<Scoring65Session> = {
       { label: 'Podejścia', value: statValue(statsOf(c).approaches) },
     ],
   }),
-};
+});

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useEffect } from 'react';
 
 import { setCurrentAccessToken } from '@/api/session';
+import { loadFreePlayRematch } from '@/play/freePlay/rematchStore';
+import { setUpMemoryStore } from '@test/support/memoryStore';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
 
@@ -11,6 +13,7 @@ import { useGameFinishedModal, type GameFinishedModalInputs } from './useGameFin
 import { REMATCH_POLL_MS } from './useRematchWait';
 
 // Sound players cannot be made under jest.
+setUpMemoryStore();
 jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio').fakeAudioModule);
 
 const { service, pusher } = setUpRealtimeTestServers({ tokens: ['tok'] });
@@ -143,15 +146,18 @@ describe('end-of-match modal', () => {
     expect(service.requests).toHaveLength(0);
   });
 
-  it('an offline replay opens the free-play setup with the same players and format', () => {
+  it('an offline replay stores the same players and format on the device, then opens the free-play setup', async () => {
     const { navigation } = setup({}, { kind: 'training', winnerName: 'Bartek' });
     expect(screen.getByText('Trening zakończony')).toBeTruthy();
     fireEvent.press(screen.getByText('Zagraj jeszcze raz'));
+    await waitFor(() => expect(navigation.replace).toHaveBeenCalledTimes(1));
     const [name, params] = navigation.replace.mock.calls[0];
     expect(name).toBe('TrainingMatchSetup');
-    expect(params.prefill.matchFormat).toEqual({ startingScore: 301, legsToWinSet: 2 });
-    expect(params.prefill.players[0]).toEqual({ id: 1, name: 'Anna' });
-    expect(params.prefill.players[1]).toEqual({ id: expect.any(Number), name: 'Bartek' });
+    expect(params).toEqual({ rematch: expect.any(Number) });
+    const stored = await loadFreePlayRematch();
+    expect(stored?.matchFormat).toEqual({ startingScore: 301, legsToWinSet: 2 });
+    expect(stored?.players[0]).toEqual({ id: 1, name: 'Anna' });
+    expect(stored?.players[1]).toEqual({ id: expect.any(Number), name: 'Bartek' });
   });
 
   it('a tournament game offers no replay; after the tournament ended, leaving ends the session', () => {

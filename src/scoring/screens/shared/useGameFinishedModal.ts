@@ -4,6 +4,7 @@
 import { serviceMessageOr } from '@/api/errors';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { saveFreePlayRematch } from '@/play/freePlay/rematchStore';
 import { navigateFromGameScoring } from '@/play/scoringNavigation';
 import {
   createQuickGameRematch,
@@ -153,9 +154,10 @@ export function useGameFinishedModal(inputs: GameFinishedModalInputs) {
     const { navigation, players, matchFormat, lobbyId, accessToken } = latest.current;
     if (view.variant === 'training') {
       update({ visible: false });
-      navigateFromGameScoring(navigation, 'TrainingMatchSetup', {
-        prefill: { players: replayPlayers(players), matchFormat: matchFormat ?? null },
-      });
+      // The setup rebuilds the rematch from the device copy, so its address carries no record.
+      void saveFreePlayRematch({ players: replayPlayers(players), matchFormat: matchFormat ?? null }).then(() =>
+        navigateFromGameScoring(navigation, 'TrainingMatchSetup', { rematch: Date.now() }),
+      );
       return;
     }
     if (view.variant !== 'quick' || lobbyId === null || lobbyId === undefined || lobbyId === '' || !accessToken) {
