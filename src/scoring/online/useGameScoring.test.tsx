@@ -12,6 +12,7 @@ import { renderEngine, settle, until } from '../../../test/support/scoring/engin
 import { queuedVisit } from '../../../test/support/scoring/outboxEntries';
 import { resolveGameContext, type GameContext } from '../game/gameContext';
 import { spyOnAlerts } from '@test/support/alerts';
+import { storedOutbox } from '@test/support/scoring/storedOutbox';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -67,8 +68,7 @@ function groupGame(
   );
 }
 
-const stored = () =>
-  JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; legId?: number | null; owner?: string | null }[];
+const stored = () => (storedOutbox(store, KEY) ?? []) as { op: string; legId?: number | null; owner?: string | null }[];
 const posts = (suffix: string | RegExp) =>
   service.requestsTo('POST', typeof suffix === 'string' ? `${BASE}${suffix}` : suffix);
 const alertTitles = () => alertSpy.mock.calls.map((c) => c[0]);
