@@ -44,6 +44,11 @@ let stamps = 0;
 const segmentKey = (key: string, id: number) => `${key}#${id}`;
 const EMPTY: OutboxLayout = { segments: [], next: 0, indexText: null, legacy: false };
 
+/** The layout last read or written under `key` while it is known to be current. */
+export function knownLayout(key: string): OutboxLayout | undefined {
+  return known.get(key);
+}
+
 /** The queue's elements in order. */
 export function layoutItems(layout: OutboxLayout): unknown[] {
   return layout.segments.flatMap((s) => s.items);

@@ -5,6 +5,7 @@ import { isRecord, toText } from '../rules/numbers';
 import type { ScoringOutboxEntry } from '../transport/transportTypes';
 import {
   appendItem,
+  knownLayout,
   layoutItems,
   readLayout,
   removeAll,
@@ -94,15 +95,32 @@ function shapeOf(key: string, shape: OutboxShape | undefined): OutboxShape {
 
 type ParsedQueue = { layout: OutboxLayout; entries: ScoringOutboxEntry[]; invalid: unknown[] };
 
+// The entries of a layout already sorted out, by shape: layouts never change,
+// so an append to a long queue does not check every queued entry again.
+const sorted = new WeakMap<OutboxLayout, { shape: OutboxShape; entries: ScoringOutboxEntry[]; invalid: unknown[] }>();
+
 async function parseQueue(key: string, shape: OutboxShape): Promise<ParsedQueue> {
   const layout = await readLayout(key);
-  const entries: ScoringOutboxEntry[] = [];
-  const invalid: unknown[] = [];
-  for (const element of layoutItems(layout)) {
-    if (shape.isEntry(element)) entries.push(element as ScoringOutboxEntry);
-    else invalid.push(element);
+  let known = sorted.get(layout);
+  if (!known || known.shape !== shape) {
+    const entries: ScoringOutboxEntry[] = [];
+    const invalid: unknown[] = [];
+    for (const element of layoutItems(layout)) {
+      if (shape.isEntry(element)) entries.push(element as ScoringOutboxEntry);
+      else invalid.push(element);
+    }
+    known = { shape, entries, invalid };
+    sorted.set(layout, known);
   }
-  return { layout, entries, invalid };
+  // Callers change the list they are given.
+  return { layout, entries: [...known.entries], invalid: known.invalid };
+}
+
+/** After a change: the entries of the layout now stored, so the next operation need not sort them out. */
+function remember(key: string, shape: OutboxShape, entries: ScoringOutboxEntry[]): ScoringOutboxEntry[] {
+  const layout = knownLayout(key);
+  if (layout) sorted.set(layout, { shape, entries: [...entries], invalid: [] });
+  return entries;
 }
 
 /**
@@ -211,7 +229,8 @@ export function enqueueOutbox(
   const stamped: ScoringOutboxEntry = { ...entry, createdAt: entry.createdAt ?? Date.now() };
   if (!usableKey(key)) return Promise.resolve([stamped]);
   return exclusive(key, async () => {
-    const { layout, entries: queue } = await readQueueForChange(key, shapeOf(key, shape));
+    const kind = shapeOf(key, shape);
+    const { layout, entries: queue } = await readQueueForChange(key, kind);
     const at = replacedIndex(queue, stamped);
     if (at >= 0) {
       await replaceAt(key, layout, at, stamped);
@@ -220,7 +239,7 @@ export function enqueueOutbox(
       await appendItem(key, layout, stamped);
       queue.push(stamped);
     }
-    return queue;
+    return remember(key, kind, queue);
   });
 }
 
@@ -234,10 +253,11 @@ export async function peekOutbox(key: OutboxKey, shape?: OutboxShape): Promise<S
 export function dequeueOutbox(key: OutboxKey, shape?: OutboxShape): Promise<ScoringOutboxEntry[]> {
   if (!usableKey(key)) return Promise.resolve([]);
   return exclusive(key, async () => {
-    const { layout, entries: queue } = await readQueueForChange(key, shapeOf(key, shape));
+    const kind = shapeOf(key, shape);
+    const { layout, entries: queue } = await readQueueForChange(key, kind);
     if (queue.length === 0) return [];
     await removeAt(key, layout, 0);
-    return queue.slice(1);
+    return remember(key, kind, queue.slice(1));
   });
 }
 

@@ -3,7 +3,8 @@
 // version. Undefined when nothing is stored under the key.
 import type { MemoryStore } from '../memoryStore';
 
-export function storedOutbox(store: MemoryStore, key: string): any[] | undefined {
+// Typed loosely, as JSON.parse is: tests read whatever fields they check.
+export function storedOutbox(store: MemoryStore, key: string): any {
   const text = store.data.get(key);
   if (text === undefined) return undefined;
   const parsed: unknown = JSON.parse(text);
