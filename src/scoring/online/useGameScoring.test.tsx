@@ -150,6 +150,64 @@ function gate() {
   return { opened, release };
 }
 
+describe('acknowledgements', () => {
+  /** The model's answers without the averages it works out, as a service that sends none. */
+  function withoutAverages(reply: ScriptedReply | undefined): ScriptedReply {
+    const strip = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(strip);
+      if (!value || typeof value !== 'object') return value;
+      return Object.fromEntries(
+        Object.entries(value)
+          .filter(([name]) => !/Average/.test(name))
+          .map(([name, v]) => [name, strip(v)]),
+      );
+    };
+    return reply ? { ...reply, body: strip(reply.body) } : { status: 404, body: {} };
+  }
+
+  it('leaves the board as it is when the answer shows what it shows, and takes an answer that differs', async () => {
+    let extra: unknown = null;
+    service.fallback((req) => {
+      const reply = withoutAverages(model.handle(req));
+      if (extra && /\/visits$/.test(req.pathname)) {
+        // Another device's visit reached the service before this answer.
+        model.handle({ ...req, body: extra } as never);
+        extra = null;
+        return withoutAverages(model.handle({ ...req, method: 'GET', pathname: `${BASE}/scoring/state` } as never));
+      }
+      return reply;
+    });
+    const { result, unmount } = await mountLoaded();
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+    });
+    await until(() => !store.data.has(KEY), 'the outbox to drain');
+    await settle();
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 1, visitScore: 100 });
+    });
+    const board = result.current.board;
+    const visits = result.current.engine.legVisits;
+    expect(board[1].score).toBe(201);
+    await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'the second visit');
+    await settle();
+    // No new board and no new visit list for an answer that shows the same.
+    expect(result.current.board).toBe(board);
+    expect(result.current.engine.legVisits).toBe(visits);
+
+    extra = { playerId: 2, score: 1, remainingBefore: 201, remainingAfter: 200, dartsInVisit: 3, clientVisitId: 'x' };
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 41 });
+    });
+    await until(() => !store.data.has(KEY) && model.accepted.length === 4, 'the third visit');
+    await settle();
+    expect(result.current.board[0].score).toBe(200);
+    expect(result.current.board[1].score).toBe(200);
+    expect(result.current.engine.legVisits).toHaveLength(4);
+    unmount();
+  });
+});
+
 describe('answers lost and refusals', () => {
   it('resends a visit whose answer was lost after the service took it, with the same id, and holds it once', async () => {
     service.on(
