@@ -83,9 +83,13 @@ function parseSegment(text: string | null): unknown[] {
 export async function readLayout(key: string): Promise<OutboxLayout> {
   const text = await getItem(key);
   const cached = known.get(key);
-  if (cached && text !== null && cached.indexText === text) return cached;
+  if (cached && cached.indexText === text) return cached;
   known.delete(key);
-  if (text == null || text === '') return EMPTY;
+  if (text == null) {
+    known.set(key, EMPTY);
+    return EMPTY;
+  }
+  if (text === '') return EMPTY;
   const index = readIndex(text);
   if (index === null) return EMPTY;
   if (Array.isArray(index)) return { segments: [{ id: -1, items: index }], next: 0, indexText: text, legacy: true };
@@ -128,6 +132,7 @@ async function commitIndex(key: string, segments: Segment[], next: number, dropp
     if (dropped.length > 0) await setItem(key, indexText([], next, dropped));
     await removeSegments(key, dropped);
     await removeItem(key);
+    known.set(key, EMPTY);
     return;
   }
   const text = indexText(segments, next, dropped);
@@ -154,24 +159,92 @@ export async function writeAll(key: string, layout: OutboxLayout, items: readonl
   if (layout.legacy && segments.length === 0) {
     known.delete(key);
     await removeItem(key);
+    known.set(key, EMPTY);
     return;
   }
   await commitIndex(key, segments, layout.next + segments.length, storedIds(layout));
 }
 
-/** Adds one element at the end. */
-export async function appendItem(key: string, layout: OutboxLayout, item: unknown): Promise<void> {
-  if (layout.legacy) return writeAll(key, layout, [...layoutItems(layout), item]);
+type AppendPlan = {
+  /** The writes in order; the change commits with the one at `commit`, those after it only mark it. */
+  writes: Array<[string, string]>;
+  commit: number;
+  layout: OutboxLayout;
+};
+
+function planAppend(key: string, layout: OutboxLayout, item: unknown): AppendPlan {
   const last = layout.segments[layout.segments.length - 1];
   if (last && last.items.length < OUTBOX_SEGMENT_SIZE) {
     const grown = { id: last.id, items: [...last.items, item] };
-    await setItem(segmentKey(key, last.id), JSON.stringify(grown.items));
-    await markIndex(key, [...layout.segments.slice(0, -1), grown], layout.next);
-    return;
+    const segments = [...layout.segments.slice(0, -1), grown];
+    const text = indexText(segments, layout.next, []);
+    return {
+      writes: [
+        [segmentKey(key, last.id), JSON.stringify(grown.items)],
+        [key, text],
+      ],
+      commit: 0,
+      layout: { segments, next: layout.next, indexText: text, legacy: false },
+    };
   }
   const fresh = { id: layout.next, items: [item] };
-  await setItem(segmentKey(key, fresh.id), JSON.stringify(fresh.items));
-  await commitIndex(key, [...layout.segments, fresh], layout.next + 1, []);
+  const segments = [...layout.segments, fresh];
+  const text = indexText(segments, layout.next + 1, []);
+  return {
+    writes: [
+      [segmentKey(key, fresh.id), JSON.stringify(fresh.items)],
+      [key, text],
+    ],
+    commit: 1,
+    layout: { segments, next: layout.next + 1, indexText: text, legacy: false },
+  };
+}
+
+/** Adds one element at the end. */
+export async function appendItem(key: string, layout: OutboxLayout, item: unknown): Promise<void> {
+  if (layout.legacy) return writeAll(key, layout, [...layoutItems(layout), item]);
+  const plan = planAppend(key, layout, item);
+  known.delete(key);
+  for (let i = 0; i < plan.writes.length; i += 1) {
+    const [name, value] = plan.writes[i];
+    if (i <= plan.commit) await setItem(name, value);
+    else if (
+      !(await setItem(name, value).then(
+        () => true,
+        () => false,
+      ))
+    )
+      return;
+  }
+  known.set(key, plan.layout);
+}
+
+/** A store whose writes are done when they return (the browser's). */
+export type StoreNow = {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+};
+
+/**
+ * Adds one element at the end before returning, on a store that writes at
+ * once; false, with nothing stored, where it cannot: the queue not known as
+ * it stands or not in segments, or a write failing before the change committed.
+ */
+export function appendItemNow(store: StoreNow, key: string, item: unknown): boolean {
+  const layout = known.get(key);
+  if (!layout || layout.legacy || store.getItem(key) !== layout.indexText) return false;
+  const plan = planAppend(key, layout, item);
+  known.delete(key);
+  for (let i = 0; i < plan.writes.length; i += 1) {
+    const [name, value] = plan.writes[i];
+    try {
+      store.setItem(name, value);
+    } catch {
+      return i > plan.commit;
+    }
+  }
+  known.set(key, plan.layout);
+  return true;
 }
 
 /** Where the element at `position` of the queue lies: its segment and its place there. */
@@ -259,6 +332,7 @@ export async function removeAll(key: string, layout: OutboxLayout | null): Promi
   if (!layout || layout.legacy || layout.segments.length === 0) {
     known.delete(key);
     await removeItem(key);
+    known.set(key, EMPTY);
     return;
   }
   await commitIndex(key, [], layout.next, storedIds(layout));

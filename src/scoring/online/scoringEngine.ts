@@ -104,6 +104,8 @@ export type EngineCore = {
   /** The newest state accepted so far; null before any. */
   revisionMark: ScoringStateOrder | null;
   commandsInFlight: number;
+  /** Commands on the chain not yet settled: with none, a command may run at once. */
+  commandsQueued: number;
   chain: Promise<unknown>;
   lastShownState: RawScoringState | null;
   legSnapshot: LegSnapshot | null;
@@ -136,6 +138,7 @@ export function createEngineCore(inputs: GameScoringInputs, publishers: Publishe
     openLegId: null,
     revisionMark: null,
     commandsInFlight: 0,
+    commandsQueued: 0,
     chain: Promise.resolve(),
     lastShownState: null,
     legSnapshot: null,
@@ -314,8 +317,15 @@ export function acceptScoringState(
 
 /** Runs a task after every earlier command has settled. */
 export function runOnCommandChain<T>(core: EngineCore, task: () => Promise<T>): Promise<T> {
+  core.commandsQueued += 1;
   const run = core.chain.then(task, task);
-  core.chain = run.catch(() => undefined);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  core.chain = settled.then(() => {
+    core.commandsQueued -= 1;
+  });
   return run;
 }
 

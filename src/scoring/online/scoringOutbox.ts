@@ -1,10 +1,13 @@
 // The persistent queue of scoring commands, one device-store key per game or
 // lobby. Commands wait here until the service has accepted them, so scoring
 // survives a lost connection and a restart of the app.
+import { storeNow } from '@/platform/storage';
+
 import { isRecord, toText } from '../rules/numbers';
 import type { ScoringOutboxEntry } from '../transport/transportTypes';
 import {
   appendItem,
+  appendItemNow,
   knownLayout,
   layoutItems,
   readLayout,
@@ -241,6 +244,30 @@ export function enqueueOutbox(
     }
     return remember(key, kind, queue);
   });
+}
+
+/**
+ * Queues one entry before returning, where the store writes at once (the
+ * browser) and nothing else is under way on the queue: the caller can show
+ * the entry in the same task, and what is painted is stored. Null, with
+ * nothing queued, where it cannot; then `enqueueOutbox` does it.
+ */
+export function enqueueOutboxNow(
+  key: OutboxKey,
+  entry: ScoringOutboxEntry,
+  shape?: OutboxShape,
+): ScoringOutboxEntry[] | null {
+  const store = storeNow();
+  if (!store || !usableKey(key) || chains.has(key)) return null;
+  const kind = shapeOf(key, shape);
+  const layout = knownLayout(key);
+  const known = layout && sorted.get(layout);
+  if (!known || known.shape !== kind || known.invalid.length > 0) return null;
+  const stamped: ScoringOutboxEntry = { ...entry, createdAt: entry.createdAt ?? Date.now() };
+  // A replacement is rare and may rewrite a segment in the middle: left to the queued path.
+  if (replacedIndex(known.entries, stamped) >= 0) return null;
+  if (!appendItemNow(store, key, stamped)) return null;
+  return remember(key, kind, [...known.entries, stamped]);
 }
 
 /** The oldest entry, or null. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setKeyValueStoreForTests } from '@/platform/storage';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import type { ScriptedReply } from '@test/support/fakeService';
 import { setUpFakeService } from '@test/support/testServers';
@@ -204,6 +205,50 @@ describe('acknowledgements', () => {
     expect(result.current.board[0].score).toBe(200);
     expect(result.current.board[1].score).toBe(200);
     expect(result.current.engine.legVisits).toHaveLength(4);
+    unmount();
+  });
+});
+
+describe('a store that writes at once (the browser)', () => {
+  it('stores and shows a visit before the call returns, then sends it once', async () => {
+    setKeyValueStoreForTests(store, store.now);
+    const { result, unmount } = await mountLoaded();
+    // The first visit opens the leg through the chained path.
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+    });
+    await until(() => !store.data.has(KEY), 'the outbox to drain');
+    await settle();
+    act(() => {
+      void result.current.engine.submitVisit({ playerIndex: 1, visitScore: 100 });
+      // Stored before anything is drawn.
+      expect(stored()).toMatchObject([{ op: 'recordVisit', legId: 31 }]);
+    });
+    expect(result.current.board[1].score).toBe(201);
+    expect(result.current.engine.syncPending).toBe(true);
+    await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'the visit sent');
+    await settle();
+    expect(model.accepted.map((v) => [v.playerId, v.score, v.remainingBefore])).toEqual([
+      [1, 60, 301],
+      [2, 100, 301],
+    ]);
+    expect(result.current.engine.syncPending).toBe(false);
+    unmount();
+  });
+
+  it('takes the chained path while another command is under way, in order', async () => {
+    setKeyValueStoreForTests(store, store.now);
+    const { result, unmount } = await mountLoaded();
+    await act(async () => {
+      const first = result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+      const second = result.current.engine.submitVisit({ playerIndex: 1, visitScore: 100 });
+      await Promise.all([first, second]);
+    });
+    await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'both visits sent');
+    expect(model.accepted.map((v) => [v.playerId, v.score])).toEqual([
+      [1, 60],
+      [2, 100],
+    ]);
     unmount();
   });
 });
