@@ -5,6 +5,8 @@
 import { createMemoryStore, type MemoryStore } from '@test/support/memoryStore';
 import { storedOutbox } from '@test/support/scoring/storedOutbox';
 
+import type { KeyValueStore, KeyValueStoreNow } from '@/platform/storage';
+
 import type { ScoringOutboxEntry } from '../transport/transportTypes';
 
 type Outbox = typeof import('./scoringOutbox');
@@ -12,9 +14,9 @@ type Outbox = typeof import('./scoringOutbox');
 const KEY = 'scoring-outbox:tournament:group:9';
 
 /** A fresh copy of the outbox over `store`, as after a restart of the app (nothing remembered). */
-function restart(store: MemoryStore | Parameters<typeof import('@/platform/storage').setKeyValueStoreForTests>[0]) {
+function restart(store: KeyValueStore, now: KeyValueStoreNow | null = null) {
   jest.resetModules();
-  (require('@/platform/storage') as typeof import('@/platform/storage')).setKeyValueStoreForTests(store);
+  (require('@/platform/storage') as typeof import('@/platform/storage')).setKeyValueStoreForTests(store, now);
   return require('./scoringOutbox') as Outbox;
 }
 afterAll(() => (require('@/platform/storage') as typeof import('@/platform/storage')).setKeyValueStoreForTests(null));
@@ -172,5 +174,46 @@ describe('the app dying between two writes', () => {
       await outbox.enqueueOutbox(KEY, visit('later'));
       expect(summary(await restart(base).loadOutbox(KEY))).toEqual([...reopened, ...summary([visit('later')])]);
     }
+  });
+});
+
+describe('a visit stored at once (the browser)', () => {
+  // The last segment is written first and holds the change; the index after it only marks it.
+  it.each([
+    [0, false],
+    [1, true],
+    [2, true],
+  ])('is stored exactly when it is said to be, the store failing after %i writes', async (writes, stored) => {
+    const data = await saved(visits(70));
+    const base = createMemoryStore(data);
+    let left = writes;
+    const outbox = restart(base, {
+      getItem: (k) => base.data.get(k) ?? null,
+      setItem: (k, v) => {
+        if (left <= 0) throw new Error('quota');
+        left -= 1;
+        base.data.set(k, v);
+      },
+    });
+    const before = summary(await outbox.loadOutbox(KEY));
+    await new Promise((resolve) => setImmediate(resolve));
+    const queued = outbox.enqueueOutboxNow(KEY, visit('new'));
+    expect(queued !== null).toBe(stored);
+    const reopened = summary(await restart(base).loadOutbox(KEY));
+    const after = [...before, ...summary([visit('new')])];
+    expect(reopened).toEqual(queued ? after : before);
+    if (queued) expect(summary(queued)).toEqual(after);
+  });
+
+  it('is left to the queued path while the queue is not known as it stands', async () => {
+    const base = createMemoryStore(await saved(visits(3)));
+    const outbox = restart(base, { getItem: (k) => base.data.get(k) ?? null, setItem: (k, v) => base.data.set(k, v) });
+    expect(outbox.enqueueOutboxNow(KEY, visit('new'))).toBeNull();
+    await outbox.loadOutbox(KEY);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(outbox.enqueueOutboxNow(KEY, visit('a'))).not.toBeNull();
+    base.data.set(KEY, JSON.stringify([visit('x')]));
+    expect(outbox.enqueueOutboxNow(KEY, visit('new'))).toBeNull();
+    expect(summary(await outbox.loadOutbox(KEY))).toEqual(summary([visit('x')]));
   });
 });
