@@ -123,8 +123,8 @@ export type EngineCore = {
   outboxKey: string | null;
   /** Whether the referee was told that another session's results block the queue. */
   foreignQueueNoticeShown: boolean;
-  /** What the board shows (`shownStateKey`), null before anything was shown. */
-  shownKey: string | null;
+  /** The state the board shows, normalised; null before anything was shown. */
+  shown: NormalizedScoringState | null;
 };
 
 export const FIRST_RETRY_MS = 3000;
@@ -155,7 +155,7 @@ export function createEngineCore(inputs: GameScoringInputs, publishers: Publishe
     publishers,
     outboxKey: null,
     foreignQueueNoticeShown: false,
-    shownKey: null,
+    shown: null,
   };
 }
 
@@ -245,7 +245,7 @@ export function applyServerState(
   const inputs = core.inputs;
   const { normalized, meta, rawMeta, lastLegClose, visits } = noteShownState(core, state);
   if (!core.alive) return null;
-  core.shownKey = shownStateKey(normalized);
+  core.shown = normalized;
   core.publishers.legVisits(visits);
   core.publishers.bullOffRequired(Boolean(meta?.bullOffRequired ?? rawMeta?.bullOffRequired));
   core.publishers.lastLegClose(lastLegClose);
@@ -278,10 +278,11 @@ export function applyServerState(
  * (the next replay starts from it) and nothing on screen changes.
  */
 function acknowledgedAsShown(core: EngineCore, state: RawScoringState): boolean {
-  if (core.shownKey === null || !core.alive) return false;
+  if (core.shown === null || !core.alive) return false;
   const normalized = normalizeScoringState(state, core.inputs.players);
   if (!normalized || normalized.meta.status === 'finished') return false;
-  if (shownStateKey(normalized) !== core.shownKey) return false;
+  // Worked out here, not on every state shown: the press path stays as short as it can.
+  if (shownStateKey(normalized) !== shownStateKey(core.shown)) return false;
   noteShownState(core, state);
   core.lastStateKeyRef.current = scoringStateKey(normalized);
   return true;
