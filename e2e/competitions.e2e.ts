@@ -1,11 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LEAGUE_SEASON_ID } from '@test/support/demo/competitions';
 import { DEMO_PASSWORD, DEMO_USERS, startDemoService, type DemoService } from '@test/support/demoService';
 
-import { accessibilityFindings, startApp, step, visibleText, signInWithEmail, type E2EApp } from './support/app';
+import {
+  accessibilityFindings,
+  checkLayoutSizes,
+  startApp,
+  step,
+  visibleText,
+  signInWithEmail,
+  type E2EApp,
+} from './support/app';
 import { button, E2E_WS_PORT } from './setupSupport';
 
 // Browsing competitions in the browser against the seeded demo service: the
@@ -16,27 +22,8 @@ import { button, E2E_WS_PORT } from './setupSupport';
 // The app's modules stay out of the test process: the browser's build has its own settings.
 jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
 
-const SHOTS = path.resolve(__dirname, 'artifacts', 'competitions');
-const SIZES = [
-  ['phone', { width: 390, height: 844 }],
-  ['phone-landscape', { width: 844, height: 390 }],
-  ['tablet', { width: 800, height: 1280 }],
-  ['tablet-landscape', { width: 1280, height: 800 }],
-] as const;
 const [OLA] = DEMO_USERS;
-
-/** Every size: nothing reaches past the right edge, and a full-page shot. */
-async function checkSizes(page: Page, name: string, marker: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  for (const [size, viewport] of SIZES) {
-    await page.setViewportSize(viewport);
-    await visibleText(page, marker).waitFor();
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-    expect(overflow).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: path.join(SHOTS, `${name}-${size}.png`), fullPage: true });
-  }
-  await page.setViewportSize(SIZES[0][1]);
-}
+const checkSizes = (page: Page, name: string, marker: string) => checkLayoutSizes(page, 'competitions', name, marker);
 
 const signIn = (page: Page, baseUrl: string, email: string) => signInWithEmail(page, baseUrl, email, DEMO_PASSWORD);
 

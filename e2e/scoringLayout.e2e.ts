@@ -27,6 +27,7 @@ const GAMES = [
   { name: 'x01', format: { startingScore: 501, legsToWinSet: 3 }, ready: 'score-0-remaining' },
   { name: 'cricket', format: { gameType: 'cricket', legsToWinSet: 1 }, ready: 'cricket-table' },
   { name: 'catch40', format: { gameType: 'catch40', legsToWinSet: 1 }, ready: 'catch40-status' },
+  { name: 'atc', format: { gameType: 'atc', legsToWinSet: 1 }, ready: 'atc-target' },
 ];
 
 type Fault = { what: string; box: { x: number; y: number; width: number; height: number } };
@@ -47,7 +48,7 @@ async function layoutFaults(page: Page): Promise<Fault[]> {
     };
     const nodes = Array.from(
       document.querySelectorAll(
-        '[role="button"], button, [data-testid^="score-"], [data-testid^="match-score"], [data-testid^="cricket-row"], [data-testid^="catch40-"], [data-testid="h2h-visits"]',
+        '[role="button"], button, [data-testid^="score-"], [data-testid^="match-score"], [data-testid^="cricket-row"], [data-testid^="catch40-"], [data-testid^="atc-"], [data-testid="h2h-visits"]',
       ),
     ).filter(shown);
     for (const el of nodes) {

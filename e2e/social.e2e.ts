@@ -3,19 +3,22 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { FakeService } from '@test/support/fakeService';
+import { createDemoProfiles } from '@test/support/demo/profiles';
 import { createSocialBackend, type SocialAccount, type SocialBackend } from '@test/support/demo/social';
 import { demoSocialSeed } from '@test/support/demo/socialSeed';
 import type { PusherTestServer } from '@test/support/pusherServer';
 import { installQuickGameService, type QuickGameServiceModel } from '@test/support/quickGameService';
 
 import { admitAccounts, button, startBuildPusher, visible } from './setupSupport';
-import { startApp, step, type E2EApp } from './support/app';
+import { accessibilityFindings, startApp, step, type E2EApp } from './support/app';
 
 // The social road on two phones against the demo's social seed: Ola reads the
-// feed, likes, comments (accepting the terms on the first comment) and blocks;
-// she finds Anna in the people panel and invites her, Anna accepts in her inbox;
-// Ola invites her into a quick-game lobby that Anna joins from the inbox; Anna
-// changes her password and logs out from the account tab.
+// feed, opens an author's profile and comes back, likes, comments (accepting
+// the terms on the first comment) and blocks; she finds Anna in the people
+// panel and invites her, Anna accepts in her inbox; Ola invites her into a
+// quick-game lobby that Anna joins from the inbox; Anna changes her password
+// and logs out from the account tab. Every screen is checked with axe at phone
+// and tablet sizes both ways.
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const OLA: SocialAccount = { token: 'demo-ola', userId: 9, playerId: 5, name: 'Ola' };
@@ -50,7 +53,10 @@ function serveLogins(fake: FakeService) {
 /** The social seed, the quick-game lobbies beside it, and joining a lobby from the inbox. */
 function serveSocial(app: E2EApp, pusher: PusherTestServer): { social: SocialBackend; lobbies: QuickGameServiceModel } {
   const social = createSocialBackend(demoSocialSeed([OLA, ANNA], 'demo1234'));
-  app.fake.fallback((req) => social.handle(req) ?? { status: 404, body: { message: 'Not found' } });
+  const profiles = createDemoProfiles([OLA, ANNA].map((a) => ({ ...a, id: a.userId })));
+  app.fake.fallback(
+    (req) => social.handle(req) ?? profiles.handle(req) ?? { status: 404, body: { message: 'Not found' } },
+  );
   const lobbies = installQuickGameService(app.fake, {
     accounts: [OLA, ANNA].map((a) => ({ token: a.token, userId: a.userId, playerId: a.playerId, name: a.name })),
     pusher,
@@ -84,8 +90,11 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `social-${name}.png`) });
 }
 
-/** At every size, both ways: nothing runs off the side, and this text stays on screen. */
-async function checkLayout(page: Page, text: string) {
+/**
+ * At every size, both ways: nothing runs off the side, this text stays on screen, and axe finds
+ * nothing serious or critical.
+ */
+async function checkScreen(page: Page, text: string) {
   for (const size of SIZES) {
     await page.setViewportSize(size);
     const target = visible(page, text).first();
@@ -94,6 +103,7 @@ async function checkLayout(page: Page, text: string) {
     expect({ size, fits }).toEqual({ size, fits: true });
     const box = await target.boundingBox();
     expect(box && box.x >= 0 && box.x + box.width <= size.width + 1).toBe(true);
+    expect({ size, findings: await accessibilityFindings(page) }).toEqual({ size, findings: [] });
   }
   await page.setViewportSize(PHONE);
 }
@@ -129,16 +139,26 @@ describe('social road in the browser', () => {
       await story(ola, 'wygrał z').waitFor({ timeout: 30000 });
       // Kamil is blocked: his record story is not there.
       expect(await visible(ola, 'Kamil Zawada').count()).toBe(0);
-      await checkLayout(ola, 'Zimowy Puchar Northpine');
+      await checkScreen(ola, 'Zimowy Puchar Northpine');
       await shot(ola, 'feed');
+    });
+
+    await step(ola, 'social-author-profile', async () => {
+      await story(ola, 'wygrał z').getByRole('button', { name: 'Bartek', exact: true }).click();
+      await ola.waitForFunction(() => document.title === 'Profil gracza');
+      await ola.getByTestId('profile-header').filter({ visible: true }).getByText('Bartek').waitFor();
+      await ola.goBack();
+      await story(ola, 'wygrał z').waitFor();
+      expect(await ola.title()).not.toBe('Profil gracza');
     });
 
     await step(ola, 'social-like-and-comment', async () => {
       const card = story(ola, 'wygrał z');
-      await card.getByRole('button', { name: 'Lubię to', exact: true }).click();
-      await card.getByRole('button', { name: 'Lubię to', exact: true }).filter({ hasText: '3' }).waitFor();
+      await card.getByRole('button', { name: 'Lubię to, 2', exact: true }).click();
+      await card.getByRole('button', { name: 'Lubię to, 3', exact: true }).filter({ hasText: '3' }).waitFor();
       await card.getByRole('button', { name: 'Komentarze 3' }).click();
       await card.getByText('Brawo, piękny finisz na 120!').waitFor();
+      await checkScreen(ola, 'Brawo, piękny finisz na 120!');
       await card.getByPlaceholder('Napisz komentarz…').fill('Gratulacje, Bartek!');
       await card.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }).click();
       await card.getByRole('button', { name: 'Wyślij' }).click();
@@ -163,8 +183,10 @@ describe('social road in the browser', () => {
       const panel = ola.getByTestId('people-panel');
       await panel.getByText('Bartek', { exact: true }).waitFor();
       await panel.getByText('Czeka na akceptację').waitFor();
+      await checkScreen(ola, 'Czeka na akceptację');
       await button(ola, 'Dodaj').click();
       await ola.getByPlaceholder('Szukaj gracza…').fill('An');
+      await checkScreen(ola, 'Zaproś');
       await button(ola, 'Zaproś Anna').click();
       await visible(ola, 'Wysłano zaproszenie do Anna.').waitFor();
       await dismissAlert(ola);
@@ -178,7 +200,7 @@ describe('social road in the browser', () => {
       const inbox = anna.getByTestId('invitations-screen');
       await inbox.getByRole('button', { name: 'Znajomi 2' }).click();
       await inbox.getByText('Ola', { exact: true }).waitFor();
-      await checkLayout(anna, 'Chce dodać Cię do znajomych');
+      await checkScreen(anna, 'Chce dodać Cię do znajomych');
       await shot(anna, 'inbox');
       // Ola's is the newest invitation, under Bartek's.
       await inbox.getByRole('button', { name: 'Akceptuj' }).last().click();
@@ -217,9 +239,10 @@ describe('social road in the browser', () => {
     await step(anna, 'social-account', async () => {
       await anna.getByRole('tab', { name: /Konto/ }).click();
       await visible(anna, 'anna@example.org').waitFor();
-      await checkLayout(anna, 'Zmień hasło');
+      await checkScreen(anna, 'Zmień hasło');
       await shot(anna, 'account');
       await button(anna, 'Zmień hasło').click();
+      await checkScreen(anna, 'Zapisz hasło');
       await anna.getByPlaceholder('Aktualne hasło').fill('demo1234');
       await anna.getByPlaceholder('Nowe hasło', { exact: true }).fill('nowehaslo1');
       await anna.getByPlaceholder('Powtórz nowe hasło').fill('nowehaslo1');

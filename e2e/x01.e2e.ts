@@ -135,6 +135,13 @@ describe('the X01 scoring screen', () => {
         expect(JSON.stringify(records[0].players)).toContain('Bartek');
         await button(page, 'Pozostań w meczu').click();
         await visible(page, 'Mecz został zakończony').waitFor();
+        // The board behind keeps the deciding set as it ended, not a set that follows it.
+        await visible(page, 'SET 3').waitFor();
+        await visible(page, '1:0').waitFor();
+        await remainingIs(page, 0, 0);
+        expect(await page.getByTestId('match-score-0').textContent()).toBe('2');
+        expect(await page.getByTestId('match-score-1').textContent()).toBe('1');
+        expect(await visible(page, 'SET 4').count()).toBe(0);
       });
     } finally {
       await context.close();

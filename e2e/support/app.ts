@@ -129,3 +129,28 @@ export async function signInWithEmail(page: Page, baseUrl: string, email: string
   // The session is on the device (as ciphertext) before an address is opened anew.
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
 }
+
+/** The phone and tablet sizes, each both ways, that every screen's layout is checked at. */
+export const LAYOUT_SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['phone-landscape', { width: 844, height: 390 }],
+  ['tablet', { width: 800, height: 1280 }],
+  ['tablet-landscape', { width: 1280, height: 800 }],
+] as const;
+
+/**
+ * At every size: `marker` is shown, nothing reaches past the right edge, and a
+ * full-page shot goes to artifacts/`folder`; the phone size is set again after.
+ */
+export async function checkLayoutSizes(page: Page, folder: string, name: string, marker: string) {
+  const shots = path.join(ARTIFACTS, folder);
+  fs.mkdirSync(shots, { recursive: true });
+  for (const [size, viewport] of LAYOUT_SIZES) {
+    await page.setViewportSize(viewport);
+    await visibleText(page, marker).waitFor();
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: path.join(shots, `${name}-${size}.png`), fullPage: true });
+  }
+  await page.setViewportSize(LAYOUT_SIZES[0][1]);
+}

@@ -11,7 +11,7 @@ import {
   LOGIN_API_URL,
   REGISTER_API_URL,
   RESEND_VERIFICATION_API_URL,
-} from './endpoints';
+} from './shellEndpoints';
 
 export type Id = string | number;
 

@@ -1,58 +1,22 @@
-// Every address of the service. Constants are rebuilt only when a test points
-// the app at another server (live bindings keep importers in step).
-import { getApiBaseUrl, getWebBaseUrl, onServerTargetChange } from './config';
+// Every address of the service: the shell's own (shellEndpoints.ts, re-exported
+// here) and the features'. Constants are rebuilt only when a test points the app
+// at another server (live bindings keep importers in step).
+import { onServerTargetChange } from './config';
+import {
+  encodeQueryValue,
+  formEncode,
+  type Id,
+  pathSegment,
+  quickGameLobbyAddress,
+  serviceAddress,
+} from './shellEndpoints';
 import { finiteOr, toText } from './values';
 
-type Id = string | number;
+export * from './shellEndpoints';
 
-/**
- * One path segment. Ids and keys come from routes and from the service, so they
- * are percent-encoded: a value must never be able to change which address a
- * request with the bearer token reaches. A segment of "", "." or ".." cannot be
- * written literally without altering the path, so it is escaped twice and
- * reaches the service as a literal that matches nothing.
- */
-export function pathSegment(value: Id | null | undefined): string {
-  const text = toText(value);
-  if (text === '' || text === '.' || text === '..')
-    return encodeURIComponent(encodeURIComponent(text || ' ').replace(/\./g, '%2E'));
-  return encodeURIComponent(text);
-}
-
-/** Percent-encoding of the UTF-8 bytes, keeping letters, digits and - _ . ! ~ * ' ( ). */
-export function encodeQueryValue(value: unknown): string {
-  return encodeURIComponent(toText(value));
-}
-
-/** application/x-www-form-urlencoded serialisation, in the order given. */
-export function formEncode(params: [string, unknown][]): string {
-  const enc = (s: string) =>
-    encodeURIComponent(s)
-      .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-      .replace(/%20/g, '+');
-  return params.map(([k, v]) => `${enc(k)}=${enc(toText(v))}`).join('&');
-}
-
-const api = (path: string) => getApiBaseUrl() + path;
-const web = (path: string) => getWebBaseUrl() + path;
+const api = serviceAddress;
 const seg = pathSegment;
 
-// Sign-in, account, legal pages and push tokens
-let AUTHENTICATE_API_URL = '';
-let LOGOUT_API_URL = '';
-let LOGIN_API_URL = '';
-let ACCOUNT_LOGIN_API_URL = '';
-let ACCOUNT_LOGOUT_API_URL = '';
-let ACCOUNT_SESSION_REFRESH_API_URL = '';
-let ACCOUNT_CHANGE_PASSWORD_API_URL = '';
-let ACCOUNT_ACCEPT_TERMS_API_URL = '';
-let ACCOUNT_DELETE_API_URL = '';
-let ACCOUNT_FORGOT_PASSWORD_API_URL = '';
-let REGISTER_API_URL = '';
-let RESEND_VERIFICATION_API_URL = '';
-let TERMS_URL = '';
-let PRIVACY_URL = '';
-let PUSH_TOKENS_API_URL = '';
 // Training
 let TRAINING_FAVORITES_URL = '';
 let TRAINING_SESSIONS_URL = '';
@@ -73,7 +37,6 @@ let QUICK_GAME_UPDATE_API_URL = '';
 // Quick-game lobby
 let QUICK_GAME_LOBBY_CREATE_API_URL = '';
 let QUICK_GAME_LOBBY_INVITATIONS_URL = '';
-let QUICK_GAME_LOBBY_ACTIVE_MATCH_URL = '';
 // League games
 let LEAGUE_GAMES_MINE_URL = '';
 let LEAGUE_GAMES_INVITATIONS_URL = '';
@@ -100,22 +63,6 @@ let ME_COMPETITIONS_URL = '';
 let ORGANIZATIONS_URL = '';
 
 function buildConstants(): void {
-  AUTHENTICATE_API_URL = api('/authorization/authenticate');
-  LOGOUT_API_URL = api('/logout');
-  LOGIN_API_URL = api('/login');
-  ACCOUNT_LOGIN_API_URL = api('/account/login');
-  ACCOUNT_LOGOUT_API_URL = api('/account/logout');
-  ACCOUNT_SESSION_REFRESH_API_URL = api('/account/session/refresh');
-  ACCOUNT_CHANGE_PASSWORD_API_URL = api('/account/password');
-  ACCOUNT_ACCEPT_TERMS_API_URL = api('/account/terms');
-  ACCOUNT_DELETE_API_URL = api('/account');
-  ACCOUNT_FORGOT_PASSWORD_API_URL = api('/account/forgot-password');
-  REGISTER_API_URL = api('/register');
-  RESEND_VERIFICATION_API_URL = api('/email/verification-notification');
-  TERMS_URL = web('/regulamin');
-  PRIVACY_URL = web('/polityka-prywatnosci');
-  PUSH_TOKENS_API_URL = api('/push-tokens');
-
   TRAINING_FAVORITES_URL = api('/training/favorites');
   TRAINING_SESSIONS_URL = api('/training/sessions');
   TRAINING_HISTORY_URL = api('/training/history');
@@ -135,7 +82,6 @@ function buildConstants(): void {
 
   QUICK_GAME_LOBBY_CREATE_API_URL = api('/quick-game/lobby/create');
   QUICK_GAME_LOBBY_INVITATIONS_URL = api('/quick-game/lobby/invitations');
-  QUICK_GAME_LOBBY_ACTIVE_MATCH_URL = api('/quick-game/lobby/active-match');
 
   LEAGUE_GAMES_MINE_URL = api('/league-games/mine');
   LEAGUE_GAMES_INVITATIONS_URL = api('/league-games/invitations');
@@ -165,21 +111,6 @@ function buildConstants(): void {
 // Exported as a list, not as `export let`: Expo's tree shaking drops an unused exported
 // declaration but keeps its assignment above, which then throws at start.
 export {
-  AUTHENTICATE_API_URL,
-  LOGOUT_API_URL,
-  LOGIN_API_URL,
-  ACCOUNT_LOGIN_API_URL,
-  ACCOUNT_LOGOUT_API_URL,
-  ACCOUNT_SESSION_REFRESH_API_URL,
-  ACCOUNT_CHANGE_PASSWORD_API_URL,
-  ACCOUNT_ACCEPT_TERMS_API_URL,
-  ACCOUNT_DELETE_API_URL,
-  ACCOUNT_FORGOT_PASSWORD_API_URL,
-  REGISTER_API_URL,
-  RESEND_VERIFICATION_API_URL,
-  TERMS_URL,
-  PRIVACY_URL,
-  PUSH_TOKENS_API_URL,
   TRAINING_FAVORITES_URL,
   TRAINING_SESSIONS_URL,
   TRAINING_HISTORY_URL,
@@ -197,7 +128,6 @@ export {
   QUICK_GAME_UPDATE_API_URL,
   QUICK_GAME_LOBBY_CREATE_API_URL,
   QUICK_GAME_LOBBY_INVITATIONS_URL,
-  QUICK_GAME_LOBBY_ACTIVE_MATCH_URL,
   LEAGUE_GAMES_MINE_URL,
   LEAGUE_GAMES_INVITATIONS_URL,
   FRIENDS_API_URL,
@@ -264,7 +194,7 @@ export const trainingEventClassificationUrl = (eventId: Id) => api(`/training/ev
 
 // Quick-game lobby and quick-game scoring
 
-const lobby = (lobbyId: Id, rest = '') => api(`/quick-game/lobby/${seg(lobbyId)}${rest}`);
+const lobby = quickGameLobbyAddress;
 export const getQuickGameLobbyUrl = (lobbyId: Id) => lobby(lobbyId);
 export const getQuickGameLobbyLeaveUrl = (lobbyId: Id) => lobby(lobbyId, '/leave');
 export const getQuickGameLobbyReadyUrl = (lobbyId: Id) => lobby(lobbyId, '/ready');
@@ -279,8 +209,6 @@ export const getQuickGameFfaStateUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/sta
 export const getQuickGameFfaVisitUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/visits');
 export const getQuickGameFfaUndoUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/visits/undo');
 export const getQuickGameFfaCloseLegUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/close-leg');
-export const getQuickGameFfaPresenceUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/presence');
-export const getQuickGameFfaAbortUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/abort');
 export const getQuickGameFfaCricketVisitUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/cricket/visits');
 export const getQuickGameFfaCricketDartUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/cricket/darts');
 export const getQuickGameFfaCricketUndoUrl = (lobbyId: Id) => lobby(lobbyId, '/ffa/cricket/visits/undo');

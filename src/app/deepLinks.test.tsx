@@ -122,6 +122,7 @@ const SAMPLE_PARAMS: Record<string, object> = {
   EditPlayerProfile: { playerId: '9', name: 'Ola' },
   GameDetail: { type: 'league', gameId: '15' },
   TournamentSetup: { tournamentId: '7' },
+  PeopleManage: { mode: 'roster', id: '4' },
   TrainingExercise: { id: 'catch_20', inputMode: 'per_dart' },
   TrainingChallenge: { id: '31' },
   TrainingEvent: { id: '77' },

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useConfirm } from '@/ui';
+import { useConfirm } from '@/ui/ConfirmDialog';
 import { type Nav, type NavLike, registers, type RouteParams } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { PUSH_TOKENS_API_URL } from '@/api/endpoints';
+import { PUSH_TOKENS_API_URL } from '@/api/shellEndpoints';
 import { sendRequest } from '@/api/request';
 import { navigate } from '@/app/navigationRef';
 import { colors } from '@/ui/colors';

@@ -96,6 +96,7 @@ export const SCREENS: Readonly<Partial<Record<RouteName, ScreenComponent>>> = {
   SeasonForm: lazyScreen(competitionBrowse, (m) => m.SeasonFormScreen),
   CreateTournament: lazyScreen(competitionBrowse, (m) => m.CreateTournamentScreen),
   ConfirmAction: lazyScreen(competitionBrowse, (m) => m.ConfirmActionScreen),
+  PeopleManage: lazyScreen(competitionBrowse, (m) => m.PeopleManageScreen),
   MyCompetitions: lazyScreen(competitionBrowse, (m) => m.MyCompetitionsScreen),
 };
 

@@ -99,7 +99,8 @@ export interface RouteParams {
   OrganizationForm: { organizationId?: Id } | undefined;
   /** `seasonId`: edits that season; else creates one in `organizationId`. */
   SeasonForm: { organizationId?: Id; seasonId?: Id } | undefined;
-  PeopleManage: undefined;
+  /** `id`: the organisation in "roster", "guests" and "org-admins", else the season or the tournament. */
+  PeopleManage: { mode: 'roster' | 'guests' | 'org-admins' | 'season-admins' | 'tournament-admins'; id: Id };
   /** A deletion (`mode` "delete" or missing) or a tournament's cancelled play, confirmed with the password. */
   ConfirmAction: {
     mode?: 'delete' | 'cancel';

@@ -10,6 +10,7 @@ import {
 import type { ApiResult } from '@/api/client';
 import { setCurrentAccessToken, setOnUnauthorized } from '@/api/session';
 import { subscribeAppState } from '@/platform/appState';
+import { loadSharedChunk } from '@/platform/sharedChunk';
 
 import { unregisterCurrentDevicePushToken } from './pushTokenRemoval';
 import {
@@ -47,15 +48,17 @@ const DEFAULT_VALUE: AuthContextValue = {
 
 const AuthContext = createContext<AuthContextValue>(DEFAULT_VALUE);
 
-// The training stores are loaded on demand, only when an account logout needs them.
-/* eslint-disable @typescript-eslint/no-require-imports -- logout loads the training stores on demand, against the order of building */
-function loadPlanSessionStore(): typeof import('@/training/data/planSessionStore') {
-  return require('@/training/data/planSessionStore');
+// The training stores load with the training screens, not with the first screen:
+// a logout fetches them (after the code lazy chunks share) only to clear them.
+async function clearTrainingStores(userId: AuthSession['userId'] | null): Promise<void> {
+  await loadSharedChunk();
+  const [plans, history] = await Promise.all([
+    import('@/training/data/planSessionStore'),
+    import('@/training/data/trainingHistoryCache'),
+  ]);
+  await plans.clearHangingPlan(userId);
+  await history.clearHistoryCache(userId);
 }
-function loadTrainingHistoryCache(): typeof import('@/training/data/trainingHistoryCache') {
-  return require('@/training/data/trainingHistoryCache');
-}
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 type RefreshAnswer = { result: ApiResult; token: string };
 
@@ -171,8 +174,7 @@ function createOperations(publish: Publishers): Operations {
     }
     try {
       const userId = record.userId ?? null;
-      await loadPlanSessionStore().clearHangingPlan(userId);
-      await loadTrainingHistoryCache().clearHistoryCache(userId);
+      await clearTrainingStores(userId);
     } catch (error) {
       warn('training stores', error);
     }

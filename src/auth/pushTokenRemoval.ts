@@ -1,4 +1,4 @@
-import { PUSH_TOKENS_API_URL } from '@/api/endpoints';
+import { PUSH_TOKENS_API_URL } from '@/api/shellEndpoints';
 import { sendRequest } from '@/api/request';
 import { isPhysicalDevice } from '@/platform/device';
 import { getDevicePushToken, pushProjectId } from '@/platform/notifications';

@@ -87,6 +87,8 @@ export function Dialog({
       animationType={sheet ? 'slide' : 'fade'}
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      // The web build's dialog element is named by the title, as screen readers announce it.
+      aria-label={title || undefined}
     >
       <View style={[styles.backdrop, sheet ? styles.backdropSheet : styles.backdropCenter]}>
         <Pressable

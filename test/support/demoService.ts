@@ -17,6 +17,7 @@ import { createCompetitionGameModel, type CompetitionGameModel } from './scoring
 import { createCompetitionBrowse } from './demo/competitions';
 import { createTournamentRoad, DEMO_ORGANISER } from './demo/tournaments';
 import { createDemoProfiles } from './demo/profiles';
+import { createDemoFollows } from './demo/follows';
 
 export { DEMO_PASSWORD };
 
@@ -139,6 +140,7 @@ export function createDemoBackend({
   const socialBackend = createSocialBackend({ ...social, friends: [...(social.friends ?? []), [first.id, second.id]] });
   let tournamentFinished = false;
   const profiles = createDemoProfiles(DEMO_USERS);
+  const follows = createDemoFollows({ accounts: DEMO_USERS });
   // Each tablet that signs in with the code is a referee device of its own, so two of them contend for a lease.
   let tablets = 0;
   const isReferee = (token: string) => token.startsWith(REFEREE_TOKEN_PREFIX);
@@ -305,7 +307,12 @@ export function createDemoBackend({
     if (method === 'POST' && pathname === '/api/game/inProgress') return lease(req, 'lock');
     if (method === 'POST' && pathname === '/api/game/heartbeat') return lease(req, 'beat');
     if (method === 'POST' && pathname === '/api/game/release') return lease(req, 'release');
-    return profiles.handle(req) ?? scoring(req) ?? json({ message: 'Tego w wersji demonstracyjnej nie ma.' }, 404);
+    return (
+      profiles.handle(req) ??
+      follows.handle(req) ??
+      scoring(req) ??
+      json({ message: 'Tego w wersji demonstracyjnej nie ma.' }, 404)
+    );
   }
 
   const acceptsToken = (token: string) => isReferee(token) || DEMO_USERS.some((u) => u.token === token);

@@ -1,6 +1,6 @@
 // The competitions to browse, one chunk of the web build: the hub, the
 // catalogues, the organisation, league, division and season details, and the
-// organisation, season and tournament forms, the confirmation with the password, and "Gdzie gram".
+// organisation, season and tournament forms, the confirmation with the password, people management, and "Gdzie gram".
 export {
   CompetitionsScreen,
   OrganizationsListScreen,
@@ -17,3 +17,4 @@ export { SeasonFormScreen } from '@/competitions/forms/SeasonFormScreen';
 export { MyCompetitionsScreen } from '@/competitions/mine/MyCompetitionsScreen';
 export { CreateTournamentScreen } from '@/competitions/forms/CreateTournamentScreen';
 export { ConfirmActionScreen } from '@/competitions/forms/ConfirmActionScreen';
+export { PeopleManageScreen } from '@/competitions/people/PeopleManageScreen';

@@ -202,3 +202,31 @@ describe('season detail', () => {
     expect(screen.queryByText('Sezon', { exact: true })).toBeNull();
   });
 });
+
+describe('players in the tables', () => {
+  it.each([
+    ['SeasonDetail', SeasonDetailScreen, { id: 31 }, 'Ola', 5],
+    ['LeagueSeasonDetail', LeagueSeasonDetailScreen, { id: 21 }, 'Anna', 1],
+  ] as const)(
+    '%s opens the profile of the player pressed in its table',
+    async (name, screenComponent, params, player, playerId) => {
+      seed();
+      const view = open(name, screenComponent, params);
+      const link = await screen.findByRole('button', { name: player });
+      // Bartek has no account, so no profile to open.
+      expect(screen.getByText('Bartek')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Bartek' })).toBeNull();
+      fireEvent.press(link);
+      await waitFor(() =>
+        expect(current(view)).toMatchObject({ name: 'PlayerProfile', params: { playerId, name: player } }),
+      );
+    },
+  );
+
+  it('shows the names as plain text while no profile can be opened', async () => {
+    seed();
+    open('SeasonDetail', SeasonDetailScreen, { id: 31 }, ANNA, ['OrganizationDetail']);
+    expect(await screen.findByText('Ola')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ola' })).toBeNull();
+  });
+});

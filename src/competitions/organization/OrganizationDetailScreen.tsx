@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { field, idOrNull, isRecord, toText } from '@/api/values';
 import { registers, type AppParamList, type Nav } from '@/app/routeTable';
+import { useAuth } from '@/auth/AuthProvider';
+import { FollowButton } from '@/profile/follow/FollowButton';
 import { Button, Card, colors, space, Text } from '@/ui';
 
 import { DetailFrame, EntryCard, listField, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
@@ -27,9 +29,21 @@ function manageActions(navigation: Nav, organizationId: number | string, name: s
       route: 'SeasonForm',
       onPress: () => navigation.navigate('SeasonForm', { organizationId }),
     },
-    { label: 'Administratorzy', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
-    { label: 'Skład', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
-    { label: 'Goście', route: 'PeopleManage', onPress: () => navigation.navigate('PeopleManage') },
+    {
+      label: 'Administratorzy',
+      route: 'PeopleManage',
+      onPress: () => navigation.navigate('PeopleManage', { mode: 'org-admins', id: organizationId }),
+    },
+    {
+      label: 'Skład',
+      route: 'PeopleManage',
+      onPress: () => navigation.navigate('PeopleManage', { mode: 'roster', id: organizationId }),
+    },
+    {
+      label: 'Goście',
+      route: 'PeopleManage',
+      onPress: () => navigation.navigate('PeopleManage', { mode: 'guests', id: organizationId }),
+    },
     {
       label: 'Usuń organizację',
       route: 'ConfirmAction',
@@ -45,6 +59,7 @@ export function OrganizationDetailScreen() {
   const { params } = useRoute<RouteProp<AppParamList, 'OrganizationDetail'>>();
   const id = params?.id;
   const detail = useOrganizationDetail(id);
+  const accessToken = useAuth().auth?.accessToken ?? null;
   const { navigation, openPlayer } = useDetailLinks();
   const record = detail.record;
   const organization = field(record, 'organization');
@@ -88,6 +103,9 @@ export function OrganizationDetailScreen() {
         ))}
       </View>
       {dates ? <Text tone="muted">{dates}</Text> : null}
+      <View style={styles.follow}>
+        <FollowButton accessToken={accessToken} subjectType="organization" subjectKey={id} />
+      </View>
       {membership?.kind === 'note' ? <Text tone="muted">{membership.text}</Text> : null}
       {membership?.kind === 'apply' ? (
         <Button
@@ -162,6 +180,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { flex: 1 },
+  follow: { flexDirection: 'row' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   tile: { flexGrow: 1, minWidth: 72 },
 });

@@ -40,7 +40,11 @@ export function SeasonDetailScreen() {
       route: 'SeasonForm' as const,
       onPress: () => navigation.navigate('SeasonForm', { seasonId: id }),
     },
-    { label: 'Administratorzy', route: 'PeopleManage' as const, onPress: () => navigation.navigate('PeopleManage') },
+    {
+      label: 'Administratorzy',
+      route: 'PeopleManage' as const,
+      onPress: () => navigation.navigate('PeopleManage', { mode: 'season-admins', id: id as number | string }),
+    },
     {
       label: 'Usuń sezon',
       route: 'ConfirmAction' as const,

@@ -1,23 +1,13 @@
-// The writes of a profile's action row: friendship actions, following, and
-// blocking. Each press is held until its answer; the screen reloads the
-// profile after a friendship change or a block, since the service decides
-// what the relation now is.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-
+// The writes of a profile's action row: friendship actions and blocking
+// (following lives in profile/follow). Each press is held until its answer;
+// the screen reloads the profile after a friendship change or a block, since
+// the service decides what the relation now is.
 import type { ApiResult } from '@/api/client';
 import { ServiceError } from '@/api/serviceQuery';
-import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 import { useHeldMutation } from '@/api/useHeldMutation';
-import { field } from '@/api/values';
 import { removeFriend, sendFriendInvite } from '@/play/friendsApi';
 import { showAlert } from '@/platform/alert';
-import {
-  blockFeedUser,
-  fetchFollowState,
-  setFollow,
-  unblockFeedUser,
-  type FollowSubjectType,
-} from '@/social/api/feedApi';
+import { blockFeedUser, unblockFeedUser } from '@/social/api/feedApi';
 import { actOnFriendInvitation } from '@/social/api/invitationsApi';
 import { failureMessage } from '@/social/data/queryAnswer';
 
@@ -67,39 +57,6 @@ export function useFriendshipAction(token: Token, onChanged: () => void) {
     },
     onError: (error) => showAlert('Błąd', error.message || 'Nie udało się wykonać akcji.'),
   });
-}
-
-export type FollowState = { allowed: boolean; following: boolean };
-const readFollow = (data: unknown): FollowState => ({
-  allowed: field(data, 'allowed') === true,
-  following: field(data, 'following') === true,
-});
-
-export const followKeys = {
-  state: (type: FollowSubjectType, key: Id | null | undefined) => ['follow', type, String(key ?? '')] as const,
-};
-
-/** The follow state, read on every focus; a failed read shows nothing. The toggle writes the answer's state. */
-export function useFollow(token: Token, subjectType: FollowSubjectType, subjectKey: Id | null | undefined) {
-  const client = useQueryClient();
-  const can = Boolean(token) && subjectKey !== null && subjectKey !== undefined && subjectKey !== '';
-  const queryKey = followKeys.state(subjectType, subjectKey);
-  const query = useQuery({
-    queryKey,
-    queryFn: async () => readFollow(await sent(fetchFollowState(token, subjectType, subjectKey as Id), '')),
-    enabled: can,
-    retry: false,
-  });
-  useQueryFocusRefresh(query, { enabled: can, restartOn: [token, subjectType, subjectKey] });
-  const toggle = useHeldMutation<FollowState, boolean>({
-    mutationFn: async (follow) =>
-      readFollow(
-        await sent(setFollow(token, subjectType, subjectKey as Id, follow), 'Nie udało się zmienić obserwowania.'),
-      ),
-    onSuccess: (state) => client.setQueryData(queryKey, state),
-    onError: (error) => showAlert('Tablica', error.message || 'Nie udało się zmienić obserwowania.'),
-  });
-  return { state: query.data ?? null, toggle };
 }
 
 /** Blocking or unblocking the player; a failure tells "Błąd" and changes nothing. */

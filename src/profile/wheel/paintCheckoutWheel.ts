@@ -1,9 +1,12 @@
 // Paints the checkout wheel: every segment of the template takes the paint of
 // its level, which follows from how often the player threw that checkout, and
-// each earned segment gets its clip path and the shade, rim, sheen and inner
-// outline its level has. A pit goes under the wheel and a glaze over it.
-// A pure text transformation: the same template and hits give the same text.
+// each earned segment gets its clip path and the shade, rim, sheen, inner
+// outline and effect its level has. A pit goes under the wheel and a glaze over
+// it. A pure text transformation: the same template and hits give the same text.
 import { field, toNumber, toText } from '@/api/values';
+
+import { shapeBBox } from './segmentBox';
+import { buildCracks, buildMolten, buildSparkles, buildWood, type CrackKind } from './wheelEffects';
 
 export type WheelLevel = 'locked' | 'iron' | 'bronze' | 'gold' | 'bright' | 'apex';
 export type WheelLevelStyle = {
@@ -16,6 +19,10 @@ export type WheelLevelStyle = {
   sheen?: number;
   sheenGold?: boolean;
   innerStroke?: { color: string; width: number };
+  wood?: boolean;
+  molten?: boolean;
+  cracks?: CrackKind;
+  sparkle?: boolean;
 };
 
 const STROKE = { stroke: '#0c0c0f', strokeWidth: 1.25 };
@@ -31,8 +38,8 @@ export const WHEEL_LEVEL_STYLES: Record<WheelLevel, WheelLevelStyle> = {
     sheen: 0.48,
     innerStroke: { color: '#a1a1aa', width: 0.85 },
   },
-  bronze: { ...STROKE, fill: '#7c2d12', label: '#fed7aa', shade: 0.3, recess: 4.2, sheen: 0.58 },
-  gold: { ...STROKE, fill: '#ffc400', label: '#3a2400', shade: 0.16, sheen: 0.55, sheenGold: true },
+  bronze: { ...STROKE, fill: '#7c2d12', label: '#fed7aa', shade: 0.3, recess: 4.2, sheen: 0.58, wood: true },
+  gold: { ...STROKE, fill: '#ffc400', label: '#3a2400', shade: 0.16, sheen: 0.55, sheenGold: true, molten: true },
   bright: {
     ...STROKE,
     fill: '#0369a1',
@@ -41,8 +48,18 @@ export const WHEEL_LEVEL_STYLES: Record<WheelLevel, WheelLevelStyle> = {
     recess: 3,
     sheen: 0.72,
     innerStroke: { color: '#7dd3fc', width: 1 },
+    cracks: 'ice',
   },
-  apex: { ...STROKE, fill: '#c4e4f2', label: '#0c4a6e', shade: 0.18, recess: 2.6, sheen: 0.82 },
+  apex: {
+    ...STROKE,
+    fill: '#c4e4f2',
+    label: '#0c4a6e',
+    shade: 0.18,
+    recess: 2.6,
+    sheen: 0.82,
+    cracks: 'diamond',
+    sparkle: true,
+  },
 };
 
 export function levelFromHits(hits: unknown): WheelLevel {
@@ -139,7 +156,22 @@ function clipShapeTag(shape: string, attributes: string): string {
   return `${geometry} ${attributes} />`;
 }
 
-function layersOf(shape: string, style: WheelLevelStyle, clip: string): string {
+/** The level's decoration: cracks and molten gold blend in over the shape, wood grain lies on it, sparkles go unclipped. */
+function effectLayers(shape: string, value: string, style: WheelLevelStyle, clip: string): string {
+  if (!style.wood && !style.molten && !style.cracks && !style.sparkle) return '';
+  const box = shapeBBox(shape, value);
+  const clipped = `clip-path="url(#${clip})" fill="none"`;
+  let out = '';
+  const blended =
+    (style.cracks ? buildCracks(value, box, style.cracks) : '') + (style.molten ? buildMolten(value, box) : '');
+  if (blended) out += `<g ${clipped} mix-blend-mode="overlay">${blended}</g>`;
+  const wood = style.wood ? buildWood(value, box) : '';
+  if (wood) out += `<g ${clipped}>${wood}</g>`;
+  if (style.sparkle) out += buildSparkles(value, box);
+  return out;
+}
+
+function layersOf(shape: string, value: string, style: WheelLevelStyle, clip: string): string {
   const layers: string[] = [];
   if (style.shade !== undefined) {
     layers.push(clipShapeTag(shape, `fill="#05040a" stroke="none" opacity="${style.shade}"`));
@@ -169,7 +201,7 @@ function layersOf(shape: string, style: WheelLevelStyle, clip: string): string {
       ),
     );
   }
-  return layers.join('');
+  return layers.join('') + effectLayers(shape, value, style, clip);
 }
 
 function insertAfterShape(content: string, layers: string): string {
@@ -231,7 +263,7 @@ export function paintCheckoutWheelXml(xml: string | null | undefined, items?: un
       clips.push(
         `<clipPath id="${clip}" clipPathUnits="userSpaceOnUse">${clipShapeTag(shape, 'fill="#ffffff"')}</clipPath>`,
       );
-      return tag + insertAfterShape(body, layersOf(shape, style, clip)) + close;
+      return tag + insertAfterShape(body, layersOf(shape, value, style, clip)) + close;
     },
   );
   let out = injectDefs(painted, WHEEL_DEFS + clips.join(''));

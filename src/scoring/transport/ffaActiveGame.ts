@@ -5,7 +5,7 @@ import {
   getQuickGameFfaAbortUrl,
   getQuickGameFfaPresenceUrl,
   QUICK_GAME_LOBBY_ACTIVE_MATCH_URL,
-} from '@/api/endpoints';
+} from '@/api/shellEndpoints';
 
 import { field } from '../rules/numbers';
 import { sendScoringRequest } from './scoringRequests';

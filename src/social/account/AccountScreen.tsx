@@ -40,29 +40,38 @@ export function AccountScreen() {
   };
 
   const profiles = isRouteReachable(navigation, 'PlayerProfile');
-  const identity = (
-    <View style={styles.identity}>
-      <PlayerAvatar name={name} avatarUrl={auth?.avatarUrl} size={52} rounded={26} />
-      <View style={styles.who}>
-        <Text variant="heading" numberOfLines={1}>
-          {name}
-        </Text>
-        <Text tone="muted" numberOfLines={1}>
-          {email}
-        </Text>
-      </View>
-      {profiles ? <Icon name="chevron-forward" size={18} color={colors.textMuted} /> : null}
+  const who = (
+    <View style={styles.who}>
+      <Text variant="heading" numberOfLines={1} lineBefore>
+        {name}
+      </Text>
+      <Text tone="muted" numberOfLines={1}>
+        {email}
+      </Text>
     </View>
   );
+  // The avatar's initials stay outside the press, which is called by the texts it shows.
   return (
     <Screen maxWidth={560} testID="account-screen">
-      {profiles ? (
-        <Button label="Otwórz profil" variant="quiet" size="fit" onPress={openProfile} style={styles.stretch}>
-          {identity}
-        </Button>
-      ) : (
-        identity
-      )}
+      <View style={styles.identity}>
+        <PlayerAvatar name={name} avatarUrl={auth?.avatarUrl} size={52} rounded={26} />
+        {profiles ? (
+          <Button
+            label={`Otwórz profil: ${name}, ${email}`}
+            variant="quiet"
+            size="fit"
+            onPress={openProfile}
+            style={styles.press}
+          >
+            <View style={styles.pressRow}>
+              {who}
+              <Icon name="chevron-forward" size={18} color={colors.textMuted} />
+            </View>
+          </Button>
+        ) : (
+          who
+        )}
+      </View>
       <SectionLabel>Konto</SectionLabel>
       <RowGroup>
         {isRouteReachable(navigation, 'MyCompetitions') ? (
@@ -116,7 +125,8 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  stretch: { alignItems: 'stretch' },
+  press: { flex: 1, alignItems: 'stretch' },
+  pressRow: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   identity: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
   who: { flex: 1, gap: space.xxs },
   foot: { marginTop: space.lg },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spokenName } from '@/social/ui/GroupRow';
 import { Button, Icon, Text, colors, radius, space, type IconName } from '@/ui';
 
 export type MenuRowProps = {
@@ -15,14 +16,14 @@ export type MenuRowProps = {
 /** One row of the account menu: an icon in its square, the title and hint, a chevron on plain rows. */
 export function MenuRow({ icon, title, hint, onPress, last = false, danger = false }: MenuRowProps) {
   return (
-    <Button label={title} variant="quiet" size="fit" onPress={onPress} style={styles.press}>
+    <Button label={spokenName(title, hint)} variant="quiet" size="fit" onPress={onPress} style={styles.press}>
       <View style={styles.row}>
         <View style={[styles.square, danger ? styles.squareDanger : null]}>
           <Icon name={icon} size={18} color={danger ? colors.danger : colors.accent} />
         </View>
         <View style={[styles.texts, last ? null : styles.divider]}>
           <View style={styles.words}>
-            <Text variant="bodyStrong" tone={danger ? 'dangerSoft' : undefined}>
+            <Text variant="bodyStrong" tone={danger ? 'dangerSoft' : undefined} lineBefore={Boolean(hint)}>
               {title}
             </Text>
             {hint ? <Text variant="caption">{hint}</Text> : null}

@@ -66,9 +66,9 @@ describe('AccountScreen', () => {
     expect(screen.getByText('Twój profil')).toBeTruthy();
     // "Gdzie gram" waits for its screen.
     expect(screen.queryByText('Gdzie gram')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Otwórz profil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Otwórz profil: Konto, Twój profil' }));
     expect(showAlert).toHaveBeenCalledWith('Profil', 'Brak powiązanego profilu gracza.', [{ text: 'OK' }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Tablica' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tablica, Widoczność profilu i wyciszenia' }));
     expect(await screen.findByTestId('probe-FeedSettings')).toBeTruthy();
   });
 

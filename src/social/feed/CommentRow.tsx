@@ -10,7 +10,8 @@ export type CommentRowProps = {
   viewerId: Id | null;
   /** The like is held while another write of the card runs. */
   busy?: boolean;
-  onAuthor: (author: CommentAuthor) => void;
+  /** Absent while no navigator registers the profile: the author's name then opens nothing. */
+  onAuthor?: (author: CommentAuthor) => void;
   onLike: (comment: FeedComment) => void;
   onReply: (comment: FeedComment) => void;
   onDelete: (comment: FeedComment) => void;
@@ -35,15 +36,20 @@ export function CommentRow(props: CommentRowProps) {
   const liked = comment.reactions.mine === 'like';
   const writer = comment.author.userId;
   const other = writer !== null && !sameId(writer, viewerId);
+  const opensAuthor = onAuthor && comment.author.playerId !== null;
   return (
     <View style={reply ? styles.reply : styles.comment}>
-      <Text variant="bodyStrong" onPress={() => onAuthor(comment.author)}>
+      <Text
+        variant="bodyStrong"
+        accessibilityRole={opensAuthor ? 'link' : undefined}
+        onPress={opensAuthor ? () => onAuthor(comment.author) : undefined}
+      >
         {comment.author.name || 'Gracz'}
       </Text>
       <Text>{comment.body}</Text>
       <View style={styles.actions}>
         <Button
-          label={`Lubię to: ${comment.author.name || 'Gracz'}`}
+          label={`Lubię to: ${comment.author.name || 'Gracz'}, ${likesOf(comment.reactions)}`}
           variant="quiet"
           size="fit"
           tone={liked ? 'primary' : 'secondary'}

@@ -20,18 +20,20 @@ export function FeedEngagement(props: FeedEngagementInput) {
   const { item } = props;
   const { state, dispatch } = e;
   const liked = item.reactions.mine === 'like';
-  const openAuthor = (author: CommentAuthor) =>
-    links.open(
-      author.playerId === null
-        ? null
-        : { route: 'PlayerProfile', params: { playerId: author.playerId, name: author.name } },
-    );
+  const openAuthor = links.exists('PlayerProfile')
+    ? (author: CommentAuthor) =>
+        links.open(
+          author.playerId === null
+            ? null
+            : { route: 'PlayerProfile', params: { playerId: author.playerId, name: author.name } },
+        )
+    : undefined;
 
   return (
     <View style={styles.block}>
       <View style={styles.bar}>
         <Button
-          label="Lubię to"
+          label={`Lubię to, ${likesOf(item.reactions)}`}
           variant="quiet"
           size="fit"
           tone={liked ? 'primary' : 'secondary'}

@@ -29,41 +29,41 @@ export function FeedPost({ item, accessToken, onAuthorBlocked, onStoryChange, ge
   const identity = shownIdentityOf(item);
   const head = links.reachable(identityTarget(identity));
   const meta = item.occurredAt ? `${feedAgo(item.occurredAt)} · ${item.kind.label}` : item.kind.label;
-  const who = (
-    <View style={styles.who}>
-      <PlayerAvatar
-        name={identity.name}
-        initials={identity.initials}
-        avatarUrl={identity.avatarUrl}
-        size={44}
-        rounded={22}
-      />
-      <View style={styles.whoText}>
-        <Text variant="bodyStrong" numberOfLines={1}>
-          {identity.name}
-        </Text>
-        <Text variant="caption" numberOfLines={1}>
-          {meta}
-        </Text>
-      </View>
-    </View>
+  const name = (
+    <Text variant="bodyStrong" numberOfLines={1}>
+      {identity.name}
+    </Text>
   );
   return (
     <Card testID="feed-post" style={styles.card}>
       <View style={styles.head}>
-        {head ? (
-          <Button
-            label={identity.name || 'Profil'}
-            variant="quiet"
-            size="fit"
-            onPress={() => links.open(head)}
-            style={styles.whoButton}
-          >
-            {who}
-          </Button>
-        ) : (
-          who
-        )}
+        <PlayerAvatar
+          name={identity.name}
+          initials={identity.initials}
+          avatarUrl={identity.avatarUrl}
+          size={44}
+          rounded={22}
+        />
+        {/* The link holds the name alone, so that what it shows is what it is called. */}
+        <View style={styles.whoText}>
+          {head ? (
+            <Button
+              label={identity.name || 'Profil'}
+              variant="quiet"
+              size="fit"
+              hitSlop={space.xs}
+              onPress={() => links.open(head)}
+              style={styles.whoButton}
+            >
+              {name}
+            </Button>
+          ) : (
+            name
+          )}
+          <Text variant="caption" numberOfLines={1}>
+            {meta}
+          </Text>
+        </View>
         {tools.offered ? (
           <View style={styles.tools}>
             <Button
@@ -99,9 +99,8 @@ export function FeedPost({ item, accessToken, onAuthorBlocked, onStoryChange, ge
 
 const styles = StyleSheet.create({
   card: { gap: space.sm },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  who: { flexDirection: 'row', alignItems: 'center', gap: space.md, flex: 1 },
-  whoButton: { flex: 1, alignItems: 'stretch' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  whoButton: { alignSelf: 'flex-start', alignItems: 'flex-start', maxWidth: '100%' },
   whoText: { flex: 1 },
   tools: { flexDirection: 'row', gap: space.md },
 });

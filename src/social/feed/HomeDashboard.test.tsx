@@ -69,12 +69,13 @@ describe('HomeDashboard', () => {
   it('changes a like only from the answer, and keeps it on a failure', async () => {
     open();
     const story = await card(/wygrał z/);
-    fireEvent.press(story.getByRole('button', { name: 'Lubię to' }));
-    const count = (n: string) => within(story.getByRole('button', { name: 'Lubię to' })).getByText(n);
+    // The count shown is part of the button's name.
+    const count = (n: string) => within(story.getByRole('button', { name: `Lubię to, ${n}` })).getByText(n);
+    fireEvent.press(story.getByRole('button', { name: 'Lubię to, 2' }));
     expect(count('2')).toBeTruthy();
     await waitFor(() => expect(count('3')).toBeTruthy());
     svc.on('PUT', '/api/feed/activities/301/reaction', { status: 500, body: {} });
-    fireEvent.press(story.getByRole('button', { name: 'Lubię to' }));
+    fireEvent.press(story.getByRole('button', { name: 'Lubię to, 3' }));
     expect(await story.findByText('Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.')).toBeTruthy();
     expect(count('3')).toBeTruthy();
   });
@@ -117,6 +118,33 @@ describe('HomeDashboard', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Usuń' }).at(-1)!);
     await waitFor(() => expect(story.queryByText('Też tak myślę')).toBeNull(), { timeout: SLOW });
     expect(story.getByRole('button', { name: 'Komentarze 3' })).toBeTruthy();
+  });
+
+  it("opens the profile of a story's author, of a player its sentence names and of a comment's author", async () => {
+    const view = open(OLA, ['PlayerProfile']);
+    const story = await card(/wygrał z/);
+    const opened = async (press: () => void, params: object) => {
+      press();
+      await waitFor(() =>
+        expect(view.navRef.current?.getCurrentRoute()).toMatchObject({ name: 'PlayerProfile', params }),
+      );
+      await view.back();
+    };
+    await opened(() => fireEvent.press(story.getByRole('button', { name: 'Bartek' })), { playerId: 2, name: 'Bartek' });
+    await opened(() => fireEvent.press(story.getByRole('link', { name: 'Filip' })), { playerId: 6, name: 'Filip' });
+    fireEvent.press(story.getByRole('button', { name: 'Komentarze 3' }));
+    const celina = await story.findByRole('link', { name: 'Celina' });
+    await opened(() => fireEvent.press(celina), { playerId: 3, name: 'Celina' });
+  });
+
+  it('offers no profile links while no navigator registers the profile', async () => {
+    open();
+    const story = await card(/wygrał z/);
+    expect(story.queryByRole('button', { name: 'Bartek' })).toBeNull();
+    expect(story.queryByRole('link')).toBeNull();
+    fireEvent.press(story.getByRole('button', { name: 'Komentarze 3' }));
+    expect(await story.findByText('Brawo, piękny finisz na 120!')).toBeTruthy();
+    expect(story.queryByRole('link', { name: 'Celina' })).toBeNull();
   });
 
   it('blocking an author from one card removes all of their stories', async () => {

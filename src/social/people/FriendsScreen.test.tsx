@@ -95,4 +95,25 @@ describe('FriendsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Znajomi 2' }));
     expect(await screen.findAllByText('Czeka na akceptację')).toHaveLength(2);
   });
+  it("opens a friend's, an invited player's and a found player's profile from their names", async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Bartek' }));
+    expect(callbacks.onOpenProfile).toHaveBeenLastCalledWith(2, 'Bartek');
+    fireEvent.press(screen.getByRole('button', { name: 'Celina, Czeka na akceptację' }));
+    expect(callbacks.onOpenProfile).toHaveBeenLastCalledWith(3, 'Celina');
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj' }));
+    search('an');
+    fireEvent.press(await screen.findByRole('button', { name: 'Anna' }));
+    expect(callbacks.onOpenProfile).toHaveBeenLastCalledWith(1, 'Anna');
+  });
+
+  it('shows names as plain text while no profile can be opened', async () => {
+    renderTrainingScreen(useAuth as jest.Mock, {
+      name: 'Friends',
+      screen: () => <FriendsScreen onInviteToGame={jest.fn()} onOpenInvitations={jest.fn()} />,
+      auth: OLA,
+    });
+    expect(await screen.findByText('Bartek')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bartek' })).toBeNull();
+  });
 });

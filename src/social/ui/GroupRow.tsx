@@ -18,33 +18,39 @@ export type GroupRowProps = {
 
 /** One row of a rounded group: a picture or icon, a title and subtitle, controls at the right. */
 export function GroupRow({ left, title, subtitle, lines = 1, onPress, trailing, last = false, testID }: GroupRowProps) {
-  const body = (
-    <View style={styles.body}>
-      {left}
-      <View style={styles.texts}>
-        <Text variant="bodyStrong" numberOfLines={lines}>
-          {title}
+  const texts = (
+    <View style={styles.texts}>
+      <Text variant="bodyStrong" numberOfLines={lines} lineBefore={Boolean(subtitle)}>
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text variant="caption" numberOfLines={lines}>
+          {subtitle}
         </Text>
-        {subtitle ? (
-          <Text variant="caption" numberOfLines={lines}>
-            {subtitle}
-          </Text>
-        ) : null}
-      </View>
+      ) : null}
     </View>
   );
+  // The picture stays outside the press: its initials are no part of the name the press is called by.
   return (
     <View style={[styles.row, last ? null : styles.divider]} testID={testID}>
-      {onPress ? (
-        <Button label={title} variant="quiet" size="fit" onPress={onPress} style={styles.press}>
-          {body}
-        </Button>
-      ) : (
-        <View style={styles.press}>{body}</View>
-      )}
+      <View style={styles.body}>
+        {left}
+        {onPress ? (
+          <Button label={spokenName(title, subtitle)} variant="quiet" size="fit" onPress={onPress} style={styles.press}>
+            {texts}
+          </Button>
+        ) : (
+          texts
+        )}
+      </View>
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
     </View>
   );
+}
+
+/** A row press is called by the texts it shows, in their order. */
+export function spokenName(title: string, subtitle?: string | null): string {
+  return subtitle ? `${title}, ${subtitle}` : title;
 }
 
 /** The rounded, bordered frame of one group of rows. */
@@ -72,7 +78,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.md, paddingVertical: space.sm + 2 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   press: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-start' },
-  body: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.md },
   texts: { flex: 1, gap: space.xxs },
   trailing: { alignItems: 'flex-end', gap: space.xs, marginLeft: space.sm },
   label: { marginTop: space.lg, marginBottom: space.xs },

@@ -1,11 +1,13 @@
-// The icon font in the browser: one @font-face over the web font that
-// scripts/subset-icons.js writes to public/ (copied to the site's root), and a
-// glyph drawn as text in it. The page's first load carries no font loader.
+// The icon font in the browser: the faces that scripts/subset-icons.js writes to
+// public/ (copied to the site's root), one family split by code point, and a
+// glyph drawn as text in it. The browser fetches a face only once a glyph of its
+// range draws, so the first screen fetches the small face of the first load's
+// glyphs alone. The page's first load carries no font loader.
 import React from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import glyphMap from './glyphMap.json';
-import { ICON_WEB_FONT_URL } from './webFont';
+import { ICON_WEB_FONT_FACES } from './webFont';
 
 export const ICON_FONT_FAMILY = 'northpine-icons';
 
@@ -15,7 +17,10 @@ function installFontFace(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const style = document.createElement('style');
-  style.textContent = `@font-face{font-family:"${ICON_FONT_FAMILY}";src:url("${ICON_WEB_FONT_URL}") format("woff2");font-display:block}`;
+  style.textContent = ICON_WEB_FONT_FACES.map(
+    ({ url, unicodeRange }) =>
+      `@font-face{font-family:"${ICON_FONT_FAMILY}";src:url("${url}") format("woff2");unicode-range:${unicodeRange};font-display:block}`,
+  ).join('');
   document.head.appendChild(style);
 }
 

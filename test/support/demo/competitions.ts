@@ -2,6 +2,7 @@
 // divisions (a finished and a running season), a tournament season with a
 // paged table, and the catalogues with search, status, sort and pages.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
+import { createDemoPeople } from './people';
 
 export const CATALOG_PAGE_SIZE = 5;
 export const STANDINGS_PAGE_SIZE = 3;
@@ -165,15 +166,31 @@ function catalogPage<T>(req: RecordedRequest, all: T[], title: (e: T) => string,
 }
 
 export function createCompetitionBrowse({ accounts }: { accounts: readonly Account[] }) {
-  const pendingJoins = new Set<string>();
   // The demo's organiser manages every organisation and season.
   const manages = (token: string) => accounts.find((a) => a.token === token)?.name === 'Organizator';
-  const joinOf = (token: string) => {
-    const account = accounts.find((a) => a.token === token);
-    if (account?.name === 'Ola') return { alreadyMember: true };
-    if (pendingJoins.has(token)) return { alreadyPending: true };
-    return { canApply: true };
-  };
+  const accountOf = (token: string) => accounts.find((a) => a.token === token);
+  const people = createDemoPeople({
+    accounts,
+    organiserId: accounts.find((a) => a.name === 'Organizator')?.id ?? -1,
+    organization: (id) => {
+      const org = ORGANIZATIONS.find((o) => o.id === id);
+      if (!org) return null;
+      return {
+        organization: { name: org.name, description: '', logoUrl: null, initials: org.initials },
+        matchFormatStages: [],
+        consolationMatchFormatStages: [],
+        matchFormats: {},
+        consolationMatchFormats: {},
+      };
+    },
+    season: (id) => {
+      const found = SEASONS.find((s) => s.id === id);
+      if (!found) return null;
+      const season = { name: found.name, startDate: found.label.slice(0, 10), endDate: found.label.slice(-10) };
+      return { season, organizationId: DEMO_ORGANIZATION_ID };
+    },
+    tournament: (id) => TOURNAMENTS.some((t) => t.id === id),
+  });
 
   function organization(id: number, token: string) {
     const org = ORGANIZATIONS.find((o) => o.id === id);
@@ -203,15 +220,15 @@ export function createCompetitionBrowse({ accounts }: { accounts: readonly Accou
             date: t.date,
           }))
         : [],
-      admins: [person(11, 'Organizator', 8)],
-      relatedUsers: [person(9, 'Ola', 5), person(10, 'Anna', 1), person(12, 'Kuba', null)],
-      guests: [person(2, 'Bartek', null)],
-      join: joinOf(token),
+      ...people.detailPeople(id),
+      join: people.joinOf(id, accountOf(token)?.id),
       canManage: manages(token),
     };
   }
 
   function handle(req: RecordedRequest): ScriptedReply | null {
+    const managed = people.handle(req);
+    if (managed) return managed;
     const { method, pathname } = req;
     if (method !== 'GET' && !(method === 'POST' && /\/join-request$/.test(pathname))) return null;
     const token = bearer(req);
@@ -282,8 +299,8 @@ export function createCompetitionBrowse({ accounts }: { accounts: readonly Accou
     }
     if ((m = route(/^\/api\/organizations\/(\d+)\/join-request$/)) && method === 'POST') {
       if (!known) return json({ message: 'Unauthenticated.' }, 401);
-      pendingJoins.add(token);
-      return json({ join: joinOf(token) });
+      const account = accountOf(token);
+      return json({ join: account ? people.requestJoin(Number(m[1]), account.id) : { canApply: false } });
     }
     if ((m = route(/^\/api\/organizations\/(\d+)$/))) {
       if (!known) return json({ message: 'Unauthenticated.' }, 401);

@@ -178,3 +178,18 @@ export function trackedAdapterModule(adapterName: string) {
     [adapterName]: (options: never) => trackWrites(actual[adapterName](options), trackedWrites),
   };
 }
+
+/** The leg's notice of the scoring frame shows this title and message. */
+export async function expectNotice(title: string, message: string) {
+  const card = await screen.findByTestId('scoring-notice-card');
+  expect(within(card).getByText(title)).toBeTruthy();
+  expect(within(card).getByText(message)).toBeTruthy();
+}
+
+/** Presses "OK" on the leg's notice. */
+export async function confirmNotice() {
+  const card = screen.getByTestId('scoring-notice-card');
+  await act(async () => {
+    fireEvent.press(within(card).getByRole('button', { name: 'OK' }));
+  });
+}

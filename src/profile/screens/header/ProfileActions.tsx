@@ -3,14 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { idOrNull, toText } from '@/api/values';
-import {
-  useBlockPlayer,
-  useFollow,
-  useFriendshipAction,
-  type FriendshipAction,
-} from '@/profile/data/profileActionQueries';
+import { useBlockPlayer, useFriendshipAction, type FriendshipAction } from '@/profile/data/profileActionQueries';
+import { FollowButton } from '@/profile/follow/FollowButton';
 import type { Row } from '@/profile/data/profileRecords';
-import type { FollowSubjectType } from '@/social/api/feedApi';
 import { reportContent } from '@/social/api/feedApi';
 import { failureMessage } from '@/social/data/queryAnswer';
 import { ReportModal, type ReportAnswer, type ReportSubmission } from '@/social/ui/ReportModal';
@@ -91,39 +86,6 @@ export function ProfileFriendshipActions({
         onPress={() => run({ kind: 'reject', invitationId: invitation })}
       />
     </View>
-  );
-}
-
-export function FollowButton({
-  accessToken,
-  subjectType,
-  subjectKey,
-}: {
-  accessToken: Token;
-  subjectType: FollowSubjectType;
-  subjectKey: Id | null;
-}) {
-  const { state, toggle } = useFollow(accessToken, subjectType, subjectKey);
-  if (!state?.allowed) return null;
-  return state.following ? (
-    <Button
-      label="Przestań obserwować"
-      icon="eye-off-outline"
-      variant="outline"
-      tone="secondary"
-      size="sm"
-      busy={toggle.isPending}
-      onPress={() => void toggle.send(false)}
-    />
-  ) : (
-    <Button
-      label="Obserwuj"
-      icon="eye-outline"
-      variant="outline"
-      size="sm"
-      busy={toggle.isPending}
-      onPress={() => void toggle.send(true)}
-    />
   );
 }
 

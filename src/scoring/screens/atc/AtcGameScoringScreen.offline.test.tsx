@@ -5,8 +5,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
 import {
-  alertsShown,
-  confirmLastAlert,
+  confirmNotice,
+  expectNotice,
   press,
   renderBoardScreen,
   setUpOfflineBoardTests,
@@ -45,8 +45,8 @@ describe('Around the Clock screen offline', () => {
     expect(enabledKeys()).toEqual(['0', '1', '2', '3']);
     // The opener finishes first and wins though Bartek has had one visit fewer.
     await visits('3');
-    expect(alertsShown()).toContainEqual(['Leg zakończony', 'Anna wygrywa lega.']);
-    await confirmLastAlert();
+    await expectNotice('Leg zakończony', 'Anna wygrywa lega.');
+    await confirmNotice();
     expect([targetOf(0), thrower()]).toEqual(['1', 1]);
     // Nothing of the leg before can be taken back.
     await press('Cofnij');

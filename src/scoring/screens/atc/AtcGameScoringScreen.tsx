@@ -11,7 +11,7 @@ export function AtcGameScoringScreen({ route, navigation }: { route: ScoringRout
   const m = useAtcScreen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell {...shellPropsOf(session)} busy={m.busy} busyLabel="Zapisywanie wizyty…" title={m.title}>
+    <FfaScoringShell {...shellPropsOf(session, m)} busy={m.busy} busyLabel="Zapisywanie wizyty…" title={m.title}>
       <AtcCounter
         players={session.players}
         atcStates={m.boards}

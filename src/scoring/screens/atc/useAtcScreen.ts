@@ -75,6 +75,8 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
     );
 
   return {
+    notice: pattern.notice,
+    onDismissNotice: pattern.dismissNotice,
     session,
     boards,
     busy: adapter.busy,

@@ -5,8 +5,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
 import {
-  alertsShown,
-  confirmLastAlert,
+  confirmNotice,
+  expectNotice,
   press,
   renderBoardScreen,
   setUpOfflineBoardTests,
@@ -53,8 +53,8 @@ describe("Bob's 27 screen offline", () => {
     await visits('0');
     await visits('10101010');
     // Bartek goes out at D5 (7 − 10): Anna, the last one in, wins the leg.
-    expect(alertsShown()).toContainEqual(['Leg zakończony', 'Anna wygrywa lega.']);
-    await confirmLastAlert();
+    await expectNotice('Leg zakończony', 'Anna wygrywa lega.');
+    await confirmNotice();
     expect([score(0), score(1), target(), thrower()]).toEqual(['27', '27', 'D1', 1]);
     await visits('010101010');
     expect(await screen.findByText('Trening zakończony')).toBeTruthy();
@@ -98,7 +98,8 @@ describe("Bob's 27 screen offline", () => {
     expect(
       await screen.findByText('Wynik spadł do 0 lub poniżej. Gra zakończona.\nWynik zapisano w historii treningów.'),
     ).toBeTruthy();
-    expect(score(0)).toBe('27');
+    // The board behind the end stays where the last visit left it.
+    expect(score(0)).toBe('OUT');
     const record = await storedMatch();
     expect(record.players[0]).toMatchObject({ legsWon: 0, score: -3 });
     expect(record.winnerName).toBeNull();
@@ -107,7 +108,7 @@ describe("Bob's 27 screen offline", () => {
   it('starts the leg again when the top scores are level after the last target', async () => {
     open(['Anna', 'Bartek'], { bob27Mode: 'easy', bob27Bull: 'without' });
     await visits('1'.repeat(40));
-    expect(alertsShown()).toContainEqual(['Remis', 'Ten sam wynik po ostatnim celu — runda od nowa.']);
+    await expectNotice('Remis', 'Ten sam wynik po ostatnim celu — runda od nowa.');
     expect([score(0), score(1), target(), thrower()]).toEqual(['27', '27', 'D1', 0]);
     await press('Cofnij');
     expect([score(0), target(), thrower()]).toEqual(['27', 'D1', 0]);

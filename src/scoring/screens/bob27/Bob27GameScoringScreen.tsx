@@ -11,7 +11,7 @@ export function Bob27GameScoringScreen({ route, navigation }: { route: ScoringRo
   const m = useBob27Screen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell {...shellPropsOf(session)} busy={m.busy} busyLabel="Zapisywanie wizyty…" title={m.title}>
+    <FfaScoringShell {...shellPropsOf(session, m)} busy={m.busy} busyLabel="Zapisywanie wizyty…" title={m.title}>
       <Bob27Counter
         players={session.players}
         bob27States={m.boards}

@@ -121,6 +121,8 @@ export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigatio
     });
 
   return {
+    notice: pattern.notice,
+    onDismissNotice: pattern.dismissNotice,
     session,
     boards,
     mode,

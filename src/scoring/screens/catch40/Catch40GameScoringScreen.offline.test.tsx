@@ -6,7 +6,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
 import {
-  alertsShown,
+  expectNotice,
   press,
   pressTab,
   renderBoardScreen,
@@ -93,8 +93,9 @@ describe('Catch 40 screen offline, totals', () => {
           [0, 81],
         ],
       );
-      // Every board back at out 61 with the final legs; the pads are off.
-      expect(row(0)).toEqual(['61', '61', '0/6', '0']);
+      // Behind the end the boards keep the final outs and scores; the pads are off.
+      expect(row(0)).toEqual(['—', '—', 'ok', '120']);
+      expect(row(1)).toEqual(['—', '—', 'ok', '81']);
       expect(screen.getByTestId('sum-keypad').props.pointerEvents).toBe('none');
     },
     LONG_GAME_MS,
@@ -145,7 +146,7 @@ describe('Catch 40 screen offline, totals', () => {
         await checkOut(2);
         await checkOut(2);
       }
-      expect(alertsShown()).toContainEqual(['Remis', 'Ten sam wynik po 40 outach — runda od nowa.']);
+      await expectNotice('Remis', 'Ten sam wynik po 40 outach — runda od nowa.');
       expect([row(0), row(1)]).toEqual([
         ['61', '61', '0/6', '0'],
         ['61', '61', '0/6', '0'],

@@ -198,6 +198,8 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
     }, dropDartVisit);
 
   return {
+    notice: pattern.notice,
+    onDismissNotice: pattern.dismissNotice,
     session,
     boards,
     settings,

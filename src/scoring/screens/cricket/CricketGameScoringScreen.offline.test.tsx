@@ -7,7 +7,8 @@ import { setUpMemoryStore } from '@test/support/memoryStore';
 
 import {
   alertsShown,
-  confirmLastAlert,
+  confirmNotice,
+  expectNotice,
   press,
   renderBoardScreen,
   setUpOfflineBoardTests,
@@ -81,8 +82,8 @@ describe('Cricket screen offline', () => {
     await darts('T17', 'T16', 'T15');
     await darts('0', '0', '0');
     await darts('T20', 'DB', 'B');
-    expect(alertsShown()).toContainEqual(['Leg zakończony', 'Anna wygrywa lega.']);
-    await confirmLastAlert();
+    await expectNotice('Leg zakończony', 'Anna wygrywa lega.');
+    await confirmNotice();
     // A fresh leg: every mark gone, the legs counted, the opener moved on to Bartek.
     expect(marks(0)).toBe('–––––––');
     expect(within(row(0)).getByText(' (1)')).toBeTruthy();
@@ -149,6 +150,7 @@ describe('Cricket screen offline', () => {
     await darts('0');
     expect(screen.queryByText('Trening zakończony')).toBeNull();
     expect(alertsShown()).toEqual([]);
+    expect(screen.queryByTestId('scoring-notice-card')).toBeNull();
     expect(thrower()).toBe(1);
   });
 
@@ -179,7 +181,7 @@ describe('Cricket screen offline', () => {
     await darts('0', '0', '0');
     await darts('0', '0', '0');
     await darts('T20', 'DB', 'B');
-    expect(alertsShown()).toContainEqual(['Leg zakończony', 'Celina wygrywa lega.']);
+    await expectNotice('Leg zakończony', 'Celina wygrywa lega.');
     expect(thrower()).toBe(0);
   });
 });

@@ -17,7 +17,7 @@ export function CricketGameScoringScreen({
   const m = useCricketScreen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell {...shellPropsOf(session)} busy={m.busy} title={m.title}>
+    <FfaScoringShell {...shellPropsOf(session, m)} busy={m.busy} title={m.title}>
       <CricketCounter
         players={session.players}
         cricketStates={m.boards}

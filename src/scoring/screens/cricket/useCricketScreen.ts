@@ -187,6 +187,8 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
     }, dropPendingDart);
 
   return {
+    notice: pattern.notice,
+    onDismissNotice: pattern.dismissNotice,
     session,
     boards,
     dartsInVisit: shownDartsInVisit,

@@ -5,8 +5,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 
 import {
-  alertsShown,
-  confirmLastAlert,
+  confirmNotice,
+  expectNotice,
   press,
   renderBoardScreen,
   setUpOfflineBoardTests,
@@ -71,8 +71,8 @@ describe('Cricket 60 screen offline', () => {
       await visit(r === 6 ? 'DDD' : 'TTT');
       await visit('000');
     }
-    expect(alertsShown()).toContainEqual(['Leg zakończony', 'Anna wygrywa lega.']);
-    await confirmLastAlert();
+    await expectNotice('Leg zakończony', 'Anna wygrywa lega.');
+    await confirmNotice();
     expect(score(0)).toBe(0);
     expect(round()).toBe('RUNDA 1/7');
     expect(thrower()).toBe(1);
@@ -110,7 +110,7 @@ describe('Cricket 60 screen offline', () => {
       await visit('S00');
       await visit('0S0');
     }
-    expect(alertsShown()).toContainEqual(['Remis', 'Ten sam wynik po 7 rundach — runda od nowa.']);
+    await expectNotice('Remis', 'Ten sam wynik po 7 rundach — runda od nowa.');
     expect([score(0), score(1)]).toEqual([0, 0]);
     expect(round()).toBe('RUNDA 1/7');
     expect(thrower()).toBe(0);

@@ -17,7 +17,7 @@ export function Cricket56GameScoringScreen({
   const m = useCricket56Screen(route, navigation);
   const { session } = m;
   return (
-    <FfaScoringShell {...shellPropsOf(session)} busy={m.busy} busyLabel="Zapisywanie wizyty…" title={m.title}>
+    <FfaScoringShell {...shellPropsOf(session, m)} busy={m.busy} busyLabel="Zapisywanie wizyty…" title={m.title}>
       <Cricket56Counter
         players={session.players}
         cricket56States={m.boards}

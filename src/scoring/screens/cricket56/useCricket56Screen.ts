@@ -110,6 +110,8 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
     });
 
   return {
+    notice: pattern.notice,
+    onDismissNotice: pattern.dismissNotice,
     session,
     boards,
     currentRoundIndex,

@@ -1,14 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-
-import { Banner, Text, scaleSize } from '@/ui';
 
 import { GameFinishedModal } from '../shared/GameFinishedModal';
 import { GameScoringModals } from '../shared/GameScoringModals';
 import type { GameFinishedModalProps } from '../shared/useGameFinishedModal';
 import { ffaStatusLine } from './ffaScoringRules';
-import { gameScoringScreenStyles as styles } from './gameScoringScreenStyles';
+import { SPECTATOR_NOTICE, ScoringFrame, type ScoringNotice } from './ScoringFrame';
 
 export type FfaScoringShellProps = {
   insets: Pick<EdgeInsets, 'bottom'>;
@@ -24,11 +21,13 @@ export type FfaScoringShellProps = {
   syncEnabled: boolean;
   lobbyScoringMode: string | null | undefined;
   isSpectator: boolean;
+  notice?: ScoringNotice | null;
+  onDismissNotice?: () => void;
   /** The game's counter. */
   children?: ReactNode;
 };
 
-/** The frame of a board-game screen around its counter: modals, status line and spectator notice. */
+/** A board game's counter in the scoring frame: its status line, spectator notice and dialogs. */
 export function FfaScoringShell({
   insets,
   isModalVisible,
@@ -43,30 +42,33 @@ export function FfaScoringShell({
   syncEnabled,
   lobbyScoringMode,
   isSpectator,
+  notice,
+  onDismissNotice,
   children,
 }: FfaScoringShellProps) {
   return (
-    <View style={[styles.container, { paddingBottom: Math.max(insets.bottom, scaleSize(8)) }]}>
-      <GameScoringModals
-        isOpenerModalVisible={isModalVisible}
-        players={players}
-        playerCount={playerCount}
-        onSelectOpener={onSelectOpener}
-        scoringBusy={busy}
-        scoringBusyLabel={busyLabel || 'Zapisywanie rzutu…'}
-      />
-      <GameFinishedModal {...finishedModalProps} />
-      {!isModalVisible && title ? (
-        <Text style={styles.statusLine}>{ffaStatusLine({ title, syncEnabled, lobbyScoringMode, gameClosed })}</Text>
-      ) : null}
-      {isSpectator ? (
-        <Banner
-          tone="info"
-          message="Tryb jednego urządzenia — wynik wpisuje host. Widzisz stan na żywo."
-          style={styles.spectatorNotice}
-        />
-      ) : null}
-      {isModalVisible ? null : <View style={styles.counterHost}>{children}</View>}
-    </View>
+    <ScoringFrame
+      insets={insets}
+      header={title ? ffaStatusLine({ title, syncEnabled, lobbyScoringMode, gameClosed }) : null}
+      banners={isSpectator ? [{ key: 'spectator', tone: 'info', message: SPECTATOR_NOTICE }] : []}
+      boardShown={!isModalVisible}
+      notice={notice}
+      onDismissNotice={onDismissNotice}
+      dialogs={
+        <>
+          <GameScoringModals
+            isOpenerModalVisible={isModalVisible}
+            players={players}
+            playerCount={playerCount}
+            onSelectOpener={onSelectOpener}
+            scoringBusy={busy}
+            scoringBusyLabel={busyLabel || 'Zapisywanie rzutu…'}
+          />
+          <GameFinishedModal {...finishedModalProps} />
+        </>
+      }
+    >
+      {children}
+    </ScoringFrame>
   );
 }

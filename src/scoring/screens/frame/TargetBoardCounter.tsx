@@ -12,6 +12,8 @@ import {
   type TargetCardProps,
 } from '@/ui';
 
+import { BoardAndPad } from './BoardAndPad';
+import { compactBoard } from './boardLayoutRules';
 import { boardRowHeight, nameWithLegs } from './boardGameRules';
 
 export type TargetBoardRow = { legsWon?: number; value: BoardTableCell; faded?: boolean };
@@ -33,7 +35,7 @@ export type TargetBoardCounterProps = {
   idPrefix: string;
 };
 
-/** The layout of a board game played at one target at a time: the target, the players' figures, the keys. */
+/** A board game played at one target at a time: the target and the players' figures, the keys under or beside them. */
 export function TargetBoardCounter({
   target,
   players,
@@ -49,26 +51,37 @@ export function TargetBoardCounter({
 }: TargetBoardCounterProps) {
   return (
     <View style={styles.counter}>
-      <TargetCard {...target} testID={`${idPrefix}-target`} />
-      <BoardTable
-        columns={COLUMNS}
-        rows={players.map((player, i) => ({
-          key: String(i),
-          testID: `${idPrefix}-row-${i}`,
-          highlighted: i === highlightedIndex,
-          faded: rows[i]?.faded,
-          cells: [nameWithLegs(player, rows[i]?.legsWon), rows[i]?.value ?? { text: '' }],
-        }))}
-        minRowHeight={boardRowHeight(players.length)}
-        style={styles.table}
+      <BoardAndPad
+        board={(space, side) => (
+          <View style={styles.board}>
+            <TargetCard {...target} compact={compactBoard(space, side)} testID={`${idPrefix}-target`} />
+            <BoardTable
+              columns={COLUMNS}
+              rows={players.map((player, i) => ({
+                key: String(i),
+                testID: `${idPrefix}-row-${i}`,
+                highlighted: i === highlightedIndex,
+                faded: rows[i]?.faded,
+                cells: [nameWithLegs(player, rows[i]?.legsWon), rows[i]?.value ?? { text: '' }],
+              }))}
+              minRowHeight={boardRowHeight(players.length)}
+              style={styles.table}
+            />
+          </View>
+        )}
+        pad={(side) => (
+          <View style={[styles.entry, side ? styles.sideEntry : null]}>
+            <PromptBar prompt={prompt} onUndo={onUndo} undoDisabled={undoDisabled} />
+            <ChoiceKeys keys={keys} onPress={onKey} minHeight={side ? keyHeight * SIDE_KEY_GROWTH : keyHeight} />
+          </View>
+        )}
       />
-      <View style={styles.entry}>
-        <PromptBar prompt={prompt} onUndo={onUndo} undoDisabled={undoDisabled} />
-        <ChoiceKeys keys={keys} onPress={onKey} minHeight={keyHeight} />
-      </View>
     </View>
   );
 }
+
+// Beside the board the keys have the column's height to themselves: they stand taller for the thumb.
+const SIDE_KEY_GROWTH = 2;
 
 const COLUMNS = [
   { key: 'name', flex: 3, align: 'left' as const },
@@ -76,7 +89,10 @@ const COLUMNS = [
 ];
 
 const styles = StyleSheet.create({
-  counter: { flex: 1, paddingHorizontal: space.sm, gap: space.sm, paddingTop: space.sm },
+  counter: { flex: 1, paddingHorizontal: space.sm, paddingTop: space.sm },
+  board: { flex: 1, gap: space.sm, paddingBottom: space.sm },
   table: { flexShrink: 1, flexGrow: 1 },
   entry: { gap: space.xs, paddingBottom: space.xs },
+  // Beside the board the keys sit at the foot of their column.
+  sideEntry: { paddingStart: space.sm },
 });

@@ -38,3 +38,11 @@ export function fittedScoreSize(wanted: number, box: Size | null, reserved: numb
   const byHeight = Math.floor(box.height - reserved);
   return Math.max(MIN_FITTED_SCORE, Math.min(wanted, byWidth, byHeight));
 }
+
+/** Below this height a board beside its pad gives its card's height to the players' rows. */
+export const COMPACT_BOARD_HEIGHT = 360;
+
+/** Whether a board beside its pad draws its card compact: only when its measured height is short. */
+export function compactBoard(space: Size | null, side: boolean): boolean {
+  return side && space !== null && space.height < COMPACT_BOARD_HEIGHT;
+}

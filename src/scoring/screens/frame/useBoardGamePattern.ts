@@ -13,6 +13,7 @@ import { field, seatWithoutPlayerIdNotice, toText } from '@/scoring/rules';
 import { shownName } from '../shared/labels';
 import { servicePlayerId, withWinnerLegs } from './boardGameRules';
 import { mostLegsWinnerIndex } from './ffaScoringRules';
+import type { ScoringNotice } from './ScoringFrame';
 import type { FfaScoringScreenSession } from './useFfaScoringScreenSession';
 
 type BoardAction = { type: string; [field: string]: unknown };
@@ -71,6 +72,10 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
   const sendingRef = useRef(false);
   // Seats already told they cannot be written online: the notice comes once per seat, not on every press.
   const noticedSeats = useRef(new Set<number>());
+
+  // The leg's notice: a leg won or a leg to play again, until "OK".
+  const [notice, setNotice] = useState<ScoringNotice | null>(null);
+  const dismissNotice = useCallback(() => setNotice(null), []);
 
   const canInput = session.computeCanInput({ busy, canInputFromServer }) && currentPlayerCanThrow;
   const counterClosed = session.gameClosed || session.isSpectator || (session.syncEnabled && !canInput);
@@ -217,15 +222,16 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
       const s = o.session;
       const winnerLegs = (boardsAfter[winnerIndex]?.legsWon ?? 0) + 1;
       o.dispatches[winnerIndex]?.({ type: o.legWinType });
-      resetLeg();
+      // The deciding leg stays on the boards behind the end of the match: no leg follows it.
       if (winnerLegs >= s.legsToWin) {
         endMatch({ winnerIndex, boardsAfter, winnerLegs, ...matchExtras });
         return;
       }
+      resetLeg();
       const opener = computeNextLegOpener(s.legOpenerIndexRef.current, s.N);
       s.legOpenerIndexRef.current = opener;
       setCurrent(opener);
-      showAlert('Leg zakończony', `${shownName(s.players[winnerIndex]?.name)} wygrywa lega.`, [{ text: 'OK' }]);
+      setNotice({ title: 'Leg zakończony', message: `${shownName(s.players[winnerIndex]?.name)} wygrywa lega.` });
     },
     [endMatch, resetLeg, setCurrent],
   );
@@ -236,22 +242,21 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
       const s = latest.current.session;
       resetLeg();
       setCurrent(s.legOpenerIndexRef.current);
-      showAlert('Remis', message, [{ text: 'OK' }]);
+      setNotice({ title: 'Remis', message });
     },
     [resetLeg, setCurrent],
   );
 
-  /** A match lost by everybody (Bob's 27): every board back at the start, no leg counted. */
+  /** A match lost by everybody (Bob's 27): no leg counted, the boards stay as the last dart left them. */
   const loseMatch = useCallback(
-    (boardsAfter: readonly B[]) => {
-      resetLeg();
-      endMatch({ winnerIndex: -1, boardsAfter, lost: true });
-    },
-    [endMatch, resetLeg],
+    (boardsAfter: readonly B[]) => endMatch({ winnerIndex: -1, boardsAfter, lost: true }),
+    [endMatch],
   );
 
   return {
     boardsRef,
+    notice,
+    dismissNotice,
     canInput,
     counterClosed,
     isSynced,
@@ -304,8 +309,13 @@ export function syncAdapterInputs(session: FfaScoringScreenSession, onFinishedQu
 }
 
 /** The frame's shell as every shell-framed board game shows it; the screen adds its busy flag, label and title. */
-export function shellPropsOf(session: FfaScoringScreenSession) {
+export function shellPropsOf(
+  session: FfaScoringScreenSession,
+  leg: { notice: ScoringNotice | null; onDismissNotice: () => void },
+) {
   return {
+    notice: leg.notice,
+    onDismissNotice: leg.onDismissNotice,
     insets: session.insets,
     isModalVisible: session.isModalVisible,
     players: session.players,

@@ -175,6 +175,26 @@ describe('X01 screen: a tournament game', () => {
     view.unmount();
   });
 
+  it('a match closed on this tablet keeps the deciding leg behind the finish card', async () => {
+    serve(101);
+    direct('/legs');
+    direct('/legs/31/visits', { playerId: 21, score: 101, remainingBefore: 101, dartsInVisit: 3, closedLeg: true });
+    direct('/legs/31/close', { winnerId: 21, players: [] });
+    direct('/legs');
+    direct('/legs/32/visits', { playerId: 22, score: 60, remainingBefore: 101, dartsInVisit: 3, clientVisitId: 'b' });
+    const view = renderX01(tournamentGame());
+    await waitFor(() => expect(remainingOf(1)).toBe(41));
+    await typeVisit(101);
+    const card = await screen.findByTestId('checkout-modal-card');
+    await act(async () => {
+      fireEvent.press(within(card).getByRole('button', { name: '3' }));
+    });
+    expect(within(await screen.findByTestId('game-finished-card')).getByText('Anna wygrywa mecz.')).toBeTruthy();
+    expect(screen.getByTestId('match-score-0').props.children).toBe('2');
+    await waitFor(() => expect([remainingOf(0), remainingOf(1)]).toEqual([0, 41]));
+    view.unmount();
+  });
+
   it('takes the service’s starting score: untouched players move to 301', async () => {
     serve(301);
     direct('/legs');

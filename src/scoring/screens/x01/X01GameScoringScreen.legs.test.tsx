@@ -77,6 +77,33 @@ describe('X01 screen offline: legs and sets', () => {
     expect(within(screen.getByTestId('stats-bestDarts')).getByText('2')).toBeTruthy();
   });
 
+  it('behind the end of the match the board keeps the deciding leg, its set and its legs', async () => {
+    renderX01(trainingGame(['Anna', 'Bartek'], { startingScore: 101, legsToWinSet: 2, setsToWinMatch: 2 }));
+    await typeVisit(101);
+    await answerCheckout(3);
+    await typeVisit(0);
+    await typeVisit(101);
+    await answerCheckout(3);
+    // Set 2: Anna, then Bartek take a leg each; Anna closes the deciding one with 60 and 41.
+    await typeVisit(101);
+    await answerCheckout(3);
+    await typeVisit(101);
+    await answerCheckout(3);
+    await typeVisit(60);
+    await typeVisit(0);
+    await typeVisit(41);
+    await answerCheckout(2);
+    expect(await screen.findByText('Trening zakończony')).toBeTruthy();
+    expect(screen.getByText('SET 2')).toBeTruthy();
+    expect(screen.queryByText('SET 3')).toBeNull();
+    expect(screen.getByText('2:1')).toBeTruthy();
+    expect(screen.getByTestId('match-score-0').props.children).toBe('2');
+    expect(screen.getByTestId('match-score-1').props.children).toBe('0');
+    await waitFor(() => expect([remainingOf(0), remainingOf(1)]).toEqual([0, 101]));
+    expect(screen.getByText('Anna (5)')).toBeTruthy();
+    expect(screen.getByText('(3) Bartek')).toBeTruthy();
+  });
+
   it('two quick answers to the checkout question close the leg once', async () => {
     renderX01(trainingGame(['Anna'], { startingScore: 101, legsToWinSet: 3 }));
     await typeVisit(101);

@@ -1,20 +1,19 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatScoringDistanceLabel } from '@/scoring/rules';
-import { gameScoringScreenStyles as frame } from '@/scoring/screens/frame/gameScoringScreenStyles';
+import { ScoringFrame, type ScoringFrameBanner, type ScoringTab } from '@/scoring/screens/frame/ScoringFrame';
 import { Settings } from '@/scoring/screens/Settings';
 import { GameFinishedModal } from '@/scoring/screens/shared/GameFinishedModal';
 import { GameScoringModals } from '@/scoring/screens/shared/GameScoringModals';
-import { Banner, LiveRegion, SegmentedControl, Text, scaleSize, space } from '@/ui';
+import { LiveRegion } from '@/ui';
 
 import { Counter } from './counter/Counter';
 import { useX01Screen, type X01Navigation, type X01Route } from './screen/useX01Screen';
 import type { Tab } from './screen/useX01State';
 import { Stats } from './stats/Stats';
 
-const TABS: { tab: Tab; label: string }[] = [
+const TABS: ScoringTab<Tab>[] = [
   { tab: 'counter', label: 'Wynik' },
   { tab: 'stats', label: 'Statystyki' },
   { tab: 'settings', label: 'Ustawienia' },
@@ -27,90 +26,82 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
   const m = useX01Screen(route, navigation);
   const { s, handlers, settings } = m;
   const insets = useSafeAreaInsets();
-  const { boardShown } = m;
+
+  const banners: ScoringFrameBanner[] = [];
+  if (m.engine.syncPending) banners.push({ key: 'sync', tone: 'error', message: SYNC_PENDING_TEXT });
+  if (m.presenceLines.length > 0) banners.push({ key: 'presence', tone: 'error', message: m.presenceLines.join('\n') });
 
   return (
-    <View style={[frame.container, { paddingBottom: Math.max(insets.bottom, scaleSize(8)) }]}>
-      {boardShown ? (
+    <ScoringFrame
+      insets={{ bottom: insets.bottom }}
+      tabs={{ items: TABS, value: s.tab, onChange: s.setTab }}
+      header={formatScoringDistanceLabel(m.format)}
+      banners={banners}
+      boardShown={m.boardShown}
+      dialogs={
         <>
-          <SegmentedControl
-            segments={TABS.map(({ tab, label }) => ({ key: tab, label }))}
-            value={s.tab}
-            onChange={s.setTab}
-            style={frame.tabRow}
+          <GameScoringModals
+            isOpenerModalVisible={s.isOpenerModalVisible}
+            players={m.context.players}
+            playerCount={m.context.N}
+            onSelectOpener={handlers.onSelectOpener}
+            checkoutModalPlayer={s.checkout}
+            isCheckoutModalVisible={s.checkout !== null}
+            onCheckoutDart={handlers.handleQFModalBtn}
+            scoringBusy={s.scoringBusy}
+            scoringBusyLabel={s.scoringBusyLabel}
+            onLeaveScoring={m.onLeaveScoring}
+            bullOffRequired={m.bullOffRequired}
+            canResolveBullOff={m.canResolveBullOff}
+            onSelectBullOffWinner={handlers.handleBullOffWinner}
+            onUndoLastVisit={handlers.handleBullOffUndo}
+            lossThresholdNotice={s.lossThresholdNotice}
+            onDismissLossThreshold={handlers.dismissLossThresholdNotice}
           />
-          <Text style={frame.formatLabel}>{formatScoringDistanceLabel(m.format)}</Text>
-          {m.engine.syncPending ? <Banner tone="error" message={SYNC_PENDING_TEXT} style={styles.banner} /> : null}
-          {m.presenceLines.length > 0 ? (
-            <Banner tone="error" message={m.presenceLines.join('\n')} style={styles.banner} />
-          ) : null}
-          <View style={frame.counterHost}>
-            {s.tab === 'counter' ? (
-              <Counter
-                players={m.context.players}
-                playerStates={s.board}
-                currentPlayerIndex={s.currentPlayerIndex}
-                currentResult={s.currentResult}
-                resultEdited={s.resultEdited}
-                handleNumberBtn={handlers.handleNumberBtn}
-                handleOkBtn={handlers.handleOkBtn}
-                handleCheckBtn={handlers.handleCheckBtn}
-                handleRemainingBtn={handlers.handleRemainingBtn}
-                handleClearBtn={handlers.handleClearBtn}
-                handleUndoBtn={handlers.handleUndoBtn}
-                handleDartSubmit={handlers.handleDartSubmit}
-                handleUndoSingleDart={handlers.handleUndoSingleDart}
-                scoringMode={String(settings.scoringMode)}
-                canInput={m.canInput}
-                showWaitingOverlay
-                submitting={s.scoringBusy}
-                gameClosed={s.gameClosed}
-                oneDeviceSpectator={m.oneDeviceSpectator}
-                localVisitRemaining={s.localVisitRemaining}
-                onPressOpponentName={m.onPressOpponentName}
-                matchFormat={m.format}
-                legVisits={m.legVisits}
-              />
-            ) : null}
-            {s.tab === 'stats' ? <Stats players={m.context.players} playerStates={s.board} /> : null}
-            {s.tab === 'settings' ? (
-              <Settings
-                scoringMode={String(settings.scoringMode)}
-                setScoringMode={settings.setScoringMode}
-                soundsEnabled={settings.soundsEnabled}
-                setSoundsEnabled={settings.setSoundsEnabled}
-                soundVolume={settings.soundVolume}
-                setSoundVolume={settings.setSoundVolume}
-                loaded={settings.loaded}
-              />
-            ) : null}
-          </View>
+          <GameFinishedModal {...m.finishedModalProps} />
+          <LiveRegion message={m.announcement} testID="scoring-announcement" />
         </>
+      }
+    >
+      {s.tab === 'counter' ? (
+        <Counter
+          players={m.context.players}
+          playerStates={m.shownBoard}
+          currentPlayerIndex={s.currentPlayerIndex}
+          currentResult={s.currentResult}
+          resultEdited={s.resultEdited}
+          handleNumberBtn={handlers.handleNumberBtn}
+          handleOkBtn={handlers.handleOkBtn}
+          handleCheckBtn={handlers.handleCheckBtn}
+          handleRemainingBtn={handlers.handleRemainingBtn}
+          handleClearBtn={handlers.handleClearBtn}
+          handleUndoBtn={handlers.handleUndoBtn}
+          handleDartSubmit={handlers.handleDartSubmit}
+          handleUndoSingleDart={handlers.handleUndoSingleDart}
+          scoringMode={String(settings.scoringMode)}
+          canInput={m.canInput}
+          showWaitingOverlay
+          submitting={s.scoringBusy}
+          gameClosed={s.gameClosed}
+          oneDeviceSpectator={m.oneDeviceSpectator}
+          localVisitRemaining={s.localVisitRemaining}
+          onPressOpponentName={m.onPressOpponentName}
+          matchFormat={m.format}
+          legVisits={m.legVisits}
+        />
       ) : null}
-      <GameScoringModals
-        isOpenerModalVisible={s.isOpenerModalVisible}
-        players={m.context.players}
-        playerCount={m.context.N}
-        onSelectOpener={handlers.onSelectOpener}
-        checkoutModalPlayer={s.checkoutModalPlayer}
-        isCheckoutModalVisible={s.isCheckoutModalVisible}
-        onCheckoutDart={handlers.handleQFModalBtn}
-        scoringBusy={s.scoringBusy}
-        scoringBusyLabel={s.scoringBusyLabel}
-        onLeaveScoring={m.onLeaveScoring}
-        bullOffRequired={m.bullOffRequired}
-        canResolveBullOff={m.canResolveBullOff}
-        onSelectBullOffWinner={handlers.handleBullOffWinner}
-        onUndoLastVisit={handlers.handleBullOffUndo}
-        lossThresholdNotice={s.lossThresholdNotice}
-        onDismissLossThreshold={handlers.dismissLossThresholdNotice}
-      />
-      <GameFinishedModal {...m.finishedModalProps} />
-      <LiveRegion message={m.announcement} testID="scoring-announcement" />
-    </View>
+      {s.tab === 'stats' ? <Stats players={m.context.players} playerStates={s.board} /> : null}
+      {s.tab === 'settings' ? (
+        <Settings
+          scoringMode={String(settings.scoringMode)}
+          setScoringMode={settings.setScoringMode}
+          soundsEnabled={settings.soundsEnabled}
+          setSoundsEnabled={settings.setSoundsEnabled}
+          soundVolume={settings.soundVolume}
+          setSoundVolume={settings.setSoundVolume}
+          loaded={settings.loaded}
+        />
+      ) : null}
+    </ScoringFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  banner: { marginHorizontal: space.md, marginTop: space.xs },
-});

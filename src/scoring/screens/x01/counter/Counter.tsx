@@ -6,21 +6,17 @@ import type { GamePlayer } from '@/scoring';
 import type { PlayerResultState } from '@/scoring/x01';
 import { BoardAndPad } from '@/scoring/screens/frame/BoardAndPad';
 import type { Size } from '@/scoring/screens/frame/boardLayoutRules';
-import { DartPad, SumKeypad, SumRow, space, useDartPad, type DartSubmit } from '@/ui';
+import type { DartSubmit } from '@/ui';
+import { PadPanel, ScoringPad, useScoringPad, type ScoringPadKeys } from '@/scoring/screens/frame/ScoringPad';
 
-import { WaitingOverlay } from './boardPieces';
 import {
   PER_DART_MODE,
-  canFinishWithCheck,
   counterLayout,
   counterSizes,
-  entryDimOpacity,
   lastVisitTotal,
   matchFormatView,
   runningRemaining,
-  typedTotalText,
   visitDartLabels,
-  waitingNotice,
 } from './counterRules';
 import { OnePlayerBoard } from './OnePlayerBoard';
 import { PlayerListBoard } from './PlayerListBoard';
@@ -74,20 +70,24 @@ function CounterView(props: CounterProps) {
   const view = useMemo(() => matchFormatView(props.matchFormat), [props.matchFormat]);
   const playerCount = Array.isArray(players) ? players.length : 0;
   const perDart = scoringMode === PER_DART_MODE;
-  const blocked = !canInput || submitting;
   const currentState = playerStates?.[currentPlayerIndex];
 
-  const pad = useDartPad({
-    active: perDart && canInput,
-    blocked,
+  const padModel = useScoringPad({
+    perDart,
+    canInput,
+    submitting,
+    gameClosed,
+    oneDeviceSpectator,
+    showWaitingOverlay,
+    remaining: currentState?.score,
     visitLabels: currentState?.currentVisitDartLabels,
     alignKey: `${currentPlayerIndex}|${scoringMode}`,
     onDart: props.handleDartSubmit,
   });
+  const { pad, notice } = padModel;
 
   const layout = counterLayout(playerCount, showPlayerScores);
   const table = layout === 'two' && Array.isArray(legVisits);
-  const notice = waitingNotice({ gameClosed, showWaitingOverlay, blocked, oneDeviceSpectator, submitting });
   const labels = (i: number) =>
     visitDartLabels({
       perDart,
@@ -160,59 +160,24 @@ function CounterView(props: CounterProps) {
     return board;
   };
 
-  const dim = entryDimOpacity(oneDeviceSpectator, blocked);
-  const checkEnabled = !blocked && canFinishWithCheck(Number(currentState?.score));
-  const entry = (fill: boolean) =>
-    perDart ? (
-      <DartPad
-        pad={pad}
-        blocked={blocked}
-        dimOpacity={dim}
-        onUndo={props.handleUndoSingleDart}
-        fill={fill}
-        style={[styles.entry, fill ? styles.fill : null]}
-      />
-    ) : (
-      <View style={[styles.entry, fill ? styles.fill : null]}>
-        <SumRow
-          value={typedTotalText(props.currentResult, Boolean(props.resultEdited))}
-          actions={[
-            { label: 'Check', onPress: props.handleCheckBtn, disabled: !checkEnabled },
-            { label: 'Zostało', onPress: props.handleRemainingBtn },
-            { label: 'Cofnij', onPress: props.handleUndoBtn },
-          ]}
-        />
-        <SumKeypad
-          onDigit={props.handleNumberBtn}
-          onClear={props.handleClearBtn}
-          onOk={props.handleOkBtn}
-          blocked={blocked}
-          dimOpacity={dim}
-          fill={fill}
-        />
-      </View>
-    );
+  const keys: ScoringPadKeys = {
+    currentResult: props.currentResult,
+    resultEdited: Boolean(props.resultEdited),
+    onDigit: props.handleNumberBtn,
+    onOk: props.handleOkBtn,
+    onClear: props.handleClearBtn,
+    onCheck: props.handleCheckBtn,
+    onRemaining: props.handleRemainingBtn,
+    onUndo: props.handleUndoBtn,
+    onUndoDart: props.handleUndoSingleDart,
+  };
+  const entry = (fill: boolean) => <ScoringPad model={padModel} keys={keys} perDart={perDart} fill={fill} />;
 
-  // Without its board (Catch 40) the panel sits at the foot of its space, the notice over that space.
+  // Without its board the panel stands alone: beside a board of the screen's own, or at the foot of its space.
   if (layout === 'entry') {
-    // Beside the board the panel fills its column and the notice lies over the keys.
-    if (props.padFill) {
-      return (
-        <View style={styles.counter}>
-          {entry(true)}
-          <WaitingOverlay notice={notice} />
-        </View>
-      );
-    }
-    return (
-      <View style={styles.counter}>
-        <View style={styles.entrySpace}>
-          <WaitingOverlay notice={notice} />
-        </View>
-        {entry(false)}
-      </View>
-    );
+    return <PadPanel model={padModel} keys={keys} perDart={perDart} beside={Boolean(props.padFill)} />;
   }
+
   return (
     <View style={styles.counter}>
       <BoardAndPad board={drawBoard} pad={entry} />
@@ -225,7 +190,4 @@ export const Counter = memo(CounterView);
 
 const styles = StyleSheet.create({
   counter: { flex: 1 },
-  entrySpace: { flex: 1 },
-  entry: { paddingTop: space.xs, paddingBottom: space.xs },
-  fill: { flex: 1 },
 });

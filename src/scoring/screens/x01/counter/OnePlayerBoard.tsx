@@ -10,6 +10,7 @@ import { AveragesBand, WaitingOverlay, boardStyles, nameFontStyle } from './boar
 import {
   nameWithDarts,
   remainingOf,
+  setNumberShown,
   type CounterSizes,
   type MatchFormatView,
   type WaitingNotice,
@@ -46,7 +47,7 @@ export function OnePlayerBoard({
         </Text>
         {view.severalSets ? (
           <View style={styles.setColumn}>
-            <Text variant="label">{`SET ${matchScoreForDisplay(state, view.format) + 1}`}</Text>
+            <Text variant="label">{`SET ${setNumberShown([state], view.format)}`}</Text>
             <Text variant="bodyStrong">{legsCountText(legScoreInSetForDisplay(state))}</Text>
           </View>
         ) : (

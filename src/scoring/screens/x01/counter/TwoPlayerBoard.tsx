@@ -11,6 +11,7 @@ import { AveragesBand, WaitingOverlay, boardStyles, nameFontStyle } from './boar
 import {
   nameWithDarts,
   remainingOf,
+  setNumberShown,
   type CounterSizes,
   type MatchFormatView,
   type WaitingNotice,
@@ -77,7 +78,7 @@ function PlayerName(props: {
 export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
   const { players, states, currentPlayerIndex, running, visitLines, view, sizes, notice, legVisits } = props;
   const table = Array.isArray(legVisits);
-  const setNumber = matchScoreForDisplay(states[0], view.format) + matchScoreForDisplay(states[1], view.format) + 1;
+  const setNumber = setNumberShown([states[0], states[1]], view.format);
   return (
     <View style={boardStyles.board}>
       <View style={boardStyles.header}>

@@ -2,7 +2,14 @@
 // the window and the board's space, the labels and figures it shows for a player, and when
 // its notices show. Plain functions over the counter's properties.
 import { mainCounterBoost } from '@/ui/uiScale';
-import { formatAverage, isSingleSetFormat, normalizeMatchFormat, type MatchFormat } from '@/scoring/rules';
+import {
+  formatAverage,
+  isMatchFinished,
+  isSingleSetFormat,
+  matchScoreForDisplay,
+  normalizeMatchFormat,
+  type MatchFormat,
+} from '@/scoring/rules';
 import type { PlayerResultState } from '@/scoring/x01';
 
 // One check-out test and one name of per-dart entry for the counter and the training pads
@@ -172,4 +179,13 @@ export function matchFormatView(matchFormat: unknown): MatchFormatView {
   const format = normalizeMatchFormat(matchFormat);
   const single = isSingleSetFormat(format);
   return { format, unit: single ? 'legi' : 'sety', severalSets: !single };
+}
+
+/** The set on the board: the one in play, or the deciding one once the match is over (no set follows it). */
+export function setNumberShown(
+  states: readonly (Partial<PlayerResultState> | null | undefined)[],
+  format: MatchFormat,
+): number {
+  const played = states.reduce((sum, state) => sum + matchScoreForDisplay(state, format), 0);
+  return isMatchFinished(states, format) && played > 0 ? played : played + 1;
 }

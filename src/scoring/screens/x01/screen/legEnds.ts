@@ -11,9 +11,13 @@ import { remainingOf } from './x01ScreenRules';
 
 const CLOSING_LABEL = 'Zamykanie lega…';
 
-export function createLegEnds(deps: X01Deps, flows: X01Flows) {
+/**
+ * What the visit flows start at a leg's end: the checkout-dart question and the
+ * next leg's opener. They need nothing of the flows, so the flows take them as
+ * they are, and the answers below take the flows.
+ */
+export function createLegStarts(deps: X01Deps) {
   const player = (index: number) => deps.players[index];
-  const undo = createUndo(deps);
 
   function openCheckoutDartModal(index: number, visitScore: number, visitOpts: object = {}) {
     if (deps.checkoutClosingRef.current) return;
@@ -24,49 +28,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
       legId: deps.engine.getOpenLegId?.() ?? null,
     };
     deps.checkoutClosingRef.current = false;
-    deps.setCheckoutModalPlayer({ index, name: player(index)?.name || 'Gracz' });
-    deps.setCheckoutModalVisible(true);
-  }
-
-  async function handleQFModalBtn(darts: number) {
-    const pending = deps.pendingCheckoutRef.current;
-    if (deps.checkoutClosingRef.current || !pending) return;
-    const p = pending.index ?? deps.currentPlayerIndexRef.current;
-    deps.pendingCheckoutRef.current = null;
-    deps.setCheckoutModalVisible(false);
-    deps.setCheckoutModalPlayer(null);
-    deps.beginScoringBusy(CLOSING_LABEL);
-    if (!deps.syncEnabled) {
-      try {
-        flows.offline.finishOfflineLegWin(p, darts);
-        deps.setTyped(0, false);
-      } finally {
-        deps.checkoutClosingRef.current = false;
-        deps.okHandlingRef.current = false;
-        deps.endScoringBusy();
-      }
-      return;
-    }
-    deps.checkoutClosingRef.current = true;
-    try {
-      const record = deps.boardRef.current[p];
-      const visitScore = pending.visitScore ?? remainingOf(record, deps.startingScore);
-      const options = { ...pending.visitOpts, legId: (pending.legId as number | null) ?? null };
-      const winner = player(p);
-      if (winner && winner.playerId != null) flows.highlights.handleQf(winner, (record?.dartsThrown ?? 0) + darts);
-      playCheckoutWinSound(record, deps.format);
-      await deps.engine.closeLegWithWinner(p, visitScore, darts, options);
-      deps.dartHistoryRef.current = [];
-      deps.visitClientIdRef.current = null;
-      deps.setLocalRemaining(null);
-      deps.setTyped(0, false);
-    } catch (error) {
-      reportWriteFailure(error, CLOSE_FAILED);
-    } finally {
-      deps.checkoutClosingRef.current = false;
-      deps.okHandlingRef.current = false;
-      deps.endScoringBusy();
-    }
+    deps.askCheckout({ index, name: player(index)?.name || 'Gracz' });
   }
 
   /** After every offline leg: the leg's double-out counts, a clean slate, and the next player opens. */
@@ -83,18 +45,63 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
     deps.visitPointsTotalRef.current = 0;
     deps.visitStartScoreRef.current = null;
     deps.visitClientIdRef.current = null;
-    deps.setLocalRemaining(null);
     const next = computeNextLegOpener(deps.legOpenerIndexRef.current ?? 0, deps.N);
     deps.legOpenerIndexRef.current = next;
-    deps.setCurrentPlayer(next);
+    deps.dispatch({ type: 'nextLegOpened', opener: next });
+  }
+
+  return { openCheckoutDartModal, advanceToNextLegOpener };
+}
+
+export type LegStarts = ReturnType<typeof createLegStarts>;
+
+export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts) {
+  const undo = createUndo(deps);
+
+  async function handleQFModalBtn(darts: number) {
+    const pending = deps.pendingCheckoutRef.current;
+    if (deps.checkoutClosingRef.current || !pending) return;
+    const p = pending.index ?? deps.currentPlayerIndexRef.current;
+    deps.pendingCheckoutRef.current = null;
+    deps.checkoutAnswered();
+    deps.beginScoringBusy(CLOSING_LABEL);
+    if (!deps.syncEnabled) {
+      try {
+        flows.offline.finishOfflineLegWin(p, darts);
+        deps.dispatch({ type: 'legClosed' });
+      } finally {
+        deps.checkoutClosingRef.current = false;
+        deps.okHandlingRef.current = false;
+        deps.endScoringBusy();
+      }
+      return;
+    }
+    deps.checkoutClosingRef.current = true;
+    try {
+      const record = deps.boardRef.current[p];
+      const visitScore = pending.visitScore ?? remainingOf(record, deps.startingScore);
+      const options = { ...pending.visitOpts, legId: (pending.legId as number | null) ?? null };
+      const winner = deps.players[p];
+      if (winner && winner.playerId != null) flows.highlights.handleQf(winner, (record?.dartsThrown ?? 0) + darts);
+      playCheckoutWinSound(record, deps.format);
+      await deps.engine.closeLegWithWinner(p, visitScore, darts, options);
+      deps.dartHistoryRef.current = [];
+      deps.visitClientIdRef.current = null;
+      deps.dispatch({ type: 'legClosed' });
+    } catch (error) {
+      reportWriteFailure(error, CLOSE_FAILED);
+    } finally {
+      deps.checkoutClosingRef.current = false;
+      deps.okHandlingRef.current = false;
+      deps.endScoringBusy();
+    }
   }
 
   async function handleBullOffWinner(index: number) {
     if (deps.scoringBusyRef.current || deps.gameClosedRef.current) return;
     if (!deps.syncEnabled) {
       flows.offline.finishOfflineBullOff(index);
-      deps.setDartLimitReached(false);
-      deps.setTyped(0, false);
+      deps.dispatch({ type: 'bullOffDecided' });
       return;
     }
     deps.beginScoringBusy(CLOSING_LABEL);
@@ -105,16 +112,14 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows) {
     } finally {
       deps.dartHistoryRef.current = [];
       deps.visitClientIdRef.current = null;
-      deps.setLocalRemaining(null);
-      deps.setTyped(0, false);
+      deps.dispatch({ type: 'legClosed' });
       deps.endScoringBusy();
     }
   }
 
   return {
-    openCheckoutDartModal,
+    ...starts,
     handleQFModalBtn,
-    advanceToNextLegOpener,
     handleBullOffWinner,
     ...undo,
     handleBullOffUndo: undo.handleUndoBtn,

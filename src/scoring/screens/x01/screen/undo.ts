@@ -61,7 +61,7 @@ export function createUndo(deps: X01Deps) {
     });
     if (plan.kind === 'none') return;
     if (plan.kind === 'previous') {
-      deps.setCurrentPlayer(plan.playerIndex);
+      deps.dispatch({ type: 'undone', thrower: plan.playerIndex });
       undoOffline(plan.playerIndex, undo());
       return;
     }
@@ -69,7 +69,7 @@ export function createUndo(deps: X01Deps) {
     if (deps.dartHistoryRef.current.some((d) => !d.completedVisit)) deps.tracker.discardInProgressPerDartVisit();
     deps.visitLogRef.current = plan.visitLog;
     deps.dartHistoryRef.current = dropLoggedVisitDarts(deps.dartHistoryRef.current, plan.entry);
-    deps.setCurrentPlayer(plan.entry.playerIndex);
+    deps.dispatch({ type: 'undone', thrower: plan.entry.playerIndex });
     undoOffline(plan.entry.playerIndex, undoLastVisit(plan.entry.bust ? 0 : plan.entry.visitScore));
   }
 
@@ -78,9 +78,8 @@ export function createUndo(deps: X01Deps) {
     deps.visitLogRef.current = r.visitLog;
     deps.visitPointsTotalRef.current = r.visitPointsTotal;
     deps.visitStartScoreRef.current = r.visitStartScore;
-    deps.setLocalRemaining(r.localRemaining);
     for (const { playerIndex, action } of r.dispatches) deps.dispatchTo(playerIndex, action);
-    if (r.currentPlayerIndex !== deps.currentPlayerIndexRef.current) deps.setCurrentPlayer(r.currentPlayerIndex);
+    deps.dispatch({ type: 'undone', thrower: r.currentPlayerIndex, visitRemaining: r.localRemaining });
   }
 
   /** The dart pad's "Cofnij": the newest dart, reopening a committed visit when none is open. */
@@ -107,7 +106,7 @@ export function createUndo(deps: X01Deps) {
     }
     if (r.kind === 'noop') {
       deps.visitClientIdRef.current = null;
-      deps.setLocalRemaining(null);
+      deps.dispatch({ type: 'visitEnded' });
       await runOnlineUndo();
       return;
     }

@@ -67,11 +67,12 @@ export function useX01Engine(args: {
       // A leg already open has its opener: the question is not asked again.
       const progress = scoringStateHasProgress(state) || hasOpenLeg(state);
       if (progress) s.gameOnPlayedRef.current = true;
-      s.setStateLoaded(true);
       const step = afterStateLoaded({ rotation, openerChosen: s.openerChosenRef.current, progress });
       if (step === 'opener_from_progress') s.openerChosenRef.current = true;
-      if (step !== 'end_wait') s.setOpenerModalVisible(step === 'ask_opener');
-      s.setWaiting(false);
+      s.dispatch({
+        type: 'serviceStateApplied',
+        openerQuestion: step === 'end_wait' ? undefined : step === 'ask_opener',
+      });
     },
     getCloseLegDoubleStats: () => {
       const stats: Record<string, { attempts: number; successes: number }> = {};
@@ -88,8 +89,7 @@ export function useX01Engine(args: {
       else notifyH2hGameCancelled(navigation);
     },
     onLeaseLost: () => {
-      s.setGameAborted(true);
-      s.setGameClosed(true);
+      s.dispatch({ type: 'gameEnded', aborted: true });
       notifyLeaseLost(navigation);
     },
   });

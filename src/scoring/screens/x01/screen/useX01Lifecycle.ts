@@ -82,7 +82,7 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     seenMode.current = scoringMode;
     const s = d();
     s.okHandlingRef.current = false;
-    s.setTyped(0, false);
+    s.dispatch({ type: 'typedCleared' });
     s.tracker.discardInProgressPerDartVisit();
   }, [scoringMode]);
 
@@ -141,12 +141,8 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     accessToken: inputs.accessToken,
     onEnded: (reason: LeaseEndReason) => {
       const s = d();
-      if (reason === 'finished') {
-        s.setGameClosed(true);
-        return;
-      }
-      s.setGameAborted(true);
-      s.setGameClosed(true);
+      s.dispatch({ type: 'gameEnded', aborted: reason !== 'finished' });
+      if (reason === 'finished') return;
       if (reason === 'cancelled') notifyH2hGameCancelled(latest.current.navigation);
       else notifyLeaseLost(latest.current.navigation);
     },

@@ -8,24 +8,26 @@ import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import {
   GAME_MODE,
-  canCounterInput,
   canSwitchH2hMatchOpener,
   isOneDeviceSpectator,
   resolveGameContext,
   type GameScoringParams,
 } from '@/scoring';
 import { buildFfaPresenceBannerMessages, type ScoringConfirm } from '@/scoring/online';
+import { isMatchFinished } from '@/scoring/rules';
 import { useScreenKeepAwake } from '@/scoring/screens/frame/useScreenKeepAwake';
 import { useGameSettings } from '@/scoring/screens/matchSettings';
 import { focusFirstControl } from '@/platform/focus';
 
-import { createLegEnds } from './legEnds';
+import { useFinalBoard } from './finalBoard';
+import { createLegEnds, createLegStarts } from './legEnds';
 import { useBoardAnnouncer } from './useBoardAnnouncer';
 import { useStableHandlers } from './useStableHandlers';
 import { useServiceFormat, useX01Engine } from './useX01Engine';
 import { useX01Lifecycle, type LifecycleInputs } from './useX01Lifecycle';
 import { useX01MatchEnd, type FinishNavigation } from './useX01MatchEnd';
 import { useX01State } from './useX01State';
+import { bullOffNeeded, x01CanInput } from './x01Match';
 import { createVisitEntry } from './visitEntry';
 import { buildFlows, type X01Deps } from './x01Flows';
 import { createOpenerHandlers } from './x01Opener';
@@ -66,26 +68,18 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     navigation,
   });
 
-  const bullOffRequired = syncEnabled ? engine.bullOffRequired : s.dartLimitReached;
-  const canInput =
-    canCounterInput({
-      mode,
-      gameClosed: s.gameClosed,
-      scoringBusy: s.scoringBusy,
-      lobbyScoringMode,
-      isHost,
-      myPlayerIndex,
-      currentPlayerIndex: s.currentPlayerIndex,
-      ffaPresence: engine.ffaPresence as { playerId?: unknown; status?: unknown }[] | null,
-      players,
-      bullOffRequired,
-    }) &&
-    !s.isOpenerModalVisible &&
-    !s.waiting &&
-    !s.lossThresholdNotice;
+  // Derived from the match, never held: the bull-off need and whether the counter takes input.
+  const bullOffRequired = bullOffNeeded(s.match, syncEnabled, engine.bullOffRequired);
+  const canInput = x01CanInput(s.match, {
+    mode,
+    lobbyScoringMode,
+    isHost,
+    myPlayerIndex,
+    ffaPresence: engine.ffaPresence as { playerId?: unknown; status?: unknown }[] | null,
+    players,
+    bullOffRequired,
+  });
 
-  // The leg-end handlers are built beside the flows that call them.
-  const late = useRef<Pick<X01Deps, 'openCheckoutDartModal' | 'advanceToNextLegOpener'> | null>(null);
   const deps: X01Deps = {
     ...s,
     mode,
@@ -99,13 +93,12 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     canInput,
     activeGame: context.activeGame,
     engine,
-    openCheckoutDartModal: (...a) => late.current?.openCheckoutDartModal(...a),
-    advanceToNextLegOpener: () => late.current?.advanceToNextLegOpener(),
   };
-  const flows = buildFlows(deps);
+  // Built in one direction: the leg starts, the flows that call them, the answers that call the flows.
+  const starts = createLegStarts(deps);
+  const flows = buildFlows(deps, starts);
   const entry = createVisitEntry(deps, flows);
-  const legEnds = createLegEnds(deps, flows);
-  late.current = legEnds;
+  const legEnds = createLegEnds(deps, flows, starts);
 
   const switchAllowed =
     rotation &&
@@ -175,6 +168,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     if (!boardShown || padFocused.current || s.tab !== 'counter') return;
     padFocused.current = focusFirstControl(settings.isPerDartMode ? 'dart-pad' : 'sum-keypad');
   }, [boardShown, s.tab, settings.isPerDartMode]);
+  const shownBoard = useFinalBoard(s.board, isMatchFinished(s.board, format));
   const announcement = useBoardAnnouncer(s.board, players, s.gameClosed, () => {
     if (syncEnabled) {
       const visits = engine.legVisits as { bust?: unknown }[];
@@ -191,6 +185,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     settings,
     format,
     boardShown,
+    shownBoard,
     announcement,
     engine,
     handlers,

@@ -15,13 +15,19 @@ import {
   type VisitLogEntry,
 } from '@/scoring/x01';
 
+import {
+  initialX01Match,
+  x01MatchReducer,
+  type CheckoutQuestion,
+  type Tab,
+  type X01Match,
+  type X01MatchEvent,
+} from './x01Match';
 import type { StartState } from './x01ScreenRules';
 
-export const DEFAULT_BUSY_LABEL = 'Zapisywanie wyniku…';
+export { DEFAULT_BUSY_LABEL, type Tab } from './x01Match';
 /** How long a write runs before its busy label shows (input is off from the start). */
 export const BUSY_SHOWN_AFTER_MS = 150;
-
-export type Tab = 'counter' | 'stats' | 'settings';
 
 export type CheckoutPending = {
   index: number;
@@ -30,14 +36,19 @@ export type CheckoutPending = {
   legId: number | string | null;
 };
 
-function useHeld<T>(initial: T): [T, MutableRefObject<T>, (value: T) => void] {
-  const [value, setValue] = useState<T>(initial);
-  const ref = useRef<T>(initial);
-  const set = useCallback((next: T) => {
-    ref.current = next;
-    setValue(next);
-  }, []);
-  return [value, ref, set];
+/**
+ * A field of the match as the engine's reference handles take it: reading gives
+ * the match of the moment, writing dispatches the field's event.
+ */
+function fieldHandle<T>(read: () => T, write: (value: T) => void): MutableRefObject<T> {
+  return {
+    get current() {
+      return read();
+    },
+    set current(value: T) {
+      write(value);
+    },
+  };
 }
 
 export function useX01State(args: {
@@ -56,33 +67,77 @@ export function useX01State(args: {
     dispatchesRef.current[index]?.(action);
   }, []);
 
-  const [tab, setTab] = useState<Tab>('counter');
-  const [currentPlayerIndex, currentPlayerIndexRef, setCurrentPlayer] = useHeld(0);
+  // The match: one record, changed by its events. `latest` is the record of the moment for the
+  // steps that resume after a write; the screen draws from `match`.
+  const [match, setMatch] = useState<X01Match>(() => initialX01Match(args.start, args.syncEnabled));
+  const latest = useRef(match);
+  const dispatch = useCallback((event: X01MatchEvent) => {
+    const next = x01MatchReducer(latest.current, event);
+    if (next === latest.current) return;
+    latest.current = next;
+    setMatch(next);
+  }, []);
+
+  const setTab = useCallback((tab: Tab) => dispatch({ type: 'tabChosen', tab }), [dispatch]);
+  const setCurrentPlayer = useCallback((index: number) => dispatch({ type: 'throwerChanged', index }), [dispatch]);
+  const setOpenerModalVisible = useCallback(
+    (shown: boolean) => dispatch({ type: shown ? 'openerAsked' : 'openerSettled' }),
+    [dispatch],
+  );
+  const setWaiting = useCallback((waiting: boolean) => dispatch({ type: 'waitingChanged', waiting }), [dispatch]);
+  const setGameClosed = useCallback((closed: boolean) => dispatch({ type: 'gameClosed', closed }), [dispatch]);
+  const setGameAborted = useCallback((aborted: boolean) => dispatch({ type: 'gameAborted', aborted }), [dispatch]);
+  const setTyped = useCallback(
+    (total: number, edited: boolean) => dispatch({ type: 'totalTyped', total, edited }),
+    [dispatch],
+  );
+  const setLocalRemaining = useCallback(
+    (remaining: number | null) => dispatch({ type: 'visitRunning', remaining }),
+    [dispatch],
+  );
+  const setDartLimitReached = useCallback(
+    (reached: boolean) => dispatch({ type: 'dartLimitChanged', reached }),
+    [dispatch],
+  );
+  const setLossThresholdNotice = useCallback(
+    (notice: string | null) => dispatch({ type: 'lossThresholdNoticed', notice }),
+    [dispatch],
+  );
+  const setTournamentEnded = useCallback((ended: boolean) => dispatch({ type: 'tournamentEnded', ended }), [dispatch]);
+  const setFfaFinishedQuickGameId = useCallback(
+    (id: number | string | null) => dispatch({ type: 'quickGameFinished', id }),
+    [dispatch],
+  );
+  const handles = useMemo(
+    () => ({
+      currentPlayerIndexRef: fieldHandle(() => latest.current.currentPlayerIndex, setCurrentPlayer),
+      gameClosedRef: fieldHandle(() => latest.current.gameClosed, setGameClosed),
+      currentResultRef: fieldHandle(
+        () => latest.current.typedTotal,
+        (total: number) => setTyped(total, latest.current.typedEdited),
+      ),
+      resultEditedRef: fieldHandle(
+        () => latest.current.typedEdited,
+        (edited: boolean) => setTyped(latest.current.typedTotal, edited),
+      ),
+      localVisitRemainingRef: fieldHandle(() => latest.current.visitRemaining, setLocalRemaining),
+      tournamentEndedRef: fieldHandle(() => latest.current.tournamentEnded, setTournamentEnded),
+      scoringBusyRef: fieldHandle(
+        () => latest.current.busy,
+        (busy: boolean) => dispatch(busy ? { type: 'writeBegan' } : { type: 'writeSettled' }),
+      ),
+    }),
+    [dispatch, setCurrentPlayer, setGameClosed, setLocalRemaining, setTournamentEnded, setTyped],
+  );
+  const { currentPlayerIndexRef, localVisitRemainingRef } = handles;
+
   const legOpenerIndexRef = useRef<number | null>(0);
   const openerChosenRef = useRef(args.start.openerChosen);
-  const [isOpenerModalVisible, setOpenerModalVisible] = useState(args.start.openerQuestion);
-  const [waiting, setWaiting] = useState(args.start.waiting);
-  const [stateLoaded, setStateLoaded] = useState(!args.syncEnabled);
   const gameOnPlayedRef = useRef(false);
-  const [gameClosed, gameClosedRef, setGameClosed] = useHeld(false);
-  const [gameAborted, setGameAborted] = useState(false);
-
-  const [currentResult, currentResultRef, setCurrentResultHeld] = useHeld(0);
-  const [resultEdited, resultEditedRef, setResultEditedHeld] = useHeld(false);
-  const setTyped = useCallback(
-    (total: number, edited: boolean) => {
-      setCurrentResultHeld(total);
-      setResultEditedHeld(edited);
-    },
-    [setCurrentResultHeld, setResultEditedHeld],
-  );
 
   // A write takes input off at once; its label shows only once the write has
   // taken a moment, so a write answered at once (a queued command) does not
   // redraw the whole screen twice before the board shows the visit.
-  const scoringBusyRef = useRef(false);
-  const [scoringBusy, setScoringBusyShown] = useState(false);
-  const [scoringBusyLabel, setBusyLabel] = useState(DEFAULT_BUSY_LABEL);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stopBusyTimer = useCallback(() => {
     if (busyTimer.current !== null) clearTimeout(busyTimer.current);
@@ -91,25 +146,25 @@ export function useX01State(args: {
   useEffect(() => stopBusyTimer, [stopBusyTimer]);
   const beginScoringBusy = useCallback(
     (label?: string) => {
-      scoringBusyRef.current = true;
-      setBusyLabel(label ?? DEFAULT_BUSY_LABEL);
+      dispatch({ type: 'writeBegan', label });
       stopBusyTimer();
       busyTimer.current = setTimeout(() => {
         busyTimer.current = null;
-        if (scoringBusyRef.current) setScoringBusyShown(true);
+        dispatch({ type: 'writeTookAMoment' });
       }, BUSY_SHOWN_AFTER_MS);
     },
-    [stopBusyTimer],
+    [dispatch, stopBusyTimer],
   );
   const endScoringBusy = useCallback(() => {
-    scoringBusyRef.current = false;
     stopBusyTimer();
-    setScoringBusyShown(false);
-    setBusyLabel(DEFAULT_BUSY_LABEL);
-  }, [stopBusyTimer]);
+    dispatch({ type: 'writeSettled' });
+  }, [dispatch, stopBusyTimer]);
 
-  const [isCheckoutModalVisible, setCheckoutModalVisible] = useState(false);
-  const [checkoutModalPlayer, setCheckoutModalPlayer] = useState<{ index: number; name: string } | null>(null);
+  const askCheckout = useCallback(
+    (question: CheckoutQuestion) => dispatch({ type: 'checkoutAsked', question }),
+    [dispatch],
+  );
+  const checkoutAnswered = useCallback(() => dispatch({ type: 'checkoutAnswered' }), [dispatch]);
   const pendingCheckoutRef = useRef<CheckoutPending | null>(null);
   const checkoutClosingRef = useRef(false);
   const okHandlingRef = useRef(false);
@@ -122,15 +177,10 @@ export function useX01State(args: {
   const visitPointsTotalRef = useRef(0);
   const visitStartScoreRef = useRef<number | null>(null);
   const visitClientIdRef = useRef<string | null>(null);
-  const [localVisitRemaining, localVisitRemainingRef, setLocalRemaining] = useHeld<number | null>(null);
 
-  const [dartLimitReached, setDartLimitReached] = useState(false);
-  const [lossThresholdNotice, setLossThresholdNotice] = useState<string | null>(null);
   const lastLossNoticeKeyRef = useRef<string | null>(null);
   const [achievementsState, achievementsDispatch] = useReducer(achievementsReducer, initialAchievementsState);
-  const [ffaFinishedQuickGameId, setFfaFinishedQuickGameId] = useState<number | string | null>(null);
   const matchDoubleAccRef = useRef<Record<number, DoubleStats>>({});
-  const [tournamentEnded, tournamentEndedRef, setTournamentEnded] = useHeld(false);
   const intentionalFfaLeaveRef = useRef(false);
   // An online undo was taken: its records leave once the board shows the state after it.
   const withdrawOnNextBoardRef = useRef(false);
@@ -155,43 +205,43 @@ export function useX01State(args: {
   );
 
   return {
+    match,
+    dispatch,
     board,
     boardRef,
     dispatches,
     dispatchTo,
-    tab,
+    tab: match.tab,
     setTab,
-    currentPlayerIndex,
+    currentPlayerIndex: match.currentPlayerIndex,
     currentPlayerIndexRef,
     setCurrentPlayer,
     legOpenerIndexRef,
     openerChosenRef,
-    isOpenerModalVisible,
+    isOpenerModalVisible: match.openerQuestion,
     setOpenerModalVisible,
-    waiting,
+    waiting: match.waiting,
     setWaiting,
-    stateLoaded,
-    setStateLoaded,
+    stateLoaded: match.stateLoaded,
     gameOnPlayedRef,
-    gameClosed,
-    gameClosedRef,
+    gameClosed: match.gameClosed,
+    gameClosedRef: handles.gameClosedRef,
     setGameClosed,
-    gameAborted,
+    gameAborted: match.gameAborted,
     setGameAborted,
-    currentResult,
-    currentResultRef,
-    resultEdited,
-    resultEditedRef,
+    currentResult: match.typedTotal,
+    currentResultRef: handles.currentResultRef,
+    resultEdited: match.typedEdited,
+    resultEditedRef: handles.resultEditedRef,
     setTyped,
-    scoringBusy,
-    scoringBusyRef,
-    scoringBusyLabel,
+    scoringBusy: match.busyShown,
+    scoringBusyRef: handles.scoringBusyRef,
+    scoringBusyLabel: match.busyLabel,
     beginScoringBusy,
     endScoringBusy,
-    isCheckoutModalVisible,
-    setCheckoutModalVisible,
-    checkoutModalPlayer,
-    setCheckoutModalPlayer,
+    checkout: match.checkout,
+    askCheckout,
+    checkoutAnswered,
     pendingCheckoutRef,
     checkoutClosingRef,
     okHandlingRef,
@@ -202,22 +252,22 @@ export function useX01State(args: {
     visitPointsTotalRef,
     visitStartScoreRef,
     visitClientIdRef,
-    localVisitRemaining,
+    localVisitRemaining: match.visitRemaining,
     localVisitRemainingRef,
     setLocalRemaining,
     tracker,
-    dartLimitReached,
+    dartLimitReached: match.dartLimitReached,
     setDartLimitReached,
-    lossThresholdNotice,
+    lossThresholdNotice: match.lossThresholdNotice,
     setLossThresholdNotice,
     lastLossNoticeKeyRef,
     achievementsState,
     achievementsDispatch,
-    ffaFinishedQuickGameId,
+    ffaFinishedQuickGameId: match.finishedQuickGameId,
     setFfaFinishedQuickGameId,
     matchDoubleAccRef,
-    tournamentEnded,
-    tournamentEndedRef,
+    tournamentEnded: match.tournamentEnded,
+    tournamentEndedRef: handles.tournamentEndedRef,
     setTournamentEnded,
     intentionalFfaLeaveRef,
     withdrawOnNextBoardRef,

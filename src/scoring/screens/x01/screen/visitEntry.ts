@@ -35,13 +35,13 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
   function handleNumberBtn(digit: string) {
     if (!deps.canInput || deps.scoringBusyRef.current) return;
     deps.okHandlingRef.current = false;
-    deps.setTyped(typedWithDigit(deps.currentResultRef.current, digit), true);
+    deps.dispatch({ type: 'digitTyped', total: typedWithDigit(deps.currentResultRef.current, digit) });
   }
 
   function handleClearBtn() {
     if (deps.gameClosedRef.current) return;
     deps.okHandlingRef.current = false;
-    deps.setTyped(0, false);
+    deps.dispatch({ type: 'typedCleared' });
   }
 
   const handleOkBtn = () => submitSumVisitScore(deps.currentResultRef.current);
@@ -64,7 +64,7 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
     deps.visitClientIdRef.current = null;
     deps.visitStartScoreRef.current = null;
     deps.visitPointsTotalRef.current = 0;
-    deps.setLocalRemaining(null);
+    deps.dispatch({ type: 'visitEnded' });
   }
 
   async function withBusy<T>(task: () => Promise<T>, fallback: T): Promise<T> {
@@ -135,7 +135,7 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
 
     deps.dispatchTo(p, appendDartLabel(label));
     const before = deps.localVisitRemainingRef.current ?? deps.visitStartScoreRef.current ?? record?.score ?? 501;
-    deps.setLocalRemaining(Math.max(0, before - points));
+    deps.dispatch({ type: 'dartEntered', remaining: Math.max(0, before - points) });
 
     if (verdict.checkout) {
       if (!deps.syncEnabled) {
@@ -161,7 +161,7 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
       await flows.online.submitOnlineVisitCore(total, 3, darts);
       if (deps.okHandlingRef.current) return 'ended' as const;
       deps.dispatchTo(p, completeCurrentVisit());
-      deps.setLocalRemaining(null);
+      deps.dispatch({ type: 'visitEnded' });
       return 'ended' as const;
     }, 'ended');
   }

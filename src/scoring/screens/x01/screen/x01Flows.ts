@@ -11,6 +11,7 @@ import type { GameScoringApi } from '@/scoring/online';
 import { achievementVisitKey, createAchievementHandlers, type AchievementHandlers } from '@/scoring/results';
 import type { MatchFormat } from '@/scoring/rules';
 
+import type { LegStarts } from './legEnds';
 import type { X01State } from './useX01State';
 
 /** What the handlers of the screen work with besides its state. */
@@ -26,9 +27,6 @@ export type X01Deps = X01State & {
   canInput: boolean;
   activeGame: unknown;
   engine: GameScoringApi;
-  /** Late-bound: the leg-end handlers live beside the flows that call them. */
-  openCheckoutDartModal: (index: number, visitScore: number, visitOpts?: object) => void;
-  advanceToNextLegOpener: () => void;
 };
 
 /**
@@ -50,7 +48,7 @@ export function highlightHandlers(deps: X01Deps): AchievementHandlers {
   });
 }
 
-export function buildFlows(deps: X01Deps) {
+export function buildFlows(deps: X01Deps, starts: LegStarts) {
   const highlights = highlightHandlers(deps);
   const shared = {
     ...highlights,
@@ -70,8 +68,7 @@ export function buildFlows(deps: X01Deps) {
     getCheckoutPrompt: (player: GamePlayer | undefined) =>
       checkoutLegPrompt({ mode: deps.mode, lobbyScoringMode: deps.lobbyScoringMode, playerName: player?.name }),
     getCurrentResult: () => deps.totalOverrideRef.current ?? deps.currentResultRef.current,
-    openCheckoutDartModal: (index: number, visitScore: number, visitOpts?: object) =>
-      deps.openCheckoutDartModal(index, visitScore, visitOpts),
+    openCheckoutDartModal: starts.openCheckoutDartModal,
   };
   const offline = createOfflineVisitFlow({
     ...shared,
@@ -83,7 +80,7 @@ export function buildFlows(deps: X01Deps) {
     popDartHistory: deps.tracker.popDartHistory,
     pushVisitLog: deps.tracker.pushVisitLog,
     markCurrentVisitCompleted: deps.tracker.markCurrentVisitCompleted,
-    advanceToNextLegOpener: () => deps.advanceToNextLegOpener(),
+    advanceToNextLegOpener: starts.advanceToNextLegOpener,
   });
   const online = createOnlineVisitFlow({
     ...shared,

@@ -12,13 +12,10 @@ export function createOpenerHandlers(
   return {
     /** The opener question's answer: a valid index opens the leg; in every case the question is done. */
     onSelectOpener(index: number) {
-      if (Number.isInteger(index) && index >= 0 && index < players.length) {
-        deps.legOpenerIndexRef.current = index;
-        deps.setCurrentPlayer(index);
-      }
+      const valid = Number.isInteger(index) && index >= 0 && index < players.length;
+      if (valid) deps.legOpenerIndexRef.current = index;
       deps.openerChosenRef.current = true;
-      deps.setOpenerModalVisible(false);
-      if (!args.rotation) deps.setWaiting(false);
+      deps.dispatch({ type: 'openerChosen', index: valid ? index : null, settlesWaiting: !args.rotation });
     },
 
     async switchMatchOpener(index: number) {
@@ -35,8 +32,7 @@ export function createOpenerHandlers(
       // Asked again: a visit may have been scored while the question was up.
       if (!yes || !args.switchAllowed() || index === deps.currentPlayerIndexRef.current) return;
       deps.legOpenerIndexRef.current = index;
-      deps.setCurrentPlayer(index);
-      deps.setTyped(0, false);
+      deps.dispatch({ type: 'openerSwitched', index });
     },
   };
 }

@@ -1,0 +1,73 @@
+import {
+  DEFAULT_BUSY_LABEL,
+  bullOffNeeded,
+  initialX01Match,
+  x01CanInput,
+  x01MatchReducer,
+  type X01Match,
+  type X01MatchEvent,
+} from './x01Match';
+
+const start = initialX01Match({ openerQuestion: false, waiting: false, openerChosen: true }, false);
+const run = (events: X01MatchEvent[], from: X01Match = start) => events.reduce(x01MatchReducer, from);
+const gate = { mode: 'training', players: [], bullOffRequired: false };
+
+describe('the X01 match reducer', () => {
+  it('shows a write’s label only while the write is still under way', () => {
+    const slow = run([{ type: 'writeBegan', label: 'Zamykanie lega…' }, { type: 'writeTookAMoment' }]);
+    expect(slow).toMatchObject({ busy: true, busyShown: true, busyLabel: 'Zamykanie lega…' });
+    // A write answered at once: the late timer finds nothing to show.
+    const quick = run([{ type: 'writeBegan' }, { type: 'writeSettled' }, { type: 'writeTookAMoment' }]);
+    expect(quick).toMatchObject({ busy: false, busyShown: false, busyLabel: DEFAULT_BUSY_LABEL });
+  });
+
+  it('gives the same record back for an event that changes nothing, so nothing is drawn again', () => {
+    expect(run([{ type: 'throwerChanged', index: 0 }, { type: 'writeSettled' }, { type: 'checkoutAnswered' }])).toBe(
+      start,
+    );
+    expect(run([{ type: 'totalTyped', total: 0, edited: false }])).toBe(start);
+  });
+
+  it('asks and answers the checkout question as one value', () => {
+    const asked = run([{ type: 'checkoutAsked', question: { index: 1, name: 'Bartek' } }]);
+    expect(asked.checkout).toEqual({ index: 1, name: 'Bartek' });
+    expect(run([{ type: 'checkoutAnswered' }], asked).checkout).toBeNull();
+  });
+
+  it('applies the service’s first state: loaded, no more waiting, the opener question only when the step asks it', () => {
+    const waiting = initialX01Match({ openerQuestion: false, waiting: true, openerChosen: false }, true);
+    expect(run([{ type: 'serviceStateApplied' }], waiting)).toMatchObject({
+      stateLoaded: true,
+      waiting: false,
+      openerQuestion: false,
+    });
+    expect(run([{ type: 'serviceStateApplied', openerQuestion: true }], waiting).openerQuestion).toBe(true);
+  });
+
+  it('an opener answer out of range settles the question and keeps the thrower', () => {
+    const asked = run([{ type: 'throwerChanged', index: 1 }, { type: 'openerAsked' }]);
+    expect(run([{ type: 'openerChosen', index: null, settlesWaiting: true }], asked)).toMatchObject({
+      currentPlayerIndex: 1,
+      openerQuestion: false,
+    });
+  });
+
+  it.each<[string, X01MatchEvent[], boolean]>([
+    ['an open board', [], true],
+    ['the opener question', [{ type: 'openerAsked' }], false],
+    ['waiting for the service', [{ type: 'waitingChanged', waiting: true }], false],
+    ['a closed game', [{ type: 'gameClosed', closed: true }], false],
+    ['a write shown as under way', [{ type: 'writeBegan' }, { type: 'writeTookAMoment' }], false],
+    ['a write not yet shown', [{ type: 'writeBegan' }], true],
+    ['the loss-threshold notice', [{ type: 'lossThresholdNoticed', notice: 'Koniec' }], false],
+  ])('input with %s: %s', (_, events, open) => {
+    expect(x01CanInput(run(events), gate)).toBe(open);
+  });
+
+  it('takes the bull-off need from the service online and from the dart limit offline', () => {
+    const limited = run([{ type: 'dartLimitChanged', reached: true }]);
+    expect([bullOffNeeded(limited, false, false), bullOffNeeded(limited, true, false)]).toEqual([true, false]);
+    expect(bullOffNeeded(start, true, true)).toBe(true);
+    expect(x01CanInput(limited, { ...gate, bullOffRequired: bullOffNeeded(limited, false, false) })).toBe(false);
+  });
+});
