@@ -9,6 +9,7 @@
 // Each time runs from the press's pointerdown to the DOM change. Medians and
 // 95th percentiles are printed; the goal is one frame (16 ms).
 //
+// Both run on one tablet viewport (800×1280) and the same two-player board.
 // Uses BENCH_DIST when given (exported with its API address on BENCH_PORT),
 // else exports one to .cache/bench-x01-dist. BENCH_VISITS sets the visits per
 // game (default 100).
@@ -133,8 +134,10 @@ async function main() {
   const server = await startStaticServer({ root: dist, port, proxyTarget: () => fake.origin });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    // Offline: a free-play match of two players on a phone.
-    const offline = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // Both cases on one viewport and the same two-player board, so they differ only in the engine.
+    const viewport = { width: 800, height: 1280 };
+    // Offline: a free-play match of two players.
+    const offline = await browser.newPage({ viewport });
     await openHome(offline, server.url);
     // From 501 up to 1001 in steps of 100.
     await startFreePlay(offline, ['Anna', 'Bartek'], Array(5).fill('Punkty startowe: więcej'));
@@ -149,7 +152,7 @@ async function main() {
     // Online: a tablet referee's game, each visit queued and sent to the fake service.
     const model = refereeGameModel(START);
     serveRefereeGame(fake, model, START);
-    const online = await browser.newPage({ viewport: { width: 800, height: 1280 } });
+    const online = await browser.newPage({ viewport });
     await openHome(online, server.url);
     await openRefereeGame(online, 'Anna – Bartek', 'Anna');
     await visible(online, 'do 3 legów').waitFor();

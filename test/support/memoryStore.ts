@@ -1,4 +1,4 @@
-import { setKeyValueStoreForTests, type KeyValueStore } from '@/platform/storage';
+import { setKeyValueStoreForTests, type KeyValueStore, type KeyValueStoreNow } from '@/platform/storage';
 
 import { lateBound } from './lateBound';
 
@@ -9,6 +9,8 @@ export type MemoryStore = KeyValueStore & {
   /** When set, every read rejects with this error. */
   failReads: Error | null;
   writes: number;
+  /** The same data as a store that writes at once, as the browser's does. */
+  now: KeyValueStoreNow;
 };
 
 /** An in-memory key-value store with switches for failing reads and writes. */
@@ -31,6 +33,14 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
       if (store.failWrites) throw store.failWrites;
       store.writes += 1;
       store.data.delete(key);
+    },
+    now: {
+      getItem: (key) => store.data.get(key) ?? null,
+      setItem(key, value) {
+        if (store.failWrites) throw store.failWrites;
+        store.writes += 1;
+        store.data.set(key, String(value));
+      },
     },
   };
   return store;

@@ -17,6 +17,7 @@ import {
   maxScoringStateOrder,
   normalizeScoringState,
   remainingFromPlayerVisits,
+  scoringStateKey,
   scoringStateOrder,
   startingScoreFromScoringState,
   type NormalizedScoringState,
@@ -103,6 +104,8 @@ export type EngineCore = {
   /** The newest state accepted so far; null before any. */
   revisionMark: ScoringStateOrder | null;
   commandsInFlight: number;
+  /** Commands on the chain not yet settled: with none, a command may run at once. */
+  commandsQueued: number;
   chain: Promise<unknown>;
   lastShownState: RawScoringState | null;
   legSnapshot: LegSnapshot | null;
@@ -120,6 +123,8 @@ export type EngineCore = {
   outboxKey: string | null;
   /** Whether the referee was told that another session's results block the queue. */
   foreignQueueNoticeShown: boolean;
+  /** The state the board shows, normalised; null before anything was shown. */
+  shown: NormalizedScoringState | null;
 };
 
 export const FIRST_RETRY_MS = 3000;
@@ -133,6 +138,7 @@ export function createEngineCore(inputs: GameScoringInputs, publishers: Publishe
     openLegId: null,
     revisionMark: null,
     commandsInFlight: 0,
+    commandsQueued: 0,
     chain: Promise.resolve(),
     lastShownState: null,
     legSnapshot: null,
@@ -149,6 +155,7 @@ export function createEngineCore(inputs: GameScoringInputs, publishers: Publishe
     publishers,
     outboxKey: null,
     foreignQueueNoticeShown: false,
+    shown: null,
   };
 }
 
@@ -176,14 +183,32 @@ export function isH2h(core: EngineCore): boolean {
 }
 
 /**
- * Applies a service state or a replayed one to the board; answers the state
- * normalised, or null when the board was left alone.
+ * What of a state reaches the screen: everything but its order and the ids
+ * the service gives visits. An answer that shows the same as the board (the
+ * usual acknowledgement of a visit shown at once) needs no new render.
  */
-export function applyServerState(
-  core: EngineCore,
-  state: RawScoringState | null | undefined,
-): NormalizedScoringState | null {
+export function shownStateKey(state: NormalizedScoringState | null): string | null {
   if (!state) return null;
+  const { stateVersion: _version, revision: _revision, visits, ...shown } = state;
+  const shownVisits = visits.map((v) => {
+    if (!isRecord(v)) return v;
+    const { id: _id, clientVisitId: _client, ...rest } = v;
+    return rest;
+  });
+  // Fields in name order: the service and the replay list a visit's fields in their own orders.
+  return JSON.stringify({ ...shown, visits: shownVisits }, (_name, value: unknown) =>
+    isRecord(value) && !Array.isArray(value)
+      ? Object.fromEntries(
+          Object.keys(value)
+            .sort()
+            .map((name) => [name, value[name]]),
+        )
+      : value,
+  );
+}
+
+/** Takes a state as the one shown: the engine's memory of it, without touching the board. */
+function noteShownState(core: EngineCore, state: RawScoringState) {
   const inputs = core.inputs;
   core.lastShownState = state;
   const normalized = normalizeScoringState(state, inputs.players);
@@ -200,18 +225,33 @@ export function applyServerState(
     status: meta?.status ?? rawMeta?.status ?? null,
     pendingClosedLegId: state.pendingClosedLegId ?? null,
   };
-  const h2h = isH2h(core);
-  if (h2h) {
+  if (isH2h(core)) {
     // Only a leg the state shows open takes commands.
     const leg = normalized?.currentLeg;
     core.openLegId = isRecord(leg) && leg.open !== false ? finiteOr(leg.id, null) : null;
   }
+  return { normalized, meta, rawMeta, lastLegClose, visits };
+}
+
+/**
+ * Applies a service state or a replayed one to the board; answers the state
+ * normalised, or null when the board was left alone.
+ */
+export function applyServerState(
+  core: EngineCore,
+  state: RawScoringState | null | undefined,
+): NormalizedScoringState | null {
+  if (!state) return null;
+  const inputs = core.inputs;
+  const { normalized, meta, rawMeta, lastLegClose, visits } = noteShownState(core, state);
   if (!core.alive) return null;
+  core.shown = normalized;
   core.publishers.legVisits(visits);
   core.publishers.bullOffRequired(Boolean(meta?.bullOffRequired ?? rawMeta?.bullOffRequired));
   core.publishers.lastLegClose(lastLegClose);
   if (meta?.matchFormat) inputs.onMatchFormat?.(meta.matchFormat);
 
+  const h2h = isH2h(core);
   applyGameScoringState(state, {
     players: inputs.players,
     N: inputs.N,
@@ -233,6 +273,21 @@ export function applyServerState(
   return normalized;
 }
 
+/**
+ * An answer showing just what the board shows is taken as the state shown
+ * (the next replay starts from it) and nothing on screen changes.
+ */
+function acknowledgedAsShown(core: EngineCore, state: RawScoringState): boolean {
+  if (core.shown === null || !core.alive) return false;
+  const normalized = normalizeScoringState(state, core.inputs.players);
+  if (!normalized || normalized.meta.status === 'finished') return false;
+  // Worked out here, not on every state shown: the press path stays as short as it can.
+  if (shownStateKey(normalized) !== shownStateKey(core.shown)) return false;
+  noteShownState(core, state);
+  core.lastStateKeyRef.current = scoringStateKey(normalized);
+  return true;
+}
+
 /** Accepts a state by revision; answers whether it was applied. */
 export function acceptScoringState(
   core: EngineCore,
@@ -246,7 +301,7 @@ export function acceptScoringState(
   const order = scoringStateOrder(state);
   if (source === 'submit') {
     core.revisionMark = maxScoringStateOrder(core.revisionMark, order);
-    applyServerState(core, state);
+    if (!acknowledgedAsShown(core, state)) applyServerState(core, state);
     return true;
   }
   if (core.commandsInFlight > 0) return false;
@@ -263,8 +318,15 @@ export function acceptScoringState(
 
 /** Runs a task after every earlier command has settled. */
 export function runOnCommandChain<T>(core: EngineCore, task: () => Promise<T>): Promise<T> {
+  core.commandsQueued += 1;
   const run = core.chain.then(task, task);
-  core.chain = run.catch(() => undefined);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  core.chain = settled.then(() => {
+    core.commandsQueued -= 1;
+  });
   return run;
 }
 

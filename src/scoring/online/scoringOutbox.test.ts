@@ -1,5 +1,6 @@
 import { setKeyValueStoreForTests } from '@/platform/storage';
 import { createMemoryStore, type MemoryStore } from '../../../test/support/memoryStore';
+import { storedOutbox } from '../../../test/support/scoring/storedOutbox';
 
 import {
   bindQueuedLegId,
@@ -26,7 +27,7 @@ beforeEach(() => {
 });
 afterAll(() => setKeyValueStoreForTests(null));
 
-const stored = (key = KEY) => (store.data.has(key) ? JSON.parse(store.data.get(key)!) : undefined);
+const stored = (key = KEY) => storedOutbox(store, key);
 const visit = (id: string, extra: Partial<ScoringOutboxEntry> = {}): ScoringOutboxEntry => ({
   op: 'recordVisit',
   legId: null,
@@ -241,7 +242,8 @@ describe('binding a leg id', () => {
     await saveOutbox(KEY, [start(), visit('a')]);
     const writes = store.writes;
     expect(summary(await bindQueuedLegId(KEY, 12))).toEqual(['startLeg:-:', 'recordVisit:-:a']);
-    expect(store.writes).toBe(writes + 1);
+    expect(summary(stored())).toEqual(['startLeg:-:', 'recordVisit:-:a']);
+    expect(store.writes).toBe(writes);
   });
 });
 
@@ -276,6 +278,16 @@ describe('operations on one key', () => {
     };
   }
   const flush = () => new Promise((r) => setImmediate(r));
+  /** Releases held writes one by one until the operation settles. */
+  async function settle<T>(gated: ReturnType<typeof gatedStore>, operation: Promise<T>): Promise<T> {
+    let done = false;
+    void operation.finally(() => (done = true)).catch(() => undefined);
+    while (!done) {
+      gated.release();
+      await flush();
+    }
+    return operation;
+  }
 
   it('run one at a time in call order: an entry queued during a dequeue is neither lost nor doubled', async () => {
     const gated = gatedStore();
@@ -286,17 +298,12 @@ describe('operations on one key', () => {
     const queued = enqueueOutbox(KEY, visit('c'));
     const bound = bindQueuedLegId(KEY, 7);
     await flush();
-    // Only the dequeue has read; the others wait for its write.
+    // Only the dequeue has read; the others wait for its writes.
     expect(gated.log).toEqual(['read']);
-    gated.release();
-    expect(summary(await dequeued)).toEqual(['recordVisit:-:b']);
-    await flush();
-    gated.release();
-    expect(summary(await queued)).toEqual(['recordVisit:-:b', 'recordVisit:-:c']);
-    await flush();
-    gated.release();
-    expect(summary(await bound)).toEqual(['recordVisit:7:b', 'recordVisit:7:c']);
-    expect(gated.log).toEqual(['read', 'write', 'read', 'write', 'read', 'write']);
+    expect(summary(await settle(gated, dequeued))).toEqual(['recordVisit:-:b']);
+    expect(summary(await settle(gated, queued))).toEqual(['recordVisit:-:b', 'recordVisit:-:c']);
+    expect(summary(await settle(gated, bound))).toEqual(['recordVisit:7:b', 'recordVisit:7:c']);
+    expect(summary(storedOutbox(gated.base, KEY)!)).toEqual(['recordVisit:7:b', 'recordVisit:7:c']);
   });
 
   it('a failed operation does not block the next one', async () => {
@@ -330,7 +337,7 @@ describe('operations on one key', () => {
       enqueueOutbox(KEY, visit('c')),
     ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'fulfilled', 'fulfilled']);
-    expect(summary(JSON.parse(base.data.get(KEY)!))).toEqual(['recordVisit:-:b', 'recordVisit:-:c']);
+    expect(summary(storedOutbox(base, KEY)!)).toEqual(['recordVisit:-:b', 'recordVisit:-:c']);
   });
 
   it('operations on different keys do not wait for one another', async () => {
@@ -342,8 +349,7 @@ describe('operations on one key', () => {
     const fast = loadOutbox(other);
     await expect(fast).resolves.toEqual([]);
     expect(gated.pending()).toBe(1);
-    gated.release();
-    await slow;
+    await settle(gated, slow);
   });
 });
 

@@ -1,10 +1,23 @@
 // The persistent queue of scoring commands, one device-store key per game or
 // lobby. Commands wait here until the service has accepted them, so scoring
 // survives a lost connection and a restart of the app.
-import { getItem, removeItem, setItem } from '@/platform/storage';
+import { storeNow } from '@/platform/storage';
 
 import { isRecord, toText } from '../rules/numbers';
 import type { ScoringOutboxEntry } from '../transport/transportTypes';
+import {
+  appendItem,
+  appendItemNow,
+  knownLayout,
+  layoutItems,
+  readLayout,
+  removeAll,
+  removeAt,
+  replaceAt,
+  rewriteItems,
+  writeAll,
+  type OutboxLayout,
+} from './outboxSegments';
 
 export type { ScoringOutboxEntry } from '../transport/transportTypes';
 
@@ -14,7 +27,7 @@ export const TOURNAMENT_OUTBOX_PREFIX = 'scoring-outbox:tournament:';
 
 type OutboxKey = string | null | undefined;
 
-// Every operation reads, changes and writes back the whole list, and the engine
+// An operation reads the queue, then writes what changed, and the engine
 // queues while it flushes: operations on one key run one at a time, in call
 // order, a failed one not holding up the next.
 const chains = new Map<string, Promise<void>>();
@@ -83,56 +96,71 @@ function shapeOf(key: string, shape: OutboxShape | undefined): OutboxShape {
   return key.startsWith(SCORING_OUTBOX_PREFIX) ? SCORING_COMMANDS : REFUSED_LIST_SHAPE;
 }
 
-type ParsedQueue = { entries: ScoringOutboxEntry[]; invalid: unknown[] };
+type ParsedQueue = { layout: OutboxLayout; entries: ScoringOutboxEntry[]; invalid: unknown[] };
 
-function parseQueue(text: string | null, shape: OutboxShape): ParsedQueue {
-  if (text == null || text === '') return { entries: [], invalid: [] };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { entries: [], invalid: [] };
+// The entries of a layout already sorted out, by shape: layouts never change,
+// so an append to a long queue does not check every queued entry again.
+const sorted = new WeakMap<OutboxLayout, { shape: OutboxShape; entries: ScoringOutboxEntry[]; invalid: unknown[] }>();
+
+async function parseQueue(key: string, shape: OutboxShape): Promise<ParsedQueue> {
+  const layout = await readLayout(key);
+  let known = sorted.get(layout);
+  if (!known || known.shape !== shape) {
+    const entries: ScoringOutboxEntry[] = [];
+    const invalid: unknown[] = [];
+    for (const element of layoutItems(layout)) {
+      if (shape.isEntry(element)) entries.push(element as ScoringOutboxEntry);
+      else invalid.push(element);
+    }
+    known = { shape, entries, invalid };
+    sorted.set(layout, known);
   }
-  if (!Array.isArray(parsed)) return { entries: [], invalid: [] };
-  const entries: ScoringOutboxEntry[] = [];
-  const invalid: unknown[] = [];
-  for (const element of parsed) {
-    if (shape.isEntry(element)) entries.push(element as ScoringOutboxEntry);
-    else invalid.push(element);
-  }
-  return { entries, invalid };
+  // Callers change the list they are given.
+  return { layout, entries: [...known.entries], invalid: known.invalid };
+}
+
+/** After a change: the entries of the layout now stored, so the next operation need not sort them out. */
+function remember(key: string, shape: OutboxShape, entries: ScoringOutboxEntry[]): ScoringOutboxEntry[] {
+  const layout = knownLayout(key);
+  if (layout) sorted.set(layout, { shape, entries: [...entries], invalid: [] });
+  return entries;
 }
 
 /**
  * Takes stored elements that can never be sent out of the queue, so they
  * hold back nothing behind them: logged, kept under the outbox's refused list
- * when it has one, and the queue written back without them.
+ * when it has one, and the queue written back without them (a queue stored
+ * as one list is written back in segments the same way).
  */
-async function setAsideInvalid(key: string, parsed: ParsedQueue, shape: OutboxShape): Promise<void> {
-  console.warn('[outbox] entries that cannot be sent set aside', key, parsed.invalid);
-  const refusedKey = shape.refusedKey;
-  if (refusedKey) {
-    const refusedAt = Date.now();
-    const kept = parsed.invalid.map((element) => ({ op: 'invalid', payload: element, refusedAt }));
-    await exclusive(refusedKey, async () => {
-      const { entries } = parseQueue(await getItem(refusedKey), REFUSED_LIST_SHAPE);
-      await writeQueue(refusedKey, [...entries, ...kept]);
-    });
+async function settle(key: string, parsed: ParsedQueue, shape: OutboxShape): Promise<void> {
+  if (parsed.invalid.length > 0) {
+    console.warn('[outbox] entries that cannot be sent set aside', key, parsed.invalid);
+    const refusedKey = shape.refusedKey;
+    if (refusedKey) {
+      const refusedAt = Date.now();
+      const kept = parsed.invalid.map((element) => ({ op: 'invalid', payload: element, refusedAt }));
+      await exclusive(refusedKey, async () => {
+        const refused = await parseQueue(refusedKey, REFUSED_LIST_SHAPE);
+        await writeAll(refusedKey, refused.layout, [...refused.entries, ...kept]);
+      });
+    }
   }
-  await writeQueue(key, parsed.entries);
+  await writeAll(key, parsed.layout, parsed.entries);
 }
+
+const unsettled = (parsed: ParsedQueue) => parsed.invalid.length > 0 || parsed.layout.legacy;
 
 /** For reading only: a store that cannot be read counts as an empty queue. */
 async function readQueue(key: string, shape: OutboxShape): Promise<ScoringOutboxEntry[]> {
   let parsed: ParsedQueue;
   try {
-    parsed = parseQueue(await getItem(key), shape);
+    parsed = await parseQueue(key, shape);
   } catch {
     return [];
   }
-  if (parsed.invalid.length > 0) {
-    // Setting aside is best effort here: a store that cannot be written tries again at the next read.
-    await setAsideInvalid(key, parsed, shape).catch((error: unknown) => console.warn('[outbox]', key, error));
+  if (unsettled(parsed)) {
+    // Settling is best effort here: a store that cannot be written tries again at the next read.
+    await settle(key, parsed, shape).catch((error: unknown) => console.warn('[outbox]', key, error));
   }
   return parsed.entries;
 }
@@ -141,18 +169,11 @@ async function readQueue(key: string, shape: OutboxShape): Promise<ScoringOutbox
  * For changing the queue: a failed read rejects, so that the write that
  * follows cannot replace a stored queue it never saw.
  */
-async function readQueueForChange(key: string, shape: OutboxShape): Promise<ScoringOutboxEntry[]> {
-  const parsed = parseQueue(await getItem(key), shape);
-  if (parsed.invalid.length > 0) await setAsideInvalid(key, parsed, shape);
-  return parsed.entries;
-}
-
-async function writeQueue(key: string, entries: ScoringOutboxEntry[] | null | undefined): Promise<void> {
-  if (!Array.isArray(entries) || entries.length === 0) {
-    await removeItem(key);
-    return;
-  }
-  await setItem(key, JSON.stringify(entries));
+async function readQueueForChange(key: string, shape: OutboxShape): Promise<ParsedQueue> {
+  const parsed = await parseQueue(key, shape);
+  if (!unsettled(parsed)) return parsed;
+  await settle(key, parsed, shape);
+  return { layout: await readLayout(key), entries: parsed.entries, invalid: [] };
 }
 
 function usableKey(key: OutboxKey): key is string {
@@ -189,12 +210,17 @@ export function loadOutbox(key: OutboxKey, shape?: OutboxShape): Promise<Scoring
 /** Stores the list; an empty or missing list removes the key. */
 export function saveOutbox(key: OutboxKey, entries: ScoringOutboxEntry[] | null | undefined): Promise<void> {
   if (!usableKey(key)) return Promise.resolve();
-  return exclusive(key, () => writeQueue(key, entries));
+  return exclusive(key, async () => {
+    const list = Array.isArray(entries) ? entries : [];
+    await writeAll(key, await readLayout(key), list);
+  });
 }
 
 export function clearOutbox(key: OutboxKey): Promise<void> {
   if (!usableKey(key)) return Promise.resolve();
-  return exclusive(key, () => removeItem(key));
+  return exclusive(key, async () => {
+    await removeAll(key, await readLayout(key).catch(() => null));
+  });
 }
 
 /** Queues one entry (stamping `createdAt` unless given) and returns the new list. */
@@ -206,13 +232,42 @@ export function enqueueOutbox(
   const stamped: ScoringOutboxEntry = { ...entry, createdAt: entry.createdAt ?? Date.now() };
   if (!usableKey(key)) return Promise.resolve([stamped]);
   return exclusive(key, async () => {
-    const queue = await readQueueForChange(key, shapeOf(key, shape));
+    const kind = shapeOf(key, shape);
+    const { layout, entries: queue } = await readQueueForChange(key, kind);
     const at = replacedIndex(queue, stamped);
-    if (at >= 0) queue[at] = stamped;
-    else queue.push(stamped);
-    await writeQueue(key, queue);
-    return queue;
+    if (at >= 0) {
+      await replaceAt(key, layout, at, stamped);
+      queue[at] = stamped;
+    } else {
+      await appendItem(key, layout, stamped);
+      queue.push(stamped);
+    }
+    return remember(key, kind, queue);
   });
+}
+
+/**
+ * Queues one entry before returning, where the store writes at once (the
+ * browser) and nothing else is under way on the queue: the caller can show
+ * the entry in the same task, and what is painted is stored. Null, with
+ * nothing queued, where it cannot; then `enqueueOutbox` does it.
+ */
+export function enqueueOutboxNow(
+  key: OutboxKey,
+  entry: ScoringOutboxEntry,
+  shape?: OutboxShape,
+): ScoringOutboxEntry[] | null {
+  const store = storeNow();
+  if (!store || !usableKey(key) || chains.has(key)) return null;
+  const kind = shapeOf(key, shape);
+  const layout = knownLayout(key);
+  const known = layout && sorted.get(layout);
+  if (!known || known.shape !== kind || known.invalid.length > 0) return null;
+  const stamped: ScoringOutboxEntry = { ...entry, createdAt: entry.createdAt ?? Date.now() };
+  // A replacement is rare and may rewrite a segment in the middle: left to the queued path.
+  if (replacedIndex(known.entries, stamped) >= 0) return null;
+  if (!appendItemNow(store, key, stamped)) return null;
+  return remember(key, kind, [...known.entries, stamped]);
 }
 
 /** The oldest entry, or null. */
@@ -225,11 +280,11 @@ export async function peekOutbox(key: OutboxKey, shape?: OutboxShape): Promise<S
 export function dequeueOutbox(key: OutboxKey, shape?: OutboxShape): Promise<ScoringOutboxEntry[]> {
   if (!usableKey(key)) return Promise.resolve([]);
   return exclusive(key, async () => {
-    const queue = await readQueueForChange(key, shapeOf(key, shape));
+    const kind = shapeOf(key, shape);
+    const { layout, entries: queue } = await readQueueForChange(key, kind);
     if (queue.length === 0) return [];
-    const rest = queue.slice(1);
-    await writeQueue(key, rest);
-    return rest;
+    await removeAt(key, layout, 0);
+    return remember(key, kind, queue.slice(1));
   });
 }
 
@@ -241,11 +296,11 @@ export function removeOutboxEntry(
 ): Promise<ScoringOutboxEntry[]> {
   if (!usableKey(key)) return Promise.resolve([]);
   return exclusive(key, async () => {
-    const queue = await readQueueForChange(key, shapeOf(key, shape));
+    const { layout, entries: queue } = await readQueueForChange(key, shapeOf(key, shape));
     const at = queue.findIndex(matches);
     if (at < 0) return queue;
+    await removeAt(key, layout, at);
     queue.splice(at, 1);
-    await writeQueue(key, queue);
     return queue;
   });
 }
@@ -258,11 +313,11 @@ export function removeOutboxEntry(
 export function bindQueuedLegId(key: OutboxKey, legId: number, shape?: OutboxShape): Promise<ScoringOutboxEntry[]> {
   if (!usableKey(key)) return Promise.resolve([]);
   return exclusive(key, async () => {
-    const queue = await readQueueForChange(key, shapeOf(key, shape));
+    const { layout, entries: queue } = await readQueueForChange(key, shapeOf(key, shape));
     const firstStart = queue.findIndex((e) => e.op === 'startLeg');
     const end = firstStart < 0 ? queue.length : firstStart;
     const bound = queue.map((e, i) => (i < end && (e.legId === null || e.legId === undefined) ? { ...e, legId } : e));
-    await writeQueue(key, bound);
+    await rewriteItems(key, layout, bound);
     return bound;
   });
 }

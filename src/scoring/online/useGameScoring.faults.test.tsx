@@ -27,6 +27,7 @@ import {
   groupGameModel,
 } from '../../../test/support/scoring/groupGame';
 import { spyOnAlerts } from '@test/support/alerts';
+import { storedOutbox } from '@test/support/scoring/storedOutbox';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -113,7 +114,7 @@ async function runSeed(seed: number) {
   });
 
   const queueText = () =>
-    (JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; legId?: number | null; clientVisitId?: string }[])
+    ((storedOutbox(store, KEY) ?? []) as { op: string; legId?: number | null; clientVisitId?: string }[])
       .map((e) => `${e.op}@${e.legId ?? '-'}${e.clientVisitId ? `:${e.clientVisitId}` : ''}`)
       .join(' ');
 
@@ -229,7 +230,7 @@ async function runSeed(seed: number) {
   }
   view.unmount();
 
-  const queued = (JSON.parse(store.data.get(KEY) ?? '[]') as unknown[]).length;
+  const queued = ((storedOutbox(store, KEY) ?? []) as unknown[]).length;
   const deliveredIds = model.accepted.map((v) => v.clientVisitId);
   const tally = {
     entered: entered.length,

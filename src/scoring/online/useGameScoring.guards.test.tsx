@@ -18,6 +18,7 @@ import {
 import { queuedVisit } from '../../../test/support/scoring/outboxEntries';
 import type { MatchFormat } from '../rules/matchFormat';
 import { spyOnAlerts } from '@test/support/alerts';
+import { storedOutbox } from '@test/support/scoring/storedOutbox';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -43,7 +44,7 @@ const groupGame = (format: Record<string, unknown> = { startingScore: 301, legsT
   groupGameContext(format);
 
 const visitPosts = () => service.requestsTo('POST', /\/visits$/);
-const stored = () => JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; clientVisitId?: string }[];
+const stored = () => (storedOutbox(store, KEY) ?? []) as { op: string; clientVisitId?: string }[];
 
 describe('states ordered by their version first', () => {
   const visit = (id: number, playerId: number, score: number, before: number) => ({

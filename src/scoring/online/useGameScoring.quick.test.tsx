@@ -11,6 +11,7 @@ import { renderEngine, settle, until } from '../../../test/support/scoring/engin
 import { resolveGameContext } from '../game/gameContext';
 import { playVisitScore } from '../sounds/sounds';
 import { spyOnAlerts } from '@test/support/alerts';
+import { storedOutbox } from '@test/support/scoring/storedOutbox';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -168,7 +169,7 @@ describe('writes sent at once', () => {
     ]);
     expect(result.current.engine.syncPending).toBe(true);
     expect(result.current.board[0].score).toBe(301);
-    expect(JSON.parse(store.data.get(KEY)!)).toMatchObject([{ op: 'recordVisit', legId: null }]);
+    expect(storedOutbox(store, KEY)).toMatchObject([{ op: 'recordVisit', legId: null }]);
 
     service.on('POST', `${LOBBY}/ffa/visits`, {
       status: 200,

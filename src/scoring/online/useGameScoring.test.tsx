@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setKeyValueStoreForTests } from '@/platform/storage';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import type { ScriptedReply } from '@test/support/fakeService';
 import { setUpFakeService } from '@test/support/testServers';
@@ -12,6 +13,7 @@ import { renderEngine, settle, until } from '../../../test/support/scoring/engin
 import { queuedVisit } from '../../../test/support/scoring/outboxEntries';
 import { resolveGameContext, type GameContext } from '../game/gameContext';
 import { spyOnAlerts } from '@test/support/alerts';
+import { storedOutbox } from '@test/support/scoring/storedOutbox';
 
 jest.mock('@/scoring/sounds/sounds', () => ({ playCheckoutWin: jest.fn(), playVisitScore: jest.fn() }));
 
@@ -67,8 +69,7 @@ function groupGame(
   );
 }
 
-const stored = () =>
-  JSON.parse(store.data.get(KEY) ?? '[]') as { op: string; legId?: number | null; owner?: string | null }[];
+const stored = () => (storedOutbox(store, KEY) ?? []) as { op: string; legId?: number | null; owner?: string | null }[];
 const posts = (suffix: string | RegExp) =>
   service.requestsTo('POST', typeof suffix === 'string' ? `${BASE}${suffix}` : suffix);
 const alertTitles = () => alertSpy.mock.calls.map((c) => c[0]);
@@ -149,6 +150,108 @@ function gate() {
   const opened = new Promise<void>((resolve) => (release = resolve));
   return { opened, release };
 }
+
+describe('acknowledgements', () => {
+  /** The model's answers without the averages it works out, as a service that sends none. */
+  function withoutAverages(reply: ScriptedReply | undefined): ScriptedReply {
+    const strip = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(strip);
+      if (!value || typeof value !== 'object') return value;
+      return Object.fromEntries(
+        Object.entries(value)
+          .filter(([name]) => !/Average/.test(name))
+          .map(([name, v]) => [name, strip(v)]),
+      );
+    };
+    return reply ? { ...reply, body: strip(reply.body) } : { status: 404, body: {} };
+  }
+
+  it('leaves the board as it is when the answer shows what it shows, and takes an answer that differs', async () => {
+    let extra: unknown = null;
+    service.fallback((req) => {
+      const reply = withoutAverages(model.handle(req));
+      if (extra && /\/visits$/.test(req.pathname)) {
+        // Another device's visit reached the service before this answer.
+        model.handle({ ...req, body: extra } as never);
+        extra = null;
+        return withoutAverages(model.handle({ ...req, method: 'GET', pathname: `${BASE}/scoring/state` } as never));
+      }
+      return reply;
+    });
+    const { result, unmount } = await mountLoaded();
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+    });
+    await until(() => !store.data.has(KEY), 'the outbox to drain');
+    await settle();
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 1, visitScore: 100 });
+    });
+    const board = result.current.board;
+    const visits = result.current.engine.legVisits;
+    expect(board[1].score).toBe(201);
+    await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'the second visit');
+    await settle();
+    // No new board and no new visit list for an answer that shows the same.
+    expect(result.current.board).toBe(board);
+    expect(result.current.engine.legVisits).toBe(visits);
+
+    extra = { playerId: 2, score: 1, remainingBefore: 201, remainingAfter: 200, dartsInVisit: 3, clientVisitId: 'x' };
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 41 });
+    });
+    await until(() => !store.data.has(KEY) && model.accepted.length === 4, 'the third visit');
+    await settle();
+    expect(result.current.board[0].score).toBe(200);
+    expect(result.current.board[1].score).toBe(200);
+    expect(result.current.engine.legVisits).toHaveLength(4);
+    unmount();
+  });
+});
+
+describe('a store that writes at once (the browser)', () => {
+  it('stores and shows a visit before the call returns, then sends it once', async () => {
+    setKeyValueStoreForTests(store, store.now);
+    const { result, unmount } = await mountLoaded();
+    // The first visit opens the leg through the chained path.
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+    });
+    await until(() => !store.data.has(KEY), 'the outbox to drain');
+    await settle();
+    act(() => {
+      void result.current.engine.submitVisit({ playerIndex: 1, visitScore: 100 });
+      // Stored before anything is drawn.
+      expect(stored()).toMatchObject([{ op: 'recordVisit', legId: 31 }]);
+    });
+    expect(result.current.board[1].score).toBe(201);
+    expect(result.current.engine.syncPending).toBe(true);
+    await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'the visit sent');
+    await settle();
+    expect(model.accepted.map((v) => [v.playerId, v.score, v.remainingBefore])).toEqual([
+      [1, 60, 301],
+      [2, 100, 301],
+    ]);
+    expect(result.current.engine.syncPending).toBe(false);
+    unmount();
+  });
+
+  it('takes the chained path while another command is under way, in order', async () => {
+    setKeyValueStoreForTests(store, store.now);
+    const { result, unmount } = await mountLoaded();
+    await act(async () => {
+      const first = result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+      const second = result.current.engine.submitVisit({ playerIndex: 1, visitScore: 100 });
+      await Promise.all([first, second]);
+    });
+    await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'both visits sent');
+    expect(model.accepted.map((v) => [v.playerId, v.score])).toEqual([
+      [1, 60],
+      [2, 100],
+    ]);
+    unmount();
+  });
+});
 
 describe('answers lost and refusals', () => {
   it('resends a visit whose answer was lost after the service took it, with the same id, and holds it once', async () => {

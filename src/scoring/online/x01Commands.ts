@@ -11,7 +11,7 @@ import {
   wouldUndoClosedLeg,
   type RawScoringState,
 } from '@/scoring/online/outboxReplay';
-import { enqueueOutbox, type ScoringOutboxEntry } from '@/scoring/online/scoringOutbox';
+import { enqueueOutbox, enqueueOutboxNow, type ScoringOutboxEntry } from '@/scoring/online/scoringOutbox';
 import { isRemainingBeforeMismatchError, isRetryableScoringError } from '@/scoring/transport/scoringRequests';
 import type {
   CloseLegPayload,
@@ -156,21 +156,60 @@ function seatPlayerId(core: EngineCore, players: GameScoringInputs['players'], p
   return null;
 }
 
+/**
+ * A queued visit stored and shown before the press's task ends, where the
+ * store writes at once and no other command is under way: one render, and
+ * what is painted is stored. Undefined where it cannot; the chained path
+ * then takes the visit.
+ */
+function submitVisitNow(
+  core: EngineCore,
+  visit: SubmitVisitInput,
+  makeBody: (playerId: number, visitId: string) => VisitPayload,
+): RawScoringState | null | undefined {
+  const { enabled, transport, players } = core.inputs;
+  const key = queueKey(core);
+  if (core.commandsQueued > 0 || !enabled || !transport?.recordVisit || !key) return undefined;
+  // A leg still to be opened is queued first, through the chained path.
+  if (transport.requiresLegId && core.openLegId == null) return undefined;
+  if (!transport.assertCanInput(visit.playerIndex)) return null;
+  // A seat without a player id is told about on the chained path.
+  const playerId = players[visit.playerIndex]?.playerId;
+  if (playerId == null) return undefined;
+  const visitId = visit.clientVisitId || transport.newClientVisitId();
+  const legId = transport.requiresLegId ? core.openLegId : null;
+  const entry = withOwner(core, {
+    op: 'recordVisit',
+    legId,
+    payload: makeBody(playerId, visitId),
+    clientVisitId: visitId,
+  });
+  if (!enqueueOutboxNow(key, entry)) return undefined;
+  applyOptimisticEntries(core, [entry]);
+  setSyncPending(core, true);
+  void flushOutbox(core);
+  return core.lastShownState;
+}
+
 export function createX01Commands(core: EngineCore): X01Commands {
   function submitVisit(visit: SubmitVisitInput): Promise<RawScoringState | null> {
+    const bodyFor = (playerId: number, visitId: string) =>
+      buildVisitPayload({
+        playerId,
+        score: visit.visitScore,
+        remainingBefore: remainingBeforeFor(core, visit.playerIndex, playerId, visit.remainingBefore, visitId),
+        dartsInVisit: visit.dartsInVisit ?? 3,
+        closedLeg: visit.closedLeg ?? false,
+        bust: visit.bust ?? false,
+        clientVisitId: visitId,
+        darts: visit.darts ?? null,
+      });
+    const now = submitVisitNow(core, visit, bodyFor);
+    if (now !== undefined) return Promise.resolve(now);
     return runOnCommandChain(core, async () => {
       const { enabled, transport, players } = core.inputs;
       if (!enabled || !transport?.recordVisit) return null;
-      const {
-        playerIndex,
-        visitScore,
-        bust = false,
-        dartsInVisit = 3,
-        closedLeg = false,
-        clientVisitId,
-        remainingBefore: givenRemaining,
-        darts = null,
-      } = visit;
+      const { playerIndex, clientVisitId } = visit;
       if (!transport.assertCanInput(playerIndex)) return null;
       const playerId = seatPlayerId(core, players, playerIndex);
       if (playerId == null) return null;
@@ -179,17 +218,7 @@ export function createX01Commands(core: EngineCore): X01Commands {
         const visitId = clientVisitId || transport.newClientVisitId();
         const key = queueKey(core);
         let entry: ScoringOutboxEntry | null = null;
-        const makeBody = () =>
-          buildVisitPayload({
-            playerId,
-            score: visitScore,
-            remainingBefore: remainingBeforeFor(core, playerIndex, playerId, givenRemaining, visitId),
-            dartsInVisit,
-            closedLeg,
-            bust,
-            clientVisitId: visitId,
-            darts,
-          });
+        const makeBody = () => bodyFor(playerId, visitId);
         try {
           if (key) {
             const legId = transport.requiresLegId ? await ensureQueuedLegStart(core, key) : null;

@@ -7,6 +7,7 @@ import {
   flushTrainingCareerOutbox,
   loadRefusedTrainingCareerEntries,
 } from './careerUpload';
+import { storedOutbox } from '@test/support/scoring/storedOutbox';
 
 jest.mock('@/platform/network', () => ({
   subscribeNetworkState: jest.fn(() => jest.fn()),
@@ -40,6 +41,6 @@ describe('career outbox elements that can never be sent', () => {
     const refused = await loadRefusedTrainingCareerEntries();
     expect(refused.map((e) => [e.op, e.payload])).toEqual(garbage.map((g) => ['invalid', g]));
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[outbox]'), TRAINING_CAREER_OUTBOX_KEY, garbage);
-    expect(JSON.parse(store.data.get(TRAINING_CAREER_REFUSED_KEY)!)).toHaveLength(4);
+    expect(storedOutbox(store, TRAINING_CAREER_REFUSED_KEY)).toHaveLength(4);
   });
 });

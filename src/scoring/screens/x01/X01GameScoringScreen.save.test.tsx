@@ -6,6 +6,7 @@ import { setUpMemoryStore } from '@test/support/memoryStore';
 import { TRAINING_CAREER_OUTBOX_KEY } from '@/scoring/results/careerUpload';
 
 import { press, renderX01, throwDarts, trainingGame } from '@test/support/scoring/x01TestHarness';
+import { storedOutbox } from '@test/support/scoring/storedOutbox';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
@@ -33,7 +34,7 @@ describe('X01 screen offline: the local save', () => {
     await throwDarts('T19', '4', 'D20');
     expect(await screen.findByText('Trening zakończony')).toBeTruthy();
     await waitFor(() => expect(store.data.get(TRAINING_CAREER_OUTBOX_KEY)).toBeTruthy());
-    const [entry] = JSON.parse(store.data.get(TRAINING_CAREER_OUTBOX_KEY)!);
+    const [entry] = storedOutbox(store, TRAINING_CAREER_OUTBOX_KEY)!;
     const sectors: Record<string, number> = entry.payload.metrics.sectors;
     return Object.fromEntries(Object.entries(sectors).filter(([, n]) => n > 0));
   }
