@@ -3,7 +3,20 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from './tokens';
+
 import { VisitTable } from './VisitTable';
+
+// Counts the figures drawn, so a test can tell which rows a new visit redrew.
+const drawn: string[] = [];
+jest.mock('@/platform/fitText', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    FitText: ({ children, ...rest }: { children: string }) => {
+      drawn.push(String(children));
+      return <Text {...rest}>{children}</Text>;
+    },
+  };
+});
 
 const columns = [{ title: 'Rzucone' }, { title: 'Lotki', flex: 0.7, accent: true }, { title: 'Rzucone' }];
 const row = (key: string, left: string, darts: string, right: string, rightBust = false) => ({
@@ -32,5 +45,15 @@ describe('VisitTable', () => {
     expect(UNSAFE_getByType(ScrollView).props.showsVerticalScrollIndicator).toBe(false);
     rerender(<VisitTable columns={columns} rows={rows(5)} />);
     expect(UNSAFE_getByType(ScrollView).props.showsVerticalScrollIndicator).toBe(true);
+  });
+
+  it('redraws only the rows whose figures changed when the rows are rebuilt', () => {
+    const { rerender } = render(<VisitTable columns={columns} rows={[row('a', '60', '3', '45')]} />);
+    drawn.length = 0;
+    rerender(<VisitTable columns={columns} rows={[row('b', '100', '6', '26'), row('a', '60', '3', '45')]} />);
+    expect(drawn).toEqual(['RZUCONE', 'LOTKI', 'RZUCONE', '100', '6', '26']);
+    drawn.length = 0;
+    rerender(<VisitTable columns={columns} rows={[row('b', '100', '6', 'Bust', true), row('a', '60', '3', '45')]} />);
+    expect(drawn).toEqual(['RZUCONE', 'LOTKI', 'RZUCONE', '100', '6', 'Bust']);
   });
 });

@@ -45,26 +45,43 @@ export function VisitTable({ columns, rows, indicatorAfter = 4, style, testID }:
       </View>
       <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={rows.length > indicatorAfter}>
         {rows.map((row) => (
-          <View key={row.key} style={styles.row} testID={testID ? `${testID}-row` : undefined}>
-            {columns.map((column, i) => {
-              const cell = row.cells[i] ?? { text: '' };
-              return (
-                <View key={i} style={[styles.cell, { flex: column.flex ?? 1 }]}>
-                  <FitText
-                    minimumFontScale={0.75}
-                    style={[styles.figure, column.accent ? styles.accent : null, cell.danger ? styles.danger : null]}
-                  >
-                    {cell.text}
-                  </FitText>
-                </View>
-              );
-            })}
-          </View>
+          <VisitRow key={row.key} row={row} columns={columns} testID={testID ? `${testID}-row` : undefined} />
         ))}
       </ScrollView>
     </View>
   );
 }
+
+type VisitRowProps = { row: VisitTableRow; columns: VisitTableColumn[]; testID?: string };
+
+function sameCells(a: VisitTableCell[], b: VisitTableCell[]): boolean {
+  return a.length === b.length && a.every((cell, i) => cell.text === b[i].text && cell.danger === b[i].danger);
+}
+
+// Callers rebuild every row per visit; a long leg redrew (and refitted) each old row on every visit.
+const VisitRow = React.memo(
+  function VisitRow({ row, columns, testID }: VisitRowProps) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {columns.map((column, i) => {
+          const cell = row.cells[i] ?? { text: '' };
+          return (
+            <View key={i} style={[styles.cell, { flex: column.flex ?? 1 }]}>
+              <FitText
+                minimumFontScale={0.75}
+                style={[styles.figure, column.accent ? styles.accent : null, cell.danger ? styles.danger : null]}
+              >
+                {cell.text}
+              </FitText>
+            </View>
+          );
+        })}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.columns === after.columns && before.testID === after.testID && sameCells(before.row.cells, after.row.cells),
+);
 
 const styles = StyleSheet.create({
   table: { flex: 1, minHeight: 0 },
