@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { toText } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 import { GroupRow, RowGroup } from '@/social/ui/GroupRow';
 import { Button, Screen, ScreenLoading, Text } from '@/ui';
@@ -20,7 +21,7 @@ export function BlockedUsersScreen() {
         <RowGroup>
           {list.blocked.map((entry, i) => (
             <GroupRow
-              key={String(entry.userId)}
+              key={toText(entry.userId)}
               left={null}
               title={entry.name || 'Gracz'}
               last={i === list.blocked.length - 1}

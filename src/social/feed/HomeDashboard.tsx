@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { toText } from '@/api/values';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -37,7 +38,7 @@ export function HomeDashboard() {
       contentStyle={styles.content}
       list={{
         data: feed.items,
-        keyExtractor: (item) => String(item.id),
+        keyExtractor: (item) => toText(item.id),
         renderItem: ({ item }) => (
           <FeedPost
             item={item}

@@ -44,23 +44,23 @@ type Row = GameInvitation | TournamentInvitation | MembershipInvitation | Friend
 
 const LISTS: {
   list: InboxList;
-  fetch: (token: Token) => Promise<ApiResult<unknown>>;
+  load: (token: Token) => Promise<ApiResult<unknown>>;
   read: (data: unknown) => Row[];
 }[] = [
-  { list: 'leagueGames', fetch: fetchLeagueGameInvitations, read: readGameInvitations },
-  { list: 'lobbies', fetch: fetchQuickGameLobbyInvitations, read: readGameInvitations },
-  { list: 'tournaments', fetch: fetchTournamentInvitationsReceived, read: readTournamentInvitations },
+  { list: 'leagueGames', load: fetchLeagueGameInvitations, read: readGameInvitations },
+  { list: 'lobbies', load: fetchQuickGameLobbyInvitations, read: readGameInvitations },
+  { list: 'tournaments', load: fetchTournamentInvitationsReceived, read: readTournamentInvitations },
   {
     list: 'organizations',
-    fetch: fetchOrganizationInvitationsReceived,
+    load: fetchOrganizationInvitationsReceived,
     read: (d) => readMembershipInvitations(d, 'organization'),
   },
   {
     list: 'leagues',
-    fetch: fetchLeagueMembershipInvitationsReceived,
+    load: fetchLeagueMembershipInvitationsReceived,
     read: (d) => readMembershipInvitations(d, 'league'),
   },
-  { list: 'friends', fetch: fetchFriendInvitationsReceived, read: (d) => readFriendInvitations(d).filter(isPending) },
+  { list: 'friends', load: fetchFriendInvitationsReceived, read: (d) => readFriendInvitations(d).filter(isPending) },
 ];
 
 export type Inbox = {
@@ -74,9 +74,9 @@ export function useInbox(accessToken: Token, userId: Id | null | undefined) {
   const client = useQueryClient();
   const enabled = Boolean(accessToken);
   const results = useQueries({
-    queries: LISTS.map(({ list, fetch, read }) => ({
+    queries: LISTS.map(({ list, load, read }) => ({
       queryKey: invitationKeys.list(userId, list),
-      queryFn: async () => read(answerOrThrow(await fetch(accessToken), INBOX_LOAD_FAILED)),
+      queryFn: async () => read(answerOrThrow(await load(accessToken), INBOX_LOAD_FAILED)),
       enabled,
     })),
   });

@@ -1,4 +1,5 @@
 // The profile's "Tablica" tab: the player's own stories, page by page.
+import { toText } from '@/api/values';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useProfileFeed } from '@/profile/data/profileFeedQueries';
@@ -22,7 +23,7 @@ export function ProfileFeed({
       ) : null}
       {feed.items.map((item) => (
         <FeedPost
-          key={String(item.id)}
+          key={toText(item.id)}
           item={item}
           accessToken={accessToken}
           onAuthorBlocked={feed.removeAuthor}

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { toText } from '@/api/values';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -67,7 +68,7 @@ export function TrainingHistoryScreen() {
       ) : (
         <View style={styles.rows}>
           {items.map((item) => (
-            <HistoryRow key={String(item.id)} item={item} onPress={() => open(item)} />
+            <HistoryRow key={toText(item.id)} item={item} onPress={() => open(item)} />
           ))}
         </View>
       )}

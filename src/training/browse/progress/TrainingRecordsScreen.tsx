@@ -1,4 +1,5 @@
 import React from 'react';
+import { toText } from '@/api/values';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, ErrorState, Screen, space, Spinner, Text, type, weight } from '@/ui';
@@ -23,7 +24,7 @@ export function TrainingRecordsScreen() {
               <Text variant="bodyStrong">{recordName(record)}</Text>
               <Text variant="caption">{formatShortDatePl(record.achievedAt)}</Text>
             </View>
-            <Text style={styles.score}>{String(record.score ?? '')}</Text>
+            <Text style={styles.score}>{toText(record.score)}</Text>
           </View>
         ))}
       </View>
