@@ -155,6 +155,7 @@ function CounterView(props: CounterProps) {
             const total = lastVisitTotal(playerStates?.[i]);
             return total === null ? [] : [total];
           })}
+          pending={indices.map(pending)}
           perDart={perDart}
           view={view}
           sizes={sizes}
