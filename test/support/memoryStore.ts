@@ -9,12 +9,24 @@ export type MemoryStore = KeyValueStore & {
   /** When set, every read rejects with this error. */
   failReads: Error | null;
   writes: number;
+  /** Holds every write (set or remove) from now until `releaseWrites`, as a slow phone store does. */
+  holdWrites(): void;
+  /** Lets the held writes go on, in their order; with `failWrites` set they reject. */
+  releaseWrites(): void;
   /** The same data as a store that writes at once, as the browser's does. */
   now: KeyValueStoreNow;
 };
 
 /** An in-memory key-value store with switches for failing reads and writes. */
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+  let gate: Promise<void> | null = null;
+  let open: () => void = () => undefined;
+  const write = async (change: () => void) => {
+    if (gate) await gate;
+    if (store.failWrites) throw store.failWrites;
+    store.writes += 1;
+    change();
+  };
   const store: MemoryStore = {
     data: new Map(Object.entries(initial)),
     failWrites: null,
@@ -24,15 +36,14 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
       if (store.failReads) throw store.failReads;
       return store.data.has(key) ? (store.data.get(key) as string) : null;
     },
-    async setItem(key, value) {
-      if (store.failWrites) throw store.failWrites;
-      store.writes += 1;
-      store.data.set(key, String(value));
+    setItem: (key, value) => write(() => store.data.set(key, String(value))),
+    removeItem: (key) => write(() => store.data.delete(key)),
+    holdWrites() {
+      gate ??= new Promise<void>((resolve) => (open = resolve));
     },
-    async removeItem(key) {
-      if (store.failWrites) throw store.failWrites;
-      store.writes += 1;
-      store.data.delete(key);
+    releaseWrites() {
+      gate = null;
+      open();
     },
     now: {
       getItem: (key) => store.data.get(key) ?? null,

@@ -85,7 +85,12 @@ export type PublishedValues = {
   bullOffRequired: boolean;
   lastLegClose: unknown;
   legVisits: unknown[];
+  /** Visits shown before their write to a store that writes later has settled. */
+  pendingVisits: PendingVisit[];
 };
+
+/** A visit on the board whose write to the device store has not settled yet. */
+export type PendingVisit = { clientVisitId: string; playerId: number };
 
 export type Publishers = { [K in keyof PublishedValues]: (value: PublishedValues[K]) => void };
 
@@ -125,6 +130,13 @@ export type EngineCore = {
   foreignQueueNoticeShown: boolean;
   /** The state the board shows, normalised; null before anything was shown. */
   shown: NormalizedScoringState | null;
+  /**
+   * Visits drawn at once where the store writes later, oldest first, until
+   * their writes settle: every state shown meanwhile has them replayed on it.
+   */
+  pendingVisits: ScoringOutboxEntry[];
+  /** What the board shows without the pending visits; null while there are none. */
+  heldState: RawScoringState | null;
 };
 
 export const FIRST_RETRY_MS = 3000;
@@ -156,6 +168,8 @@ export function createEngineCore(inputs: GameScoringInputs, publishers: Publishe
     outboxKey: null,
     foreignQueueNoticeShown: false,
     shown: null,
+    pendingVisits: [],
+    heldState: null,
   };
 }
 
@@ -243,6 +257,10 @@ export function applyServerState(
 ): NormalizedScoringState | null {
   if (!state) return null;
   const inputs = core.inputs;
+  if (core.pendingVisits.length > 0) {
+    core.heldState = state;
+    state = replayOutboxOnRawState(state, entriesNotYetApplied(state, core.pendingVisits)) ?? state;
+  }
   const { normalized, meta, rawMeta, lastLegClose, visits } = noteShownState(core, state);
   if (!core.alive) return null;
   core.shown = normalized;
@@ -442,6 +460,52 @@ function entriesNotYetApplied(state: RawScoringState, entries: ScoringOutboxEntr
     if (entry.op === 'recordVisit' && entry.clientVisitId && knownVisits.has(entry.clientVisitId)) return false;
     return true;
   });
+}
+
+function publishPendingVisits(core: EngineCore): void {
+  if (!core.alive) return;
+  core.publishers.pendingVisits(
+    core.pendingVisits.map((e) => ({ clientVisitId: e.clientVisitId ?? '', playerId: toNumber(e.payload?.playerId) })),
+  );
+}
+
+/** Draws a visit whose write has not settled yet, marked as pending, on top of the others. */
+export function showPendingVisit(core: EngineCore, entry: ScoringOutboxEntry): void {
+  const base =
+    core.pendingVisits.length > 0 && core.heldState ? core.heldState : replayBaseState(core, entry.legId ?? null);
+  core.pendingVisits.push(entry);
+  applyServerState(core, base);
+  publishPendingVisits(core);
+}
+
+/** The oldest pending visit is stored: it counts as held, and its mark goes. */
+export function settlePendingVisit(core: EngineCore, entry: ScoringOutboxEntry): void {
+  const at = core.pendingVisits.indexOf(entry);
+  if (at < 0) return;
+  core.pendingVisits.splice(at, 1);
+  const held = core.heldState;
+  core.heldState =
+    core.pendingVisits.length > 0 && held
+      ? (replayOutboxOnRawState(held, entriesNotYetApplied(held, [entry])) ?? held)
+      : null;
+  publishPendingVisits(core);
+}
+
+/**
+ * A pending visit could not be stored: it and every visit pending behind it
+ * (worked out on top of it, and not written yet) leave the board. Answers
+ * whether the entry was still pending.
+ */
+export function dropPendingVisits(core: EngineCore, entry: ScoringOutboxEntry): boolean {
+  const at = core.pendingVisits.indexOf(entry);
+  if (at < 0) return false;
+  core.pendingVisits.splice(at);
+  const held = core.heldState;
+  core.heldState = null;
+  // Any visit still pending ahead of it is replayed on the held state again.
+  if (held) applyServerState(core, held);
+  publishPendingVisits(core);
+  return true;
 }
 
 /** On opening: the loaded state with the whole stored outbox replayed on it. */

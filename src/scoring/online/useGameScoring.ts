@@ -22,6 +22,7 @@ import {
   setSyncPending,
   type EngineCore,
   type GameScoringInputs,
+  type PendingVisit,
   type PublishedValues,
 } from '@/scoring/online/scoringEngine';
 import type { RealtimeConfig } from '@/scoring/transport/transportTypes';
@@ -75,6 +76,7 @@ export function useGameScoring(inputs: GameScoringInputs): GameScoringApi {
   const [bullOffRequired, setBullOffRequired] = useState(false);
   const [lastLegClose, setLastLegClose] = useState<unknown>(null);
   const [legVisits, setLegVisits] = useState<unknown[]>([]);
+  const [pendingVisits, setPendingVisits] = useState<PendingVisit[]>([]);
   const [socketHealthy, setSocketHealthy] = useState(false);
 
   const coreRef = useRef<EngineCore | null>(null);
@@ -85,6 +87,7 @@ export function useGameScoring(inputs: GameScoringInputs): GameScoringApi {
       bullOffRequired: setBullOffRequired,
       lastLegClose: publishChangesOnly(setLastLegClose),
       legVisits: publishChangesOnly(setLegVisits),
+      pendingVisits: publishChangesOnly(setPendingVisits),
     });
   }
   const core = coreRef.current;
@@ -192,5 +195,5 @@ export function useGameScoring(inputs: GameScoringInputs): GameScoringApi {
     [commands, core],
   );
 
-  return { ...api, ffaPresence, syncPending, bullOffRequired, lastLegClose, legVisits };
+  return { ...api, ffaPresence, syncPending, bullOffRequired, lastLegClose, legVisits, pendingVisits };
 }

@@ -1,6 +1,7 @@
 // The four X01 scoring commands of the online engine. Each runs on the
 // engine's command chain and keeps outside states off the board while it runs.
 import { showAlert } from '@/platform/alert';
+import { storeNow } from '@/platform/storage';
 import { finiteOr, toNumber } from '@/scoring/rules/numbers';
 import { seatWithoutPlayerIdNotice } from '@/scoring/rules/seatNotice';
 import { flushOutbox } from '@/scoring/online/outboxFlush';
@@ -24,6 +25,7 @@ import {
   applyOptimisticEntries,
   closeFinishedMatch,
   closeLegPlayerRows,
+  dropPendingVisits,
   ensureQueuedLegStart,
   errorMessage,
   isH2h,
@@ -33,6 +35,8 @@ import {
   remainingBeforeFor,
   runOnCommandChain,
   setSyncPending,
+  settlePendingVisit,
+  showPendingVisit,
   withOwner,
   type EngineCore,
   type GameScoringInputs,
@@ -156,20 +160,21 @@ function seatPlayerId(core: EngineCore, players: GameScoringInputs['players'], p
   return null;
 }
 
+type QuickVisit = { key: string; entry: ScoringOutboxEntry };
+
 /**
- * A queued visit stored and shown before the press's task ends, where the
- * store writes at once and no other command is under way: one render, and
- * what is painted is stored. Undefined where it cannot; the chained path
- * then takes the visit.
+ * A queued visit that can be shown in the task of the press: nothing but
+ * other such visits under way, a leg open, a seat with a player id. Undefined
+ * where it cannot; the chained path then takes the visit.
  */
-function submitVisitNow(
+function quickVisit(
   core: EngineCore,
   visit: SubmitVisitInput,
   makeBody: (playerId: number, visitId: string) => VisitPayload,
-): RawScoringState | null | undefined {
+): QuickVisit | null | undefined {
   const { enabled, transport, players } = core.inputs;
   const key = queueKey(core);
-  if (core.commandsQueued > 0 || !enabled || !transport?.recordVisit || !key) return undefined;
+  if (core.commandsQueued > core.pendingVisits.length || !enabled || !transport?.recordVisit || !key) return undefined;
   // A leg still to be opened is queued first, through the chained path.
   if (transport.requiresLegId && core.openLegId == null) return undefined;
   if (!transport.assertCanInput(visit.playerIndex)) return null;
@@ -184,10 +189,49 @@ function submitVisitNow(
     payload: makeBody(playerId, visitId),
     clientVisitId: visitId,
   });
-  if (!enqueueOutboxNow(key, entry)) return undefined;
-  applyOptimisticEntries(core, [entry]);
+  return { key, entry };
+}
+
+/**
+ * Where the store writes at once: the visit stored and shown before the
+ * press's task ends, so what is painted is stored.
+ */
+function submitVisitNow(core: EngineCore, quick: QuickVisit): RawScoringState | null | undefined {
+  if (!enqueueOutboxNow(quick.key, quick.entry)) return undefined;
+  applyOptimisticEntries(core, [quick.entry]);
   setSyncPending(core, true);
   void flushOutbox(core);
+  return core.lastShownState;
+}
+
+/**
+ * Where the store writes later (phones): the visit drawn at once, marked
+ * pending until its write settles, its write queued behind the commands
+ * before it. A write that fails takes it (and the visits pending behind it)
+ * back off the board, so a visit shown as held is always stored.
+ */
+function submitVisitPending(core: EngineCore, quick: QuickVisit): RawScoringState | null {
+  const { key, entry } = quick;
+  core.commandsInFlight += 1;
+  showPendingVisit(core, entry);
+  void runOnCommandChain(core, async () => {
+    try {
+      // Taken back with a visit before it whose write failed: never written.
+      if (!core.pendingVisits.includes(entry)) return;
+      try {
+        await enqueueOutbox(key, entry);
+      } catch (error) {
+        console.warn('[outbox]', key, error);
+        if (dropPendingVisits(core, entry)) showAlert('Błąd', VISIT_FALLBACK);
+        return;
+      }
+      settlePendingVisit(core, entry);
+      setSyncPending(core, true);
+      void flushOutbox(core);
+    } finally {
+      core.commandsInFlight -= 1;
+    }
+  });
   return core.lastShownState;
 }
 
@@ -204,8 +248,13 @@ export function createX01Commands(core: EngineCore): X01Commands {
         clientVisitId: visitId,
         darts: visit.darts ?? null,
       });
-    const now = submitVisitNow(core, visit, bodyFor);
-    if (now !== undefined) return Promise.resolve(now);
+    // A closing visit ends the leg on screen: it is drawn only once stored.
+    const quick = visit.closedLeg && !storeNow() ? undefined : quickVisit(core, visit, bodyFor);
+    if (quick === null) return Promise.resolve(null);
+    if (quick) {
+      const now = storeNow() ? submitVisitNow(core, quick) : submitVisitPending(core, quick);
+      if (now !== undefined) return Promise.resolve(now);
+    }
     return runOnCommandChain(core, async () => {
       const { enabled, transport, players } = core.inputs;
       if (!enabled || !transport?.recordVisit) return null;

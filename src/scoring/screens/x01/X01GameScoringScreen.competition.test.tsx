@@ -1,6 +1,7 @@
 // The X01 screen on competition games against the fake service: a tablet
 // referee's tournament game (lease, queue) and a league game from its lobby.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { setCurrentAccessToken } from '@/api/session';
 import { useAuth } from '@/auth/AuthProvider';
@@ -28,7 +29,8 @@ jest.mock('@/platform/network', () => ({
 }));
 
 const { service, pusher } = setUpRealtimeTestServers({ tokens: ['ref'] });
-setUpMemoryStore();
+// No synchronous face: the store writes later, as on phones.
+const store = setUpMemoryStore();
 silenceConsole('warn', 'error');
 
 const BASE = '/api/group-games/7';
@@ -77,6 +79,19 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 afterEach(() => setCurrentAccessToken(null));
+
+/** A tournament game mid-leg, opened: Anna 360, Bartek 401 and to throw. */
+async function openMidLeg() {
+  serve();
+  direct('/legs');
+  direct('/legs/31/visits', { playerId: 21, score: 60, remainingBefore: 501, dartsInVisit: 3, clientVisitId: 'a' });
+  direct('/legs/31/visits', { playerId: 22, score: 100, remainingBefore: 501, dartsInVisit: 3, clientVisitId: 'b' });
+  direct('/legs/31/visits', { playerId: 21, score: 81, remainingBefore: 441, dartsInVisit: 3, clientVisitId: 'c' });
+  const view = renderX01(tournamentGame());
+  await waitFor(() => expect(remainingOf(0)).toBe(360));
+  expect(remainingOf(1)).toBe(401);
+  return view;
+}
 
 const stateLoads = () => service.requestsTo('GET', `${BASE}/scoring/state`).length;
 
@@ -143,14 +158,7 @@ describe('X01 screen: a tournament game', () => {
   });
 
   it('reopened mid-leg: the service’s remaining before any input, then the leg goes on without a refusal', async () => {
-    serve();
-    direct('/legs');
-    direct('/legs/31/visits', { playerId: 21, score: 60, remainingBefore: 501, dartsInVisit: 3, clientVisitId: 'a' });
-    direct('/legs/31/visits', { playerId: 22, score: 100, remainingBefore: 501, dartsInVisit: 3, clientVisitId: 'b' });
-    direct('/legs/31/visits', { playerId: 21, score: 81, remainingBefore: 441, dartsInVisit: 3, clientVisitId: 'c' });
-    const view = renderX01(tournamentGame());
-    await waitFor(() => expect(remainingOf(0)).toBe(360));
-    expect(remainingOf(1)).toBe(401);
+    const view = await openMidLeg();
     expect(screen.queryByText('Kto zaczyna mecz?')).toBeNull();
     await typeVisit(41);
     await waitFor(() => expect(model.accepted).toHaveLength(4));
@@ -203,6 +211,79 @@ describe('X01 screen: a tournament game', () => {
     await waitFor(() => expect(remainingOf(0)).toBe(300));
     await waitFor(() => expect(remainingOf(1)).toBe(301));
     expect(screen.getByText('do 2 legów')).toBeTruthy();
+    view.unmount();
+  });
+});
+
+const scoreOf = (index: number) => screen.getByTestId(`score-${index}`).props['aria-label'];
+const pendingMark = (index: number) => screen.queryByTestId(`score-${index}-pending`);
+const sentAfterOpening = () => model.accepted.slice(3);
+
+describe('X01 screen: a visit whose write to the device is still under way', () => {
+  it('is drawn at once marked as being saved, held once stored, and sent once', async () => {
+    const view = await openMidLeg();
+    store.holdWrites();
+    await typeVisit(41);
+    // The figure ticks down to it; its name tells the score at once.
+    expect(scoreOf(1)).toBe('Bartek: zostało 360, zapisywanie…');
+    expect(pendingMark(1)).toHaveTextContent('zapisywanie…');
+    expect(pendingMark(0)).toBeNull();
+    // Nothing leaves the device before it is stored.
+    expect(sentAfterOpening()).toEqual([]);
+
+    await act(async () => store.releaseWrites());
+    await waitFor(() => expect(pendingMark(1)).toBeNull());
+    expect(scoreOf(1)).toBe('Bartek: zostało 360');
+    await waitFor(() => expect(sentAfterOpening()).toHaveLength(1));
+    expect(sentAfterOpening()[0]).toMatchObject({ playerId: 22, score: 41, remainingBefore: 401 });
+    expect(model.refusals).toEqual([]);
+    view.unmount();
+  });
+
+  it('two quick visits: both drawn at once, sent in their order, each once', async () => {
+    const view = await openMidLeg();
+    store.holdWrites();
+    await typeVisit(41);
+    await typeVisit(60);
+    expect([scoreOf(0), scoreOf(1)]).toEqual([
+      'Anna: zostało 300, zapisywanie…',
+      'Bartek: zostało 360, rzuca teraz, zapisywanie…',
+    ]);
+
+    await act(async () => store.releaseWrites());
+    await waitFor(() => expect(sentAfterOpening()).toHaveLength(2));
+    expect(sentAfterOpening()).toMatchObject([
+      { playerId: 22, score: 41, remainingBefore: 401 },
+      { playerId: 21, score: 60, remainingBefore: 360 },
+    ]);
+    await waitFor(() => expect(pendingMark(0)).toBeNull());
+    expect(pendingMark(1)).toBeNull();
+    expect([scoreOf(0), scoreOf(1)]).toEqual(['Anna: zostało 300', 'Bartek: zostało 360, rzuca teraz']);
+    expect(model.refusals).toEqual([]);
+    view.unmount();
+  });
+
+  it('a write that fails takes the visit, and the one typed on top of it, back off the board', async () => {
+    const view = await openMidLeg();
+    store.holdWrites();
+    await typeVisit(41);
+    await typeVisit(60);
+    expect(scoreOf(0)).toBe('Anna: zostało 300, zapisywanie…');
+    store.failWrites = new Error('disk full');
+    await act(async () => store.releaseWrites());
+    await waitFor(() => expect(scoreOf(1)).toBe('Bartek: zostało 401, rzuca teraz'));
+    expect(scoreOf(0)).toBe('Anna: zostało 360');
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledWith('Błąd', 'Nie udało się zapisać wizyty', expect.anything());
+    expect(sentAfterOpening()).toEqual([]);
+
+    // The store works again: the visit typed anew counts from the score that was held.
+    store.failWrites = null;
+    await typeVisit(45);
+    await waitFor(() => expect(sentAfterOpening()).toHaveLength(1));
+    expect(sentAfterOpening()[0]).toMatchObject({ playerId: 22, score: 45, remainingBefore: 401 });
+    await waitFor(() => expect(pendingMark(1)).toBeNull());
+    expect(scoreOf(1)).toBe('Bartek: zostało 356');
     view.unmount();
   });
 });

@@ -88,6 +88,7 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
           onPressOpponentName={m.onPressOpponentName}
           matchFormat={m.format}
           legVisits={m.legVisits}
+          pendingVisits={m.engine.pendingVisits}
         />
       ) : null}
       {s.tab === 'stats' ? <Stats players={m.context.players} playerStates={s.board} /> : null}

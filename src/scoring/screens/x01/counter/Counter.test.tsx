@@ -128,6 +128,23 @@ describe('Counter: layouts', () => {
   });
 });
 
+describe('Counter: a visit still being saved on the device', () => {
+  const celina = { id: 3, name: 'Celina', playerId: 13 };
+  it.each([
+    ['one player', [anna], 0],
+    ['two players', [anna, bartek], 1],
+    ['the list', [anna, bartek, celina], 2],
+  ])('%s: only the pending visit’s player is marked', (_name, players, index) => {
+    const pendingVisits = [{ clientVisitId: 'v', playerId: players[index].playerId }];
+    render(<Counter {...props({ players, playerStates: players.map(() => record()), pendingVisits })} />);
+    players.forEach((_p, i) => {
+      const mark = screen.queryByTestId(`score-${i}-pending`);
+      if (i === index) expect(mark).toHaveTextContent('zapisywanie…');
+      else expect(mark).toBeNull();
+    });
+  });
+});
+
 describe('Counter: notices and dimming', () => {
   it('a watching device sees the keypad at 35 % and never the wait notice', () => {
     render(<Counter {...props({ canInput: false, oneDeviceSpectator: true })} />);

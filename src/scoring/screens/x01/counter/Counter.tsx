@@ -47,6 +47,8 @@ export type CounterProps = {
   showWaitingOverlay?: boolean;
   showPlayerScores?: boolean;
   legVisits?: readonly unknown[] | null;
+  /** Visits shown before their write to the device has settled; their players' scores are marked. */
+  pendingVisits?: readonly { playerId: number }[];
   onPressOpponentName?: ((index: number) => void) | null;
   /** Without the board: the panel stands beside the screen's own board and its keys share its height. */
   padFill?: boolean;
@@ -105,6 +107,7 @@ function CounterView(props: CounterProps) {
     if (perDart) return { kind: 'darts', text: labels(i).join(' · ') || null };
     return table ? { kind: 'none' } : { kind: 'total', text: lastVisitTotal(playerStates?.[i]) };
   };
+  const pending = (i: number) => Boolean(props.pendingVisits?.some((v) => v.playerId === players[i]?.playerId));
   const indices = Array.from({ length: playerCount }, (_, i) => i);
 
   const drawBoard = (space: Size | null): React.ReactNode => {
@@ -118,6 +121,7 @@ function CounterView(props: CounterProps) {
           current={currentPlayerIndex === 0}
           running={running(0)}
           visitLine={visitLine(0)}
+          pending={pending(0)}
           view={view}
           sizes={sizes}
           notice={notice}
@@ -131,6 +135,7 @@ function CounterView(props: CounterProps) {
           currentPlayerIndex={currentPlayerIndex}
           running={[running(0), running(1)]}
           visitLines={[visitLine(0), visitLine(1)]}
+          pending={[pending(0), pending(1)]}
           view={view}
           sizes={sizes}
           notice={notice}
@@ -150,6 +155,7 @@ function CounterView(props: CounterProps) {
             const total = lastVisitTotal(playerStates?.[i]);
             return total === null ? [] : [total];
           })}
+          pending={indices.map(pending)}
           perDart={perDart}
           view={view}
           sizes={sizes}

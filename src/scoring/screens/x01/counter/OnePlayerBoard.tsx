@@ -23,6 +23,7 @@ export type OnePlayerBoardProps = {
   current: boolean;
   running: number | null;
   visitLine: VisitLine;
+  pending: boolean;
   view: MatchFormatView;
   sizes: CounterSizes;
   notice: WaitingNotice;
@@ -35,6 +36,7 @@ export function OnePlayerBoard({
   current,
   running,
   visitLine,
+  pending,
   view,
   sizes,
   notice,
@@ -66,6 +68,7 @@ export function OnePlayerBoard({
           current={current}
           running={running}
           visitLine={visitLine}
+          pending={pending}
           playerName={player?.name || 'Gracz'}
           testID="score-0"
         />

@@ -7,6 +7,7 @@ import type { PlayerResultState } from '@/scoring/x01';
 import { Text, TickingScore, colors, scaleSize, space } from '@/ui';
 
 import { WaitingOverlay } from './boardPieces';
+import { PENDING_TEXT } from './ScoreArea';
 import {
   averagesLine,
   LIST_ROW_CHROME,
@@ -26,6 +27,8 @@ export type PlayerListBoardProps = {
   running: (number | null)[];
   /** Per player: the dart labels (per-dart entry) or the last total (sum entry), one item a line. */
   visitColumn: string[][];
+  /** Per player: the last visit is shown before its write to the device has settled. */
+  pending: boolean[];
   perDart: boolean;
   view: MatchFormatView;
   sizes: CounterSizes;
@@ -98,6 +101,11 @@ export function PlayerListBoard(props: PlayerListBoardProps) {
                 ) : (
                   <Text style={styles.totalText}> </Text>
                 )}
+                {props.pending[i] ? (
+                  <Text variant="caption" tone="muted" testID={`score-${i}-pending`}>
+                    {PENDING_TEXT}
+                  </Text>
+                ) : null}
               </View>
               <View style={styles.centre}>
                 {running[i] !== null ? (

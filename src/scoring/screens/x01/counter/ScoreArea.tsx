@@ -12,6 +12,9 @@ export type VisitLine =
   | { kind: 'total'; text: string | null }
   | { kind: 'none' };
 
+/** The mark of a visit shown before it is stored on the device. */
+export const PENDING_TEXT = 'zapisywanie…';
+
 export type ScoreAreaProps = {
   remaining: number;
   size: number;
@@ -21,6 +24,8 @@ export type ScoreAreaProps = {
   visitLine: VisitLine;
   /** The area takes the free height (false in the table variant). */
   grow?: boolean;
+  /** The player's last visit is shown before its write to the device has settled. */
+  pending?: boolean;
   /** Whose score it is, for a screen reader: "Anna". */
   playerName?: string;
   testID?: string;
@@ -28,7 +33,7 @@ export type ScoreAreaProps = {
 
 /** One player's large remaining score with its running remaining above and its visit line below. */
 export function ScoreArea(props: ScoreAreaProps) {
-  const { remaining, size, current, running, visitLine, grow = true, playerName, testID } = props;
+  const { remaining, size, current, running, visitLine, grow = true, pending = false, playerName, testID } = props;
   // The figure takes the wanted size while it fits the box the board leaves it, and shrinks only when it must.
   const [box, setBox] = useState<Size | null>(null);
   const reserved = scaleSize(16) + (visitLine.kind === 'total' ? scaleSize(30) : 0);
@@ -38,7 +43,7 @@ export function ScoreArea(props: ScoreAreaProps) {
       style={[styles.area, grow ? styles.grow : null]}
       testID={testID}
       role="group"
-      aria-label={`${playerName ?? 'Gracz'}: zostało ${remaining}${current ? ', rzuca teraz' : ''}`}
+      aria-label={`${playerName ?? 'Gracz'}: zostało ${remaining}${current ? ', rzuca teraz' : ''}${pending ? `, ${PENDING_TEXT}` : ''}`}
       onLayout={(e) => {
         const next = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
         setBox((prev) => (sameSize(prev, next) ? prev : next));
@@ -60,6 +65,13 @@ export function ScoreArea(props: ScoreAreaProps) {
         style={[{ fontSize: fitted, lineHeight: fitted }, current ? styles.current : styles.other]}
         testID={testID && `${testID}-remaining`}
       />
+      {pending ? (
+        <View style={styles.pendingBox} pointerEvents="none">
+          <Text variant="caption" tone="muted" testID={testID && `${testID}-pending`}>
+            {PENDING_TEXT}
+          </Text>
+        </View>
+      ) : null}
       {visitLine.kind === 'total' ? (
         <Text variant="heading" tone="muted" style={styles.total}>
           {visitLine.text ?? ' '}
@@ -84,6 +96,7 @@ const styles = StyleSheet.create({
   runningBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '50%', alignItems: 'center' },
   running: { fontSize: 40, lineHeight: 44, color: colors.perDartAccent },
   total: { minHeight: 22 },
+  pendingBox: { position: 'absolute', top: space.xxs, right: space.xs },
   dartsBox: { position: 'absolute', left: space.xs, right: space.xs, bottom: space.xs },
   darts: { fontSize: 18, fontWeight: '700', color: colors.perDartAccent, textAlign: 'center' },
 });

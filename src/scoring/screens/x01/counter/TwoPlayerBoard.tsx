@@ -25,6 +25,7 @@ export type TwoPlayerBoardProps = {
   currentPlayerIndex: number;
   running: (number | null)[];
   visitLines: VisitLine[];
+  pending: boolean[];
   view: MatchFormatView;
   sizes: CounterSizes;
   notice: WaitingNotice;
@@ -131,6 +132,7 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
               current={currentPlayerIndex === i}
               running={running[i]}
               visitLine={visitLines[i]}
+              pending={props.pending[i]}
               grow={!table}
               playerName={players[i]?.name || 'Gracz'}
               testID={`score-${i}`}
