@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_USERS, startDemoService, type DemoService } from '@test/support/demoService';
+import { DEMO_PASSWORD, DEMO_USERS } from '@test/support/demoService';
 
-import { startApp, step, type E2EApp } from './support/app';
+import { step } from './support/app';
+import { withDemoService } from './support/demoApp';
 import {
-  BUILD_REVERB_KEY,
-  E2E_WS_PORT,
   answerCheckout,
   chooseShortGame,
   openQuickGameLobby,
@@ -42,25 +41,16 @@ async function signInAs(page: Page, baseUrl: string, email: string) {
 }
 
 describe('the demo in the browser', () => {
-  let demo: DemoService;
-  let app: E2EApp;
-  beforeAll(async () => {
-    demo = await startDemoService({ wsPort: E2E_WS_PORT, key: BUILD_REVERB_KEY });
-    app = await startApp({ service: demo.service });
-  });
-  afterAll(async () => {
-    await app?.close();
-    await demo?.close();
-  });
+  const run = withDemoService();
 
   it('plays a quick game between the two demo accounts and a training exercise to its result', async () => {
-    const host = await (await app.browser.newContext({ viewport: PHONE })).newPage();
-    const guest = await (await app.browser.newContext({ viewport: PHONE })).newPage();
+    const host = await (await run.app.browser.newContext({ viewport: PHONE })).newPage();
+    const guest = await (await run.app.browser.newContext({ viewport: PHONE })).newPage();
     const errors: string[] = [];
     for (const page of [host, guest]) page.on('pageerror', (error) => errors.push(String(error)));
 
     await step(host, 'demo-lobby', async () => {
-      await signInAs(host, app.baseUrl, OLA.email);
+      await signInAs(host, run.app.baseUrl, OLA.email);
       await openQuickGameLobby(host);
       await button(host, '+ Zaproś znajomego').click();
       await button(host, ANNA.name).click();
@@ -73,7 +63,7 @@ describe('the demo in the browser', () => {
     });
 
     await step(guest, 'demo-guest-ready', async () => {
-      await signInAs(guest, app.baseUrl, ANNA.email);
+      await signInAs(guest, run.app.baseUrl, ANNA.email);
       await openQuickGameLobby(guest);
       await visible(guest, OLA.name).waitFor();
       await button(guest, 'Gotowy').click();
@@ -96,7 +86,7 @@ describe('the demo in the browser', () => {
     });
 
     await step(host, 'demo-training', async () => {
-      await host.goto(app.baseUrl, { waitUntil: 'load' });
+      await host.goto(run.app.baseUrl, { waitUntil: 'load' });
       await visible(host, 'Graj').click();
       await waitForPlayHome(host);
       await visible(host, 'Trening').click();

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_USERS, startDemoService, type DemoService } from '@test/support/demoService';
+import { DEMO_PASSWORD, DEMO_USERS } from '@test/support/demoService';
 
-import { BUILD_REVERB_KEY, E2E_WS_PORT } from './setupSupport';
-import { accessibilityFindings, signInWithEmail, startApp, step, visibleText, type E2EApp } from './support/app';
+import { accessibilityFindings, signInWithEmail, step, visibleText } from './support/app';
+import { withDemoService } from './support/demoApp';
 
 // The game detail in the browser, against the demo: a running league game
 // opened from one's own profile history, followed live while the demo scores
@@ -53,25 +53,16 @@ async function checkSizes(page: Page, name: string) {
 }
 
 describe('the game detail in the browser', () => {
-  let demo: DemoService;
-  let app: E2EApp;
-  beforeAll(async () => {
-    demo = await startDemoService({ wsPort: E2E_WS_PORT, key: BUILD_REVERB_KEY });
-    app = await startApp({ service: demo.service });
-  });
-  afterAll(async () => {
-    await app?.close();
-    await demo?.close();
-  });
+  const run = withDemoService();
 
   it('opens a running game from the profile history, follows it live and opens it again by its address', async () => {
-    const context = await app.browser.newContext({ viewport: PHONE });
+    const context = await run.app.browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
 
     await step(page, 'game-from-history', async () => {
-      await signInWithEmail(page, app.baseUrl, OLA.email, DEMO_PASSWORD);
+      await signInWithEmail(page, run.app.baseUrl, OLA.email, DEMO_PASSWORD);
       await press(page, 'Mój profil');
       await press(page, 'Historia meczów');
       // The newest row of the history is the running league game against Celina.
@@ -85,7 +76,7 @@ describe('the game detail in the browser', () => {
     await step(page, 'game-live', async () => {
       // The demo scores a visit every few seconds: the remaining score moves without a reload.
       const before = await remainingText(page);
-      const reads = demo.service.requests.filter((r) => r.pathname === '/api/games/league/900').length;
+      const reads = run.demo.service.requests.filter((r) => r.pathname === '/api/games/league/900').length;
       await page.waitForFunction(
         (shown) => {
           const box = Array.from(
@@ -96,7 +87,7 @@ describe('the game detail in the browser', () => {
         [before, await page.getByTestId('remaining-right').filter({ visible: true }).innerText()].join('|'),
         { timeout: 30000 },
       );
-      expect(demo.service.requests.filter((r) => r.pathname === '/api/games/league/900').length).toBe(reads);
+      expect(run.demo.service.requests.filter((r) => r.pathname === '/api/games/league/900').length).toBe(reads);
     });
 
     await step(page, 'game-live-sizes', () => checkSizes(page, 'live'));

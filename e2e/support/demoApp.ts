@@ -7,7 +7,35 @@ import { startApp, type E2EApp } from './app';
  * The web build and the seeded demo service for a test file: before each test
  * the app's service is emptied and answered by the demo's backend.
  */
-export function withDemoApp(): { readonly app: E2EApp; readonly demo: DemoService } {
+type DemoRun = { readonly app: E2EApp; readonly demo: DemoService };
+
+function running(get: () => { app?: E2EApp; demo?: DemoService }): DemoRun {
+  return {
+    get app() {
+      return get().app!;
+    },
+    get demo() {
+      return get().demo!;
+    },
+  };
+}
+
+/** The web build served by the seeded demo service itself, every road of it (the quick game's too). */
+export function withDemoService(): DemoRun {
+  let app: E2EApp | undefined;
+  let demo: DemoService | undefined;
+  beforeAll(async () => {
+    demo = await startDemoService({ wsPort: E2E_WS_PORT, key: BUILD_REVERB_KEY });
+    app = await startApp({ service: demo.service });
+  });
+  afterAll(async () => {
+    await app?.close();
+    await demo?.close();
+  });
+  return running(() => ({ app, demo }));
+}
+
+export function withDemoApp(): DemoRun {
   let app: E2EApp | undefined;
   let demo: DemoService | undefined;
   beforeAll(async () => {
@@ -24,12 +52,5 @@ export function withDemoApp(): { readonly app: E2EApp; readonly demo: DemoServic
     // The quick-game road of the demo answers on its own service, not through the backend borrowed here.
     app!.fake.on('GET', '/api/quick-game/lobby/active-match', { body: { match: null } });
   });
-  return {
-    get app() {
-      return app!;
-    },
-    get demo() {
-      return demo!;
-    },
-  };
+  return running(() => ({ app, demo }));
 }

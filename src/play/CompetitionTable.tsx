@@ -1,4 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { toText } from '@/api/values';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { type GroupGame, type MatrixCell, type PlayerCell, type TableColumn, isSet } from '@/play/groupMatrix';
@@ -155,13 +156,13 @@ export function CompetitionTable({
     if (!c.player && record && record.sequence !== undefined && record.sequence !== null) {
       const badge = (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{String(record.sequence)}</Text>
+          <Text style={styles.badgeText}>{toText(record.sequence)}</Text>
         </View>
       );
       if (record.playable === true && game && onGameCellPress) {
         return (
           <Button
-            label={`Mecz nr ${String(record.sequence)}`}
+            label={`Mecz nr ${toText(record.sequence)}`}
             variant="quiet"
             size="fit"
             disabled={locking}

@@ -50,7 +50,7 @@ export function TournamentSetupScreen() {
                   label={`${stage.label}: punkty startowe`}
                   hideLabel
                   keyboardType="number-pad"
-                  value={String(entry.startingScore)}
+                  value={toText(entry.startingScore)}
                   onChangeText={(text) =>
                     dispatch({ type: 'stageField', stage: stage.value, field: 'startingScore', text })
                   }
@@ -61,7 +61,7 @@ export function TournamentSetupScreen() {
                   label={`${stage.label}: legi do wygrania seta`}
                   hideLabel
                   keyboardType="number-pad"
-                  value={String(entry.legsToWinSet)}
+                  value={toText(entry.legsToWinSet)}
                   onChangeText={(text) =>
                     dispatch({ type: 'stageField', stage: stage.value, field: 'legsToWinSet', text })
                   }

@@ -8,7 +8,7 @@ import {
   type QuickGameLobbyRecord,
 } from '@/play/quickGameLobbyApi';
 import { decodeFriendEntry } from '@/play/friendsApi';
-import { ownField, readList, textOrMissing } from '@/api/values';
+import { ownField, readList, textOrMissing, toText } from '@/api/values';
 import { normalizePusherPayload } from '@/api/realtime';
 import type { QuickGameParam } from '@/scoring/game';
 import {
@@ -239,7 +239,7 @@ export function applyLobbyRecord(
     );
     next = { ...next, formatFromService: true, matchFormat: formatWithType(record.matchFormat, type) };
   }
-  if (given(record.scoringMode)) next = { ...next, scoringMode: String(record.scoringMode) };
+  if (given(record.scoringMode)) next = { ...next, scoringMode: toText(record.scoringMode) };
   if (given(rawGameType(record))) next = { ...next, gameType: normalizeLobbyGameType(rawGameType(record)) };
   if (Array.isArray(record.players)) {
     next = {
