@@ -57,8 +57,15 @@ export {
   checkoutLegPrompt,
   isOneDeviceSpectator,
 } from './game/inputRules';
-export { GAME_MODE, normalizeTournamentPlayers, resolveFfaTransportKind, resolveGameContext } from './game/gameContext';
-export type { GameContext, GameMode, GamePlayer, GameScoringParams } from './game/gameContext';
+export {
+  GAME_MODE,
+  bindGameTransport,
+  normalizeTournamentPlayers,
+  resolveFfaTransportKind,
+  resolveGameContext,
+  resolveGameSetup,
+} from './game/gameContext';
+export type { GameContext, GameMode, GamePlayer, GameScoringParams, GameSetup } from './game/gameContext';
 export { createOfflineVisitFlow, createOnlineVisitFlow } from './game/visitFlows';
 export {
   findWinnerIndex,

@@ -141,11 +141,21 @@ export function resolveFfaTransportKind(args: {
   return null;
 }
 
-export function resolveGameContext(
-  params: GameScoringParams | null | undefined,
-  auth: SessionLike,
-  options: { getCurrentPlayerIndex?: (() => number | null | undefined) | null } = {},
-): GameContext {
+/** How the game's transport is made, once the screen can give it the turn of the moment. */
+type TransportPlan =
+  | { kind: 'competition'; baseUrl: string; channelKind: 'league' | 'playoff' | 'group'; gameId: number | string }
+  | { kind: 'ffa'; ffaKind: FfaTransportKind; lobbyId: number | string | null }
+  | null;
+
+/** The game's context before its transport is made: everything a screen's first state needs. */
+export type GameSetup = Omit<GameContext, 'transport'> & { transportPlan: TransportPlan };
+
+type TransportOptions = { getCurrentPlayerIndex?: (() => number | null | undefined) | null };
+
+const sessionToken = (auth: SessionLike): string | null =>
+  typeof auth?.accessToken === 'string' && auth.accessToken !== '' ? auth.accessToken : null;
+
+export function resolveGameSetup(params: GameScoringParams | null | undefined, auth: SessionLike): GameSetup {
   // Route parameters carry service records: anything but a record reads as none.
   const recordOrNull = <T>(value: T | null | undefined): T | null => (isRecord(value) ? value : null);
   const trainingGame = recordOrNull(params?.trainingGame);
@@ -211,10 +221,8 @@ export function resolveGameContext(
     quickGameType: quickGame?.gameType,
   });
 
-  const accessToken = typeof auth?.accessToken === 'string' && auth.accessToken !== '' ? auth.accessToken : null;
-  // The outbox outlives a sign-out: what this session queues is sent only by it.
-  const outboxOwner = outboxOwnerForSession(auth);
-  let transport: ScoringTransport | null = null;
+  const accessToken = sessionToken(auth);
+  let transportPlan: TransportPlan = null;
   let reloadKey: number | string | null = null;
   if ((isTournament || isLeague) && accessToken && game && gameId !== null) {
     const channelKind = isLeague ? 'league' : game.type === 'playoff' ? 'playoff' : 'group';
@@ -224,19 +232,10 @@ export function resolveGameContext(
         : channelKind === 'playoff'
           ? getPlayoffGameScoringBaseUrl(gameId)
           : getGroupGameScoringBaseUrl(gameId);
-    transport = createTournamentTransport({ baseUrl, accessToken, channelKind, gameId, outboxOwner });
+    transportPlan = { kind: 'competition', baseUrl, channelKind, gameId };
     reloadKey = gameId;
   } else if (kind && accessToken) {
-    transport = createFfaTransport({
-      kind,
-      lobbyId,
-      accessToken,
-      lobbyScoringMode,
-      isHost,
-      myPlayerIndexFromLobby: myPlayerIndex,
-      getCurrentPlayerIndex: options.getCurrentPlayerIndex ?? null,
-      outboxOwner,
-    });
+    transportPlan = { kind: 'ffa', ffaKind: kind, lobbyId };
     reloadKey = lobbyId;
   }
 
@@ -249,12 +248,12 @@ export function resolveGameContext(
 
   return {
     mode,
-    syncEnabled: transport != null,
-    showStartModal: isQuick && transport == null,
+    syncEnabled: transportPlan != null,
+    showStartModal: isQuick && transportPlan == null,
     players,
     N,
     matchFormat,
-    transport,
+    transportPlan,
     reloadKey,
     lobbyScoringMode,
     isHost,
@@ -263,4 +262,37 @@ export function resolveGameContext(
     activeGame,
     lobbyId,
   };
+}
+
+/** The context with its transport, which reads the turn of the moment through `getCurrentPlayerIndex`. */
+export function bindGameTransport(setup: GameSetup, auth: SessionLike, options: TransportOptions = {}): GameContext {
+  const { transportPlan: plan, ...context } = setup;
+  const accessToken = sessionToken(auth);
+  // The outbox outlives a sign-out: what this session queues is sent only by it.
+  const outboxOwner = outboxOwnerForSession(auth);
+  let transport: ScoringTransport | null = null;
+  if (plan?.kind === 'competition' && accessToken) {
+    const { baseUrl, channelKind, gameId } = plan;
+    transport = createTournamentTransport({ baseUrl, accessToken, channelKind, gameId, outboxOwner });
+  } else if (plan?.kind === 'ffa' && accessToken) {
+    transport = createFfaTransport({
+      kind: plan.ffaKind,
+      lobbyId: plan.lobbyId,
+      accessToken,
+      lobbyScoringMode: setup.lobbyScoringMode,
+      isHost: setup.isHost,
+      myPlayerIndexFromLobby: setup.myPlayerIndex,
+      getCurrentPlayerIndex: options.getCurrentPlayerIndex ?? null,
+      outboxOwner,
+    });
+  }
+  return { ...context, transport };
+}
+
+export function resolveGameContext(
+  params: GameScoringParams | null | undefined,
+  auth: SessionLike,
+  options: TransportOptions = {},
+): GameContext {
+  return bindGameTransport(resolveGameSetup(params, auth), auth, options);
 }

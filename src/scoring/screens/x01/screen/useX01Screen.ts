@@ -10,7 +10,8 @@ import {
   GAME_MODE,
   canSwitchH2hMatchOpener,
   isOneDeviceSpectator,
-  resolveGameContext,
+  bindGameTransport,
+  resolveGameSetup,
   type GameScoringParams,
 } from '@/scoring';
 import { buildFfaPresenceBannerMessages, type ScoringConfirm } from '@/scoring/online';
@@ -44,18 +45,19 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
   const focused = useIsFocused();
   const settings = useGameSettings();
   const params = route.params;
-  const currentIndexGetter = useRef<() => number>(() => 0);
-  const context = useMemo(
-    () => resolveGameContext(params, auth, { getCurrentPlayerIndex: () => currentIndexGetter.current() }),
-    [params, auth],
-  );
-  const { mode, syncEnabled, players, N, lobbyScoringMode, isHost, myPlayerIndex } = context;
+  // The match is built from the game's setup first; the transport made after it reads its turn.
+  const setup = useMemo(() => resolveGameSetup(params, auth), [params, auth]);
+  const { mode, syncEnabled, players, N, lobbyScoringMode, isHost, myPlayerIndex } = setup;
   const rotation = (mode === GAME_MODE.TOURNAMENT || mode === GAME_MODE.LEAGUE) && syncEnabled;
 
-  const { format, startingScore, adopt } = useServiceFormat(context.matchFormat);
-  const [start] = useState(() => startState(context, params?.askOpener === true));
+  const { format, startingScore, adopt } = useServiceFormat(setup.matchFormat);
+  const [start] = useState(() => startState(setup, params?.askOpener === true));
   const s = useX01State({ N, startingScore, start, syncEnabled, isPerDart: () => settings.isPerDartMode });
-  currentIndexGetter.current = () => s.currentPlayerIndexRef.current;
+  const { read } = s;
+  const context = useMemo(
+    () => bindGameTransport(setup, auth, { getCurrentPlayerIndex: () => read().currentPlayerIndex }),
+    [setup, auth, read],
+  );
 
   const engine = useX01Engine({
     s,

@@ -204,8 +204,12 @@ export function useX01State(args: {
     [currentPlayerIndexRef, localVisitRemainingRef, setLocalRemaining],
   );
 
+  const read = useCallback(() => latest.current, []);
+
   return {
     match,
+    /** The match of the moment, for steps that resume after a write. */
+    read,
     dispatch,
     board,
     boardRef,
