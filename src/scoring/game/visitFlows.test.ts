@@ -455,7 +455,7 @@ function onlineScreen(options: { perDart?: boolean; closed?: boolean; sync?: boo
     getCheckoutPrompt: () => 'Czy wygrałeś lega?',
     getGameClosed: () => options.closed === true,
     getSyncEnabled: () => options.sync !== false,
-    getPlayerStatesRef: () => states,
+    getPlayerStates: () => states.current,
     hasActivePerDartVisit: () => s.refs.visitClientIdRef.current !== null || s.refs.visitPointsTotalRef.current > 0,
     getGameScoring: () => engine,
     beginScoringBusy: (label) => s.busy.push(label ?? 'Zapisywanie wyniku…'),

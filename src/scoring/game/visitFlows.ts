@@ -63,6 +63,8 @@ type AchievementHandlers = {
 
 type SharedInputs = AchievementHandlers & {
   getPlayers: () => GamePlayer[];
+  /** The board of the moment. */
+  getPlayerStates: () => PlayerResultState[];
   getStartingScore: () => number;
   getMatchFormat: () => unknown;
   isPerDartMode: () => boolean;
@@ -82,7 +84,6 @@ type SharedInputs = AchievementHandlers & {
 
 export type OfflineVisitFlowInputs = SharedInputs & {
   N: number;
-  getPlayerStates: () => PlayerResultState[];
   getPlayerDispatches: () => Dispatch[];
   checkoutClosingRef: Holder<boolean>;
   setCurrentPlayerIndex: (index: number) => void;
@@ -122,7 +123,6 @@ export type X01EngineLike = {
 export type OnlineVisitFlowInputs = SharedInputs & {
   getGameClosed: () => boolean;
   getSyncEnabled: () => boolean;
-  getPlayerStatesRef: () => Holder<PlayerResultState[]>;
   hasActivePerDartVisit: () => boolean;
   getGameScoring: () => X01EngineLike;
   beginScoringBusy: (label?: string) => void;
@@ -158,7 +158,7 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
     const T = visitScore;
     const idx = inputs.currentPlayerIndexRef.current;
     const player = inputs.getPlayers()[idx];
-    const state = inputs.getPlayerStatesRef().current[idx];
+    const state = inputs.getPlayerStates()[idx];
     const start = inputs.getStartingScore();
     const perDartVisit = inputs.hasActivePerDartVisit();
     const R = perDartVisit
@@ -234,7 +234,7 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
     physicalDarts: number,
   ): Promise<'ended'> {
     const player = inputs.getPlayers()[playerIndex];
-    const state = inputs.getPlayerStatesRef().current[playerIndex];
+    const state = inputs.getPlayerStates()[playerIndex];
     const visitOpts: VisitOptions = {
       clientVisitId: inputs.visitClientIdRef.current,
       remainingBefore,

@@ -18,29 +18,43 @@ export interface PlayersBoardHandle {
   dispatches: PlayerDispatch[];
 }
 
-function countOf(playerCount: unknown): number {
+/** The number of player slots a board holds for a player count of any shape. */
+export function boardCountOf(playerCount: unknown): number {
   const n = toNumber(playerCount);
   return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
 }
 
-/** The scoring screen's board: one result record per player slot. */
-export function usePlayersBoard(playerCount: number, startingScore: number = 501): PlayersBoardHandle {
-  const count = countOf(playerCount);
-  const start = isMissing(startingScore) ? 501 : startingScore;
-  const [board, dispatch] = useReducer(playersBoardReducer, undefined, () => createInitialPlayersBoard(count, start));
-  const seen = useRef({ count, start });
+export const boardStartOf = (startingScore: number | null | undefined): number =>
+  isMissing(startingScore) ? 501 : startingScore;
 
+/**
+ * Keeps a board on its player count and starting score: a new count discards
+ * every result, a new starting score is adopted by the players it does not undo.
+ */
+export function useBoardFollowsSize(
+  count: number,
+  start: number,
+  dispatch: (action: PlayersBoardAction) => void,
+): void {
+  const seen = useRef({ count, start });
   useEffect(() => {
     const last = seen.current;
     if (count !== last.count) {
-      // A different player count discards every result.
       seen.current = { count, start };
       dispatch(resetPlayersBoard(count, start));
     } else if (start !== last.start) {
       seen.current = { count, start };
       dispatch(adoptStartingScore(start, last.start));
     }
-  }, [count, start]);
+  }, [count, start, dispatch]);
+}
+
+/** The scoring screen's board: one result record per player slot. */
+export function usePlayersBoard(playerCount: number, startingScore: number = 501): PlayersBoardHandle {
+  const count = boardCountOf(playerCount);
+  const start = boardStartOf(startingScore);
+  const [board, dispatch] = useReducer(playersBoardReducer, undefined, () => createInitialPlayersBoard(count, start));
+  useBoardFollowsSize(count, start, dispatch);
 
   const dispatches = useMemo(
     () =>

@@ -78,7 +78,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts)
     }
     deps.checkoutClosingRef.current = true;
     try {
-      const record = deps.boardRef.current[p];
+      const record = deps.read().players[p];
       const visitScore = pending.visitScore ?? remainingOf(record, deps.startingScore);
       const options = { ...pending.visitOpts, legId: (pending.legId as number | null) ?? null };
       const winner = deps.players[p];

@@ -26,7 +26,7 @@ export function createUndo(deps: X01Deps) {
     if (after) deps.achievementsDispatch(withdrawVisitAchievements(achievementVisitKey(index, after)));
   }
   function undoOffline(index: number, action: PlayerResultAction) {
-    const record = deps.boardRef.current[index];
+    const record = deps.read().players[index];
     deps.dispatchTo(index, action);
     withdrawVisit(index, record ? playerResultReducer(record, action) : undefined);
   }
@@ -54,7 +54,7 @@ export function createUndo(deps: X01Deps) {
     }
     const plan = planOfflineUndo({
       visitLog: deps.visitLogRef.current,
-      board: deps.boardRef.current,
+      board: deps.read().players,
       currentPlayerIndex: deps.currentPlayerIndexRef.current,
       N: deps.N,
       start: deps.startingScore,
@@ -92,7 +92,7 @@ export function createUndo(deps: X01Deps) {
         visitPointsTotal: deps.visitPointsTotalRef.current,
         visitStartScore: deps.visitStartScoreRef.current,
         localRemaining: deps.localVisitRemainingRef.current,
-        players: deps.boardRef.current,
+        players: deps.read().players,
         startingScore: deps.startingScore,
         currentPlayerIndex: deps.currentPlayerIndexRef.current,
       },

@@ -23,8 +23,8 @@ export function useServiceFormat(own: MatchFormat) {
   const adopt = (s: X01State, raw: unknown) => {
     const next = normalizeMatchFormat(raw);
     setServiceFormat((prev) => (prev && JSON.stringify(prev) === JSON.stringify(next) ? prev : next));
-    const adoption = startingScoreAdoption(s.boardRef.current, next.startingScore);
-    if (adoption) s.dispatches[0]?.(adoptStartingScore(next.startingScore, adoption.previous));
+    const adoption = startingScoreAdoption(s.read().players, next.startingScore);
+    if (adoption) s.dispatchBoard(adoptStartingScore(next.startingScore, adoption.previous));
   };
   return { format, startingScore: format.startingScore || 501, adopt };
 }

@@ -5,12 +5,16 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type Mut
 
 import { achievementsReducer, initialAchievementsState } from '@/scoring/results';
 import {
+  boardCountOf,
+  boardStartOf,
   createDartHistoryTracker,
-  usePlayersBoard,
+  createInitialPlayersBoard,
+  useBoardFollowsSize,
   type DartHistoryEntry,
   type DartHistoryTracker,
   type DoubleStats,
-  type PlayerResultState,
+  type PlayerDispatch,
+  type PlayerResultAction,
   type PlayersBoardAction,
   type VisitLogEntry,
 } from '@/scoring/x01';
@@ -58,18 +62,13 @@ export function useX01State(args: {
   syncEnabled: boolean;
   isPerDart: () => boolean;
 }) {
-  const { board, dispatches } = usePlayersBoard(args.N, args.startingScore);
-  const boardRef = useRef<PlayerResultState[]>(board);
-  boardRef.current = board;
-  const dispatchesRef = useRef(dispatches);
-  dispatchesRef.current = dispatches;
-  const dispatchTo = useCallback((index: number, action: PlayersBoardAction) => {
-    dispatchesRef.current[index]?.(action);
-  }, []);
-
-  // The match: one record, changed by its events. `latest` is the record of the moment for the
-  // steps that resume after a write; the screen draws from `match`.
-  const [match, setMatch] = useState<X01Match>(() => initialX01Match(args.start, args.syncEnabled));
+  const count = boardCountOf(args.N);
+  const start = boardStartOf(args.startingScore);
+  // The match: one record, changed by its events, the players' records with it. `latest` is the
+  // record of the moment for the steps that resume after a write; the screen draws from `match`.
+  const [match, setMatch] = useState<X01Match>(() =>
+    initialX01Match(args.start, args.syncEnabled, createInitialPlayersBoard(count, start)),
+  );
   const latest = useRef(match);
   const dispatch = useCallback((event: X01MatchEvent) => {
     const next = x01MatchReducer(latest.current, event);
@@ -77,6 +76,28 @@ export function useX01State(args: {
     latest.current = next;
     setMatch(next);
   }, []);
+  const read = useCallback(() => latest.current, []);
+
+  const dispatchTo = useCallback(
+    (index: number, action: PlayerResultAction) => dispatch({ type: 'playerChanged', index, action }),
+    [dispatch],
+  );
+  // One per player index, as the online engine takes them; stable while the player count stays.
+  const dispatches = useMemo(
+    () =>
+      Array.from(
+        { length: count },
+        (_, index): PlayerDispatch =>
+          (action) =>
+            dispatch({ type: 'playerChanged', index, action }),
+      ),
+    [count, dispatch],
+  );
+  const dispatchBoard = useCallback(
+    (action: PlayersBoardAction) => dispatch({ type: 'boardChanged', action }),
+    [dispatch],
+  );
+  useBoardFollowsSize(count, start, dispatchBoard);
 
   const setTab = useCallback((tab: Tab) => dispatch({ type: 'tabChosen', tab }), [dispatch]);
   const setCurrentPlayer = useCallback((index: number) => dispatch({ type: 'throwerChanged', index }), [dispatch]);
@@ -196,25 +217,23 @@ export function useX01State(args: {
         visitStartScoreRef,
         visitClientIdRef,
         localVisitRemainingRef,
-        playerDispatches: dispatchesRef,
+        playerDispatches: dispatches,
         setLocalRemaining,
         currentPlayerIndexRef,
         isPerDartMode: () => isPerDart.current(),
       }),
-    [currentPlayerIndexRef, localVisitRemainingRef, setLocalRemaining],
+    [currentPlayerIndexRef, localVisitRemainingRef, setLocalRemaining, dispatches],
   );
-
-  const read = useCallback(() => latest.current, []);
 
   return {
     match,
     /** The match of the moment, for steps that resume after a write. */
     read,
     dispatch,
-    board,
-    boardRef,
+    board: match.players,
     dispatches,
     dispatchTo,
+    dispatchBoard,
     tab: match.tab,
     setTab,
     currentPlayerIndex: match.currentPlayerIndex,

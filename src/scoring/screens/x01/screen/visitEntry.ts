@@ -14,7 +14,7 @@ export type DartAnswer = 'continue' | 'ended';
 
 export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
   const current = () => deps.currentPlayerIndexRef.current;
-  const remaining = (index: number) => remainingOf(deps.boardRef.current[index], deps.startingScore);
+  const remaining = (index: number) => remainingOf(deps.read().players[index], deps.startingScore);
 
   async function submitSumVisitScore(total: number, options: { fromRemaining?: boolean } = {}) {
     const fromRemaining = options.fromRemaining === true;
@@ -88,7 +88,7 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
   ): Promise<DartAnswer> {
     if (deps.gameClosedRef.current || !deps.canInput || deps.scoringBusyRef.current) return 'ended';
     const p = current();
-    const record = deps.boardRef.current[p];
+    const record = deps.read().players[p];
     if (dartIndex === 0 && deps.visitStartScoreRef.current === null) {
       const start = remaining(p);
       deps.visitStartScoreRef.current = start;

@@ -43,7 +43,7 @@ export function highlightHandlers(deps: X01Deps): AchievementHandlers {
     currentResult: deps.currentResultRef.current,
     visitKeyFor: (player) => {
       const index = deps.players.indexOf(player as GamePlayer);
-      return index < 0 ? null : achievementVisitKey(index, deps.boardRef.current[index]);
+      return index < 0 ? null : achievementVisitKey(index, deps.read().players[index]);
     },
   });
 }
@@ -53,6 +53,7 @@ export function buildFlows(deps: X01Deps, starts: LegStarts) {
   const shared = {
     ...highlights,
     getPlayers: () => deps.players,
+    getPlayerStates: () => deps.read().players,
     getStartingScore: () => deps.startingScore,
     getMatchFormat: () => deps.format,
     isPerDartMode: () => deps.isPerDart,
@@ -73,7 +74,6 @@ export function buildFlows(deps: X01Deps, starts: LegStarts) {
   const offline = createOfflineVisitFlow({
     ...shared,
     N: deps.N,
-    getPlayerStates: () => deps.boardRef.current,
     getPlayerDispatches: () => deps.dispatches,
     checkoutClosingRef: deps.checkoutClosingRef,
     setCurrentPlayerIndex: deps.setCurrentPlayer,
@@ -86,7 +86,6 @@ export function buildFlows(deps: X01Deps, starts: LegStarts) {
     ...shared,
     getGameClosed: () => deps.gameClosedRef.current,
     getSyncEnabled: () => deps.syncEnabled,
-    getPlayerStatesRef: () => deps.boardRef,
     hasActivePerDartVisit: deps.tracker.hasActivePerDartVisit,
     getGameScoring: () => deps.engine as unknown as X01EngineLike,
     beginScoringBusy: deps.beginScoringBusy,

@@ -7,12 +7,28 @@ import {
   type X01Match,
   type X01MatchEvent,
 } from './x01Match';
+import { adoptStartingScore, createInitialPlayersBoard, updateStats } from '@/scoring/x01';
 
-const start = initialX01Match({ openerQuestion: false, waiting: false, openerChosen: true }, false);
+const start = initialX01Match({ openerQuestion: false, waiting: false, openerChosen: true }, false, []);
 const run = (events: X01MatchEvent[], from: X01Match = start) => events.reduce(x01MatchReducer, from);
 const gate = { mode: 'training', players: [], bullOffRequired: false };
 
 describe('the X01 match reducer', () => {
+  it('carries the players’ records through the engine’s reducer, and nothing for a slot that does not exist', () => {
+    const two = initialX01Match({ openerQuestion: false, waiting: false, openerChosen: true }, false, [
+      ...createInitialPlayersBoard(2, 301),
+    ]);
+    const scored = run([{ type: 'playerChanged', index: 1, action: updateStats(60) }], two);
+    expect(scored.players.map((p) => p.score)).toEqual([301, 241]);
+    expect(run([{ type: 'playerChanged', index: 5, action: updateStats(60) }], two)).toBe(two);
+    // A new starting score: the player with progress keeps it.
+    const adopted = run([{ type: 'boardChanged', action: adoptStartingScore(501, 301) }], scored);
+    expect(adopted.players.map((p) => [p.startingScore, p.score])).toEqual([
+      [501, 501],
+      [501, 241],
+    ]);
+  });
+
   it('shows a write’s label only while the write is still under way', () => {
     const slow = run([{ type: 'writeBegan', label: 'Zamykanie lega…' }, { type: 'writeTookAMoment' }]);
     expect(slow).toMatchObject({ busy: true, busyShown: true, busyLabel: 'Zamykanie lega…' });
@@ -35,7 +51,7 @@ describe('the X01 match reducer', () => {
   });
 
   it('applies the service’s first state: loaded, no more waiting, the opener question only when the step asks it', () => {
-    const waiting = initialX01Match({ openerQuestion: false, waiting: true, openerChosen: false }, true);
+    const waiting = initialX01Match({ openerQuestion: false, waiting: true, openerChosen: false }, true, []);
     expect(run([{ type: 'serviceStateApplied' }], waiting)).toMatchObject({
       stateLoaded: true,
       waiting: false,

@@ -1,8 +1,14 @@
 // The X01 match as the screen holds it: one record changed only by the match's
-// events. The players' records stay in the engine's board; what the screen
-// shows around them (whose turn, the questions it asks, the typed total, a
-// write under way) is here, and what follows from it is derived, not stored.
+// events. It holds the players' records (changed by the engine's player
+// reducer), and what the screen shows around them (whose turn, the questions
+// it asks, the typed total, a write under way); what follows is derived.
 import { canCounterInput, type CounterInputArgs } from '@/scoring/game/inputRules';
+import {
+  playersBoardReducer,
+  type PlayerResultAction,
+  type PlayersBoard,
+  type PlayersBoardAction,
+} from '@/scoring/x01';
 
 import type { StartState } from './x01ScreenRules';
 
@@ -13,6 +19,8 @@ export const DEFAULT_BUSY_LABEL = 'Zapisywanie wyniku…';
 export type CheckoutQuestion = { index: number; name: string };
 
 export type X01Match = {
+  /** One result record per player slot. */
+  players: PlayersBoard;
   tab: Tab;
   currentPlayerIndex: number;
   /** The question who opens the match stands before the board. */
@@ -41,6 +49,10 @@ export type X01Match = {
 };
 
 export type X01MatchEvent =
+  // A player's record takes one step of the engine's player reducer (a visit, a bust, a leg won, an undo …).
+  | { type: 'playerChanged'; index: number; action: PlayerResultAction | PlayersBoardAction }
+  // The whole board: a new player count or starting score.
+  | { type: 'boardChanged'; action: PlayersBoardAction }
   // The match's own steps.
   | { type: 'digitTyped'; total: number }
   | { type: 'typedCleared' }
@@ -74,8 +86,9 @@ export type X01MatchEvent =
   | { type: 'tournamentEnded'; ended: boolean }
   | { type: 'quickGameFinished'; id: number | string | null };
 
-export function initialX01Match(start: StartState, syncEnabled: boolean): X01Match {
+export function initialX01Match(start: StartState, syncEnabled: boolean, players: PlayersBoard): X01Match {
   return {
+    players,
     tab: 'counter',
     currentPlayerIndex: 0,
     openerQuestion: start.openerQuestion,
@@ -107,6 +120,14 @@ const typedReset = (state: X01Match): X01Match =>
 
 export function x01MatchReducer(state: X01Match, event: X01MatchEvent): X01Match {
   switch (event.type) {
+    case 'playerChanged':
+      return withField(
+        state,
+        'players',
+        playersBoardReducer(state.players, { ...event.action, playerIndex: event.index } as PlayersBoardAction),
+      );
+    case 'boardChanged':
+      return withField(state, 'players', playersBoardReducer(state.players, event.action));
     case 'digitTyped':
       if (state.typedTotal === event.total && state.typedEdited) return state;
       return { ...state, typedTotal: event.total, typedEdited: true };
