@@ -7,7 +7,8 @@ import {
   type PlayersBoard,
 } from '../x01/playerResult';
 import { playCheckoutWinSound, playVisitScore } from '../sounds/sounds';
-import type { DartHistoryEntryLike, DartPayload } from '../x01/dartPayloads';
+import type { DartPayload } from '../x01/dartPayloads';
+import { EMPTY_OPEN_VISIT, openVisitReducer, type OpenVisit, type OpenVisitEvent } from '../x01/openVisit';
 import {
   createOfflineVisitFlow,
   createOnlineVisitFlow,
@@ -47,14 +48,13 @@ describe('the double-out decision', () => {
 
 // ---- a small offline screen around the flow ---------------------------------------
 
-/** The refs both flows keep across renders, fresh. */
-const visitRefs = () => ({
-  okHandlingRef: { current: false },
-  currentPlayerIndexRef: { current: 0 },
-  visitStartScoreRef: { current: null as number | null },
-  visitClientIdRef: { current: null as string | null },
-  visitPointsTotalRef: { current: 0 },
-  dartHistoryRef: { current: [] as DartHistoryEntryLike[] },
+/** The open visit both flows read of the moment and change by its events, as the screen's store holds it. */
+const visitStore = (s: { v: OpenVisit; current: number }) => ({
+  readVisit: () => s.v,
+  dispatchVisit: (event: OpenVisitEvent) => {
+    s.v = openVisitReducer(s.v, event);
+  },
+  getCurrentPlayerIndex: () => s.current,
 });
 const visitAchievements = () => ({ max: jest.fn(), hf: jest.fn(), qf: jest.fn() });
 
@@ -70,11 +70,9 @@ function entryFields(s: {
     setLocalRemaining: (v: number | null) => {
       s.localRemaining = v;
     },
-    setCurrentResult: (v: number) => {
-      s.typed = v;
-    },
-    setResultEdited: (f: boolean) => {
-      s.edited = f;
+    clearTypedTotal: () => {
+      s.typed = 0;
+      s.edited = false;
     },
     getCurrentResult: () => s.typed,
     handleMaxAndOneSeventy: s.achievements.max,
@@ -100,15 +98,13 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
     typed: 0,
     edited: true,
     localRemaining: null as number | null,
-    history: [] as DartHistoryEntryLike[],
     visitLog: [] as { playerIndex: number; visitScore: number; darts: DartPayload[] | null; bust: boolean }[],
     legLogs: [] as unknown[][],
     modal: null as null | { idx: number; visitScore: number },
-    refs: { ...visitRefs(), checkoutClosingRef: { current: false } },
+    v: EMPTY_OPEN_VISIT,
     achievements: visitAchievements(),
     dispatched: [] as { index: number; type: string; [k: string]: unknown }[],
   };
-  s.refs.dartHistoryRef.current = s.history;
   const dispatches = players.map((_, i) => (action: { type: string }) => {
     s.dispatched.push({ index: i, ...action });
     s.board = playersBoardReducer(s.board, { ...action, playerIndex: i } as never);
@@ -121,14 +117,13 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
     getMatchFormat: () => matchFormat,
     getStartingScore: () => start,
     isPerDartMode: () => perDart,
-    ...s.refs,
+    ...visitStore(s),
     setCurrentPlayerIndex: (i) => {
       s.current = i;
-      s.refs.currentPlayerIndexRef.current = i;
     },
     ...entryFields(s),
     popDartHistory: (count = 1) => {
-      s.refs.dartHistoryRef.current.splice(-count, count);
+      s.v = { ...s.v, dartHistory: s.v.dartHistory.slice(0, -count) };
     },
     pushVisitLog: (playerIndex, visitScore, darts, options) => {
       s.visitLog.push({
@@ -139,26 +134,16 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
       });
     },
     markCurrentVisitCompleted: (playerIndex) => {
-      let marked = 0;
-      const h = s.refs.dartHistoryRef.current;
-      for (let i = h.length - 1; i >= 0 && marked < 3; i -= 1) {
-        if (h[i].playerIndex === playerIndex && !h[i].completedVisit) {
-          h[i] = { ...h[i], completedVisit: true };
-          marked += 1;
-        }
-      }
+      s.v = openVisitReducer(s.v, { type: 'visitDartsCompleted', playerIndex });
     },
     getCheckoutPrompt: () => 'Czy wygrał lega?',
     advanceToNextLegOpener: () => {
       s.legLogs.push(s.visitLog);
       s.visitLog = [];
-      s.refs.dartHistoryRef.current = [];
-      s.refs.visitPointsTotalRef.current = 0;
-      s.refs.visitClientIdRef.current = null;
+      s.v = openVisitReducer(s.v, { type: 'legArchived' });
       s.localRemaining = null;
       s.opener = (s.opener + 1) % n;
       s.current = s.opener;
-      s.refs.currentPlayerIndexRef.current = s.opener;
     },
   });
   // The screen rebuilds the flow on every render.
@@ -174,18 +159,10 @@ function offlineScreen(n: number, matchFormat: Record<string, unknown>, perDart 
     flow().finishOfflineLegWin(modal.idx, darts);
   };
   const dart = (points: number, label: string) => {
-    const idx = s.refs.currentPlayerIndexRef.current;
-    const remaining = s.board[idx].score - s.refs.visitPointsTotalRef.current;
-    if (s.refs.visitStartScoreRef.current === null) s.refs.visitStartScoreRef.current = s.board[idx].score;
-    s.refs.dartHistoryRef.current.push({
-      playerIndex: idx,
-      points,
-      label,
-      remainingBefore: remaining,
-      completedVisit: false,
-      bust: false,
-    });
-    s.refs.visitPointsTotalRef.current += points;
+    const idx = s.current;
+    const remaining = s.board[idx].score - s.v.pointsTotal;
+    if (s.v.startScore === null) s.v = { ...s.v, startScore: s.board[idx].score };
+    s.v = openVisitReducer(s.v, { type: 'dartThrown', playerIndex: idx, points, label, remainingBefore: remaining });
   };
   return { s, flow, visit, answerDarts, dart, players };
 }
@@ -199,7 +176,7 @@ describe('offline flow, total entry', () => {
     expect(playVisitScore).toHaveBeenCalledWith(100);
     expect(s.board[0]).toMatchObject({ score: 401, dartsThrown: 3, currentLegScores: [100] });
     expect(s.visitLog).toEqual([{ playerIndex: 0, visitScore: 100, darts: null, bust: false }]);
-    expect([s.current, s.typed, s.edited, s.refs.okHandlingRef.current]).toEqual([1, 0, false, false]);
+    expect([s.current, s.typed, s.edited, s.v.entryHeld]).toEqual([1, 0, false, false]);
   });
 
   it('a bust dispatches updateStats(0) with 3 darts, logs a bust, speaks 0 and the next player throws', () => {
@@ -239,9 +216,9 @@ describe('offline flow, total entry', () => {
 
   it('ignores a second OK while a visit is handled, and totals no visit can make', () => {
     const { s, visit } = offlineScreen(2, {});
-    s.refs.okHandlingRef.current = true;
+    s.v = { ...s.v, entryHeld: true };
     visit(60);
-    s.refs.okHandlingRef.current = false;
+    s.v = { ...s.v, entryHeld: false };
     visit(181);
     visit(-3);
     expect(s.dispatched).toEqual([]);
@@ -296,7 +273,7 @@ describe('offline flow, total entry', () => {
 
   it('a second leg close while one runs is ignored', () => {
     const { s, flow } = offlineScreen(2, {});
-    s.refs.checkoutClosingRef.current = true;
+    s.v = { ...s.v, checkoutClosing: true };
     flow().finishOfflineLegWin(0, 3);
     expect(s.dispatched).toEqual([]);
   });
@@ -311,13 +288,8 @@ describe('offline flow, dart by dart', () => {
     flow().finishOfflinePerDartVisit(0, 501, 140);
     expect(s.visitLog[0].darts?.map((d) => d.label)).toEqual(['T20', 'T20', 'S20']);
     expect(s.board[0]).toMatchObject({ score: 361, dartsThrown: 3 });
-    expect(s.refs.dartHistoryRef.current.every((d) => d.completedVisit)).toBe(true);
-    expect([
-      s.current,
-      s.localRemaining,
-      s.refs.visitStartScoreRef.current,
-      s.refs.visitPointsTotalRef.current,
-    ]).toEqual([1, null, null, 0]);
+    expect(s.v.dartHistory.every((d) => d.completedVisit)).toBe(true);
+    expect([s.current, s.localRemaining, s.v.startScore, s.v.pointsTotal]).toEqual([1, null, null, 0]);
   });
 
   it('a bust after two darts counts 3 darts and takes both darts out of the history', () => {
@@ -325,7 +297,7 @@ describe('offline flow, dart by dart', () => {
     dart(20, 'S20');
     dart(40, 'D20');
     flow().finishOfflinePerDartBust(0, 50, 2);
-    expect(s.refs.dartHistoryRef.current).toEqual([]);
+    expect(s.v.dartHistory).toEqual([]);
     expect(s.dispatched.map((d) => d.type)).toEqual(['COMPLETE_CURRENT_VISIT', 'UPDATE_STATS']);
     expect(s.board[0]).toMatchObject({ score: 50, dartsThrown: 3, totalDartsThrown: 3 });
     expect(s.visitLog).toEqual([{ playerIndex: 0, visitScore: 0, darts: null, bust: true }]);
@@ -351,11 +323,7 @@ describe('offline flow, dart by dart', () => {
       },
     ]);
     expect(s.board[0]).toMatchObject({ legsWon: 1, dartsPerLeg: [2] });
-    expect([s.refs.okHandlingRef.current, s.refs.visitStartScoreRef.current, s.localRemaining]).toEqual([
-      false,
-      null,
-      null,
-    ]);
+    expect([s.v.entryHeld, s.v.startScore, s.localRemaining]).toEqual([false, null, null]);
   });
 });
 
@@ -442,7 +410,8 @@ function onlineScreen(options: { perDart?: boolean; closed?: boolean; sync?: boo
     localRemaining: 10 as number | null,
     busy: [] as string[],
     modal: null as null | { idx: number; visitScore: number },
-    refs: visitRefs(),
+    v: EMPTY_OPEN_VISIT,
+    current: 0,
     achievements: visitAchievements(),
   };
   const inputs: OnlineVisitFlowInputs = {
@@ -450,13 +419,13 @@ function onlineScreen(options: { perDart?: boolean; closed?: boolean; sync?: boo
     getStartingScore: () => 501,
     getMatchFormat: () => ({ startingScore: 501 }),
     isPerDartMode: () => options.perDart === true,
-    ...s.refs,
+    ...visitStore(s),
     ...entryFields(s),
     getCheckoutPrompt: () => 'Czy wygrałeś lega?',
     getGameClosed: () => options.closed === true,
     getSyncEnabled: () => options.sync !== false,
     getPlayerStates: () => states.current,
-    hasActivePerDartVisit: () => s.refs.visitClientIdRef.current !== null || s.refs.visitPointsTotalRef.current > 0,
+    hasActivePerDartVisit: () => s.v.clientVisitId !== null || s.v.pointsTotal > 0,
     getGameScoring: () => engine,
     beginScoringBusy: (label) => s.busy.push(label ?? 'Zapisywanie wyniku…'),
     endScoringBusy: () => s.busy.push('end'),
@@ -531,7 +500,7 @@ describe('online flow', () => {
     setScore(0, 120);
     await expect(flow.submitOnlineVisitCore(120)).resolves.toBe('checkout_modal');
     expect(s.modal).toEqual({ idx: 0, visitScore: 120 });
-    expect(s.refs.okHandlingRef.current).toBe(true);
+    expect(s.v.entryHeld).toBe(true);
     expect(s.achievements.hf).toHaveBeenCalledWith(120, expect.objectContaining({ name: 'A' }));
     expect(engine.closeLegWithWinner).not.toHaveBeenCalled();
     expect(playVisitScore).not.toHaveBeenCalled();
@@ -540,14 +509,17 @@ describe('online flow', () => {
   it('a per-dart third-dart checkout closes the leg with its darts', async () => {
     const { s, engine, flow, setScore } = onlineScreen({ perDart: true });
     setScore(0, 40, 6);
-    s.refs.visitClientIdRef.current = 'v-1';
-    s.refs.visitStartScoreRef.current = 40;
-    s.refs.visitPointsTotalRef.current = 40;
-    s.refs.dartHistoryRef.current = [
-      { playerIndex: 0, points: 0, label: '0', remainingBefore: 40 },
-      { playerIndex: 0, points: 20, label: 'S20', remainingBefore: 40 },
-      { playerIndex: 0, points: 20, label: 'D10', remainingBefore: 20 },
-    ];
+    s.v = {
+      ...s.v,
+      clientVisitId: 'v-1',
+      startScore: 40,
+      pointsTotal: 40,
+      dartHistory: [
+        { playerIndex: 0, points: 0, label: '0', remainingBefore: 40, completedVisit: false, bust: false },
+        { playerIndex: 0, points: 20, label: 'S20', remainingBefore: 40, completedVisit: false, bust: false },
+        { playerIndex: 0, points: 20, label: 'D10', remainingBefore: 20, completedVisit: false, bust: false },
+      ],
+    };
     await expect(flow.submitOnlineVisitCore(40, 3)).resolves.toBe('done');
     expect(engine.closeLegWithWinner).toHaveBeenCalledWith(0, 40, 3, {
       clientVisitId: 'v-1',
@@ -556,22 +528,20 @@ describe('online flow', () => {
     });
     expect(playCheckoutWinSound).toHaveBeenCalledTimes(1);
     expect(s.achievements.qf).toHaveBeenCalledWith(expect.objectContaining({ name: 'A' }), 9);
-    expect(s.refs.dartHistoryRef.current).toEqual([]);
-    expect([s.refs.okHandlingRef.current, s.refs.visitClientIdRef.current, s.localRemaining, s.typed]).toEqual([
-      false,
-      null,
-      null,
-      0,
-    ]);
+    expect(s.v.dartHistory).toEqual([]);
+    expect([s.v.entryHeld, s.v.clientVisitId, s.localRemaining, s.typed]).toEqual([false, null, null, 0]);
   });
 
   it('dart by dart, an exact finish on a single is a bust', async () => {
     const { s, engine, flow, setScore } = onlineScreen({ perDart: true });
     setScore(0, 40);
-    s.refs.dartHistoryRef.current = [
-      { playerIndex: 0, points: 20, label: 'S20', remainingBefore: 40 },
-      { playerIndex: 0, points: 20, label: 'S20', remainingBefore: 20 },
-    ];
+    s.v = {
+      ...s.v,
+      dartHistory: [
+        { playerIndex: 0, points: 20, label: 'S20', remainingBefore: 40, completedVisit: false, bust: false },
+        { playerIndex: 0, points: 20, label: 'S20', remainingBefore: 20, completedVisit: false, bust: false },
+      ],
+    };
     await flow.submitOnlineVisitCore(40, 2);
     expect(engine.closeLegWithWinner).not.toHaveBeenCalled();
     expect(engine.submitVisit).toHaveBeenCalledWith(expect.objectContaining({ bust: true, visitScore: 0 }));
@@ -580,20 +550,16 @@ describe('online flow', () => {
   it('promptOnlinePerDartCheckout closes the leg, clears the visit and always ends the guard', async () => {
     const { s, engine, flow } = onlineScreen({ perDart: true });
     engine.closeLegWithWinner.mockRejectedValueOnce(new Error('boom'));
-    s.refs.visitClientIdRef.current = 'v-2';
+    s.v = { ...s.v, clientVisitId: 'v-2' };
     await expect(flow.promptOnlinePerDartCheckout(1, 100, 100, 2)).resolves.toBe('ended');
-    expect(s.refs.okHandlingRef.current).toBe(false);
+    expect(s.v.entryHeld).toBe(false);
     expect(engine.closeLegWithWinner).toHaveBeenCalledWith(1, 100, 2, {
       clientVisitId: 'v-2',
       remainingBefore: 100,
       darts: null,
     });
     await expect(flow.promptOnlinePerDartCheckout(1, 100, 100, 2)).resolves.toBe('ended');
-    expect([
-      s.refs.visitClientIdRef.current,
-      s.refs.visitStartScoreRef.current,
-      s.refs.visitPointsTotalRef.current,
-    ]).toEqual([null, null, 0]);
+    expect([s.v.clientVisitId, s.v.startScore, s.v.pointsTotal]).toEqual([null, null, 0]);
     expect(s.achievements.hf).toHaveBeenCalledWith(100, expect.objectContaining({ name: 'B' }));
   });
 });

@@ -1,8 +1,7 @@
 // The two X01 visit flows: they judge a confirmed visit (ordinary, bust or
 // checkout under double out) and carry it out, offline on the players board or
-// online through the X01 engine. They hold no state: the screen rebuilds them
-// on every render from its own holders.
-import type { Holder } from '../state/applyScoringState';
+// online through the X01 engine. They hold no state: they read the open visit
+// of the moment and change it by its events.
 import type { GamePlayer } from './gameContext';
 import { askCheckoutLegConfirmation } from './inputRules';
 import { normalizeMatchFormat } from '../rules/matchFormat';
@@ -17,7 +16,8 @@ import {
 } from '../x01/playerResult';
 import { wouldCloseSet } from '../rules/setArithmetic';
 import { playCheckoutWinSound, playVisitScore } from '../sounds/sounds';
-import { openVisitDarts, type DartHistoryEntryLike, type DartPayload } from '../x01/dartPayloads';
+import { openVisitDarts, type DartPayload } from '../x01/dartPayloads';
+import type { OpenVisit, OpenVisitEvent } from '../x01/openVisit';
 import { isDoubleFinishDart } from '../rules/perDartRules';
 
 export type VisitDecision = 'ordinary' | 'bust' | 'checkout';
@@ -68,15 +68,14 @@ type SharedInputs = AchievementHandlers & {
   getStartingScore: () => number;
   getMatchFormat: () => unknown;
   isPerDartMode: () => boolean;
-  okHandlingRef: Holder<boolean>;
-  currentPlayerIndexRef: Holder<number>;
-  visitStartScoreRef: Holder<number | null>;
-  visitClientIdRef: Holder<string | null>;
-  visitPointsTotalRef: Holder<number>;
+  /** The open visit of the moment, and its events. */
+  readVisit: () => OpenVisit;
+  dispatchVisit: (event: OpenVisitEvent) => void;
+  /** Whose turn it is, of the moment. */
+  getCurrentPlayerIndex: () => number;
   setLocalRemaining: (value: number | null) => void;
-  setCurrentResult: (value: number) => void;
-  setResultEdited: (flag: boolean) => void;
-  dartHistoryRef: Holder<DartHistoryEntryLike[]>;
+  /** The typed total goes back to an untouched 0. */
+  clearTypedTotal: () => void;
   getCheckoutPrompt: (player: AchievementPlayer) => string;
   getCurrentResult: () => number;
   openCheckoutDartModal: (idx: number, visitScore: number, visitOpts?: VisitOptions) => void;
@@ -85,7 +84,6 @@ type SharedInputs = AchievementHandlers & {
 export type OfflineVisitFlowInputs = SharedInputs & {
   N: number;
   getPlayerDispatches: () => Dispatch[];
-  checkoutClosingRef: Holder<boolean>;
   setCurrentPlayerIndex: (index: number) => void;
   popDartHistory: (count?: number) => void;
   pushVisitLog: (
@@ -143,10 +141,7 @@ function lastLabel(darts: DartPayload[] | null): string | null | undefined {
 // ---- online ----------------------------------------------------------------------
 
 export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
-  const resetTypedTotal = () => {
-    inputs.setCurrentResult(0);
-    inputs.setResultEdited(false);
-  };
+  const resetTypedTotal = inputs.clearTypedTotal;
 
   async function submitOnlineVisitCore(
     visitScore: unknown,
@@ -156,21 +151,20 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
     if (inputs.getGameClosed() || !inputs.getSyncEnabled()) return false;
     if (!isVisitTotal(visitScore)) return false;
     const T = visitScore;
-    const idx = inputs.currentPlayerIndexRef.current;
+    const idx = inputs.getCurrentPlayerIndex();
     const player = inputs.getPlayers()[idx];
     const state = inputs.getPlayerStates()[idx];
     const start = inputs.getStartingScore();
     const perDartVisit = inputs.hasActivePerDartVisit();
-    const R = perDartVisit
-      ? (inputs.visitStartScoreRef.current ?? remainingOf(state, start))
-      : remainingOf(state, start);
+    const open = inputs.readVisit();
+    const R = perDartVisit ? (open.startScore ?? remainingOf(state, start)) : remainingOf(state, start);
     const perDart = inputs.isPerDartMode();
-    const history = inputs.dartHistoryRef.current;
+    const history = open.dartHistory;
     const visitDarts =
       darts ??
       (perDart && Array.isArray(history) && history.length > 0 ? nonEmpty(openVisitDarts(history, idx)) : null);
     const visitOpts: VisitOptions = {
-      clientVisitId: perDartVisit ? inputs.visitClientIdRef.current : null,
+      clientVisitId: perDartVisit ? open.clientVisitId : null,
       remainingBefore: R,
       darts: visitDarts,
     };
@@ -178,7 +172,7 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
     const decision = decideVisit(R, T, perDart ? lastLabel(visitDarts) : undefined);
 
     if (decision === 'checkout') {
-      inputs.okHandlingRef.current = true;
+      inputs.dispatchVisit({ type: 'entryHeld', held: true });
       try {
         await new Promise<void>((resolve) =>
           askCheckoutLegConfirmation({ message: inputs.getCheckoutPrompt(player), onConfirm: resolve }),
@@ -189,9 +183,8 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
           playCheckoutWinSound(state, inputs.getMatchFormat());
           if (player) inputs.handleQf(player, (state?.dartsThrown ?? 0) + physicalDarts);
           await inputs.getGameScoring().closeLegWithWinner(idx, T, physicalDarts, visitOpts);
-          inputs.dartHistoryRef.current = [];
-          inputs.visitClientIdRef.current = null;
-          inputs.okHandlingRef.current = false;
+          inputs.dispatchVisit({ type: 'legDartsCleared' });
+          inputs.dispatchVisit({ type: 'entryHeld', held: false });
           inputs.setLocalRemaining(null);
           resetTypedTotal();
           return 'done';
@@ -201,7 +194,7 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
         resetTypedTotal();
         return 'checkout_modal';
       } catch {
-        inputs.okHandlingRef.current = false;
+        inputs.dispatchVisit({ type: 'entryHeld', held: false });
         return 'error';
       }
     }
@@ -222,7 +215,7 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
       taken = null;
     }
     if (!taken) return false;
-    inputs.visitClientIdRef.current = null;
+    inputs.dispatchVisit({ type: 'visitIdChanged', clientVisitId: null });
     resetTypedTotal();
     return true;
   }
@@ -235,12 +228,13 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
   ): Promise<'ended'> {
     const player = inputs.getPlayers()[playerIndex];
     const state = inputs.getPlayerStates()[playerIndex];
+    const open = inputs.readVisit();
     const visitOpts: VisitOptions = {
-      clientVisitId: inputs.visitClientIdRef.current,
+      clientVisitId: open.clientVisitId,
       remainingBefore,
-      darts: nonEmpty(openVisitDarts(inputs.dartHistoryRef.current, playerIndex)),
+      darts: nonEmpty(openVisitDarts(open.dartHistory, playerIndex)),
     };
-    inputs.okHandlingRef.current = true;
+    inputs.dispatchVisit({ type: 'entryHeld', held: true });
     inputs.handleMaxAndOneSeventy(player, visitScore);
     try {
       await new Promise<void>((resolve) =>
@@ -250,16 +244,14 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
       if (player) inputs.handleQf(player, (state?.dartsThrown ?? 0) + physicalDarts);
       playCheckoutWinSound(state, inputs.getMatchFormat());
       await inputs.getGameScoring().closeLegWithWinner(playerIndex, visitScore, physicalDarts, visitOpts);
-      inputs.dartHistoryRef.current = [];
-      inputs.visitClientIdRef.current = null;
-      inputs.visitPointsTotalRef.current = 0;
-      inputs.visitStartScoreRef.current = null;
+      inputs.dispatchVisit({ type: 'legDartsCleared' });
+      inputs.dispatchVisit({ type: 'visitClosed' });
       inputs.setLocalRemaining(null);
       resetTypedTotal();
     } catch {
       // The engine has already shown its own message.
     } finally {
-      inputs.okHandlingRef.current = false;
+      inputs.dispatchVisit({ type: 'entryHeld', held: false });
     }
     return 'ended';
   }
@@ -281,20 +273,16 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
 export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
   const N = inputs.N;
   const nextPlayer = (index: number) => {
-    const next = N > 0 ? (index + 1) % N : 0;
-    inputs.currentPlayerIndexRef.current = next;
-    inputs.setCurrentPlayerIndex(next);
+    inputs.setCurrentPlayerIndex(N > 0 ? (index + 1) % N : 0);
   };
   const dispatchTo = (index: number, action: PlayersBoardAction) => inputs.getPlayerDispatches()[index]?.(action);
-  const resetTypedTotal = () => {
-    inputs.setCurrentResult(0);
-    inputs.setResultEdited(false);
-  };
+  const resetTypedTotal = inputs.clearTypedTotal;
   const formatOrNull = () => inputs.getMatchFormat() ?? null;
+  const holdEntry = (held: boolean) => inputs.dispatchVisit({ type: 'entryHeld', held });
 
   function finishLeg(winner: number, dartsUsed: number, withVisit: boolean) {
-    if (inputs.checkoutClosingRef.current) return;
-    inputs.checkoutClosingRef.current = true;
+    if (inputs.readVisit().checkoutClosing) return;
+    inputs.dispatchVisit({ type: 'checkoutClosing', closing: true });
     try {
       const players = inputs.getPlayers();
       const states = inputs.getPlayerStates();
@@ -303,8 +291,9 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
       if (withVisit) {
         playCheckoutWinSound(winnerState, format);
         if (inputs.isPerDartMode()) {
-          const total = inputs.visitStartScoreRef.current ?? remainingOf(winnerState, inputs.getStartingScore());
-          inputs.pushVisitLog(winner, total, openVisitDarts(inputs.dartHistoryRef.current, winner));
+          const open = inputs.readVisit();
+          const total = open.startScore ?? remainingOf(winnerState, inputs.getStartingScore());
+          inputs.pushVisitLog(winner, total, openVisitDarts(open.dartHistory, winner));
           inputs.markCurrentVisitCompleted(winner);
           dispatchTo(winner, completeCurrentVisit());
         }
@@ -319,7 +308,7 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
       if (closesSet) for (let i = 0; i < N; i += 1) dispatchTo(i, resetLegsInSet());
       inputs.advanceToNextLegOpener();
     } finally {
-      inputs.checkoutClosingRef.current = false;
+      inputs.dispatchVisit({ type: 'checkoutClosing', closing: false });
     }
   }
 
@@ -346,14 +335,14 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
   }
 
   function handleOfflineSumVisit() {
-    if (inputs.okHandlingRef.current) return;
-    const idx = inputs.currentPlayerIndexRef.current;
+    if (inputs.readVisit().entryHeld) return;
+    const idx = inputs.getCurrentPlayerIndex();
     const player = inputs.getPlayers()[idx];
     const record = inputs.getPlayerStates()[idx];
     const T = inputs.getCurrentResult();
     // A total no visit can make is not scored (the counter keeps it for correction).
     if (!isVisitTotal(T)) return;
-    inputs.okHandlingRef.current = true;
+    holdEntry(true);
     const R = remainingOf(record, inputs.getStartingScore());
     const decision = decideVisit(R, T);
     inputs.handleMaxAndOneSeventy(player, T, { bust: decision === 'bust' });
@@ -362,7 +351,7 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
       askCheckoutLegConfirmation({
         message: inputs.getCheckoutPrompt(player),
         onConfirm: () => {
-          inputs.okHandlingRef.current = false;
+          holdEntry(false);
           inputs.handleHf(T, player);
           handleOfflineCheckout(idx, T);
           resetTypedTotal();
@@ -378,22 +367,22 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
     dispatchTo(idx, updateStats(score, 3));
     nextPlayer(idx);
     resetTypedTotal();
-    inputs.okHandlingRef.current = false;
+    holdEntry(false);
   }
 
   function finishOfflinePerDartVisit(playerIndex: number, _remainingBefore: number, visitScore: number) {
     const player = inputs.getPlayers()[playerIndex];
-    inputs.okHandlingRef.current = true;
+    holdEntry(true);
     inputs.handleMaxAndOneSeventy(player, visitScore);
-    inputs.pushVisitLog(playerIndex, visitScore, openVisitDarts(inputs.dartHistoryRef.current, playerIndex));
+    inputs.pushVisitLog(playerIndex, visitScore, openVisitDarts(inputs.readVisit().dartHistory, playerIndex));
     dispatchTo(playerIndex, updateStats(visitScore, 3));
     inputs.markCurrentVisitCompleted(playerIndex);
     dispatchTo(playerIndex, completeCurrentVisit());
     nextPlayer(playerIndex);
     inputs.setLocalRemaining(null);
-    inputs.visitPointsTotalRef.current = 0;
-    inputs.visitStartScoreRef.current = null;
-    inputs.okHandlingRef.current = false;
+    inputs.dispatchVisit({ type: 'visitPointsCleared' });
+    inputs.dispatchVisit({ type: 'visitStartCleared' });
+    holdEntry(false);
   }
 
   function finishOfflinePerDartBust(playerIndex: number, _remainingBefore: number, physicalDarts: number) {
@@ -401,9 +390,7 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
     dispatchTo(playerIndex, completeCurrentVisit());
     dispatchTo(playerIndex, updateStats(0, 3));
     inputs.pushVisitLog(playerIndex, 0, null, { bust: true });
-    inputs.visitStartScoreRef.current = null;
-    inputs.visitClientIdRef.current = null;
-    inputs.visitPointsTotalRef.current = 0;
+    inputs.dispatchVisit({ type: 'visitClosed' });
     inputs.setLocalRemaining(null);
     nextPlayer(playerIndex);
   }
@@ -415,17 +402,17 @@ export function createOfflineVisitFlow(inputs: OfflineVisitFlowInputs) {
     physicalDarts: number,
   ) {
     const player = inputs.getPlayers()[playerIndex];
-    inputs.okHandlingRef.current = true;
+    holdEntry(true);
     inputs.handleMaxAndOneSeventy(player, visitScore);
     askCheckoutLegConfirmation({
       message: inputs.getCheckoutPrompt(player),
       onConfirm: () => {
-        inputs.okHandlingRef.current = false;
+        holdEntry(false);
         inputs.handleHf(visitScore, player);
         handleOfflineCheckout(playerIndex, visitScore, undefined, physicalDarts);
         inputs.setLocalRemaining(null);
-        inputs.visitPointsTotalRef.current = 0;
-        inputs.visitStartScoreRef.current = null;
+        inputs.dispatchVisit({ type: 'visitPointsCleared' });
+        inputs.dispatchVisit({ type: 'visitStartCleared' });
       },
     });
   }

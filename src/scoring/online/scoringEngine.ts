@@ -53,7 +53,8 @@ export type GameScoringInputs = {
   N: number;
   playerDispatches: PlayerDispatch[];
   playerStates: PlayerResultState[];
-  currentPlayerIndexRef: MutableRefObject<number | null>;
+  /** Whose turn the screen holds, of the moment; a state applied moves it through `setCurrentPlayerIndex`. */
+  readCurrentPlayerIndex: () => number | null;
   setCurrentPlayerIndex: (index: number) => void;
   setGameClosed: (closed: boolean) => void;
   gameClosed: boolean;
@@ -274,7 +275,7 @@ export function applyServerState(
     players: inputs.players,
     N: inputs.N,
     dispatches: inputs.playerDispatches,
-    currentPlayerIndexRef: inputs.currentPlayerIndexRef,
+    currentPlayerIndexRef: { current: inputs.readCurrentPlayerIndex() },
     setCurrentPlayerIndex: inputs.setCurrentPlayerIndex,
     setGameClosed: inputs.setGameClosed,
     lastStateKeyRef: core.lastStateKeyRef,

@@ -9,8 +9,8 @@ import {
   reopenLastCompletedVisitDartInHistory,
   type DartHistoryEntry,
   type PerDartUndoInput,
-  type VisitLogEntry,
 } from './dartHistory';
+import { EMPTY_OPEN_VISIT, openVisitReducer, type OpenVisitEvent } from './openVisit';
 import {
   appendDartLabel,
   completeCurrentVisit,
@@ -207,81 +207,76 @@ describe('history functions', () => {
 });
 
 describe('createDartHistoryTracker', () => {
+  // The tracker over a store of the open visit, read of the moment and changed by its events.
   function tracker(perDart = true) {
-    const refs = {
-      dartHistoryRef: { current: [] as DartHistoryEntry[] },
-      visitLogRef: { current: [] as VisitLogEntry[] },
-      visitPointsTotalRef: { current: 0 },
-      visitStartScoreRef: { current: null as number | null },
-      visitClientIdRef: { current: null as string | null },
-      localVisitRemainingRef: { current: null as number | null },
-      currentPlayerIndexRef: { current: 0 as number | null },
-    };
-    const sent: Array<[number, PlayerResultAction]> = [];
-    const shown: Array<number | null> = [];
+    const store = { visit: EMPTY_OPEN_VISIT, remaining: null as number | null, events: [] as OpenVisitEvent[] };
     const t = createDartHistoryTracker({
-      ...refs,
-      playerDispatches: [0, 1].map((i) => (a: PlayerResultAction) => sent.push([i, a])),
-      setLocalRemaining: (v) => shown.push(v),
+      read: () => store.visit,
+      dispatch: (event) => {
+        store.events.push(event);
+        store.visit = openVisitReducer(store.visit, event);
+      },
+      readRemaining: () => store.remaining,
       isPerDartMode: () => perDart,
     });
-    return { t, refs, sent, shown };
+    return { t, store };
   }
 
   it('marks only the newest three darts of the player completed', () => {
-    const { t, refs } = tracker();
+    const { t, store } = tracker();
     for (const p of [1, 2, 3, 4]) t.pushDartToHistory(0, p, String(p), 100);
     t.pushDartToHistory(1, 9, '9');
     t.markCurrentVisitCompleted(0);
-    expect(refs.dartHistoryRef.current.map((d) => d.completedVisit)).toEqual([false, true, true, true, false]);
+    expect(store.visit.dartHistory.map((d) => d.completedVisit)).toEqual([false, true, true, true, false]);
   });
 
-  it('pops darts and clears the visit total for a whole visit', () => {
-    const { t, refs } = tracker();
+  it('counts the open visit’s points as its darts come, and clears them when a whole visit is dropped', () => {
+    const { t, store } = tracker();
     for (const p of [1, 2, 3, 4]) t.pushDartToHistory(0, p, String(p));
-    refs.visitPointsTotalRef.current = 9;
+    expect(store.visit.pointsTotal).toBe(10);
     t.popDartHistory();
-    expect(refs.dartHistoryRef.current).toHaveLength(3);
-    expect(refs.visitPointsTotalRef.current).toBe(9);
+    expect(store.visit.dartHistory).toHaveLength(3);
+    expect(store.visit.pointsTotal).toBe(10);
     t.popDartHistory(3);
-    expect(refs.dartHistoryRef.current).toHaveLength(0);
-    expect(refs.visitPointsTotalRef.current).toBe(0);
+    expect(store.visit.dartHistory).toHaveLength(0);
+    expect(store.visit.pointsTotal).toBe(0);
   });
 
   it('logs visits with a copy of their darts', () => {
-    const { t, refs } = tracker();
+    const { t, store } = tracker();
     const darts = [60, 60];
     t.pushVisitLog(0, 120, darts);
     t.pushVisitLog(1, 0, [], { bust: true });
     darts.push(1);
-    expect(refs.visitLogRef.current).toEqual([
+    expect(store.visit.log).toEqual([
       { playerIndex: 0, visitScore: 120, darts: [60, 60], bust: false },
       { playerIndex: 1, visitScore: 0, darts: null, bust: true },
     ]);
   });
 
   it('discards a visit in progress and tells whether one is under way', () => {
-    const { t, refs, sent, shown } = tracker();
+    const { t, store } = tracker();
     t.pushDartToHistory(0, 20, '20');
     t.markCurrentVisitCompleted(0);
     t.pushDartToHistory(0, 60, 'T20');
     t.markLastDartBust();
-    refs.visitPointsTotalRef.current = 60;
     expect(t.hasActivePerDartVisit()).toBe(true);
-    expect(refs.dartHistoryRef.current[1].bust).toBe(true);
+    expect(store.visit.dartHistory[1].bust).toBe(true);
     t.discardInProgressPerDartVisit();
-    expect(refs.dartHistoryRef.current).toHaveLength(1);
-    expect(refs.visitPointsTotalRef.current).toBe(0);
-    expect(shown).toEqual([null]);
-    expect(sent).toEqual([[0, { type: 'RESET_VISIT_DART_LABELS' }]]);
+    expect(store.visit.dartHistory).toHaveLength(1);
+    expect(store.visit.pointsTotal).toBe(0);
+    expect(store.events[store.events.length - 1]).toEqual({ type: 'openVisitDiscarded' });
     expect(t.hasActivePerDartVisit()).toBe(false);
-    refs.visitClientIdRef.current = 'abc';
+    store.visit = { ...store.visit, clientVisitId: 'abc' };
+    expect(t.hasActivePerDartVisit()).toBe(true);
+    store.visit = EMPTY_OPEN_VISIT;
+    store.remaining = 40;
     expect(t.hasActivePerDartVisit()).toBe(true);
     expect(tracker(false).t.hasActivePerDartVisit()).toBe(false);
   });
 
-  it('reopens through the live history', () => {
-    const { t, refs } = tracker();
+  it('reopens through the history of the moment', () => {
+    const { t, store } = tracker();
     for (const [p, l] of [
       [60, 'T20'],
       [20, '20'],
@@ -290,7 +285,7 @@ describe('createDartHistoryTracker', () => {
     t.markCurrentVisitCompleted(0);
     expect(t.reopenLastCompletedVisitDart(0)).toEqual({ undonePoints: 20, remainingPoints: 60, remainingCount: 1 });
     expect(t.getRecentVisitDartPoints(0)).toEqual([60]);
-    expect(refs.dartHistoryRef.current).toHaveLength(1);
+    expect(store.visit.dartHistory).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,8 @@
 /**
  * The per-dart working state of the X01 screen: the dart history of the
- * current leg, the offline visit log, what one press of undo takes back, and
- * double-out counts.
+ * current leg, the offline visit log (both held in the open visit's record),
+ * what one press of undo takes back, and double-out counts.
  */
-import type { Holder } from '../state/applyScoringState';
 import { finiteOr0 as points, isMissing, toNumber } from '../rules/numbers';
 import { isDoubleFinishDart } from '../rules/perDartRules';
 import {
@@ -16,6 +15,7 @@ import {
   type PlayerResultAction,
   type PlayerResultState,
 } from './playerResult';
+import type { OpenVisit, OpenVisitEvent } from './openVisit';
 
 export interface DartHistoryEntry {
   playerIndex: number;
@@ -42,20 +42,13 @@ export interface DoubleStats {
   successes: number;
 }
 
-type Dispatch = (action: PlayerResultAction) => void;
-
 export interface DartHistoryHandles {
-  dartHistoryRef: Holder<DartHistoryEntry[]>;
-  visitLogRef: Holder<VisitLogEntry[]>;
-  visitPointsTotalRef: Holder<number>;
-  visitStartScoreRef: Holder<number | null>;
-  visitClientIdRef: Holder<string | null>;
-  localVisitRemainingRef: Holder<number | null>;
-  /** The board's per-player dispatch functions (a list, or a holder of one). */
-  playerDispatches: ReadonlyArray<Dispatch | undefined> | Holder<ReadonlyArray<Dispatch | undefined>>;
-  /** Sets the local remaining and updates the display. */
-  setLocalRemaining?: (value: number | null) => void;
-  currentPlayerIndexRef: Holder<number | null | undefined>;
+  /** The open visit of the moment. */
+  read: () => OpenVisit;
+  /** Its events; `openVisitDiscarded` also takes the visit's running remaining and darts off the board. */
+  dispatch: (event: OpenVisitEvent) => void;
+  /** The running remaining of the open visit, as the screen shows it. */
+  readRemaining: () => number | null;
   isPerDartMode: boolean | (() => boolean);
 }
 
@@ -143,17 +136,9 @@ export function reopenLastCompletedVisitDartInHistory(
 // ---- the tracker ---------------------------------------------------------------------
 
 export function createDartHistoryTracker(handles: DartHistoryHandles): DartHistoryTracker {
-  const history = () => list(handles.dartHistoryRef.current);
+  const history = () => list(handles.read().dartHistory);
   const perDart = () => (typeof handles.isPerDartMode === 'function' ? handles.isPerDartMode() : handles.isPerDartMode);
-  const dispatchTo = (playerIndex: number, action: PlayerResultAction) => {
-    const source = handles.playerDispatches;
-    const dispatches = Array.isArray(source) ? source : (source as Holder<ReadonlyArray<Dispatch | undefined>>).current;
-    dispatches?.[playerIndex]?.(action);
-  };
-  const setLocalRemaining = (value: number | null) => {
-    handles.localVisitRemainingRef.current = value;
-    handles.setLocalRemaining?.(value);
-  };
+  const { dispatch } = handles;
 
   return {
     pushVisitLog(playerIndex, visitScore, darts = null, options = {}) {
@@ -163,59 +148,26 @@ export function createDartHistoryTracker(handles: DartHistoryHandles): DartHisto
         darts: Array.isArray(darts) && darts.length > 0 ? [...darts] : null,
         bust: options?.bust ?? false,
       };
-      handles.visitLogRef.current = [...list(handles.visitLogRef.current), entry];
+      dispatch({ type: 'visitLogged', entry });
     },
     pushDartToHistory(playerIndex, dartPoints, label, remainingBefore = null) {
-      handles.dartHistoryRef.current = [
-        ...history(),
-        { playerIndex, points: dartPoints, label, remainingBefore, completedVisit: false, bust: false },
-      ];
+      dispatch({ type: 'dartThrown', playerIndex, points: dartPoints, label, remainingBefore });
     },
-    popDartHistory(count = 1) {
-      const n = Math.max(0, Math.trunc(points(count)));
-      const current = history();
-      handles.dartHistoryRef.current = current.slice(0, Math.max(0, current.length - n));
-      if (n >= 3) handles.visitPointsTotalRef.current = 0;
-    },
-    markCurrentVisitCompleted(playerIndex) {
-      const next = history().slice();
-      let marked = 0;
-      for (let i = next.length - 1; i >= 0 && marked < 3; i -= 1) {
-        if (next[i].playerIndex === playerIndex && !next[i].completedVisit) {
-          next[i] = { ...next[i], completedVisit: true };
-          marked += 1;
-        }
-      }
-      handles.dartHistoryRef.current = next;
-    },
-    markLastDartBust() {
-      const current = history();
-      if (current.length === 0) return;
-      handles.dartHistoryRef.current = [...current.slice(0, -1), { ...current[current.length - 1], bust: true }];
-    },
+    popDartHistory: (count = 1) => dispatch({ type: 'dartsDropped', count }),
+    markCurrentVisitCompleted: (playerIndex) => dispatch({ type: 'visitDartsCompleted', playerIndex }),
+    markLastDartBust: () => dispatch({ type: 'lastDartBusted' }),
     getRecentVisitDartPoints: (playerIndex) => getRecentVisitDartPointsFromHistory(history(), playerIndex),
     reopenLastCompletedVisitDart(playerIndex) {
       const next = history().slice();
       const result = reopenLastCompletedVisitDartInHistory(next, playerIndex);
-      if (result) handles.dartHistoryRef.current = next;
+      if (result) dispatch({ type: 'visitUndone', dartHistory: next, log: handles.read().log });
       return result;
     },
-    discardInProgressPerDartVisit() {
-      handles.dartHistoryRef.current = history().filter((d) => d.completedVisit);
-      handles.visitStartScoreRef.current = null;
-      handles.visitClientIdRef.current = null;
-      handles.visitPointsTotalRef.current = 0;
-      setLocalRemaining(null);
-      const current = handles.currentPlayerIndexRef.current;
-      if (typeof current === 'number') dispatchTo(current, resetVisitDartLabels());
-    },
+    discardInProgressPerDartVisit: () => dispatch({ type: 'openVisitDiscarded' }),
     hasActivePerDartVisit() {
       if (!perDart()) return false;
-      return (
-        !isMissing(handles.visitClientIdRef.current) ||
-        points(handles.visitPointsTotalRef.current) > 0 ||
-        !isMissing(handles.localVisitRemainingRef.current)
-      );
+      const visit = handles.read();
+      return !isMissing(visit.clientVisitId) || points(visit.pointsTotal) > 0 || !isMissing(handles.readRemaining());
     },
   };
 }

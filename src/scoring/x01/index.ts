@@ -1,5 +1,6 @@
-// The X01 result model: one player's result and its reducer, the dart history, dart payloads and the board hook.
+// The X01 result model: one player's result and its reducer, the dart history, dart payloads, the open visit and the board hook.
 export * from './dartHistory';
 export * from './dartPayloads';
+export * from './openVisit';
 export * from './playerResult';
 export * from './usePlayersBoard';

@@ -39,8 +39,11 @@ function useHarness(props: HarnessProps) {
     N: context.N,
     playerDispatches: dispatches,
     playerStates: board,
-    currentPlayerIndexRef,
-    setCurrentPlayerIndex,
+    readCurrentPlayerIndex: () => currentPlayerIndexRef.current,
+    setCurrentPlayerIndex: (index: number) => {
+      currentPlayerIndexRef.current = index;
+      setCurrentPlayerIndex(index);
+    },
     setGameClosed,
     gameClosed,
     isPerDartMode: props.isPerDartMode ?? false,

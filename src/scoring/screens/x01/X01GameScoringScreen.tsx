@@ -34,7 +34,7 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
   return (
     <ScoringFrame
       insets={{ bottom: insets.bottom }}
-      tabs={{ items: TABS, value: s.tab, onChange: s.setTab }}
+      tabs={{ items: TABS, value: s.tab, onChange: m.chooseTab }}
       header={formatScoringDistanceLabel(m.format)}
       banners={banners}
       boardShown={m.boardShown}

@@ -20,31 +20,27 @@ export function createLegStarts(deps: X01Deps) {
   const player = (index: number) => deps.players[index];
 
   function openCheckoutDartModal(index: number, visitScore: number, visitOpts: object = {}) {
-    if (deps.checkoutClosingRef.current) return;
-    deps.pendingCheckoutRef.current = {
+    if (deps.read().visit.checkoutClosing) return;
+    const pending = {
       index,
       visitScore,
       visitOpts: visitOpts as Record<string, unknown>,
       legId: deps.engine.getOpenLegId?.() ?? null,
     };
-    deps.checkoutClosingRef.current = false;
-    deps.askCheckout({ index, name: player(index)?.name || 'Gracz' });
+    deps.dispatch({ type: 'checkoutPending', pending });
+    deps.dispatch({ type: 'checkoutAsked', question: { index, name: player(index)?.name || 'Gracz' } });
   }
 
   /** After every offline leg: the leg's double-out counts, a clean slate, and the next player opens. */
   function advanceToNextLegOpener() {
-    const history = deps.dartHistoryRef.current;
+    const history = deps.read().visit.dartHistory;
     const acc = deps.matchDoubleAccRef.current;
     for (let i = 0; i < deps.N; i += 1) {
       const own = history.filter((d) => d.playerIndex === i);
       if (own.length > 0) acc[i] = mergeDoubleStats(acc[i], countDoubleOutFromDarts(own));
     }
-    deps.matchVisitLogRef.current = [...deps.matchVisitLogRef.current, ...deps.visitLogRef.current];
-    deps.dartHistoryRef.current = [];
-    deps.visitLogRef.current = [];
-    deps.visitPointsTotalRef.current = 0;
-    deps.visitStartScoreRef.current = null;
-    deps.visitClientIdRef.current = null;
+    // The leg's logged visits join the match's; its darts and open visit leave.
+    deps.dispatch({ type: 'legArchived' });
     const next = computeNextLegOpener(deps.legOpenerIndexRef.current ?? 0, deps.N);
     deps.legOpenerIndexRef.current = next;
     deps.dispatch({ type: 'nextLegOpened', opener: next });
@@ -58,25 +54,30 @@ export type LegStarts = ReturnType<typeof createLegStarts>;
 export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts) {
   const undo = createUndo(deps);
 
+  /** The close is over: the guards of the checkout and of its confirmation come off. */
+  function releaseClose() {
+    deps.dispatch({ type: 'checkoutClosing', closing: false });
+    deps.dispatch({ type: 'entryHeld', held: false });
+    deps.endScoringBusy();
+  }
+
   async function handleQFModalBtn(darts: number) {
-    const pending = deps.pendingCheckoutRef.current;
-    if (deps.checkoutClosingRef.current || !pending) return;
-    const p = pending.index ?? deps.currentPlayerIndexRef.current;
-    deps.pendingCheckoutRef.current = null;
-    deps.checkoutAnswered();
+    const { pendingCheckout: pending, checkoutClosing } = deps.read().visit;
+    if (checkoutClosing || !pending) return;
+    const p = pending.index ?? deps.read().currentPlayerIndex;
+    deps.dispatch({ type: 'checkoutPending', pending: null });
+    deps.dispatch({ type: 'checkoutAnswered' });
     deps.beginScoringBusy(CLOSING_LABEL);
     if (!deps.syncEnabled) {
       try {
         flows.offline.finishOfflineLegWin(p, darts);
         deps.dispatch({ type: 'legClosed' });
       } finally {
-        deps.checkoutClosingRef.current = false;
-        deps.okHandlingRef.current = false;
-        deps.endScoringBusy();
+        releaseClose();
       }
       return;
     }
-    deps.checkoutClosingRef.current = true;
+    deps.dispatch({ type: 'checkoutClosing', closing: true });
     try {
       const record = deps.read().players[p];
       const visitScore = pending.visitScore ?? remainingOf(record, deps.startingScore);
@@ -85,20 +86,17 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts)
       if (winner && winner.playerId != null) flows.highlights.handleQf(winner, (record?.dartsThrown ?? 0) + darts);
       playCheckoutWinSound(record, deps.format);
       await deps.engine.closeLegWithWinner(p, visitScore, darts, options);
-      deps.dartHistoryRef.current = [];
-      deps.visitClientIdRef.current = null;
+      deps.dispatch({ type: 'legDartsCleared' });
       deps.dispatch({ type: 'legClosed' });
     } catch (error) {
       reportWriteFailure(error, CLOSE_FAILED);
     } finally {
-      deps.checkoutClosingRef.current = false;
-      deps.okHandlingRef.current = false;
-      deps.endScoringBusy();
+      releaseClose();
     }
   }
 
   async function handleBullOffWinner(index: number) {
-    if (deps.scoringBusyRef.current || deps.gameClosedRef.current) return;
+    if (deps.read().busy || deps.read().gameClosed) return;
     if (!deps.syncEnabled) {
       flows.offline.finishOfflineBullOff(index);
       deps.dispatch({ type: 'bullOffDecided' });
@@ -110,8 +108,7 @@ export function createLegEnds(deps: X01Deps, flows: X01Flows, starts: LegStarts)
     } catch (error) {
       reportWriteFailure(error, CLOSE_FAILED);
     } finally {
-      deps.dartHistoryRef.current = [];
-      deps.visitClientIdRef.current = null;
+      deps.dispatch({ type: 'legDartsCleared' });
       deps.dispatch({ type: 'legClosed' });
       deps.endScoringBusy();
     }

@@ -47,15 +47,15 @@ export function createUndo(deps: X01Deps) {
 
   /** The keypad's "Cofnij" and the bull-off question's "Cofnij ostatnią kolejkę". */
   async function handleUndoBtn() {
-    if (deps.gameClosedRef.current || deps.scoringBusyRef.current) return;
+    if (deps.read().gameClosed || deps.read().busy) return;
     if (deps.syncEnabled) {
       await runOnlineUndo();
       return;
     }
     const plan = planOfflineUndo({
-      visitLog: deps.visitLogRef.current,
+      visitLog: deps.read().visit.log,
       board: deps.read().players,
-      currentPlayerIndex: deps.currentPlayerIndexRef.current,
+      currentPlayerIndex: deps.read().currentPlayerIndex,
       N: deps.N,
       start: deps.startingScore,
     });
@@ -66,35 +66,38 @@ export function createUndo(deps: X01Deps) {
       return;
     }
     // A dart-by-dart visit in progress is newer than anything logged: it goes first, with the logged one.
-    if (deps.dartHistoryRef.current.some((d) => !d.completedVisit)) deps.tracker.discardInProgressPerDartVisit();
-    deps.visitLogRef.current = plan.visitLog;
-    deps.dartHistoryRef.current = dropLoggedVisitDarts(deps.dartHistoryRef.current, plan.entry);
+    if (deps.read().visit.dartHistory.some((d) => !d.completedVisit)) deps.tracker.discardInProgressPerDartVisit();
+    const dartHistory = dropLoggedVisitDarts(deps.read().visit.dartHistory, plan.entry);
+    deps.dispatch({ type: 'visitUndone', dartHistory, log: plan.visitLog });
     deps.dispatch({ type: 'undone', thrower: plan.entry.playerIndex });
     undoOffline(plan.entry.playerIndex, undoLastVisit(plan.entry.bust ? 0 : plan.entry.visitScore));
   }
 
   function applyPerDartUndoResult(r: PerDartUndoResult) {
-    deps.dartHistoryRef.current = r.dartHistory;
-    deps.visitLogRef.current = r.visitLog;
-    deps.visitPointsTotalRef.current = r.visitPointsTotal;
-    deps.visitStartScoreRef.current = r.visitStartScore;
+    deps.dispatch({
+      type: 'visitUndone',
+      dartHistory: r.dartHistory,
+      log: r.visitLog,
+      pointsTotal: r.visitPointsTotal,
+      startScore: r.visitStartScore,
+    });
     for (const { playerIndex, action } of r.dispatches) deps.dispatchTo(playerIndex, action);
     deps.dispatch({ type: 'undone', thrower: r.currentPlayerIndex, visitRemaining: r.localRemaining });
   }
 
   /** The dart pad's "Cofnij": the newest dart, reopening a committed visit when none is open. */
   async function handleUndoSingleDart() {
-    if (deps.gameClosedRef.current || deps.scoringBusyRef.current) return;
+    if (deps.read().gameClosed || deps.read().busy) return;
     const r = applyOfflinePerDartUndo(
       {
-        dartHistory: deps.dartHistoryRef.current,
-        visitLog: deps.visitLogRef.current,
-        visitPointsTotal: deps.visitPointsTotalRef.current,
-        visitStartScore: deps.visitStartScoreRef.current,
-        localRemaining: deps.localVisitRemainingRef.current,
+        dartHistory: deps.read().visit.dartHistory,
+        visitLog: deps.read().visit.log,
+        visitPointsTotal: deps.read().visit.pointsTotal,
+        visitStartScore: deps.read().visit.startScore,
+        localRemaining: deps.read().visitRemaining,
         players: deps.read().players,
         startingScore: deps.startingScore,
-        currentPlayerIndex: deps.currentPlayerIndexRef.current,
+        currentPlayerIndex: deps.read().currentPlayerIndex,
       },
       { skipScoreUndo: deps.syncEnabled },
     );
@@ -105,19 +108,19 @@ export function createUndo(deps: X01Deps) {
       return;
     }
     if (r.kind === 'noop') {
-      deps.visitClientIdRef.current = null;
+      deps.dispatch({ type: 'visitIdChanged', clientVisitId: null });
       deps.dispatch({ type: 'visitEnded' });
       await runOnlineUndo();
       return;
     }
     if (r.needsServerUndo) {
-      deps.visitClientIdRef.current = newClientVisitId();
+      deps.dispatch({ type: 'visitIdChanged', clientVisitId: newClientVisitId() });
       const state = await runOnlineUndo();
       if (state) applyPerDartUndoResult(r);
       return;
     }
     applyPerDartUndoResult(r);
-    if (r.visitStartScore === null) deps.visitClientIdRef.current = null;
+    if (r.visitStartScore === null) deps.dispatch({ type: 'visitIdChanged', clientVisitId: null });
   }
 
   return { handleUndoBtn, handleUndoSingleDart };

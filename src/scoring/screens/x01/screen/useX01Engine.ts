@@ -48,15 +48,15 @@ export function useX01Engine(args: {
     N,
     playerDispatches: s.dispatches,
     playerStates: s.board,
-    currentPlayerIndexRef: s.currentPlayerIndexRef as { current: number | null },
-    setCurrentPlayerIndex: s.setCurrentPlayer,
-    setGameClosed: s.setGameClosed,
+    readCurrentPlayerIndex: () => s.read().currentPlayerIndex,
+    setCurrentPlayerIndex: (index) => s.dispatch({ type: 'throwerChanged', index }),
+    setGameClosed: (closed) => s.dispatch({ type: 'gameClosed', closed }),
     gameClosed: s.gameClosed,
     isPerDartMode: args.isPerDart,
     useLegOpenerRotation: rotation,
     legOpenerIndexRef: s.legOpenerIndexRef,
     openerChosenRef: s.openerChosenRef,
-    onFinishedQuickGameId: (id) => s.setFfaFinishedQuickGameId(id as number | string | null),
+    onFinishedQuickGameId: (id) => s.dispatch({ type: 'quickGameFinished', id: id as number | string | null }),
     reloadKey: context.reloadKey,
     matchFormat: args.format,
     confirm: args.confirm,
@@ -78,13 +78,13 @@ export function useX01Engine(args: {
       const stats: Record<string, { attempts: number; successes: number }> = {};
       players.forEach((p, i) => {
         if (p.playerId == null) return;
-        const own = s.dartHistoryRef.current.filter((d) => d.playerIndex === i);
+        const own = s.read().visit.dartHistory.filter((d) => d.playerIndex === i);
         stats[String(p.playerId)] = countDoubleOutFromDarts(own);
       });
       return stats;
     },
     onAborted: () => {
-      s.setGameAborted(true);
+      s.dispatch({ type: 'gameAborted', aborted: true });
       if (mode === GAME_MODE.QUICK_FFA) notifyFfaGameAborted(navigation);
       else notifyH2hGameCancelled(navigation);
     },

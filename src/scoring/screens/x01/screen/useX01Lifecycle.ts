@@ -71,8 +71,8 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     seenOpenerInputs.current = { askOpener, rotation, reloadKey };
     const s = d();
     if (!askOpener || s.openerChosenRef.current) return;
-    s.setOpenerModalVisible(true);
-    s.setWaiting(false);
+    s.dispatch({ type: 'openerAsked' });
+    s.dispatch({ type: 'waitingChanged', waiting: false });
   }, [askOpener, rotation, reloadKey]);
 
   // A new entry mode drops the visit being typed or entered dart by dart.
@@ -81,7 +81,7 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     if (seenMode.current === scoringMode) return;
     seenMode.current = scoringMode;
     const s = d();
-    s.okHandlingRef.current = false;
+    s.dispatch({ type: 'entryHeld', held: false });
     s.dispatch({ type: 'typedCleared' });
     s.tracker.discardInProgressPerDartVisit();
   }, [scoringMode]);
@@ -90,14 +90,12 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
   useEffect(() => {
     const s = d();
     if (!s.isPerDart) {
-      s.setLocalRemaining(null);
+      s.dispatch({ type: 'visitRunning', remaining: null });
       return;
     }
-    if (playerHasInProgressPerDartVisit(s.dartHistoryRef.current, s.currentPlayerIndexRef.current)) return;
-    s.visitStartScoreRef.current = null;
-    s.visitClientIdRef.current = null;
-    s.visitPointsTotalRef.current = 0;
-    s.setLocalRemaining(null);
+    if (playerHasInProgressPerDartVisit(s.read().visit.dartHistory, s.read().currentPlayerIndex)) return;
+    s.dispatch({ type: 'visitClosed' });
+    s.dispatch({ type: 'visitRunning', remaining: null });
   }, [scoringMode, currentPlayerIndex]);
 
   // An online undo takes its visit's records back once the board shows the state after it.
@@ -105,7 +103,7 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     const s = d();
     if (!s.withdrawOnNextBoardRef.current) return;
     s.withdrawOnNextBoardRef.current = false;
-    const p = s.currentPlayerIndexRef.current;
+    const p = s.read().currentPlayerIndex;
     if (board[p]) s.achievementsDispatch(withdrawVisitAchievements(achievementVisitKey(p, board[p])));
   }, [board]);
 
@@ -117,10 +115,10 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
       gameClosed,
       format: s.format,
       board,
-      dartHistory: s.dartHistoryRef.current,
+      dartHistory: s.read().visit.dartHistory,
       currentPlayerIndex,
     });
-    if (flag !== null) s.setDartLimitReached(flag);
+    if (flag !== null) s.dispatch({ type: 'dartLimitChanged', reached: flag });
   }, [gameClosed, board, currentPlayerIndex, deps.format, deps.syncEnabled]);
 
   // A leg the service closed on the loss threshold is announced once.
@@ -131,7 +129,7 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     const notice = lossThresholdNotice(lastLegClose, s.players);
     if (!notice || notice.key === s.lastLossNoticeKeyRef.current) return;
     s.lastLossNoticeKeyRef.current = notice.key;
-    s.setLossThresholdNotice(notice.text);
+    s.dispatch({ type: 'lossThresholdNoticed', notice: notice.text });
   }, [lastLegClose, gameClosed]);
 
   useTournamentScoringLease({
@@ -170,8 +168,8 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     flushOutbox: deps.engine.flushOutbox,
     onClosedLeave: () => {
       const s = d();
-      if (!s.tournamentEndedRef.current) return false;
-      s.setTournamentEnded(false);
+      if (!s.read().tournamentEnded) return false;
+      s.dispatch({ type: 'tournamentEnded', ended: false });
       latest.current.logout();
       return true;
     },
@@ -183,7 +181,7 @@ export function useX01Lifecycle(inputs: LifecycleInputs): void {
     followed && Boolean(inputs.accessToken) && inputs.tournamentId !== null,
     () => {
       if (!latest.current.isRefereeSession) return;
-      d().setTournamentEnded(true);
+      d().dispatch({ type: 'tournamentEnded', ended: true });
       markTournamentFinishedPrompted(latest.current.tournamentId);
       latest.current.applyTournamentEnded();
     },

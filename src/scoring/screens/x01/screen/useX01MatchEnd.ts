@@ -32,7 +32,7 @@ export function useX01MatchEnd(args: {
     players: context.players,
     matchFormat: format as unknown as Record<string, unknown>,
     onLeaveTournamentSession: () => {
-      s.setTournamentEnded(false);
+      s.dispatch({ type: 'tournamentEnded', ended: false });
       args.logout();
     },
   });
@@ -42,7 +42,7 @@ export function useX01MatchEnd(args: {
   useGameFinishedEffects({
     mode: context.mode,
     gameClosed: s.gameClosed,
-    setGameClosed: s.setGameClosed,
+    setGameClosed: (closed: boolean) => s.dispatch({ type: 'gameClosed', closed }),
     syncEnabled: context.syncEnabled,
     players: context.players,
     playerStates: s.board,
@@ -52,19 +52,19 @@ export function useX01MatchEnd(args: {
     ffaFinishedQuickGameId: s.ffaFinishedQuickGameId,
     finishedQuickGameIdRef: engine.finishedQuickGameIdRef as never,
     onFinished: (info: FinishedInfo) =>
-      latest.current.showFinished({ ...info, tournamentEnded: s.tournamentEndedRef.current }),
+      latest.current.showFinished({ ...info, tournamentEnded: s.read().tournamentEnded }),
     // The darts still in the history of a leg that did not reach the next opener.
     foldTrainingDoubles: () => {
       const acc = s.matchDoubleAccRef.current;
       for (let i = 0; i < context.N; i += 1) {
-        const own = s.dartHistoryRef.current.filter((d) => d.playerIndex === i);
+        const own = s.read().visit.dartHistory.filter((d) => d.playerIndex === i);
         if (own.length > 0) acc[i] = mergeDoubleStats(acc[i], countDoubleOutFromDarts(own));
       }
     },
     matchDoubleAccRef: s.matchDoubleAccRef,
     isPerDart: args.isPerDart,
     // The whole match's logged visits: each finished leg's and the one in play.
-    visitLog: [...s.matchVisitLogRef.current, ...s.visitLogRef.current] as never,
+    visitLog: [...s.read().matchLog, ...s.read().visit.log] as never,
     gameAborted: s.gameAborted,
   });
 

@@ -28,7 +28,7 @@ import { useServiceFormat, useX01Engine } from './useX01Engine';
 import { useX01Lifecycle, type LifecycleInputs } from './useX01Lifecycle';
 import { useX01MatchEnd, type FinishNavigation } from './useX01MatchEnd';
 import { useX01State } from './useX01State';
-import { bullOffNeeded, x01CanInput } from './x01Match';
+import { bullOffNeeded, x01CanInput, type Tab } from './x01Match';
 import { createVisitEntry } from './visitEntry';
 import { buildFlows, type X01Deps } from './x01Flows';
 import { createOpenerHandlers } from './x01Opener';
@@ -124,7 +124,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     handleQFModalBtn: legEnds.handleQFModalBtn,
     handleBullOffWinner: legEnds.handleBullOffWinner,
     handleBullOffUndo: legEnds.handleBullOffUndo,
-    dismissLossThresholdNotice: () => s.setLossThresholdNotice(null),
+    dismissLossThresholdNotice: () => s.dispatch({ type: 'lossThresholdNoticed', notice: null }),
     leaveScoring: () => navigation.goBack?.(),
   });
 
@@ -176,7 +176,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
       const visits = engine.legVisits as { bust?: unknown }[];
       return visits[visits.length - 1]?.bust === true;
     }
-    const log = s.visitLogRef.current;
+    const log = s.read().visit.log;
     return log[log.length - 1]?.bust === true;
   });
 
@@ -201,6 +201,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     onPressOpponentName: switchAllowed ? handlers.switchMatchOpener : null,
     legVisits: players.length === 2 && rotation ? engine.legVisits : null,
     finishedModalProps: matchEnd.finishedModalProps,
+    chooseTab: (tab: Tab) => s.dispatch({ type: 'tabChosen', tab }),
     onLeaveScoring: mode === GAME_MODE.TOURNAMENT && !s.gameClosed ? handlers.leaveScoring : null,
   };
 }

@@ -1,7 +1,7 @@
-// The working state of one X01 match on the screen. Values that awaited steps
-// and the engine read "of the moment" live in references written together with
-// their state, so a handler resumed after a write never reads a stale display.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type MutableRefObject } from 'react';
+// The working state of one X01 match on the screen: the match record and its
+// events, read "of the moment" through `read()` by the steps that resume after
+// a write, and the busy timer; a few holders the online engine writes stay refs.
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { achievementsReducer, initialAchievementsState } from '@/scoring/results';
 import {
@@ -10,49 +10,28 @@ import {
   createDartHistoryTracker,
   createInitialPlayersBoard,
   useBoardFollowsSize,
-  type DartHistoryEntry,
   type DartHistoryTracker,
   type DoubleStats,
   type PlayerDispatch,
   type PlayerResultAction,
   type PlayersBoardAction,
-  type VisitLogEntry,
 } from '@/scoring/x01';
 
-import {
-  initialX01Match,
-  x01MatchReducer,
-  type CheckoutQuestion,
-  type Tab,
-  type X01Match,
-  type X01MatchEvent,
-} from './x01Match';
+import { initialX01Match, x01MatchReducer, type X01Match, type X01MatchEvent } from './x01Match';
 import type { StartState } from './x01ScreenRules';
 
 export { DEFAULT_BUSY_LABEL, type Tab } from './x01Match';
 /** How long a write runs before its busy label shows (input is off from the start). */
 export const BUSY_SHOWN_AFTER_MS = 150;
 
-export type CheckoutPending = {
-  index: number;
-  visitScore: number;
-  visitOpts: Record<string, unknown>;
-  legId: number | string | null;
-};
+export type { CheckoutPending } from '@/scoring/x01';
 
-/**
- * A field of the match as the engine's reference handles take it: reading gives
- * the match of the moment, writing dispatches the field's event.
- */
-function fieldHandle<T>(read: () => T, write: (value: T) => void): MutableRefObject<T> {
-  return {
-    get current() {
-      return read();
-    },
-    set current(value: T) {
-      write(value);
-    },
-  };
+function onlyVisitChanged(before: X01Match, next: X01Match): boolean {
+  if (before.visit === next.visit) return false;
+  for (const key of Object.keys(next) as (keyof X01Match)[]) {
+    if (key !== 'visit' && before[key] !== next[key]) return false;
+  }
+  return true;
 }
 
 export function useX01State(args: {
@@ -71,10 +50,12 @@ export function useX01State(args: {
   );
   const latest = useRef(match);
   const dispatch = useCallback((event: X01MatchEvent) => {
-    const next = x01MatchReducer(latest.current, event);
-    if (next === latest.current) return;
+    const before = latest.current;
+    const next = x01MatchReducer(before, event);
+    if (next === before) return;
     latest.current = next;
-    setMatch(next);
+    // The open visit's working values are read, never drawn: a change of them alone draws nothing.
+    if (!onlyVisitChanged(before, next)) setMatch(next);
   }, []);
   const read = useCallback(() => latest.current, []);
 
@@ -98,59 +79,6 @@ export function useX01State(args: {
     [dispatch],
   );
   useBoardFollowsSize(count, start, dispatchBoard);
-
-  const setTab = useCallback((tab: Tab) => dispatch({ type: 'tabChosen', tab }), [dispatch]);
-  const setCurrentPlayer = useCallback((index: number) => dispatch({ type: 'throwerChanged', index }), [dispatch]);
-  const setOpenerModalVisible = useCallback(
-    (shown: boolean) => dispatch({ type: shown ? 'openerAsked' : 'openerSettled' }),
-    [dispatch],
-  );
-  const setWaiting = useCallback((waiting: boolean) => dispatch({ type: 'waitingChanged', waiting }), [dispatch]);
-  const setGameClosed = useCallback((closed: boolean) => dispatch({ type: 'gameClosed', closed }), [dispatch]);
-  const setGameAborted = useCallback((aborted: boolean) => dispatch({ type: 'gameAborted', aborted }), [dispatch]);
-  const setTyped = useCallback(
-    (total: number, edited: boolean) => dispatch({ type: 'totalTyped', total, edited }),
-    [dispatch],
-  );
-  const setLocalRemaining = useCallback(
-    (remaining: number | null) => dispatch({ type: 'visitRunning', remaining }),
-    [dispatch],
-  );
-  const setDartLimitReached = useCallback(
-    (reached: boolean) => dispatch({ type: 'dartLimitChanged', reached }),
-    [dispatch],
-  );
-  const setLossThresholdNotice = useCallback(
-    (notice: string | null) => dispatch({ type: 'lossThresholdNoticed', notice }),
-    [dispatch],
-  );
-  const setTournamentEnded = useCallback((ended: boolean) => dispatch({ type: 'tournamentEnded', ended }), [dispatch]);
-  const setFfaFinishedQuickGameId = useCallback(
-    (id: number | string | null) => dispatch({ type: 'quickGameFinished', id }),
-    [dispatch],
-  );
-  const handles = useMemo(
-    () => ({
-      currentPlayerIndexRef: fieldHandle(() => latest.current.currentPlayerIndex, setCurrentPlayer),
-      gameClosedRef: fieldHandle(() => latest.current.gameClosed, setGameClosed),
-      currentResultRef: fieldHandle(
-        () => latest.current.typedTotal,
-        (total: number) => setTyped(total, latest.current.typedEdited),
-      ),
-      resultEditedRef: fieldHandle(
-        () => latest.current.typedEdited,
-        (edited: boolean) => setTyped(latest.current.typedTotal, edited),
-      ),
-      localVisitRemainingRef: fieldHandle(() => latest.current.visitRemaining, setLocalRemaining),
-      tournamentEndedRef: fieldHandle(() => latest.current.tournamentEnded, setTournamentEnded),
-      scoringBusyRef: fieldHandle(
-        () => latest.current.busy,
-        (busy: boolean) => dispatch(busy ? { type: 'writeBegan' } : { type: 'writeSettled' }),
-      ),
-    }),
-    [dispatch, setCurrentPlayer, setGameClosed, setLocalRemaining, setTournamentEnded, setTyped],
-  );
-  const { currentPlayerIndexRef, localVisitRemainingRef } = handles;
 
   const legOpenerIndexRef = useRef<number | null>(0);
   const openerChosenRef = useRef(args.start.openerChosen);
@@ -181,24 +109,6 @@ export function useX01State(args: {
     dispatch({ type: 'writeSettled' });
   }, [dispatch, stopBusyTimer]);
 
-  const askCheckout = useCallback(
-    (question: CheckoutQuestion) => dispatch({ type: 'checkoutAsked', question }),
-    [dispatch],
-  );
-  const checkoutAnswered = useCallback(() => dispatch({ type: 'checkoutAnswered' }), [dispatch]);
-  const pendingCheckoutRef = useRef<CheckoutPending | null>(null);
-  const checkoutClosingRef = useRef(false);
-  const okHandlingRef = useRef(false);
-  const totalOverrideRef = useRef<number | null>(null);
-
-  const dartHistoryRef = useRef<DartHistoryEntry[]>([]);
-  const visitLogRef = useRef<VisitLogEntry[]>([]);
-  // The logged visits of the finished legs, for the local save of the whole match.
-  const matchVisitLogRef = useRef<VisitLogEntry[]>([]);
-  const visitPointsTotalRef = useRef(0);
-  const visitStartScoreRef = useRef<number | null>(null);
-  const visitClientIdRef = useRef<string | null>(null);
-
   const lastLossNoticeKeyRef = useRef<string | null>(null);
   const [achievementsState, achievementsDispatch] = useReducer(achievementsReducer, initialAchievementsState);
   const matchDoubleAccRef = useRef<Record<number, DoubleStats>>({});
@@ -211,18 +121,12 @@ export function useX01State(args: {
   const tracker: DartHistoryTracker = useMemo(
     () =>
       createDartHistoryTracker({
-        dartHistoryRef,
-        visitLogRef,
-        visitPointsTotalRef,
-        visitStartScoreRef,
-        visitClientIdRef,
-        localVisitRemainingRef,
-        playerDispatches: dispatches,
-        setLocalRemaining,
-        currentPlayerIndexRef,
+        read: () => latest.current.visit,
+        dispatch,
+        readRemaining: () => latest.current.visitRemaining,
         isPerDartMode: () => isPerDart.current(),
       }),
-    [currentPlayerIndexRef, localVisitRemainingRef, setLocalRemaining, dispatches],
+    [dispatch],
   );
 
   return {
@@ -235,63 +139,32 @@ export function useX01State(args: {
     dispatchTo,
     dispatchBoard,
     tab: match.tab,
-    setTab,
     currentPlayerIndex: match.currentPlayerIndex,
-    currentPlayerIndexRef,
-    setCurrentPlayer,
     legOpenerIndexRef,
     openerChosenRef,
     isOpenerModalVisible: match.openerQuestion,
-    setOpenerModalVisible,
     waiting: match.waiting,
-    setWaiting,
     stateLoaded: match.stateLoaded,
     gameOnPlayedRef,
     gameClosed: match.gameClosed,
-    gameClosedRef: handles.gameClosedRef,
-    setGameClosed,
     gameAborted: match.gameAborted,
-    setGameAborted,
     currentResult: match.typedTotal,
-    currentResultRef: handles.currentResultRef,
     resultEdited: match.typedEdited,
-    resultEditedRef: handles.resultEditedRef,
-    setTyped,
     scoringBusy: match.busyShown,
-    scoringBusyRef: handles.scoringBusyRef,
     scoringBusyLabel: match.busyLabel,
     beginScoringBusy,
     endScoringBusy,
     checkout: match.checkout,
-    askCheckout,
-    checkoutAnswered,
-    pendingCheckoutRef,
-    checkoutClosingRef,
-    okHandlingRef,
-    totalOverrideRef,
-    dartHistoryRef,
-    visitLogRef,
-    matchVisitLogRef,
-    visitPointsTotalRef,
-    visitStartScoreRef,
-    visitClientIdRef,
     localVisitRemaining: match.visitRemaining,
-    localVisitRemainingRef,
-    setLocalRemaining,
     tracker,
     dartLimitReached: match.dartLimitReached,
-    setDartLimitReached,
     lossThresholdNotice: match.lossThresholdNotice,
-    setLossThresholdNotice,
     lastLossNoticeKeyRef,
     achievementsState,
     achievementsDispatch,
     ffaFinishedQuickGameId: match.finishedQuickGameId,
-    setFfaFinishedQuickGameId,
     matchDoubleAccRef,
     tournamentEnded: match.tournamentEnded,
-    tournamentEndedRef: handles.tournamentEndedRef,
-    setTournamentEnded,
     intentionalFfaLeaveRef,
     withdrawOnNextBoardRef,
   };

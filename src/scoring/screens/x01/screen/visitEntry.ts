@@ -13,14 +13,14 @@ import { isRecordableTotal, remainingOf, typedWithDigit, visitFromRemaining } fr
 export type DartAnswer = 'continue' | 'ended';
 
 export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
-  const current = () => deps.currentPlayerIndexRef.current;
+  const current = () => deps.read().currentPlayerIndex;
   const remaining = (index: number) => remainingOf(deps.read().players[index], deps.startingScore);
 
   async function submitSumVisitScore(total: number, options: { fromRemaining?: boolean } = {}) {
     const fromRemaining = options.fromRemaining === true;
-    if (deps.gameClosedRef.current || deps.scoringBusyRef.current) return;
-    if (!isRecordableTotal(total, deps.resultEditedRef.current, fromRemaining)) return;
-    deps.totalOverrideRef.current = fromRemaining ? total : null;
+    if (deps.read().gameClosed || deps.read().busy) return;
+    if (!isRecordableTotal(total, deps.read().typedEdited, fromRemaining)) return;
+    deps.dispatch({ type: 'totalOverridden', total: fromRemaining ? total : null });
     try {
       if (deps.syncEnabled) await flows.online.handleOnlineOkBtn();
       else flows.offline.handleOfflineSumVisit();
@@ -28,23 +28,23 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
       // The typed total stays, to be sent again.
       reportWriteFailure(error, VISIT_FAILED);
     } finally {
-      deps.totalOverrideRef.current = null;
+      deps.dispatch({ type: 'totalOverridden', total: null });
     }
   }
 
   function handleNumberBtn(digit: string) {
-    if (!deps.canInput || deps.scoringBusyRef.current) return;
-    deps.okHandlingRef.current = false;
-    deps.dispatch({ type: 'digitTyped', total: typedWithDigit(deps.currentResultRef.current, digit) });
+    if (!deps.canInput || deps.read().busy) return;
+    deps.dispatch({ type: 'entryHeld', held: false });
+    deps.dispatch({ type: 'digitTyped', total: typedWithDigit(deps.read().typedTotal, digit) });
   }
 
   function handleClearBtn() {
-    if (deps.gameClosedRef.current) return;
-    deps.okHandlingRef.current = false;
+    if (deps.read().gameClosed) return;
+    deps.dispatch({ type: 'entryHeld', held: false });
     deps.dispatch({ type: 'typedCleared' });
   }
 
-  const handleOkBtn = () => submitSumVisitScore(deps.currentResultRef.current);
+  const handleOkBtn = () => submitSumVisitScore(deps.read().typedTotal);
 
   function handleCheckBtn() {
     const r = remaining(current());
@@ -53,17 +53,15 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
   }
 
   function handleRemainingBtn() {
-    if (deps.gameClosedRef.current || !deps.resultEditedRef.current) return undefined;
-    const visit = visitFromRemaining(remaining(current()), deps.currentResultRef.current);
+    if (deps.read().gameClosed || !deps.read().typedEdited) return undefined;
+    const visit = visitFromRemaining(remaining(current()), deps.read().typedTotal);
     if (visit === null) return undefined;
     return submitSumVisitScore(visit, { fromRemaining: true });
   }
 
   /** Clears what a finished dart-by-dart visit leaves on the screen. */
   function endPerDartVisit() {
-    deps.visitClientIdRef.current = null;
-    deps.visitStartScoreRef.current = null;
-    deps.visitPointsTotalRef.current = 0;
+    deps.dispatch({ type: 'visitClosed' });
     deps.dispatch({ type: 'visitEnded' });
   }
 
@@ -86,21 +84,20 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
     dartIndex: number,
     label: string,
   ): Promise<DartAnswer> {
-    if (deps.gameClosedRef.current || !deps.canInput || deps.scoringBusyRef.current) return 'ended';
+    if (deps.read().gameClosed || !deps.canInput || deps.read().busy) return 'ended';
     const p = current();
     const record = deps.read().players[p];
-    if (dartIndex === 0 && deps.visitStartScoreRef.current === null) {
+    if (dartIndex === 0 && deps.read().visit.startScore === null) {
       const start = remaining(p);
-      deps.visitStartScoreRef.current = start;
-      deps.visitPointsTotalRef.current = 0;
-      deps.setLocalRemaining(start);
+      const clientVisitId = deps.syncEnabled ? newClientVisitId() : deps.read().visit.clientVisitId;
+      deps.dispatch({ type: 'visitOpened', startScore: start, clientVisitId });
+      deps.dispatch({ type: 'visitRunning', remaining: start });
       deps.dispatchTo(p, resetVisitDartLabels());
-      if (deps.syncEnabled) deps.visitClientIdRef.current = newClientVisitId();
     }
-    deps.visitPointsTotalRef.current += points;
-    const total = deps.visitPointsTotalRef.current;
-    const s = deps.visitStartScoreRef.current ?? remaining(p);
-    deps.tracker.pushDartToHistory(p, points, label, s - (total - points));
+    const open = deps.read().visit;
+    const s = open.startScore ?? remaining(p);
+    deps.tracker.pushDartToHistory(p, points, label, s - open.pointsTotal);
+    const total = deps.read().visit.pointsTotal;
     const physicalDarts = dartIndex + 1;
     const verdict = evaluatePerDartVisitAfterDart(s, total, label);
 
@@ -114,11 +111,11 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
         return 'ended';
       }
       return withBusy(async () => {
-        const darts = openVisitDarts(deps.dartHistoryRef.current, p);
+        const darts = openVisitDarts(deps.read().visit.dartHistory, p);
         // The busted darts are a finished visit: the next visit's payload and the double-out counts leave them.
         deps.tracker.markCurrentVisitCompleted(p);
         deps.dispatchTo(p, completeCurrentVisit());
-        const clientVisitId = deps.visitClientIdRef.current;
+        const clientVisitId = deps.read().visit.clientVisitId;
         endPerDartVisit();
         await deps.engine.submitVisit({
           playerIndex: p,
@@ -134,7 +131,7 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
     }
 
     deps.dispatchTo(p, appendDartLabel(label));
-    const before = deps.localVisitRemainingRef.current ?? deps.visitStartScoreRef.current ?? record?.score ?? 501;
+    const before = deps.read().visitRemaining ?? deps.read().visit.startScore ?? record?.score ?? 501;
     deps.dispatch({ type: 'dartEntered', remaining: Math.max(0, before - points) });
 
     if (verdict.checkout) {
@@ -150,16 +147,16 @@ export function createVisitEntry(deps: X01Deps, flows: X01Flows) {
       return 'continue';
     }
     playVisitScore(total);
-    deps.visitPointsTotalRef.current = 0;
+    deps.dispatch({ type: 'visitPointsCleared' });
     if (!deps.syncEnabled) {
       flows.offline.finishOfflinePerDartVisit(p, s, total);
       return 'ended';
     }
     return withBusy(async () => {
-      const darts = openVisitDarts(deps.dartHistoryRef.current, p);
+      const darts = openVisitDarts(deps.read().visit.dartHistory, p);
       deps.tracker.markCurrentVisitCompleted(p);
       await flows.online.submitOnlineVisitCore(total, 3, darts);
-      if (deps.okHandlingRef.current) return 'ended' as const;
+      if (deps.read().visit.entryHeld) return 'ended' as const;
       deps.dispatchTo(p, completeCurrentVisit());
       deps.dispatch({ type: 'visitEnded' });
       return 'ended' as const;

@@ -35,12 +35,12 @@ export type X01Deps = X01State & {
  * that visit can take it back.
  */
 export function highlightHandlers(deps: X01Deps): AchievementHandlers {
-  const p = deps.currentPlayerIndexRef.current;
+  const p = deps.read().currentPlayerIndex;
   return createAchievementHandlers({
     achievementsDispatch: deps.achievementsDispatch,
     activeGame: deps.activeGame as { tournamentId?: number | string | null } | null,
     currentPlayer: deps.players[p],
-    currentResult: deps.currentResultRef.current,
+    currentResult: deps.read().typedTotal,
     visitKeyFor: (player) => {
       const index = deps.players.indexOf(player as GamePlayer);
       return index < 0 ? null : achievementVisitKey(index, deps.read().players[index]);
@@ -57,26 +57,21 @@ export function buildFlows(deps: X01Deps, starts: LegStarts) {
     getStartingScore: () => deps.startingScore,
     getMatchFormat: () => deps.format,
     isPerDartMode: () => deps.isPerDart,
-    okHandlingRef: deps.okHandlingRef,
-    currentPlayerIndexRef: deps.currentPlayerIndexRef as { current: number },
-    visitStartScoreRef: deps.visitStartScoreRef,
-    visitClientIdRef: deps.visitClientIdRef,
-    visitPointsTotalRef: deps.visitPointsTotalRef,
-    setLocalRemaining: deps.setLocalRemaining,
-    setCurrentResult: (value: number) => deps.setTyped(value, deps.resultEditedRef.current),
-    setResultEdited: (flag: boolean) => deps.setTyped(deps.currentResultRef.current, flag),
-    dartHistoryRef: deps.dartHistoryRef,
+    readVisit: () => deps.read().visit,
+    dispatchVisit: deps.dispatch,
+    getCurrentPlayerIndex: () => deps.read().currentPlayerIndex,
+    setLocalRemaining: (remaining: number | null) => deps.dispatch({ type: 'visitRunning', remaining }),
+    clearTypedTotal: () => deps.dispatch({ type: 'typedCleared' }),
     getCheckoutPrompt: (player: GamePlayer | undefined) =>
       checkoutLegPrompt({ mode: deps.mode, lobbyScoringMode: deps.lobbyScoringMode, playerName: player?.name }),
-    getCurrentResult: () => deps.totalOverrideRef.current ?? deps.currentResultRef.current,
+    getCurrentResult: () => deps.read().visit.totalOverride ?? deps.read().typedTotal,
     openCheckoutDartModal: starts.openCheckoutDartModal,
   };
   const offline = createOfflineVisitFlow({
     ...shared,
     N: deps.N,
     getPlayerDispatches: () => deps.dispatches,
-    checkoutClosingRef: deps.checkoutClosingRef,
-    setCurrentPlayerIndex: deps.setCurrentPlayer,
+    setCurrentPlayerIndex: (index: number) => deps.dispatch({ type: 'throwerChanged', index }),
     popDartHistory: deps.tracker.popDartHistory,
     pushVisitLog: deps.tracker.pushVisitLog,
     markCurrentVisitCompleted: deps.tracker.markCurrentVisitCompleted,
@@ -84,7 +79,7 @@ export function buildFlows(deps: X01Deps, starts: LegStarts) {
   });
   const online = createOnlineVisitFlow({
     ...shared,
-    getGameClosed: () => deps.gameClosedRef.current,
+    getGameClosed: () => deps.read().gameClosed,
     getSyncEnabled: () => deps.syncEnabled,
     hasActivePerDartVisit: deps.tracker.hasActivePerDartVisit,
     getGameScoring: () => deps.engine as unknown as X01EngineLike,

@@ -7,7 +7,7 @@ import {
   type X01Match,
   type X01MatchEvent,
 } from './x01Match';
-import { adoptStartingScore, createInitialPlayersBoard, updateStats } from '@/scoring/x01';
+import { adoptStartingScore, appendDartLabel, createInitialPlayersBoard, updateStats } from '@/scoring/x01';
 
 const start = initialX01Match({ openerQuestion: false, waiting: false, openerChosen: true }, false, []);
 const run = (events: X01MatchEvent[], from: X01Match = start) => events.reduce(x01MatchReducer, from);
@@ -27,6 +27,41 @@ describe('the X01 match reducer', () => {
       [501, 501],
       [501, 241],
     ]);
+  });
+
+  it('keeps a finished leg’s visits for the match, and takes a discarded visit’s darts off the board', () => {
+    const fresh = initialX01Match({ openerQuestion: false, waiting: false, openerChosen: true }, false, [
+      ...createInitialPlayersBoard(2, 501),
+    ]);
+    const after = run(
+      [
+        { type: 'visitLogged', entry: { playerIndex: 0, visitScore: 60, darts: null, bust: false } },
+        { type: 'legArchived' },
+        { type: 'visitOpened', startScore: 501, clientVisitId: null },
+        { type: 'dartThrown', playerIndex: 0, points: 60, label: 'T20', remainingBefore: 501 },
+        { type: 'playerChanged', index: 0, action: appendDartLabel('T20') },
+        { type: 'dartEntered', remaining: 441 },
+        { type: 'openVisitDiscarded' },
+      ],
+      fresh,
+    );
+    expect(after.matchLog).toEqual([{ playerIndex: 0, visitScore: 60, darts: null, bust: false }]);
+    expect(after.visit).toMatchObject({ log: [], dartHistory: [], pointsTotal: 0, startScore: null });
+    expect(after.visitRemaining).toBeNull();
+    expect(after.players[0].currentVisitDartLabels).toEqual([]);
+    // The open visit's steps that change nothing give the same record back.
+    expect(
+      run(
+        [
+          { type: 'entryHeld', held: false },
+          { type: 'visitClosed' },
+          { type: 'legDartsCleared' },
+          { type: 'dartsDropped', count: 0 },
+          { type: 'visitDartsCompleted', playerIndex: 1 },
+        ],
+        fresh,
+      ),
+    ).toBe(fresh);
   });
 
   it('shows a write’s label only while the write is still under way', () => {

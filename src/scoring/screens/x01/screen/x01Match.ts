@@ -1,13 +1,21 @@
 // The X01 match as the screen holds it: one record changed only by the match's
 // events. It holds the players' records (changed by the engine's player
-// reducer), and what the screen shows around them (whose turn, the questions
+// reducer), the open visit's working values (changed by the engine's visit
+// events), and what the screen shows around them (whose turn, the questions
 // it asks, the typed total, a write under way); what follows is derived.
 import { canCounterInput, type CounterInputArgs } from '@/scoring/game/inputRules';
 import {
+  EMPTY_OPEN_VISIT,
+  isOpenVisitEvent,
+  openVisitReducer,
   playersBoardReducer,
+  resetVisitDartLabels,
+  type OpenVisit,
+  type OpenVisitEvent,
   type PlayerResultAction,
   type PlayersBoard,
   type PlayersBoardAction,
+  type VisitLogEntry,
 } from '@/scoring/x01';
 
 import type { StartState } from './x01ScreenRules';
@@ -21,6 +29,10 @@ export type CheckoutQuestion = { index: number; name: string };
 export type X01Match = {
   /** One result record per player slot. */
   players: PlayersBoard;
+  /** The open visit and its leg's darts; read by the flows, never drawn. */
+  visit: OpenVisit;
+  /** The logged visits of the finished offline legs, for the local save of the whole match. */
+  matchLog: VisitLogEntry[];
   tab: Tab;
   currentPlayerIndex: number;
   /** The question who opens the match stands before the board. */
@@ -53,6 +65,8 @@ export type X01MatchEvent =
   | { type: 'playerChanged'; index: number; action: PlayerResultAction | PlayersBoardAction }
   // The whole board: a new player count or starting score.
   | { type: 'boardChanged'; action: PlayersBoardAction }
+  // The open visit's working values.
+  | OpenVisitEvent
   // The match's own steps.
   | { type: 'digitTyped'; total: number }
   | { type: 'typedCleared' }
@@ -89,6 +103,8 @@ export type X01MatchEvent =
 export function initialX01Match(start: StartState, syncEnabled: boolean, players: PlayersBoard): X01Match {
   return {
     players,
+    visit: EMPTY_OPEN_VISIT,
+    matchLog: [],
     tab: 'counter',
     currentPlayerIndex: 0,
     openerQuestion: start.openerQuestion,
@@ -118,7 +134,23 @@ function withField<K extends keyof X01Match>(state: X01Match, key: K, value: X01
 const typedReset = (state: X01Match): X01Match =>
   state.typedTotal === 0 && !state.typedEdited ? state : { ...state, typedTotal: 0, typedEdited: false };
 
+/** A visit event: the open visit's step, and what the match keeps of it. */
+function withOpenVisit(state: X01Match, event: OpenVisitEvent): X01Match {
+  const changed = withField(state, 'visit', openVisitReducer(state.visit, event));
+  if (event.type === 'legArchived' && state.visit.log.length > 0) {
+    return { ...changed, matchLog: [...state.matchLog, ...state.visit.log] };
+  }
+  if (event.type !== 'openVisitDiscarded') return changed;
+  // The discarded darts leave the board and the running remaining too.
+  const labelsReset = playersBoardReducer(changed.players, {
+    ...resetVisitDartLabels(),
+    playerIndex: state.currentPlayerIndex,
+  } as PlayersBoardAction);
+  return withField(withField(changed, 'visitRemaining', null), 'players', labelsReset);
+}
+
 export function x01MatchReducer(state: X01Match, event: X01MatchEvent): X01Match {
+  if (isOpenVisitEvent(event)) return withOpenVisit(state, event);
   switch (event.type) {
     case 'playerChanged':
       return withField(

@@ -20,7 +20,7 @@ export function createOpenerHandlers(
 
     async switchMatchOpener(index: number) {
       if (!args.switchAllowed() || !Number.isInteger(index) || index < 0) return;
-      if (index === deps.currentPlayerIndexRef.current) return;
+      if (index === deps.read().currentPlayerIndex) return;
       const name = players[index]?.name || 'Gracz';
       const yes = await args.confirm({
         title: 'Zmiana rozpoczynającego',
@@ -30,7 +30,7 @@ export function createOpenerHandlers(
         destructive: false,
       });
       // Asked again: a visit may have been scored while the question was up.
-      if (!yes || !args.switchAllowed() || index === deps.currentPlayerIndexRef.current) return;
+      if (!yes || !args.switchAllowed() || index === deps.read().currentPlayerIndex) return;
       deps.legOpenerIndexRef.current = index;
       deps.dispatch({ type: 'openerSwitched', index });
     },
