@@ -17,7 +17,7 @@ import {
   type PlayersBoardAction,
 } from '@/scoring/x01';
 
-import { initialX01Match, x01MatchReducer, type X01Match, type X01MatchEvent } from './x01Match';
+import { initialX01Match, x01MatchReducer, type X01Match, type X01MatchEvent, type X01MatchShown } from './x01Match';
 import type { StartState } from './x01ScreenRules';
 
 export { DEFAULT_BUSY_LABEL, type Tab } from './x01Match';
@@ -130,7 +130,7 @@ export function useX01State(args: {
   );
 
   return {
-    match,
+    match: match as X01MatchShown,
     /** The match of the moment, for steps that resume after a write. */
     read,
     dispatch,

@@ -76,7 +76,7 @@ describe('the X01 match reducer', () => {
     expect(run([{ type: 'throwerChanged', index: 0 }, { type: 'writeSettled' }, { type: 'checkoutAnswered' }])).toBe(
       start,
     );
-    expect(run([{ type: 'totalTyped', total: 0, edited: false }])).toBe(start);
+    expect(run([{ type: 'typedCleared' }, { type: 'visitEnded' }])).toBe(start);
   });
 
   it('asks and answers the checkout question as one value', () => {

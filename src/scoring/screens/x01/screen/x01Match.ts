@@ -60,6 +60,9 @@ export type X01Match = {
   finishedQuickGameId: number | string | null;
 };
 
+/** The match as drawn: the open visit is read of the moment, never drawn, so a drawn record may hold an older one. */
+export type X01MatchShown = Omit<X01Match, 'visit'>;
+
 export type X01MatchEvent =
   // A player's record takes one step of the engine's player reducer (a visit, a bust, a leg won, an undo …).
   | { type: 'playerChanged'; index: number; action: PlayerResultAction | PlayersBoardAction }
@@ -80,15 +83,13 @@ export type X01MatchEvent =
   | { type: 'undone'; thrower: number; visitRemaining?: number | null }
   | { type: 'serviceStateApplied'; openerQuestion?: boolean }
   | { type: 'gameEnded'; aborted: boolean }
-  // Single fields, as the engine's callbacks and the lifecycle set them.
+  // Single fields, as the engine's callbacks and the lifecycle change them.
   | { type: 'tabChosen'; tab: Tab }
   | { type: 'throwerChanged'; index: number }
   | { type: 'openerAsked' }
-  | { type: 'openerSettled' }
   | { type: 'waitingChanged'; waiting: boolean }
   | { type: 'gameClosed'; closed: boolean }
   | { type: 'gameAborted'; aborted: boolean }
-  | { type: 'totalTyped'; total: number; edited: boolean }
   | { type: 'writeBegan'; label?: string }
   | { type: 'writeTookAMoment' }
   | { type: 'writeSettled' }
@@ -200,17 +201,12 @@ export function x01MatchReducer(state: X01Match, event: X01MatchEvent): X01Match
       return withField(state, 'currentPlayerIndex', event.index);
     case 'openerAsked':
       return withField(state, 'openerQuestion', true);
-    case 'openerSettled':
-      return withField(state, 'openerQuestion', false);
     case 'waitingChanged':
       return withField(state, 'waiting', event.waiting);
     case 'gameClosed':
       return withField(state, 'gameClosed', event.closed);
     case 'gameAborted':
       return withField(state, 'gameAborted', event.aborted);
-    case 'totalTyped':
-      if (state.typedTotal === event.total && state.typedEdited === event.edited) return state;
-      return { ...state, typedTotal: event.total, typedEdited: event.edited };
     case 'writeBegan': {
       const label = event.label ?? DEFAULT_BUSY_LABEL;
       return state.busy && state.busyLabel === label ? state : { ...state, busy: true, busyLabel: label };
@@ -240,13 +236,13 @@ export function x01MatchReducer(state: X01Match, event: X01MatchEvent): X01Match
 }
 
 /** The bull-off decides the leg: the service says so online, the offline dart limit on the device. */
-export function bullOffNeeded(match: X01Match, syncEnabled: boolean, serviceBullOff: boolean): boolean {
+export function bullOffNeeded(match: X01MatchShown, syncEnabled: boolean, serviceBullOff: boolean): boolean {
   return syncEnabled ? serviceBullOff : match.dartLimitReached;
 }
 
 /** Whether the counter takes input: the game's gate, and no question or notice before the board. */
 export function x01CanInput(
-  match: X01Match,
+  match: X01MatchShown,
   gate: Omit<CounterInputArgs, 'gameClosed' | 'scoringBusy' | 'currentPlayerIndex'>,
 ): boolean {
   return (
