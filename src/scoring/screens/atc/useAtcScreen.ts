@@ -33,7 +33,6 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
   const adapter = useAtcFfaScoring({ ...syncAdapterInputs(session, onFinishedQuickGameId), atcDispatches: dispatches });
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'atc',
     legWinType: ATC_LEG_WIN,
@@ -43,7 +42,6 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
     submitUndo: adapter.submitUndo,
     resetOwnCounters: noOwnCounters,
   });
-  const log = () => session.dartLogRef.current as AtcLogEntry[];
 
   const handleVisit = (value: number) => {
     if (!pattern.canInput || !Number.isInteger(value)) return;
@@ -52,7 +50,7 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
     if (!board) return;
     const hits = clampAtcHits(value, board.targetIndex);
     if (pattern.isSynced) return pattern.sendSynced(p, (playerId) => adapter.submitVisit(playerId, hits));
-    log().push({ playerIndex: p, hits, targetIndexBefore: board.targetIndex, finishedBefore: board.finished });
+    pattern.record({ playerIndex: p, hits, targetIndexBefore: board.targetIndex, finishedBefore: board.finished });
     const next = applyAtcVisit(board.targetIndex, hits);
     dispatches[p]({ type: ATC_APPLY, ...next });
     if (next.finished) {

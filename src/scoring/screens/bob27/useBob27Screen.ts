@@ -50,7 +50,6 @@ export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigatio
   });
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'bob27',
     legWinType: BOB27_LEG_WIN,
@@ -67,8 +66,6 @@ export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigatio
     },
   });
 
-  const log = () => session.dartLogRef.current as Bob27LogEntry[];
-
   const handleVisit = (value: number) => {
     if (!pattern.canInput) return;
     const hits = visitHits(value);
@@ -78,7 +75,7 @@ export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigatio
     const board = boards[p];
     if (!board) return;
     const target = currentTargetIndex;
-    log().push({
+    pattern.record({
       playerIndex: p,
       hits,
       scoreBefore: board.score,

@@ -69,7 +69,6 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
   });
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'catch40',
     legWinType: CATCH40_LEG_WIN,
@@ -81,13 +80,12 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
     resetOwnCounters: clearDartVisit,
   });
 
-  const log = () => session.dartLogRef.current as Catch40LogEntry[];
   const current = () => boards[session.currentPlayerIndex];
 
   const applyOnDevice = (p: number, visit: Catch40Visit) => {
     const board = boards[p];
     if (!board) return;
-    log().push({ playerIndex: p, boardBefore: { ...board } });
+    pattern.record({ playerIndex: p, boardBefore: { ...board } });
     const next = applyCatch40Visit(board, visit);
     dispatches[p]({ type: CATCH40_APPLY, ...next });
     const after = boards.map((b, i) => (i === p ? { ...b, ...next } : b));

@@ -64,7 +64,6 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
 
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'cricket',
     legWinType: CRICKET_LEG_WIN,
@@ -77,8 +76,6 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
       closingOrderRef.current = [];
     },
   });
-
-  const log = () => session.dartLogRef.current as CricketLogEntry[];
 
   const newDartId = (): string => {
     const t = session.transport as IdMaker | null;
@@ -145,7 +142,7 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
     const board = serviceBoards[p];
     if (!board) return;
     const after = boardsAfterHit(serviceBoards, p, key, m);
-    log().push({
+    pattern.record({
       playerIndex: p,
       kind: 'hit',
       hitsBefore: { ...board.hits },
@@ -163,7 +160,7 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
       return;
     }
     playClick();
-    log().push({ playerIndex: session.currentPlayerIndex, kind: 'miss', dartsInVisitBefore: dartsInVisit });
+    pattern.record({ playerIndex: session.currentPlayerIndex, kind: 'miss', dartsInVisitBefore: dartsInVisit });
     afterOfflineDart(serviceBoards);
   };
 

@@ -41,7 +41,6 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
   });
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'cricket56',
     legWinType: CRICKET56_LEG_WIN,
@@ -55,8 +54,6 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
     },
   });
 
-  const log = () => session.dartLogRef.current as Cricket56LogEntry[];
-
   const handleVisit = (visit: readonly number[] | number) => {
     if (!pattern.canInput) return;
     const { points, marks } = visitPoints(visit);
@@ -66,7 +63,7 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
     const board = boards[p];
     if (!board) return;
     const round = currentRoundIndex;
-    log().push({
+    pattern.record({
       playerIndex: p,
       playerId: logPlayerId(session.players[p], p),
       kind: 'visit',
@@ -84,7 +81,7 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
     thrownRef.current = { ...thrownRef.current, [p]: true };
     const outcome = resolveCricket56AfterCompletedVisit(after, round, thrownRef.current);
     if (outcome.kind === 'win') {
-      const eventLog = log().slice();
+      const eventLog = pattern.log<Cricket56LogEntry>().slice();
       pattern.winLeg(outcome.winnerIndex, after, {
         eventLog,
         selfExtras: cricket56SelfExtras(session.players, after, outcome.winnerIndex),

@@ -80,8 +80,8 @@ describe('board-game screen session', () => {
     fireEvent.press(screen.getByText('Celina'));
     expect(await screen.findByText('Rzuca: Celina')).toBeTruthy();
     expect(screen.getByText('Cricket')).toBeTruthy();
-    expect(session?.legOpenerIndexRef.current).toBe(2);
-    expect(session?.openerChosenRef.current).toBe(true);
+    expect(session?.read().legOpenerIndex).toBe(2);
+    expect(session?.read().openerPicked).toBe(true);
   });
 
   it('a training match starts with player 1 and no question', async () => {
