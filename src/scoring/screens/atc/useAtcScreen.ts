@@ -24,8 +24,6 @@ import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 
 type AtcLogEntry = { playerIndex: number; hits: number; targetIndexBefore: number; finishedBefore: boolean };
 
-const noOwnCounters = () => undefined;
-
 export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation) {
   const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'atc-scoring' });
   const [boards, dispatches] = useIndexedPlayerBoard(atcReducer, initialAtcState, session.N);
@@ -40,7 +38,6 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
     busy: adapter.busy,
     canInputFromServer: adapter.canInputFromServer,
     submitUndo: adapter.submitUndo,
-    resetOwnCounters: noOwnCounters,
   });
 
   const handleVisit = (value: number) => {

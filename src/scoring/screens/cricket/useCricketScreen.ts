@@ -1,7 +1,7 @@
 // The Cricket screen's state and its presses: offline the rules run here with
 // an undo log of single darts; synchronised, the darts of a visit are shown on
 // the board at once and sent as one visit when it is complete.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { randomUUID } from '@/platform/ids';
 import { useCricketFfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
@@ -27,6 +27,7 @@ import {
 } from '../frame/useFfaScoringScreenSession';
 import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 import {
+  CRICKET_COUNTERS,
   boardsAfterHit,
   isPendingVisitComplete,
   segmentKey,
@@ -39,18 +40,16 @@ import {
 type IdMaker = { newClientVisitId?: () => string; newClientDartId?: () => string };
 
 export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigation) {
-  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'cricket-scoring' });
+  const session = useFfaScoringScreenSession({
+    route,
+    navigation,
+    keepAwakeId: 'cricket-scoring',
+    own: CRICKET_COUNTERS,
+  });
   const [serviceBoards, dispatches] = useIndexedPlayerBoard(cricketReducer, initialCricketState, session.N);
-  const [dartsInVisit, setDartsInVisit] = useState(0);
-  const [pending, setPendingState] = useState<readonly PendingCricketDart[]>([]);
-  const pendingRef = useRef(pending);
-  const visitIdRef = useRef<string | null>(null);
-  const closingOrderRef = useRef<readonly number[]>([]);
-
-  const setPending = useCallback((next: readonly PendingCricketDart[]) => {
-    pendingRef.current = next;
-    setPendingState(next);
-  }, []);
+  const { dispatchOwn, read } = session;
+  const { dartsInVisit, pending } = session.match.own;
+  const setDartsInVisit = useCallback((darts: number) => dispatchOwn({ type: 'dartsSet', darts }), [dispatchOwn]);
 
   const onFinishedQuickGameId = useSyncedFinish(session, serviceBoards);
   const adapter = useCricketFfaScoring({
@@ -71,10 +70,6 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
     busy: adapter.busy,
     canInputFromServer: adapter.canInputFromServer,
     submitUndo: adapter.submitUndo,
-    resetOwnCounters: () => {
-      setDartsInVisit(0);
-      closingOrderRef.current = [];
-    },
   });
 
   const newDartId = (): string => {
@@ -85,14 +80,12 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
   /** Sends the visit's darts; they leave the device only once the service has taken them. */
   const flushPendingOnlineVisit = (darts: readonly PendingCricketDart[], playerId: number) => {
     if (darts.length === 0) return;
-    visitIdRef.current = visitIdRef.current ?? newDartId();
-    const visitId = visitIdRef.current;
+    const visitId = read().own.visitId ?? newDartId();
+    dispatchOwn({ type: 'visitSending', visitId });
     void pattern
       .send(() => adapter.submitVisit(playerId, visitDarts(darts), visitId))
       .then((accepted) => {
-        if (!accepted || pendingRef.current !== darts) return;
-        visitIdRef.current = null;
-        setPending([]);
+        if (accepted) dispatchOwn({ type: 'visitTaken', darts });
       });
   };
 
@@ -101,21 +94,22 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
     const playerIndex = session.currentPlayerIndex;
     const playerId = pattern.syncThrowerId(playerIndex);
     if (playerId === null) return;
-    const before = pendingRef.current;
+    const before = read().own.pending;
     if (isPendingVisitComplete(before, withPendingDarts(serviceBoards, before))) {
       flushPendingOnlineVisit(before, playerId);
       return;
     }
     playClick();
-    const next = [...before, make(playerIndex)];
-    setPending(next);
+    dispatchOwn({ type: 'dartHeld', dart: make(playerIndex) });
+    const next = read().own.pending;
     const shown = withPendingDarts(serviceBoards, next);
     if (isPendingVisitComplete(next, shown)) flushPendingOnlineVisit(next, playerId);
   };
 
   const afterOfflineDart = (boardsAfter: typeof serviceBoards) => {
-    closingOrderRef.current = noteCricketClosings(closingOrderRef.current, boardsAfter);
-    const winner = findCricketLegWinnerIndex(boardsAfter, closingOrderRef.current);
+    const closingOrder = noteCricketClosings(read().own.closingOrder, boardsAfter);
+    dispatchOwn({ type: 'closingsNoted', order: closingOrder });
+    const winner = findCricketLegWinnerIndex(boardsAfter, closingOrder);
     if (winner !== null) {
       pattern.winLeg(winner, boardsAfter);
       return;
@@ -166,10 +160,8 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
 
   // An unsent dart is taken back on the device alone; another set of darts is another visit, under a new id.
   const dropPendingDart = () => {
-    const before = pendingRef.current;
-    if (!pattern.isSynced || before.length === 0) return false;
-    visitIdRef.current = null;
-    setPending(before.slice(0, -1));
+    if (!pattern.isSynced || read().own.pending.length === 0) return false;
+    dispatchOwn({ type: 'heldDartDropped' });
     return true;
   };
   const handleCricketUndo = () =>
@@ -180,7 +172,7 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
       const restored = serviceBoards.map((b, i) =>
         i === entry.playerIndex ? { ...b, hits: entry.hitsBefore, points: entry.pointsBefore } : b,
       );
-      closingOrderRef.current = noteCricketClosings(closingOrderRef.current, restored);
+      dispatchOwn({ type: 'closingsNoted', order: noteCricketClosings(read().own.closingOrder, restored) });
     }, dropPendingDart);
 
   return {

@@ -1,7 +1,7 @@
 // The Cricket 60 screen's state and its presses: one visit per player per
 // round, seven rounds a leg; offline the rules run here with an undo log of
 // visits, synchronised each visit is one write and the round follows the service.
-import { useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useCricket56FfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
 import {
@@ -25,13 +25,23 @@ import {
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
 import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
+import { ROUND_COUNTERS } from '../frame/roundCounters';
 import { cricket56SelfExtras, logPlayerId, visitPoints, type Cricket56LogEntry } from './cricket56ScreenRules';
 
 export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavigation) {
-  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'cricket56-scoring' });
+  const session = useFfaScoringScreenSession({
+    route,
+    navigation,
+    keepAwakeId: 'cricket56-scoring',
+    own: ROUND_COUNTERS,
+  });
   const [boards, dispatches] = useIndexedPlayerBoard(cricket56Reducer, initialCricket56State, session.N);
-  const [currentRoundIndex, setCurrentRoundIndex] = useState(0);
-  const thrownRef = useRef<Record<number, boolean>>({});
+  const { dispatchOwn } = session;
+  const currentRoundIndex = session.match.own.round;
+  const setCurrentRoundIndex = useCallback(
+    (round: number) => dispatchOwn({ type: 'serviceRound', round }),
+    [dispatchOwn],
+  );
 
   const onFinishedQuickGameId = useSyncedFinish(session, boards);
   const adapter = useCricket56FfaScoring({
@@ -48,10 +58,6 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
     busy: adapter.busy,
     canInputFromServer: adapter.canInputFromServer,
     submitUndo: adapter.submitUndo,
-    resetOwnCounters: () => {
-      thrownRef.current = {};
-      setCurrentRoundIndex(0);
-    },
   });
 
   const handleVisit = (visit: readonly number[] | number) => {
@@ -72,14 +78,15 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
       currentRoundIndex: round,
       scoreBefore: board.score,
       roundIndexBefore: round,
-      thrownBefore: { ...thrownRef.current },
+      thrownBefore: { ...session.read().own.thrown },
     });
     const score = applyCricket56Visit(board.score, points, round);
     dispatches[p]({ type: CRICKET56_APPLY, score });
     const after = boards.map((b, i) => (i === p ? { ...b, score } : b));
 
-    thrownRef.current = { ...thrownRef.current, [p]: true };
-    const outcome = resolveCricket56AfterCompletedVisit(after, round, thrownRef.current);
+    dispatchOwn({ type: 'visitThrown', playerIndex: p });
+    const { thrown } = session.read().own;
+    const outcome = resolveCricket56AfterCompletedVisit(after, round, thrown);
     if (outcome.kind === 'win') {
       const eventLog = pattern.log<Cricket56LogEntry>().slice();
       pattern.winLeg(outcome.winnerIndex, after, {
@@ -92,17 +99,14 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
       pattern.restartLeg('Ten sam wynik po 7 rundach — runda od nowa.');
       return;
     }
-    if (cricket56AllActiveHaveThrown(after, thrownRef.current) && round < CRICKET56_LAST_ROUND_INDEX) {
-      setCurrentRoundIndex(round + 1);
-      thrownRef.current = {};
-    }
+    if (cricket56AllActiveHaveThrown(after, thrown) && round < CRICKET56_LAST_ROUND_INDEX)
+      dispatchOwn({ type: 'roundAdvanced' });
     pattern.setCurrent(nextPlayerIndex(p, session.N));
   };
 
   const handleUndo = () =>
     pattern.undo<Cricket56LogEntry>((entry) => {
-      setCurrentRoundIndex(entry.roundIndexBefore);
-      thrownRef.current = { ...(entry.thrownBefore ?? {}) };
+      dispatchOwn({ type: 'roundRestored', round: entry.roundIndexBefore, thrown: entry.thrownBefore ?? {} });
       dispatches[entry.playerIndex]?.({ type: CRICKET56_RESTORE, score: entry.scoreBefore });
     });
 

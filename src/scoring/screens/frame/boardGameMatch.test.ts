@@ -175,7 +175,10 @@ describe('what the match state allows', () => {
 
 describe('the match store', () => {
   it('gives a press the state its own events made before any redraw, and tells listeners only of changes', () => {
-    const store = createMatchStore(boardGameMatchReducer, initialBoardGameMatch());
+    const store = createMatchStore<BoardGameMatchState, BoardGameMatchEvent>(
+      boardGameMatchReducer,
+      initialBoardGameMatch(),
+    );
     const listener = jest.fn();
     store.subscribe(listener);
     store.dispatch({ type: 'sendStarted' });

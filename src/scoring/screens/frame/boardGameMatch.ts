@@ -51,7 +51,7 @@ export function initialBoardGameMatch(): BoardGameMatchState {
   };
 }
 
-export function boardGameMatchReducer(state: BoardGameMatchState, event: BoardGameMatchEvent): BoardGameMatchState {
+export function boardGameMatchReducer<S extends BoardGameMatchState>(state: S, event: BoardGameMatchEvent): S {
   switch (event.type) {
     case 'openerChosen': {
       const opener = openerIndexOrZero(event.index, event.playerCount);
@@ -102,6 +102,35 @@ export function boardGameMatchReducer(state: BoardGameMatchState, event: BoardGa
       return state.sending ? { ...state, sending: false } : state;
   }
 }
+
+/**
+ * A game's own counters beside the session (the dart of the visit, the round,
+ * the typed total …) and the reducer of its own events. They start afresh
+ * with every new leg.
+ */
+export type OwnCounters<O, OE> = { reducer: (own: O, event: OE) => O; initial: () => O };
+
+export type BoardGameSessionState<O> = BoardGameMatchState & { own: O };
+export type BoardGameSessionEvent<OE> = BoardGameMatchEvent | { type: 'own'; event: OE };
+
+export function initialBoardGameSession<O>(own: Pick<OwnCounters<O, never>, 'initial'>): BoardGameSessionState<O> {
+  return { ...initialBoardGameMatch(), own: own.initial() };
+}
+
+/** The session's reducer with a game's own counters in it. */
+export function boardGameSessionReducer<O, OE>(own: OwnCounters<O, OE>) {
+  return (state: BoardGameSessionState<O>, event: BoardGameSessionEvent<OE>): BoardGameSessionState<O> => {
+    if (event.type === 'own') {
+      const next = own.reducer(state.own, event.event);
+      return next === state.own ? state : { ...state, own: next };
+    }
+    const next = boardGameMatchReducer(state, event);
+    return event.type === 'legWon' || event.type === 'legRestarted' ? { ...next, own: own.initial() } : next;
+  };
+}
+
+/** A game without counters of its own. */
+export const NO_OWN_COUNTERS: OwnCounters<null, never> = { reducer: (own) => own, initial: () => null };
 
 /** The opener question stands before the board of a game that asks it, until it is answered. */
 export function openerQuestionShown(state: BoardGameMatchState, askOpener: boolean): boolean {

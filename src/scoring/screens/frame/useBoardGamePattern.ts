@@ -54,8 +54,6 @@ export type BoardGamePatternOptions = {
   submitUndo: () => Promise<void>;
   /** False while the current player cannot throw (out of the leg, finished). */
   currentPlayerCanThrow?: boolean;
-  /** Sets the game's own counters back to the start of a leg. */
-  resetOwnCounters: () => void;
 };
 
 export type MatchEnd<B> = {
@@ -166,9 +164,9 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
     restore(entry);
   };
 
+  // The game's own counters start afresh in the session with the leg's event.
   const resetBoards = () => {
     for (const reset of dispatches) reset({ type: options.legResetType });
-    options.resetOwnCounters();
   };
 
   const endMatch = (end: MatchEnd<B>) => {

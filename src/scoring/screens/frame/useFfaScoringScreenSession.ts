@@ -16,11 +16,13 @@ import { useLeaveGameConfirmation, type GuardedNavigation } from '../shared/useL
 import type { LeavingNav } from '../shared/gameFinished';
 import {
   boardGameCanInput,
-  boardGameMatchReducer,
-  initialBoardGameMatch,
+  NO_OWN_COUNTERS,
+  boardGameSessionReducer,
+  initialBoardGameSession,
   openerChosen,
   openerQuestionShown,
   type BoardGameInputContext,
+  type OwnCounters,
 } from './boardGameMatch';
 import { isFfaOneDeviceSpectator } from './ffaScoringRules';
 import { useMatchStore } from './matchStore';
@@ -30,19 +32,27 @@ import { useScreenKeepAwake } from './useScreenKeepAwake';
 export type ScoringRoute = { params?: GameScoringParams | null };
 export type ScoringNavigation = LeavingNav & GuardedNavigation;
 
-export function useFfaScoringScreenSession({
+export function useFfaScoringScreenSession<O = null, OE = never>({
   route,
   navigation,
   keepAwakeId,
+  own = NO_OWN_COUNTERS as unknown as OwnCounters<O, OE>,
 }: {
   route: ScoringRoute;
   navigation: ScoringNavigation;
   keepAwakeId: string;
+  /** The game's own counters, held in the same store (a module-level value: the store takes it once). */
+  own?: OwnCounters<O, OE>;
 }) {
   const { auth } = useAuth();
   const insets = useSafeAreaInsets();
   const params = route.params ?? null;
-  const { state: match, read, dispatch } = useMatchStore(boardGameMatchReducer, initialBoardGameMatch);
+  const {
+    state: match,
+    read,
+    dispatch,
+  } = useMatchStore(boardGameSessionReducer(own), () => initialBoardGameSession(own));
+  const dispatchOwn = useCallback((event: OE) => dispatch({ type: 'own', event }), [dispatch]);
   // The transport asks for the thrower when it writes: the store's state of that moment.
   const context = useMemo(
     () => resolveGameContext(params, auth, { getCurrentPlayerIndex: () => read().currentPlayerIndex }),
@@ -154,6 +164,7 @@ export function useFfaScoringScreenSession({
     match,
     read,
     dispatch,
+    dispatchOwn,
     isModalVisible: openerQuestionShown(match, showStartModal),
     gameClosed,
     currentPlayerIndex,
@@ -169,4 +180,4 @@ export function useFfaScoringScreenSession({
   };
 }
 
-export type FfaScoringScreenSession = ReturnType<typeof useFfaScoringScreenSession>;
+export type FfaScoringScreenSession<O = unknown, OE = never> = ReturnType<typeof useFfaScoringScreenSession<O, OE>>;
