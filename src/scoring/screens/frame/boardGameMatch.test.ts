@@ -1,4 +1,7 @@
 import {
+  boardGameSessionReducer,
+  initialBoardGameSession,
+  type BoardGameSessionEvent,
   boardGameCanInput,
   boardGameCounterClosed,
   boardGameMatchReducer,
@@ -11,6 +14,7 @@ import {
   type BoardGameMatchState,
 } from './boardGameMatch';
 import { createMatchStore } from './matchStore';
+import { ROUND_COUNTERS, type RoundEvent } from './roundCounters';
 
 const play = (events: readonly BoardGameMatchEvent[], start = initialBoardGameMatch()) =>
   events.reduce(boardGameMatchReducer, start);
@@ -185,5 +189,33 @@ describe('the match store', () => {
     expect(store.read().sending).toBe(true);
     store.dispatch({ type: 'sendStarted' });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a game's own counters in the session", () => {
+  const reducer = boardGameSessionReducer(ROUND_COUNTERS);
+  const run = (events: readonly BoardGameSessionEvent<RoundEvent>[]) =>
+    events.reduce(reducer, initialBoardGameSession(ROUND_COUNTERS));
+  const thrown: BoardGameSessionEvent<RoundEvent>[] = [
+    { type: 'own', event: { type: 'visitThrown', playerIndex: 0 } },
+    { type: 'own', event: { type: 'roundAdvanced' } },
+    { type: 'own', event: { type: 'visitThrown', playerIndex: 1 } },
+  ];
+
+  it('move by their own events and stand through the turn passing', () => {
+    expect(run([...thrown, { type: 'turnPassed', index: 1 }]).own).toEqual({ round: 1, thrown: { 1: true } });
+  });
+
+  it.each<[string, BoardGameSessionEvent<RoundEvent>]>([
+    ['a leg won', { type: 'legWon', winnerName: 'Anna', playerCount: 2 }],
+    ['a leg played again', { type: 'legRestarted', message: 'Remis' }],
+  ])('start afresh with %s', (_name, event) => {
+    expect(run([...thrown, event]).own).toEqual({ round: 0, thrown: {} });
+  });
+
+  it("take the service's round and an undo's round back", () => {
+    expect(run([{ type: 'own', event: { type: 'serviceRound', round: 4 } }]).own.round).toBe(4);
+    const undone = run([...thrown, { type: 'own', event: { type: 'roundRestored', round: 0, thrown: { 0: true } } }]);
+    expect(undone.own).toEqual({ round: 0, thrown: { 0: true } });
   });
 });
