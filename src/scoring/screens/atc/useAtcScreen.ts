@@ -15,18 +15,20 @@ import {
 
 import { boardGameTitle, nextPlayerIndex } from '../frame/boardGameRules';
 import { syncAdapterInputs, useBoardGamePattern, useSyncedFinish } from '../frame/useBoardGamePattern';
+import { NO_OWN_COUNTERS } from '../frame/boardGameMatch';
 import {
   useFfaScoringScreenSession,
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 
 type AtcLogEntry = { playerIndex: number; hits: number; targetIndexBefore: number; finishedBefore: boolean };
 
+const ATC_GAME = { board: atcReducer, initialBoard: initialAtcState, own: NO_OWN_COUNTERS };
+
 export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation) {
-  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'atc-scoring' });
-  const [boards, dispatches] = useIndexedPlayerBoard(atcReducer, initialAtcState, session.N);
+  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'atc-scoring', game: ATC_GAME });
+  const { boards, dispatches } = session;
   const onFinishedQuickGameId = useSyncedFinish(session, boards);
   const adapter = useAtcFfaScoring({ ...syncAdapterInputs(session, onFinishedQuickGameId), atcDispatches: dispatches });
   const pattern = useBoardGamePattern({

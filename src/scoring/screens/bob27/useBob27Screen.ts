@@ -25,12 +25,13 @@ import {
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 import { BOB27_COUNTERS, bullWords, visitHits, type Bob27LogEntry } from './bob27ScreenRules';
 
+const BOB27_GAME = { board: bob27Reducer, initialBoard: initialBob27State, own: BOB27_COUNTERS };
+
 export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigation) {
-  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'bob27-scoring', own: BOB27_COUNTERS });
-  const [boards, dispatches] = useIndexedPlayerBoard(bob27Reducer, initialBob27State, session.N);
+  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'bob27-scoring', game: BOB27_GAME });
+  const { boards, dispatches } = session;
   const mode = normalizeBob27Mode(session.matchFormat.bob27Mode);
   const includeBull = includesBob27Bull(session.matchFormat);
   const { dispatchOwn, read } = session;

@@ -27,21 +27,22 @@ import {
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 import { useGameSettings } from '../matchSettings';
 import { CATCH40_COUNTERS, dartVisitLabels, dartVisitRemaining } from './catch40Counters';
 import { catch40Visit, outOf, remainingOf, sumVerdict, type Catch40LogEntry } from './catch40ScreenRules';
 
 export type Catch40Tab = 'counter' | 'settings';
 
+const CATCH40_GAME = { board: catch40Reducer, initialBoard: initialCatch40State, own: CATCH40_COUNTERS };
+
 export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigation) {
   const session = useFfaScoringScreenSession({
     route,
     navigation,
     keepAwakeId: 'catch40-scoring',
-    own: CATCH40_COUNTERS,
+    game: CATCH40_GAME,
   });
-  const [boards, dispatches] = useIndexedPlayerBoard(catch40Reducer, initialCatch40State, session.N);
+  const { boards, dispatches } = session;
   const settings = useGameSettings();
   const [tab, setTab] = useState<Catch40Tab>('counter');
   const { dispatchOwn, read } = session;

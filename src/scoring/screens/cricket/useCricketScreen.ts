@@ -25,7 +25,6 @@ import {
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 import {
   CRICKET_COUNTERS,
   boardsAfterHit,
@@ -39,14 +38,16 @@ import {
 
 type IdMaker = { newClientVisitId?: () => string; newClientDartId?: () => string };
 
+const CRICKET_GAME = { board: cricketReducer, initialBoard: initialCricketState, own: CRICKET_COUNTERS };
+
 export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigation) {
   const session = useFfaScoringScreenSession({
     route,
     navigation,
     keepAwakeId: 'cricket-scoring',
-    own: CRICKET_COUNTERS,
+    game: CRICKET_GAME,
   });
-  const [serviceBoards, dispatches] = useIndexedPlayerBoard(cricketReducer, initialCricketState, session.N);
+  const { boards: serviceBoards, dispatches } = session;
   const { dispatchOwn, read } = session;
   const { dartsInVisit, pending } = session.match.own;
   const setDartsInVisit = useCallback((darts: number) => dispatchOwn({ type: 'dartsSet', darts }), [dispatchOwn]);

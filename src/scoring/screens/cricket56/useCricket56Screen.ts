@@ -24,18 +24,19 @@ import {
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 import { ROUND_COUNTERS } from '../frame/roundCounters';
 import { cricket56SelfExtras, logPlayerId, visitPoints, type Cricket56LogEntry } from './cricket56ScreenRules';
+
+const CRICKET56_GAME = { board: cricket56Reducer, initialBoard: initialCricket56State, own: ROUND_COUNTERS };
 
 export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavigation) {
   const session = useFfaScoringScreenSession({
     route,
     navigation,
     keepAwakeId: 'cricket56-scoring',
-    own: ROUND_COUNTERS,
+    game: CRICKET56_GAME,
   });
-  const [boards, dispatches] = useIndexedPlayerBoard(cricket56Reducer, initialCricket56State, session.N);
+  const { boards, dispatches } = session;
   const { dispatchOwn } = session;
   const currentRoundIndex = session.match.own.round;
   const setCurrentRoundIndex = useCallback(

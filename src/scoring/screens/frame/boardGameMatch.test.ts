@@ -193,9 +193,10 @@ describe('the match store', () => {
 });
 
 describe("a game's own counters in the session", () => {
-  const reducer = boardGameSessionReducer(ROUND_COUNTERS);
+  const game = { board: (board: null) => board, initialBoard: () => null, own: ROUND_COUNTERS };
+  const reducer = boardGameSessionReducer(game);
   const run = (events: readonly BoardGameSessionEvent<RoundEvent>[]) =>
-    events.reduce(reducer, initialBoardGameSession(ROUND_COUNTERS));
+    events.reduce(reducer, initialBoardGameSession(game));
   const thrown: BoardGameSessionEvent<RoundEvent>[] = [
     { type: 'own', event: { type: 'visitThrown', playerIndex: 0 } },
     { type: 'own', event: { type: 'roundAdvanced' } },

@@ -6,6 +6,7 @@ import { computeNextLegOpener } from '@/scoring/state/applyScoringState';
 
 import { ffaScoringCanInput, openerIndexOrZero } from './ffaScoringRules';
 import type { ScoringNotice } from './ScoringFrame';
+import { indexedBoardReducer, type BoardAction, type BoardReducer } from './useIndexedPlayerBoard';
 
 /** An offline undo entry: the player whose throw it took back throws again. */
 export type BoardLogEntry = { playerIndex: number };
@@ -110,22 +111,46 @@ export function boardGameMatchReducer<S extends BoardGameMatchState>(state: S, e
  */
 export type OwnCounters<O, OE> = { reducer: (own: O, event: OE) => O; initial: () => O };
 
-export type BoardGameSessionState<O> = BoardGameMatchState & { own: O };
-export type BoardGameSessionEvent<OE> = BoardGameMatchEvent | { type: 'own'; event: OE };
+/** What a board game brings to the session: its player board and its own counters. */
+export type BoardGameDefinition<B, O, OE> = {
+  board: BoardReducer<B>;
+  initialBoard: () => B;
+  own: OwnCounters<O, OE>;
+};
 
-export function initialBoardGameSession<O>(own: Pick<OwnCounters<O, never>, 'initial'>): BoardGameSessionState<O> {
-  return { ...initialBoardGameMatch(), own: own.initial() };
+export type BoardGameSessionState<B, O> = BoardGameMatchState & { boards: readonly B[]; own: O };
+export type BoardGameSessionEvent<OE> =
+  | BoardGameMatchEvent
+  | { type: 'own'; event: OE }
+  /** An action for one player's board of `count` boards. */
+  | { type: 'board'; playerIndex: number; count: number; action: BoardAction };
+
+export function initialBoardGameSession<B, O>(
+  game: Pick<BoardGameDefinition<B, O, never>, 'own'>,
+): BoardGameSessionState<B, O> {
+  return { ...initialBoardGameMatch(), boards: [], own: game.own.initial() };
 }
 
-/** The session's reducer with a game's own counters in it. */
-export function boardGameSessionReducer<O, OE>(own: OwnCounters<O, OE>) {
-  return (state: BoardGameSessionState<O>, event: BoardGameSessionEvent<OE>): BoardGameSessionState<O> => {
+/** One board per player: the boards held while there are as many as players, else every board at its start. */
+export function boardsOf<B>(boards: readonly B[], count: number, initialBoard: () => B): readonly B[] {
+  return boards.length === count ? boards : Array.from({ length: count }, initialBoard);
+}
+
+/** The session's reducer with a game's boards and own counters in it. */
+export function boardGameSessionReducer<B, O, OE>(game: BoardGameDefinition<B, O, OE>) {
+  const boardsReducer = indexedBoardReducer(game.board, game.initialBoard);
+  return (state: BoardGameSessionState<B, O>, event: BoardGameSessionEvent<OE>): BoardGameSessionState<B, O> => {
     if (event.type === 'own') {
-      const next = own.reducer(state.own, event.event);
-      return next === state.own ? state : { ...state, own: next };
+      const own = game.own.reducer(state.own, event.event);
+      return own === state.own ? state : { ...state, own };
+    }
+    if (event.type === 'board') {
+      const before = boardsOf(state.boards, event.count, game.initialBoard) as B[];
+      const boards = boardsReducer(before, { ...event.action, playerIndex: event.playerIndex });
+      return boards === state.boards ? state : { ...state, boards };
     }
     const next = boardGameMatchReducer(state, event);
-    return event.type === 'legWon' || event.type === 'legRestarted' ? { ...next, own: own.initial() } : next;
+    return event.type === 'legWon' || event.type === 'legRestarted' ? { ...next, own: game.own.initial() } : next;
   };
 }
 

@@ -16,33 +16,41 @@ import { useLeaveGameConfirmation, type GuardedNavigation } from '../shared/useL
 import type { LeavingNav } from '../shared/gameFinished';
 import {
   boardGameCanInput,
-  NO_OWN_COUNTERS,
+  boardsOf,
   boardGameSessionReducer,
   initialBoardGameSession,
   openerChosen,
   openerQuestionShown,
   type BoardGameInputContext,
-  type OwnCounters,
+  type BoardGameDefinition,
 } from './boardGameMatch';
+import type { BoardAction } from './useIndexedPlayerBoard';
 import { isFfaOneDeviceSpectator } from './ffaScoringRules';
 import { useMatchStore } from './matchStore';
 import { notifyFfaGameAborted } from './notifyFfaGameAborted';
 import { useScreenKeepAwake } from './useScreenKeepAwake';
 
+// A session without boards of a game (its tests).
+const NO_BOARD_GAME: BoardGameDefinition<null, null, never> = {
+  board: (board) => board,
+  initialBoard: () => null,
+  own: { reducer: (own) => own, initial: () => null },
+};
+
 export type ScoringRoute = { params?: GameScoringParams | null };
 export type ScoringNavigation = LeavingNav & GuardedNavigation;
 
-export function useFfaScoringScreenSession<O = null, OE = never>({
+export function useFfaScoringScreenSession<B = null, O = null, OE = never>({
   route,
   navigation,
   keepAwakeId,
-  own = NO_OWN_COUNTERS as unknown as OwnCounters<O, OE>,
+  game = NO_BOARD_GAME as unknown as BoardGameDefinition<B, O, OE>,
 }: {
   route: ScoringRoute;
   navigation: ScoringNavigation;
   keepAwakeId: string;
-  /** The game's own counters, held in the same store (a module-level value: the store takes it once). */
-  own?: OwnCounters<O, OE>;
+  /** The game's boards and own counters, held in the same store (a module-level value: the store takes it once). */
+  game?: BoardGameDefinition<B, O, OE>;
 }) {
   const { auth } = useAuth();
   const insets = useSafeAreaInsets();
@@ -51,7 +59,7 @@ export function useFfaScoringScreenSession<O = null, OE = never>({
     state: match,
     read,
     dispatch,
-  } = useMatchStore(boardGameSessionReducer(own), () => initialBoardGameSession(own));
+  } = useMatchStore(boardGameSessionReducer(game), () => initialBoardGameSession<B, O>(game));
   const dispatchOwn = useCallback((event: OE) => dispatch({ type: 'own', event }), [dispatch]);
   // The transport asks for the thrower when it writes: the store's state of that moment.
   const context = useMemo(
@@ -63,6 +71,20 @@ export function useFfaScoringScreenSession<O = null, OE = never>({
   const lobbyScoringMode = context.lobbyScoringMode;
   const matchFormat = useMemo(() => normalizeMatchFormat(context.matchFormat), [context.matchFormat]);
   const legsToWin = matchFormat.legsToWinSet ?? 2;
+
+  const { initialBoard } = game;
+  const boards = useMemo(() => boardsOf(match.boards, N, initialBoard), [match.boards, N, initialBoard]);
+  /** The boards as the store holds them at this moment. */
+  const readBoards = useCallback(() => boardsOf(read().boards, N, initialBoard), [read, N, initialBoard]);
+  // The i-th dispatcher sends an action to player i's board.
+  const dispatches = useMemo(
+    () =>
+      Array.from(
+        { length: N },
+        (_, playerIndex) => (action: BoardAction) => dispatch({ type: 'board', playerIndex, count: N, action }),
+      ),
+    [dispatch, N],
+  );
 
   const { gameClosed, currentPlayerIndex } = match;
   const intentionalFfaLeaveRef = useRef(false);
@@ -165,6 +187,9 @@ export function useFfaScoringScreenSession<O = null, OE = never>({
     read,
     dispatch,
     dispatchOwn,
+    boards,
+    readBoards,
+    dispatches,
     isModalVisible: openerQuestionShown(match, showStartModal),
     gameClosed,
     currentPlayerIndex,
@@ -180,4 +205,6 @@ export function useFfaScoringScreenSession<O = null, OE = never>({
   };
 }
 
-export type FfaScoringScreenSession<O = unknown, OE = never> = ReturnType<typeof useFfaScoringScreenSession<O, OE>>;
+export type FfaScoringScreenSession<B = unknown, O = unknown, OE = never> = ReturnType<
+  typeof useFfaScoringScreenSession<B, O, OE>
+>;
