@@ -1,4 +1,6 @@
 import {
+  NO_OWN_COUNTERS,
+  boardsOf,
   boardGameSessionReducer,
   initialBoardGameSession,
   type BoardGameSessionEvent,
@@ -218,5 +220,36 @@ describe("a game's own counters in the session", () => {
     expect(run([{ type: 'own', event: { type: 'serviceRound', round: 4 } }]).own.round).toBe(4);
     const undone = run([...thrown, { type: 'own', event: { type: 'roundRestored', round: 0, thrown: { 0: true } } }]);
     expect(undone.own).toEqual({ round: 0, thrown: { 0: true } });
+  });
+});
+
+describe("the players' boards in the session", () => {
+  type Board = { score: number };
+  const game = {
+    board: (board: Board, action: { type: string; [k: string]: unknown }) =>
+      action.type === 'ADD' ? { score: board.score + Number(action.points) } : board,
+    initialBoard: (): Board => ({ score: 27 }),
+    own: NO_OWN_COUNTERS,
+  };
+  const reducer = boardGameSessionReducer(game);
+  const add = (playerIndex: number, count: number): BoardGameSessionEvent<never> => ({
+    type: 'board',
+    playerIndex,
+    count,
+    action: { type: 'ADD', points: 10 },
+  });
+
+  it('start at every player at the start and send an action to its player only', () => {
+    const state = [add(1, 3)].reduce(reducer, initialBoardGameSession(game));
+    expect(state.boards).toEqual([{ score: 27 }, { score: 37 }, { score: 27 }]);
+    expect(boardsOf(initialBoardGameSession(game).boards, 2, game.initialBoard)).toEqual([
+      { score: 27 },
+      { score: 27 },
+    ]);
+  });
+
+  it('drop every board when the number of players changes, and ignore a player outside the list', () => {
+    const state = [add(0, 2), add(1, 3), add(5, 3)].reduce(reducer, initialBoardGameSession(game));
+    expect(state.boards).toEqual([{ score: 27 }, { score: 37 }, { score: 27 }]);
   });
 });

@@ -1,7 +1,8 @@
 // The match session of a board-game screen as one reducer of events: whose
 // turn it is, the leg's opener, the opener question, the closed game, the
-// leg's notice, a write in flight and the offline undo log. What the screen
-// may do follows from it by the pure functions below.
+// leg's notice, a write in flight and the offline undo log; with a game's
+// boards and own counters beside it, the whole of a screen's match. What the
+// screen may do follows from it by the pure functions below.
 import { computeNextLegOpener } from '@/scoring/state/applyScoringState';
 
 import { ffaScoringCanInput, openerIndexOrZero } from './ffaScoringRules';

@@ -1,7 +1,7 @@
 // The screen session of every board-game screen: the game's context, its
 // match state (one store of match events: turn, leg opener, opener question,
-// closed flag, notice, undo log), and the finish modal, leave guard, presence
-// and keep-awake around it.
+// closed flag, notice, undo log, the players' boards and the game's own
+// counters), and the finish modal, leave guard, presence and keep-awake around it.
 import { useCallback, useMemo, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
