@@ -221,7 +221,7 @@ export function useBoardGamePattern<B extends { legsWon: number }>(options: Boar
   const loseMatch = (boardsAfter: readonly B[]) => endMatch({ winnerIndex: -1, boardsAfter, lost: true });
 
   return {
-    notice: match.notice as ScoringNotice | null,
+    notice: match.notice,
     dismissNotice,
     canInput,
     counterClosed,
