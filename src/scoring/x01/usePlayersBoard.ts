@@ -49,6 +49,19 @@ export function useBoardFollowsSize(
   }, [count, start, dispatch]);
 }
 
+/** One dispatch per player slot, each routing its actions with the slot's index. */
+export function playerDispatchesOf(
+  count: number,
+  route: (playerIndex: number, action: PlayersBoardAction) => void,
+): PlayerDispatch[] {
+  return Array.from(
+    { length: count },
+    (_, playerIndex): PlayerDispatch =>
+      (action) =>
+        route(playerIndex, action),
+  );
+}
+
 /** The scoring screen's board: one result record per player slot. */
 export function usePlayersBoard(playerCount: number, startingScore: number = 501): PlayersBoardHandle {
   const count = boardCountOf(playerCount);
@@ -57,15 +70,8 @@ export function usePlayersBoard(playerCount: number, startingScore: number = 501
   useBoardFollowsSize(count, start, dispatch);
 
   const dispatches = useMemo(
-    () =>
-      Array.from(
-        { length: count },
-        (_, playerIndex): PlayerDispatch =>
-          (action) =>
-            dispatch({ ...action, playerIndex }),
-      ),
+    () => playerDispatchesOf(count, (playerIndex, action) => dispatch({ ...action, playerIndex })),
     [count],
   );
-
   return { board, dispatches };
 }

@@ -1,23 +1,24 @@
 // The working state of one X01 match on the screen: the match record and its
 // events, read "of the moment" through `read()` by the steps that resume after
 // a write, and the busy timer; a few holders the online engine writes stay refs.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import { achievementsReducer, initialAchievementsState } from '@/scoring/results';
+import { createMatchStore } from '@/scoring/screens/frame/matchStore';
 import {
   boardCountOf,
   boardStartOf,
   createDartHistoryTracker,
   createInitialPlayersBoard,
+  playerDispatchesOf,
   useBoardFollowsSize,
   type DartHistoryTracker,
   type DoubleStats,
-  type PlayerDispatch,
   type PlayerResultAction,
   type PlayersBoardAction,
 } from '@/scoring/x01';
 
-import { initialX01Match, x01MatchReducer, type X01Match, type X01MatchEvent, type X01MatchShown } from './x01Match';
+import { initialX01Match, x01MatchReducer, type X01Match, type X01MatchShown } from './x01Match';
 import type { StartState } from './x01ScreenRules';
 
 export { DEFAULT_BUSY_LABEL, type Tab } from './x01Match';
@@ -43,21 +44,23 @@ export function useX01State(args: {
 }) {
   const count = boardCountOf(args.N);
   const start = boardStartOf(args.startingScore);
-  // The match: one record, changed by its events, the players' records with it. `latest` is the
-  // record of the moment for the steps that resume after a write; the screen draws from `match`.
-  const [match, setMatch] = useState<X01Match>(() =>
-    initialX01Match(args.start, args.syncEnabled, createInitialPlayersBoard(count, start)),
+  // The match: one record, changed by its events, the players' records with it. `read()` gives the
+  // record of the moment to the steps that resume after a write; the screen draws `match`.
+  const [store] = useState(() =>
+    createMatchStore(
+      x01MatchReducer,
+      initialX01Match(args.start, args.syncEnabled, createInitialPlayersBoard(count, start)),
+    ),
   );
-  const latest = useRef(match);
-  const dispatch = useCallback((event: X01MatchEvent) => {
-    const before = latest.current;
-    const next = x01MatchReducer(before, event);
-    if (next === before) return;
-    latest.current = next;
-    // The open visit's working values are read, never drawn: a change of them alone draws nothing.
-    if (!onlyVisitChanged(before, next)) setMatch(next);
-  }, []);
-  const read = useCallback(() => latest.current, []);
+  const { read, dispatch } = store;
+  // The open visit's working values are read, never drawn: a change of them alone draws nothing.
+  const drawn = useRef<X01Match>(store.read());
+  const readDrawn = useCallback(() => {
+    const now = store.read();
+    if (now !== drawn.current && !onlyVisitChanged(drawn.current, now)) drawn.current = now;
+    return drawn.current;
+  }, [store]);
+  const match = useSyncExternalStore(store.subscribe, readDrawn, readDrawn);
 
   const dispatchTo = useCallback(
     (index: number, action: PlayerResultAction) => dispatch({ type: 'playerChanged', index, action }),
@@ -65,13 +68,7 @@ export function useX01State(args: {
   );
   // One per player index, as the online engine takes them; stable while the player count stays.
   const dispatches = useMemo(
-    () =>
-      Array.from(
-        { length: count },
-        (_, index): PlayerDispatch =>
-          (action) =>
-            dispatch({ type: 'playerChanged', index, action }),
-      ),
+    () => playerDispatchesOf(count, (index, action) => dispatch({ type: 'playerChanged', index, action })),
     [count, dispatch],
   );
   const dispatchBoard = useCallback(
@@ -121,12 +118,12 @@ export function useX01State(args: {
   const tracker: DartHistoryTracker = useMemo(
     () =>
       createDartHistoryTracker({
-        read: () => latest.current.visit,
+        read: () => read().visit,
         dispatch,
-        readRemaining: () => latest.current.visitRemaining,
+        readRemaining: () => read().visitRemaining,
         isPerDartMode: () => isPerDart.current(),
       }),
-    [dispatch],
+    [read, dispatch],
   );
 
   return {
