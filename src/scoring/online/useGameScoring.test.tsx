@@ -250,6 +250,34 @@ describe('a store that writes at once (the browser)', () => {
     unmount();
   });
 
+  it('takes a visit in the task of the call where it can, and leaves it to the chain while a command must come first', async () => {
+    setKeyValueStoreForTests(store, store.now);
+    const { result, unmount } = await mountLoaded();
+    // No leg open yet: the leg start is queued on the chain, so nothing is taken (or stored) at once.
+    act(() => {
+      expect(result.current.engine.submitVisitNow({ playerIndex: 0, visitScore: 60 })).toBeUndefined();
+    });
+    expect(store.data.has(KEY)).toBe(false);
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+    });
+    await until(() => !store.data.has(KEY), 'the outbox to drain');
+    await settle();
+    act(() => {
+      const shown = result.current.engine.submitVisitNow({ playerIndex: 1, visitScore: 100 });
+      // Answered with the state shown, the visit in it, and stored before the call returned.
+      expect(shown?.players.find((p: { playerId: number }) => p.playerId === 2).remaining).toBe(201);
+      expect(stored()).toMatchObject([{ op: 'recordVisit', legId: 31 }]);
+    });
+    expect(result.current.board[1].score).toBe(201);
+    await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'the visit sent');
+    expect(model.accepted.map((v) => [v.playerId, v.score])).toEqual([
+      [1, 60],
+      [2, 100],
+    ]);
+    unmount();
+  });
+
   it('takes the chained path while another command is under way, in order', async () => {
     setKeyValueStoreForTests(store, store.now);
     const { result, unmount } = await mountLoaded();
