@@ -15,6 +15,7 @@
 // game (default 100).
 import type { Page } from 'playwright-core';
 
+import './x01Screen.alias';
 import { button } from '../e2e/x01Support';
 import {
   START,

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
+import './x01Screen.alias';
 import { button } from '../e2e/x01Support';
 import { START, VIEWPORT, openOfflineMatch, openRefereeMatch, quantile, withScreens } from './x01ScreenPages';
 
@@ -162,6 +163,14 @@ function report(traces: VisitTrace[]) {
     const xs = traces.map(of);
     console.log(`${label}: median ${quantile(xs, 0.5).toFixed(1)}, p95 ${quantile(xs, 0.95).toFixed(1)}`);
   }
+  // Per visit: when the work of the press ended (its last commit before the figure moved) and when the figure moved.
+  const rows = traces.map((t) => {
+    // A tick of the running figure draws a handful of components; the press's own commits draw more.
+    const work = t.commits.filter((c) => c.at <= t.shown && Object.values(c.names).reduce((a, b) => a + b, 0) > 4);
+    const end = work.length ? work[work.length - 1].at : t.click;
+    return `${(end - t.down).toFixed(1)}→${(t.shown - t.down).toFixed(1)}`;
+  });
+  console.log(`per visit, ms after pointerdown, work done→figure moved:\n  ${rows.join('  ')}`);
   const before: Record<string, number> = {};
   const after: Record<string, number> = {};
   for (const t of traces)
