@@ -1,10 +1,17 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_USERS } from '@test/support/demoService';
 
-import { accessibilityFindings, signInWithEmail, step, visibleText } from './support/app';
+import {
+  accessibilityFindings,
+  signInWithEmail,
+  step,
+  visibleText,
+  shotsIn,
+  pressButton,
+  LAYOUT_VIEWPORTS,
+  PHONE,
+} from './support/app';
 import { withDemoService } from './support/demoApp';
 
 // The game detail in the browser, against the demo: a running league game
@@ -17,17 +24,10 @@ jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
 jest.setTimeout(180000);
 
 const [OLA] = DEMO_USERS;
-const SHOTS = path.resolve(__dirname, 'artifacts', 'gameDetail');
-const PHONE = { width: 390, height: 844 };
-const SIZES = [PHONE, { width: 844, height: 390 }, { width: 800, height: 1280 }, { width: 1280, height: 800 }];
+const shot = shotsIn('gameDetail');
+const SIZES = LAYOUT_VIEWPORTS;
 
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-const press = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+const press = pressButton;
 
 const remainingText = (page: Page) =>
   page.getByTestId('remaining-left').filter({ visible: true }).innerText({ timeout: 15000 });

@@ -1,11 +1,10 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { createDemoProfiles } from '@test/support/demo/profiles';
 
 import { serveAccounts, signIn } from './setupSupport';
-import { startApp, step, visibleText, type E2EApp } from './support/app';
+import { startApp, step, visibleText, type E2EApp, shotsIn, pressButton, LAYOUT_VIEWPORTS, PHONE } from './support/app';
 
 // Player profiles in the browser, against the demo's seed: one's own profile
 // from the account button, every tab, a badge's help and sheet, a tap on the
@@ -17,17 +16,10 @@ const DEMO_ACCOUNTS = [
   { token: 'demo-ola', userId: 9, playerId: 5, name: 'Ola' },
   { token: 'demo-anna', userId: 10, playerId: 1, name: 'Anna' },
 ];
-const SHOTS = path.resolve(__dirname, 'artifacts', 'profile');
-const PHONE = { width: 390, height: 844 };
-const SIZES = [PHONE, { width: 844, height: 390 }, { width: 800, height: 1280 }, { width: 1280, height: 800 }];
+const shot = shotsIn('profile');
+const SIZES = LAYOUT_VIEWPORTS;
 
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
-const press = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+const press = pressButton;
 
 /** Nothing of the page reaches past the window's right edge, and the header card lies inside it. */
 async function fitsWidth(page: Page) {

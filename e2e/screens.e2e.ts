@@ -1,8 +1,7 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { openPlayTab, startApp, step, visibleText, waitForPlayHome, type E2EApp } from './support/app';
+import { openPlayTab, startApp, step, visibleText, waitForPlayHome, type E2EApp, shotsIn, PHONE } from './support/app';
 import { playoffGame, REFEREE_GROUPS } from './support/referee';
 
 // Every screen the app has today, reached the way a person reaches it, on a
@@ -10,8 +9,7 @@ import { playoffGame, REFEREE_GROUPS } from './support/referee';
 // title and its address (reloading it opens the same screen again), and saved
 // as a picture in e2e/artifacts/screens/<E2E_SHOTS or "latest">/, so two runs
 // (before and after a change) can be compared side by side.
-const SHOTS = path.resolve(__dirname, 'artifacts', 'screens', process.env.E2E_SHOTS ?? 'latest');
-const PHONE = { width: 390, height: 844 };
+const shot = shotsIn(path.join('screens', process.env.E2E_SHOTS ?? 'latest'));
 
 const referee = {
   playoff: [
@@ -20,11 +18,6 @@ const referee = {
   ],
   groups: REFEREE_GROUPS,
 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
 
 async function waitForTitle(page: Page, title: string) {
   await page.waitForFunction((t) => document.title === t, title, { timeout: 10000 });

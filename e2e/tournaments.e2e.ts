@@ -1,11 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_JOIN_CODE, DEMO_OPEN_TOURNAMENT_ID, DEMO_ORGANISER } from '@test/support/demo/tournaments';
 import { DEMO_PASSWORD, DEMO_TABLET_CODE, DEMO_TOURNAMENT_ID, DEMO_USERS } from '@test/support/demoService';
 
-import { accessibilityFindings, step, visibleText, waitForPlayHome, signInWithEmail } from './support/app';
+import { accessibilityFindings, step, visibleText, waitForPlayHome, signInWithEmail, shotsIn } from './support/app';
 import { answerCheckout, button, openRoute, typeVisit } from './setupSupport';
 import { withDemoApp } from './support/demoApp';
 
@@ -18,7 +16,7 @@ import { withDemoApp } from './support/demoApp';
 // The app's modules stay out of the test process: the browser's build has its own settings.
 jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
 
-const SHOTS = path.resolve(__dirname, 'artifacts', 'tournaments');
+const shot = shotsIn('tournaments', { fullPage: true });
 const PHONE = { width: 390, height: 844 };
 const SIZES = [
   ['phone', PHONE],
@@ -27,11 +25,6 @@ const SIZES = [
   ['tablet-landscape', { width: 1280, height: 800 }],
 ] as const;
 const [OLA, ANNA] = DEMO_USERS;
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), fullPage: true });
-}
 
 const signIn = (page: Page, baseUrl: string, email: string) => signInWithEmail(page, baseUrl, email, DEMO_PASSWORD);
 

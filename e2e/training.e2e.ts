@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { untilReal } from '@test/support/realTime';
@@ -11,7 +9,7 @@ import {
   type TrainingFake,
 } from '@test/support/trainingService';
 
-import { startApp, step, type E2EApp } from './support/app';
+import { startApp, step, type E2EApp, shotsIn } from './support/app';
 import { OLA, button, openRoute, serveAccounts, signIn, tab, visible } from './setupSupport';
 
 // The training road in the browser, on a phone: the training tab, the library
@@ -20,14 +18,9 @@ import { OLA, button, openRoute, serveAccounts, signIn, tab, visible } from './s
 // analysis and the records; then the same exercise without a connection, kept
 // on the device and stored once when the connection comes back.
 
-const SHOTS = path.resolve(__dirname, 'artifacts', 'training');
+const shot = shotsIn('training');
 const PHONE = { width: 390, height: 844 };
 const CLOCK_DARTS = 21;
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
 
 /** Throws the 21 darts of a Clock exercise, every second one a hit, the bull last, and waits for its result. */
 async function playClock(page: Page, saved: string) {

@@ -130,6 +130,19 @@ export async function signInWithEmail(page: Page, baseUrl: string, email: string
   await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('@northpine/secure/')));
 }
 
+/** A function that saves a named shot of a page under artifacts/`folder`. */
+export function shotsIn(folder: string, options: { fullPage?: boolean } = {}) {
+  const dir = path.join(ARTIFACTS, folder);
+  return async (page: Page, name: string) => {
+    fs.mkdirSync(dir, { recursive: true });
+    await page.screenshot({ path: path.join(dir, `${name}.png`), ...options });
+  };
+}
+
+/** Presses the first visible button of exactly this name. */
+export const pressButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+
 /** The phone and tablet sizes, each both ways, that every screen's layout is checked at. */
 export const LAYOUT_SIZES = [
   ['phone', { width: 390, height: 844 }],
@@ -137,6 +150,10 @@ export const LAYOUT_SIZES = [
   ['tablet', { width: 800, height: 1280 }],
   ['tablet-landscape', { width: 1280, height: 800 }],
 ] as const;
+
+export const PHONE = LAYOUT_SIZES[0][1];
+/** The viewports of `LAYOUT_SIZES` alone. */
+export const LAYOUT_VIEWPORTS = LAYOUT_SIZES.map(([, viewport]) => viewport);
 
 /**
  * At every size: `marker` is shown, nothing reaches past the right edge, with

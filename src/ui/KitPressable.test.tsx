@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ariaState, KitPressable, showsFocusRing } from './KitPressable';
+import { ariaState, KitPressable, pressFeedback, showsFocusRing } from './KitPressable';
 import { opacity } from './tokens';
 
 describe('KitPressable', () => {
@@ -26,6 +26,14 @@ describe('KitPressable', () => {
     expect(StyleSheet.flatten(control().props.style).opacity).toBe(opacity.disabled);
     fireEvent.press(control());
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks hover without fading, so red or muted text keeps its contrast', () => {
+    const options = { dimWhileHeld: true, quiet: false, inactive: false };
+    const hovered = StyleSheet.flatten(pressFeedback({ pressed: false, hovered: true }, options));
+    expect(hovered.opacity).toBeUndefined();
+    expect(hovered.outlineWidth).toBeGreaterThan(0);
+    expect(StyleSheet.flatten(pressFeedback({ pressed: true, hovered: true }, options)).opacity).toBe(0.8);
   });
 });
 

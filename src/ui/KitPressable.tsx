@@ -21,6 +21,19 @@ export function showsFocusRing(state: PressState, fromKeyboard = lastInputWasKey
   return Boolean(state.focused && fromKeyboard && !state.pressed);
 }
 
+/** The shared looks of a press's state: held, hovered, keyboard focus, unavailable. */
+export function pressFeedback(
+  state: PressState,
+  options: { dimWhileHeld: boolean; quiet: boolean; inactive: boolean },
+): (ViewStyle | null)[] {
+  return [
+    state.pressed && options.dimWhileHeld ? (options.quiet ? feedback.pressedQuiet : feedback.pressed) : null,
+    state.hovered && !state.pressed ? feedback.hovered : null,
+    showsFocusRing(state) ? feedback.focused : null,
+    options.inactive ? feedback.inactive : null,
+  ];
+}
+
 /** The platform's roles, and the radio item of a menu (a menu option that shows which one is chosen). */
 export type KitRole = AccessibilityRole | 'menuitemradio';
 
@@ -109,14 +122,7 @@ export function KitPressable({
       onPress={inactive ? undefined : onPress}
       onLongPress={inactive ? undefined : onLongPress}
       hitSlop={hitSlop === undefined ? undefined : scaleSize(hitSlop)}
-      style={(state: PressState) => [
-        look?.(state),
-        state.pressed && dimWhileHeld ? (quiet ? feedback.pressedQuiet : feedback.pressed) : null,
-        state.hovered && !state.pressed ? feedback.hovered : null,
-        showsFocusRing(state) ? feedback.focused : null,
-        inactive ? feedback.inactive : null,
-        style,
-      ]}
+      style={(state: PressState) => [look?.(state), ...pressFeedback(state, { dimWhileHeld, quiet, inactive }), style]}
       {...rest}
     >
       {children}
@@ -127,7 +133,8 @@ export function KitPressable({
 const feedback = StyleSheet.create({
   pressed: { opacity: 0.8 },
   pressedQuiet: { opacity: opacity.pressed },
-  hovered: { opacity: 0.9 },
+  // A thin inset line, not a fade: fading would take red or muted text below readable contrast.
+  hovered: { outlineColor: colors.borderStrong, outlineWidth: 1, outlineStyle: 'solid', outlineOffset: -1 },
   // Drawn inside the edge: a press at the screen's edge or in a clipping row would lose an outer ring.
   focused: { outlineColor: colors.accent, outlineWidth: 2, outlineStyle: 'solid', outlineOffset: -2 },
   inactive: { opacity: opacity.disabled },

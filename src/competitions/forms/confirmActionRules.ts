@@ -1,5 +1,6 @@
 // Deleting an organisation, season or tournament, or cancelling a tournament's
 // play: the checks, the call and where the screen goes afterwards.
+import type { AppParamList } from '@/app/routeTable';
 import {
   cancelTournamentPlay,
   deleteOrganization,
@@ -8,15 +9,7 @@ import {
   type ManageResult,
 } from '@/competitions/data/manageClient';
 
-type Id = number | string;
-export type ConfirmParams = {
-  mode?: 'delete' | 'cancel';
-  entity: 'organization' | 'season' | 'tournament';
-  id: Id;
-  name: string;
-  organizationId?: Id | null;
-  seasonId?: Id | null;
-};
+export type ConfirmParams = AppParamList['ConfirmAction'];
 
 export function confirmProblem(params: ConfirmParams, password: string, typedName: string): string | null {
   if (password === '') return 'Podaj hasło konta';
@@ -40,7 +33,9 @@ export function confirmCall(
 }
 
 export type AfterConfirm =
-  { kind: 'back' } | { kind: 'open'; route: 'OrganizationDetail' | 'SeasonDetail'; id: Id } | { kind: 'popPastDetail' };
+  | { kind: 'back' }
+  | { kind: 'open'; route: 'OrganizationDetail' | 'SeasonDetail'; id: ConfirmParams['id'] }
+  | { kind: 'popPastDetail' };
 
 /** The first rule that matches: cancel goes back, a deletion to what held the entity, else past its detail. */
 export function afterConfirm(params: ConfirmParams): AfterConfirm {

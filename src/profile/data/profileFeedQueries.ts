@@ -1,16 +1,14 @@
 // A player's own stories, the profile's "Tablica" tab: cursor pages kept per
 // player and token, so a page asked for one player can never land in
 // another's list (a stale first page after a change of player is dropped).
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { errorLine } from '@/api/serviceQuery';
 import { fetchPlayerFeed } from '@/social/api/feedApi';
-import { readFeedPage, sameId, type FeedPage, type Id } from '@/social/data/feedRecords';
+import { readFeedPage, type Id } from '@/social/data/feedRecords';
 import { answerOrThrow } from '@/social/data/queryAnswer';
-import { mapStories, withoutAuthor, type StoryPatch } from '@/social/feed/feedQueries';
-
-type Pages = InfiniteData<FeedPage, string | null>;
+import { useStoryEdits } from '@/social/feed/feedQueries';
 
 export const PROFILE_FEED_FAILED = 'Nie udało się wczytać tablicy.';
 
@@ -39,17 +37,7 @@ export function useProfileFeed(playerId: Id, accessToken: string | null | undefi
     shownToken.current = accessToken;
     void client.resetQueries({ queryKey });
   }, [accessToken, client, queryKey]);
-  const removeAuthor = useCallback(
-    (userId: Id) => client.setQueryData<Pages>(queryKey, (data) => withoutAuthor(data, userId)),
-    [client, queryKey],
-  );
-  const patchStory = useCallback(
-    (storyId: Id, patch: StoryPatch) =>
-      client.setQueryData<Pages>(queryKey, (data) =>
-        mapStories(data, (item) => (sameId(item.id, storyId) ? { ...item, ...patch } : item)),
-      ),
-    [client, queryKey],
-  );
+  const { removeAuthor, patchStory } = useStoryEdits(queryKey);
   return {
     items: query.data?.pages.flatMap((page) => page.items) ?? [],
     firstLoad: Boolean(accessToken) && query.isLoading,

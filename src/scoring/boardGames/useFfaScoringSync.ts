@@ -1,7 +1,7 @@
 // The quick-game sync of the board games: the service owns the game, the
 // screen shows whatever state arrives last (answer, real-time push or poll).
 // Writes run one at a time; while any is pending, an older state is dropped.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 
@@ -71,8 +71,11 @@ const UNDO_FAILED = 'Nie udało się cofnąć';
 
 export function useFfaScoringSync(options: UseFfaScoringSyncOptions): FfaScoringSync {
   const { enabled, transport, reloadKey } = options;
+  // The callbacks of the last committed render, for answers and pushes that arrive later.
   const latest = useRef(options);
-  latest.current = options;
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
 
   const lastVersionRef = useRef(-1);
   const pendingRef = useRef(0);

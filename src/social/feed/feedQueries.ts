@@ -53,6 +53,23 @@ export const withoutAuthor = (data: Pages | undefined, userId: Id) =>
 
 export type StoryPatch = Partial<Pick<FeedItem, 'commentCount' | 'reactions'>>;
 
+/** Edits of the stories held under one key: a blocked author's stories leave, a story takes a patch. */
+export function useStoryEdits(queryKey: readonly unknown[]) {
+  const client = useQueryClient();
+  const removeAuthor = useCallback(
+    (userId: Id) => client.setQueryData<Pages>(queryKey, (data) => withoutAuthor(data, userId)),
+    [client, queryKey],
+  );
+  const patchStory = useCallback(
+    (storyId: Id, patch: StoryPatch) =>
+      client.setQueryData<Pages>(queryKey, (data) =>
+        mapStories(data, (item) => (sameId(item.id, storyId) ? { ...item, ...patch } : item)),
+      ),
+    [client, queryKey],
+  );
+  return { removeAuthor, patchStory };
+}
+
 /**
  * The home feed of the signed-in user. The first page loads once per session
  * (and again when the token changes), not on focus; a failed load of any kind
@@ -106,17 +123,7 @@ export function useHomeFeed(accessToken: Token, userId: Id | null | undefined) {
     void fetchNextPage({ cancelRefetch: false });
   }, [fetchNextPage, hasNextPage, isFetchingNextPage, isLoading, refreshing]);
 
-  const removeAuthor = useCallback(
-    (blockedUserId: Id) => client.setQueryData<Pages>(queryKey, (data) => withoutAuthor(data, blockedUserId)),
-    [client, queryKey],
-  );
-  const patchStory = useCallback(
-    (storyId: Id, patch: StoryPatch) =>
-      client.setQueryData<Pages>(queryKey, (data) =>
-        mapStories(data, (item) => (sameId(item.id, storyId) ? { ...item, ...patch } : item)),
-      ),
-    [client, queryKey],
-  );
+  const { removeAuthor, patchStory } = useStoryEdits(queryKey);
 
   return {
     items: query.data?.pages.flatMap((page) => page.items) ?? [],

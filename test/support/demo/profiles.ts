@@ -65,8 +65,9 @@ function games(name: string, rival: string, seed: number): Row[] {
       id: type === 'group' && i === 1 ? 51 : 900 + i,
       date_formatted: `${String(28 - i).padStart(2, '0')}.12.2026 ${18 + (i % 4)}:30`,
       opponents: i % 2 ? rival : 'Celina',
-      result: type === 'training' ? 'ukończony' : won ? 'wygrana' : 'porażka',
-      score: type === 'training' ? '' : won ? '3 : 1' : '1 : 3',
+      // The newest row is the demo's running league game: no result yet.
+      result: i === 0 ? 'W trakcie' : type === 'training' ? 'ukończony' : won ? 'wygrana' : 'porażka',
+      score: i === 0 || type === 'training' ? '' : won ? '3 : 1' : '1 : 3',
       tournament_name: type === 'group' || type === 'playoff' ? 'Turniej demonstracyjny' : '',
     };
   }).map((row) => ({ ...row, player: name }));

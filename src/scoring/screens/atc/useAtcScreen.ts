@@ -15,25 +15,24 @@ import {
 
 import { boardGameTitle, nextPlayerIndex } from '../frame/boardGameRules';
 import { syncAdapterInputs, useBoardGamePattern, useSyncedFinish } from '../frame/useBoardGamePattern';
+import { NO_OWN_COUNTERS } from '../frame/boardGameMatch';
 import {
   useFfaScoringScreenSession,
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 
 type AtcLogEntry = { playerIndex: number; hits: number; targetIndexBefore: number; finishedBefore: boolean };
 
-const noOwnCounters = () => undefined;
+const ATC_GAME = { board: atcReducer, initialBoard: initialAtcState, own: NO_OWN_COUNTERS };
 
 export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation) {
-  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'atc-scoring' });
-  const [boards, dispatches] = useIndexedPlayerBoard(atcReducer, initialAtcState, session.N);
+  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'atc-scoring', game: ATC_GAME });
+  const { boards, dispatches } = session;
   const onFinishedQuickGameId = useSyncedFinish(session, boards);
   const adapter = useAtcFfaScoring({ ...syncAdapterInputs(session, onFinishedQuickGameId), atcDispatches: dispatches });
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'atc',
     legWinType: ATC_LEG_WIN,
@@ -41,9 +40,7 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
     busy: adapter.busy,
     canInputFromServer: adapter.canInputFromServer,
     submitUndo: adapter.submitUndo,
-    resetOwnCounters: noOwnCounters,
   });
-  const log = () => session.dartLogRef.current as AtcLogEntry[];
 
   const handleVisit = (value: number) => {
     if (!pattern.canInput || !Number.isInteger(value)) return;
@@ -52,7 +49,7 @@ export function useAtcScreen(route: ScoringRoute, navigation: ScoringNavigation)
     if (!board) return;
     const hits = clampAtcHits(value, board.targetIndex);
     if (pattern.isSynced) return pattern.sendSynced(p, (playerId) => adapter.submitVisit(playerId, hits));
-    log().push({ playerIndex: p, hits, targetIndexBefore: board.targetIndex, finishedBefore: board.finished });
+    pattern.record({ playerIndex: p, hits, targetIndexBefore: board.targetIndex, finishedBefore: board.finished });
     const next = applyAtcVisit(board.targetIndex, hits);
     dispatches[p]({ type: ATC_APPLY, ...next });
     if (next.finished) {

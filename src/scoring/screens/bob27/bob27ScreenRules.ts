@@ -1,5 +1,8 @@
-// The Bob's 27 screen's texts over plain values.
+// The Bob's 27 screen's texts and own counters over plain values.
 import { bob27TargetValue } from '@/scoring/boardGames/bob27';
+
+import type { OwnCounters } from '../frame/boardGameMatch';
+import { initialRoundCounters, roundReducer, type RoundCounters, type RoundEvent } from '../frame/roundCounters';
 
 export type Bob27LogEntry = {
   playerIndex: number;
@@ -24,3 +27,36 @@ export function bob27TargetLine(targetIndex: number, mode: string, includeBull: 
 export function visitHits(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? Math.min(3, Math.max(0, value)) : null;
 }
+
+/** The double thrown at (the round), who has thrown at it, and the service's darts and hits of the visit. */
+export type Bob27Counters = RoundCounters & { dartsInVisit: number; hitsInVisit: number };
+
+export type Bob27CounterEvent =
+  | RoundEvent
+  | { type: 'serviceDarts'; darts: number }
+  | { type: 'serviceHits'; hits: number }
+  | { type: 'visitDone' }
+  | { type: 'visitRestored'; dartsInVisit: number; hitsInVisit: number };
+
+const withVisit = (counters: Bob27Counters, dartsInVisit: number, hitsInVisit: number): Bob27Counters =>
+  counters.dartsInVisit === dartsInVisit && counters.hitsInVisit === hitsInVisit
+    ? counters
+    : { ...counters, dartsInVisit, hitsInVisit };
+
+export const BOB27_COUNTERS: OwnCounters<Bob27Counters, Bob27CounterEvent> = {
+  initial: () => ({ ...initialRoundCounters(), dartsInVisit: 0, hitsInVisit: 0 }),
+  reducer: (counters, event) => {
+    switch (event.type) {
+      case 'serviceDarts':
+        return withVisit(counters, event.darts, counters.hitsInVisit);
+      case 'serviceHits':
+        return withVisit(counters, counters.dartsInVisit, event.hits);
+      case 'visitDone':
+        return withVisit(counters, 0, 0);
+      case 'visitRestored':
+        return withVisit(counters, event.dartsInVisit, event.hitsInVisit);
+      default:
+        return roundReducer(counters, event);
+    }
+  },
+};

@@ -1,8 +1,6 @@
 // The Bob's 27 screen's state and its presses: the doubles in order, one
 // visit of three darts per player at each; offline the rules run here with an
 // undo log of visits, synchronised each visit is one write.
-import { useRef, useState } from 'react';
-
 import { useBob27FfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
 import {
   BOB27_APPLY,
@@ -27,30 +25,28 @@ import {
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
-import { bullWords, visitHits, type Bob27LogEntry } from './bob27ScreenRules';
+import { BOB27_COUNTERS, bullWords, visitHits, type Bob27LogEntry } from './bob27ScreenRules';
+
+const BOB27_GAME = { board: bob27Reducer, initialBoard: initialBob27State, own: BOB27_COUNTERS };
 
 export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigation) {
-  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'bob27-scoring' });
-  const [boards, dispatches] = useIndexedPlayerBoard(bob27Reducer, initialBob27State, session.N);
+  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'bob27-scoring', game: BOB27_GAME });
+  const { boards, dispatches } = session;
   const mode = normalizeBob27Mode(session.matchFormat.bob27Mode);
   const includeBull = includesBob27Bull(session.matchFormat);
-  const [currentTargetIndex, setCurrentTargetIndex] = useState(0);
-  const [dartsInVisit, setDartsInVisit] = useState(0);
-  const [hitsInVisit, setHitsInVisit] = useState(0);
-  const thrownRef = useRef<Record<number, boolean>>({});
+  const { dispatchOwn, read } = session;
+  const { round: currentTargetIndex, dartsInVisit, hitsInVisit } = session.match.own;
 
   const onFinishedQuickGameId = useSyncedFinish(session, boards);
   const adapter = useBob27FfaScoring({
     ...syncAdapterInputs(session, onFinishedQuickGameId),
     bob27Dispatches: dispatches,
-    setDartsInVisit,
-    setHitsInVisit,
-    setCurrentTargetIndex,
+    setDartsInVisit: (darts: number) => dispatchOwn({ type: 'serviceDarts', darts }),
+    setHitsInVisit: (hits: number) => dispatchOwn({ type: 'serviceHits', hits }),
+    setCurrentTargetIndex: (round: number) => dispatchOwn({ type: 'serviceRound', round }),
   });
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'bob27',
     legWinType: BOB27_LEG_WIN,
@@ -59,15 +55,7 @@ export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigatio
     canInputFromServer: adapter.canInputFromServer,
     submitUndo: adapter.submitUndo,
     currentPlayerCanThrow: !boards[session.currentPlayerIndex]?.eliminated,
-    resetOwnCounters: () => {
-      thrownRef.current = {};
-      setCurrentTargetIndex(0);
-      setDartsInVisit(0);
-      setHitsInVisit(0);
-    },
   });
-
-  const log = () => session.dartLogRef.current as Bob27LogEntry[];
 
   const handleVisit = (value: number) => {
     if (!pattern.canInput) return;
@@ -78,7 +66,7 @@ export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigatio
     const board = boards[p];
     if (!board) return;
     const target = currentTargetIndex;
-    log().push({
+    pattern.record({
       playerIndex: p,
       hits,
       scoreBefore: board.score,
@@ -86,33 +74,33 @@ export function useBob27Screen(route: ScoringRoute, navigation: ScoringNavigatio
       dartsInVisitBefore: dartsInVisit,
       hitsInVisitBefore: hitsInVisit,
       targetIndexBefore: target,
-      thrownBefore: { ...thrownRef.current },
+      thrownBefore: { ...read().own.thrown },
     });
     const score = applyBob27Visit(board.score, hits, target, includeBull);
     const eliminated = shouldEliminateBob27(score, mode);
     dispatches[p]({ type: BOB27_APPLY, score, eliminated });
     const after = boards.map((b, i) => (i === p ? { ...b, score, eliminated } : b));
 
-    thrownRef.current = { ...thrownRef.current, [p]: true };
-    const outcome = resolveBob27AfterCompletedVisit(after, mode, target, thrownRef.current, [], includeBull);
+    dispatchOwn({ type: 'visitThrown', playerIndex: p });
+    const { thrown } = read().own;
+    const outcome = resolveBob27AfterCompletedVisit(after, mode, target, thrown, [], includeBull);
     if (outcome.kind === 'win') return pattern.winLeg(outcome.winnerIndex, after);
     if (outcome.kind === 'bust') return pattern.loseMatch(after);
     if (outcome.kind === 'tie_reset') return pattern.restartLeg('Ten sam wynik po ostatnim celu — runda od nowa.');
-    if (bob27AllActiveHaveThrown(after, thrownRef.current) && target < bob27LastTargetIndex(includeBull)) {
-      setCurrentTargetIndex(target + 1);
-      thrownRef.current = {};
-    }
-    setDartsInVisit(0);
-    setHitsInVisit(0);
+    if (bob27AllActiveHaveThrown(after, thrown) && target < bob27LastTargetIndex(includeBull))
+      dispatchOwn({ type: 'roundAdvanced' });
+    dispatchOwn({ type: 'visitDone' });
     pattern.setCurrent(nextPlayerIndex(p, session.N, (i) => Boolean(after[i]?.eliminated)));
   };
 
   const handleUndo = () =>
     pattern.undo<Bob27LogEntry>((entry) => {
-      setDartsInVisit(entry.dartsInVisitBefore);
-      setHitsInVisit(entry.hitsInVisitBefore);
-      setCurrentTargetIndex(entry.targetIndexBefore);
-      thrownRef.current = { ...entry.thrownBefore };
+      dispatchOwn({
+        type: 'visitRestored',
+        dartsInVisit: entry.dartsInVisitBefore,
+        hitsInVisit: entry.hitsInVisitBefore,
+      });
+      dispatchOwn({ type: 'roundRestored', round: entry.targetIndexBefore, thrown: entry.thrownBefore });
       dispatches[entry.playerIndex]?.({
         type: BOB27_RESTORE,
         score: entry.scoreBefore,

@@ -1,7 +1,7 @@
 // The Catch 40 screen's state and its presses: a visit typed as a total (with
 // the checkout-dart question) or entered dart by dart; offline the rules run
 // here with an undo log of visits, synchronised each visit is one write.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useCatch40FfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
 import {
@@ -14,7 +14,6 @@ import {
   catch40Reducer,
   initialCatch40State,
   resolveCatch40AfterVisit,
-  type Catch40DartRecord,
   type Catch40Visit,
 } from '@/scoring/boardGames/catch40';
 import { evaluatePerDartVisitAfterDart } from '@/scoring/rules/perDartRules';
@@ -28,39 +27,26 @@ import {
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 import { useGameSettings } from '../matchSettings';
-import {
-  catch40Visit,
-  outOf,
-  remainingOf,
-  sumVerdict,
-  typedAfterDigit,
-  type Catch40LogEntry,
-} from './catch40ScreenRules';
+import { CATCH40_COUNTERS, dartVisitLabels, dartVisitRemaining } from './catch40Counters';
+import { catch40Visit, outOf, remainingOf, sumVerdict, type Catch40LogEntry } from './catch40ScreenRules';
 
 export type Catch40Tab = 'counter' | 'settings';
 
-/** The per-dart visit in progress: its start, running total and darts. */
-type DartVisit = { start: number; total: number; darts: Catch40DartRecord[] };
+const CATCH40_GAME = { board: catch40Reducer, initialBoard: initialCatch40State, own: CATCH40_COUNTERS };
 
 export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigation) {
-  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'catch40-scoring' });
-  const [boards, dispatches] = useIndexedPlayerBoard(catch40Reducer, initialCatch40State, session.N);
+  const session = useFfaScoringScreenSession({
+    route,
+    navigation,
+    keepAwakeId: 'catch40-scoring',
+    game: CATCH40_GAME,
+  });
+  const { boards, dispatches } = session;
   const settings = useGameSettings();
   const [tab, setTab] = useState<Catch40Tab>('counter');
-  const [currentResult, setCurrentResult] = useState(0);
-  const [resultEdited, setResultEdited] = useState(false);
-  const [checkout, setCheckout] = useState<{ score: number; options: number[]; playerIndex: number } | null>(null);
-  const [localVisitRemaining, setLocalVisitRemaining] = useState<number | null>(null);
-  const [visitLabels, setVisitLabels] = useState<string[]>([]);
-  const dartVisitRef = useRef<DartVisit | null>(null);
-
-  const clearDartVisit = () => {
-    dartVisitRef.current = null;
-    setLocalVisitRemaining(null);
-    setVisitLabels([]);
-  };
+  const { dispatchOwn, read } = session;
+  const { currentResult, resultEdited, checkout, dartVisit } = session.match.own;
 
   const onFinishedQuickGameId = useSyncedFinish(session, boards);
   const adapter = useCatch40FfaScoring({
@@ -69,7 +55,6 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
   });
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'catch40',
     legWinType: CATCH40_LEG_WIN,
@@ -78,16 +63,14 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
     canInputFromServer: adapter.canInputFromServer,
     submitUndo: adapter.submitUndo,
     currentPlayerCanThrow: !boards[session.currentPlayerIndex]?.finished,
-    resetOwnCounters: clearDartVisit,
   });
 
-  const log = () => session.dartLogRef.current as Catch40LogEntry[];
   const current = () => boards[session.currentPlayerIndex];
 
   const applyOnDevice = (p: number, visit: Catch40Visit) => {
     const board = boards[p];
     if (!board) return;
-    log().push({ playerIndex: p, boardBefore: { ...board } });
+    pattern.record({ playerIndex: p, boardBefore: { ...board } });
     const next = applyCatch40Visit(board, visit);
     dispatches[p]({ type: CATCH40_APPLY, ...next });
     const after = boards.map((b, i) => (i === p ? { ...b, ...next } : b));
@@ -112,12 +95,10 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
       dartsInVisit,
       bust,
       checkout: isCheckout,
-      darts: dartVisitRef.current?.darts ?? [],
+      darts: [...(read().own.dartVisit?.darts ?? [])],
     });
     submitVisit(visit);
-    setCurrentResult(0);
-    setResultEdited(false);
-    clearDartVisit();
+    dispatchOwn({ type: 'visitDone' });
   };
 
   const applyEnteredVisitScore = (score: number, typed = resultEdited) => {
@@ -127,28 +108,24 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
     if (verdict === 'checkout') {
       const board = current();
       const options = catch40CheckoutDartOptions(outOf(board), board?.dartsUsed ?? 0);
-      setCheckout({ score, options, playerIndex: session.currentPlayerIndex });
+      dispatchOwn({ type: 'checkoutAsked', checkout: { score, options, playerIndex: session.currentPlayerIndex } });
       return;
     }
     finishSumVisit(score, 3, verdict === 'bust', false);
   };
 
   const handleCheckoutDart = (darts: number) => {
-    const held = checkout;
+    const held = read().own.checkout;
     if (!held) return;
-    setCheckout(null);
+    dispatchOwn({ type: 'checkoutAnswered' });
     finishSumVisit(held.score, darts, false, true);
   };
 
   const handleNumberBtn = (digit: string) => {
     if (session.gameClosed || !pattern.canInput) return;
-    setCurrentResult(typedAfterDigit(currentResult, resultEdited, digit));
-    setResultEdited(true);
+    dispatchOwn({ type: 'digitTyped', digit });
   };
-  const handleClearBtn = () => {
-    setCurrentResult(0);
-    setResultEdited(false);
-  };
+  const handleClearBtn = () => dispatchOwn({ type: 'totalCleared' });
   const handleOkBtn = () => applyEnteredVisitScore(currentResult);
   const handleRemainingBtn = () => {
     if (!pattern.canInput || !resultEdited) return;
@@ -161,34 +138,31 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
   const handleDartSubmit = (points: number, _padSum: number, _third: boolean, index: number, label: string) => {
     if (!pattern.canInput) return 'ended' as DartAnswer;
     const dartNo = index + 1;
-    if (index === 0 || !dartVisitRef.current)
-      dartVisitRef.current = { start: remainingOf(current()), total: 0, darts: [] };
-    const visit = dartVisitRef.current;
-    visit.total += points;
-    visit.darts.push({ label, points, remainingBefore: visit.start - visit.total + points, bust: false });
-    const verdict = evaluatePerDartVisitAfterDart(visit.start, visit.total, label);
+    const held = read().own.dartVisit;
+    const first = index === 0 || !held;
+    const start = first ? remainingOf(current()) : held.start;
+    const total = (first ? 0 : held.total) + points;
+    const verdict = evaluatePerDartVisitAfterDart(start, total, label);
+    dispatchOwn({ type: 'dartAdded', first, start, label, points, bust: verdict.bust });
     if (verdict.bust) {
-      visit.darts[visit.darts.length - 1].bust = true;
-      finishSumVisit(visit.total, dartNo, true, false);
+      finishSumVisit(total, dartNo, true, false);
       return 'ended' as DartAnswer;
     }
-    setLocalVisitRemaining(visit.start - visit.total);
     if (verdict.checkout) {
-      finishSumVisit(visit.total, dartNo, false, true);
+      finishSumVisit(total, dartNo, false, true);
       return 'ended' as DartAnswer;
     }
     if (dartNo >= 3) {
-      finishSumVisit(visit.total, 3, false, false);
+      finishSumVisit(total, 3, false, false);
       return 'ended' as DartAnswer;
     }
-    setVisitLabels(visit.darts.map((d) => d.label ?? ''));
     return 'continue' as DartAnswer;
   };
 
   // Darts of a visit in progress are dropped on the device, synchronised or not.
   const dropDartVisit = () => {
-    if (!dartVisitRef.current || dartVisitRef.current.darts.length === 0) return false;
-    clearDartVisit();
+    if (!read().own.dartVisit?.darts.length) return false;
+    dispatchOwn({ type: 'dartVisitDropped' });
     return true;
   };
   const handleUndo = () =>
@@ -210,8 +184,8 @@ export function useCatch40Screen(route: ScoringRoute, navigation: ScoringNavigat
     counterClosed: pattern.counterClosed,
     currentResult,
     resultEdited,
-    localVisitRemaining,
-    visitLabels,
+    localVisitRemaining: dartVisitRemaining(dartVisit),
+    visitLabels: dartVisitLabels(dartVisit),
     checkout,
     handlers: {
       handleNumberBtn,

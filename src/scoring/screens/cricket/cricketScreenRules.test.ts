@@ -1,11 +1,13 @@
 import { initialCricketState } from '@/scoring/boardGames/cricket';
 
 import {
+  CRICKET_COUNTERS,
   isPendingVisitComplete,
   keyMultiplier,
   markSymbol,
   visitDarts,
   withPendingDarts,
+  type CricketCounterEvent,
   type PendingCricketDart,
 } from './cricketScreenRules';
 
@@ -65,5 +67,45 @@ describe('Cricket screen rules', () => {
       { kind: 'hit', segment: '20', multiplier: 3, clientDartId: '20-3' },
       { kind: 'miss', clientDartId: 'm' },
     ]);
+  });
+});
+
+describe('the Cricket counters of a synchronised visit', () => {
+  const run = (events: readonly CricketCounterEvent[]) =>
+    events.reduce(CRICKET_COUNTERS.reducer, CRICKET_COUNTERS.initial());
+  const first = hit('20', 3);
+
+  it('clears the held darts once the service takes them, under the id they were sent with', () => {
+    const held = run([
+      { type: 'dartHeld', dart: first },
+      { type: 'visitSending', visitId: 'v1' },
+    ]);
+    expect(held.visitId).toBe('v1');
+    const taken = CRICKET_COUNTERS.reducer(held, { type: 'visitTaken', darts: held.pending });
+    expect(taken).toMatchObject({ pending: [], visitId: null });
+  });
+
+  it('keeps darts held after the sent ones when the answer comes, and their visit id', () => {
+    const sending = run([
+      { type: 'dartHeld', dart: first },
+      { type: 'visitSending', visitId: 'v1' },
+    ]);
+    const later = (
+      [
+        { type: 'dartHeld', dart: hit('bull', 1) },
+        { type: 'visitTaken', darts: sending.pending },
+      ] as CricketCounterEvent[]
+    ).reduce(CRICKET_COUNTERS.reducer, sending);
+    expect(later).toMatchObject({ pending: [first, hit('bull', 1)], visitId: 'v1' });
+  });
+
+  it('an unsent dart taken back leaves the rest as another visit, without the old id', () => {
+    const dropped = run([
+      { type: 'dartHeld', dart: first },
+      { type: 'dartHeld', dart: hit('bull', 1) },
+      { type: 'visitSending', visitId: 'v1' },
+      { type: 'heldDartDropped' },
+    ]);
+    expect(dropped).toMatchObject({ pending: [first], visitId: null });
   });
 });

@@ -12,6 +12,8 @@ import {
 } from '@/scoring/boardGames/cricket';
 import type { CricketDart } from '@/scoring/transport/transportTypes';
 
+import type { OwnCounters } from '../frame/boardGameMatch';
+
 export type CricketModifier = 'double' | 'triple' | null;
 
 /** One dart of a synchronised visit, kept on the device until the service has accepted the visit. */
@@ -119,5 +121,49 @@ export function visitDarts(pending: readonly PendingCricketDart[]): CricketDart[
       : { kind: 'miss', clientDartId: dart.clientDartId },
   );
 }
+
+/**
+ * The Cricket screen's own counters: the darts of the visit, the order in which
+ * the players closed the board, and a synchronised visit's darts held on the
+ * device under the visit's id until the service takes them.
+ */
+export type CricketCounters = {
+  dartsInVisit: number;
+  closingOrder: readonly number[];
+  pending: readonly PendingCricketDart[];
+  visitId: string | null;
+};
+
+export type CricketCounterEvent =
+  | { type: 'dartsSet'; darts: number }
+  | { type: 'closingsNoted'; order: readonly number[] }
+  | { type: 'dartHeld'; dart: PendingCricketDart }
+  /** The unsent last dart taken back: the darts left are another visit, under a new id. */
+  | { type: 'heldDartDropped' }
+  | { type: 'visitSending'; visitId: string }
+  /** The service took these darts; darts held since then stay. */
+  | { type: 'visitTaken'; darts: readonly PendingCricketDart[] };
+
+export const CRICKET_COUNTERS: OwnCounters<CricketCounters, CricketCounterEvent> = {
+  initial: () => ({ dartsInVisit: 0, closingOrder: [], pending: [], visitId: null }),
+  reducer: (counters, event) => {
+    switch (event.type) {
+      case 'dartsSet':
+        return counters.dartsInVisit === event.darts ? counters : { ...counters, dartsInVisit: event.darts };
+      case 'closingsNoted':
+        return counters.closingOrder === event.order ? counters : { ...counters, closingOrder: event.order };
+      case 'dartHeld':
+        return { ...counters, pending: [...counters.pending, event.dart] };
+      case 'heldDartDropped':
+        return counters.pending.length === 0
+          ? counters
+          : { ...counters, pending: counters.pending.slice(0, -1), visitId: null };
+      case 'visitSending':
+        return counters.visitId === event.visitId ? counters : { ...counters, visitId: event.visitId };
+      case 'visitTaken':
+        return counters.pending === event.darts ? { ...counters, pending: [], visitId: null } : counters;
+    }
+  },
+};
 
 export { CRICKET_SEGMENTS };

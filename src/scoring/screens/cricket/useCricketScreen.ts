@@ -1,7 +1,7 @@
 // The Cricket screen's state and its presses: offline the rules run here with
 // an undo log of single darts; synchronised, the darts of a visit are shown on
 // the board at once and sent as one visit when it is complete.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { randomUUID } from '@/platform/ids';
 import { useCricketFfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
@@ -25,8 +25,8 @@ import {
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
 import {
+  CRICKET_COUNTERS,
   boardsAfterHit,
   isPendingVisitComplete,
   segmentKey,
@@ -38,19 +38,19 @@ import {
 
 type IdMaker = { newClientVisitId?: () => string; newClientDartId?: () => string };
 
-export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigation) {
-  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'cricket-scoring' });
-  const [serviceBoards, dispatches] = useIndexedPlayerBoard(cricketReducer, initialCricketState, session.N);
-  const [dartsInVisit, setDartsInVisit] = useState(0);
-  const [pending, setPendingState] = useState<readonly PendingCricketDart[]>([]);
-  const pendingRef = useRef(pending);
-  const visitIdRef = useRef<string | null>(null);
-  const closingOrderRef = useRef<readonly number[]>([]);
+const CRICKET_GAME = { board: cricketReducer, initialBoard: initialCricketState, own: CRICKET_COUNTERS };
 
-  const setPending = useCallback((next: readonly PendingCricketDart[]) => {
-    pendingRef.current = next;
-    setPendingState(next);
-  }, []);
+export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigation) {
+  const session = useFfaScoringScreenSession({
+    route,
+    navigation,
+    keepAwakeId: 'cricket-scoring',
+    game: CRICKET_GAME,
+  });
+  const { boards: serviceBoards, dispatches } = session;
+  const { dispatchOwn, read } = session;
+  const { dartsInVisit, pending } = session.match.own;
+  const setDartsInVisit = useCallback((darts: number) => dispatchOwn({ type: 'dartsSet', darts }), [dispatchOwn]);
 
   const onFinishedQuickGameId = useSyncedFinish(session, serviceBoards);
   const adapter = useCricketFfaScoring({
@@ -64,7 +64,6 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
 
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'cricket',
     legWinType: CRICKET_LEG_WIN,
@@ -72,13 +71,7 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
     busy: adapter.busy,
     canInputFromServer: adapter.canInputFromServer,
     submitUndo: adapter.submitUndo,
-    resetOwnCounters: () => {
-      setDartsInVisit(0);
-      closingOrderRef.current = [];
-    },
   });
-
-  const log = () => session.dartLogRef.current as CricketLogEntry[];
 
   const newDartId = (): string => {
     const t = session.transport as IdMaker | null;
@@ -88,14 +81,12 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
   /** Sends the visit's darts; they leave the device only once the service has taken them. */
   const flushPendingOnlineVisit = (darts: readonly PendingCricketDart[], playerId: number) => {
     if (darts.length === 0) return;
-    visitIdRef.current = visitIdRef.current ?? newDartId();
-    const visitId = visitIdRef.current;
+    const visitId = read().own.visitId ?? newDartId();
+    dispatchOwn({ type: 'visitSending', visitId });
     void pattern
       .send(() => adapter.submitVisit(playerId, visitDarts(darts), visitId))
       .then((accepted) => {
-        if (!accepted || pendingRef.current !== darts) return;
-        visitIdRef.current = null;
-        setPending([]);
+        if (accepted) dispatchOwn({ type: 'visitTaken', darts });
       });
   };
 
@@ -104,21 +95,22 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
     const playerIndex = session.currentPlayerIndex;
     const playerId = pattern.syncThrowerId(playerIndex);
     if (playerId === null) return;
-    const before = pendingRef.current;
+    const before = read().own.pending;
     if (isPendingVisitComplete(before, withPendingDarts(serviceBoards, before))) {
       flushPendingOnlineVisit(before, playerId);
       return;
     }
     playClick();
-    const next = [...before, make(playerIndex)];
-    setPending(next);
+    dispatchOwn({ type: 'dartHeld', dart: make(playerIndex) });
+    const next = read().own.pending;
     const shown = withPendingDarts(serviceBoards, next);
     if (isPendingVisitComplete(next, shown)) flushPendingOnlineVisit(next, playerId);
   };
 
   const afterOfflineDart = (boardsAfter: typeof serviceBoards) => {
-    closingOrderRef.current = noteCricketClosings(closingOrderRef.current, boardsAfter);
-    const winner = findCricketLegWinnerIndex(boardsAfter, closingOrderRef.current);
+    const closingOrder = noteCricketClosings(read().own.closingOrder, boardsAfter);
+    dispatchOwn({ type: 'closingsNoted', order: closingOrder });
+    const winner = findCricketLegWinnerIndex(boardsAfter, closingOrder);
     if (winner !== null) {
       pattern.winLeg(winner, boardsAfter);
       return;
@@ -145,7 +137,7 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
     const board = serviceBoards[p];
     if (!board) return;
     const after = boardsAfterHit(serviceBoards, p, key, m);
-    log().push({
+    pattern.record({
       playerIndex: p,
       kind: 'hit',
       hitsBefore: { ...board.hits },
@@ -163,16 +155,14 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
       return;
     }
     playClick();
-    log().push({ playerIndex: session.currentPlayerIndex, kind: 'miss', dartsInVisitBefore: dartsInVisit });
+    pattern.record({ playerIndex: session.currentPlayerIndex, kind: 'miss', dartsInVisitBefore: dartsInVisit });
     afterOfflineDart(serviceBoards);
   };
 
   // An unsent dart is taken back on the device alone; another set of darts is another visit, under a new id.
   const dropPendingDart = () => {
-    const before = pendingRef.current;
-    if (!pattern.isSynced || before.length === 0) return false;
-    visitIdRef.current = null;
-    setPending(before.slice(0, -1));
+    if (!pattern.isSynced || read().own.pending.length === 0) return false;
+    dispatchOwn({ type: 'heldDartDropped' });
     return true;
   };
   const handleCricketUndo = () =>
@@ -183,7 +173,7 @@ export function useCricketScreen(route: ScoringRoute, navigation: ScoringNavigat
       const restored = serviceBoards.map((b, i) =>
         i === entry.playerIndex ? { ...b, hits: entry.hitsBefore, points: entry.pointsBefore } : b,
       );
-      closingOrderRef.current = noteCricketClosings(closingOrderRef.current, restored);
+      dispatchOwn({ type: 'closingsNoted', order: noteCricketClosings(read().own.closingOrder, restored) });
     }, dropPendingDart);
 
   return {

@@ -1,7 +1,7 @@
 // The Cricket 60 screen's state and its presses: one visit per player per
 // round, seven rounds a leg; offline the rules run here with an undo log of
 // visits, synchronised each visit is one write and the round follows the service.
-import { useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useCricket56FfaScoring } from '@/scoring/boardGames/boardSyncAdapters';
 import {
@@ -24,14 +24,25 @@ import {
   type ScoringNavigation,
   type ScoringRoute,
 } from '../frame/useFfaScoringScreenSession';
-import { useIndexedPlayerBoard } from '../frame/useIndexedPlayerBoard';
+import { ROUND_COUNTERS } from '../frame/roundCounters';
 import { cricket56SelfExtras, logPlayerId, visitPoints, type Cricket56LogEntry } from './cricket56ScreenRules';
 
+const CRICKET56_GAME = { board: cricket56Reducer, initialBoard: initialCricket56State, own: ROUND_COUNTERS };
+
 export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavigation) {
-  const session = useFfaScoringScreenSession({ route, navigation, keepAwakeId: 'cricket56-scoring' });
-  const [boards, dispatches] = useIndexedPlayerBoard(cricket56Reducer, initialCricket56State, session.N);
-  const [currentRoundIndex, setCurrentRoundIndex] = useState(0);
-  const thrownRef = useRef<Record<number, boolean>>({});
+  const session = useFfaScoringScreenSession({
+    route,
+    navigation,
+    keepAwakeId: 'cricket56-scoring',
+    game: CRICKET56_GAME,
+  });
+  const { boards, dispatches } = session;
+  const { dispatchOwn } = session;
+  const currentRoundIndex = session.match.own.round;
+  const setCurrentRoundIndex = useCallback(
+    (round: number) => dispatchOwn({ type: 'serviceRound', round }),
+    [dispatchOwn],
+  );
 
   const onFinishedQuickGameId = useSyncedFinish(session, boards);
   const adapter = useCricket56FfaScoring({
@@ -41,7 +52,6 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
   });
   const pattern = useBoardGamePattern({
     session,
-    boards,
     dispatches,
     gameType: 'cricket56',
     legWinType: CRICKET56_LEG_WIN,
@@ -49,13 +59,7 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
     busy: adapter.busy,
     canInputFromServer: adapter.canInputFromServer,
     submitUndo: adapter.submitUndo,
-    resetOwnCounters: () => {
-      thrownRef.current = {};
-      setCurrentRoundIndex(0);
-    },
   });
-
-  const log = () => session.dartLogRef.current as Cricket56LogEntry[];
 
   const handleVisit = (visit: readonly number[] | number) => {
     if (!pattern.canInput) return;
@@ -66,7 +70,7 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
     const board = boards[p];
     if (!board) return;
     const round = currentRoundIndex;
-    log().push({
+    pattern.record({
       playerIndex: p,
       playerId: logPlayerId(session.players[p], p),
       kind: 'visit',
@@ -75,16 +79,17 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
       currentRoundIndex: round,
       scoreBefore: board.score,
       roundIndexBefore: round,
-      thrownBefore: { ...thrownRef.current },
+      thrownBefore: { ...session.read().own.thrown },
     });
     const score = applyCricket56Visit(board.score, points, round);
     dispatches[p]({ type: CRICKET56_APPLY, score });
     const after = boards.map((b, i) => (i === p ? { ...b, score } : b));
 
-    thrownRef.current = { ...thrownRef.current, [p]: true };
-    const outcome = resolveCricket56AfterCompletedVisit(after, round, thrownRef.current);
+    dispatchOwn({ type: 'visitThrown', playerIndex: p });
+    const { thrown } = session.read().own;
+    const outcome = resolveCricket56AfterCompletedVisit(after, round, thrown);
     if (outcome.kind === 'win') {
-      const eventLog = log().slice();
+      const eventLog = pattern.log<Cricket56LogEntry>().slice();
       pattern.winLeg(outcome.winnerIndex, after, {
         eventLog,
         selfExtras: cricket56SelfExtras(session.players, after, outcome.winnerIndex),
@@ -95,17 +100,14 @@ export function useCricket56Screen(route: ScoringRoute, navigation: ScoringNavig
       pattern.restartLeg('Ten sam wynik po 7 rundach — runda od nowa.');
       return;
     }
-    if (cricket56AllActiveHaveThrown(after, thrownRef.current) && round < CRICKET56_LAST_ROUND_INDEX) {
-      setCurrentRoundIndex(round + 1);
-      thrownRef.current = {};
-    }
+    if (cricket56AllActiveHaveThrown(after, thrown) && round < CRICKET56_LAST_ROUND_INDEX)
+      dispatchOwn({ type: 'roundAdvanced' });
     pattern.setCurrent(nextPlayerIndex(p, session.N));
   };
 
   const handleUndo = () =>
     pattern.undo<Cricket56LogEntry>((entry) => {
-      setCurrentRoundIndex(entry.roundIndexBefore);
-      thrownRef.current = { ...(entry.thrownBefore ?? {}) };
+      dispatchOwn({ type: 'roundRestored', round: entry.roundIndexBefore, thrown: entry.thrownBefore ?? {} });
       dispatches[entry.playerIndex]?.({ type: CRICKET56_RESTORE, score: entry.scoreBefore });
     });
 

@@ -11,7 +11,12 @@ import type { GameScoringParams } from '@/scoring/game';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 
 import { FfaScoringShell } from './FfaScoringShell';
-import { useFfaScoringScreenSession, type ScoringNavigation, type ScoringRoute } from './useFfaScoringScreenSession';
+import {
+  useFfaScoringScreenSession,
+  type FfaScoringScreenSession,
+  type ScoringNavigation,
+  type ScoringRoute,
+} from './useFfaScoringScreenSession';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/platform/keepAwake', () => ({
@@ -23,7 +28,7 @@ jest.mock('@/platform/audio', () => jest.requireActual('@test/support/fakeAudio'
 
 loadIconFontBeforeAll();
 
-let session: ReturnType<typeof useFfaScoringScreenSession> | null = null;
+let session: FfaScoringScreenSession<null> | null = null;
 
 function BoardScreen() {
   const route = useRoute() as ScoringRoute;
@@ -80,8 +85,8 @@ describe('board-game screen session', () => {
     fireEvent.press(screen.getByText('Celina'));
     expect(await screen.findByText('Rzuca: Celina')).toBeTruthy();
     expect(screen.getByText('Cricket')).toBeTruthy();
-    expect(session?.legOpenerIndexRef.current).toBe(2);
-    expect(session?.openerChosenRef.current).toBe(true);
+    expect(session?.read().legOpenerIndex).toBe(2);
+    expect(session?.read().openerPicked).toBe(true);
   });
 
   it('a training match starts with player 1 and no question', async () => {

@@ -1,7 +1,8 @@
-// The screen session of every board-game screen: the game's context, the state
-// each board game needs (turn, leg opener, opener question, closed flag, undo
-// log), and the finish modal, leave guard, presence and keep-awake around it.
-import { useCallback, useMemo, useRef, useState } from 'react';
+// The screen session of every board-game screen: the game's context, its
+// match state (one store of match events: turn, leg opener, opener question,
+// closed flag, notice, undo log, the players' boards and the game's own
+// counters), and the finish modal, leave guard, presence and keep-awake around it.
+import { useCallback, useMemo, useRef } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/auth/AuthProvider';
@@ -13,29 +14,57 @@ import { useFfaPresenceHeartbeat } from '../shared/useFfaPresenceHeartbeat';
 import { useGameFinishedModal } from '../shared/useGameFinishedModal';
 import { useLeaveGameConfirmation, type GuardedNavigation } from '../shared/useLeaveGameConfirmation';
 import type { LeavingNav } from '../shared/gameFinished';
-import { ffaScoringCanInput, isFfaOneDeviceSpectator, openerIndexOrZero } from './ffaScoringRules';
+import {
+  boardGameCanInput,
+  boardsOf,
+  boardGameSessionReducer,
+  initialBoardGameSession,
+  openerChosen,
+  openerQuestionShown,
+  type BoardGameInputContext,
+  type BoardGameDefinition,
+} from './boardGameMatch';
+import type { BoardAction } from './useIndexedPlayerBoard';
+import { isFfaOneDeviceSpectator } from './ffaScoringRules';
+import { useMatchStore } from './matchStore';
 import { notifyFfaGameAborted } from './notifyFfaGameAborted';
 import { useScreenKeepAwake } from './useScreenKeepAwake';
+
+// A session without boards of a game (its tests).
+const NO_BOARD_GAME: BoardGameDefinition<null, null, never> = {
+  board: (board) => board,
+  initialBoard: () => null,
+  own: { reducer: (own) => own, initial: () => null },
+};
 
 export type ScoringRoute = { params?: GameScoringParams | null };
 export type ScoringNavigation = LeavingNav & GuardedNavigation;
 
-export function useFfaScoringScreenSession({
+export function useFfaScoringScreenSession<B = null, O = null, OE = never>({
   route,
   navigation,
   keepAwakeId,
+  game = NO_BOARD_GAME as unknown as BoardGameDefinition<B, O, OE>,
 }: {
   route: ScoringRoute;
   navigation: ScoringNavigation;
   keepAwakeId: string;
+  /** The game's boards and own counters, held in the same store (a module-level value: the store takes it once). */
+  game?: BoardGameDefinition<B, O, OE>;
 }) {
   const { auth } = useAuth();
   const insets = useSafeAreaInsets();
-  const currentPlayerIndexRef = useRef(0);
   const params = route.params ?? null;
+  const {
+    state: match,
+    read,
+    dispatch,
+  } = useMatchStore(boardGameSessionReducer(game), () => initialBoardGameSession<B, O>(game));
+  const dispatchOwn = useCallback((event: OE) => dispatch({ type: 'own', event }), [dispatch]);
+  // The transport asks for the thrower when it writes: the store's state of that moment.
   const context = useMemo(
-    () => resolveGameContext(params, auth, { getCurrentPlayerIndex: () => currentPlayerIndexRef.current }),
-    [params, auth],
+    () => resolveGameContext(params, auth, { getCurrentPlayerIndex: () => read().currentPlayerIndex }),
+    [params, auth, read],
   );
   const { mode, players, N, showStartModal, isHost, syncEnabled, transport, reloadKey, lobbyId, myPlayerIndex } =
     context;
@@ -43,14 +72,21 @@ export function useFfaScoringScreenSession({
   const matchFormat = useMemo(() => normalizeMatchFormat(context.matchFormat), [context.matchFormat]);
   const legsToWin = matchFormat.legsToWinSet ?? 2;
 
-  const [isModalVisible, setIsModalVisible] = useState(showStartModal);
-  const [gameClosed, setGameClosed] = useState(false);
-  const [currentPlayerIndex, setCurrentPlayerIndex] = useState(0);
-  currentPlayerIndexRef.current = currentPlayerIndex;
-  const legOpenerIndexRef = useRef(0);
-  const openerChosenRef = useRef(!showStartModal);
-  const dartLogRef = useRef<unknown[]>([]);
-  const matchEndedRef = useRef(false);
+  const { initialBoard } = game;
+  const boards = useMemo(() => boardsOf(match.boards, N, initialBoard), [match.boards, N, initialBoard]);
+  /** The boards as the store holds them at this moment. */
+  const readBoards = useCallback(() => boardsOf(read().boards, N, initialBoard), [read, N, initialBoard]);
+  // The i-th dispatcher sends an action to player i's board.
+  const dispatches = useMemo(
+    () =>
+      Array.from(
+        { length: N },
+        (_, playerIndex) => (action: BoardAction) => dispatch({ type: 'board', playerIndex, count: N, action }),
+      ),
+    [dispatch, N],
+  );
+
+  const { gameClosed, currentPlayerIndex } = match;
   const intentionalFfaLeaveRef = useRef(false);
   const accessToken = auth?.accessToken ?? null;
 
@@ -78,43 +114,55 @@ export function useFfaScoringScreenSession({
 
   const isSpectator = isFfaOneDeviceSpectator(syncEnabled, lobbyScoringMode, isHost);
 
-  const computeCanInput = useCallback(
-    ({ busy, canInputFromServer }: { busy: boolean; canInputFromServer: boolean }) =>
-      ffaScoringCanInput({
-        gameClosed,
-        isModalVisible,
-        busy,
-        isSpectator,
-        syncEnabled,
-        canInputFromServer,
-        lobbyScoringMode,
-        myPlayerIndex,
-        currentPlayerIndex,
-      }),
-    [gameClosed, isModalVisible, isSpectator, syncEnabled, lobbyScoringMode, myPlayerIndex, currentPlayerIndex],
-  );
+  /** Whether this device may enter a throw now, given the sync adapter's flags. */
+  const computeCanInput = (
+    flags: Pick<BoardGameInputContext, 'busy' | 'canInputFromServer' | 'currentPlayerCanThrow'>,
+  ) =>
+    boardGameCanInput(match, {
+      ...flags,
+      askOpener: showStartModal,
+      isSpectator,
+      syncEnabled,
+      lobbyScoringMode,
+      myPlayerIndex,
+    });
 
   const handleSelectOpener = useCallback(
-    (index: unknown) => {
-      const opener = openerIndexOrZero(index, players.length);
-      legOpenerIndexRef.current = opener;
-      currentPlayerIndexRef.current = opener;
-      setCurrentPlayerIndex(opener);
-      openerChosenRef.current = true;
-      setIsModalVisible(false);
-    },
-    [players.length],
+    (index: unknown) => dispatch({ type: 'openerChosen', index, playerCount: players.length }),
+    [dispatch, players.length],
   );
 
   // The sync adapter calls the callback once a state reports the finish; the modal shows once per screen.
   const makeOnFinishedQuickGameId = useCallback(
     (winnerIndex: number | (() => number)) => () => {
-      if (matchEndedRef.current) return;
-      matchEndedRef.current = true;
+      if (read().matchEnded) return;
+      dispatch({ type: 'matchEnded' });
       const index = typeof winnerIndex === 'function' ? winnerIndex() : winnerIndex;
       showFinished({ kind: 'quick', winnerName: shownName(players[index]?.name, 'Zwycięzca') });
     },
-    [players, showFinished],
+    [dispatch, players, read, showFinished],
+  );
+
+  // What the quick-game sync sets and reads of the match: events into the store, its state of the moment.
+  const syncTurn = useMemo(
+    () => ({
+      setCurrentPlayerIndex: (index: number) => dispatch({ type: 'turnPassed', index }),
+      setGameClosed: (closed: boolean) => dispatch({ type: 'gameClosed', closed }),
+      legOpenerIndexRef: {
+        get current(): number {
+          return read().legOpenerIndex;
+        },
+        set current(index: number | null | undefined) {
+          dispatch({ type: 'legOpenerSet', index: index ?? 0 });
+        },
+      },
+      openerChosenRef: {
+        get current(): boolean {
+          return openerChosen(read(), showStartModal);
+        },
+      },
+    }),
+    [dispatch, read, showStartModal],
   );
 
   const onAborted = useCallback(() => notifyFfaGameAborted(navigation), [navigation]);
@@ -135,17 +183,17 @@ export function useFfaScoringScreenSession({
     myPlayerIndex,
     matchFormat,
     legsToWin,
-    isModalVisible,
-    setIsModalVisible,
+    match,
+    read,
+    dispatch,
+    dispatchOwn,
+    boards,
+    readBoards,
+    dispatches,
+    isModalVisible: openerQuestionShown(match, showStartModal),
     gameClosed,
-    setGameClosed,
     currentPlayerIndex,
-    setCurrentPlayerIndex,
-    currentPlayerIndexRef,
-    legOpenerIndexRef,
-    openerChosenRef,
-    dartLogRef,
-    matchEndedRef,
+    syncTurn,
     intentionalFfaLeaveRef,
     finishedModalProps,
     showFinished,
@@ -157,4 +205,6 @@ export function useFfaScoringScreenSession({
   };
 }
 
-export type FfaScoringScreenSession = ReturnType<typeof useFfaScoringScreenSession>;
+export type FfaScoringScreenSession<B = unknown, O = unknown, OE = never> = ReturnType<
+  typeof useFfaScoringScreenSession<B, O, OE>
+>;

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 
 export const BOARD_RESET = '@@board/reset';
 
-type BoardAction = { type: string; [field: string]: unknown };
+export type BoardAction = { type: string; [field: string]: unknown };
 type IndexedAction = BoardAction & { playerIndex?: number; count?: number };
 
 export type BoardReducer<S> = (board: S, action: BoardAction) => S;
