@@ -13,56 +13,25 @@
 // Uses BENCH_DIST when given (exported with its API address on BENCH_PORT),
 // else exports one to .cache/bench-x01-dist. BENCH_VISITS sets the visits per
 // game (default 100).
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import './x01Screen.alias';
+import { button } from '../e2e/x01Support';
 import {
-  button,
-  openHome,
-  openRefereeGame,
-  refereeGameModel,
-  serveRefereeGame,
-  startFreePlay,
-  visible,
-} from '../e2e/x01Support';
-import { startFakeService } from '../test/support/fakeService';
+  START,
+  VIEWPORT,
+  ensureDist,
+  openOfflineMatch,
+  openRefereeMatch,
+  quantile,
+  withScreens,
+} from './x01ScreenPages';
 
-const repo = path.resolve(__dirname, '..');
 const visits = Number(process.env.BENCH_VISITS ?? 100);
 const port = Number(process.env.BENCH_PORT ?? 19580);
-const START = 1001;
 // 19 a visit: every player stays clear of a finish over 50 visits from 1001.
 const VISIT = 19;
 
-function ensureDist(): string {
-  if (process.env.BENCH_DIST) return path.resolve(repo, process.env.BENCH_DIST);
-  const out = path.join(repo, '.cache', 'bench-x01-dist');
-  console.log(`exporting the web build to ${path.relative(repo, out)} …`);
-  const r = spawnSync('node', [path.join(repo, 'scripts', 'export-web.js'), out], {
-    cwd: repo,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_URL: `http://127.0.0.1:${port}/api`,
-      EXPO_PUBLIC_REVERB_HOST: '127.0.0.1',
-      EXPO_PUBLIC_REVERB_PORT: String(port + 1),
-      EXPO_PUBLIC_REVERB_SCHEME: 'http',
-    },
-  });
-  if (r.status !== 0) throw new Error('web export failed');
-  return out;
-}
-
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
 const line = (name: string, xs: number[]) =>
   console.log(
     `${name}: median ${quantile(xs, 0.5).toFixed(1)} ms, p95 ${quantile(xs, 0.95).toFixed(1)} ms over ${xs.length}`,
@@ -125,37 +94,17 @@ async function playVisits(page: Page, playerCount: number) {
 }
 
 async function main() {
-  const dist = ensureDist();
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain CommonJS scripts shared with the shell scripts
-  const { startStaticServer } = require(path.join(repo, 'scripts', 'serve-web.js'));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
-  const { CHROMIUM_ARGS, findChromium } = require(path.join(repo, 'scripts', 'chromium.js'));
-  const fake = await startFakeService();
-  const server = await startStaticServer({ root: dist, port, proxyTarget: () => fake.origin });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  try {
+  const dist = ensureDist(port, 'bench-x01-dist');
+  await withScreens(dist, port, async (screens) => {
     // Both cases on one viewport and the same two-player board, so they differ only in the engine.
-    const viewport = { width: 800, height: 1280 };
-    // Offline: a free-play match of two players.
-    const offline = await browser.newPage({ viewport });
-    await openHome(offline, server.url);
-    // From 501 up to 1001 in steps of 100.
-    await startFreePlay(offline, ['Anna', 'Bartek'], Array(5).fill('Punkty startowe: więcej'));
-    await offline
-      .getByTestId('score-0-remaining')
-      .filter({ hasText: /^1001$/ })
-      .waitFor();
+    const offline = await screens.browser.newPage({ viewport: VIEWPORT });
+    await openOfflineMatch(offline, screens.url);
     await installProbe(offline);
     const off = await playVisits(offline, 2);
     await offline.close();
 
-    // Online: a tablet referee's game, each visit queued and sent to the fake service.
-    const model = refereeGameModel(START);
-    serveRefereeGame(fake, model, START);
-    const online = await browser.newPage({ viewport });
-    await openHome(online, server.url);
-    await openRefereeGame(online, 'Anna – Bartek', 'Anna');
-    await visible(online, 'do 3 legów').waitFor();
+    const online = await screens.browser.newPage({ viewport: VIEWPORT });
+    const model = await openRefereeMatch(online, screens);
     await installProbe(online);
     const on = await playVisits(online, 2);
     await online.waitForFunction(() => !document.body.innerText.includes('Oczekuje na sieć'));
@@ -167,11 +116,7 @@ async function main() {
     line('online, "OK" to the new score shown', on.shown);
     line('online, "OK" to the new score landed', on.landed);
     line('one keypad press to the digit shown', [...off.key, ...on.key]);
-  } finally {
-    await browser.close();
-    await server.close();
-    await fake.close();
-  }
+  });
 }
 
 main().catch((e) => {

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { memo, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { KitPressable } from './KitPressable';
@@ -45,11 +45,7 @@ export type KeyProps = {
   testID?: string;
 };
 
-/**
- * A keypad or dart-pad key. It answers on the first frame: no press delay, no ripple, the held
- * colour set directly, so a fast visit of three darts is never swallowed.
- */
-export function Key({
+function KeyView({
   label,
   onPress,
   onLongPress,
@@ -91,6 +87,13 @@ export function Key({
     </KitPressable>
   );
 }
+
+/**
+ * A keypad or dart-pad key. It answers on the first frame: no press delay, no ripple, the held
+ * colour set directly, so a fast visit of three darts is never swallowed. Redrawn only when a
+ * property changes: a pad redraws for its own state, seldom for its keys'.
+ */
+export const Key = memo(KeyView);
 
 const styles = StyleSheet.create({
   key: {

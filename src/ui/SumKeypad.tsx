@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FitText } from '@/platform/fitText';
@@ -28,8 +28,7 @@ export type SumKeypadProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The keypad of a visit typed as one total: three rows of digits, then "C", "0" and "OK". */
-export function SumKeypad({
+function SumKeypadView({
   onDigit,
   onClear,
   onOk,
@@ -39,11 +38,14 @@ export function SumKeypad({
   style,
 }: SumKeypadProps) {
   const labelSize = useSharedKeyLabel(fill, ROWS.length);
-  const press = (key: string) => {
-    if (key === 'C') onClear();
-    else if (key === 'OK') onOk();
-    else onDigit(key);
-  };
+  // One press per key for as long as the handlers stay: the keys keep their properties.
+  const presses = useMemo(() => {
+    const byKey: Record<string, () => void> = {};
+    for (const key of ROWS.flat()) {
+      byKey[key] = key === 'C' ? () => onClear() : key === 'OK' ? () => onOk() : () => onDigit(key);
+    }
+    return byKey;
+  }, [onClear, onDigit, onOk]);
   return (
     <View
       style={[styles.keypad, fill ? styles.fill : null, blocked ? { opacity: dimOpacity } : null, style]}
@@ -58,7 +60,7 @@ export function SumKeypad({
               key={key}
               label={key}
               tone={key === 'OK' ? 'accent' : key === 'C' ? 'muted' : 'default'}
-              onPress={() => press(key)}
+              onPress={presses[key]}
               style={fill ? styles.fillKey : styles.key}
               labelSize={labelSize.size}
             />
@@ -68,6 +70,9 @@ export function SumKeypad({
     </View>
   );
 }
+
+/** The keypad of a visit typed as one total: three rows of digits, then "C", "0" and "OK". */
+export const SumKeypad = memo(SumKeypadView);
 
 export type SumRowAction = {
   label: string;
@@ -83,12 +88,7 @@ export type SumRowProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/**
- * The line above the keypad: the total as typed (or a prompt) and its actions.
- * It is never dimmed and keeps taking touches; the screen decides what a press
- * does while input is off.
- */
-export function SumRow({ value, prompt = 'Wprowadź wynik', actions, style }: SumRowProps) {
+function SumRowView({ value, prompt = 'Wprowadź wynik', actions, style }: SumRowProps) {
   return (
     <View style={[styles.sumRow, style]}>
       <View style={styles.display}>
@@ -115,6 +115,21 @@ export function SumRow({ value, prompt = 'Wprowadź wynik', actions, style }: Su
     </View>
   );
 }
+
+const sameActions = (a: SumRowAction[], b: SumRowAction[]) =>
+  a.length === b.length &&
+  a.every((x, i) => x.label === b[i].label && x.onPress === b[i].onPress && x.disabled === b[i].disabled);
+
+/**
+ * The line above the keypad: the total as typed (or a prompt) and its actions.
+ * It is never dimmed and keeps taking touches; the screen decides what a press
+ * does while input is off. Callers build the actions anew on every draw; the
+ * row redraws only when one of them changes.
+ */
+export const SumRow = memo(
+  SumRowView,
+  (a, b) => a.value === b.value && a.prompt === b.prompt && a.style === b.style && sameActions(a.actions, b.actions),
+);
 
 const styles = StyleSheet.create({
   keypad: { gap: space.xs, paddingHorizontal: space.sm },

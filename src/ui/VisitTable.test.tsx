@@ -47,13 +47,13 @@ describe('VisitTable', () => {
     expect(UNSAFE_getByType(ScrollView).props.showsVerticalScrollIndicator).toBe(true);
   });
 
-  it('redraws only the rows whose figures changed when the rows are rebuilt', () => {
+  it('redraws only the rows whose figures changed when the rows are rebuilt, and never the titles', () => {
     const { rerender } = render(<VisitTable columns={columns} rows={[row('a', '60', '3', '45')]} />);
     drawn.length = 0;
     rerender(<VisitTable columns={columns} rows={[row('b', '100', '6', '26'), row('a', '60', '3', '45')]} />);
-    expect(drawn).toEqual(['RZUCONE', 'LOTKI', 'RZUCONE', '100', '6', '26']);
+    expect(drawn).toEqual(['100', '6', '26']);
     drawn.length = 0;
     rerender(<VisitTable columns={columns} rows={[row('b', '100', '6', 'Bust', true), row('a', '60', '3', '45')]} />);
-    expect(drawn).toEqual(['RZUCONE', 'LOTKI', 'RZUCONE', '100', '6', 'Bust']);
+    expect(drawn).toEqual(['100', '6', 'Bust']);
   });
 });

@@ -34,15 +34,7 @@ export type VisitTableProps = {
 export function VisitTable({ columns, rows, indicatorAfter = 4, style, testID }: VisitTableProps) {
   return (
     <View style={[styles.table, style]} testID={testID}>
-      <View style={styles.header}>
-        {columns.map((column, i) => (
-          <View key={i} style={[styles.cell, { flex: column.flex ?? 1 }]}>
-            <FitText minimumFontScale={0.5} style={styles.title}>
-              {column.title.toUpperCase()}
-            </FitText>
-          </View>
-        ))}
-      </View>
+      <Header columns={columns} />
       <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={rows.length > indicatorAfter}>
         {rows.map((row) => (
           <VisitRow key={row.key} row={row} columns={columns} testID={testID ? `${testID}-row` : undefined} />
@@ -51,6 +43,21 @@ export function VisitTable({ columns, rows, indicatorAfter = 4, style, testID }:
     </View>
   );
 }
+
+// The titles stay while the rows change: drawn (and fitted) again only for new columns.
+const Header = React.memo(function Header({ columns }: { columns: VisitTableColumn[] }) {
+  return (
+    <View style={styles.header}>
+      {columns.map((column, i) => (
+        <View key={i} style={[styles.cell, { flex: column.flex ?? 1 }]}>
+          <FitText minimumFontScale={0.5} style={styles.title}>
+            {column.title.toUpperCase()}
+          </FitText>
+        </View>
+      ))}
+    </View>
+  );
+});
 
 type VisitRowProps = { row: VisitTableRow; columns: VisitTableColumn[]; testID?: string };
 

@@ -110,6 +110,8 @@ export type EngineVisit = {
 /** What the online flow needs of the X01 engine; both give null when the write was not taken. */
 export type X01EngineLike = {
   submitVisit: (visit: EngineVisit) => Promise<unknown>;
+  /** The visit taken in the press's own task where the engine can; undefined where `submitVisit` must take it. */
+  submitVisitNow?: (visit: EngineVisit) => unknown;
   closeLegWithWinner: (
     playerIndex: number,
     score: number,
@@ -202,15 +204,19 @@ export function createOnlineVisitFlow(inputs: OnlineVisitFlowInputs) {
     const bust = decision === 'bust';
     inputs.handleMaxAndOneSeventy(player, T, { bust });
     if (!perDart) playVisitScore(bust ? 0 : T);
+    const engineVisit: EngineVisit = {
+      playerIndex: idx,
+      visitScore: bust ? 0 : T,
+      bust,
+      dartsInVisit: bust ? 3 : physicalDarts,
+      ...visitOpts,
+    };
+    const scoring = inputs.getGameScoring();
     let taken: unknown = null;
     try {
-      taken = await inputs.getGameScoring().submitVisit({
-        playerIndex: idx,
-        visitScore: bust ? 0 : T,
-        bust,
-        dartsInVisit: bust ? 3 : physicalDarts,
-        ...visitOpts,
-      });
+      // Taken at once where it can be, the typed total clears in the same render that shows the visit.
+      taken = scoring.submitVisitNow?.(engineVisit);
+      if (taken === undefined) taken = await scoring.submitVisit(engineVisit);
     } catch {
       taken = null;
     }

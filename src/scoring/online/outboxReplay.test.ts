@@ -68,6 +68,45 @@ describe('replaying queued commands', () => {
     expect(out.visits[0].bust).toBe(true);
   });
 
+  describe('the figures a state carries', () => {
+    // Jan has thrown 140 in 6 darts over an earlier leg; this leg is new.
+    const carried = {
+      game: { kind: 'group', status: 'in_progress', matchFormat: { startingScore: 501 } },
+      players: [
+        { playerId: 7, remaining: 501, matchPointsEarned: 140, matchDartsThrown: 6, gameAverage: 70, legAverage: 0 },
+        { playerId: 8, remaining: 501, gameAverage: '55.00', legAverage: '0.00' },
+      ],
+      visits: [],
+    };
+    it.each([
+      [
+        'a visit',
+        [visit(7, 60, 501)],
+        { remaining: 441, matchPointsEarned: 200, matchDartsThrown: 9, gameAverage: 66.67, legAverage: 60 },
+      ],
+      // A bust's darts count, its points do not.
+      [
+        'a bust',
+        [visit(7, 0, 501, { bust: true, remainingAfter: 501 })],
+        { remaining: 501, matchPointsEarned: 140, matchDartsThrown: 9, gameAverage: 46.67, legAverage: 0 },
+      ],
+      [
+        'a visit taken back',
+        [visit(7, 60, 501), { op: 'undoVisit' }],
+        { remaining: 501, matchPointsEarned: 140, matchDartsThrown: 6, gameAverage: 70, legAverage: 0 },
+      ],
+    ])('works out the averages after %s as the device does', (_name, entries, expected) => {
+      expect(replayOutboxOnRawState(carried, entries)!.players[0]).toEqual({ playerId: 7, ...expected });
+    });
+
+    it('keeps the form of each average and works out only what the state carries', () => {
+      const out = replayOutboxOnRawState(carried, [visit(8, 100, 501)])!;
+      // No match totals: the match average is left to the service.
+      expect(out.players[1]).toEqual({ playerId: 8, remaining: 401, gameAverage: '55.00', legAverage: '100.00' });
+      expect(replayOutboxOnRawState(ffa, [visit(7, 60, 301)])!.players[0]).toEqual({ playerId: 7, remaining: 241 });
+    });
+  });
+
   it('undoes the last visit, and only raises the version with none left', () => {
     const withVisit = replayOutboxOnRawState(ffa, [visit(7, 60, 301)])!;
     const undone = patchRawStateWithEntry(withVisit, { op: 'undoVisit', legId: null })!;

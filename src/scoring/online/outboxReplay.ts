@@ -2,6 +2,7 @@
 // what the service will hold once the queue is sent, and judging a 422 refusal.
 // Every function leaves its input untouched.
 import { field, idOrNull, isRecord, listOf, toNumber } from '@/scoring/rules/numbers';
+import { legAverageFromScore, matchAverageOf, type StoredAverage } from '@/scoring/x01/playerResult';
 
 /** A raw scoring state as the service (or the engine's own replay) shapes it. */
 export type RawScoringState = Record<string, any>;
@@ -40,12 +41,69 @@ function raiseVersion(state: RawScoringState): RawScoringState {
   return { ...state, session: { ...state.session, stateVersion: (Number.isFinite(old) ? old : 0) + 1 } };
 }
 
-function withPlayerRemaining(state: RawScoringState, playerId: unknown, remaining: unknown): RawScoringState {
+const finite = (value: unknown): number | null => {
+  if (value === null || value === undefined || value === '') return null;
+  const n = toNumber(value);
+  return Number.isFinite(n) ? n : null;
+};
+
+/** An average in the form the state already holds it (the service sends numbers or texts). */
+function likeGiven(given: unknown, average: StoredAverage): StoredAverage {
+  return typeof given === 'string' ? String(average) : toNumber(average);
+}
+
+/**
+ * A player's figures after the visits of the current leg changed by `visit`
+ * (added with `sign` 1, taken back with -1), worked out as the device works
+ * out its own: the match's average from the match totals, the leg's from the
+ * fall of the remaining over the leg's darts. Only the figures the state
+ * carries are worked out, so an answer that confirms the visit reads the same.
+ */
+function withVisitFigures(
+  player: RawScoringState,
+  visits: unknown[],
+  visit: RawScoringState,
+  sign: 1 | -1,
+  start: number,
+): RawScoringState {
+  const next = { ...player };
+  const darts = finite(visit.dartsInVisit) ?? 3;
+  const points = visit.bust === true ? 0 : (finite(visit.score) ?? 0);
+  const totalPoints = finite(player.matchPointsEarned);
+  const totalDarts = finite(player.matchDartsThrown);
+  if (totalPoints !== null && totalDarts !== null) {
+    next.matchPointsEarned = totalPoints + sign * points;
+    next.matchDartsThrown = Math.max(0, totalDarts + sign * darts);
+    if ('gameAverage' in player) {
+      next.gameAverage = likeGiven(player.gameAverage, matchAverageOf(next.matchPointsEarned, next.matchDartsThrown));
+    }
+  }
+  const remaining = finite(next.remaining);
+  if (remaining !== null && 'legAverage' in player) {
+    const legDarts = visits
+      .filter((v) => isRecord(v) && sameId(v.playerId, player.playerId))
+      .reduce((sum: number, v) => sum + (finite((v as RawScoringState).dartsInVisit) ?? 3), 0);
+    next.legAverage = likeGiven(player.legAverage, legAverageFromScore(start, remaining, legDarts));
+  }
+  return next;
+}
+
+/** The state with one visit's figures (remaining and averages) applied to its player. */
+function withVisitPlayer(
+  state: RawScoringState,
+  visit: RawScoringState,
+  remaining: unknown,
+  sign: 1 | -1,
+): RawScoringState {
   if (!Array.isArray(state.players)) return state;
+  const start = replayStartingScore(state);
+  const visits = Array.isArray(state.visits) ? state.visits : [];
   return {
     ...state,
     players: state.players.map((p: RawScoringState) =>
-      isRecord(p) && sameId(p.playerId, playerId) ? { ...p, remaining } : p,
+      isRecord(p) && sameId(p.playerId, visit.playerId)
+        ? withVisitFigures({ ...p, remaining }, visits, visit, sign, start)
+        : p,
     ),
   };
 }
@@ -64,7 +122,7 @@ function addVisit(state: RawScoringState, payload: RawScoringState): RawScoringS
   };
   const visits = Array.isArray(state.visits) ? state.visits : [];
   const next = { ...state, visits: [...visits, visit] };
-  return withPlayerRemaining(next, payload.playerId, bust ? payload.remainingBefore : payload.remainingAfter);
+  return withVisitPlayer(next, visit, bust ? payload.remainingBefore : payload.remainingAfter, 1);
 }
 
 function removeLastVisit(state: RawScoringState): RawScoringState {
@@ -73,7 +131,7 @@ function removeLastVisit(state: RawScoringState): RawScoringState {
   const last = visits[visits.length - 1];
   const next = { ...state, visits: visits.slice(0, -1) };
   if (!isRecord(last) || last.remainingBefore == null) return next;
-  return withPlayerRemaining(next, last.playerId, last.remainingBefore);
+  return withVisitPlayer(next, last, last.remainingBefore, -1);
 }
 
 function replayStartingScore(state: RawScoringState): number {
@@ -147,7 +205,12 @@ function closeLeg(state: RawScoringState): RawScoringState {
       legOpenerIndex: nextOpener,
       legNumber: nextLegNumber,
     },
-    players: players.map((p: RawScoringState) => (isRecord(p) ? { ...p, remaining: start } : p)),
+    // A leg begins with no darts: its average is 0 again.
+    players: players.map((p: RawScoringState) =>
+      isRecord(p)
+        ? { ...p, remaining: start, ...('legAverage' in p ? { legAverage: likeGiven(p.legAverage, 0) } : null) }
+        : p,
+    ),
   };
 }
 

@@ -7,7 +7,7 @@ import type { MutableRefObject } from 'react';
 import { applyGameScoringState } from '@/scoring/state/applyScoringState';
 import type { GamePlayer } from '@/scoring/game/gameContext';
 import type { MatchFormat } from '@/scoring/rules/matchFormat';
-import { field, finiteOr, finiteOr0, isRecord, toNumber } from '@/scoring/rules/numbers';
+import { field, finiteOr, finiteOr0, isRecord, toFixed2, toNumber } from '@/scoring/rules/numbers';
 import { replayOutboxOnRawState, type LegSnapshot, type RawScoringState } from '@/scoring/online/outboxReplay';
 import type { PlayerResultState } from '@/scoring/x01/playerResult';
 import type { PlayerDispatch } from '@/scoring/x01/usePlayersBoard';
@@ -197,6 +197,12 @@ export function isH2h(core: EngineCore): boolean {
   return core.inputs.transport?.format === 'h2h';
 }
 
+function averageShown(value: unknown): unknown {
+  if (value === null || value === undefined || value === '') return null;
+  const n = toNumber(value);
+  return Number.isFinite(n) ? toFixed2(n) : value;
+}
+
 /**
  * What of a state reaches the screen: everything but its order and the ids
  * the service gives visits. An answer that shows the same as the board (the
@@ -204,14 +210,19 @@ export function isH2h(core: EngineCore): boolean {
  */
 export function shownStateKey(state: NormalizedScoringState | null): string | null {
   if (!state) return null;
-  const { stateVersion: _version, revision: _revision, visits, ...shown } = state;
+  const { stateVersion: _version, revision: _revision, visits, players, ...shown } = state;
+  // A competition board shows its averages with two decimals (57.33 and "57.33" draw alike).
+  const shownPlayers =
+    state.format === 'h2h'
+      ? players.map((p) => ({ ...p, gameAverage: averageShown(p.gameAverage), legAverage: averageShown(p.legAverage) }))
+      : players;
   const shownVisits = visits.map((v) => {
     if (!isRecord(v)) return v;
     const { id: _id, clientVisitId: _client, ...rest } = v;
     return rest;
   });
   // Fields in name order: the service and the replay list a visit's fields in their own orders.
-  return JSON.stringify({ ...shown, visits: shownVisits }, (_name, value: unknown) =>
+  return JSON.stringify({ ...shown, players: shownPlayers, visits: shownVisits }, (_name, value: unknown) =>
     isRecord(value) && !Array.isArray(value)
       ? Object.fromEntries(
           Object.keys(value)

@@ -166,47 +166,61 @@ describe('acknowledgements', () => {
     return reply ? { ...reply, body: strip(reply.body) } : { status: 404, body: {} };
   }
 
-  it('leaves the board as it is when the answer shows what it shows, and takes an answer that differs', async () => {
-    let extra: unknown = null;
-    service.fallback((req) => {
-      const reply = withoutAverages(model.handle(req));
-      if (extra && /\/visits$/.test(req.pathname)) {
-        // Another device's visit reached the service before this answer.
-        model.handle({ ...req, body: extra } as never);
-        extra = null;
-        return withoutAverages(model.handle({ ...req, method: 'GET', pathname: `${BASE}/scoring/state` } as never));
-      }
-      return reply;
-    });
-    const { result, unmount } = await mountLoaded();
-    await act(async () => {
-      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
-    });
-    await until(() => !store.data.has(KEY), 'the outbox to drain');
-    await settle();
-    await act(async () => {
-      await result.current.engine.submitVisit({ playerIndex: 1, visitScore: 100 });
-    });
-    const board = result.current.board;
-    const visits = result.current.engine.legVisits;
-    expect(board[1].score).toBe(201);
-    await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'the second visit');
-    await settle();
-    // No new board and no new visit list for an answer that shows the same.
-    expect(result.current.board).toBe(board);
-    expect(result.current.engine.legVisits).toBe(visits);
+  const asSent = (reply: ScriptedReply | undefined): ScriptedReply => reply ?? { status: 404, body: {} };
 
-    extra = { playerId: 2, score: 1, remainingBefore: 201, remainingAfter: 200, dartsInVisit: 3, clientVisitId: 'x' };
-    await act(async () => {
-      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 41 });
-    });
-    await until(() => !store.data.has(KEY) && model.accepted.length === 4, 'the third visit');
-    await settle();
-    expect(result.current.board[0].score).toBe(200);
-    expect(result.current.board[1].score).toBe(200);
-    expect(result.current.engine.legVisits).toHaveLength(4);
-    unmount();
-  });
+  it.each([
+    ['sends no averages', withoutAverages],
+    // The device works the averages out as the service does, so a confirming answer still reads the same.
+    ['sends its averages and match totals', asSent],
+  ])(
+    'leaves the board as it is when the answer shows what it shows, and takes an answer that differs (a service that %s)',
+    async (_name, answer) => {
+      let extra: unknown = null;
+      let held: ReturnType<typeof gate> | null = null;
+      service.fallback(async (req) => {
+        // Held, the answer reaches a board already drawn from the device's own replay.
+        if (held && /\/visits$/.test(req.pathname)) await held.opened;
+        const reply = answer(model.handle(req));
+        if (extra && /\/visits$/.test(req.pathname)) {
+          // Another device's visit reached the service before this answer.
+          model.handle({ ...req, body: extra } as never);
+          extra = null;
+          return answer(model.handle({ ...req, method: 'GET', pathname: `${BASE}/scoring/state` } as never));
+        }
+        return reply;
+      });
+      const { result, unmount } = await mountLoaded();
+      await act(async () => {
+        await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+      });
+      await until(() => !store.data.has(KEY), 'the outbox to drain');
+      await settle();
+      held = gate();
+      await act(async () => {
+        await result.current.engine.submitVisit({ playerIndex: 1, visitScore: 100 });
+      });
+      const board = result.current.board;
+      const visits = result.current.engine.legVisits;
+      expect(board[1].score).toBe(201);
+      held.release();
+      await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'the second visit');
+      await settle();
+      // No new board and no new visit list for an answer that shows the same.
+      expect(result.current.board).toBe(board);
+      expect(result.current.engine.legVisits).toBe(visits);
+
+      extra = { playerId: 2, score: 1, remainingBefore: 201, remainingAfter: 200, dartsInVisit: 3, clientVisitId: 'x' };
+      await act(async () => {
+        await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 41 });
+      });
+      await until(() => !store.data.has(KEY) && model.accepted.length === 4, 'the third visit');
+      await settle();
+      expect(result.current.board[0].score).toBe(200);
+      expect(result.current.board[1].score).toBe(200);
+      expect(result.current.engine.legVisits).toHaveLength(4);
+      unmount();
+    },
+  );
 });
 
 describe('a store that writes at once (the browser)', () => {
@@ -233,6 +247,34 @@ describe('a store that writes at once (the browser)', () => {
       [2, 100, 301],
     ]);
     expect(result.current.engine.syncPending).toBe(false);
+    unmount();
+  });
+
+  it('takes a visit in the task of the call where it can, and leaves it to the chain while a command must come first', async () => {
+    setKeyValueStoreForTests(store, store.now);
+    const { result, unmount } = await mountLoaded();
+    // No leg open yet: the leg start is queued on the chain, so nothing is taken (or stored) at once.
+    act(() => {
+      expect(result.current.engine.submitVisitNow({ playerIndex: 0, visitScore: 60 })).toBeUndefined();
+    });
+    expect(store.data.has(KEY)).toBe(false);
+    await act(async () => {
+      await result.current.engine.submitVisit({ playerIndex: 0, visitScore: 60 });
+    });
+    await until(() => !store.data.has(KEY), 'the outbox to drain');
+    await settle();
+    act(() => {
+      const shown = result.current.engine.submitVisitNow({ playerIndex: 1, visitScore: 100 });
+      // Answered with the state shown, the visit in it, and stored before the call returned.
+      expect(shown?.players.find((p: { playerId: number }) => p.playerId === 2).remaining).toBe(201);
+      expect(stored()).toMatchObject([{ op: 'recordVisit', legId: 31 }]);
+    });
+    expect(result.current.board[1].score).toBe(201);
+    await until(() => !store.data.has(KEY) && model.accepted.length === 2, 'the visit sent');
+    expect(model.accepted.map((v) => [v.playerId, v.score])).toEqual([
+      [1, 60],
+      [2, 100],
+    ]);
     unmount();
   });
 

@@ -62,6 +62,12 @@ export type CloseLegOptions = {
 
 export type X01Commands = {
   submitVisit(visit: SubmitVisitInput): Promise<RawScoringState | null>;
+  /**
+   * The visit taken in the caller's own task where it can be (stored, or
+   * drawn pending, and shown before this returns): what `submitVisit` would
+   * answer, or undefined where it must wait its turn (call `submitVisit`).
+   */
+  submitVisitNow(visit: SubmitVisitInput): RawScoringState | null | undefined;
   closeLegWithWinner(
     playerIndex: number,
     score: number,
@@ -196,11 +202,12 @@ function quickVisit(
  * Where the store writes at once: the visit stored and shown before the
  * press's task ends, so what is painted is stored.
  */
-function submitVisitNow(core: EngineCore, quick: QuickVisit): RawScoringState | null | undefined {
+function storeAndShowVisit(core: EngineCore, quick: QuickVisit): RawScoringState | null | undefined {
   if (!enqueueOutboxNow(quick.key, quick.entry)) return undefined;
   applyOptimisticEntries(core, [quick.entry]);
   setSyncPending(core, true);
-  void flushOutbox(core);
+  // Sent in a task of its own: stored already, it need not take time from the frame that shows it.
+  setTimeout(() => void flushOutbox(core), 0);
   return core.lastShownState;
 }
 
@@ -236,25 +243,30 @@ function submitVisitPending(core: EngineCore, quick: QuickVisit): RawScoringStat
 }
 
 export function createX01Commands(core: EngineCore): X01Commands {
-  function submitVisit(visit: SubmitVisitInput): Promise<RawScoringState | null> {
-    const bodyFor = (playerId: number, visitId: string) =>
-      buildVisitPayload({
-        playerId,
-        score: visit.visitScore,
-        remainingBefore: remainingBeforeFor(core, visit.playerIndex, playerId, visit.remainingBefore, visitId),
-        dartsInVisit: visit.dartsInVisit ?? 3,
-        closedLeg: visit.closedLeg ?? false,
-        bust: visit.bust ?? false,
-        clientVisitId: visitId,
-        darts: visit.darts ?? null,
-      });
+  const visitBody = (visit: SubmitVisitInput) => (playerId: number, visitId: string) =>
+    buildVisitPayload({
+      playerId,
+      score: visit.visitScore,
+      remainingBefore: remainingBeforeFor(core, visit.playerIndex, playerId, visit.remainingBefore, visitId),
+      dartsInVisit: visit.dartsInVisit ?? 3,
+      closedLeg: visit.closedLeg ?? false,
+      bust: visit.bust ?? false,
+      clientVisitId: visitId,
+      darts: visit.darts ?? null,
+    });
+
+  function submitVisitNow(visit: SubmitVisitInput): RawScoringState | null | undefined {
     // A closing visit ends the leg on screen: it is drawn only once stored.
-    const quick = visit.closedLeg && !storeNow() ? undefined : quickVisit(core, visit, bodyFor);
-    if (quick === null) return Promise.resolve(null);
-    if (quick) {
-      const now = storeNow() ? submitVisitNow(core, quick) : submitVisitPending(core, quick);
-      if (now !== undefined) return Promise.resolve(now);
-    }
+    const quick = visit.closedLeg && !storeNow() ? undefined : quickVisit(core, visit, visitBody(visit));
+    if (quick === null) return null;
+    if (!quick) return undefined;
+    return storeNow() ? storeAndShowVisit(core, quick) : submitVisitPending(core, quick);
+  }
+
+  function submitVisit(visit: SubmitVisitInput): Promise<RawScoringState | null> {
+    const now = submitVisitNow(visit);
+    if (now !== undefined) return Promise.resolve(now);
+    const bodyFor = visitBody(visit);
     return runOnCommandChain(core, async () => {
       const { enabled, transport, players } = core.inputs;
       if (!enabled || !transport?.recordVisit) return null;
@@ -463,5 +475,5 @@ export function createX01Commands(core: EngineCore): X01Commands {
     });
   }
 
-  return { submitVisit, closeLegWithWinner, closeLegByBullOff, undoVisit };
+  return { submitVisit, submitVisitNow, closeLegWithWinner, closeLegByBullOff, undoVisit };
 }

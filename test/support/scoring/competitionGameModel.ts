@@ -57,7 +57,7 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
   const legNumber = () => closedLegs.length + (currentLeg ? 1 : 0);
 
   const round2 = (n: number) => Math.round(n * 100) / 100;
-  /** The match and leg averages the service keeps for a player: points per three darts. */
+  /** The match totals and the match and leg averages the service keeps for a player: points per three darts. */
   function averagesOf(player: Player) {
     const own = (list: Visit[]) => list.filter((v) => v.playerId === player.playerId);
     const leg = own(visits);
@@ -66,6 +66,8 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
     const points = all.reduce((sum, v) => sum + v.score, 0);
     const legDarts = darts(leg);
     return {
+      matchPointsEarned: points,
+      matchDartsThrown: darts(all),
       gameAverage: darts(all) > 0 ? round2((points / darts(all)) * 3) : null,
       legAverage: legDarts > 0 ? round2(((start - player.remaining) / legDarts) * 3) : 0,
     };

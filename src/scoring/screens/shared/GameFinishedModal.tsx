@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Dialog, DialogMessage, Text, colors, radius, space, useDialogControl } from '@/ui';
@@ -10,8 +10,7 @@ export type { GameFinishedModalProps } from './useGameFinishedModal';
 // The modal closes only through its buttons.
 const ignoreBackKey = () => {};
 
-/** The result of a finished match and what comes next: play again, stay on the board, or leave. */
-export function GameFinishedModal({
+function GameFinishedModalView({
   visible,
   title,
   message,
@@ -81,6 +80,12 @@ export function GameFinishedModal({
     </Dialog>
   );
 }
+
+/**
+ * The result of a finished match and what comes next: play again, stay on the board, or leave.
+ * Redrawn only when a property changes, not with every visit on the board behind it.
+ */
+export const GameFinishedModal = memo(GameFinishedModalView);
 
 const styles = StyleSheet.create({
   waiting: {

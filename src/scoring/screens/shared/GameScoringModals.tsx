@@ -1,6 +1,6 @@
 // The questions and notices that stop scoring until they are answered, and
 // the busy overlay. The screen decides when each shows and what an answer does.
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Dialog, DialogMessage, Text, colors, space, useDialogControl } from '@/ui';
@@ -78,7 +78,7 @@ function PlayerButtons({
   );
 }
 
-export function GameScoringModals({
+function GameScoringModalsView({
   isOpenerModalVisible,
   players,
   playerCount,
@@ -207,6 +207,9 @@ export function GameScoringModals({
     </>
   );
 }
+
+/** Redrawn only when a property changes: the board's visits leave the questions alone. */
+export const GameScoringModals = memo(GameScoringModalsView);
 
 const styles = StyleSheet.create({
   leave: { alignSelf: 'flex-start', marginTop: -space.sm, marginLeft: -space.sm },

@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 
 import type { ScoringVisit } from '@/scoring';
 import { buildH2hLegVisitRows } from '@/scoring/x01';
@@ -18,8 +18,7 @@ export type H2hLegVisitTableProps = {
   rightPlayerId: unknown;
 };
 
-/** The leg in play of a head-to-head game: a row per pair of visits, newest at the top. */
-export function H2hLegVisitTable({ visits, leftPlayerId, rightPlayerId }: H2hLegVisitTableProps) {
+function H2hLegVisitTableView({ visits, leftPlayerId, rightPlayerId }: H2hLegVisitTableProps) {
   const rows = useMemo<VisitTableRow[]>(
     () =>
       buildH2hLegVisitRows(visits as ScoringVisit[] | null | undefined, leftPlayerId, rightPlayerId).map((row) => ({
@@ -36,3 +35,6 @@ export function H2hLegVisitTable({ visits, leftPlayerId, rightPlayerId }: H2hLeg
   );
   return <VisitTable columns={COLUMNS} rows={rows} testID="h2h-visits" />;
 }
+
+/** The leg in play of a head-to-head game: a row per pair of visits, newest at the top. */
+export const H2hLegVisitTable = memo(H2hLegVisitTableView);

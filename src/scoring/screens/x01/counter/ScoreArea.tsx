@@ -1,9 +1,11 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FitText } from '@/platform/fitText';
 import { fittedScoreSize, sameSize, type Size } from '@/scoring/screens/frame/boardLayoutRules';
 import { Text, TickingScore, colors, scaleSize, space } from '@/ui';
+
+import { sameBoardProps } from './boardPieces';
 
 export type VisitLine =
   /** Per-dart entry: the labels joined by " · ", laid over the foot of the area. */
@@ -31,8 +33,7 @@ export type ScoreAreaProps = {
   testID?: string;
 };
 
-/** One player's large remaining score with its running remaining above and its visit line below. */
-export function ScoreArea(props: ScoreAreaProps) {
+function ScoreAreaView(props: ScoreAreaProps) {
   const { remaining, size, current, running, visitLine, grow = true, pending = false, playerName, testID } = props;
   // The figure takes the wanted size while it fits the box the board leaves it, and shrinks only when it must.
   const [box, setBox] = useState<Size | null>(null);
@@ -87,6 +88,12 @@ export function ScoreArea(props: ScoreAreaProps) {
     </View>
   );
 }
+
+/**
+ * One player's large remaining score with its running remaining above and its
+ * visit line below; redrawn only when what it shows changes, not for the other player's visit.
+ */
+export const ScoreArea = memo(ScoreAreaView, sameBoardProps);
 
 const styles = StyleSheet.create({
   area: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.sm },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FitText } from '@/platform/fitText';
@@ -7,7 +7,7 @@ import { legScoreInSetForDisplay, matchScoreForDisplay } from '@/scoring/rules';
 import type { PlayerResultState } from '@/scoring/x01';
 import { Button, Text, colors, space } from '@/ui';
 
-import { AveragesBand, WaitingOverlay, boardStyles, nameFontStyle } from './boardPieces';
+import { AveragesBand, WaitingOverlay, boardStyles, nameFontStyle, sameBoardProps } from './boardPieces';
 import {
   nameWithDarts,
   remainingOf,
@@ -33,7 +33,7 @@ export type TwoPlayerBoardProps = {
   onPressOpponentName: ((index: number) => void) | null;
 };
 
-function PlayerName(props: {
+const PlayerName = memo(function PlayerName(props: {
   index: number;
   text: string;
   current: boolean;
@@ -73,7 +73,7 @@ function PlayerName(props: {
       {name}
     </Button>
   );
-}
+}, sameBoardProps);
 
 /** Two players side by side: names, match score, the two remaining scores, the leg table when given. */
 export function TwoPlayerBoard(props: TwoPlayerBoardProps) {

@@ -1,11 +1,40 @@
 // Small pieces the counter's layouts share: the averages band and the waiting notice.
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlayerResultState } from '@/scoring/x01';
 import { Text, colors, radius, scaleSize, space } from '@/ui';
 
 import { averagesLine, type CounterSizes, type WaitingNotice } from './counterRules';
+
+const isShallowValue = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' &&
+  v !== null &&
+  Object.getPrototypeOf(v) === (Array.isArray(v) ? Array.prototype : Object.prototype);
+
+function sameOneLevel(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
+
+/**
+ * Whether a piece of the board would draw the same: its properties equal, the
+ * small records and lists among them compared one level down (the counter
+ * builds them anew on every draw; the players' records keep their identity
+ * until they change).
+ */
+export function sameBoardProps<P extends object>(a: P, b: P): boolean {
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((k) => {
+    const u = x[k];
+    const v = y[k];
+    if (Object.is(u, v)) return true;
+    return isShallowValue(u) && isShallowValue(v) && Array.isArray(u) === Array.isArray(v) && sameOneLevel(u, v);
+  });
+}
 
 /** The players' names in the one- and two-player headers: sized for the window the counter first saw. */
 export function nameFontStyle(sizes: CounterSizes) {
@@ -28,7 +57,7 @@ export const boardStyles = StyleSheet.create({
   },
 });
 
-export function AveragesBand({ states }: { states: (Partial<PlayerResultState> | undefined)[] }) {
+function AveragesBandView({ states }: { states: (Partial<PlayerResultState> | undefined)[] }) {
   return (
     <View style={styles.band}>
       {states.map((state, i) => {
@@ -44,8 +73,10 @@ export function AveragesBand({ states }: { states: (Partial<PlayerResultState> |
   );
 }
 
-/** "Mecz został zakończony" once the match is over, "Czekaj na swoją kolejkę" while another device throws. */
-export function WaitingOverlay({ notice }: { notice: WaitingNotice }) {
+/** The players' match and leg averages under the board. */
+export const AveragesBand = memo(AveragesBandView, sameBoardProps);
+
+function WaitingOverlayView({ notice }: { notice: WaitingNotice }) {
   if (!notice) return null;
   const closed = notice === 'closed';
   return (
@@ -58,6 +89,9 @@ export function WaitingOverlay({ notice }: { notice: WaitingNotice }) {
     </View>
   );
 }
+
+/** "Mecz został zakończony" once the match is over, "Czekaj na swoją kolejkę" while another device throws. */
+export const WaitingOverlay = memo(WaitingOverlayView);
 
 const styles = StyleSheet.create({
   band: {
