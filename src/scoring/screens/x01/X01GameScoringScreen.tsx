@@ -6,9 +6,9 @@ import { ScoringFrame, type ScoringFrameBanner, type ScoringTab } from '@/scorin
 import { Settings } from '@/scoring/screens/Settings';
 import { GameFinishedModal } from '@/scoring/screens/shared/GameFinishedModal';
 import { GameScoringModals } from '@/scoring/screens/shared/GameScoringModals';
-import { LiveRegion } from '@/ui';
 
 import { Counter } from './counter/Counter';
+import { BoardAnnouncer } from './screen/BoardAnnouncer';
 import { useX01Screen, type X01Navigation, type X01Route } from './screen/useX01Screen';
 import type { Tab } from './screen/useX01State';
 import { Stats } from './stats/Stats';
@@ -59,7 +59,12 @@ export function X01GameScoringScreen({ route, navigation }: { route: X01Route; n
             onDismissLossThreshold={handlers.dismissLossThresholdNotice}
           />
           <GameFinishedModal {...m.finishedModalProps} />
-          <LiveRegion message={m.announcement} testID="scoring-announcement" />
+          <BoardAnnouncer
+            board={s.board}
+            players={m.context.players}
+            gameClosed={s.gameClosed}
+            lastVisitBust={m.lastVisitBust}
+          />
         </>
       }
     >

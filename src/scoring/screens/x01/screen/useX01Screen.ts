@@ -22,7 +22,6 @@ import { focusFirstControl } from '@/platform/focus';
 
 import { useFinalBoard } from './finalBoard';
 import { createLegEnds, createLegStarts } from './legEnds';
-import { useBoardAnnouncer } from './useBoardAnnouncer';
 import { useStableHandlers } from './useStableHandlers';
 import { useServiceFormat, useX01Engine } from './useX01Engine';
 import { useX01Lifecycle, type LifecycleInputs } from './useX01Lifecycle';
@@ -171,14 +170,15 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     padFocused.current = focusFirstControl(settings.isPerDartMode ? 'dart-pad' : 'sum-keypad');
   }, [boardShown, s.tab, settings.isPerDartMode]);
   const shownBoard = useFinalBoard(s.board, isMatchFinished(s.board, format));
-  const announcement = useBoardAnnouncer(s.board, players, s.gameClosed, () => {
+  /** Whether the visit just drawn was a bust, for the live region's news. */
+  const lastVisitBust = () => {
     if (syncEnabled) {
       const visits = engine.legVisits as { bust?: unknown }[];
       return visits[visits.length - 1]?.bust === true;
     }
     const log = s.read().visit.log;
     return log[log.length - 1]?.bust === true;
-  });
+  };
 
   const ownPlayerId = myPlayerIndex !== null && myPlayerIndex >= 0 ? players[myPlayerIndex]?.id : undefined;
   return {
@@ -188,7 +188,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     format,
     boardShown,
     shownBoard,
-    announcement,
+    lastVisitBust,
     engine,
     handlers,
     canInput,

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useX01State } from './useX01State';
+import { BUSY_SHOWN_AFTER_MS, useX01State } from './useX01State';
 
 const start = { openerQuestion: false, waiting: false, openerChosen: true };
 
@@ -27,5 +27,30 @@ describe('useX01State', () => {
     expect(renders).toBe(drawn + 1);
     expect(result.current.localVisitRemaining).toBe(441);
     expect(result.current.board[0].currentVisitDartLabels).toEqual(['T20']);
+  });
+
+  it('draws a write only once its label shows, so a write answered at once draws nothing', () => {
+    jest.useFakeTimers();
+    try {
+      let renders = 0;
+      const { result } = renderHook(() => {
+        renders += 1;
+        return useX01State({ N: 2, startingScore: 501, start, syncEnabled: true, isPerDart: () => false });
+      });
+      const drawn = renders;
+      act(() => result.current.beginScoringBusy());
+      expect(result.current.read().busy).toBe(true);
+      act(() => result.current.endScoringBusy());
+      expect(renders).toBe(drawn);
+      act(() => result.current.beginScoringBusy('Zamykanie legu…'));
+      act(() => jest.advanceTimersByTime(BUSY_SHOWN_AFTER_MS));
+      expect(renders).toBe(drawn + 1);
+      expect(result.current.scoringBusy).toBe(true);
+      expect(result.current.scoringBusyLabel).toBe('Zamykanie legu…');
+      act(() => result.current.endScoringBusy());
+      expect(result.current.scoringBusy).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -27,12 +27,18 @@ export const BUSY_SHOWN_AFTER_MS = 150;
 
 export type { CheckoutPending } from '@/scoring/x01';
 
-function onlyVisitChanged(before: X01Match, next: X01Match): boolean {
-  if (before.visit === next.visit) return false;
+/**
+ * Whether the screen draws anything of `next` that differs from `before`. The open visit and the
+ * write guard are read, never drawn; the busy label only while it shows. So a write answered at
+ * once (the guard set and cleared around a queued visit) draws nothing of its own.
+ */
+export function drawnChanged(before: X01Match, next: X01Match): boolean {
   for (const key of Object.keys(next) as (keyof X01Match)[]) {
-    if (key !== 'visit' && before[key] !== next[key]) return false;
+    if (before[key] === next[key] || key === 'visit' || key === 'busy') continue;
+    if (key === 'busyLabel' && !before.busyShown && !next.busyShown) continue;
+    return true;
   }
-  return true;
+  return false;
 }
 
 export function useX01State(args: {
@@ -53,11 +59,11 @@ export function useX01State(args: {
     ),
   );
   const { read, dispatch } = store;
-  // The open visit's working values are read, never drawn: a change of them alone draws nothing.
+  // What is read but never drawn (the open visit, the write guard) changing alone draws nothing.
   const drawn = useRef<X01Match>(store.read());
   const readDrawn = useCallback(() => {
     const now = store.read();
-    if (now !== drawn.current && !onlyVisitChanged(drawn.current, now)) drawn.current = now;
+    if (now !== drawn.current && drawnChanged(drawn.current, now)) drawn.current = now;
     return drawn.current;
   }, [store]);
   const match = useSyncExternalStore(store.subscribe, readDrawn, readDrawn);
