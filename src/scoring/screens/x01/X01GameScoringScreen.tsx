@@ -6,6 +6,7 @@ import { ScoringFrame, type ScoringFrameBanner, type ScoringTab } from '@/scorin
 import { Settings } from '@/scoring/screens/Settings';
 import { GameFinishedModal } from '@/scoring/screens/shared/GameFinishedModal';
 import { GameScoringModals } from '@/scoring/screens/shared/GameScoringModals';
+import { useHeldFlag } from '@/scoring/screens/shared/useHeldFlag';
 
 import { Counter } from './counter/Counter';
 import { BoardAnnouncer } from './screen/BoardAnnouncer';
@@ -20,15 +21,19 @@ const TABS: ScoringTab<Tab>[] = [
 ];
 
 export const SYNC_PENDING_TEXT = 'Oczekuje na sieć — wynik zostanie wysłany automatycznie.';
+/** How long something waits in the outbox before the banner says so. */
+export const SYNC_BANNER_AFTER_MS = 500;
 
 /** The scoring screen of every X01 game: training, quick game, tournament and league. */
 export function X01GameScoringScreen({ route, navigation }: { route: X01Route; navigation: X01Navigation }) {
   const m = useX01Screen(route, navigation);
   const { s, handlers, settings } = m;
   const insets = useSafeAreaInsets();
+  // A visit on its way for a moment is not waiting for the network: the banner would blink and move the board on every visit.
+  const syncWaiting = useHeldFlag(m.engine.syncPending === true, SYNC_BANNER_AFTER_MS);
 
   const banners: ScoringFrameBanner[] = [];
-  if (m.engine.syncPending) banners.push({ key: 'sync', tone: 'error', message: SYNC_PENDING_TEXT });
+  if (syncWaiting) banners.push({ key: 'sync', tone: 'error', message: SYNC_PENDING_TEXT });
   if (m.presenceLines.length > 0) banners.push({ key: 'presence', tone: 'error', message: m.presenceLines.join('\n') });
 
   return (
