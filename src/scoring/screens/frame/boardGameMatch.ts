@@ -5,7 +5,7 @@
 // screen may do follows from it by the pure functions below.
 import { computeNextLegOpener } from '@/scoring/state/applyScoringState';
 
-import { ffaScoringCanInput, openerIndexOrZero } from './ffaScoringRules';
+import { ffaScoringCanInput, openerIndexOrZero, type FfaInputGate } from './ffaScoringRules';
 import type { ScoringNotice } from './ScoringFrame';
 import { indexedBoardReducer, type BoardAction, type BoardReducer } from './useIndexedPlayerBoard';
 
@@ -169,15 +169,9 @@ export function openerChosen(state: BoardGameMatchState, askOpener: boolean): bo
 }
 
 /** What the screen knows beside the match state: the game's context and the sync adapter's flags. */
-export type BoardGameInputContext = {
+export type BoardGameInputContext = Omit<FfaInputGate, 'gameClosed' | 'isModalVisible' | 'currentPlayerIndex'> & {
   /** The game asks who opens (an offline quick game). */
   askOpener: boolean;
-  busy: boolean;
-  canInputFromServer: boolean;
-  isSpectator: boolean;
-  syncEnabled: boolean;
-  lobbyScoringMode: string | null | undefined;
-  myPlayerIndex: number | null | undefined;
   /** False while the current player cannot throw (out of the leg, finished). */
   currentPlayerCanThrow?: boolean;
 };
