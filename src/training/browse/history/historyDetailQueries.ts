@@ -116,8 +116,10 @@ export function useHistoryDetail(id: unknown) {
   const queryKey = useMemo(() => historyDetailKeys.item(userId, id), [userId, id]);
   const query = useQuery({
     queryKey,
-    queryFn: () =>
-      whileFocused(client, queryKey, () => focused.current, loadDetail(given as TrainingHistoryItem, accessToken)),
+    queryFn: () => {
+      const load = loadDetail(given as TrainingHistoryItem, accessToken);
+      return whileFocused(client, queryKey, () => focused.current, load);
+    },
     enabled: given !== null,
   });
   useQueryFocusRefresh(query, { enabled: given !== null, restartOn: [accessToken, given] });
