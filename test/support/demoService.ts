@@ -8,7 +8,7 @@
 import { gameDetailRoad } from './demo/gameDetail';
 import { leagueRoad } from './demo/league';
 import { quickGameRoad } from './demo/quickGame';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoRoad } from './demo/road';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, seatedService, type DemoRoad } from './demo/road';
 import { createSocialBackend } from './demo/social';
 import { demoSocialSeed } from './demo/socialSeed';
 import { trainingRoad } from './demo/training';
@@ -17,9 +17,11 @@ import { installBroadcastingAuth, startPusherServer, type PusherTestServer } fro
 import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
 import { createCompetitionBrowse, SEEDED_COMPETITIONS } from './demo/competitions';
 import { createOrganiserRoad } from './demo/organiser';
-import { createTournamentRoad, DEMO_ORGANISER } from './demo/tournaments';
+import { createTournamentRoad, DEMO_ORGANISER, statusOfGame } from './demo/tournaments';
+import type { TournamentGameView } from './demo/gameDetail';
 import { createDemoProfiles } from './demo/profiles';
 import { createDemoFollows } from './demo/follows';
+import { DEMO_OTHERS } from './demo/people';
 
 export { DEMO_PASSWORD };
 
@@ -211,7 +213,7 @@ export function createDemoBackend({
         name: user.name,
         email: user.email,
         termsAccepted: true,
-        avatarUrl: null,
+        avatarUrl: profiles.avatarOf(user.playerId),
       },
     };
   }
@@ -257,7 +259,11 @@ export function createDemoBackend({
   }
 
   // Organisations, leagues, seasons and the catalogues to browse.
-  const browse = createCompetitionBrowse({ accounts: DEMO_USERS });
+  const browse = createCompetitionBrowse({
+    accounts: DEMO_USERS,
+    created: (id) => organiser.organizationBase(id),
+  });
+  const invitees = [...DEMO_USERS.map((u) => ({ id: u.id, name: u.name, playerId: u.playerId })), ...DEMO_OTHERS];
   // The organiser's creations, edits and deletions, and the running tournament's playoff distances.
   const organiser = createOrganiserRoad({
     accounts: DEMO_USERS,
@@ -273,6 +279,10 @@ export function createDemoBackend({
         started: () => g.started,
       })),
     playoffTournamentId: DEMO_TOURNAMENT_ID,
+    people: browse.people,
+    invitees,
+    announce,
+    seededMine: (user) => ({ tournaments: tournaments.mine(user), ...browse.mine(user) }),
   });
 
   function handle(req: RecordedRequest): ScriptedReply {
@@ -340,9 +350,39 @@ export function createDemoBackend({
     tournamentId: DEMO_TOURNAMENT_ID,
     tabletCode: DEMO_TABLET_CODE,
     accounts: DEMO_USERS,
+    people: invitees,
     announce,
+    created: () => organiser.rosters(),
   });
+  /** A game of a tournament here, as the game detail reads it. */
+  function tournamentGame(kind: string, id: number): TournamentGameView | null {
+    const found = tournaments.gameOf(kind, id);
+    if (!found) return null;
+    const { game, tournamentName } = found;
+    // The running tournament's games are scored by the model; those of a tournament just started have no visit yet.
+    const scored = games.get(game.id) === game ? (game as DemoGame).model : null;
+    const state = scored?.state();
+    const winners = scored?.legWinners ?? [];
+    const userId = (name: string) => DEMO_USERS.find((u) => u.name === name)?.id;
+    return {
+      kind,
+      id,
+      status: statusOfGame(game),
+      tournamentName,
+      label: game.kind === 'group' ? `Grupa ${game.groupNumber ?? ''}`.trim() : (game.roundLabel ?? 'Playoff'),
+      player1: { ...game.player1, userId: userId(game.player1.name) },
+      player2: { ...game.player2, userId: userId(game.player2.name) },
+      legsWon: game.model.legsWon,
+      visits: scored?.accepted ?? [],
+      legs: [
+        ...(state?.legs ?? []).map((leg, i) => ({ id: leg.id, winnerId: winners[i] ?? null })),
+        ...(state?.currentLeg ? [{ id: state.currentLeg.id, winnerId: null }] : []),
+      ],
+    };
+  }
+
   return {
+    tournamentGame,
     handle: (req: RecordedRequest) =>
       organiser.handle(req) ?? tournaments.handle(req) ?? tournaments.observe(req, handle(req)),
     games,
@@ -373,7 +413,15 @@ export async function startDemoService({
   const backend = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
   service.fallback((req) => backend.handle(req));
   installBroadcastingAuth(service, pusher, { acceptToken: backend.acceptsToken });
-  for (const road of DEMO_ROADS) road.install({ service, pusher, users: DEMO_ACCOUNTS });
+  for (const road of DEMO_ROADS) {
+    road.install({
+      service: seatedService(service, DEMO_USERS, road.outsider),
+      pusher,
+      users: DEMO_ACCOUNTS,
+      accounts: DEMO_USERS,
+      tournamentGame: backend.tournamentGame,
+    });
+  }
   const forget = setInterval(() => {
     service.requests.splice(0);
     pusher.frames.splice(0);

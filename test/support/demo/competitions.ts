@@ -24,20 +24,97 @@ const ORGANIZATIONS = [
   { id: 3, name: 'Darts Team Gdańsk', initials: 'DG', members: 5, activity: 1 },
 ];
 
-const TOURNAMENTS: { id: number; name: string; variant: Variant; date: string | null; players: number }[] = [
-  { id: 7, name: 'Turniej demonstracyjny', variant: 'live', date: '2026-12-31', players: 6 },
-  { id: 8, name: 'Turniej otwarty', variant: 'planned', date: '2027-01-10', players: 3 },
-  { id: 41, name: 'Puchar Zimy', variant: 'finished', date: '2026-12-05', players: 16 },
-  { id: 42, name: 'Puchar Jesieni', variant: 'finished', date: '2026-10-12', players: 12 },
-  { id: 43, name: 'Memoriał Portowy', variant: 'finished', date: '2026-09-01', players: 20 },
-  { id: 44, name: 'Nocny Szybki 501', variant: 'planned', date: null, players: 0 },
-  { id: 45, name: 'Puchar Wiosny', variant: 'planned', date: '2027-03-21', players: 2 },
+export type SeededTournament = {
+  id: number;
+  name: string;
+  variant: Variant;
+  date: string | null;
+  players: number;
+  organizationId: number;
+  /** Null: a one-off tournament of its organisation. */
+  seasonId: number | null;
+};
+
+/** The seeded tournaments; each detail, season, organisation and catalogue card tells the same of them. */
+export const SEEDED_TOURNAMENTS: SeededTournament[] = [
+  {
+    id: 7,
+    name: 'Turniej demonstracyjny',
+    variant: 'live',
+    date: '2026-12-31',
+    players: 6,
+    organizationId: 1,
+    seasonId: 31,
+  },
+  {
+    id: 8,
+    name: 'Turniej otwarty',
+    variant: 'planned',
+    date: '2027-01-09',
+    players: 5,
+    organizationId: 1,
+    seasonId: null,
+  },
+  { id: 41, name: 'Puchar Zimy', variant: 'finished', date: '2026-12-05', players: 8, organizationId: 1, seasonId: 31 },
+  {
+    id: 42,
+    name: 'Puchar Jesieni',
+    variant: 'finished',
+    date: '2026-10-12',
+    players: 6,
+    organizationId: 1,
+    seasonId: null,
+  },
+  {
+    id: 43,
+    name: 'Memoriał Portowy',
+    variant: 'finished',
+    date: '2026-09-01',
+    players: 8,
+    organizationId: 2,
+    seasonId: null,
+  },
+  { id: 44, name: 'Nocny Szybki 501', variant: 'planned', date: null, players: 0, organizationId: 3, seasonId: null },
+  {
+    id: 45,
+    name: 'Puchar Wiosny',
+    variant: 'planned',
+    date: '2027-03-21',
+    players: 2,
+    organizationId: 1,
+    seasonId: null,
+  },
 ];
+const TOURNAMENTS = SEEDED_TOURNAMENTS;
+
+/** "3 turnieje", in the Polish plural. */
+export function tournamentCountLabel(n: number): string {
+  const few = n % 10 >= 2 && n % 10 <= 4 && (n % 100 < 12 || n % 100 > 14);
+  return `${n} ${n === 1 ? 'turniej' : few ? 'turnieje' : 'turniejów'}`;
+}
 
 const SEASONS: { id: number; name: string; variant: Variant; label: string }[] = [
   { id: 31, name: 'Grand Prix 2026', variant: 'live', label: '2026-01-01 – 2026-12-31' },
   { id: 32, name: 'Grand Prix 2025', variant: 'finished', label: '2025-01-01 – 2025-12-31' },
 ];
+
+/** The name of a seeded organisation or season by id, as a breadcrumb reads it. */
+export const seededOrganizationRef = (id: number) => {
+  const org = ORGANIZATIONS.find((o) => o.id === id);
+  return org ? { id, name: org.name } : undefined;
+};
+export const seededSeasonRef = (id: number | null) => {
+  const season = SEASONS.find((s) => s.id === id);
+  return season ? { id: season.id, name: season.name } : undefined;
+};
+const tournamentsOfSeason = (id: number) => TOURNAMENTS.filter((t) => t.seasonId === id);
+const tournamentCard = (t: SeededTournament) => ({
+  id: t.id,
+  name: t.name,
+  statusLabel: STATUS_LABEL[t.variant],
+  statusVariant: t.variant,
+  date: t.date,
+});
 
 const person = (id: number, name: string, playerId: number | null = id) => ({ id, name, playerId });
 const player = (id: number, name: string, userId: number | null = null) => ({ id, name, userId });
@@ -165,16 +242,24 @@ function catalogPage<T>(req: RecordedRequest, all: T[], title: (e: T) => string,
   return { items, has_more: page * CATALOG_PAGE_SIZE < found.length, summary: `Znaleziono: ${found.length}` };
 }
 
-export function createCompetitionBrowse({ accounts }: { accounts: readonly Account[] }) {
+export function createCompetitionBrowse({
+  accounts,
+  created = () => null,
+}: {
+  accounts: readonly Account[];
+  /** An organisation created in this run: its management record beside its people, and its founder. */
+  created?: (id: number) => { record: Record<string, unknown>; founderId: number } | null;
+}) {
   // The demo's organiser manages every organisation and season.
   const manages = (token: string) => accounts.find((a) => a.token === token)?.name === 'Organizator';
   const accountOf = (token: string) => accounts.find((a) => a.token === token);
   const people = createDemoPeople({
     accounts,
     organiserId: accounts.find((a) => a.name === 'Organizator')?.id ?? -1,
+    founderOf: (id) => created(id)?.founderId,
     organization: (id) => {
       const org = ORGANIZATIONS.find((o) => o.id === id);
-      if (!org) return null;
+      if (!org) return created(id)?.record ?? null;
       return {
         organization: { name: org.name, description: '', logoUrl: null, initials: org.initials },
         matchFormatStages: [],
@@ -202,24 +287,21 @@ export function createCompetitionBrowse({ accounts }: { accounts: readonly Accou
         initials: org.initials,
         description: home ? 'Klub z Gdyni: liga, sezon Grand Prix i turnieje jednorazowe.' : '',
         seasonCount: home ? SEASONS.length : 0,
-        tournamentCount: home ? 3 : 0,
+        tournamentCount: TOURNAMENTS.filter((t) => t.organizationId === id).length,
         relatedUserCount: org.members,
         createdAt: '2024-05-01',
         updatedAt: '2026-12-30',
       },
       seasons: home
-        ? SEASONS.map((s) => ({ id: s.id, name: s.name, dateLabel: s.label, tournamentCountLabel: '3 turnieje' }))
-        : [],
-      leagues: home ? [{ id: DEMO_LEAGUE_ID, name: 'Liga Północna', divisionLabel: '2 szczeble' }] : [],
-      oneOffTournaments: home
-        ? TOURNAMENTS.slice(2, 4).map((t) => ({
-            id: t.id,
-            name: t.name,
-            statusLabel: STATUS_LABEL[t.variant],
-            statusVariant: t.variant,
-            date: t.date,
+        ? SEASONS.map((s) => ({
+            id: s.id,
+            name: s.name,
+            dateLabel: s.label,
+            tournamentCountLabel: tournamentCountLabel(tournamentsOfSeason(s.id).length),
           }))
         : [],
+      leagues: home ? [{ id: DEMO_LEAGUE_ID, name: 'Liga Północna', divisionLabel: '2 szczeble' }] : [],
+      oneOffTournaments: TOURNAMENTS.filter((t) => t.organizationId === id && t.seasonId === null).map(tournamentCard),
       ...people.detailPeople(id),
       join: people.joinOf(id, accountOf(token)?.id),
       canManage: manages(token),
@@ -272,7 +354,7 @@ export function createCompetitionBrowse({ accounts }: { accounts: readonly Accou
               status_label: STATUS_LABEL[s.variant],
               status_variant: s.variant,
               subtitle: s.label,
-              tournamentCountLabel: '3 turnieje',
+              tournamentCountLabel: tournamentCountLabel(tournamentsOfSeason(s.id).length),
             }),
           ),
         );
@@ -377,19 +459,54 @@ export function createCompetitionBrowse({ accounts }: { accounts: readonly Accou
         canManage: manages(bearer(req)),
         standings: SEASON_ROWS.slice(0, STANDINGS_PAGE_SIZE),
         standingsHasMore: SEASON_ROWS.length > STANDINGS_PAGE_SIZE,
-        tournaments: TOURNAMENTS.slice(0, 3).map((t) => ({
-          id: t.id,
-          name: t.name,
-          statusLabel: STATUS_LABEL[t.variant],
-          statusVariant: t.variant,
-          date: t.date,
-        })),
+        tournaments: tournamentsOfSeason(season.id).map(tournamentCard),
       });
     }
     return null;
   }
 
-  return { handle };
+  /** "Gdzie gram" of the seeded seasons, leagues and organisations: where `user` plays or which they run. */
+  function mine(user: Account) {
+    const organiser = manages(user.token);
+    const role = (admin: boolean) =>
+      admin ? { role: 'admin', roleLabel: 'Organizator' } : { role: 'player', roleLabel: 'Zawodnik' };
+    const home = ORGANIZATIONS.find((o) => o.id === DEMO_ORGANIZATION_ID)!;
+    const inLeague = [...MEMBERS_TOP, ...MEMBERS_LOWER].find((m) => m.userId === user.id);
+    const divisionName = MEMBERS_TOP.some((m) => m.userId === user.id) ? 'Ekstraklasa' : 'I liga';
+    return {
+      seasons: SEASONS.filter(
+        (s) => s.variant !== 'finished' && (organiser || SEASON_ROWS.some((r) => r.userId === user.id)),
+      ).map((s) => ({
+        id: s.id,
+        name: s.name,
+        organizationName: home.name,
+        startDate: s.label.slice(0, 10),
+        endDate: s.label.slice(-10),
+        ...role(organiser),
+      })),
+      leagues:
+        organiser || inLeague
+          ? [
+              {
+                id: DEMO_LEAGUE_ID,
+                name: 'Liga Północna',
+                organizationName: home.name,
+                divisionName: organiser ? '' : divisionName,
+                ...role(organiser),
+              },
+            ]
+          : [],
+      organizations: ORGANIZATIONS.filter((o) => organiser || people.memberOf(user.id, [o.id]).length > 0).map((o) => ({
+        id: o.id,
+        name: o.name,
+        description:
+          o.id === DEMO_ORGANIZATION_ID ? 'Klub z Gdyni: liga, sezon Grand Prix i turnieje jednorazowe.' : '',
+        ...role(organiser),
+      })),
+    };
+  }
+
+  return { handle, mine, people };
 }
 
 /** What is seeded here, which the organiser's writes leave as it is. */

@@ -1,4 +1,5 @@
-// The demo's game detail: every game the profiles list opens as a finished
+// The demo's game detail: a tournament's game as its referee scores it (or
+// before its start), every other game the profiles list opens as a finished
 // Ola–Anna match (played out from its id, with their head-to-head), and one
 // running league game, Ola–Celina (the newest row of the history), which
 // scores a visit on its public channel every few seconds while somebody has
@@ -18,6 +19,9 @@ type Visit = {
 };
 type Leg = { visits: Visit[]; winnerId: number | null };
 
+/** The finished tournament the profiles' past tournament games were played in, and one of its group games. */
+export const PAST_TOURNAMENT = 'Puchar Zimy';
+export const PAST_GROUP_GAME = 4101;
 export const RUNNING_GAME = { kind: 'league', id: 900, channel: 'game.league.900' } as const;
 const OLA: Side = { playerId: 5, userId: 9, name: 'Ola' };
 const ANNA: Side = { playerId: 1, userId: 10, name: 'Anna' };
@@ -32,6 +36,89 @@ const WATCHED_MS = 120000;
 
 const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** The statistics and legs of a two-sided match record, from its legs so far. */
+function matchRecord(left: Side, right: Side, legs: Leg[], fields: Row): Row {
+  const ref = (s: Side) => ({ id: s.playerId, userId: s.userId, name: s.name, initials: s.name.slice(0, 2) });
+  return {
+    ...fields,
+    formatLabel: `Do ${LEGS_TO_WIN} wygranych legów · ${START}`,
+    startingScore: START,
+    player1: ref(left),
+    player2: ref(right),
+    players: [sideStats(left, legs), sideStats(right, legs)],
+    sets: legs.length ? [{ setNumber: 1, legs: legs.map((leg, i) => legRecord(left, right, leg, i)) }] : [],
+  };
+}
+
+function sideStats(side: Side, legs: Leg[]): Row {
+  const own = (leg: Leg) => leg.visits.filter((v) => v.playerId === side.playerId);
+  const avg = (list: Visit[]) => (list.length ? round2(list.reduce((n, v) => n + v.score, 0) / list.length) : null);
+  const all = legs.flatMap(own);
+  const wonLegs = legs.filter((l) => l.winnerId === side.playerId);
+  const legAverages = legs.map((l) => avg(own(l))).filter((v): v is number => v !== null);
+  const counts = (min: number) => all.filter((v) => v.score >= min).length;
+  const finishes = wonLegs.map((l) => own(l)[own(l).length - 1].score);
+  const darts = wonLegs.map((l) => own(l).length * 3);
+  return {
+    name: side.name,
+    matchAverage: avg(all),
+    matchFirstNineAverage: avg(legs.flatMap((l) => own(l).slice(0, 3))),
+    bestLegAverage: legAverages.length ? Math.max(...legAverages) : null,
+    currentLegAverage: legs.length ? avg(own(legs[legs.length - 1])) : null,
+    bestLegThrows: darts.length ? Math.min(...darts) : null,
+    plus60: counts(60),
+    plus80: counts(80),
+    plus100: counts(100),
+    plus140: counts(140),
+    max180: counts(180),
+    hf: finishes.filter((score) => score >= 100),
+    qf: darts.filter((n) => n <= 18),
+  };
+}
+
+function legRecord(left: Side, right: Side, leg: Leg, index: number): Row {
+  const winner = [left, right].find((s) => s.playerId === leg.winnerId);
+  const rows: Row[] = [];
+  // Rows pair one visit of each side, the opener's first.
+  for (let i = 0; i < leg.visits.length; i += 2) {
+    const pair = leg.visits.slice(i, i + 2);
+    const of = (side: Side) => pair.find((v) => v.playerId === side.playerId);
+    const l = of(left);
+    const r = of(right);
+    rows.unshift({
+      leftThrown: l ? (l.bust ? 'Bust' : l.score) : '-',
+      leftRemaining: l ? l.remainingAfter : '-',
+      leftBust: l?.bust === true,
+      rightThrown: r ? (r.bust ? 'Bust' : r.score) : '-',
+      rightRemaining: r ? r.remainingAfter : '-',
+      rightBust: r?.bust === true,
+      darts: (i / 2 + 1) * 3,
+    });
+  }
+  return {
+    legNumber: index + 1,
+    legInSetNumber: index + 1,
+    finished: leg.winnerId !== null,
+    winnerName: winner?.name ?? '',
+    playerStats: [left, right].map((side) => {
+      const own = leg.visits.filter((v) => v.playerId === side.playerId);
+      const total = own.reduce((n, v) => n + v.score, 0);
+      const first = own.slice(0, 3);
+      return {
+        playerId: side.playerId,
+        name: side.name,
+        legAverage: own.length ? round2(total / own.length) : null,
+        firstNineAverage: first.length ? round2(first.reduce((n, v) => n + v.score, 0) / first.length) : null,
+        highestVisit: own.length ? Math.max(...own.map((v) => v.score)) : null,
+        doubleTracked: true,
+        doubleAttempts: leg.winnerId === side.playerId ? 2 : own.some((v) => v.remainingAfter <= 40) ? 1 : 0,
+        doubleSuccesses: leg.winnerId === side.playerId ? 1 : 0,
+      };
+    }),
+    visits: rows,
+  };
+}
 
 /** One match of two sides at 501, scored visit by visit from a seed. */
 export function createDemoMatch(left: Side, right: Side, seed: number) {
@@ -77,75 +164,6 @@ export function createDemoMatch(left: Side, right: Side, seed: number) {
     return true;
   }
 
-  function sideStats(side: Side): Row {
-    const own = (leg: Leg) => leg.visits.filter((v) => v.playerId === side.playerId);
-    const avg = (list: Visit[]) => (list.length ? round2(list.reduce((n, v) => n + v.score, 0) / list.length) : null);
-    const all = legs.flatMap(own);
-    const wonLegs = legs.filter((l) => l.winnerId === side.playerId);
-    const legAverages = legs.map((l) => avg(own(l))).filter((v): v is number => v !== null);
-    const counts = (min: number) => all.filter((v) => v.score >= min).length;
-    const finishes = wonLegs.map((l) => own(l)[own(l).length - 1].score);
-    const darts = wonLegs.map((l) => own(l).length * 3);
-    return {
-      name: side.name,
-      matchAverage: avg(all),
-      matchFirstNineAverage: avg(legs.flatMap((l) => own(l).slice(0, 3))),
-      bestLegAverage: legAverages.length ? Math.max(...legAverages) : null,
-      currentLegAverage: avg(own(current())),
-      bestLegThrows: darts.length ? Math.min(...darts) : null,
-      plus60: counts(60),
-      plus80: counts(80),
-      plus100: counts(100),
-      plus140: counts(140),
-      max180: counts(180),
-      hf: finishes.filter((score) => score >= 100),
-      qf: darts.filter((n) => n <= 18),
-    };
-  }
-
-  function legRecord(leg: Leg, index: number): Row {
-    const winner = [left, right].find((s) => s.playerId === leg.winnerId);
-    const rows: Row[] = [];
-    // Rows pair one visit of each side, the opener's first.
-    for (let i = 0; i < leg.visits.length; i += 2) {
-      const pair = leg.visits.slice(i, i + 2);
-      const of = (side: Side) => pair.find((v) => v.playerId === side.playerId);
-      const l = of(left);
-      const r = of(right);
-      rows.unshift({
-        leftThrown: l ? (l.bust ? 'Bust' : l.score) : '-',
-        leftRemaining: l ? l.remainingAfter : '-',
-        leftBust: l?.bust === true,
-        rightThrown: r ? (r.bust ? 'Bust' : r.score) : '-',
-        rightRemaining: r ? r.remainingAfter : '-',
-        rightBust: r?.bust === true,
-        darts: (i / 2 + 1) * 3,
-      });
-    }
-    return {
-      legNumber: index + 1,
-      legInSetNumber: index + 1,
-      finished: leg.winnerId !== null,
-      winnerName: winner?.name ?? '',
-      playerStats: [left, right].map((side) => {
-        const own = leg.visits.filter((v) => v.playerId === side.playerId);
-        const total = own.reduce((n, v) => n + v.score, 0);
-        const first = own.slice(0, 3);
-        return {
-          playerId: side.playerId,
-          name: side.name,
-          legAverage: own.length ? round2(total / own.length) : null,
-          firstNineAverage: first.length ? round2(first.reduce((n, v) => n + v.score, 0) / first.length) : null,
-          highestVisit: own.length ? Math.max(...own.map((v) => v.score)) : null,
-          doubleTracked: true,
-          doubleAttempts: leg.winnerId === side.playerId ? 2 : own.some((v) => v.remainingAfter <= 40) ? 1 : 0,
-          doubleSuccesses: leg.winnerId === side.playerId ? 1 : 0,
-        };
-      }),
-      visits: rows,
-    };
-  }
-
   const status = () => (finished() ? 'finished' : 'in_progress');
   const winnerId = () => {
     const [a, b] = won();
@@ -158,20 +176,13 @@ export function createDemoMatch(left: Side, right: Side, seed: number) {
     /** The game's record as the detail reads it. */
     record(fields: Row): Row {
       const [a, b] = won();
-      const ref = (s: Side) => ({ id: s.playerId, userId: s.userId, name: s.name, initials: s.name.slice(0, 2) });
-      return {
+      return matchRecord(left, right, legs, {
         ...fields,
         status: status(),
-        formatLabel: `Do ${LEGS_TO_WIN} wygranych legów · ${START}`,
-        startingScore: START,
         winnerId: winnerId(),
-        player1: ref(left),
-        player2: ref(right),
         player1Score: a,
         player2Score: b,
-        players: [sideStats(left), sideStats(right)],
-        sets: [{ setNumber: 1, legs: legs.map(legRecord) }],
-      };
+      });
     },
     /** The scoring state the game's channel carries. */
     state(kind: string, id: number): Row {
@@ -197,12 +208,12 @@ export function createDemoMatch(left: Side, right: Side, seed: number) {
 function headToHead(offset: number, count: number): Row {
   const recent = Array.from({ length: 7 }, (_, i) => ({
     kind: i % 2 ? 'league' : 'group',
-    id: i % 2 ? 700 + i : 51,
+    id: i % 2 ? 700 + i : PAST_GROUP_GAME,
     dateFormatted: `${10 + i}.11.2026`,
     player1Score: i % 3 ? 2 : 1,
     player2Score: i % 3 ? 1 : 2,
     winnerSide: i % 3 ? 'player1' : 'player2',
-    placeLabel: i % 2 ? 'Liga czwartkowa' : 'Turniej demonstracyjny',
+    placeLabel: i % 2 ? 'Liga czwartkowa' : PAST_TOURNAMENT,
   }));
   return { recent: recent.slice(offset, offset + count), hasMore: offset + count < recent.length };
 }
@@ -216,7 +227,7 @@ function finishedGame(kind: string, id: number): Row {
     kind,
     gameId: id,
     label: LABELS[kind],
-    subtitle: kind === 'group' || kind === 'playoff' ? 'Turniej demonstracyjny' : '',
+    subtitle: kind === 'group' || kind === 'playoff' ? PAST_TOURNAMENT : '',
     headToHead: {
       meetings: 7,
       player1Wins: 4,
@@ -231,11 +242,60 @@ function finishedGame(kind: string, id: number): Row {
   });
 }
 
+/** What the game detail reads of a tournament's game, as its referee scores it. */
+export type TournamentGameView = {
+  kind: string;
+  id: number;
+  status: string;
+  tournamentName: string;
+  label: string;
+  player1: { id: number; name: string; userId?: number };
+  player2: { id: number; name: string; userId?: number };
+  legsWon: number[];
+  /** Every visit the service holds, in order, by leg. */
+  visits: { playerId: number; score: number; remainingBefore: number; legId: number }[];
+  /** The legs so far in order, each with its winner once closed. */
+  legs: { id: number; winnerId: number | null }[];
+};
+
+/** A tournament game's detail: its own players, status, legs and visits. */
+export function tournamentGameRecord(game: TournamentGameView): Row {
+  const side = (p: TournamentGameView['player1']): Side => ({ playerId: p.id, userId: p.userId, name: p.name });
+  let visitId = 0;
+  const legs: Leg[] = game.legs.map((leg) => ({
+    winnerId: leg.winnerId,
+    visits: game.visits
+      .filter((v) => v.legId === leg.id)
+      .map((v, i) => {
+        visitId += 1;
+        return {
+          id: visitId,
+          visitNumber: i + 1,
+          playerId: v.playerId,
+          score: v.score,
+          bust: false,
+          remainingAfter: v.remainingBefore - v.score,
+        };
+      }),
+  }));
+  const [a, b] = game.legsWon;
+  return matchRecord(side(game.player1), side(game.player2), legs, {
+    kind: game.kind,
+    gameId: game.id,
+    label: game.label,
+    subtitle: game.tournamentName,
+    status: game.status,
+    winnerId: game.status === 'finished' ? (a > b ? game.player1.id : game.player2.id) : null,
+    player1Score: game.status === 'scheduled' ? null : a,
+    player2Score: game.status === 'scheduled' ? null : b,
+  });
+}
+
 /** The road, with the running game's clock; `tickMs` is how often it scores a visit. */
 export function createGameDetailRoad({ tickMs = 4000 }: { tickMs?: number } = {}): DemoRoad {
   return {
     name: 'game detail',
-    install({ service, pusher, users }) {
+    install({ service, pusher, accounts, tournamentGame = () => null }) {
       const running = createDemoMatch(OLA, CELINA, 3);
       // A few visits in already, so the running game shows a leg in play at once.
       for (let i = 0; i < 6; i += 1) running.step();
@@ -260,7 +320,7 @@ export function createGameDetailRoad({ tickMs = 4000 }: { tickMs?: number } = {}
       };
 
       const signedIn = (req: RecordedRequest) =>
-        users.some((u) => `Bearer ${u.token}` === String(req.headers.authorization ?? ''));
+        accounts.some((u) => `Bearer ${u.token}` === String(req.headers.authorization ?? ''));
 
       service.on('GET', /^\/api\/games\/[a-z]+\/\d+(\/head-to-head)?$/, (req) => {
         if (!signedIn(req)) return json({ message: 'Unauthenticated.' }, 401);
@@ -285,7 +345,8 @@ export function createGameDetailRoad({ tickMs = 4000 }: { tickMs?: number } = {}
             }),
           );
         }
-        return json(finishedGame(kind, id));
+        const inTournament = tournamentGame(kind, id);
+        return json(inTournament ? tournamentGameRecord(inTournament) : finishedGame(kind, id));
       });
     },
   };

@@ -9,6 +9,11 @@ const BASE = `/api/league-games/${DEMO_LEAGUE_GAME_ID}`;
 
 export const leagueRoad: DemoRoad = {
   name: 'league games',
+  // Another account has no league game of its own.
+  outsider: (req) =>
+    req.method === 'GET' && req.pathname === '/api/league-games/mine'
+      ? { status: 200, body: { games: [] } }
+      : undefined,
   install({ service, users }) {
     const [host, opponent] = users.map((u) => ({ token: u.token, playerId: u.playerId, name: u.name }));
     const newGame = () =>

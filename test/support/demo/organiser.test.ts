@@ -56,12 +56,15 @@ describe('the demo organiser road', () => {
     expect(call('GET', `/seasons/${season.body.id}`).body.tournaments).toEqual([
       expect.objectContaining({ id: tournament.body.id, name: 'Otwarcie' }),
     ]);
-    expect(call('GET', '/me/competitions').body).toMatchObject({
-      tournaments: [{ id: tournament.body.id, organizationName: 'Klub Testowy', seasonName: 'Lato', role: 'admin' }],
-      seasons: [{ id: season.body.id, organizationName: 'Klub Testowy' }],
-      organizations: [{ id: orgId, name: 'Klub Testowy' }],
-    });
-    expect(session('demo-ola', backend).call('GET', '/me/competitions').body.tournaments).toEqual([]);
+    // What was created comes first, before the seeded competitions the organiser runs.
+    const mine = call('GET', '/me/competitions').body as Record<string, Record<string, unknown>[]>;
+    expect([mine.tournaments[0], mine.seasons[0], mine.organizations[0]]).toMatchObject([
+      { id: tournament.body.id, organizationName: 'Klub Testowy', seasonName: 'Lato', role: 'admin' },
+      { id: season.body.id, organizationName: 'Klub Testowy' },
+      { id: orgId, name: 'Klub Testowy' },
+    ]);
+    const ola = session('demo-ola', backend).call('GET', '/me/competitions').body as typeof mine;
+    expect(ola.tournaments.map((t) => t.id)).not.toContain(tournament.body.id);
 
     const wrong = call('DELETE', `/tournaments/${tournament.body.id}`, erase('Otwarcie', 'zle'));
     expect(wrong).toEqual({ status: 422, body: { message: 'Nieprawidłowe hasło.' } });

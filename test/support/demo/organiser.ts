@@ -1,11 +1,15 @@
 // The demo's organiser writes: organisations, seasons and tournaments created,
 // edited and deleted (the deletion confirmed with the account password and the
-// name), with the detail and management reads of what was created, and "Gdzie
-// gram" of it; and the playoff distances of the running tournament. The seeded competitions stay as
-// they are: their writes are refused with a Polish reason. What is created is
-// kept bounded, the oldest dropped first.
+// name), with the detail and management reads of what was created (the people
+// of a created organisation are the people road's, the roster and start of a
+// created tournament the tournament road's), and "Gdzie gram"; and the playoff
+// distances of the running tournament. The seeded competitions stay as they
+// are: their writes are refused with a Polish reason. What is created is kept
+// bounded, the oldest dropped first.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
 import { createPlayoffDistances, type PlayoffStageGame } from './playoffDistances';
+import { pictureAddress } from './profiles';
+import { createOpenTournament, type OpenTournament } from './tournaments';
 
 /** At most this many of each kind are kept. */
 export const MAX_CREATED = 20;
@@ -13,9 +17,23 @@ const FIRST_ID = { organization: 1001, season: 3001, tournament: 5001 };
 const SEEDED_TEXT = 'Tego w wersji demonstracyjnej nie można zmienić.';
 const WRONG_PASSWORD = 'Nieprawidłowe hasło.';
 
-type Account = { token: string; id: number; name: string };
+type Account = { token: string; id: number; name: string; playerId: number };
 type Person = { id: number; name: string; playerId: number | null };
-type Organization = { id: number; name: string; description: string | null; ownerId: number; formats: unknown };
+type Organization = {
+  id: number;
+  name: string;
+  description: string | null;
+  ownerId: number;
+  formats: unknown;
+  logoUrl: string | null;
+};
+type Competitions = { tournaments: unknown[]; seasons: unknown[]; leagues: unknown[]; organizations: unknown[] };
+/** What this road reads and tells of an organisation's people (the people road). */
+type OrganizationPeople = {
+  detailPeople(id: number): { admins: Person[]; relatedUsers: Person[]; guests: unknown[] };
+  joinOf(id: number, userId: number | undefined): object;
+  forget(id: number): void;
+};
 type Season = { id: number; organizationId: number; name: string; startDate: string; endDate: string; ownerId: number };
 type Tournament = {
   id: number;
@@ -57,6 +75,10 @@ export function createOrganiserRoad({
   seededTournamentIds,
   playoff,
   playoffTournamentId,
+  people,
+  invitees,
+  announce,
+  seededMine,
 }: {
   accounts: readonly Account[];
   password: string;
@@ -68,10 +90,17 @@ export function createOrganiserRoad({
   seededTournamentIds: readonly number[];
   playoff: readonly PlayoffStageGame[];
   playoffTournamentId: number;
+  people: OrganizationPeople;
+  /** The users one may find and invite into a created tournament. */
+  invitees: readonly Person[];
+  announce: (channel: string, event: string, data: unknown) => void;
+  /** "Gdzie gram" of the seeded competitions. */
+  seededMine: (user: Account) => Competitions;
 }) {
   const organizations = new Map<number, Organization>();
   const seasons = new Map<number, Season>();
   const tournaments = new Map<number, Tournament>();
+  const rosters = new Map<number, OpenTournament>();
   const next = { ...FIRST_ID };
   const distances = createPlayoffDistances(playoff);
 
@@ -82,14 +111,19 @@ export function createOrganiserRoad({
     const account = accounts.find((a) => a.id === userId);
     return { id: userId, name: account?.name ?? 'Organizator', playerId: null };
   };
+  const dropTournament = (id: number) => {
+    tournaments.delete(id);
+    rosters.delete(id);
+  };
   const dropSeason = (id: number) => {
     seasons.delete(id);
-    for (const t of [...tournaments.values()]) if (t.seasonId === id) tournaments.delete(t.id);
+    for (const t of [...tournaments.values()]) if (t.seasonId === id) dropTournament(t.id);
   };
   const dropOrganization = (id: number) => {
     organizations.delete(id);
+    people.forget(id);
     for (const s of [...seasons.values()]) if (s.organizationId === id) dropSeason(s.id);
-    for (const t of [...tournaments.values()]) if (t.organizationId === id) tournaments.delete(t.id);
+    for (const t of [...tournaments.values()]) if (t.organizationId === id) dropTournament(t.id);
   };
 
   /** The password and the typed name of a deletion; null when both are right. */
@@ -100,13 +134,10 @@ export function createOrganiserRoad({
     return null;
   }
 
-  const tournamentCard = (t: Tournament) => ({
-    id: t.id,
-    name: t.name,
-    statusLabel: 'Zapisy',
-    statusVariant: 'planned',
-    date: t.date || null,
-  });
+  const tournamentCard = (t: Tournament) => {
+    const { statusLabel, statusVariant } = rosters.get(t.id)!.detail(null).tournament;
+    return { id: t.id, name: t.name, statusLabel, statusVariant, date: t.date || null };
+  };
 
   const seasonCard = (s: Season) => ({
     id: s.id,
@@ -123,42 +154,46 @@ export function createOrganiserRoad({
   function organizationDetail(org: Organization, user: Account | null) {
     const own = [...seasons.values()].filter((s) => s.organizationId === org.id);
     const oneOff = [...tournaments.values()].filter((t) => t.organizationId === org.id && t.seasonId === null);
+    const roster = people.detailPeople(org.id);
     return {
       organization: {
         name: org.name,
         initials: initials(org.name),
+        logoUrl: org.logoUrl,
         description: org.description ?? '',
         seasonCount: own.length,
         tournamentCount: [...tournaments.values()].filter((t) => t.organizationId === org.id).length,
-        relatedUserCount: 1,
+        relatedUserCount: roster.relatedUsers.length,
       },
       seasons: own.map(seasonCard),
       leagues: [],
       oneOffTournaments: oneOff.map(tournamentCard),
-      admins: [personOf(org.ownerId)],
-      relatedUsers: [personOf(org.ownerId)],
-      guests: [],
-      join: { alreadyMember: true },
+      ...roster,
+      join: people.joinOf(org.id, user?.id),
       canManage: manages(user, org),
     };
   }
 
-  function organizationManage(org: Organization) {
+  /** A created organisation's management record beside its people, which the people road adds. */
+  function organizationBase(id: number) {
+    const org = organizations.get(id);
+    if (!org) return null;
     return {
-      organization: { name: org.name, description: org.description, logoUrl: null, initials: initials(org.name) },
-      matchFormatStages: [
-        { value: 'group', label: 'Grupy' },
-        { value: 'final', label: 'Finał' },
-      ],
-      consolationMatchFormatStages: [{ value: 'third', label: 'Mecz o 3. miejsce' }],
-      ...((org.formats ?? {}) as object),
-      relatedUsers: [personOf(org.ownerId)],
-      pendingInvitations: [],
-      pendingJoinRequests: [],
-      guests: [],
-      admins: [personOf(org.ownerId)],
-      adminCandidates: [],
-      canRemoveAdmin: false,
+      founderId: org.ownerId,
+      record: {
+        organization: {
+          name: org.name,
+          description: org.description,
+          logoUrl: org.logoUrl,
+          initials: initials(org.name),
+        },
+        matchFormatStages: [
+          { value: 'group', label: 'Grupy' },
+          { value: 'final', label: 'Finał' },
+        ],
+        consolationMatchFormatStages: [{ value: 'third', label: 'Mecz o 3. miejsce' }],
+        ...((org.formats ?? {}) as object),
+      },
     };
   }
 
@@ -175,32 +210,33 @@ export function createOrganiserRoad({
     };
   }
 
-  function tournamentDetail(t: Tournament, user: Account | null) {
-    const season =
-      t.seasonId === null ? undefined : (seasons.get(t.seasonId) ?? seededSeasons.find((s) => s.id === t.seasonId));
-    return {
-      tournament: {
-        name: t.name,
-        status: 'planned',
-        statusLabel: 'Zapisy',
-        statusVariant: 'planned',
-        date: t.date,
-        description: t.description,
-        isStarted: false,
+  const tournamentDetail = (t: Tournament, user: Account | null) => rosters.get(t.id)!.detail(user);
+
+  /** The roster and start of a created tournament: the tournament road's, over this record. */
+  function rosterOf(t: Tournament) {
+    return createOpenTournament({
+      id: t.id,
+      about: () => {
+        const season =
+          t.seasonId === null ? undefined : (seasons.get(t.seasonId) ?? seededSeasons.find((s) => s.id === t.seasonId));
+        return {
+          name: t.name,
+          date: t.date || null,
+          description: t.description,
+          organization: organizationRef(t.organizationId),
+          season: season ? { id: season.id, name: season.name } : undefined,
+          admins: [{ name: personOf(t.ownerId).name }],
+        };
       },
-      organization: organizationRef(t.organizationId),
-      season: season ? { id: season.id, name: season.name } : undefined,
-      admins: [{ name: personOf(t.ownerId).name }],
-      canManage: manages(user, t),
-      roster: { participantCount: 0, minPlayers: 4, participants: [] },
-      join: { alreadyParticipant: false, alreadyPending: false, canApply: false },
-      availableTabs: [],
-      results: [],
-    };
+      manages: (user) => manages(user, tournaments.get(t.id)),
+      accounts,
+      people: invitees,
+      announce,
+    });
   }
 
-  /** "Gdzie gram" of an account: what it created here (the seeded memberships are the people road's). */
-  function myCompetitions(user: Account) {
+  /** "Gdzie gram" of an account: what it created here, newest first, then the seeded competitions. */
+  function myCompetitions(user: Account): Competitions {
     const mine = <T extends { ownerId: number }>(map: Map<number, T>) =>
       [...map.values()].filter((e) => e.ownerId === user.id).reverse();
     const organizationName = (id: number) => organizationRef(id)?.name ?? '';
@@ -213,7 +249,7 @@ export function createOrganiserRoad({
         organizationName: organizationName(t.organizationId),
         seasonName: t.seasonId === null ? '' : (seasons.get(t.seasonId)?.name ?? ''),
         date: t.date,
-        statusLabel: 'Zapisy',
+        statusLabel: rosters.get(t.id)!.statusLabel(),
         ...admin,
       })),
       seasons: mine(seasons).map((s) => ({
@@ -225,23 +261,17 @@ export function createOrganiserRoad({
         ...admin,
       })),
       leagues: [],
-      organizations: mine(organizations).map((o) => ({ id: o.id, name: o.name, ...admin })),
+      organizations: mine(organizations).map((o) => ({ id: o.id, name: o.name, description: o.description, ...admin })),
     };
   }
 
-  function setupRecord(t: Tournament) {
+  /** Both lists of "Gdzie gram" one after the other. */
+  function withSeeded(own: Competitions, other: Competitions): Competitions {
     return {
-      tournament: { name: t.name },
-      participants: [],
-      participantCount: 0,
-      minPlayers: 4,
-      joinCodeEnabled: false,
-      joinRequests: [],
-      invitationPipeline: [],
-      hasSeason: t.seasonId !== null,
-      groupCountOptions: [],
-      bracketOptionsByGroupCount: {},
-      startConfigPreview: {},
+      tournaments: [...own.tournaments, ...other.tournaments],
+      seasons: [...own.seasons, ...other.seasons],
+      leagues: [...own.leagues, ...other.leagues],
+      organizations: [...own.organizations, ...other.organizations],
     };
   }
 
@@ -250,9 +280,11 @@ export function createOrganiserRoad({
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (method === 'GET' && pathname === '/api/me/competitions') {
       const user = userOf(req);
-      return user ? json(myCompetitions(user)) : json({ message: 'Unauthenticated.' }, 401);
+      return user
+        ? json(withSeeded(myCompetitions(user), seededMine(user)))
+        : json({ message: 'Unauthenticated.' }, 401);
     }
-    const m = /^\/api\/(organizations|seasons|tournaments)\/(\d+)(\/[a-z-]+)?$/.exec(pathname);
+    const m = /^\/api\/(organizations|seasons|tournaments)\/(\d+)(\/.*)?$/.exec(pathname);
     const creating = method === 'POST' && pathname === '/api/organizations';
     if (!m && !creating) return undefined;
     const user = userOf(req);
@@ -267,6 +299,7 @@ export function createOrganiserRoad({
         description: text(body.description, 2000) || null,
         ownerId: user.id,
         formats: {},
+        logoUrl: null,
       });
       bounded(organizations, dropOrganization);
       return json({ id, message: 'Organizacja utworzona.' }, 201);
@@ -292,7 +325,9 @@ export function createOrganiserRoad({
     const { method } = req;
     const body = (req.body ?? {}) as Record<string, unknown>;
     const adds = method === 'POST' && (rest === '/seasons' || rest === '/tournaments');
-    const writes = adds || method === 'PUT' || method === 'DELETE' || (method === 'POST' && rest === '/cancel');
+    // Only the entity's own edit and deletion: a DELETE below it (a guest of a roster) is another road's.
+    const writes =
+      adds || ((method === 'PUT' || method === 'DELETE') && rest === '') || (method === 'POST' && rest === '/cancel');
     if (!writes) return undefined;
     if (!user) return json({ message: 'Unauthenticated.' }, 401);
     if (adds) {
@@ -380,6 +415,8 @@ export function createOrganiserRoad({
     reads?: Record<string, (entity: T) => unknown>;
     /** Reads and other writes of its managers, by path after the id. */
     managed: Record<string, (entity: T, user: Account, body: Record<string, unknown>) => ScriptedReply>;
+    /** Every other route below the id; undefined: another road's (the people's). */
+    other?: (entity: T, req: RecordedRequest, rest: string, user: Account) => ScriptedReply | undefined;
     /** Applies an edit; a refusal's answer, or null once applied. */
     update: (entity: T, body: Record<string, unknown>) => ScriptedReply | null;
     drop: (id: number) => void;
@@ -402,6 +439,8 @@ export function createOrganiserRoad({
     if (method === 'GET' && rest === '') return json(spec.detail(entity, user));
     const read = method === 'GET' ? spec.reads?.[rest] : undefined;
     if (read) return json(read(entity));
+    const own = rest === '' || `${method} ${rest}` in spec.managed;
+    if (!own) return spec.other?.(entity, req, rest, user);
     if (!manages(user, entity)) return json({ message: 'Brak uprawnień.' }, 403);
     if (method === 'PUT' && rest === '') return spec.update(entity, body) ?? json({ id, message: 'Zapisano.' });
     if (method === 'DELETE' && rest === '') {
@@ -423,9 +462,11 @@ export function createOrganiserRoad({
     firstId: FIRST_ID.organization,
     detail: organizationDetail,
     managed: {
-      'GET /manage': (org) => json(organizationManage(org)),
-      // The demo keeps no pictures: the logo is taken and the initials stay.
-      'POST /logo': () => json({ logoUrl: null }),
+      // The demo keeps no pictures: an uploaded logo is drawn as the organisation's initials.
+      'POST /logo': (org) => {
+        org.logoUrl = pictureAddress(initials(org.name), '#b45309');
+        return json({ logoUrl: org.logoUrl });
+      },
       'POST /seasons': (org, user, body) => createSeason(user, org.id, body),
       'POST /tournaments': (org, user, body) => createTournament(user, org.id, null, body),
     },
@@ -438,6 +479,7 @@ export function createOrganiserRoad({
         matchFormats: body.matchFormats ?? {},
         consolationMatchFormats: body.consolationMatchFormats ?? {},
       };
+      if (body.removeLogo === true) org.logoUrl = null;
       return null;
     },
     drop: dropOrganization,
@@ -477,12 +519,19 @@ export function createOrganiserRoad({
     store: tournaments,
     firstId: FIRST_ID.tournament,
     detail: tournamentDetail,
+    other: (t, req, rest, user) => rosters.get(t.id)!.action(req, rest, user),
     managed: {
-      'GET /setup': (t) => json(setupRecord(t)),
-      // A created tournament never starts here, so there is no play to cancel.
-      'POST /cancel': (_t, _user, body) =>
+      // The demo's created games are never played, so there is no play to cancel.
+      'POST /cancel': (t, _user, body) =>
         json(
-          { message: body.current_password !== password ? WRONG_PASSWORD : 'Rozgrywki jeszcze się nie zaczęły.' },
+          {
+            message:
+              body.current_password !== password
+                ? WRONG_PASSWORD
+                : rosters.get(t.id)!.started
+                  ? 'W wersji demonstracyjnej rozpoczętego turnieju nie można anulować.'
+                  : 'Rozgrywki jeszcze się nie zaczęły.',
+          },
           422,
         ),
     },
@@ -494,7 +543,7 @@ export function createOrganiserRoad({
       if ('date' in body) t.date = text(body.date, 10);
       return null;
     },
-    drop: (id) => tournaments.delete(id),
+    drop: dropTournament,
     deleted: 'Turniej usunięty.',
   };
 
@@ -523,7 +572,7 @@ export function createOrganiserRoad({
     const refused = named(body.name, 25, 'Podaj nazwę turnieju.');
     if (refused) return refused;
     const id = next.tournament++;
-    tournaments.set(id, {
+    const tournament: Tournament = {
       id,
       organizationId,
       seasonId,
@@ -531,10 +580,12 @@ export function createOrganiserRoad({
       description: text(body.description, 2000) || null,
       date: text(body.date, 10),
       ownerId: user.id,
-    });
-    bounded(tournaments);
+    };
+    tournaments.set(id, tournament);
+    rosters.set(id, rosterOf(tournament));
+    bounded(tournaments, (dropped) => rosters.delete(dropped));
     return json({ id, message: 'Turniej utworzony.' }, 201);
   }
 
-  return { handle, decorate, organizations, seasons, tournaments };
+  return { handle, decorate, organizationBase, rosters: () => rosters.values(), organizations, seasons, tournaments };
 }

@@ -24,7 +24,7 @@ const GUEST_NAME_LIMIT = 20;
 const SEARCH_MIN = 5;
 
 /** Users without a demo account of their own, to invite, approve and search for. */
-const OTHERS: Person[] = [
+export const DEMO_OTHERS: Person[] = [
   { id: 12, name: 'Kuba', playerId: null },
   { id: 13, name: 'Marek Zieliński', playerId: 13 },
   { id: 14, name: 'Zosia Wiśniewska', playerId: 14 },
@@ -43,14 +43,26 @@ export type DemoPeopleOptions = {
   organiserId: number;
   /** What the management record says of an organisation beside its people; null: no such organisation. */
   organization: (id: number) => Record<string, unknown> | null;
+  /** Who founded an organisation created in this run: its one member and administrator at first. */
+  founderOf?: (id: number) => number | undefined;
   /** The same of a season (its `season` and its organisation's id); null: no such season. */
   season: (id: number) => { season: Record<string, unknown>; organizationId: number } | null;
   /** Whether a tournament of this id exists. */
   tournament: (id: number) => boolean;
 };
 
-export function createDemoPeople({ accounts, organiserId, organization, season, tournament }: DemoPeopleOptions) {
-  const everyone: Person[] = [...accounts.map((a) => ({ id: a.id, name: a.name, playerId: a.playerId })), ...OTHERS];
+export function createDemoPeople({
+  accounts,
+  organiserId,
+  organization,
+  founderOf = () => undefined,
+  season,
+  tournament,
+}: DemoPeopleOptions) {
+  const everyone: Person[] = [
+    ...accounts.map((a) => ({ id: a.id, name: a.name, playerId: a.playerId })),
+    ...DEMO_OTHERS,
+  ];
   const personOf = (userId: number) => everyone.find((p) => p.id === userId) ?? null;
   const ref = (userId: number) => personOf(userId) ?? { id: userId, name: `#${userId}`, playerId: null };
   const organizations = new Map<number, OrganizationPeople>();
@@ -60,6 +72,11 @@ export function createDemoPeople({ accounts, organiserId, organization, season, 
 
   function peopleOf(id: number): OrganizationPeople {
     let people = organizations.get(id);
+    const founder = founderOf(id);
+    if (!people && founder !== undefined) {
+      people = { related: [founder], invitations: [], requests: [], guests: [], admins: [founder] };
+      organizations.set(id, people);
+    }
     if (!people) {
       const ola = accounts.find((a) => a.name === 'Ola');
       people = {
@@ -233,6 +250,15 @@ export function createDemoPeople({ accounts, organiserId, organization, season, 
     if (family === 'organizations') {
       if (!organization(id)) return null;
       if (req.method === 'GET' && rest === '/manage') return answer(null, () => organizationRecord(id));
+      if (write && rest === '/leave') {
+        const people = peopleOf(id);
+        if (!user) return refuse();
+        if (people.admins.includes(user.id))
+          return json({ message: 'Administrator nie może wypisać się z organizacji.' }, 422);
+        if (!people.related.includes(user.id)) return json({ message: 'Nie jesteś w składzie tej organizacji.' }, 422);
+        people.related.splice(people.related.indexOf(user.id), 1);
+        return json({ ok: true });
+      }
       if (req.method === 'GET' && rest === '/users') {
         if (!manages) return refuse();
         const people = peopleOf(id);
@@ -274,7 +300,18 @@ export function createDemoPeople({ accounts, organiserId, organization, season, 
     return null;
   }
 
-  return { handle, detailPeople, joinOf, requestJoin };
+  /** Which of the organisations `ids` have `userId` in their roster. */
+  const memberOf = (userId: number, ids: number[]) => ids.filter((id) => peopleOf(id).related.includes(userId));
+
+  return {
+    handle,
+    detailPeople,
+    joinOf,
+    requestJoin,
+    memberOf,
+    /** An organisation dropped from the demo takes its people along. */
+    forget: (id: number) => organizations.delete(id),
+  };
 }
 
 const ORGANIZATION_WRITES =

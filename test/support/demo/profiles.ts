@@ -3,11 +3,26 @@
 // badges of every family and checkout badges for the wheel, and Bartek, a
 // guest player, and the organiser. Profile edits are kept for the life of the demo.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
+import { PAST_GROUP_GAME, PAST_TOURNAMENT } from './gameDetail';
 
 type Row = Record<string, unknown>;
 type Seed = { name: string; userId?: number; registeredAt?: string; description: string; avatarUrl: string | null };
 
 const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
+
+/**
+ * A picture the demo keeps in place of an uploaded one: a square of `fill`
+ * with `label`. Base64, as the web build's image takes an SVG address in
+ * `utf8,` form for raw markup and encodes it again, and the picture fails.
+ */
+export function pictureAddress(label: string, fill: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="${fill}"/>` +
+    `<circle cx="32" cy="26" r="12" fill="#e0f2fe"/>` +
+    `<text x="32" y="58" font-size="10" text-anchor="middle" fill="#e0f2fe">${label}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
+}
+
 const TIERS = ['iron', 'bronze', 'gold', 'platinum', 'diamond'];
 const PAGE = 6;
 
@@ -49,7 +64,7 @@ function checkouts(seed: number): Row[] {
       description: `Checkout ${key} zamknięty w meczu.`,
       lastGame:
         times > 0
-          ? { type: 'group', opponents: 'Bartek', dateFormatted: '3.12.2026', tournamentName: 'Turniej demonstracyjny' }
+          ? { type: 'group', opponents: 'Bartek', dateFormatted: '3.12.2026', tournamentName: PAST_TOURNAMENT }
           : undefined,
     };
   });
@@ -62,13 +77,13 @@ function games(name: string, rival: string, seed: number): Row[] {
     const type = kinds[i % kinds.length];
     return {
       type,
-      id: type === 'group' && i === 1 ? 51 : 900 + i,
+      id: type === 'group' && i === 1 ? PAST_GROUP_GAME : 900 + i,
       date_formatted: `${String(28 - i).padStart(2, '0')}.12.2026 ${18 + (i % 4)}:30`,
       opponents: i % 2 ? rival : 'Celina',
       // The newest row is the demo's running league game: no result yet.
       result: i === 0 ? 'W trakcie' : type === 'training' ? 'ukończony' : won ? 'wygrana' : 'porażka',
       score: i === 0 || type === 'training' ? '' : won ? '3 : 1' : '1 : 3',
-      tournament_name: type === 'group' || type === 'playoff' ? 'Turniej demonstracyjny' : '',
+      tournament_name: type === 'group' || type === 'playoff' ? PAST_TOURNAMENT : '',
     };
   }).map((row) => ({ ...row, player: name }));
 }
@@ -136,14 +151,14 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
   function meetings(viewer: number, player: number): Row[] {
     return Array.from({ length: 7 }, (_, i) => ({
       kind: i % 2 ? 'league' : 'group',
-      id: i % 2 ? 700 + i : 51,
+      id: i % 2 ? 700 + i : PAST_GROUP_GAME,
       dateFormatted: `${10 + i}.11.2026`,
       player1Average: 50 + i,
       player2Average: 52 - i,
       player1Score: i % 3 ? 3 : 1,
       player2Score: i % 3 ? 1 : 3,
       winnerSide: i % 3 ? 'player1' : 'player2',
-      placeLabel: i % 2 ? 'Liga czwartkowa' : 'Turniej demonstracyjny',
+      placeLabel: i % 2 ? 'Liga czwartkowa' : PAST_TOURNAMENT,
       players: [viewer, player],
     }));
   }
@@ -171,7 +186,7 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
         playerId === 1
           ? [
               {
-                type: 'group',
+                type: 'playoff',
                 id: 41,
                 stageLabel: 'Finał',
                 opponentName: 'Ola',
@@ -311,7 +326,7 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
     }
     if (req.method === 'POST' && rest === '/avatar') {
       avatars += 1;
-      seed.avatarUrl = `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#0369a1"/><circle cx="32" cy="26" r="12" fill="#e0f2fe"/><text x="32" y="58" font-size="10" text-anchor="middle" fill="#e0f2fe">${avatars}</text></svg>`)}`;
+      seed.avatarUrl = pictureAddress(String(avatars), '#0369a1');
       return json({ avatarUrl: seed.avatarUrl });
     }
     if (req.method === 'DELETE' && rest === '/avatar') {
@@ -321,5 +336,8 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
     return undefined;
   }
 
-  return { handle };
+  /** The picture an account's player has now, for the session's record. */
+  const avatarOf = (playerId: number) => seeds.get(playerId)?.avatarUrl ?? null;
+
+  return { handle, avatarOf };
 }
