@@ -261,7 +261,8 @@ export function createDemoBackend({
   // Organisations, leagues, seasons and the catalogues to browse.
   const browse = createCompetitionBrowse({
     accounts: DEMO_USERS,
-    created: (id) => organiser.organizationBase(id),
+    createdOrganization: (id) => organiser.organizationBase(id),
+    createdTournament: (id) => organiser.tournaments.has(id),
   });
   const invitees = [...DEMO_USERS.map((u) => ({ id: u.id, name: u.name, playerId: u.playerId })), ...DEMO_OTHERS];
   // The organiser's creations, edits and deletions, and the running tournament's playoff distances.

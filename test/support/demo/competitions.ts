@@ -244,11 +244,14 @@ function catalogPage<T>(req: RecordedRequest, all: T[], title: (e: T) => string,
 
 export function createCompetitionBrowse({
   accounts,
-  created = () => null,
+  createdOrganization = () => null,
+  createdTournament = () => false,
 }: {
   accounts: readonly Account[];
   /** An organisation created in this run: its management record beside its people, and its founder. */
-  created?: (id: number) => { record: Record<string, unknown>; founderId: number } | null;
+  createdOrganization?: (id: number) => { record: Record<string, unknown>; founderId: number } | null;
+  /** Whether a tournament of this id was created in this run. */
+  createdTournament?: (id: number) => boolean;
 }) {
   // The demo's organiser manages every organisation and season.
   const manages = (token: string) => accounts.find((a) => a.token === token)?.name === 'Organizator';
@@ -256,10 +259,10 @@ export function createCompetitionBrowse({
   const people = createDemoPeople({
     accounts,
     organiserId: accounts.find((a) => a.name === 'Organizator')?.id ?? -1,
-    founderOf: (id) => created(id)?.founderId,
+    founderOf: (id) => createdOrganization(id)?.founderId,
     organization: (id) => {
       const org = ORGANIZATIONS.find((o) => o.id === id);
-      if (!org) return created(id)?.record ?? null;
+      if (!org) return createdOrganization(id)?.record ?? null;
       return {
         organization: { name: org.name, description: '', logoUrl: null, initials: org.initials },
         matchFormatStages: [],
@@ -274,7 +277,7 @@ export function createCompetitionBrowse({
       const season = { name: found.name, startDate: found.label.slice(0, 10), endDate: found.label.slice(-10) };
       return { season, organizationId: DEMO_ORGANIZATION_ID };
     },
-    tournament: (id) => TOURNAMENTS.some((t) => t.id === id),
+    tournament: (id) => TOURNAMENTS.some((t) => t.id === id) || createdTournament(id),
   });
 
   function organization(id: number, token: string) {
