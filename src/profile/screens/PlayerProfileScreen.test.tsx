@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as WebBrowser from 'expo-web-browser';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { PAST_GROUP_GAME } from '@test/support/demo/gameDetail';
 import { createDemoProfiles } from '@test/support/demo/profiles';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpFakeService } from '@test/support/testServers';
@@ -126,7 +127,9 @@ describe('the player profile', () => {
     expect(service.requestsTo('GET', '/api/players/5/games').map((r) => r.query.page)).toEqual(['2', '2', '3']);
     fireEvent.press(screen.getAllByLabelText('Szczegóły meczu: Anna')[0]);
     await screen.findByTestId('probe-GameDetail');
-    expect(screen.getByTestId('probe-GameDetail').props.children).toContain('"type":"group","gameId":51');
+    expect(screen.getByTestId('probe-GameDetail').props.children).toContain(
+      `"type":"group","gameId":${PAST_GROUP_GAME}`,
+    );
   });
 
   it('switches the career to another window, and keeps the chips on a failure', async () => {
