@@ -1,11 +1,12 @@
-import { startDemoService, type DemoService } from '@test/support/demoService';
+import { createDemoBackend, startDemoService, type DemoBackend, type DemoService } from '@test/support/demoService';
 
 import { BUILD_REVERB_KEY, E2E_WS_PORT } from '../setupSupport';
 import { startApp, type E2EApp } from './app';
 
 /**
  * The web build and the seeded demo service for a test file: before each test
- * the app's service is emptied and answered by the demo's backend.
+ * the app's service is emptied and answered by a freshly seeded demo backend,
+ * so that what one test did (a tournament started) is not the next one's seed.
  */
 type DemoRun = { readonly app: E2EApp; readonly demo: DemoService };
 
@@ -38,6 +39,7 @@ export function withDemoService(): DemoRun {
 export function withDemoApp(): DemoRun {
   let app: E2EApp | undefined;
   let demo: DemoService | undefined;
+  let backend: DemoBackend | undefined;
   beforeAll(async () => {
     app = await startApp();
     demo = await startDemoService({ wsPort: E2E_WS_PORT, key: BUILD_REVERB_KEY });
@@ -47,10 +49,13 @@ export function withDemoApp(): DemoRun {
     await demo?.close();
   });
   beforeEach(() => {
+    const pusher = demo!.pusher;
+    const seeded = createDemoBackend({ announce: (channel, event, data) => pusher.push(channel, event, data) });
+    backend = seeded;
     app!.fake.reset();
-    app!.fake.fallback((req) => demo!.backend.handle(req));
+    app!.fake.fallback((req) => seeded.handle(req));
     // The quick-game road of the demo answers on its own service, not through the backend borrowed here.
     app!.fake.on('GET', '/api/quick-game/lobby/active-match', { body: { match: null } });
   });
-  return running(() => ({ app, demo }));
+  return running(() => ({ app, demo: demo && backend ? { ...demo, backend } : demo }));
 }

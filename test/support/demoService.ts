@@ -1,7 +1,9 @@
 // A seeded service for trying the online screens without a service of one's
 // own: a tournament with two groups (games with referees) and a playoff, two
-// accounts, and a tablet code for the referee, with the accounts' social world;
-// and the roads of test/support/demo (quick games, league games, training). It
+// players' accounts and the organiser's, and a tablet code for the referee,
+// with the accounts' social world; and the roads of test/support/demo (quick
+// games, league games, training, game detail), installed so that none signs a
+// seeded account out. It
 // keeps its state in memory while it runs; every game is scored by the
 // competition-game model the engine tests use, so the referee's visits, undos
 // and legs behave as the service's.

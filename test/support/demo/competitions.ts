@@ -18,6 +18,7 @@ const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
 const bearer = (req: RecordedRequest) => String(req.headers.authorization ?? '').replace(/^Bearer /, '');
 const STATUS_LABEL: Record<Variant, string> = { planned: 'Zaplanowany', live: 'W trakcie', finished: 'Zakończony' };
 
+const HOME_DESCRIPTION = 'Klub z Gdyni: liga, sezon Grand Prix i turnieje jednorazowe.';
 const ORGANIZATIONS = [
   { id: 1, name: 'Klub Darta Północ', initials: 'KP', members: 14, activity: 3 },
   { id: 2, name: 'Liga Miejska Sopot', initials: 'LS', members: 8, activity: 2 },
@@ -288,7 +289,7 @@ export function createCompetitionBrowse({
       organization: {
         name: org.name,
         initials: org.initials,
-        description: home ? 'Klub z Gdyni: liga, sezon Grand Prix i turnieje jednorazowe.' : '',
+        description: home ? HOME_DESCRIPTION : '',
         seasonCount: home ? SEASONS.length : 0,
         tournamentCount: TOURNAMENTS.filter((t) => t.organizationId === id).length,
         relatedUserCount: org.members,
@@ -502,9 +503,8 @@ export function createCompetitionBrowse({
       organizations: ORGANIZATIONS.filter((o) => organiser || people.memberOf(user.id, [o.id]).length > 0).map((o) => ({
         id: o.id,
         name: o.name,
-        description:
-          o.id === DEMO_ORGANIZATION_ID ? 'Klub z Gdyni: liga, sezon Grand Prix i turnieje jednorazowe.' : '',
-        ...role(organiser),
+        description: o.id === DEMO_ORGANIZATION_ID ? HOME_DESCRIPTION : '',
+        ...(organiser ? role(true) : { role: 'member', roleLabel: 'Członek' }),
       })),
     };
   }

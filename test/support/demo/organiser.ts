@@ -374,11 +374,11 @@ export function createOrganiserRoad({
   /** A catalogue's first page with what was created, newest first, as far as its search and status allow. */
   function withCreatedCards(req: RecordedRequest, reply: ScriptedReply, kind: string): ScriptedReply {
     const q = String(req.query.q ?? '').toLowerCase();
-    // What is created here has not begun: it is only among the planned.
+    // A created season never begins here; a created tournament is among the planned until its start.
     const status = String(req.query.status ?? '');
-    if ((Number(req.query.page) || 1) !== 1 || (kind !== 'organizations' && status !== '' && status !== 'planned'))
-      return reply;
+    if ((Number(req.query.page) || 1) !== 1) return reply;
     const planned = { status_label: 'Zaplanowany', status_variant: 'planned' };
+    const shown = (variant: string) => kind === 'organizations' || status === '' || status === variant;
     const cards =
       kind === 'organizations'
         ? [...organizations.values()].map((o) => ({
@@ -394,14 +394,23 @@ export function createOrganiserRoad({
               ...planned,
               subtitle: `${s.startDate} – ${s.endDate}`,
             }))
-          : [...tournaments.values()].map((t) => ({
-              id: t.id,
-              title: t.name,
-              ...planned,
-              subtitle: t.date || null,
-              subtitle_missing: !t.date,
-            }));
-    const found = cards.filter((card) => card.title.toLowerCase().includes(q)).reverse();
+          : [...tournaments.values()].map((t) => {
+              const { statusVariant } = rosters.get(t.id)!.detail(null).tournament;
+              return {
+                id: t.id,
+                title: t.name,
+                ...(statusVariant === 'planned'
+                  ? planned
+                  : { status_label: 'W trakcie', status_variant: statusVariant }),
+                subtitle: t.date || null,
+                subtitle_missing: !t.date,
+              };
+            });
+    const found = cards
+      .filter(
+        (card) => card.title.toLowerCase().includes(q) && shown('status_variant' in card ? card.status_variant : ''),
+      )
+      .reverse();
     const body = reply.body as Record<string, unknown>;
     return { ...reply, body: { ...body, items: [...found, ...listOf(body.items)] } };
   }

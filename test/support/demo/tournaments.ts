@@ -245,7 +245,8 @@ export function createOpenTournament({
 }) {
   const open = {
     started: false,
-    nextId: 100,
+    // Above every seeded id, so that a new guest's player id is never a seeded one's.
+    nextId: 10000,
     joinCodeEnabled: true,
     joinCode,
     participants: [...participants],
