@@ -243,6 +243,24 @@ describe('the demo’s roads for every account', () => {
     });
   });
 
+  it('opens each game of a profile’s history as the match of the row’s players, with the row’s result', async () => {
+    for (const user of [OLA, ANNA]) {
+      const rows: Body[] = [];
+      for (const page of [1, 2, 3])
+        rows.push(...(await call(OLA.token, 'GET', `/players/${user.playerId}/games?page=${page}`)).body.items);
+      const finished = rows.filter((row: Body) => row.score !== '');
+      expect(finished.length).toBeGreaterThan(8);
+      for (const row of finished) {
+        const game = (await call(OLA.token, 'GET', `/games/${row.type}/${row.id}`)).body;
+        const seen = `${row.player}–${row.opponents} ${row.score} ${row.result}`;
+        const mine = game.player1Score > game.player2Score ? 'wygrana' : 'porażka';
+        expect(`${game.player1.name}–${game.player2.name} ${game.player1Score} : ${game.player2Score} ${mine}`).toBe(
+          seen,
+        );
+      }
+    }
+  });
+
   it('signs in with the printed password for every account it lists', async () => {
     for (const user of DEMO_USERS) {
       expect((await call('', 'POST', '/account/login', { email: user.email, password: DEMO_PASSWORD })).status).toBe(

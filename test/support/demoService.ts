@@ -386,6 +386,7 @@ export function createDemoBackend({
 
   return {
     tournamentGame,
+    historyGame: profiles.historyGame,
     handle: (req: RecordedRequest) =>
       organiser.handle(req) ?? tournaments.handle(req) ?? tournaments.observe(req, handle(req)),
     games,
@@ -423,6 +424,7 @@ export async function startDemoService({
       users: DEMO_ACCOUNTS,
       accounts: DEMO_USERS,
       tournamentGame: backend.tournamentGame,
+      historyGame: backend.historyGame,
     });
   }
   const forget = setInterval(() => {

@@ -1,6 +1,7 @@
 // The demo's game detail: a tournament's game as its referee scores it (or
-// before its start), every other game the profiles list opens as a finished
-// Ola–Anna match (played out from its id, with their head-to-head), and one
+// before its start), every other game a profile's history lists as the
+// finished match of the row's two players (played out from its id, the same
+// result the row shows), any other id as a finished Ola–Anna match, and one
 // running league game, Ola–Celina (the newest row of the history), which
 // scores a visit on its public channel every few seconds while somebody has
 // looked at it lately, and starts again a little after it ends.
@@ -8,7 +9,7 @@ import type { RecordedRequest, ScriptedReply } from '../fakeService';
 import type { DemoRoad } from './road';
 
 type Row = Record<string, unknown>;
-type Side = { playerId: number; userId?: number; name: string };
+export type Side = { playerId: number; userId?: number; name: string };
 type Visit = {
   id: number;
   visitNumber: number;
@@ -21,7 +22,10 @@ type Leg = { visits: Visit[]; winnerId: number | null };
 
 /** The finished tournament the profiles' past tournament games were played in, and one of its group games. */
 export const PAST_TOURNAMENT = 'Puchar Zimy';
-export const PAST_GROUP_GAME = 4101;
+/** The id of a profile history's row: the player's own, so that one game is the same on every profile. */
+export const historyGameId = (playerId: number, index: number) => 10000 + playerId * 100 + index;
+/** Ola's past group game, the second row of her history. */
+export const PAST_GROUP_GAME = historyGameId(5, 1);
 export const RUNNING_GAME = { kind: 'league', id: 900, channel: 'game.league.900' } as const;
 const OLA: Side = { playerId: 5, userId: 9, name: 'Ola' };
 const ANNA: Side = { playerId: 1, userId: 10, name: 'Anna' };
@@ -173,6 +177,8 @@ export function createDemoMatch(left: Side, right: Side, seed: number) {
   return {
     step,
     finished,
+    /** The legs each side has won so far. */
+    legsWon: () => won(),
     /** The game's record as the detail reads it. */
     record(fields: Row): Row {
       const [a, b] = won();
@@ -218,10 +224,16 @@ function headToHead(offset: number, count: number): Row {
   return { recent: recent.slice(offset, offset + count), hasMore: offset + count < recent.length };
 }
 
-/** A finished game of any kind and id: the same match every time it is asked for. */
-function finishedGame(kind: string, id: number): Row {
-  const match = createDemoMatch(OLA, ANNA, id);
+/** The finished match of two sides played out from a game's id: the same every time it is asked for. */
+export function playedOut(left: Side, right: Side, id: number) {
+  const match = createDemoMatch(left, right, id);
   while (match.step());
+  return match;
+}
+
+/** A finished game of any kind and id, of the two sides its history row names (else Ola and Anna). */
+function finishedGame(kind: string, id: number, sides: [Side, Side] = [OLA, ANNA]): Row {
+  const match = playedOut(...sides, id);
   const first = headToHead(0, 3);
   return match.record({
     kind,
@@ -295,7 +307,7 @@ export function tournamentGameRecord(game: TournamentGameView): Row {
 export function createGameDetailRoad({ tickMs = 4000 }: { tickMs?: number } = {}): DemoRoad {
   return {
     name: 'game detail',
-    install({ service, pusher, accounts, tournamentGame = () => null }) {
+    install({ service, pusher, accounts, tournamentGame = () => null, historyGame = () => null }) {
       const running = createDemoMatch(OLA, CELINA, 3);
       // A few visits in already, so the running game shows a leg in play at once.
       for (let i = 0; i < 6; i += 1) running.step();
@@ -346,7 +358,11 @@ export function createGameDetailRoad({ tickMs = 4000 }: { tickMs?: number } = {}
           );
         }
         const inTournament = tournamentGame(kind, id);
-        return json(inTournament ? tournamentGameRecord(inTournament) : finishedGame(kind, id));
+        return json(
+          inTournament
+            ? tournamentGameRecord(inTournament)
+            : finishedGame(kind, id, historyGame(kind, id) ?? undefined),
+        );
       });
     },
   };

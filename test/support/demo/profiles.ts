@@ -3,7 +3,7 @@
 // badges of every family and checkout badges for the wheel, and Bartek, a
 // guest player, and the organiser. Profile edits are kept for the life of the demo.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
-import { PAST_GROUP_GAME, PAST_TOURNAMENT } from './gameDetail';
+import { historyGameId, PAST_GROUP_GAME, PAST_TOURNAMENT, playedOut, RUNNING_GAME, type Side } from './gameDetail';
 
 type Row = Record<string, unknown>;
 type Seed = { name: string; userId?: number; registeredAt?: string; description: string; avatarUrl: string | null };
@@ -70,22 +70,35 @@ function checkouts(seed: number): Row[] {
   });
 }
 
-function games(name: string, rival: string, seed: number): Row[] {
-  const kinds = ['league', 'group', 'quick', 'playoff', 'training', 'quick'];
-  return Array.from({ length: 15 }, (_, i) => {
-    const won = (i + seed) % 3 !== 0;
-    const type = kinds[i % kinds.length];
+const KINDS = ['league', 'group', 'quick', 'playoff', 'training', 'quick'];
+const HISTORY_LENGTH = 15;
+const OLA_PLAYER_ID = 5;
+/** The player of every other row of a history, who has no profile of her own here. */
+const CELINA: Side = { playerId: 3, name: 'Celina' };
+
+/**
+ * A player's history: one's own games, each with the result of the match the
+ * game detail plays out from its id. Ola's newest row is the demo's running
+ * league game against Celina: no result yet.
+ */
+function games(self: Side, rival: Side): Row[] {
+  return Array.from({ length: HISTORY_LENGTH }, (_, i) => {
+    const type = KINDS[i % KINDS.length];
+    const running = i === 0 && self.playerId === OLA_PLAYER_ID;
+    const id = running ? RUNNING_GAME.id : historyGameId(self.playerId, i);
+    const opponent = i % 2 ? rival : CELINA;
+    const [mine, theirs] = type === 'training' || running ? [0, 0] : playedOut(self, opponent, id).legsWon();
     return {
       type,
-      id: type === 'group' && i === 1 ? PAST_GROUP_GAME : 900 + i,
+      id,
       date_formatted: `${String(28 - i).padStart(2, '0')}.12.2026 ${18 + (i % 4)}:30`,
-      opponents: i % 2 ? rival : 'Celina',
-      // The newest row is the demo's running league game: no result yet.
-      result: i === 0 ? 'W trakcie' : type === 'training' ? 'ukończony' : won ? 'wygrana' : 'porażka',
-      score: i === 0 || type === 'training' ? '' : won ? '3 : 1' : '1 : 3',
+      opponents: opponent.name,
+      result: running ? 'W trakcie' : type === 'training' ? 'ukończony' : mine > theirs ? 'wygrana' : 'porażka',
+      score: running || type === 'training' ? '' : `${mine} : ${theirs}`,
       tournament_name: type === 'group' || type === 'playoff' ? PAST_TOURNAMENT : '',
+      player: self.name,
     };
-  }).map((row) => ({ ...row, player: name }));
+  });
 }
 
 const FORM = (base: number): Row => ({
@@ -145,6 +158,22 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
   ]);
   let avatars = 0;
 
+  // Ola's rival is Anna; everyone else's is Ola.
+  const rivalOf = (playerId: number) => (playerId === OLA_PLAYER_ID ? 1 : OLA_PLAYER_ID);
+  const sideOf = (playerId: number): Side => {
+    const seed = seeds.get(playerId)!;
+    return { playerId, userId: seed.userId, name: seed.name };
+  };
+
+  /** The two players of a history's row by its game's kind and id; null when no history lists it. */
+  function historyGame(kind: string, id: number): [Side, Side] | null {
+    const playerId = Math.floor((id - historyGameId(0, 0)) / 100);
+    const index = id - historyGameId(playerId, 0);
+    if (!seeds.has(playerId) || index < 0 || index >= HISTORY_LENGTH || KINDS[index % KINDS.length] !== kind)
+      return null;
+    return [sideOf(playerId), index % 2 ? sideOf(rivalOf(playerId)) : CELINA];
+  }
+
   const viewerOf = (req: RecordedRequest) =>
     users.find((u) => u.token === String(req.headers.authorization ?? '').replace(/^Bearer /, '')) ?? null;
 
@@ -167,8 +196,8 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
     const seed = seeds.get(playerId)!;
     const base = playerId % 4;
     const isSelf = viewer.playerId === playerId;
-    const history = games(seed.name, isSelf ? 'Anna' : viewer.name, base);
-    const rivalId = playerId === 5 ? 1 : 5;
+    const rivalId = rivalOf(playerId);
+    const history = games(sideOf(playerId), sideOf(rivalId));
     const met = meetings(viewer.playerId, playerId);
     return {
       player: {
@@ -339,5 +368,5 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
   /** The picture an account's player has now, for the session's record. */
   const avatarOf = (playerId: number) => seeds.get(playerId)?.avatarUrl ?? null;
 
-  return { handle, avatarOf };
+  return { handle, avatarOf, historyGame };
 }
