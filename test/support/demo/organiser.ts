@@ -211,14 +211,16 @@ export function createOrganiserRoad({
   }
 
   const tournamentDetail = (t: Tournament, user: Account | null) => rosters.get(t.id)!.detail(user);
+  /** The created or seeded season a tournament belongs to. */
+  const seasonOf = (t: Tournament) =>
+    t.seasonId === null ? undefined : (seasons.get(t.seasonId) ?? seededSeasons.find((s) => s.id === t.seasonId));
 
   /** The roster and start of a created tournament: the tournament road's, over this record. */
   function rosterOf(t: Tournament) {
     return createOpenTournament({
       id: t.id,
       about: () => {
-        const season =
-          t.seasonId === null ? undefined : (seasons.get(t.seasonId) ?? seededSeasons.find((s) => s.id === t.seasonId));
+        const season = seasonOf(t);
         return {
           name: t.name,
           date: t.date || null,
@@ -247,7 +249,7 @@ export function createOrganiserRoad({
         id: t.id,
         name: t.name,
         organizationName: organizationName(t.organizationId),
-        seasonName: t.seasonId === null ? '' : (seasons.get(t.seasonId)?.name ?? ''),
+        seasonName: seasonOf(t)?.name ?? '',
         date: t.date,
         statusLabel: rosters.get(t.id)!.statusLabel(),
         ...admin,

@@ -202,7 +202,8 @@ export type TournamentAbout = {
 
 export type OpenTournament = ReturnType<typeof createOpenTournament>;
 
-const never = { legsWon: [0, 0], state: () => ({ game: { status: 'in_progress' } }) };
+// The model of a game no referee has opened yet.
+const unplayed = { legsWon: [0, 0], state: () => ({ game: { status: 'in_progress' } }) };
 const nextPow2 = (n: number) => 2 ** Math.ceil(Math.log2(Math.max(n, 2)));
 const stages = (size: number) =>
   size >= 4
@@ -346,7 +347,7 @@ export function createOpenTournament({
       player1: a,
       player2: b,
       started: false,
-      model: never,
+      model: unplayed,
       ...extra,
     });
     const groupCount = Number(body.groupsCount) || 0;
