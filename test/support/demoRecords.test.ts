@@ -1,5 +1,5 @@
 import { SEEDED_TOURNAMENTS } from './demo/competitions';
-import { DEMO_OPEN_TOURNAMENT_ID } from './demo/tournaments';
+import { DEMO_OPEN_TOURNAMENT_ID, PARTICIPANT_LIMIT } from './demo/tournaments';
 import { DEMO_PASSWORD, DEMO_TABLET_CODE, DEMO_USERS, createDemoBackend, startDemoService } from './demoService';
 import type { RecordedRequest } from './fakeService';
 
@@ -81,6 +81,16 @@ describe('the demo’s roster writes', () => {
     expect(live.status).toBe(200);
     expect(live.body.games).toHaveLength(2);
     expect(organiser('GET', '/me/competitions').body.tournaments[0]).toMatchObject({ id, statusLabel: 'W trakcie' });
+  });
+
+  it('keeps a roster bounded however many guests are added', () => {
+    const { organiser } = demo();
+    const path = `/tournaments/${DEMO_OPEN_TOURNAMENT_ID}`;
+    const answers = Array.from({ length: PARTICIPANT_LIMIT }, (_, i) =>
+      organiser('POST', `${path}/guests`, { name: `Gość ${i}` }),
+    );
+    expect(answers.at(-1)).toMatchObject({ status: 422, body: { message: expect.stringContaining('najwyżej') } });
+    expect(organiser('GET', `${path}/setup`).body.participantCount).toBe(PARTICIPANT_LIMIT);
   });
 
   it('starts the seeded tournament as a bracket whose snapshots stay open to its viewers', () => {
