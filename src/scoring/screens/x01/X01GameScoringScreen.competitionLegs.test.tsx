@@ -11,7 +11,14 @@ import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
 import { spyOnAlerts } from '@test/support/alerts';
 
-import { answerCheckout, press, remainingOf, renderX01, typeVisit } from '@test/support/scoring/x01TestHarness';
+import {
+  answerCheckout,
+  press,
+  pressTab,
+  remainingOf,
+  renderX01,
+  typeVisit,
+} from '@test/support/scoring/x01TestHarness';
 
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
@@ -162,4 +169,87 @@ describe('competition games: the next leg', () => {
       view.unmount();
     },
   );
+});
+
+/** One statistics row of the two-player table: [first player, second player]. */
+const statsRow = (key: string) =>
+  within(screen.getByTestId(`stats-${key}`))
+    .getAllByText(/.*/)
+    .slice(1)
+    .map((node) => node.props.children);
+
+async function visits(...totals: number[]) {
+  for (const total of totals) await typeVisit(total);
+}
+
+describe('competition games: the legs played', () => {
+  it('a league game: the statistics keep the closed leg', async () => {
+    const view = openLeagueGame(501);
+    await chooseOpener('Ola');
+    await visits(180, 60, 180);
+    await waitFor(() => expect(model.accepted).toHaveLength(3));
+    await pressTab('Statystyki');
+    expect(statsRow('180')).toEqual(['2', '0']);
+    expect(statsRow('first9')).toEqual(['180.00', '60.00']);
+    await pressTab('Wynik');
+    await visits(60, 141);
+    await answerCheckout(3);
+    await waitFor(() => expect(model.legWinners).toEqual([5]));
+    await pressTab('Statystyki');
+    expect(statsRow('180')).toEqual(['2', '0']);
+    expect(statsRow('60+')).toEqual(['0', '2']);
+    expect(statsRow('first9')).toEqual(['167.00', '60.00']);
+    expect(statsRow('bestDarts')).toEqual(['9', '-']);
+    expect(statsRow('bestAvg')).toEqual(['167.00', '60.00']);
+    view.unmount();
+  });
+
+  it('a finished league game keeps the deciding leg on the board', async () => {
+    const view = openLeagueGame(101);
+    await chooseOpener('Ola');
+    await typeVisit(101);
+    await answerCheckout(3);
+    await waitFor(() => expect(thrower()).toBe(1));
+    await typeVisit(60);
+    await typeVisit(101);
+    await answerCheckout(2);
+    expect(await screen.findByText('Mecz został zakończony')).toBeTruthy();
+    expect(model.legWinners).toEqual([5, 5]);
+    await waitFor(() => expect([remainingOf(0), remainingOf(1)]).toEqual([0, 41]));
+    expect(screen.getByText('Ola (2)')).toBeTruthy();
+    expect(screen.getByText('(3) Anna')).toBeTruthy();
+    const table = within(screen.getByTestId('h2h-visits'));
+    expect(table.getByText('101')).toBeTruthy();
+    expect(table.getByText('60')).toBeTruthy();
+    // No end-of-match card for a league game.
+    expect(screen.queryByTestId('game-finished-card')).toBeNull();
+    view.unmount();
+  });
+
+  it('a referee game won 2:0: behind its end the deciding leg and the statistics of both legs', async () => {
+    const view = openRefereeGame(501);
+    await chooseOpener('Anna');
+    await visits(180, 60, 180, 60, 141);
+    await answerCheckout(3);
+    await waitFor(() => expect(thrower()).toBe(1));
+    await visits(60, 180, 60, 180, 60, 141);
+    await answerCheckout(3);
+    expect(within(await screen.findByTestId('game-finished-card')).getByText('Anna wygrywa mecz.')).toBeTruthy();
+    await press('Pozostań w meczu');
+    expect(screen.getByText('Mecz został zakończony')).toBeTruthy();
+    await waitFor(() => expect([remainingOf(0), remainingOf(1)]).toEqual([0, 321]));
+    expect(screen.getByText('Anna (9)')).toBeTruthy();
+    expect(screen.getByText('(9) Bartek')).toBeTruthy();
+    const table = within(screen.getByTestId('h2h-visits'));
+    // Anna's 180, 180 and 141 down to 0; Bartek's three 60s.
+    expect(table.getAllByText('141')).toHaveLength(2);
+    expect(table.getAllByText('180')).toHaveLength(2);
+    expect(table.getAllByText('60')).toHaveLength(3);
+    await pressTab('Statystyki');
+    expect(statsRow('180')).toEqual(['4', '0']);
+    expect(statsRow('60+')).toEqual(['0', '5']);
+    expect(statsRow('first9')).toEqual(['167.00', '60.00']);
+    expect(statsRow('bestDarts')).toEqual(['9', '-']);
+    view.unmount();
+  });
 });
