@@ -92,7 +92,8 @@ describe('tournaments in the browser', () => {
         // Anna's cell against Bartek turns from the game's number into its running score.
         await page.getByTestId('group-1').getByText('0 - 0', { exact: true }).first().waitFor({ timeout: 15000 });
         await winLeg(referee.page, [0, 180, 0, 141]);
-        await winLeg(referee.page, [180, 0, 180, 0, 141]);
+        // Bartek opens the second leg; Anna takes it too.
+        await winLeg(referee.page, [0, 180, 0, 180, 0, 141]);
         await page.getByTestId('group-1').getByText('2 - 0', { exact: true }).waitFor({ timeout: 15000 });
         await page.getByTestId('group-1').scrollIntoViewIfNeeded();
         await shot(page, 'groups-live-phone');
@@ -130,7 +131,8 @@ describe('tournaments in the browser', () => {
 
       await step(referee.page, 'tournament-referee-finishes', async () => {
         await winLeg(referee.page, [0, 180, 0, 141]);
-        await winLeg(referee.page, [180, 0, 180, 0, 141]);
+        // Ola opens the second leg; Anna takes it too.
+        await winLeg(referee.page, [0, 180, 0, 180, 0, 141]);
       });
 
       await step(page, 'tournament-finished-bracket', async () => {

@@ -200,6 +200,49 @@ describe('the X01 scoring screen', () => {
   it.each([
     ['phone', PHONE],
     ['tablet', TABLET],
+  ])(
+    'a per-dart match ends on a %s with the closing darts under the 0, clear of the end notice',
+    async (device, viewport) => {
+      const context = await app.browser.newContext({ viewport });
+      const page = await context.newPage();
+      try {
+        await openHome(page, app.baseUrl);
+        await step(page, `x01-per-dart-end-${device}`, async () => {
+          const players = ['Anna', 'Bartek'].map((name, i) => ({ id: i + 1, name, playerId: null }));
+          await openRoute(page, 'GameScoring', {
+            trainingGame: { players, matchFormat: { startingScore: 101, legsToWinSet: 1 } },
+          });
+          await visible(page, 'Wynik').waitFor();
+          await setEntryMode(page, 'Każdy rzut osobno');
+          await page.getByTestId('dart-pad').waitFor();
+          await throwDarts(page, 'T20', '1', '0');
+          await throwDarts(page, '0', '0', '0');
+          await throwDarts(page, 'D20');
+          await visible(page, 'Trening zakończony').waitFor();
+          await button(page, 'Pozostań w meczu').click();
+          const notice = visible(page, 'Mecz został zakończony');
+          await notice.waitFor();
+          await remainingIs(page, 0, 0);
+          const darts = page.getByTestId('score-0').getByText('D20', { exact: true });
+          await darts.waitFor();
+          expect(await visible(page, 'T20 · 1 · 0').count()).toBe(0);
+          const a = (await notice.boundingBox())!;
+          for (const label of [darts, page.getByTestId('score-1').getByText('0 · 0 · 0', { exact: true })]) {
+            const b = (await label.boundingBox())!;
+            const apart =
+              a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
+            expect(apart).toBe(true);
+          }
+        });
+      } finally {
+        await context.close();
+      }
+    },
+  );
+
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
   ])('draws the counter for one, two and four players on a %s', async (device, viewport) => {
     const context = await app.browser.newContext({ viewport });
     const page = await context.newPage();

@@ -201,6 +201,8 @@ describe('replaying queued commands', () => {
     expect(out.currentLeg).toBeNull();
     expect(out.pendingClosedLegId).toBe(12);
     expect(out.visits).toEqual([]);
+    // The leg's visits are kept aside for the device's leg history.
+    expect(out.pendingClosedLeg).toEqual({ legNumber: 2, visits: [{ playerId: 8, score: 40 }] });
     expect(out.turn).toEqual({ legOpenerIndex: next, currentPlayerIndex: next, legNumber: 3 });
     expect(out.legOpenerIndex).toBe(next);
     expect(out.players.map((p: { remaining: number }) => p.remaining)).toEqual([301, 301]);

@@ -197,6 +197,8 @@ function closeLeg(state: RawScoringState): RawScoringState {
     ...(session ? { session } : {}),
     currentLeg: null,
     pendingClosedLegId: idOrNull(state.currentLeg?.id),
+    // Kept for the device's own per-leg history: the closing visit leaves the state here.
+    pendingClosedLeg: { legNumber, visits: Array.isArray(state.visits) ? state.visits : [] },
     visits: [],
     legOpenerIndex: nextOpener,
     turn: {

@@ -138,6 +138,8 @@ export type EngineCore = {
   pendingVisits: ScoringOutboxEntry[];
   /** What the board shows without the pending visits; null while there are none. */
   heldState: RawScoringState | null;
+  /** The visits of the latest leg that had any, its closing visit included. */
+  latestLegVisits: unknown[];
 };
 
 export const FIRST_RETRY_MS = 3000;
@@ -171,6 +173,7 @@ export function createEngineCore(inputs: GameScoringInputs, publishers: Publishe
     shown: null,
     pendingVisits: [],
     heldState: null,
+    latestLegVisits: [],
   };
 }
 
@@ -259,6 +262,16 @@ function noteShownState(core: EngineCore, state: RawScoringState) {
   return { normalized, meta, rawMeta, lastLegClose, visits };
 }
 
+/** The visits the leg table draws: once the match is over, the deciding leg's stay on it. */
+function tableVisits(core: EngineCore, state: RawScoringState, visits: unknown[], finished: boolean): unknown[] {
+  // A replayed close takes the leg's visits off the state but keeps them aside.
+  const closed = isRecord(state.pendingClosedLeg) ? state.pendingClosedLeg.visits : null;
+  if (visits.length > 0) core.latestLegVisits = visits;
+  else if (Array.isArray(closed) && closed.length > 0) core.latestLegVisits = closed;
+  else if (isRecord(state.currentLeg) && state.currentLeg.open === true) core.latestLegVisits = [];
+  return finished && visits.length === 0 ? core.latestLegVisits : visits;
+}
+
 /**
  * Applies a service state or a replayed one to the board; answers the state
  * normalised, or null when the board was left alone.
@@ -276,7 +289,7 @@ export function applyServerState(
   const { normalized, meta, rawMeta, lastLegClose, visits } = noteShownState(core, state);
   if (!core.alive) return null;
   core.shown = normalized;
-  core.publishers.legVisits(visits);
+  core.publishers.legVisits(tableVisits(core, state, visits, meta?.status === 'finished'));
   core.publishers.bullOffRequired(Boolean(meta?.bullOffRequired ?? rawMeta?.bullOffRequired));
   core.publishers.lastLegClose(lastLegClose);
   if (meta?.matchFormat) inputs.onMatchFormat?.(meta.matchFormat);

@@ -280,6 +280,104 @@ describe('applyGameScoringState', () => {
   });
 });
 
+describe('the leg in play of a competition game', () => {
+  const three = [...players, { id: 13, name: 'Ela', playerId: 13 }];
+  const leg1 = h2h({ turn: { legOpenerIndex: 1, legNumber: 1 }, visits: [visit(12, 60)] });
+  const closedLeg1 = { currentLeg: null, legs: [{ id: 70, legNumber: 1 }], visits: [] };
+
+  it.each([
+    ['a turn still naming the closed leg', 2, { ...closedLeg1, turn: { legOpenerIndex: 1, legNumber: 1 } }],
+    ['a turn naming the next leg', 2, { ...closedLeg1, turn: { legOpenerIndex: 2, legNumber: 2 } }],
+    ['a closed leg without a leg number and no turn', 2, { currentLeg: null, legs: [{ id: 70 }], visits: [] }],
+    [
+      'a leg start replayed on a turn of the leg before',
+      2,
+      { ...closedLeg1, currentLeg: { id: null, legNumber: 2, open: true }, turn: { legOpenerIndex: 1, legNumber: 1 } },
+    ],
+    [
+      'the service opening the leg with its own opener',
+      0,
+      { ...closedLeg1, currentLeg: { id: 71, legNumber: 2, open: true }, turn: { legOpenerIndex: 0, legNumber: 2 } },
+    ],
+    ['no opener given: the rotation', 2, { ...closedLeg1, turn: { legNumber: 1 } }],
+  ])('after leg 1 opened by Ola, %s: leg 2 is opened by player %i', (_, opener, next) => {
+    const h = harness({ players: three, N: 3, useLegOpenerRotation: true });
+    applyGameScoringState(leg1, h.options);
+    expect(h.options.legOpenerIndexRef!.current).toBe(1);
+    const result = applyGameScoringState(h2h({ stateVersion: 2, ...next }), h.options);
+    expect(h.options.legOpenerIndexRef!.current).toBe(opener);
+    expect(result.currentPlayerIndex).toBe(opener);
+    expect(h.options.lastLegNumberRef!.current).toBe(2);
+  });
+
+  it('an undo that reopens leg 1 takes the device’s rotation back', () => {
+    const h = harness({ players: three, N: 3, useLegOpenerRotation: true, legOpenerIndexRef: { current: 1 } });
+    applyGameScoringState(h2h({ visits: [visit(12, 60)] }), h.options);
+    applyGameScoringState(h2h({ stateVersion: 2, currentLeg: null, legs: [{ id: 70, legNumber: 1 }] }), h.options);
+    expect(h.options.legOpenerIndexRef!.current).toBe(2);
+    applyGameScoringState(h2h({ stateVersion: 3, visits: [visit(12, 60)] }), h.options);
+    expect(h.options.legOpenerIndexRef!.current).toBe(1);
+  });
+});
+
+describe('the device’s leg history across a queued close', () => {
+  const midLeg = h2h({
+    players: [
+      { playerId: 11, remaining: 40, legsWon: 0 },
+      { playerId: 12, remaining: 401, legsWon: 0 },
+    ],
+    visits: [visit(11, 180), visit(12, 100), visit(11, 180), visit(12, 0, { bust: true })],
+  });
+  const closingVisit = visit(11, 40, { dartsInVisit: 2, closedLeg: true, remainingAfter: 0 });
+  // The close replayed on the board: the leg's visits leave the state, the closing one with them.
+  const replayedClose = h2h({
+    stateVersion: 2,
+    currentLeg: null,
+    turn: { legOpenerIndex: 1, legNumber: 2 },
+    pendingClosedLeg: { legNumber: 1, visits: [...midLeg.visits, closingVisit] },
+  });
+  const serviceClose = h2h({
+    stateVersion: 3,
+    currentLeg: null,
+    legs: [{ id: 70, legNumber: 1 }],
+    turn: { legOpenerIndex: 0, legNumber: 1 },
+    players: [
+      { playerId: 11, remaining: 501, legsWon: 1 },
+      { playerId: 12, remaining: 501, legsWon: 0 },
+    ],
+  });
+  const won = { legByLegScores: [[180, 180, 40]], dartsPerLeg: [8], legsAverages: ['150.00'] };
+  const lost = { legByLegScores: [[100, 0]], dartsPerLeg: [], legsAverages: ['50.00'] };
+
+  it('archives the leg once, with the closing visit and its darts, before and after the service’s answer', () => {
+    const h = harness();
+    applyGameScoringState(midLeg, h.options);
+    applyGameScoringState(replayedClose, h.options);
+    expect(h.last(0)).toMatchObject(won);
+    expect(h.last(1)).toMatchObject(lost);
+    applyGameScoringState(serviceClose, h.options);
+    expect(h.last(0)).toMatchObject({ legsWon: 1, ...won });
+    expect(h.last(1)).toMatchObject(lost);
+  });
+
+  it('the service’s close alone archives the winner’s last remaining as the closing visit', () => {
+    const h = harness();
+    applyGameScoringState(midLeg, h.options);
+    applyGameScoringState(serviceClose, h.options);
+    expect(h.last(0)).toMatchObject({ legByLegScores: [[180, 180, 40]], dartsPerLeg: [9] });
+    expect(h.last(1)).toMatchObject(lost);
+  });
+
+  it('an undo that reopens the leg takes it off the history again', () => {
+    const h = harness();
+    applyGameScoringState(midLeg, h.options);
+    applyGameScoringState(serviceClose, h.options);
+    applyGameScoringState(h2h({ ...midLeg, stateVersion: 4 }), h.options);
+    expect(h.last(0)).toMatchObject({ legByLegScores: [], dartsPerLeg: [], currentLegScores: [180, 180] });
+    expect(h.last(1)).toMatchObject({ legByLegScores: [], legsAverages: [] });
+  });
+});
+
 describe('progress and openers', () => {
   it.each([
     [null, false],

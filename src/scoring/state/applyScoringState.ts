@@ -42,6 +42,19 @@ export interface PlayerSyncSnapshot {
   legByLegScores: number[][];
   legsAverages: StoredAverage[];
   dartsPerLeg: number[];
+  /** The leg whose scores `currentLegScores` holds. */
+  legNumber?: number;
+  /** The legs the device archived itself, from which its three lists are drawn. */
+  archivedLegs?: ArchivedLeg[];
+}
+
+/** One closed leg as the device archived it. */
+export interface ArchivedLeg {
+  legNumber: number;
+  scores: number[];
+  average: string | null;
+  /** The darts of a won leg, null for a lost one. */
+  darts: number | null;
 }
 
 export interface ApplyScoringStateOptions {
@@ -129,9 +142,11 @@ export function canSwitchH2hMatchOpener(flags: SwitchOpenerFlags = {}): boolean 
   );
 }
 
+/** The opener `steps` legs on (back, for a negative count), turn order wrapping round. */
+const rotate = (opener: number, steps: number, N: number): number => (N > 0 ? (((n0(opener) + steps) % N) + N) % N : 0);
+
 export function computeNextLegOpener(opener: number, N: number): number {
-  if (!(N > 0)) return 0;
-  return (n0(opener) + 1) % N;
+  return rotate(opener, 1, N);
 }
 
 /** A leg number the state really gives (0 means none: between legs). */
@@ -151,21 +166,72 @@ function givenLegOpener(raw: unknown, normalized: NormalizedScoringState): numbe
   return isMissing(value) ? null : normalized.turn.legOpenerIndex;
 }
 
+/** The leg numbers a raw state shows closed: its closed-leg list, its last close, a current leg no longer open. */
+function closedLegNumbers(raw: unknown, state: NormalizedScoringState): Set<number> {
+  const numbers = listOf<unknown>(field(raw, 'legs')).map((leg) => knownLegNumber(field(leg, 'legNumber')));
+  numbers.push(knownLegNumber(state.meta.lastLegClose?.legNumber));
+  if (state.currentLeg && !state.currentLeg.open) numbers.push(knownLegNumber(state.currentLeg.legNumber));
+  return new Set(numbers.filter((n): n is number => n !== null));
+}
+
+export interface LegInPlay {
+  /** The leg being played, or the one to be played next between legs; null when the state tells none. */
+  legNumber: number | null;
+  /** Its opener as the state gives it, null when it gives none. */
+  opener: number | null;
+}
+
+/**
+ * The leg a competition state is at. Between legs the service's turn may still
+ * name the leg just closed, and a replayed leg start keeps the turn of the leg
+ * before it: the leg to play is then the next one, opened by the next player.
+ */
+export function competitionLegInPlay(raw: unknown, state: NormalizedScoringState, N: number): LegInPlay {
+  const given = givenLegOpener(raw, state);
+  const turnNumber = knownLegNumber(
+    isNormalizedScoringState(raw) ? state.turn.legNumber : field(field(raw, 'turn'), 'legNumber'),
+  );
+  const currentNumber = knownLegNumber(state.currentLeg?.legNumber);
+  const after = (legNumber: number, named: number) => ({
+    legNumber,
+    opener: given === null ? null : rotate(given, legNumber - named, N),
+  });
+  if (state.currentLeg?.open) {
+    const legNumber = currentNumber ?? turnNumber;
+    if (legNumber !== null && turnNumber !== null && turnNumber < legNumber) return after(legNumber, turnNumber);
+    return { legNumber, opener: given };
+  }
+  const named = turnNumber ?? currentNumber;
+  const closedCount = closedLegCount(raw);
+  if (named === null) return { legNumber: closedCount > 0 ? closedCount + 1 : null, opener: null };
+  return closedLegNumbers(raw, state).has(named) ? after(named + 1, named) : { legNumber: named, opener: given };
+}
+
 function updateLegOpenerRefs(raw: unknown, state: NormalizedScoringState, options: ApplyScoringStateOptions): void {
   const { legOpenerIndexRef, lastLegNumberRef } = options;
   if (!legOpenerIndexRef || !lastLegNumberRef) return;
-  const legNumber = knownLegNumber(state.turn.legNumber) ?? knownLegNumber(state.currentLeg?.legNumber);
-  if (legNumber === null || legNumber === lastLegNumberRef.current) return;
-  const given = givenLegOpener(raw, state);
   if (state.format === 'ffa') {
+    const legNumber = knownLegNumber(state.turn.legNumber) ?? knownLegNumber(state.currentLeg?.legNumber);
+    if (legNumber === null || legNumber === lastLegNumberRef.current) return;
+    const given = givenLegOpener(raw, state);
     if (given !== null) legOpenerIndexRef.current = given;
-  } else if (options.useLegOpenerRotation) {
-    if (given !== null) legOpenerIndexRef.current = given;
+    lastLegNumberRef.current = legNumber;
+    return;
+  }
+  const leg = competitionLegInPlay(raw, state, options.N);
+  if (leg.legNumber === null || leg.legNumber === lastLegNumberRef.current) return;
+  if (options.useLegOpenerRotation) {
+    if (leg.opener !== null) legOpenerIndexRef.current = leg.opener;
     else if (!isMissing(lastLegNumberRef.current)) {
-      legOpenerIndexRef.current = computeNextLegOpener(n0(legOpenerIndexRef.current), options.N);
+      // The device's own rotation, back again when an undo reopens a leg.
+      legOpenerIndexRef.current = rotate(
+        n0(legOpenerIndexRef.current),
+        leg.legNumber - n0(lastLegNumberRef.current),
+        options.N,
+      );
     }
   }
-  lastLegNumberRef.current = legNumber;
+  lastLegNumberRef.current = leg.legNumber;
 }
 
 function resolveNextPlayerIndex(state: NormalizedScoringState, options: ApplyScoringStateOptions): number {
@@ -267,17 +333,11 @@ export interface LegLists {
   dartsPerLeg: number[];
 }
 
-/** Moves the leg held in a snapshot into the per-leg lists once the leg has closed. */
-export function archiveClosedLegFromSnap(
-  snapshot: Partial<PlayerSyncSnapshot>,
-  legByLegScores: number[][],
-  legsAverages: StoredAverage[],
-  dartsPerLeg: number[],
-  { wonLeg }: { wonLeg: boolean },
-): LegLists {
+/** The leg held in a snapshot as it closed; null when nothing of it was seen. */
+function closedLegOf(snapshot: Partial<PlayerSyncSnapshot>, wonLeg: boolean): Omit<ArchivedLeg, 'legNumber'> | null {
   const scores = listOf<unknown>(snapshot.currentLegScores).map(n0);
   const snapScore = n0(snapshot.score);
-  if (scores.length === 0 && !(wonLeg && snapScore > 0)) return { legByLegScores, legsAverages, dartsPerLeg };
+  if (scores.length === 0 && !(wonLeg && snapScore > 0)) return null;
   let darts = n0(snapshot.dartsThrown) || scores.length * 3;
   // The winner's last remaining was the closing visit, which the state no longer lists.
   if (wonLeg && snapScore >= 1 && snapScore <= 180 && scores[scores.length - 1] !== snapScore) {
@@ -287,10 +347,58 @@ export function archiveClosedLegFromSnap(
   const sum = scores.reduce((a, b) => a + b, 0);
   const average = darts > 0 ? toFixed2((sum / darts) * 3) : null;
   return {
-    legByLegScores: [...legByLegScores, scores],
-    legsAverages: average !== null && average !== '0.00' ? [...legsAverages, average] : legsAverages,
-    dartsPerLeg: wonLeg && darts > 0 ? [...dartsPerLeg, darts] : dartsPerLeg,
+    scores,
+    average: average !== null && average !== '0.00' ? average : null,
+    darts: wonLeg && darts > 0 ? darts : null,
   };
+}
+
+/** Moves the leg held in a snapshot into the per-leg lists once the leg has closed. */
+export function archiveClosedLegFromSnap(
+  snapshot: Partial<PlayerSyncSnapshot>,
+  legByLegScores: number[][],
+  legsAverages: StoredAverage[],
+  dartsPerLeg: number[],
+  { wonLeg }: { wonLeg: boolean },
+): LegLists {
+  const leg = closedLegOf(snapshot, wonLeg);
+  if (!leg) return { legByLegScores, legsAverages, dartsPerLeg };
+  return {
+    legByLegScores: [...legByLegScores, leg.scores],
+    legsAverages: leg.average !== null ? [...legsAverages, leg.average] : legsAverages,
+    dartsPerLeg: leg.darts !== null ? [...dartsPerLeg, leg.darts] : dartsPerLeg,
+  };
+}
+
+const listsOf = (legs: ArchivedLeg[]): LegLists => ({
+  legByLegScores: legs.map((leg) => leg.scores),
+  legsAverages: legs.flatMap((leg) => (leg.average !== null ? [leg.average] : [])),
+  dartsPerLeg: legs.flatMap((leg) => (leg.darts !== null ? [leg.darts] : [])),
+});
+
+/**
+ * The visits of a leg whose close the device has queued but the service not
+ * yet answered: a replayed close takes them off the state, and with them the
+ * winner's closing visit.
+ */
+function pendingClosedLegVisits(raw: unknown, legNumber: number): ScoringVisit[] | null {
+  const pending = field(raw, 'pendingClosedLeg');
+  if (knownLegNumber(field(pending, 'legNumber')) !== legNumber) return null;
+  return listOf<unknown>(field(pending, 'visits')).filter(isRecord) as ScoringVisit[];
+}
+
+/** A closed leg's snapshot, completed from the closed leg's own visits when the state still carries them. */
+function snapshotOfClosedLeg(
+  snap: Partial<PlayerSyncSnapshot>,
+  visits: ScoringVisit[] | null,
+  player: ScoringStatePlayer,
+): { snapshot: Partial<PlayerSyncSnapshot>; won: boolean } | null {
+  if (!visits) return null;
+  const own = ownVisits(visits, player.playerId, true);
+  const { scores, darts } = legFigures(own);
+  if (!scores) return null;
+  const won = own.some((v) => v.closedLeg === true && v.bust !== true);
+  return { snapshot: { ...snap, currentLegScores: scores, dartsThrown: darts, score: 0 }, won };
 }
 
 function readSnapshot(
@@ -318,11 +426,9 @@ function syncFfaPlayers(state: NormalizedScoringState, options: ApplyScoringStat
   }
 }
 
-function syncH2hPlayers(state: NormalizedScoringState, options: ApplyScoringStateOptions): void {
-  const legNumber = knownLegNumber(state.currentLeg?.legNumber) ?? knownLegNumber(state.turn.legNumber);
-  const lastLegNumber = options.lastLegNumberRef?.current;
-  const legAdvanced = legNumber !== null && !isMissing(lastLegNumber) && legNumber > lastLegNumber;
-  const finished = state.meta.status === 'finished';
+function syncH2hPlayers(raw: unknown, state: NormalizedScoringState, options: ApplyScoringStateOptions): void {
+  // A fresh game tells no leg: it is at its first.
+  const legNumber = competitionLegInPlay(raw, state, options.N).legNumber ?? 1;
   const singleSet = !state.meta.matchFormat || isSingleSetFormat(state.meta.matchFormat);
   const startingScore = startingScoreFromScoringState(state, 501);
   const snaps = options.lastPlayerSnapRef;
@@ -333,22 +439,27 @@ function syncH2hPlayers(state: NormalizedScoringState, options: ApplyScoringStat
     const record = buildH2hPlayerSyncRecord(state, player, startingScore);
     const key = String(player.playerId);
     const snap = readSnapshot(snaps, key);
-    let lists: LegLists = {
-      legByLegScores: record.legByLegScores ?? listOf<number[]>(snap?.legByLegScores),
-      legsAverages: record.legsAverages ?? listOf<StoredAverage>(snap?.legsAverages),
-      dartsPerLeg: record.dartsPerLeg ?? listOf<number>(snap?.dartsPerLeg),
-    };
-    if (snap && !Array.isArray(player.legsAverages)) {
-      const wonLeg = singleSet
-        ? n0(record.legsWon) > n0(snap.legsWon)
-        : n0(record.legsWonInSet) > n0(snap.legsWonInSet) || n0(record.setsWon) > n0(snap.setsWon);
-      const noLegScores = listOf<number>(record.currentLegScores).length === 0;
-      const closed =
-        wonLeg || legAdvanced || (finished && noLegScores && listOf<number>(snap.currentLegScores).length > 0);
-      if (closed) {
-        lists = archiveClosedLegFromSnap(snap, lists.legByLegScores, lists.legsAverages, lists.dartsPerLeg, { wonLeg });
+    let archived = listOf<ArchivedLeg>(snap?.archivedLegs);
+    const snapLeg = snap && isWhole(snap.legNumber) ? snap.legNumber : null;
+    if (snap && snapLeg !== null && !Array.isArray(player.legsAverages)) {
+      if (legNumber < snapLeg) {
+        // An undo reopened a closed leg: its visits are in play again.
+        archived = archived.filter((leg) => leg.legNumber < legNumber);
+      } else if (legNumber > snapLeg) {
+        const grew = singleSet
+          ? n0(record.legsWon) > n0(snap.legsWon)
+          : n0(record.legsWonInSet) > n0(snap.legsWonInSet) || n0(record.setsWon) > n0(snap.setsWon);
+        const fromVisits = snapshotOfClosedLeg(snap, pendingClosedLegVisits(raw, snapLeg), player);
+        const leg = fromVisits ? closedLegOf(fromVisits.snapshot, fromVisits.won) : closedLegOf(snap, grew);
+        if (leg) archived = [...archived.filter((l) => l.legNumber < snapLeg), { legNumber: snapLeg, ...leg }];
       }
     }
+    const own = listsOf(archived);
+    const lists: LegLists = {
+      legByLegScores: record.legByLegScores ?? own.legByLegScores,
+      legsAverages: record.legsAverages ?? own.legsAverages,
+      dartsPerLeg: record.dartsPerLeg ?? own.dartsPerLeg,
+    };
     options.dispatches[index]?.(syncFromServer({ ...record, ...lists }));
     if (snaps) {
       const next: PlayerSyncSnapshot = {
@@ -360,6 +471,8 @@ function syncH2hPlayers(state: NormalizedScoringState, options: ApplyScoringStat
         currentLegAverage: record.currentLegAverage,
         dartsThrown: record.dartsThrown ?? undefined,
         ...lists,
+        legNumber,
+        archivedLegs: archived,
       };
       snaps.current = { ...(isRecord(snaps.current) ? snaps.current : {}), [key]: next };
     }
@@ -396,7 +509,7 @@ export function applyGameScoringState(state: unknown, options: ApplyScoringState
   // Snapshots tell a closed leg against the leg number seen before this state,
   // so the players sync before the leg-number holder moves on.
   if (normalized.format === 'ffa') syncFfaPlayers(normalized, options);
-  else syncH2hPlayers(normalized, options);
+  else syncH2hPlayers(state, normalized, options);
 
   // The normalised record drops the closed-leg list; read it from the raw state.
   const hasProgress = scoringStateHasProgress(normalized) || closedLegCount(state) > 0;

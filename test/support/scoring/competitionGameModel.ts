@@ -73,8 +73,17 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
     };
   }
 
+  /** The first leg is opened by whoever threw its first visit; the legs after it alternate. */
+  function firstLegOpener() {
+    const first = (closedLegs[0]?.visits ?? visits)[0];
+    return Math.max(
+      0,
+      players.findIndex((p) => p.playerId === first?.playerId),
+    );
+  }
+
   function state() {
-    const opener = Math.max(0, legNumber() - 1) % players.length;
+    const opener = (firstLegOpener() + Math.max(0, legNumber() - 1)) % players.length;
     return {
       game: {
         kind: options.kind === 'playoff' ? 'playoff' : 'group',

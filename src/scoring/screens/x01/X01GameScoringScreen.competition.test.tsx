@@ -19,14 +19,7 @@ import { spyOnAlerts } from '@test/support/alerts';
 jest.mock('@/auth/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/scoring/sounds/gameSounds', () => require('@test/support/scoring/x01TestSounds').mutedGameSounds());
 jest.mock('@/scoring/sounds/spokenScores', () => require('@test/support/scoring/x01TestSounds').mutedSpokenScores());
-// As on the devices: a new listener hears the current network state at once.
-jest.mock('@/platform/network', () => ({
-  subscribeNetworkState: (listener: (s: { isConnected: boolean }) => void) => {
-    void Promise.resolve().then(() => listener({ isConnected: true }));
-    return () => undefined;
-  },
-  fetchNetworkState: async () => ({ isConnected: true }),
-}));
+jest.mock('@/platform/network', () => require('@test/support/scoring/connectedNetwork').connectedNetwork());
 
 const { service, pusher } = setUpRealtimeTestServers({ tokens: ['ref'] });
 // No synchronous face: the store writes later, as on phones.

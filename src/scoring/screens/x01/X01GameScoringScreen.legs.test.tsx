@@ -177,6 +177,21 @@ describe('X01 screen offline: the dart history follows every undo', () => {
     expect(screen.getByText('1 · 1')).toBeTruthy();
   });
 
+  it('behind the end of the match the winner’s closing darts stand under the 0', async () => {
+    renderX01(trainingGame(['Anna', 'Bartek'], { startingScore: 101, legsToWinSet: 1 }));
+    await screen.findByTestId('dart-pad');
+    await throwDarts('T20', '1', '0');
+    await throwDarts('0', '0', '0');
+    await throwDarts('D20');
+    expect(await screen.findByText('Trening zakończony')).toBeTruthy();
+    await press('Pozostań w meczu');
+    expect(screen.getByText('Mecz został zakończony')).toBeTruthy();
+    await settled(0, 0);
+    expect(within(screen.getByTestId('score-0')).getByText('D20')).toBeTruthy();
+    expect(screen.queryByText('T20 · 1 · 0')).toBeNull();
+    expect(within(screen.getByTestId('score-1')).getByText('0 · 0 · 0')).toBeTruthy();
+  });
+
   it('undo after undo stops at the start of a new leg', async () => {
     renderX01(trainingGame(['Anna', 'Bartek'], { startingScore: 101, legsToWinSet: 3 }));
     await screen.findByTestId('dart-pad');

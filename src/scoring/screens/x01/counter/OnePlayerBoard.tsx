@@ -72,7 +72,7 @@ export function OnePlayerBoard({
           playerName={player?.name || 'Gracz'}
           testID="score-0"
         />
-        <WaitingOverlay notice={notice} />
+        <WaitingOverlay notice={notice} overScore />
       </View>
       <AveragesBand states={[state]} />
     </View>

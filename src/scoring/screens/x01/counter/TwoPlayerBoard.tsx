@@ -139,7 +139,7 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
             />
           </View>
         ))}
-        {table ? null : <WaitingOverlay notice={notice} />}
+        {table ? null : <WaitingOverlay notice={notice} overScore />}
       </View>
       {table ? (
         <View style={styles.grow}>

@@ -76,11 +76,12 @@ function AveragesBandView({ states }: { states: (Partial<PlayerResultState> | un
 /** The players' match and leg averages under the board. */
 export const AveragesBand = memo(AveragesBandView, sameBoardProps);
 
-function WaitingOverlayView({ notice }: { notice: WaitingNotice }) {
+function WaitingOverlayView({ notice, overScore = false }: { notice: WaitingNotice; overScore?: boolean }) {
   if (!notice) return null;
   const closed = notice === 'closed';
+  // Over a score the last visit's darts stand along the bottom: the end of the match stays clear of them.
   return (
-    <View style={styles.overlay} pointerEvents="none">
+    <View style={[styles.overlay, closed && overScore ? styles.top : styles.bottom]} pointerEvents="none">
       <View style={[styles.notice, closed ? styles.closed : styles.waiting]}>
         <Text variant="bodyStrong" tone={closed ? 'successSoft' : 'default'} align="center">
           {closed ? 'Mecz został zakończony' : 'Czekaj na swoją kolejkę'}
@@ -90,7 +91,10 @@ function WaitingOverlayView({ notice }: { notice: WaitingNotice }) {
   );
 }
 
-/** "Mecz został zakończony" once the match is over, "Czekaj na swoją kolejkę" while another device throws. */
+/**
+ * "Mecz został zakończony" once the match is over, "Czekaj na swoją kolejkę"
+ * while another device throws; `overScore` when it lies over a score area.
+ */
 export const WaitingOverlay = memo(WaitingOverlayView);
 
 const styles = StyleSheet.create({
@@ -106,9 +110,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: space.sm,
     alignItems: 'center',
   },
+  bottom: { bottom: space.sm },
+  top: { top: space.sm },
   notice: { paddingVertical: space.sm, paddingHorizontal: space.lg, borderRadius: radius.lg },
   closed: { backgroundColor: colors.successSoftBg },
   waiting: { backgroundColor: colors.scrimHeavy },

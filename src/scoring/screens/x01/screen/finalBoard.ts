@@ -4,7 +4,7 @@
 // shows instead is the deciding leg as it ended.
 import { useState } from 'react';
 
-import type { PlayerResultState } from '@/scoring/x01';
+import type { DartLabel, PlayerResultState } from '@/scoring/x01';
 
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -15,14 +15,43 @@ export const legsPlayed = (board: readonly PlayerResultState[]): number =>
 const lastOf = <T>(list: readonly T[] | null | undefined): T | undefined =>
   Array.isArray(list) && list.length > 0 ? list[list.length - 1] : undefined;
 
+const labelsShown = (record: PlayerResultState): DartLabel[] =>
+  record.currentVisitDartLabels?.length ? record.currentVisitDartLabels : (record.lastVisitDartLabels ?? []);
+
+const legsClosed = (record: PlayerResultState | undefined): number =>
+  Array.isArray(record?.legByLegScores) ? record.legByLegScores.length : 0;
+
+/**
+ * The dart labels each record showed as its latest leg closed. A leg closed
+ * dart by dart takes its closing dart and the close in one step, so no board
+ * ever draws the closing visit's labels: the step from `before` to `after`
+ * keeps them aside.
+ */
+export function labelsAtLegEnd(
+  kept: readonly (DartLabel[] | undefined)[],
+  before: readonly PlayerResultState[],
+  after: readonly PlayerResultState[],
+): (DartLabel[] | undefined)[] {
+  let next = kept as (DartLabel[] | undefined)[];
+  after.forEach((record, i) => {
+    const old = before[i];
+    if (!old || record === old || legsClosed(record) <= legsClosed(old)) return;
+    if (next === kept) next = [...kept];
+    next[i] = [...labelsShown(old)];
+  });
+  return next;
+}
+
 /**
  * One player's record as the deciding leg left it. `before` is the record
  * before that leg closed (null when the device never saw it open: the closed
- * record is shown as it is). A record still holding its leg is shown as it is.
+ * record is shown as it is), `endLabels` the labels it showed as the leg
+ * closed. A record still holding its leg is shown as it is.
  */
 export function finalRecord(
   before: PlayerResultState | null | undefined,
   closed: PlayerResultState,
+  endLabels?: DartLabel[],
 ): PlayerResultState {
   if (!before || (closed.currentLegScores ?? []).length > 0) return closed;
   const wonLegs = count(closed.legsWon) - count(before.legsWon);
@@ -35,17 +64,16 @@ export function finalRecord(
     currentLegScores: lastLeg ? [...lastLeg] : [...(before.currentLegScores ?? [])],
     dartsThrown: wonLegs > 0 ? count(lastOf(closed.dartsPerLeg)) : count(before.dartsThrown),
     legsWonInSet: count(before.legsWonInSet) + Math.max(0, wonLegs),
-    lastVisitDartLabels: before.currentVisitDartLabels?.length
-      ? before.currentVisitDartLabels
-      : before.lastVisitDartLabels,
+    lastVisitDartLabels: endLabels ?? labelsShown(before),
   };
 }
 
 export function finalBoard(
   before: readonly PlayerResultState[] | null,
   closed: readonly PlayerResultState[],
+  endLabels: readonly (DartLabel[] | undefined)[] = [],
 ): PlayerResultState[] {
-  return closed.map((record, i) => finalRecord(before?.[i], record));
+  return closed.map((record, i) => finalRecord(before?.[i], record, endLabels[i]));
 }
 
 /** Some player has thrown in the leg on this board. */
@@ -74,7 +102,11 @@ function trackBoard(tracked: Tracked, board: readonly PlayerResultState[]): Trac
  * The board to draw: the live one while the match runs, the deciding leg as it
  * ended once it is over.
  */
-export function useFinalBoard(board: PlayerResultState[], matchOver: boolean): PlayerResultState[] {
+export function useFinalBoard(
+  board: PlayerResultState[],
+  matchOver: boolean,
+  endLabels: readonly (DartLabel[] | undefined)[] = [],
+): PlayerResultState[] {
   const [tracked, setTracked] = useState<Tracked>({
     last: board,
     inPlay: legInPlay(board) ? board : null,
@@ -85,5 +117,5 @@ export function useFinalBoard(board: PlayerResultState[], matchOver: boolean): P
     current = trackBoard(tracked, board);
     setTracked(current);
   }
-  return matchOver ? finalBoard(current.before, board) : board;
+  return matchOver ? finalBoard(current.before, board, endLabels) : board;
 }

@@ -169,7 +169,7 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     if (!boardShown || padFocused.current || s.tab !== 'counter') return;
     padFocused.current = focusFirstControl(settings.isPerDartMode ? 'dart-pad' : 'sum-keypad');
   }, [boardShown, s.tab, settings.isPerDartMode]);
-  const shownBoard = useFinalBoard(s.board, isMatchFinished(s.board, format));
+  const shownBoard = useFinalBoard(s.board, isMatchFinished(s.board, format), s.match.legEndLabels);
   /** Whether the visit just drawn was a bust, for the live region's news. */
   const lastVisitBust = () => {
     if (syncEnabled) {

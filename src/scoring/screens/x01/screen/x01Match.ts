@@ -10,6 +10,7 @@ import {
   openVisitReducer,
   playersBoardReducer,
   resetVisitDartLabels,
+  type DartLabel,
   type OpenVisit,
   type OpenVisitEvent,
   type PlayerResultAction,
@@ -18,6 +19,7 @@ import {
   type VisitLogEntry,
 } from '@/scoring/x01';
 
+import { labelsAtLegEnd } from './finalBoard';
 import type { StartState } from './x01ScreenRules';
 
 export type Tab = 'counter' | 'stats' | 'settings';
@@ -33,6 +35,8 @@ export type X01Match = {
   visit: OpenVisit;
   /** The logged visits of the finished offline legs, for the local save of the whole match. */
   matchLog: VisitLogEntry[];
+  /** The dart labels each record showed as its latest leg closed, for the board behind the match's end. */
+  legEndLabels: (DartLabel[] | undefined)[];
   tab: Tab;
   currentPlayerIndex: number;
   /** The question who opens the match stands before the board. */
@@ -106,6 +110,7 @@ export function initialX01Match(start: StartState, syncEnabled: boolean, players
     players,
     visit: EMPTY_OPEN_VISIT,
     matchLog: [],
+    legEndLabels: [],
     tab: 'counter',
     currentPlayerIndex: 0,
     openerQuestion: start.openerQuestion,
@@ -132,6 +137,12 @@ function withField<K extends keyof X01Match>(state: X01Match, key: K, value: X01
   return Object.is(state[key], value) ? state : { ...state, [key]: value };
 }
 
+/** The board after one of its steps, with the labels of any leg the step closed kept aside. */
+function withBoard(state: X01Match, players: PlayersBoard): X01Match {
+  const changed = withField(state, 'players', players);
+  return withField(changed, 'legEndLabels', labelsAtLegEnd(state.legEndLabels, state.players, players));
+}
+
 const typedReset = (state: X01Match): X01Match =>
   state.typedTotal === 0 && !state.typedEdited ? state : { ...state, typedTotal: 0, typedEdited: false };
 
@@ -154,13 +165,12 @@ export function x01MatchReducer(state: X01Match, event: X01MatchEvent): X01Match
   if (isOpenVisitEvent(event)) return withOpenVisit(state, event);
   switch (event.type) {
     case 'playerChanged':
-      return withField(
+      return withBoard(
         state,
-        'players',
         playersBoardReducer(state.players, { ...event.action, playerIndex: event.index } as PlayersBoardAction),
       );
     case 'boardChanged':
-      return withField(state, 'players', playersBoardReducer(state.players, event.action));
+      return withBoard(state, playersBoardReducer(state.players, event.action));
     case 'digitTyped':
       if (state.typedTotal === event.total && state.typedEdited) return state;
       return { ...state, typedTotal: event.total, typedEdited: true };
