@@ -77,8 +77,8 @@ describe('records', () => {
 
   it('reads a variant that is a record as none, from the device copy and from the service alike', async () => {
     const hostile = [
-      { ...NINE, variant: { toString: 'x', valueOf: 1 } },
-      { ...CATCH, variant: { a: 1 } },
+      { ...NINE, variant: { toString: 'x', valueOf: 1 } as unknown },
+      { ...CATCH, variant: { a: 1 } as unknown },
     ];
     store.data.set(recordsCacheKey(OLA.userId), JSON.stringify({ items: hostile, definitions: [] }));
     installTrainingService(service, { records: { items: hostile } });
