@@ -12,6 +12,7 @@ import {
   COMPETITION_VOCABULARY,
   competitionValue,
   GOOD_BRACKET_EVENT,
+  GOOD_CATALOG_ITEMS,
   GOOD_GROUP_EVENT,
   GOOD_GROUPS_SNAPSHOT,
   GOOD_LEAGUE_ROWS,
@@ -22,9 +23,11 @@ import {
   GOOD_SETUP,
   GOOD_TOURNAMENT,
 } from '@test/support/competitionAnswers';
+import { readList } from '@/api/values';
 import { BROKEN_TEXT, describeReaderFuzz, randomValue, type FuzzReader } from '@test/support/randomJson';
 import type { Random } from '@test/support/seededRandom';
 
+import { catalogCard, readCatalogItem } from './browse/catalogRules';
 import {
   canOpenPlayoffGame,
   chipLabel,
@@ -295,6 +298,24 @@ const readers: FuzzReader[] = [
         ...record.admins.map((p) => `${p.id}-${p.name}`),
       ]);
     },
+  },
+  {
+    name: 'catalogue page',
+    read: (rnd) =>
+      brokenText(
+        readList(competitionValue(rnd, GOOD_CATALOG_ITEMS), readCatalogItem)
+          .map(catalogCard)
+          .flatMap((c) => [
+            c.id,
+            c.title,
+            c.initials ?? '',
+            c.statusLabel ?? '',
+            c.subtitle ?? '',
+            c.countLabel ?? '',
+            c.stats ?? '',
+            statusStyle(c.statusVariant).bg,
+          ]),
+      ),
   },
   {
     name: 'league tables',

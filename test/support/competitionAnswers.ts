@@ -27,7 +27,8 @@ export const COMPETITION_FIELDS = [
   ...['guests', 'alreadyMember', 'hasInvitation', 'startDate', 'endDate', 'community', 'guestCount'],
   ...['standingsHasMore', 'tournaments', 'countMax', 'count170Plus', 'countQf', 'countHf', 'bestQf', 'bestHf'],
   ...['needsTiebreak', 'unitDiff', 'played', 'wins', 'draws', 'losses', 'count180', 'bestCheckout', 'position'],
-  ...['promoteDirect', 'promotePlayoff', 'memberCount', 'capacity', 'setsToWinMatch'],
+  ...['promoteDirect', 'promotePlayoff', 'memberCount', 'capacity', 'setsToWinMatch', 'title', 'status_label'],
+  ...['status_variant', 'subtitle', 'subtitle_missing', 'stats'],
 ];
 
 /** The service's own texts may be anything; these leave out the words a broken screen would print. */
@@ -237,6 +238,11 @@ export const GOOD_SEASON = {
 export const GOOD_LEAGUE_ROWS = [
   { place: 1, playerId: 1, userId: 10, playerName: 'Anna', average: 50.5, played: 3, wins: 2, unitDiff: 4 },
   { place: 2, playerId: 2, playerName: 'Bartek', needsTiebreak: true, count180: 1, bestCheckout: 121 },
+];
+
+export const GOOD_CATALOG_ITEMS = [
+  { id: 1, title: 'Puchar', name: 'Puchar', status_label: 'W trakcie', status_variant: 'live', subtitle: '12.01' },
+  { id: 2, title: 'Klub', initials: 'KL', tournamentCountLabel: '3 turnieje', stats: [{ value: 4, label: 'graczy' }] },
 ];
 
 /** Half the time a good answer with one or two places broken, else a random value. */
