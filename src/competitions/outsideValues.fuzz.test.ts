@@ -17,6 +17,7 @@ import {
   GOOD_GROUPS_SNAPSHOT,
   GOOD_LEAGUE_ROWS,
   GOOD_ORGANIZATION,
+  GOOD_ORGANIZATION_MANAGE,
   GOOD_PLAYOFF_SNAPSHOT,
   GOOD_ROSTER_EVENT,
   GOOD_SEASON,
@@ -50,6 +51,7 @@ import {
 import { applyGroupMatrixEvent, applyGroupsSnapshot, applyPlayoffGames, applyPlayoffSnapshot } from './live/patchers';
 import { mergeSnapshots } from './live/useTournamentCatalogLive';
 import { readOrganizationRecord } from './organization/organizationRecord';
+import { peopleBlocks, readManageRecord } from './people/peopleRules';
 import { countTiles, datesLine, membershipLine } from './organization/organizationRules';
 import {
   chipKey,
@@ -316,6 +318,27 @@ const readers: FuzzReader[] = [
             statusStyle(c.statusVariant).bg,
           ]),
       ),
+  },
+  {
+    name: 'management records',
+    read: (rnd) => {
+      const value = competitionValue(rnd, GOOD_ORGANIZATION_MANAGE);
+      const modes = ['roster', 'guests', 'org-admins', 'season-admins', 'tournament-admins'] as const;
+      return brokenText(
+        modes.flatMap((mode) =>
+          peopleBlocks(
+            mode,
+            readManageRecord(
+              mode === 'season-admins' ? 'season' : mode === 'tournament-admins' ? 'tournament' : 'organization',
+              value,
+            ),
+            [],
+          ).flatMap((block) =>
+            block.type === 'list' ? block.people.flatMap((p) => [`${p.id}`, p.name, `${p.playerId ?? ''}`]) : [],
+          ),
+        ),
+      );
+    },
   },
   {
     name: 'league tables',

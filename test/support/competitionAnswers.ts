@@ -28,7 +28,8 @@ export const COMPETITION_FIELDS = [
   ...['standingsHasMore', 'tournaments', 'countMax', 'count170Plus', 'countQf', 'countHf', 'bestQf', 'bestHf'],
   ...['needsTiebreak', 'unitDiff', 'played', 'wins', 'draws', 'losses', 'count180', 'bestCheckout', 'position'],
   ...['promoteDirect', 'promotePlayoff', 'memberCount', 'capacity', 'setsToWinMatch', 'title', 'status_label'],
-  ...['status_variant', 'subtitle', 'subtitle_missing', 'stats'],
+  ...['status_variant', 'subtitle', 'subtitle_missing', 'stats', 'pendingInvitations', 'pendingJoinRequests'],
+  ...['adminCandidates', 'canRemoveAdmin', 'matchFormatStages', 'matchFormats', 'consolationMatchFormats'],
 ];
 
 /** The service's own texts may be anything; these leave out the words a broken screen would print. */
@@ -244,6 +245,19 @@ export const GOOD_CATALOG_ITEMS = [
   { id: 1, title: 'Puchar', name: 'Puchar', status_label: 'W trakcie', status_variant: 'live', subtitle: '12.01' },
   { id: 2, title: 'Klub', initials: 'KL', tournamentCountLabel: '3 turnieje', stats: [{ value: 4, label: 'graczy' }] },
 ];
+
+export const GOOD_ORGANIZATION_MANAGE = {
+  organization: { name: 'Klub', description: 'Opis', logoUrl: '', initials: 'KL' },
+  matchFormatStages: [{ value: 'final', label: 'Finał' }],
+  matchFormats: { final: { startingScore: 501, legsToWinSet: 3, setsToWinMatch: 1 } },
+  relatedUsers: [{ id: 1, name: 'Ola', playerId: 2 }],
+  pendingInvitations: [{ id: 3, name: 'Ela' }],
+  pendingJoinRequests: [{ id: 4, name: 'Kuba' }],
+  guests: [{ id: 5, name: 'Gość' }],
+  admins: [{ id: 1, name: 'Ola' }],
+  adminCandidates: [{ id: 6, name: 'Zbyszek' }],
+  canRemoveAdmin: true,
+};
 
 /** Half the time a good answer with one or two places broken, else a random value. */
 export function competitionValue(rnd: Random, good: unknown): unknown {

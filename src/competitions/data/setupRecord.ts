@@ -131,7 +131,7 @@ const readStages = (value: unknown): StageChoice[] | null =>
 const readPreview = (value: unknown): PreviewEntry | null =>
   recordWith(value, (r) => ({ groupSizes: numbers(own(r, 'groupSizes')), advances: numbers(own(r, 'advances')) }));
 
-const readPreset = (value: unknown): StagePreset | null =>
+export const readPreset = (value: unknown): StagePreset | null =>
   recordWith(value, (r) => {
     const out = Object.create(null) as StagePreset;
     for (const key of Object.keys(r)) if (isScalar(r[key])) out[key] = r[key] as Scalar;
