@@ -1,7 +1,7 @@
 // The field readers every competition decoder shares. A decoded record holds
 // only texts, finite numbers, flags, ids and lists of decoded records, so a
 // screen can write any of its values out as they are.
-import { field, idOrNull, isRecord, ownField, readList } from '@/api/values';
+import { idOrNull, isRecord, ownField, readList } from '@/api/values';
 
 export type Id = number | string;
 /** A value the screens show as it comes: a text or a finite number. */
@@ -17,37 +17,15 @@ export const isTrue = (value: unknown): boolean => value === true;
 export const shownOrNull = (value: unknown): Shown | null => numberOrNull(value) ?? textOrNull(value);
 export { idOrNull };
 
-/** A record's own field: what every object inherits never reads as a field. */
-export const own = (record: unknown, key: string): unknown => ownField(record, key);
-
-/** The entries of a list read with `read`; what it turns down is dropped. */
-export const listWith = <T>(value: unknown, read: (entry: unknown) => T | null): T[] => readList(value, read);
-
 /** The texts of a list. */
-export const textList = (value: unknown): string[] => listWith(value, textOrNull);
+export const textList = (value: unknown): string[] => readList(value, textOrNull);
 
 /** The ids of a list. */
-export const idList = (value: unknown): Id[] => listWith(value, idOrNull);
-
-/** A value of a fixed set of texts, else the fallback. */
-export function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
-  return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
-}
+export const idList = (value: unknown): Id[] => readList(value, idOrNull);
 
 /** A record read with `read`, null for anything that is not a record. */
 export function recordWith<T>(value: unknown, read: (record: Record<string, unknown>) => T): T | null {
   return isRecord(value) ? read(value) : null;
-}
-
-/** A map of own keys to values read with `read` (a key whose value it turns down is left out). */
-export function mapWith<T>(value: unknown, read: (entry: unknown) => T | null): Record<string, T> {
-  const out: Record<string, T> = {};
-  if (!isRecord(value)) return out;
-  for (const key of Object.keys(value)) {
-    const decoded = read(value[key]);
-    if (decoded !== null) out[key] = decoded;
-  }
-  return out;
 }
 
 /** A label from a fixed table: a key the table does not hold itself (also "constructor") has none. */
@@ -60,16 +38,14 @@ export type CompetitionRef = { id: Id; name: string };
 
 /** A person named in a record: none without an id; a missing name reads as empty. */
 export function readPersonRef(value: unknown): PersonRef | null {
-  const id = idOrNull(own(value, 'id'));
+  const id = idOrNull(ownField(value, 'id'));
   if (id === null) return null;
-  return { id, name: textOr(own(value, 'name')), playerId: idOrNull(own(value, 'playerId')) };
+  return { id, name: textOr(ownField(value, 'name')), playerId: idOrNull(ownField(value, 'playerId')) };
 }
 
 export function readCompetitionRef(value: unknown): CompetitionRef | null {
-  const id = idOrNull(own(value, 'id'));
-  return id === null ? null : { id, name: textOr(own(value, 'name')) };
+  const id = idOrNull(ownField(value, 'id'));
+  return id === null ? null : { id, name: textOr(ownField(value, 'name')) };
 }
 
-export const readPeople = (value: unknown): PersonRef[] => listWith(value, readPersonRef);
-
-export { field };
+export const readPeople = (value: unknown): PersonRef[] => readList(value, readPersonRef);

@@ -1,6 +1,7 @@
 // The organisers' management views, decoded where the answer of a management
 // read or of a people action enters. Every missing list reads as empty.
-import { idOrNull, isTrue, listWith, own, recordWith, textOr, type PersonRef } from './decode';
+import { ownField, readList } from '@/api/values';
+import { idOrNull, isTrue, recordWith, textOr, type PersonRef } from './decode';
 import { keyedMap, readPreset, type StagePreset } from './setupRecord';
 
 export type StageOption = { value: string; label: string };
@@ -31,54 +32,56 @@ export type TournamentAdminsRecord = { admins: PersonRef[]; canRemoveAdmin: bool
 
 /** A list of people as the service sent it: rows without an id cannot be acted on and are left out. */
 export const readPersonList = (value: unknown): PersonRef[] =>
-  listWith(value, (entry) => {
-    const id = idOrNull(own(entry, 'id'));
+  readList(value, (entry) => {
+    const id = idOrNull(ownField(entry, 'id'));
     if (id === null) return null;
-    return { id, name: textOr(own(entry, 'name')) || '—', playerId: idOrNull(own(entry, 'playerId')) };
+    return { id, name: textOr(ownField(entry, 'name')) || '—', playerId: idOrNull(ownField(entry, 'playerId')) };
   });
 
 const readStages = (value: unknown): StageOption[] =>
-  listWith(value, (s) => recordWith(s, (r) => ({ value: textOr(own(r, 'value')), label: textOr(own(r, 'label')) })));
+  readList(value, (s) =>
+    recordWith(s, (r) => ({ value: textOr(ownField(r, 'value')), label: textOr(ownField(r, 'label')) })),
+  );
 
 export function readOrganizationManageRecord(value: unknown): OrganizationManageRecord {
-  const people = (key: string) => readPersonList(own(value, key));
+  const people = (key: string) => readPersonList(ownField(value, key));
   return {
-    organization: recordWith(own(value, 'organization'), (o) => ({
-      name: textOr(own(o, 'name')),
-      description: textOr(own(o, 'description')),
-      logoUrl: textOr(own(o, 'logoUrl')),
-      initials: textOr(own(o, 'initials')),
+    organization: recordWith(ownField(value, 'organization'), (o) => ({
+      name: textOr(ownField(o, 'name')),
+      description: textOr(ownField(o, 'description')),
+      logoUrl: textOr(ownField(o, 'logoUrl')),
+      initials: textOr(ownField(o, 'initials')),
     })),
-    matchFormatStages: readStages(own(value, 'matchFormatStages')),
-    consolationMatchFormatStages: readStages(own(value, 'consolationMatchFormatStages')),
-    matchFormats: keyedMap(own(value, 'matchFormats'), readPreset),
-    consolationMatchFormats: keyedMap(own(value, 'consolationMatchFormats'), readPreset),
+    matchFormatStages: readStages(ownField(value, 'matchFormatStages')),
+    consolationMatchFormatStages: readStages(ownField(value, 'consolationMatchFormatStages')),
+    matchFormats: keyedMap(ownField(value, 'matchFormats'), readPreset),
+    consolationMatchFormats: keyedMap(ownField(value, 'consolationMatchFormats'), readPreset),
     relatedUsers: people('relatedUsers'),
     pendingInvitations: people('pendingInvitations'),
     pendingJoinRequests: people('pendingJoinRequests'),
     guests: people('guests'),
     admins: people('admins'),
     adminCandidates: people('adminCandidates'),
-    canRemoveAdmin: isTrue(own(value, 'canRemoveAdmin')),
+    canRemoveAdmin: isTrue(ownField(value, 'canRemoveAdmin')),
   };
 }
 
 export function readSeasonManageRecord(value: unknown): SeasonManageRecord {
   return {
-    season: recordWith(own(value, 'season'), (s) => ({
-      name: textOr(own(s, 'name')),
-      startDate: textOr(own(s, 'startDate')),
-      endDate: textOr(own(s, 'endDate')),
+    season: recordWith(ownField(value, 'season'), (s) => ({
+      name: textOr(ownField(s, 'name')),
+      startDate: textOr(ownField(s, 'startDate')),
+      endDate: textOr(ownField(s, 'endDate')),
     })),
-    admins: readPersonList(own(value, 'admins')),
-    adminCandidates: readPersonList(own(value, 'adminCandidates')),
-    canRemoveAdmin: isTrue(own(value, 'canRemoveAdmin')),
+    admins: readPersonList(ownField(value, 'admins')),
+    adminCandidates: readPersonList(ownField(value, 'adminCandidates')),
+    canRemoveAdmin: isTrue(ownField(value, 'canRemoveAdmin')),
   };
 }
 
 export const readTournamentAdminsRecord = (value: unknown): TournamentAdminsRecord => ({
-  admins: readPersonList(own(value, 'admins')),
-  canRemoveAdmin: isTrue(own(value, 'canRemoveAdmin')),
+  admins: readPersonList(ownField(value, 'admins')),
+  canRemoveAdmin: isTrue(ownField(value, 'canRemoveAdmin')),
 });
 
 export type ManageRecord = OrganizationManageRecord | SeasonManageRecord | TournamentAdminsRecord;

@@ -2,9 +2,9 @@
 // action's answer) and the roster event, decoded where they arrive. Maps keyed
 // by the service (group counts, bracket sizes, stage keys) hold only own keys
 // and have no prototype, so no key reaches what every object inherits.
-import { isRecord, isScalar, type Scalar } from '@/api/values';
+import { isRecord, isScalar, ownField, readList, type Scalar } from '@/api/values';
 
-import { idOrNull, isTrue, listWith, own, recordWith, textOr, textOrNull, type Id } from './decode';
+import { idOrNull, isTrue, recordWith, textOr, textOrNull, type Id } from './decode';
 import { scoreOrNull } from './tournamentRecord';
 
 export type Participant = {
@@ -70,66 +70,71 @@ export function keyedMap<T>(value: unknown, read: (entry: unknown) => T | null):
 
 export const readParticipant = (value: unknown): Participant | null =>
   recordWith(value, (r) => ({
-    kind: textOrNull(own(r, 'kind')),
-    invitationId: idOrNull(own(r, 'invitationId')),
-    playerId: idOrNull(own(r, 'playerId')),
-    userId: idOrNull(own(r, 'userId')),
-    name: textOrNull(own(r, 'name')),
+    kind: textOrNull(ownField(r, 'kind')),
+    invitationId: idOrNull(ownField(r, 'invitationId')),
+    playerId: idOrNull(ownField(r, 'playerId')),
+    userId: idOrNull(ownField(r, 'userId')),
+    name: textOrNull(ownField(r, 'name')),
   }));
 
 const readJoinRequest = (value: unknown): JoinRequest | null => {
-  const id = idOrNull(own(value, 'id'));
+  const id = idOrNull(ownField(value, 'id'));
   if (id === null) return null;
-  return { id, playerName: textOr(own(value, 'playerName')), createdAt: textOr(own(value, 'createdAt')) };
+  return { id, playerName: textOr(ownField(value, 'playerName')), createdAt: textOr(ownField(value, 'createdAt')) };
 };
 
 const readInvitation = (value: unknown): PipelineInvitation | null => {
-  const id = idOrNull(own(value, 'id'));
+  const id = idOrNull(ownField(value, 'id'));
   if (id === null) return null;
   return {
     id,
-    userId: idOrNull(own(value, 'userId')),
-    name: textOr(own(value, 'name')),
-    statusLabel: textOr(own(value, 'statusLabel')),
-    isPending: isTrue(own(value, 'isPending')),
-    canReinvite: isTrue(own(value, 'canReinvite')),
+    userId: idOrNull(ownField(value, 'userId')),
+    name: textOr(ownField(value, 'name')),
+    statusLabel: textOr(ownField(value, 'statusLabel')),
+    isPending: isTrue(ownField(value, 'isPending')),
+    canReinvite: isTrue(ownField(value, 'canReinvite')),
   };
 };
 
 const readRegular = (value: unknown): Regular | null => {
-  const userId = idOrNull(own(value, 'userId'));
+  const userId = idOrNull(ownField(value, 'userId'));
   if (userId === null) return null;
   return {
     userId,
-    name: textOr(own(value, 'name')),
-    canInvite: isTrue(own(value, 'canInvite')),
-    invitationStatusLabel: textOr(own(value, 'invitationStatusLabel')),
+    name: textOr(ownField(value, 'name')),
+    canInvite: isTrue(ownField(value, 'canInvite')),
+    invitationStatusLabel: textOr(ownField(value, 'invitationStatusLabel')),
   };
 };
 
 const readRelatedGuest = (value: unknown): RelatedGuest | null => {
-  const playerId = idOrNull(own(value, 'playerId'));
+  const playerId = idOrNull(ownField(value, 'playerId'));
   if (playerId === null) return null;
-  return { playerId, name: textOr(own(value, 'name')), inTournament: isTrue(own(value, 'inTournament')) };
+  return { playerId, name: textOr(ownField(value, 'name')), inTournament: isTrue(ownField(value, 'inTournament')) };
 };
 
-const numbers = (value: unknown): number[] => listWith(value, scoreOrNull);
+const numbers = (value: unknown): number[] => readList(value, scoreOrNull);
 
 const readBracketChoices = (value: unknown): BracketChoice[] | null =>
   Array.isArray(value)
-    ? listWith(value, (c) => {
-        const n = scoreOrNull(own(c, 'value'));
-        return n === null ? null : { value: n, label: textOr(own(c, 'label')) };
+    ? readList(value, (c) => {
+        const n = scoreOrNull(ownField(c, 'value'));
+        return n === null ? null : { value: n, label: textOr(ownField(c, 'label')) };
       })
     : null;
 
 const readStages = (value: unknown): StageChoice[] | null =>
   Array.isArray(value)
-    ? listWith(value, (s) => (isRecord(s) ? { value: textOr(own(s, 'value')), label: textOr(own(s, 'label')) } : null))
+    ? readList(value, (s) =>
+        isRecord(s) ? { value: textOr(ownField(s, 'value')), label: textOr(ownField(s, 'label')) } : null,
+      )
     : null;
 
 const readPreview = (value: unknown): PreviewEntry | null =>
-  recordWith(value, (r) => ({ groupSizes: numbers(own(r, 'groupSizes')), advances: numbers(own(r, 'advances')) }));
+  recordWith(value, (r) => ({
+    groupSizes: numbers(ownField(r, 'groupSizes')),
+    advances: numbers(ownField(r, 'advances')),
+  }));
 
 export const readPreset = (value: unknown): StagePreset | null =>
   recordWith(value, (r) => {
@@ -139,32 +144,32 @@ export const readPreset = (value: unknown): StagePreset | null =>
   });
 
 export function readTournamentSetup(value: unknown): TournamentSetupRecord {
-  const participants = own(value, 'participants');
+  const participants = ownField(value, 'participants');
   return {
-    tournament: recordWith(own(value, 'tournament'), (t) => ({ name: textOrNull(own(t, 'name')) })),
-    ...(Array.isArray(participants) ? { participants: listWith(participants, readParticipant) } : {}),
-    participantCount: scoreOrNull(own(value, 'participantCount')),
-    minPlayers: scoreOrNull(own(value, 'minPlayers')),
-    joinCode: textOrNull(own(value, 'joinCode')),
-    joinUrl: textOrNull(own(value, 'joinUrl')),
-    joinCodeEnabled: isTrue(own(value, 'joinCodeEnabled')),
-    joinRequests: listWith(own(value, 'joinRequests'), readJoinRequest),
-    invitationPipeline: listWith(own(value, 'invitationPipeline'), readInvitation),
-    hasSeason: isTrue(own(value, 'hasSeason')),
-    regulars: listWith(own(value, 'regulars'), readRegular),
-    relatedGuests: listWith(own(value, 'relatedGuests'), readRelatedGuest),
-    groupCountOptions: numbers(own(value, 'groupCountOptions')),
-    bracketOptionsByGroupCount: keyedMap(own(value, 'bracketOptionsByGroupCount'), readBracketChoices),
-    startConfigPreview: keyedMap(own(value, 'startConfigPreview'), (byBracket) =>
+    tournament: recordWith(ownField(value, 'tournament'), (t) => ({ name: textOrNull(ownField(t, 'name')) })),
+    ...(Array.isArray(participants) ? { participants: readList(participants, readParticipant) } : {}),
+    participantCount: scoreOrNull(ownField(value, 'participantCount')),
+    minPlayers: scoreOrNull(ownField(value, 'minPlayers')),
+    joinCode: textOrNull(ownField(value, 'joinCode')),
+    joinUrl: textOrNull(ownField(value, 'joinUrl')),
+    joinCodeEnabled: isTrue(ownField(value, 'joinCodeEnabled')),
+    joinRequests: readList(ownField(value, 'joinRequests'), readJoinRequest),
+    invitationPipeline: readList(ownField(value, 'invitationPipeline'), readInvitation),
+    hasSeason: isTrue(ownField(value, 'hasSeason')),
+    regulars: readList(ownField(value, 'regulars'), readRegular),
+    relatedGuests: readList(ownField(value, 'relatedGuests'), readRelatedGuest),
+    groupCountOptions: numbers(ownField(value, 'groupCountOptions')),
+    bracketOptionsByGroupCount: keyedMap(ownField(value, 'bracketOptionsByGroupCount'), readBracketChoices),
+    startConfigPreview: keyedMap(ownField(value, 'startConfigPreview'), (byBracket) =>
       isRecord(byBracket) ? keyedMap(byBracket, readPreview) : null,
     ),
-    seBracketSize: scoreOrNull(own(value, 'seBracketSize')),
-    seByeCount: scoreOrNull(own(value, 'seByeCount')),
-    matchFormatStagesByBracket: keyedMap(own(value, 'matchFormatStagesByBracket'), readStages),
-    matchFormatStagesByBracketSe: keyedMap(own(value, 'matchFormatStagesByBracketSe'), readStages),
-    matchFormatStagesByBracketDe: keyedMap(own(value, 'matchFormatStagesByBracketDe'), readStages),
-    defaultMatchFormatsByStage: keyedMap(own(value, 'defaultMatchFormatsByStage'), readPreset),
-    message: textOrNull(own(value, 'message')),
+    seBracketSize: scoreOrNull(ownField(value, 'seBracketSize')),
+    seByeCount: scoreOrNull(ownField(value, 'seByeCount')),
+    matchFormatStagesByBracket: keyedMap(ownField(value, 'matchFormatStagesByBracket'), readStages),
+    matchFormatStagesByBracketSe: keyedMap(ownField(value, 'matchFormatStagesByBracketSe'), readStages),
+    matchFormatStagesByBracketDe: keyedMap(ownField(value, 'matchFormatStagesByBracketDe'), readStages),
+    defaultMatchFormatsByStage: keyedMap(ownField(value, 'defaultMatchFormatsByStage'), readPreset),
+    message: textOrNull(ownField(value, 'message')),
   };
 }
 
@@ -177,13 +182,13 @@ export type TournamentRosterEvent = {
 };
 
 export function readTournamentRosterEvent(value: unknown): TournamentRosterEvent | null {
-  const participants = own(value, 'participants');
+  const participants = ownField(value, 'participants');
   if (!Array.isArray(participants)) return null;
-  const pipeline = own(value, 'invitationPipeline');
+  const pipeline = ownField(value, 'invitationPipeline');
   return {
-    participants: listWith(participants, readParticipant),
-    participantCount: scoreOrNull(own(value, 'participantCount')),
-    invitationPipeline: Array.isArray(pipeline) ? listWith(pipeline, readInvitation) : null,
-    minPlayers: scoreOrNull(own(value, 'minPlayers')),
+    participants: readList(participants, readParticipant),
+    participantCount: scoreOrNull(ownField(value, 'participantCount')),
+    invitationPipeline: Array.isArray(pipeline) ? readList(pipeline, readInvitation) : null,
+    minPlayers: scoreOrNull(ownField(value, 'minPlayers')),
   };
 }

@@ -1,14 +1,13 @@
 // The tournament detail record, decoded once where the answer enters: every
 // field the screens and the live patchers read has its declared type, lists
 // hold only decoded entries, and anything else the service sent is left out.
+import { ownField, readList } from '@/api/values';
 import {
   flagOrNull,
   idList,
   idOrNull,
   isTrue,
-  listWith,
   numberOrNull,
-  own,
   readCompetitionRef,
   recordWith,
   shownOrNull,
@@ -162,145 +161,145 @@ export const scoreOrNull = (value: unknown): number | null => {
 
 export const readPlayerRef = (value: unknown): PlayerRef | null =>
   recordWith(value, (r) => ({
-    id: idOrNull(own(r, 'id')),
-    name: textOrNull(own(r, 'name')),
-    userId: idOrNull(own(r, 'userId')),
+    id: idOrNull(ownField(r, 'id')),
+    name: textOrNull(ownField(r, 'name')),
+    userId: idOrNull(ownField(r, 'userId')),
   }));
 
 export const readPlayoffGame = (value: unknown): PlayoffGame | null =>
   recordWith(value, (r) => ({
-    id: idOrNull(own(r, 'id')),
-    slot: textOrNull(own(r, 'slot')),
-    nextSlot: textOrNull(own(r, 'nextSlot')),
-    nextGameId: idOrNull(own(r, 'nextGameId')),
-    nextRound: textOrNull(own(r, 'nextRound')),
-    status: textOrNull(own(r, 'status')),
-    player1: readPlayerRef(own(r, 'player1')),
-    player2: readPlayerRef(own(r, 'player2')),
-    score1: scoreOrNull(own(r, 'score1')),
-    score2: scoreOrNull(own(r, 'score2')),
-    winnerId: idOrNull(own(r, 'winnerId')),
-    player1Average: shownOrNull(own(r, 'player1Average')),
-    player2Average: shownOrNull(own(r, 'player2Average')),
+    id: idOrNull(ownField(r, 'id')),
+    slot: textOrNull(ownField(r, 'slot')),
+    nextSlot: textOrNull(ownField(r, 'nextSlot')),
+    nextGameId: idOrNull(ownField(r, 'nextGameId')),
+    nextRound: textOrNull(ownField(r, 'nextRound')),
+    status: textOrNull(ownField(r, 'status')),
+    player1: readPlayerRef(ownField(r, 'player1')),
+    player2: readPlayerRef(ownField(r, 'player2')),
+    score1: scoreOrNull(ownField(r, 'score1')),
+    score2: scoreOrNull(ownField(r, 'score2')),
+    winnerId: idOrNull(ownField(r, 'winnerId')),
+    player1Average: shownOrNull(ownField(r, 'player1Average')),
+    player2Average: shownOrNull(ownField(r, 'player2Average')),
   }));
 
 export const readPlayoffRound = (value: unknown): PlayoffRound | null =>
   recordWith(value, (r) => ({
-    round: textOrNull(own(r, 'round')),
-    roundLabel: textOrNull(own(r, 'roundLabel')),
-    games: listWith(own(r, 'games'), readPlayoffGame),
+    round: textOrNull(ownField(r, 'round')),
+    roundLabel: textOrNull(ownField(r, 'roundLabel')),
+    games: readList(ownField(r, 'games'), readPlayoffGame),
   }));
 
-export const readPlayoffRounds = (value: unknown): PlayoffRound[] => listWith(value, readPlayoffRound);
+export const readPlayoffRounds = (value: unknown): PlayoffRound[] => readList(value, readPlayoffRound);
 
 const readBracketEntry = (value: unknown): BracketEntry | null =>
   recordWith(value, (r) => ({
-    key: textOrNull(own(r, 'key')),
-    label: textOrNull(own(r, 'label')),
-    rounds: readPlayoffRounds(own(r, 'rounds')),
+    key: textOrNull(ownField(r, 'key')),
+    label: textOrNull(ownField(r, 'label')),
+    rounds: readPlayoffRounds(ownField(r, 'rounds')),
   }));
 
 export const readStandingRow = (value: unknown): GroupStandingRow | null =>
   recordWith(value, (r) => ({
-    playerId: idOrNull(own(r, 'playerId')),
-    userId: idOrNull(own(r, 'userId')),
-    playerName: textOrNull(own(r, 'playerName')),
-    average: shownOrNull(own(r, 'average')),
-    gamesWon: shownOrNull(own(r, 'gamesWon')),
-    gamesLost: shownOrNull(own(r, 'gamesLost')),
-    matchUnitsDifference: shownOrNull(own(r, 'matchUnitsDifference')),
-    points: shownOrNull(own(r, 'points')),
-    place: shownOrNull(own(r, 'place')),
+    playerId: idOrNull(ownField(r, 'playerId')),
+    userId: idOrNull(ownField(r, 'userId')),
+    playerName: textOrNull(ownField(r, 'playerName')),
+    average: shownOrNull(ownField(r, 'average')),
+    gamesWon: shownOrNull(ownField(r, 'gamesWon')),
+    gamesLost: shownOrNull(ownField(r, 'gamesLost')),
+    matchUnitsDifference: shownOrNull(ownField(r, 'matchUnitsDifference')),
+    points: shownOrNull(ownField(r, 'points')),
+    place: shownOrNull(ownField(r, 'place')),
   }));
 
 const readGamePlayer = (value: unknown) =>
-  recordWith(value, (r) => ({ id: idOrNull(own(r, 'id')), name: textOrNull(own(r, 'name')) }));
+  recordWith(value, (r) => ({ id: idOrNull(ownField(r, 'id')), name: textOrNull(ownField(r, 'name')) }));
 
 export const readGroupGame = (value: unknown): GroupGame | null =>
   recordWith(value, (r) => ({
-    id: idOrNull(own(r, 'id')),
-    status: textOrNull(own(r, 'status')),
-    player1: readGamePlayer(own(r, 'player1')),
-    player2: readGamePlayer(own(r, 'player2')),
-    score1: scoreOrNull(own(r, 'score1')),
-    score2: scoreOrNull(own(r, 'score2')),
-    player1Average: shownOrNull(own(r, 'player1Average')),
-    player2Average: shownOrNull(own(r, 'player2Average')),
-    sequence: numberOrNull(own(r, 'sequence')),
-    lockedByOther: flagOrNull(own(r, 'lockedByOther')),
-    referee: recordWith(own(r, 'referee'), (ref) => ({ name: textOrNull(own(ref, 'name')) })),
+    id: idOrNull(ownField(r, 'id')),
+    status: textOrNull(ownField(r, 'status')),
+    player1: readGamePlayer(ownField(r, 'player1')),
+    player2: readGamePlayer(ownField(r, 'player2')),
+    score1: scoreOrNull(ownField(r, 'score1')),
+    score2: scoreOrNull(ownField(r, 'score2')),
+    player1Average: shownOrNull(ownField(r, 'player1Average')),
+    player2Average: shownOrNull(ownField(r, 'player2Average')),
+    sequence: numberOrNull(ownField(r, 'sequence')),
+    lockedByOther: flagOrNull(ownField(r, 'lockedByOther')),
+    referee: recordWith(ownField(r, 'referee'), (ref) => ({ name: textOrNull(ownField(ref, 'name')) })),
   }));
 
 export const readPlayoffHighlight = (value: unknown): PlayoffHighlight | null =>
   recordWith(value, (r) => ({
-    complete: flagOrNull(own(r, 'complete')),
-    advanceCount: numberOrNull(own(r, 'advanceCount')),
-    advancingPlayerIds: idList(own(r, 'advancingPlayerIds')),
+    complete: flagOrNull(ownField(r, 'complete')),
+    advanceCount: numberOrNull(ownField(r, 'advanceCount')),
+    advancingPlayerIds: idList(ownField(r, 'advancingPlayerIds')),
   }));
 
 export const readGroup = (value: unknown): Group | null =>
   recordWith(value, (r) => ({
-    groupNumber: groupNumberOf(own(r, 'groupNumber')),
-    groupAverage: shownOrNull(own(r, 'groupAverage')),
-    standings: listWith(own(r, 'standings'), readStandingRow),
-    games: listWith(own(r, 'games'), readGroupGame),
-    playoffHighlight: readPlayoffHighlight(own(r, 'playoffHighlight')),
+    groupNumber: groupNumberOf(ownField(r, 'groupNumber')),
+    groupAverage: shownOrNull(ownField(r, 'groupAverage')),
+    standings: readList(ownField(r, 'standings'), readStandingRow),
+    games: readList(ownField(r, 'games'), readGroupGame),
+    playoffHighlight: readPlayoffHighlight(ownField(r, 'playoffHighlight')),
   }));
 
 const readResultRow = (value: unknown): TournamentResultRow | null =>
   recordWith(value, (r) => ({
-    place: shownOrNull(own(r, 'place')),
-    playerId: idOrNull(own(r, 'playerId')),
-    userId: idOrNull(own(r, 'userId')),
-    playerName: textOrNull(own(r, 'playerName')),
-    average: shownOrNull(own(r, 'average')),
-    points: shownOrNull(own(r, 'points')),
-    stageLabel: textOrNull(own(r, 'stageLabel')),
-    organizationInvite: textOrNull(own(r, 'organizationInvite')),
+    place: shownOrNull(ownField(r, 'place')),
+    playerId: idOrNull(ownField(r, 'playerId')),
+    userId: idOrNull(ownField(r, 'userId')),
+    playerName: textOrNull(ownField(r, 'playerName')),
+    average: shownOrNull(ownField(r, 'average')),
+    points: shownOrNull(ownField(r, 'points')),
+    stageLabel: textOrNull(ownField(r, 'stageLabel')),
+    organizationInvite: textOrNull(ownField(r, 'organizationInvite')),
   }));
 
 /** The finish values of a list: numbers and numeric texts. */
-const finishValues = (value: unknown): number[] => listWith(value, scoreOrNull);
+const finishValues = (value: unknown): number[] => readList(value, scoreOrNull);
 
 export const readAchievementRow = (value: unknown): AchievementRow | null =>
   recordWith(value, (r) => ({
-    playerId: idOrNull(own(r, 'playerId')),
-    playerName: textOrNull(own(r, 'playerName')),
-    max: scoreOrNull(own(r, 'max')),
-    oneSeventy: scoreOrNull(own(r, 'oneSeventy')),
-    qf: finishValues(own(r, 'qf')),
-    hf: finishValues(own(r, 'hf')),
+    playerId: idOrNull(ownField(r, 'playerId')),
+    playerName: textOrNull(ownField(r, 'playerName')),
+    max: scoreOrNull(ownField(r, 'max')),
+    oneSeventy: scoreOrNull(ownField(r, 'oneSeventy')),
+    qf: finishValues(ownField(r, 'qf')),
+    hf: finishValues(ownField(r, 'hf')),
   }));
 
 export const readRosterEntry = (value: unknown): RosterEntry | null =>
-  recordWith(value, (r) => ({ kind: textOrNull(own(r, 'kind')), name: textOrNull(own(r, 'name')) }));
+  recordWith(value, (r) => ({ kind: textOrNull(ownField(r, 'kind')), name: textOrNull(ownField(r, 'name')) }));
 
 const readRoster = (value: unknown): TournamentRoster | null =>
   recordWith(value, (r) => ({
-    participantCount: scoreOrNull(own(r, 'participantCount')),
-    minPlayers: scoreOrNull(own(r, 'minPlayers')),
-    participants: listWith(own(r, 'participants'), readRosterEntry),
+    participantCount: scoreOrNull(ownField(r, 'participantCount')),
+    minPlayers: scoreOrNull(ownField(r, 'minPlayers')),
+    participants: readList(ownField(r, 'participants'), readRosterEntry),
   }));
 
 export const readJoinState = (value: unknown): JoinState | null =>
   recordWith(value, (r) => ({
-    alreadyParticipant: flagOrNull(own(r, 'alreadyParticipant')),
-    alreadyPending: flagOrNull(own(r, 'alreadyPending')),
-    canApply: flagOrNull(own(r, 'canApply')),
-    reason: textOrNull(own(r, 'reason')),
+    alreadyParticipant: flagOrNull(ownField(r, 'alreadyParticipant')),
+    alreadyPending: flagOrNull(ownField(r, 'alreadyPending')),
+    canApply: flagOrNull(ownField(r, 'canApply')),
+    reason: textOrNull(ownField(r, 'reason')),
   }));
 
 const readInfo = (r: Record<string, unknown>): TournamentInfo => ({
-  name: textOrNull(own(r, 'name')),
-  status: textOrNull(own(r, 'status')),
-  statusLabel: textOrNull(own(r, 'statusLabel')),
-  statusVariant: statusVariantOrNull(own(r, 'statusVariant')),
-  date: textOrNull(own(r, 'date')),
-  description: textOrNull(own(r, 'description')),
-  isStarted: isTrue(own(r, 'isStarted')),
-  tournamentAverage: shownOrNull(own(r, 'tournamentAverage')),
-  showStageInResults: flagOrNull(own(r, 'showStageInResults')),
-  tracksSeasonPoints: isTrue(own(r, 'tracksSeasonPoints')),
+  name: textOrNull(ownField(r, 'name')),
+  status: textOrNull(ownField(r, 'status')),
+  statusLabel: textOrNull(ownField(r, 'statusLabel')),
+  statusVariant: statusVariantOrNull(ownField(r, 'statusVariant')),
+  date: textOrNull(ownField(r, 'date')),
+  description: textOrNull(ownField(r, 'description')),
+  isStarted: isTrue(ownField(r, 'isStarted')),
+  tournamentAverage: shownOrNull(ownField(r, 'tournamentAverage')),
+  showStageInResults: flagOrNull(ownField(r, 'showStageInResults')),
+  tracksSeasonPoints: isTrue(ownField(r, 'tracksSeasonPoints')),
 });
 
 /** A tournament as a list entry of an organisation or a season. */
@@ -314,36 +313,36 @@ export type TournamentEntry = {
 
 export const readTournamentEntry = (value: unknown): TournamentEntry | null =>
   recordWith(value, (r) => ({
-    id: idOrNull(own(r, 'id')),
-    name: textOr(own(r, 'name')),
-    statusLabel: textOr(own(r, 'statusLabel')),
-    statusVariant: statusVariantOrNull(own(r, 'statusVariant')),
-    date: textOr(own(r, 'date')),
+    id: idOrNull(ownField(r, 'id')),
+    name: textOr(ownField(r, 'name')),
+    statusLabel: textOr(ownField(r, 'statusLabel')),
+    statusVariant: statusVariantOrNull(ownField(r, 'statusVariant')),
+    date: textOr(ownField(r, 'date')),
   }));
 
 /** The record of a detail answer: only an object with a `tournament` object counts. */
 export function readTournamentRecord(data: unknown): TournamentRecord | null {
-  const tournament = recordWith(own(data, 'tournament'), readInfo);
+  const tournament = recordWith(ownField(data, 'tournament'), readInfo);
   if (!tournament) return null;
   return {
     tournament,
-    organization: readCompetitionRef(own(data, 'organization')),
-    season: readCompetitionRef(own(data, 'season')),
-    admins: listWith(own(data, 'admins'), (a) => recordWith(a, (r) => ({ name: textOr(own(r, 'name')) }))),
-    canManage: isTrue(own(data, 'canManage')),
-    canInviteToOrganization: isTrue(own(data, 'canInviteToOrganization')),
-    tabletLogin: recordWith(own(data, 'tabletLogin'), (r) => ({
-      code: textOrNull(own(r, 'code')),
-      url: textOrNull(own(r, 'url')),
+    organization: readCompetitionRef(ownField(data, 'organization')),
+    season: readCompetitionRef(ownField(data, 'season')),
+    admins: readList(ownField(data, 'admins'), (a) => recordWith(a, (r) => ({ name: textOr(ownField(r, 'name')) }))),
+    canManage: isTrue(ownField(data, 'canManage')),
+    canInviteToOrganization: isTrue(ownField(data, 'canInviteToOrganization')),
+    tabletLogin: recordWith(ownField(data, 'tabletLogin'), (r) => ({
+      code: textOrNull(ownField(r, 'code')),
+      url: textOrNull(ownField(r, 'url')),
     })),
-    roster: readRoster(own(data, 'roster')),
-    join: readJoinState(own(data, 'join')),
-    availableTabs: textList(own(data, 'availableTabs')),
-    results: listWith(own(data, 'results'), readResultRow),
-    groups: listWith(own(data, 'groups'), readGroup),
-    playoff: readPlayoffRounds(own(data, 'playoff')),
-    consolationPlayoff: readPlayoffRounds(own(data, 'consolationPlayoff')),
-    playoffBrackets: listWith(own(data, 'playoffBrackets'), readBracketEntry),
-    achievements: listWith(own(data, 'achievements'), readAchievementRow),
+    roster: readRoster(ownField(data, 'roster')),
+    join: readJoinState(ownField(data, 'join')),
+    availableTabs: textList(ownField(data, 'availableTabs')),
+    results: readList(ownField(data, 'results'), readResultRow),
+    groups: readList(ownField(data, 'groups'), readGroup),
+    playoff: readPlayoffRounds(ownField(data, 'playoff')),
+    consolationPlayoff: readPlayoffRounds(ownField(data, 'consolationPlayoff')),
+    playoffBrackets: readList(ownField(data, 'playoffBrackets'), readBracketEntry),
+    achievements: readList(ownField(data, 'achievements'), readAchievementRow),
   };
 }

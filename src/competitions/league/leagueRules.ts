@@ -2,11 +2,11 @@
 // standings and highlights tables, a game's score and a season's calendar.
 // Missing counts read as 0 and a missing starting score as "—", so no screen
 // prints "undefined".
-import { field, finiteOr0, idOrNull, isMissing, isRecord, toText } from '@/api/values';
+import { field, finiteOr0, idOrNull, isMissing, isRecord, readList, toText } from '@/api/values';
 import type { PlayerCell, TableColumn } from '@/play/groupMatrix';
 import { formatAverage, hasAverage } from '@/scoring/rules/averages';
 
-import { listWith, shownOrNull, type Shown } from '../data/decode';
+import { shownOrNull, type Shown } from '../data/decode';
 
 type Row = Record<string, unknown>;
 
@@ -92,7 +92,7 @@ export function readTableRow(value: unknown): Record<string, Shown | boolean> | 
   return out;
 }
 
-const tableRows = (rows: unknown) => listWith(rows, readTableRow);
+const tableRows = (rows: unknown) => readList(rows, readTableRow);
 
 /** The league standings rows: a tiebreak mark on the place, the average under the name, a signed difference. */
 export function mapStandingRows(rows: unknown): Row[] {

@@ -2,19 +2,9 @@
 // they arrive: the patchers see only these records. A field that the service
 // left out stays out (undefined), since some merges tell "not sent" from "sent
 // as null"; a field of the wrong kind reads as not sent.
-import { isRecord } from '@/api/values';
+import { isRecord, ownField, readList } from '@/api/values';
 
-import {
-  idOrNull,
-  listWith,
-  numberOrNull,
-  own,
-  recordWith,
-  shownOrNull,
-  textOrNull,
-  type Id,
-  type Shown,
-} from '../data/decode';
+import { idOrNull, numberOrNull, recordWith, shownOrNull, textOrNull, type Id, type Shown } from '../data/decode';
 import { readPlayoffHighlight, scoreOrNull, type PlayoffHighlight } from '../data/tournamentRecord';
 
 export type GroupGameUpdate = {
@@ -128,7 +118,7 @@ export const readStandingsUpdate = (value: unknown): StandingsUpdate | null =>
   );
 
 const readStandingsUpdates = (value: unknown): StandingsUpdate[] | null =>
-  Array.isArray(value) ? listWith(value, readStandingsUpdate) : null;
+  Array.isArray(value) ? readList(value, readStandingsUpdate) : null;
 
 export const readPlayoffGameUpdate = (value: unknown): PlayoffGameUpdate | null =>
   recordWith(value, (r) => {
@@ -146,11 +136,11 @@ export const readPlayoffGameUpdate = (value: unknown): PlayoffGameUpdate | null 
       player2Id: idOrNull,
       player2Name: textOrNull,
     });
-    const winner = idOrSentNull(own(r, 'winnerId'));
+    const winner = idOrSentNull(ownField(r, 'winnerId'));
     return winner === undefined ? update : { ...update, winnerId: winner };
   });
 
-export const readPlayoffGameUpdates = (value: unknown): PlayoffGameUpdate[] => listWith(value, readPlayoffGameUpdate);
+export const readPlayoffGameUpdates = (value: unknown): PlayoffGameUpdate[] => readList(value, readPlayoffGameUpdate);
 
 export function readGroupMatrixEvent(value: unknown): GroupMatrixEvent | null {
   if (!isRecord(value)) return null;
@@ -162,12 +152,12 @@ export function readGroupMatrixEvent(value: unknown): GroupMatrixEvent | null {
     standings: readStandingsUpdates,
     playoffHighlight: readPlayoffHighlight,
   });
-  const average = shownOrSentNull(own(value, 'groupAverage'));
+  const average = shownOrSentNull(ownField(value, 'groupAverage'));
   return average === undefined ? event : { ...event, groupAverage: average };
 }
 
 export const readPlayoffBracketEvent = (value: unknown): PlayoffBracketEvent | null =>
-  recordWith(value, (r) => ({ games: readPlayoffGameUpdates(own(r, 'games')) }));
+  recordWith(value, (r) => ({ games: readPlayoffGameUpdates(ownField(r, 'games')) }));
 
 /** A snapshot's map keyed by group: own keys only, in a map, so that no key reaches what objects inherit. */
 function groupMap<T>(value: unknown, read: (entry: unknown) => T | undefined): ReadonlyMap<string, T> {
@@ -182,16 +172,16 @@ function groupMap<T>(value: unknown, read: (entry: unknown) => T | undefined): R
 
 export function readGroupsSnapshot(value: unknown): GroupsLiveSnapshot | null {
   return recordWith(value, (r) => ({
-    tournamentStatus: textOrNull(own(r, 'tournamentStatus')),
-    games: listWith(own(r, 'games'), readGroupGameUpdate),
-    standingsByGroup: groupMap(own(r, 'standingsByGroup'), (v) => readStandingsUpdates(v) ?? undefined),
-    playoffHighlights: groupMap(own(r, 'playoffHighlights'), (v) => readPlayoffHighlight(v) ?? undefined),
-    groupAverages: groupMap(own(r, 'groupAverages'), (v) => (v === null ? null : (numberOrNull(v) ?? undefined))),
+    tournamentStatus: textOrNull(ownField(r, 'tournamentStatus')),
+    games: readList(ownField(r, 'games'), readGroupGameUpdate),
+    standingsByGroup: groupMap(ownField(r, 'standingsByGroup'), (v) => readStandingsUpdates(v) ?? undefined),
+    playoffHighlights: groupMap(ownField(r, 'playoffHighlights'), (v) => readPlayoffHighlight(v) ?? undefined),
+    groupAverages: groupMap(ownField(r, 'groupAverages'), (v) => (v === null ? null : (numberOrNull(v) ?? undefined))),
   }));
 }
 
 export const readPlayoffSnapshot = (value: unknown): PlayoffLiveSnapshot | null =>
   recordWith(value, (r) => ({
-    tournamentStatus: textOrNull(own(r, 'tournamentStatus')),
-    games: readPlayoffGameUpdates(own(r, 'games')),
+    tournamentStatus: textOrNull(ownField(r, 'tournamentStatus')),
+    games: readPlayoffGameUpdates(ownField(r, 'games')),
   }));

@@ -1,11 +1,10 @@
 // The organisation detail record, decoded where the answer enters: every
 // missing list reads as empty, every missing flag as false.
+import { ownField, readList } from '@/api/values';
 import {
   idOrNull,
   isTrue,
-  listWith,
   numberOrNull,
-  own,
   readPeople,
   recordWith,
   textOr,
@@ -48,48 +47,48 @@ export type OrganizationRecord = {
 
 export const readOrganizationJoinState = (value: unknown): OrganizationJoinState | null =>
   recordWith(value, (r) => ({
-    alreadyMember: isTrue(own(r, 'alreadyMember')),
-    alreadyPending: isTrue(own(r, 'alreadyPending')),
-    hasInvitation: isTrue(own(r, 'hasInvitation')),
-    canApply: isTrue(own(r, 'canApply')),
-    reason: textOr(own(r, 'reason')),
+    alreadyMember: isTrue(ownField(r, 'alreadyMember')),
+    alreadyPending: isTrue(ownField(r, 'alreadyPending')),
+    hasInvitation: isTrue(ownField(r, 'hasInvitation')),
+    canApply: isTrue(ownField(r, 'canApply')),
+    reason: textOr(ownField(r, 'reason')),
   }));
 
 const readInfo = (r: Record<string, unknown>): OrganizationInfo => ({
-  name: textOr(own(r, 'name')),
-  initials: textOr(own(r, 'initials')),
-  logoUrl: textOr(own(r, 'logoUrl')),
-  description: textOr(own(r, 'description')),
-  seasonCount: numberOrNull(own(r, 'seasonCount')),
-  tournamentCount: numberOrNull(own(r, 'tournamentCount')),
-  relatedUserCount: numberOrNull(own(r, 'relatedUserCount')),
-  createdAt: textOr(own(r, 'createdAt')),
-  updatedAt: textOr(own(r, 'updatedAt')),
+  name: textOr(ownField(r, 'name')),
+  initials: textOr(ownField(r, 'initials')),
+  logoUrl: textOr(ownField(r, 'logoUrl')),
+  description: textOr(ownField(r, 'description')),
+  seasonCount: numberOrNull(ownField(r, 'seasonCount')),
+  tournamentCount: numberOrNull(ownField(r, 'tournamentCount')),
+  relatedUserCount: numberOrNull(ownField(r, 'relatedUserCount')),
+  createdAt: textOr(ownField(r, 'createdAt')),
+  updatedAt: textOr(ownField(r, 'updatedAt')),
 });
 
 export function readOrganizationRecord(value: unknown): OrganizationRecord {
   return {
-    organization: recordWith(own(value, 'organization'), readInfo),
-    seasons: listWith(own(value, 'seasons'), (s) =>
+    organization: recordWith(ownField(value, 'organization'), readInfo),
+    seasons: readList(ownField(value, 'seasons'), (s) =>
       recordWith(s, (r) => ({
-        id: idOrNull(own(r, 'id')),
-        name: textOr(own(r, 'name')),
-        dateLabel: textOr(own(r, 'dateLabel')),
-        tournamentCountLabel: textOr(own(r, 'tournamentCountLabel')),
+        id: idOrNull(ownField(r, 'id')),
+        name: textOr(ownField(r, 'name')),
+        dateLabel: textOr(ownField(r, 'dateLabel')),
+        tournamentCountLabel: textOr(ownField(r, 'tournamentCountLabel')),
       })),
     ),
-    leagues: listWith(own(value, 'leagues'), (l) =>
+    leagues: readList(ownField(value, 'leagues'), (l) =>
       recordWith(l, (r) => ({
-        id: idOrNull(own(r, 'id')),
-        name: textOr(own(r, 'name')),
-        divisionLabel: textOr(own(r, 'divisionLabel')),
+        id: idOrNull(ownField(r, 'id')),
+        name: textOr(ownField(r, 'name')),
+        divisionLabel: textOr(ownField(r, 'divisionLabel')),
       })),
     ),
-    oneOffTournaments: listWith(own(value, 'oneOffTournaments'), readTournamentEntry),
-    admins: readPeople(own(value, 'admins')),
-    relatedUsers: readPeople(own(value, 'relatedUsers')),
-    guests: readPeople(own(value, 'guests')),
-    join: readOrganizationJoinState(own(value, 'join')),
-    canManage: isTrue(own(value, 'canManage')),
+    oneOffTournaments: readList(ownField(value, 'oneOffTournaments'), readTournamentEntry),
+    admins: readPeople(ownField(value, 'admins')),
+    relatedUsers: readPeople(ownField(value, 'relatedUsers')),
+    guests: readPeople(ownField(value, 'guests')),
+    join: readOrganizationJoinState(ownField(value, 'join')),
+    canManage: isTrue(ownField(value, 'canManage')),
   };
 }

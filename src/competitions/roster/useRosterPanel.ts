@@ -1,6 +1,7 @@
 // The organiser's roster panel: the setup record it loads on focus and after
 // every roster event, the actions that each answer the whole refreshed record,
 // and the search, guest field and regulars picked for a bulk invitation.
+import { ownField } from '@/api/values';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
@@ -8,7 +9,7 @@ import { useAuth } from '@/auth/AuthProvider';
 
 import { errorLine } from '@/api/serviceQuery';
 import * as admin from '../data/tournamentAdminClient';
-import { own, readPeople } from '../data/decode';
+import { readPeople } from '../data/decode';
 import { useTournamentSetupQuery } from '../data/tournamentQueries';
 import type { Id } from '../data/tournamentRecord';
 import { readTournamentRosterEvent, readTournamentSetup } from '../data/setupRecord';
@@ -81,7 +82,7 @@ export function useRosterPanel(tournamentId: Id) {
         setResults([]);
         return;
       }
-      setResults(readPeople(own(result.data, 'users')).map((u) => ({ id: u.id, name: u.name })));
+      setResults(readPeople(ownField(result.data, 'users')).map((u) => ({ id: u.id, name: u.name })));
     },
   });
 

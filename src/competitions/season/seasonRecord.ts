@@ -1,11 +1,10 @@
 // The tournament season's detail record and its table rows, decoded where
 // the answer (or a later table page) enters.
+import { ownField, readList } from '@/api/values';
 import {
   idOrNull,
   isTrue,
-  listWith,
   numberOrNull,
-  own,
   readCompetitionRef,
   readPeople,
   recordWith,
@@ -44,39 +43,39 @@ export type SeasonRecord = {
 
 export const readSeasonStandingRow = (value: unknown): SeasonStandingRow | null =>
   recordWith(value, (r) => ({
-    place: shownOrNull(own(r, 'place')),
-    playerId: idOrNull(own(r, 'playerId')),
-    userId: idOrNull(own(r, 'userId')),
-    playerName: textOr(own(r, 'playerName')),
-    points: shownOrNull(own(r, 'points')),
-    countMax: shownOrNull(own(r, 'countMax')),
-    count170Plus: shownOrNull(own(r, 'count170Plus')),
-    countQf: shownOrNull(own(r, 'countQf')),
-    countHf: shownOrNull(own(r, 'countHf')),
-    bestQf: shownOrNull(own(r, 'bestQf')),
-    bestHf: shownOrNull(own(r, 'bestHf')),
+    place: shownOrNull(ownField(r, 'place')),
+    playerId: idOrNull(ownField(r, 'playerId')),
+    userId: idOrNull(ownField(r, 'userId')),
+    playerName: textOr(ownField(r, 'playerName')),
+    points: shownOrNull(ownField(r, 'points')),
+    countMax: shownOrNull(ownField(r, 'countMax')),
+    count170Plus: shownOrNull(ownField(r, 'count170Plus')),
+    countQf: shownOrNull(ownField(r, 'countQf')),
+    countHf: shownOrNull(ownField(r, 'countHf')),
+    bestQf: shownOrNull(ownField(r, 'bestQf')),
+    bestHf: shownOrNull(ownField(r, 'bestHf')),
   }));
 
-export const readSeasonStandingRows = (value: unknown): SeasonStandingRow[] => listWith(value, readSeasonStandingRow);
+export const readSeasonStandingRows = (value: unknown): SeasonStandingRow[] => readList(value, readSeasonStandingRow);
 
 export function readSeasonRecord(value: unknown): SeasonRecord {
-  const community = own(value, 'community');
+  const community = ownField(value, 'community');
   return {
-    season: recordWith(own(value, 'season'), (s) => ({
-      name: textOr(own(s, 'name')),
-      startDate: textOr(own(s, 'startDate')),
-      endDate: textOr(own(s, 'endDate')),
-      updatedAt: textOr(own(s, 'updatedAt')),
+    season: recordWith(ownField(value, 'season'), (s) => ({
+      name: textOr(ownField(s, 'name')),
+      startDate: textOr(ownField(s, 'startDate')),
+      endDate: textOr(ownField(s, 'endDate')),
+      updatedAt: textOr(ownField(s, 'updatedAt')),
     })),
-    organization: readCompetitionRef(own(value, 'organization')),
+    organization: readCompetitionRef(ownField(value, 'organization')),
     community: {
-      relatedUserCount: numberOrNull(own(community, 'relatedUserCount')) ?? 0,
-      guestCount: numberOrNull(own(community, 'guestCount')) ?? 0,
+      relatedUserCount: numberOrNull(ownField(community, 'relatedUserCount')) ?? 0,
+      guestCount: numberOrNull(ownField(community, 'guestCount')) ?? 0,
     },
-    admins: readPeople(own(value, 'admins')),
-    canManage: isTrue(own(value, 'canManage')),
-    standings: readSeasonStandingRows(own(value, 'standings')),
-    standingsHasMore: isTrue(own(value, 'standingsHasMore')),
-    tournaments: listWith(own(value, 'tournaments'), readTournamentEntry),
+    admins: readPeople(ownField(value, 'admins')),
+    canManage: isTrue(ownField(value, 'canManage')),
+    standings: readSeasonStandingRows(ownField(value, 'standings')),
+    standingsHasMore: isTrue(ownField(value, 'standingsHasMore')),
+    tournaments: readList(ownField(value, 'tournaments'), readTournamentEntry),
   };
 }
