@@ -61,25 +61,63 @@ export const NUMBERS = [
   1e21,
 ];
 
+/** The field names and texts a random value is made of. */
+export type Vocabulary = { fields: readonly string[]; texts: readonly string[] };
+export const DEFAULT_VOCABULARY: Vocabulary = { fields: FIELDS, texts: TEXTS };
+
 /** The JSON text of a random value; objects are written as text so their own keys are exactly what JSON gives. */
-export function jsonText(rnd: Random, depth: number): string {
+export function jsonText(rnd: Random, depth: number, vocabulary: Vocabulary = DEFAULT_VOCABULARY): string {
   const r = rnd.next();
   if (depth <= 0 || r < 0.45) {
     const s = rnd.next();
     if (s < 0.1) return 'null';
     if (s < 0.18) return rnd.pick(['true', 'false']);
     if (s < 0.5) return String(rnd.next() < 0.7 ? rnd.pick(NUMBERS) : (rnd.next() - 0.5) * 10 ** rnd.int(0, 12));
-    if (s < 0.97) return JSON.stringify(rnd.pick(TEXTS));
+    if (s < 0.97) return JSON.stringify(rnd.pick(vocabulary.texts));
     return JSON.stringify('x'.repeat(rnd.int(1000, 20000)));
   }
   const size = rnd.int(0, 5);
-  const parts = Array.from({ length: size }, () => jsonText(rnd, depth - 1));
+  const parts = Array.from({ length: size }, () => jsonText(rnd, depth - 1, vocabulary));
   if (r < 0.6) return `[${parts.join(',')}]`;
-  const keys = parts.map(() => (rnd.next() < 0.2 ? rnd.pick(HOSTILE_KEYS) : rnd.pick(FIELDS)));
+  const keys = parts.map(() => (rnd.next() < 0.2 ? rnd.pick(HOSTILE_KEYS) : rnd.pick(vocabulary.fields)));
   return `{${parts.map((p, i) => `${JSON.stringify(keys[i])}:${p}`).join(',')}}`;
 }
 
-export const randomValue = (rnd: Random, depth = 4): unknown => JSON.parse(jsonText(rnd, depth));
+export const randomValue = (rnd: Random, depth = 4, vocabulary: Vocabulary = DEFAULT_VOCABULARY): unknown =>
+  JSON.parse(jsonText(rnd, depth, vocabulary));
+
+/**
+ * A known good value with one place in it replaced by a random value: the
+ * way most broken answers look (one field of the wrong kind), and the way to
+ * reach the readers' deeper branches.
+ */
+export function mutated(rnd: Random, good: unknown, vocabulary: Vocabulary = DEFAULT_VOCABULARY): unknown {
+  const copy = JSON.parse(JSON.stringify(good)) as unknown;
+  const places: { parent: Record<string, unknown> | unknown[]; key: string | number }[] = [];
+  const walk = (node: unknown) => {
+    if (Array.isArray(node)) {
+      node.forEach((child, i) => {
+        places.push({ parent: node, key: i });
+        walk(child);
+      });
+    } else if (isRecord(node))
+      for (const key of Object.keys(node)) {
+        places.push({ parent: node, key });
+        walk(node[key]);
+      }
+  };
+  walk(copy);
+  if (places.length === 0) return randomValue(rnd, 3, vocabulary);
+  const count = rnd.int(1, 2);
+  for (let i = 0; i < count; i += 1) {
+    const { parent, key } = rnd.pick(places);
+    (parent as Record<string | number, unknown>)[key] = randomValue(rnd, 3, vocabulary);
+  }
+  return copy;
+}
+
+/** Texts that a screen writing out values must never show of its own: a service's own text may say anything. */
+export const BROKEN_TEXT = /\[object Object\]|undefined|NaN|Infinity/;
 /** A record, most of the time: what most readers are handed. */
 export const randomRecord = (rnd: Random): unknown => (rnd.next() < 0.85 ? recordOf(rnd) : randomValue(rnd));
 

@@ -2,6 +2,7 @@
 // pair into cards, the page height estimates and the pager's arithmetic.
 import { listOf } from '@/api/values';
 
+import { ownLabel } from '../data/decode';
 import type { Id, PlayerRef, PlayoffGame, PlayoffRound } from '../data/tournamentRecord';
 
 export const ROUND_CHIP_LABELS: Readonly<Record<string, string>> = {
@@ -33,7 +34,7 @@ const hasId = (p: PlayerRef | null | undefined) => isSet(p?.id);
 
 export function chipLabel(round: PlayoffRound | null | undefined): string {
   const key = String(round?.round ?? '');
-  return ROUND_CHIP_LABELS[key] ?? (round?.roundLabel || key);
+  return ownLabel(ROUND_CHIP_LABELS, key) ?? (round?.roundLabel || key);
 }
 
 export function slotIndex(slot: unknown): number {

@@ -48,7 +48,7 @@ function CatalogCard({ card, config, onPress }: { card: CardView; config: Catalo
 export function CompetitionList({ config, navigation, onCreate }: CompetitionListProps) {
   const list = useCompetitionCatalog(config);
   if (list.loading) return <ScreenLoading />;
-  const cards = list.items.map(catalogCard).filter((card): card is CardView => card !== null);
+  const cards = list.items.map(catalogCard);
   const filtered = isFiltered(list.filter);
   return (
     <Screen refreshing={list.refreshing} onRefresh={() => void list.refresh()} gap={space.md}>

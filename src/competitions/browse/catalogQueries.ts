@@ -6,11 +6,18 @@ import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/r
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ServiceError } from '@/api/serviceQuery';
+import { readList } from '@/api/values';
 import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
 import { useAuth } from '@/auth/AuthProvider';
 import { fetchCompetitionPage, type CompetitionPage } from '@/competitions/data/competitionClient';
 
-import type { CatalogConfig, CatalogFilter, CatalogKind } from './catalogRules';
+import {
+  readCatalogItem,
+  type CatalogConfig,
+  type CatalogFilter,
+  type CatalogKind,
+  type CompetitionCatalogItem,
+} from './catalogRules';
 
 export const SEARCH_DELAY_MS = 300;
 
@@ -19,7 +26,7 @@ export const catalogKeys = {
   list: (kind: CatalogKind, filter: CatalogFilter) => ['competitionCatalog', kind, filter] as const,
 };
 
-type Page = CompetitionPage & { page: number };
+type Page = Omit<CompetitionPage, 'items'> & { items: CompetitionCatalogItem[]; page: number };
 
 export async function loadCatalogPage(
   config: CatalogConfig,
@@ -29,7 +36,7 @@ export async function loadCatalogPage(
 ): Promise<Page> {
   const answer = await fetchCompetitionPage((n) => config.buildUrl(n, filter), accessToken, page);
   if (answer.error !== null) throw new ServiceError(answer.error);
-  return { ...answer, page };
+  return { ...answer, items: readList(answer.items, readCatalogItem), page };
 }
 
 /** The trimmed text, applied once typing has paused. */

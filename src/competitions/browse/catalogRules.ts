@@ -1,12 +1,51 @@
 // The hub's tiles, the three catalogues' configurations and the texts of a
 // catalogue card, as plain records and pure functions.
 import { getOrganizationsUrl, getSeasonsUrl, getTournamentsUrl } from '@/api/endpoints';
-import { field, isRecord, listOf, toText as text } from '@/api/values';
+import { ownField, readList, toText as text } from '@/api/values';
 import type { RouteName } from '@/app/routeTable';
 import type { IconName } from '@/ui';
 
-/** A catalogue entry as the service sends it (snake case where shown). */
-export type CompetitionCatalogItem = Record<string, unknown>;
+import { shownOrNull } from '../data/decode';
+import { statusVariantOrNull, type StatusVariant } from '../data/tournamentRecord';
+
+/** A catalogue entry as the service sends it (snake case where shown), decoded where the page enters. */
+export type CompetitionCatalogItem = {
+  id: string;
+  title: string;
+  name: string;
+  logoUrl: string;
+  initials: string;
+  status_label: string;
+  status_variant: StatusVariant | null;
+  subtitle: string;
+  subtitle_missing: boolean;
+  tournamentCountLabel: string;
+  stats: { value: string; label: string }[];
+};
+
+/** An entry of a catalogue page; one without an id is none. */
+export function readCatalogItem(value: unknown): CompetitionCatalogItem | null {
+  const id = text(ownField(value, 'id'));
+  if (!id) return null;
+  const read = (key: string) => text(ownField(value, key));
+  return {
+    id,
+    title: read('title'),
+    name: read('name'),
+    logoUrl: read('logoUrl'),
+    initials: read('initials'),
+    status_label: read('status_label'),
+    status_variant: statusVariantOrNull(ownField(value, 'status_variant')),
+    subtitle: read('subtitle'),
+    subtitle_missing: ownField(value, 'subtitle_missing') === true,
+    tournamentCountLabel: read('tournamentCountLabel'),
+    stats: readList(ownField(value, 'stats'), (stat) => {
+      const value = shownOrNull(ownField(stat, 'value'));
+      const label = text(ownField(stat, 'label'));
+      return value === null || label === '' ? null : { value: String(value), label };
+    }),
+  };
+}
 
 export type ChipOption = { key: string; label: string };
 export type CatalogFilter = { q: string; sort: string; status: string };
@@ -107,18 +146,16 @@ export const CATALOGS: Readonly<Record<CatalogKind, CatalogConfig>> = {
 };
 
 /** The stats line of a card: present values with a label, "value label" joined by " · "; null for none. */
-export function statsLine(item: unknown): string | null {
-  const parts = listOf(field(item, 'stats'))
-    .filter((stat) => isRecord(stat) && stat.value !== null && stat.value !== undefined && text(stat.label) !== '')
-    .map((stat) => `${text(field(stat, 'value'))} ${text(field(stat, 'label'))}`);
+export function statsLine(item: CompetitionCatalogItem): string | null {
+  const parts = item.stats.map((stat) => `${stat.value} ${stat.label}`);
   return parts.length > 0 ? parts.join(' · ') : null;
 }
 
 export const NO_DATE_TEXT = 'Data rozgrywek: nie ustawiono';
 
-export function subtitleLine(item: unknown): string | null {
-  if (field(item, 'subtitle_missing') === true) return NO_DATE_TEXT;
-  return text(field(item, 'subtitle')) || null;
+export function subtitleLine(item: CompetitionCatalogItem): string | null {
+  if (item.subtitle_missing) return NO_DATE_TEXT;
+  return item.subtitle || null;
 }
 
 /** A phrase or a status narrows the list; the sort alone does not. */
@@ -129,27 +166,24 @@ export type CardView = {
   title: string;
   initials: string | null;
   statusLabel: string | null;
-  statusVariant: unknown;
+  statusVariant: StatusVariant | null;
   subtitle: string | null;
   countLabel: string | null;
   stats: string | null;
 };
 
-/** What a card shows of an entry; an entry without an id has no card. */
-export function catalogCard(item: unknown): CardView | null {
-  const id = text(field(item, 'id'));
-  if (!id) return null;
-  const title = text(field(item, 'title')) || text(field(item, 'name'));
-  const label = text(field(item, 'status_label'));
-  const variant = field(item, 'status_variant');
+/** What a card shows of an entry. */
+export function catalogCard(item: CompetitionCatalogItem): CardView {
+  const label = item.status_label;
+  const variant = item.status_variant;
   return {
-    id,
-    title,
-    initials: text(field(item, 'initials')) || null,
-    statusLabel: label && variant !== undefined && variant !== null ? label : null,
+    id: item.id,
+    title: item.title || item.name,
+    initials: item.initials || null,
+    statusLabel: label && variant !== null ? label : null,
     statusVariant: variant,
     subtitle: subtitleLine(item),
-    countLabel: text(field(item, 'tournamentCountLabel')) || null,
+    countLabel: item.tournamentCountLabel || null,
     stats: statsLine(item),
   };
 }

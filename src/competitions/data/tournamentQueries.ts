@@ -7,14 +7,14 @@ import { useCallback, useMemo } from 'react';
 
 import { getTournamentUrl } from '@/api/endpoints';
 import { useQueryFocusRefresh, useQueryReads, type QueryRead } from '@/api/useFocusRefresh';
-import { isRecord } from '@/api/values';
 
 import { fetchCompetitionDetail } from './competitionClient';
 import { ServiceError } from '@/api/serviceQuery';
+import { readTournamentSetup, type TournamentSetupRecord } from './setupRecord';
 import { fetchTournamentSetup } from './tournamentAdminClient';
 import { readTournamentRecord, type Id, type TournamentRecord } from './tournamentRecord';
 
-export type TournamentSetupRecord = Record<string, unknown>;
+export type { TournamentSetupRecord };
 
 export const tournamentKeys = {
   all: ['tournament'] as const,
@@ -34,7 +34,7 @@ export async function loadTournamentRecord(id: Id, accessToken: string): Promise
 export async function loadTournamentSetup(id: Id, accessToken: string): Promise<TournamentSetupRecord> {
   const result = await fetchTournamentSetup(accessToken, id);
   if (!result.ok) throw new ServiceError(result.message, result.status);
-  return isRecord(result.data) ? result.data : {};
+  return readTournamentSetup(result.data);
 }
 
 /** Writes the cache in one step after dropping the loads in flight. */

@@ -230,3 +230,118 @@ describe('players in the tables', () => {
     expect(screen.queryByRole('button', { name: 'Ola' })).toBeNull();
   });
 });
+
+describe('details over one-field-broken answers', () => {
+  const hostile = { toString: 'x', valueOf: 'y' };
+  const BROKEN = /\[object Object\]|undefined|NaN|Infinity/;
+  const ORGANIZATION = {
+    organization: { name: 'Klub', seasonCount: 1 },
+    admins: [{ id: 1, name: 'Ola' }],
+    relatedUsers: [{ id: 2, name: 'Ela', playerId: 4 }],
+    oneOffTournaments: [{ id: 6, name: 'Puchar', statusLabel: 'Planowany', statusVariant: 'planned' }],
+    seasons: [{ id: 4, name: 'Sezon' }],
+  };
+  const SEASON = {
+    season: { name: 'Sezon 2027' },
+    admins: [{ id: 1, name: 'Ola' }],
+    standings: [{ place: 1, playerId: 1, playerName: 'Anna', points: 3, bestQf: 12 }],
+    tournaments: [{ id: 6, name: 'Puchar' }],
+  };
+  const DIVISION = {
+    division: { name: 'Ekstraklasa', position: 0 },
+    seasons: [{ id: 3, name: 'Jesień', standings: [{ place: 1, playerId: 1, playerName: 'Anna' }], highlights: [] }],
+  };
+
+  it.each<[string, string, React.ComponentType, object, Record<string, unknown>, string]>([
+    [
+      'relatedUsers: [null]',
+      '/api/organizations/1',
+      OrganizationDetailScreen,
+      { id: 1 },
+      { ...ORGANIZATION, relatedUsers: [null, { id: 2, name: 'Ela' }] },
+      'Klub',
+    ],
+    [
+      'an admin id with its own toString',
+      '/api/organizations/1',
+      OrganizationDetailScreen,
+      { id: 1 },
+      {
+        ...ORGANIZATION,
+        admins: [
+          { id: hostile, name: 'X' },
+          { id: 1, name: 'Ola' },
+        ],
+      },
+      'Klub',
+    ],
+    [
+      'a season count that is a record',
+      '/api/organizations/1',
+      OrganizationDetailScreen,
+      { id: 1 },
+      { ...ORGANIZATION, organization: { name: 'Klub', seasonCount: {} } },
+      'Klub',
+    ],
+    [
+      'a tournament status variant "__proto__"',
+      '/api/organizations/1',
+      OrganizationDetailScreen,
+      { id: 1 },
+      {
+        ...ORGANIZATION,
+        oneOffTournaments: [{ id: 6, name: 'Puchar', statusLabel: 'Planowany', statusVariant: '__proto__' }],
+      },
+      'Puchar',
+    ],
+    [
+      'season admins [null]',
+      '/api/seasons/2',
+      SeasonDetailScreen,
+      { id: 2 },
+      { ...SEASON, admins: [null] },
+      'Sezon 2027',
+    ],
+    [
+      'a season row whose bestQf is a record',
+      '/api/seasons/2',
+      SeasonDetailScreen,
+      { id: 2 },
+      { ...SEASON, standings: [{ ...SEASON.standings[0], bestQf: hostile, playerId: hostile }] },
+      'Anna',
+    ],
+    [
+      'a season tournament name that is a record',
+      '/api/seasons/2',
+      SeasonDetailScreen,
+      { id: 2 },
+      { ...SEASON, tournaments: [{ id: 6, name: {} }, null] },
+      'Sezon 2027',
+    ],
+    [
+      'a division row whose place is a record',
+      '/api/leagues/1/divisions/2',
+      LeagueDivisionDetailScreen,
+      { leagueId: 1, divisionId: 2 },
+      {
+        ...DIVISION,
+        seasons: [{ ...DIVISION.seasons[0], standings: [{ place: hostile, playerId: hostile, playerName: 'Anna' }] }],
+      },
+      'Anna',
+    ],
+    [
+      'a division position that is a record',
+      '/api/leagues/1',
+      LeagueDetailScreen,
+      { id: 1 },
+      { league: { name: 'Liga' }, divisions: [{ id: 2, name: 'Ekstraklasa', position: hostile }] },
+      '1. Ekstraklasa',
+    ],
+  ])('%s', async (_name, path, screenType, params, body, shown) => {
+    service.on('GET', path, { status: 200, body });
+    service.on('GET', /\/api\/seasons\/2\/standings/, { status: 200, body: { items: [], has_more: false } });
+    open('Detail', screenType, params);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryAllByText(BROKEN)).toEqual([]);
+  });
+});

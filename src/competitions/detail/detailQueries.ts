@@ -15,23 +15,31 @@ export const detailKeys = {
   detail: (url: string) => ['competitionDetail', url] as const,
 };
 
-export async function loadCompetitionDetail(url: string, accessToken: string): Promise<Record<string, unknown>> {
+/** A detail answer kept as the record it is, for screens that read it field by field. */
+export const asRecord = (data: unknown): Record<string, unknown> => (isRecord(data) ? data : {});
+
+/** The detail answer through the screen's decoder: the cache holds only decoded records. */
+export async function loadCompetitionDetail<T>(
+  url: string,
+  accessToken: string,
+  decode: (data: unknown) => T,
+): Promise<T> {
   const result = await fetchCompetitionDetail(url, accessToken);
   if (result.error !== null) throw new ServiceError(result.error);
-  return isRecord(result.data) ? result.data : {};
+  return decode(isRecord(result.data) ? result.data : {});
 }
 
 /**
  * `url` null: a route without its id. The record is null until loaded; a
  * failed reload keeps the record under the error line.
  */
-export function useCompetitionDetail(url: string | null, missingText: string) {
+export function useCompetitionDetail<T>(url: string | null, missingText: string, decode: (data: unknown) => T) {
   const { auth } = useAuth();
   const accessToken = auth?.accessToken ?? null;
   const canLoad = Boolean(accessToken && url);
   const query = useQuery({
     queryKey: detailKeys.detail(url ?? ''),
-    queryFn: () => loadCompetitionDetail(url as string, accessToken as string),
+    queryFn: () => loadCompetitionDetail(url as string, accessToken as string, decode),
     enabled: canLoad,
   });
   const { refreshing, reload } = useQueryFocusRefresh(query, { enabled: canLoad, restartOn: [accessToken, url] });

@@ -4,12 +4,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getLeagueUrl } from '@/api/endpoints';
-import { field, idOrNull, isRecord, toText } from '@/api/values';
+import { field, finiteOr0, idOrNull, isRecord, toText } from '@/api/values';
 import type { AppParamList } from '@/app/routeTable';
 import { Chip, space, Text } from '@/ui';
 
 import { DetailFrame, EntryCard, listField, refOf, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
-import { useCompetitionDetail } from '../detail/detailQueries';
+import { asRecord, useCompetitionDetail } from '../detail/detailQueries';
 import { DetailHeader, type Crumb } from '../ui/detailBlocks';
 import { divisionCardMeta, formatPromotion } from './leagueRules';
 import { PlayerName } from './LeagueGameRows';
@@ -17,7 +17,7 @@ import { PlayerName } from './LeagueGameRows';
 export function LeagueDetailScreen() {
   const { params } = useRoute<RouteProp<AppParamList, 'LeagueDetail'>>();
   const id = params?.id;
-  const detail = useCompetitionDetail(id ? getLeagueUrl(id) : null, 'Brak danych ligi.');
+  const detail = useCompetitionDetail(id ? getLeagueUrl(id) : null, 'Brak danych ligi.', asRecord);
   const { navigation, openPlayer } = useDetailLinks();
   const record = detail.record;
   const league = field(record, 'league');
@@ -62,7 +62,7 @@ export function LeagueDetailScreen() {
             return (
               <View key={toText(divisionId) || `d${i}`} style={styles.division}>
                 <EntryCard
-                  title={`${(Number(field(division, 'position')) || 0) + 1}. ${toText(field(division, 'name'))}`}
+                  title={`${finiteOr0(field(division, 'position')) + 1}. ${toText(field(division, 'name'))}`}
                   lines={[divisionCardMeta(division), formatPromotion(division)]}
                   onPress={() =>
                     divisionId !== null && id

@@ -10,7 +10,7 @@ import { CompetitionTable } from '@/play/CompetitionTable';
 import { Button, Chip, Text } from '@/ui';
 
 import { DetailFrame, leagueCrumbs, listField, refOf, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
-import { useCompetitionDetail } from '../detail/detailQueries';
+import { asRecord, useCompetitionDetail } from '../detail/detailQueries';
 import { CompetitionTabs, DetailHeader } from '../ui/detailBlocks';
 import {
   formatDivisionMeta,
@@ -27,6 +27,7 @@ export function LeagueDivisionDetailScreen() {
   const detail = useCompetitionDetail(
     leagueId && divisionId ? getLeagueDivisionUrl(leagueId, divisionId) : null,
     'Brak danych szczebla.',
+    asRecord,
   );
   const { navigation, openPlayer } = useDetailLinks();
   const record = detail.record;

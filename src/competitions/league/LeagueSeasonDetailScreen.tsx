@@ -9,7 +9,7 @@ import type { AppParamList } from '@/app/routeTable';
 import { CompetitionTable } from '@/play/CompetitionTable';
 
 import { DetailFrame, leagueCrumbs, listField, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
-import { useCompetitionDetail } from '../detail/detailQueries';
+import { asRecord, useCompetitionDetail } from '../detail/detailQueries';
 import { CompetitionTabs, DetailHeader } from '../ui/detailBlocks';
 import { GameRow, GamesListBlock, RoundBlock } from './LeagueGameRows';
 import { calendarHint, mapStandingRows, shownById, standingsColumns } from './leagueRules';
@@ -30,7 +30,7 @@ export function leagueSeasonMeta(season: unknown): { label: string; value: strin
 export function LeagueSeasonDetailScreen() {
   const { params } = useRoute<RouteProp<AppParamList, 'LeagueSeasonDetail'>>();
   const id = params?.id;
-  const detail = useCompetitionDetail(id ? getLeagueSeasonUrl(id) : null, 'Brak danych sezonu ligowego.');
+  const detail = useCompetitionDetail(id ? getLeagueSeasonUrl(id) : null, 'Brak danych sezonu ligowego.', asRecord);
   const { navigation, openPlayer, openLeagueGame } = useDetailLinks();
   const [selected, setSelected] = useState<number | null>(null);
   const record = detail.record;

@@ -2,9 +2,11 @@
 // standings and highlights tables, a game's score and a season's calendar.
 // Missing counts read as 0 and a missing starting score as "—", so no screen
 // prints "undefined".
-import { field, finiteOr0, isMissing, listOf, toText } from '@/api/values';
+import { field, finiteOr0, idOrNull, isMissing, isRecord, readList, toText } from '@/api/values';
 import type { PlayerCell, TableColumn } from '@/play/groupMatrix';
 import { formatAverage, hasAverage } from '@/scoring/rules/averages';
+
+import { shownOrNull, type Shown } from '../data/decode';
 
 type Row = Record<string, unknown>;
 
@@ -69,8 +71,8 @@ export const HIGHLIGHT_COLUMNS: TableColumn[] = [
 /** The name links to the profile only for a player with an account. */
 export function playerCell(row: unknown, subtitle: string | null = null): PlayerCell {
   const name = toText(field(row, 'playerName'));
-  const linked = !isMissing(field(row, 'userId'));
-  return { text: name, name, playerId: linked ? (field(row, 'playerId') as PlayerCell['playerId']) : null, subtitle };
+  const linked = idOrNull(field(row, 'userId')) !== null;
+  return { text: name, name, playerId: linked ? idOrNull(field(row, 'playerId')) : null, subtitle };
 }
 
 function diffText(value: unknown): string {
@@ -78,24 +80,38 @@ function diffText(value: unknown): string {
   return n > 0 ? `+${n}` : String(n);
 }
 
+/** A table row as the service sends it: its own fields that are texts, finite numbers or flags, nothing else. */
+export function readTableRow(value: unknown): Record<string, Shown | boolean> | null {
+  if (!isRecord(value)) return null;
+  const out: Record<string, Shown | boolean> = {};
+  for (const key of Object.keys(value)) {
+    const v = value[key];
+    const shown = typeof v === 'boolean' ? v : shownOrNull(v);
+    if (shown !== null) out[key] = shown;
+  }
+  return out;
+}
+
+const tableRows = (rows: unknown) => readList(rows, readTableRow);
+
 /** The league standings rows: a tiebreak mark on the place, the average under the name, a signed difference. */
 export function mapStandingRows(rows: unknown): Row[] {
-  return listOf<Row>(rows).map((row) => {
-    const average = field(row, 'average');
+  return tableRows(rows).map((row) => {
+    const average = row.average;
     return {
       ...row,
-      place: `${toText(field(row, 'place'))}${field(row, 'needsTiebreak') === true ? '*' : ''}`,
+      place: `${toText(row.place)}${row.needsTiebreak === true ? '*' : ''}`,
       player: playerCell(row, hasAverage(average) ? formatAverage(average) : null),
-      unitDiff: diffText(field(row, 'unitDiff')),
+      unitDiff: diffText(row.unitDiff),
     };
   });
 }
 
 export function mapHighlightRows(rows: unknown): Row[] {
-  return listOf<Row>(rows).map((row) => ({
+  return tableRows(rows).map((row) => ({
     ...row,
     player: playerCell(row),
-    bestCheckout: isMissing(field(row, 'bestCheckout')) ? '—' : field(row, 'bestCheckout'),
+    bestCheckout: isMissing(row.bestCheckout) ? '—' : row.bestCheckout,
   }));
 }
 

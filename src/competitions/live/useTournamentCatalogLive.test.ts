@@ -59,6 +59,64 @@ describe('useTournamentCatalogLive', () => {
     t.hook.unmount();
   });
 
+  it('merges what reads right of events and snapshots whose ids and scores are records', async () => {
+    const hostileId = { toString: 'x', valueOf: 'y' };
+    const grouped: TournamentRecord = {
+      ...RECORD,
+      tournament: { status: 'group' },
+      groups: [
+        {
+          groupNumber: 1,
+          standings: [{ playerId: 1, playerName: 'Anna', points: 0 }],
+          games: [{ id: 11, status: 'scheduled', score1: null, score2: null }],
+        },
+      ],
+    };
+    service.on('GET', '/api/tournaments/7/groups-live', {
+      status: 200,
+      body: {
+        tournamentStatus: 'group',
+        games: [
+          { id: hostileId, player1Score: 9 },
+          { id: 11, status: 'in_progress', player1Score: 1 },
+        ],
+        standingsByGroup: { '1': [{ playerId: hostileId, points: 5 }, null] },
+        groupAverages: { '1': hostileId },
+      },
+    });
+    service.on('GET', '/api/tournaments/7/playoff-live', { status: 404, body: {} });
+    let record: TournamentRecord | null | undefined = grouped;
+    const hook = renderHook(() =>
+      useTournamentCatalogLive({
+        tournamentId: 7,
+        enabled: true,
+        accessToken: 'tok',
+        setData: (update) => {
+          record = update(record);
+        },
+        onReload: jest.fn(),
+      }),
+    );
+    await waitFor(() => expect(record?.groups?.[0].games?.[0]).toMatchObject({ status: 'in_progress', score1: 1 }));
+    expect(record?.groups?.[0].standings?.[0]).toMatchObject({ playerId: 1, points: 0 });
+    pusher.push('tournament.7', 'groups.matrix.updated', {
+      game: { id: hostileId, status: 'finished' },
+      groupNumber: hostileId,
+      includeStandings: true,
+      standings: [{ playerId: hostileId }],
+    });
+    pusher.push('tournament.7', 'groups.matrix.updated', { game: { id: 11, player2Score: 2 } });
+    await waitFor(() => expect(record?.groups?.[0].games?.[0]).toMatchObject({ score1: 1, score2: 2 }));
+    pusher.push('tournament.7', 'playoff.bracket.updated', {
+      games: [
+        { id: hostileId, player1Score: 5 },
+        { id: 41, player1Score: hostileId, player2Score: 2 },
+      ],
+    });
+    await waitFor(() => expect(record?.playoff?.[0].games?.[0]).toMatchObject({ score1: null, score2: 2 }));
+    hook.unmount();
+  });
+
   it.each([{ enabled: false }, { accessToken: null }])('%j opens nothing and asks nothing', async (overrides) => {
     const t = live(overrides);
     // Whatever the effects would start, they have started once rendering is flushed.

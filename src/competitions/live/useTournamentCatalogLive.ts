@@ -7,7 +7,6 @@ import { useEffect, useRef } from 'react';
 import { getTournamentGroupsLiveUrl, getTournamentPlayoffLiveUrl } from '@/api/endpoints';
 import { logReverbWs, normalizePusherPayload } from '@/api/realtime';
 import { authHeaders, fetchWhole, parseJsonText } from '@/api/request';
-import { isRecord } from '@/api/values';
 
 import type { TournamentRecord } from '../data/tournamentRecord';
 import {
@@ -17,15 +16,8 @@ import {
   tournamentChannelName,
   TOURNAMENT_FINISHED_EVENTS,
 } from './channel';
-import {
-  applyGroupMatrixEvent,
-  applyGroupsSnapshot,
-  applyPlayoffGames,
-  applyPlayoffSnapshot,
-  type GroupMatrixEvent,
-  type GroupsLiveSnapshot,
-  type PlayoffLiveSnapshot,
-} from './patchers';
+import { readGroupMatrixEvent, readGroupsSnapshot, readPlayoffBracketEvent, readPlayoffSnapshot } from './liveEvents';
+import { applyGroupMatrixEvent, applyGroupsSnapshot, applyPlayoffGames, applyPlayoffSnapshot } from './patchers';
 
 export const LIVE_PULL_MS = 30000;
 const SCOPE = 'tournament-catalog';
@@ -41,22 +33,15 @@ export async function fetchSnapshot(target: string, accessToken: string): Promis
   return body;
 }
 
-/** One step over the current record: null means keep it and reload. */
+/** One step over the current record with the two answers as they came: null means keep it and reload. */
 export function mergeSnapshots(
   current: TournamentRecord | null | undefined,
   groups: unknown,
   playoff: unknown,
 ): TournamentRecord | null | undefined {
-  let next = current;
-  if (isRecord(groups)) {
-    next = applyGroupsSnapshot(next, groups as GroupsLiveSnapshot);
-    if (next === null) return null;
-  }
-  if (isRecord(playoff)) {
-    next = applyPlayoffSnapshot(next, playoff as PlayoffLiveSnapshot);
-    if (next === null) return null;
-  }
-  return next;
+  const next = applyGroupsSnapshot(current, readGroupsSnapshot(groups));
+  if (next === null) return null;
+  return applyPlayoffSnapshot(next, readPlayoffSnapshot(playoff));
 }
 
 export function useTournamentCatalogLive({
@@ -102,14 +87,14 @@ export function useTournamentCatalogLive({
       if (reload) latest.current.onReload();
     };
     const onGroup = (payload?: unknown) => {
-      const event = normalizePusherPayload(payload);
-      if (!isRecord(event)) return;
-      latest.current.setData((current) => applyGroupMatrixEvent(current, event as GroupMatrixEvent));
+      const event = readGroupMatrixEvent(normalizePusherPayload(payload));
+      if (!event) return;
+      latest.current.setData((current) => applyGroupMatrixEvent(current, event));
     };
     const onBracket = (payload?: unknown) => {
-      const event = normalizePusherPayload(payload);
-      if (!isRecord(event)) return;
-      latest.current.setData((current) => applyPlayoffGames(current, Array.isArray(event.games) ? event.games : []));
+      const event = readPlayoffBracketEvent(normalizePusherPayload(payload));
+      if (!event) return;
+      latest.current.setData((current) => applyPlayoffGames(current, event.games));
     };
     const onFinished = () => {
       if (!stopped) latest.current.onReload();

@@ -4,13 +4,13 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { field, idOrNull, isRecord, toText } from '@/api/values';
 import { registers, type AppParamList, type Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { FollowButton } from '@/profile/follow/FollowButton';
 import { Button, Card, colors, space, Text } from '@/ui';
 
-import { DetailFrame, EntryCard, listField, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
+import type { Id } from '../data/decode';
+import { DetailFrame, EntryCard, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
 import { NO_DATE_TEXT } from '../browse/catalogRules';
 import { ManageLinks, NameStrip, type ManageAction } from '../ui/detailBlocks';
 import { countTiles, datesLine, membershipLine } from './organizationRules';
@@ -62,18 +62,14 @@ export function OrganizationDetailScreen() {
   const accessToken = useAuth().auth?.accessToken ?? null;
   const { navigation, openPlayer } = useDetailLinks();
   const record = detail.record;
-  const organization = field(record, 'organization');
-  if (!isRecord(organization) || !id) return <DetailFrame detail={detail} />;
-  const name = toText(field(organization, 'name'));
-  const description = toText(field(organization, 'description')).trim();
+  const organization = record?.organization;
+  if (!record || !organization || !id) return <DetailFrame detail={detail} />;
+  const { name } = organization;
+  const description = organization.description.trim();
   const dates = datesLine(organization);
-  const membership = membershipLine(field(record, 'join'));
-  const canManage = field(record, 'canManage') === true;
-  const leagues = listField(record, 'leagues');
-  const tournaments = listField(record, 'oneOffTournaments');
-  const seasons = listField(record, 'seasons');
-  const open = (route: 'LeagueDetail' | 'TournamentDetail' | 'SeasonDetail', entry: unknown) => {
-    const entryId = idOrNull(field(entry, 'id'));
+  const membership = membershipLine(record.join);
+  const { canManage, leagues, seasons, oneOffTournaments: tournaments } = record;
+  const open = (route: 'LeagueDetail' | 'TournamentDetail' | 'SeasonDetail', entryId: Id | null) => {
     if (entryId !== null) navigation.navigate(route, { id: entryId });
   };
   return (
@@ -83,7 +79,7 @@ export function OrganizationDetailScreen() {
       </Text>
       <View style={styles.identity}>
         <View style={styles.logo}>
-          <Text variant="heading">{toText(field(organization, 'initials')) || name.slice(0, 2).toUpperCase()}</Text>
+          <Text variant="heading">{organization.initials || name.slice(0, 2).toUpperCase()}</Text>
         </View>
         <Text variant="title" style={styles.name}>
           {name}
@@ -115,23 +111,23 @@ export function OrganizationDetailScreen() {
         />
       ) : null}
       {canManage ? <ManageLinks actions={manageActions(navigation, id, name)} /> : null}
-      <NameStrip title="Administratorzy" names={field(record, 'admins')} empty="Brak administratorów." collapsible />
+      <NameStrip title="Administratorzy" names={record.admins} empty="Brak administratorów." collapsible />
       <NameStrip
         title="Skład"
-        names={field(record, 'relatedUsers')}
+        names={record.relatedUsers}
         empty="Brak powiązanych użytkowników."
         collapsible
         onNamePress={openPlayer ? (person) => openPlayer(person.playerId, person.name) : undefined}
       />
-      <NameStrip title="Goście" names={field(record, 'guests')} empty="Brak gości." collapsible />
+      <NameStrip title="Goście" names={record.guests} empty="Brak gości." collapsible />
       <SectionTitle>Ligi</SectionTitle>
       {leagues.length === 0 ? <Text tone="muted">Brak lig.</Text> : null}
       {leagues.map((league, i) => (
         <EntryCard
-          key={toText(field(league, 'id')) || `l${i}`}
-          title={toText(field(league, 'name'))}
-          lines={[toText(field(league, 'divisionLabel')) || null]}
-          onPress={() => open('LeagueDetail', league)}
+          key={league.id !== null ? String(league.id) : `l${i}`}
+          title={league.name}
+          lines={[league.divisionLabel || null]}
+          onPress={() => open('LeagueDetail', league.id)}
         />
       ))}
       <SectionTitle>Turnieje jednorazowe</SectionTitle>
@@ -140,15 +136,15 @@ export function OrganizationDetailScreen() {
       ) : null}
       {tournaments.length === 0 ? <Text tone="muted">Brak turniejów jednorazowych.</Text> : null}
       {tournaments.map((tournament, i) => {
-        const date = toText(field(tournament, 'date'));
+        const { date } = tournament;
         return (
           <EntryCard
-            key={toText(field(tournament, 'id')) || `t${i}`}
-            title={toText(field(tournament, 'name'))}
-            statusLabel={toText(field(tournament, 'statusLabel')) || null}
-            statusVariant={field(tournament, 'statusVariant')}
+            key={tournament.id !== null ? String(tournament.id) : `t${i}`}
+            title={tournament.name}
+            statusLabel={tournament.statusLabel || null}
+            statusVariant={tournament.statusVariant}
             lines={[date ? `Data: ${date}` : NO_DATE_TEXT]}
-            onPress={() => open('TournamentDetail', tournament)}
+            onPress={() => open('TournamentDetail', tournament.id)}
           />
         );
       })}
@@ -156,13 +152,10 @@ export function OrganizationDetailScreen() {
       {seasons.length === 0 ? <Text tone="muted">Brak sezonów.</Text> : null}
       {seasons.map((season, i) => (
         <EntryCard
-          key={toText(field(season, 'id')) || `s${i}`}
-          title={toText(field(season, 'name'))}
-          lines={[
-            toText(field(season, 'dateLabel')) || NO_DATE_TEXT,
-            toText(field(season, 'tournamentCountLabel')) || null,
-          ]}
-          onPress={() => open('SeasonDetail', season)}
+          key={season.id !== null ? String(season.id) : `s${i}`}
+          title={season.name}
+          lines={[season.dateLabel || NO_DATE_TEXT, season.tournamentCountLabel || null]}
+          onPress={() => open('SeasonDetail', season.id)}
         />
       ))}
     </DetailFrame>

@@ -5,17 +5,17 @@ import { useQueryClient } from '@tanstack/react-query';
 import { getOrganizationUrl } from '@/api/endpoints';
 import { ServiceError } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
-import { isRecord } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 import { applyOrganizationJoinRequest } from '@/competitions/data/manageClient';
 
 import { detailKeys, useCompetitionDetail } from '../detail/detailQueries';
+import { readOrganizationJoinState, readOrganizationRecord, type OrganizationRecord } from './organizationRecord';
 
 type Id = number | string;
 
 export function useOrganizationDetail(id: Id | undefined) {
   const url = id ? getOrganizationUrl(id) : null;
-  const detail = useCompetitionDetail(url, 'Brak danych organizacji.');
+  const detail = useCompetitionDetail(url, 'Brak danych organizacji.', readOrganizationRecord);
   const { auth } = useAuth();
   const client = useQueryClient();
   const join = useHeldMutation({
@@ -25,9 +25,9 @@ export function useOrganizationDetail(id: Id | undefined) {
       return result.data;
     },
     onSuccess: (data) => {
-      const next = data?.join;
-      if (!url || !isRecord(next)) return;
-      client.setQueryData<Record<string, unknown>>(detailKeys.detail(url), (current) =>
+      const next = readOrganizationJoinState(data?.join);
+      if (!url || !next) return;
+      client.setQueryData<OrganizationRecord>(detailKeys.detail(url), (current) =>
         current ? { ...current, join: next } : current,
       );
     },

@@ -14,12 +14,14 @@ import * as manage from '@/competitions/data/manageClient';
 import type { ManageResult } from '@/competitions/data/manageClient';
 import { useConfirm } from '@/ui';
 
+import type { ManageRecord } from '../data/manageRecords';
 import type { PersonRef } from '../data/tournamentRecord';
 import { ok, organizationManageKey } from '../forms/useOrganizationForm';
 import {
   EMPTY_PEOPLE_STATE,
   MISSING_TEXT,
   peopleReducer,
+  readManageRecord,
   readPeople,
   recordKindOf,
   removalQuestion,
@@ -83,7 +85,7 @@ type Task =
   | { type: 'guest'; name: string }
   | { type: 'search'; query: string };
 
-type Outcome = { type: 'record'; record: Record<string, unknown> } | { type: 'found'; users: PersonRef[] };
+type Outcome = { type: 'record'; record: ManageRecord } | { type: 'found'; users: PersonRef[] };
 
 export function usePeopleManage(mode: unknown, id: Id | null) {
   const token = useAuth().auth?.accessToken ?? null;
@@ -95,7 +97,7 @@ export function usePeopleManage(mode: unknown, id: Id | null) {
   const key = peopleKeys.record(kind, id);
   const query = useQuery({
     queryKey: key,
-    queryFn: () => ok(loadRecord(kind, token, id as Id)),
+    queryFn: async () => readManageRecord(kind, await ok(loadRecord(kind, token, id as Id))),
     enabled: canLoad,
   });
   useQueryFocusRefresh(query, { enabled: canLoad, restartOn: [token, kind, id] });
@@ -122,7 +124,7 @@ export function usePeopleManage(mode: unknown, id: Id | null) {
         next.type === 'guest'
           ? manage.addOrganizationGuest(token, target, next.name)
           : personCall(kind, next.action, token, target, next.person.id);
-      return { type: 'record', record: await ok(call) };
+      return { type: 'record', record: readManageRecord(kind, await ok(call)) };
     },
     onSuccess: async (outcome) => {
       if (outcome.type === 'found') {

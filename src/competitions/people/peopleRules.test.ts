@@ -1,7 +1,14 @@
-import { peopleBlocks, peopleReducer, EMPTY_PEOPLE_STATE, readPeople } from './peopleRules';
+import {
+  peopleBlocks,
+  peopleReducer,
+  EMPTY_PEOPLE_STATE,
+  readManageRecord,
+  readPeople,
+  recordKindOf,
+} from './peopleRules';
 
 const lists = (mode: string, record: unknown) =>
-  peopleBlocks(mode, record, []).flatMap((block) =>
+  peopleBlocks(mode, readManageRecord(recordKindOf(mode), record), []).flatMap((block) =>
     block.type === 'list' ? [[block.key, block.people.map((p) => p.name), block.links.map((l) => l.label)]] : [],
   );
 

@@ -1,9 +1,13 @@
 // What the people management shows in each of its modes: the title, which
 // record it loads, its sections with their links, and the screen's own state
 // (the search, its results, the guest field and the error line).
-import { field, idOrNull, listOf, toText } from '@/api/values';
-
-import type { PersonRef } from '../data/tournamentRecord';
+import type { PersonRef } from '../data/decode';
+import {
+  readOrganizationManageRecord,
+  readSeasonManageRecord,
+  readTournamentAdminsRecord,
+  type ManageRecord,
+} from '../data/manageRecords';
 
 export type PeopleMode = 'roster' | 'guests' | 'org-admins' | 'season-admins' | 'tournament-admins';
 
@@ -41,16 +45,19 @@ export const MISSING_TEXT: Readonly<Record<PeopleRecordKind, string>> = {
 
 export const GUEST_NAME_LIMIT = 20;
 
-/** A list of people as the service sent it: rows without an id cannot be acted on and are left out. */
-export function readPeople(value: unknown): PersonRef[] {
-  const out: PersonRef[] = [];
-  for (const entry of listOf(value)) {
-    const id = idOrNull(field(entry, 'id'));
-    if (id === null) continue;
-    out.push({ id, name: toText(field(entry, 'name')) || '—', playerId: idOrNull(field(entry, 'playerId')) });
-  }
-  return out;
+export { readPersonList as readPeople } from '../data/manageRecords';
+
+/** A management answer decoded as the record of its kind. */
+export function readManageRecord(kind: PeopleRecordKind, value: unknown): ManageRecord {
+  if (kind === 'season') return readSeasonManageRecord(value);
+  if (kind === 'tournament') return readTournamentAdminsRecord(value);
+  return readOrganizationManageRecord(value);
 }
+
+const EMPTY: PersonRef[] = [];
+type PeopleList = 'relatedUsers' | 'pendingInvitations' | 'pendingJoinRequests' | 'guests' | 'adminCandidates';
+const peopleOf = (record: ManageRecord | null, key: PeopleList): PersonRef[] =>
+  record && key in record ? ((record as Partial<Record<PeopleList, PersonRef[]>>)[key] ?? EMPTY) : EMPTY;
 
 export type PersonActionKind =
   | 'remove-member'
@@ -72,14 +79,14 @@ export type PeopleBlock =
 const SEARCH_PLACEHOLDER = 'Min. 5 znaków';
 const REMOVE: PersonLink = { kind: 'remove-admin', label: 'Usuń', danger: true };
 
-function adminBlocks(record: unknown): PeopleBlock[] {
-  const canRemove = field(record, 'canRemoveAdmin') === true;
+function adminBlocks(record: ManageRecord | null): PeopleBlock[] {
+  const canRemove = record?.canRemoveAdmin === true;
   return [
     {
       type: 'list',
       key: 'admins',
       heading: 'Obecni',
-      people: readPeople(field(record, 'admins')),
+      people: record?.admins ?? EMPTY,
       empty: 'Brak administratorów.',
       links: canRemove ? [REMOVE] : [],
     },
@@ -87,8 +94,8 @@ function adminBlocks(record: unknown): PeopleBlock[] {
 }
 
 /** The sections of a mode, in order; the search results follow their search row. */
-export function peopleBlocks(mode: unknown, record: unknown, results: PersonRef[]): PeopleBlock[] {
-  const list = (key: string) => readPeople(field(record, key));
+export function peopleBlocks(mode: unknown, record: ManageRecord | null, results: PersonRef[]): PeopleBlock[] {
+  const list = (key: PeopleList) => peopleOf(record, key);
   switch (mode) {
     case 'roster':
       return [

@@ -3,31 +3,27 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { isRecord, listOf, toText } from '@/api/values';
 import { Button, Chip, Text } from '@/ui';
 
-import type { Id } from '../data/tournamentRecord';
 import { RowAction, rosterStyles as styles } from './rosterParts';
 import type { RosterPanelModel } from './useRosterPanel';
 
-type Row = Record<string, unknown>;
-
 export function RosterExtras({ panel }: { panel: RosterPanelModel }) {
   const setup = panel.setup!;
-  const pipeline = listOf<Row>(setup.invitationPipeline).filter(isRecord);
+  const pipeline = setup.invitationPipeline ?? [];
   return (
     <>
       {pipeline.length > 0 ? (
         <View style={styles.block}>
           <Text variant="bodyStrong">Zaproszenia w toku</Text>
           {pipeline.map((inv) => {
-            const id = inv.id as Id;
+            const { id } = inv;
             return (
               <View key={String(id)} style={styles.row}>
                 <View style={styles.grow}>
-                  <Text>{toText(inv.name)}</Text>
+                  <Text>{inv.name}</Text>
                   <Text variant="caption" tone="muted">
-                    {toText(inv.statusLabel)}
+                    {inv.statusLabel}
                   </Text>
                 </View>
                 {inv.isPending ? (
@@ -43,7 +39,7 @@ export function RosterExtras({ panel }: { panel: RosterPanelModel }) {
                     label="Zaproś ponownie"
                     tone="primary"
                     disabled={panel.busyKey === `r-${id}`}
-                    onPress={() => panel.reinvite(id, inv.userId as Id)}
+                    onPress={() => inv.userId !== null && panel.reinvite(id, inv.userId)}
                   />
                 ) : null}
                 {!inv.isPending && !inv.canReinvite ? <Text tone="muted">—</Text> : null}
@@ -59,8 +55,8 @@ export function RosterExtras({ panel }: { panel: RosterPanelModel }) {
 
 function SeasonLists({ panel }: { panel: RosterPanelModel }) {
   const setup = panel.setup!;
-  const regulars = listOf<Row>(setup.regulars).filter(isRecord);
-  const guests = listOf<Row>(setup.relatedGuests).filter(isRecord);
+  const regulars = setup.regulars ?? [];
+  const guests = setup.relatedGuests ?? [];
   return (
     <View style={styles.block}>
       <View style={styles.row}>
@@ -84,17 +80,16 @@ function SeasonLists({ panel }: { panel: RosterPanelModel }) {
           {regulars.length === 0 ? <Text tone="muted">Brak powiązanych użytkowników.</Text> : null}
           <View style={styles.chips}>
             {regulars.map((r) => {
-              const userId = r.userId as Id;
-              const status = toText(r.invitationStatusLabel);
+              const { userId, invitationStatusLabel: status } = r;
               return r.canInvite ? (
                 <Chip
                   key={String(userId)}
-                  label={toText(r.name)}
+                  label={r.name}
                   selected={panel.selected.includes(userId)}
                   onPress={() => panel.toggleRegular(userId)}
                 />
               ) : (
-                <Chip key={String(userId)} label={status ? `${toText(r.name)} · ${status}` : toText(r.name)} disabled />
+                <Chip key={String(userId)} label={status ? `${r.name} · ${status}` : r.name} disabled />
               );
             })}
           </View>
@@ -112,10 +107,10 @@ function SeasonLists({ panel }: { panel: RosterPanelModel }) {
           </Text>
           {guests.length === 0 ? <Text tone="muted">Brak powiązanych gości.</Text> : null}
           {guests.map((g) => {
-            const playerId = g.playerId as Id;
+            const { playerId } = g;
             return (
               <View key={String(playerId)} style={styles.row}>
-                <Text style={styles.grow}>{toText(g.name)}</Text>
+                <Text style={styles.grow}>{g.name}</Text>
                 {g.inTournament ? (
                   <Text tone="muted">W turnieju</Text>
                 ) : (

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { finiteOr, listOf } from '@/api/values';
+import { finiteOr } from '@/api/values';
 import { Button, Card, space, Text } from '@/ui';
 
 import type { JoinState, RosterEntry } from '../data/tournamentRecord';
@@ -20,7 +20,7 @@ export type PublicRosterProps = {
 export function TournamentPublicRoster({ roster, join, busy = false, onApply }: PublicRosterProps) {
   const count = finiteOr(roster?.participantCount, 0);
   const min = minPlayers(roster?.minPlayers);
-  const participants = listOf<RosterEntry>(roster?.participants);
+  const participants: RosterEntry[] = roster?.participants ?? [];
   return (
     <View style={styles.root}>
       <RosterCard
@@ -29,7 +29,7 @@ export function TournamentPublicRoster({ roster, join, busy = false, onApply }: 
         empty={participants.length === 0 ? 'Jeszcze nikt nie jest w składzie.' : null}
       >
         {participants.map((p, i) => (
-          <ParticipantChip key={`${p?.name}-${i}`} name={p?.name} guest={p?.kind === 'guest'} />
+          <ParticipantChip key={`${p.name}-${i}`} name={p.name} guest={p.kind === 'guest'} />
         ))}
       </RosterCard>
       {join ? <Card style={styles.card}>{joinContent(join, busy, onApply)}</Card> : null}

@@ -7,6 +7,7 @@ import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
+import { readTournamentRosterEvent, readTournamentSetup } from '../data/setupRecord';
 import { mergeRosterIntoSetup } from './rosterRules';
 import { TournamentPublicRoster } from './TournamentPublicRoster';
 import { TournamentRosterPanel } from './TournamentRosterPanel';
@@ -130,19 +131,20 @@ describe('TournamentRosterPanel', () => {
 
 describe('roster events', () => {
   it('merge the participants, their count, the invitations and a usable minimum', () => {
-    const held = {
+    const held = readTournamentSetup({
       participants: [],
       participantCount: 0,
       minPlayers: 6,
       invitationPipeline: [{ id: 1 }],
       joinCode: 'X',
-    };
-    expect(mergeRosterIntoSetup(held, { participants: [{ name: 'A' }], minPlayers: 0 })).toEqual({
+    });
+    const event = readTournamentRosterEvent({ participants: [{ name: 'A' }, null], minPlayers: 0 });
+    expect(mergeRosterIntoSetup(held, event)).toEqual({
       ...held,
-      participants: [{ name: 'A' }],
+      participants: [{ kind: null, invitationId: null, playerId: null, userId: null, name: 'A' }],
       participantCount: 1,
     });
-    expect(mergeRosterIntoSetup(held, { participantCount: 9 })).toBe(held);
+    expect(mergeRosterIntoSetup(held, readTournamentRosterEvent({ participantCount: 9 }))).toBe(held);
   });
 });
 

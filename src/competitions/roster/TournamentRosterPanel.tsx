@@ -4,7 +4,6 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { listOf, toText } from '@/api/values';
 import type { Nav } from '@/app/routeTable';
 import { Button, Card, Text, TextField } from '@/ui';
 
@@ -14,8 +13,6 @@ import { RosterExtras } from './RosterExtras';
 import { ParticipantChip, RosterCard, RowAction, rosterStyles } from './rosterParts';
 import { chipKey, isParticipant, minPlayers, participantCount, type Participant } from './rosterRules';
 import { useRosterPanel, type RosterPanelModel } from './useRosterPanel';
-
-type Row = Record<string, unknown>;
 
 export function TournamentRosterPanel({
   tournamentId,
@@ -30,7 +27,7 @@ export function TournamentRosterPanel({
   const count = participantCount(setup);
   const min = minPlayers(setup.minPlayers);
   const enough = count >= min;
-  const participants = listOf<Participant>(setup.participants);
+  const participants: Participant[] = setup.participants ?? [];
   return (
     <View style={styles.root}>
       {panel.error ? <Text tone="danger">{panel.error}</Text> : null}
@@ -148,9 +145,9 @@ export function TournamentRosterPanel({
 
 function JoinCodeBlock({ panel }: { panel: RosterPanelModel }) {
   const setup = panel.setup!;
-  const code = toText(setup.joinCode);
+  const code = setup.joinCode ?? '';
   if (!code) return null;
-  const url = toText(setup.joinUrl);
+  const url = setup.joinUrl ?? '';
   const enabled = setup.joinCodeEnabled === true;
   return (
     <View style={styles.block}>
@@ -190,20 +187,20 @@ function JoinCodeBlock({ panel }: { panel: RosterPanelModel }) {
 }
 
 function JoinRequests({ panel }: { panel: RosterPanelModel }) {
-  const requests = listOf<Row>(panel.setup!.joinRequests);
+  const requests = panel.setup!.joinRequests ?? [];
   return (
     <View style={styles.block}>
       <Text variant="bodyStrong">{requests.length > 0 ? `Zgłoszenia (${requests.length})` : 'Zgłoszenia'}</Text>
       {requests.length === 0 ? <Text tone="muted">Brak oczekujących zgłoszeń.</Text> : null}
       {requests.map((request) => {
-        const id = request.id as Id;
+        const { id } = request;
         return (
           <View key={String(id)} style={styles.row}>
             <View style={styles.grow}>
-              <Text>{toText(request.playerName)}</Text>
-              {toText(request.createdAt) ? (
+              <Text>{request.playerName}</Text>
+              {request.createdAt ? (
                 <Text variant="caption" tone="muted">
-                  {toText(request.createdAt)}
+                  {request.createdAt}
                 </Text>
               ) : null}
             </View>

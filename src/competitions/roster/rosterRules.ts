@@ -1,24 +1,17 @@
 // Who is in a tournament's roster before the start, and how a roster event
 // merges into the held setup.
-import { finiteOr, isRecord, listOf, toNumber } from '@/api/values';
+import { finiteOr, toNumber } from '@/api/values';
 
-import type { TournamentSetupRecord } from '../data/tournamentQueries';
+import type { Participant, TournamentRosterEvent, TournamentSetupRecord } from '../data/setupRecord';
 
-export type Participant = {
-  kind?: string | null;
-  invitationId?: number | string | null;
-  playerId?: number | string | null;
-  userId?: number | string | null;
-  name?: string | null;
-};
+export type { Participant };
 
 export const DEFAULT_MIN_PLAYERS = 4;
 
 /** The length of `participants`, else `participantCount`, else 0. */
-export function participantCount(setup: unknown): number {
-  const list = isRecord(setup) ? setup.participants : undefined;
-  if (Array.isArray(list)) return list.length;
-  return finiteOr(isRecord(setup) ? setup.participantCount : undefined, 0);
+export function participantCount(setup: TournamentSetupRecord | null | undefined): number {
+  if (setup?.participants) return setup.participants.length;
+  return finiteOr(setup?.participantCount, 0);
 }
 
 export function minPlayers(value: unknown): number {
@@ -26,14 +19,14 @@ export function minPlayers(value: unknown): number {
   return n > 0 ? n : DEFAULT_MIN_PLAYERS;
 }
 
-export function rosterIsEnough(setup: unknown): boolean {
-  return participantCount(setup) >= minPlayers(isRecord(setup) ? setup.minPlayers : undefined);
+export function rosterIsEnough(setup: TournamentSetupRecord | null | undefined): boolean {
+  return participantCount(setup) >= minPlayers(setup?.minPlayers);
 }
 
-export function isParticipant(setup: unknown, userId: unknown): boolean {
+export function isParticipant(setup: TournamentSetupRecord | null | undefined, userId: unknown): boolean {
   if (userId === null || userId === undefined || userId === '') return false;
-  return listOf<Participant>(isRecord(setup) ? setup.participants : undefined).some(
-    (p) => isRecord(p) && p.userId !== null && p.userId !== undefined && toNumber(p.userId) === toNumber(userId),
+  return (setup?.participants ?? []).some(
+    (p) => p.userId !== null && p.userId !== undefined && toNumber(p.userId) === toNumber(userId),
   );
 }
 
@@ -42,36 +35,29 @@ export function chipKey(p: Participant): string {
   return `${p.kind ?? ''}-${id !== null ? id : (p.playerId ?? '')}`;
 }
 
-const countOf = (payload: Record<string, unknown>, list: unknown[]) => {
-  const given = payload.participantCount;
-  const n = toNumber(given === undefined || given === null ? list.length : given);
-  return Number.isFinite(n) ? n : 0;
-};
+const countOf = (event: TournamentRosterEvent) => event.participantCount ?? event.participants.length;
 
 /** The organiser's roster panel merges the participants, their count, the invitations and the minimum. */
 export function mergeRosterIntoSetup(
   setup: TournamentSetupRecord | undefined,
-  payload: unknown,
+  event: TournamentRosterEvent | null,
 ): TournamentSetupRecord | undefined {
-  if (!setup || !isRecord(payload) || !Array.isArray(payload.participants)) return setup;
+  if (!setup || !event) return setup;
   const next: TournamentSetupRecord = {
     ...setup,
-    participants: payload.participants,
-    participantCount: countOf(payload, payload.participants),
+    participants: event.participants,
+    participantCount: countOf(event),
   };
-  if (Array.isArray(payload.invitationPipeline)) next.invitationPipeline = payload.invitationPipeline;
-  const min = toNumber(payload.minPlayers);
-  if (Number.isFinite(min) && min !== 0) next.minPlayers = min;
+  if (event.invitationPipeline) next.invitationPipeline = event.invitationPipeline;
+  if (event.minPlayers !== null && event.minPlayers !== 0) next.minPlayers = event.minPlayers;
   return next;
 }
 
 /** The start setup merges only the participants and their count. */
 export function mergeParticipantsIntoSetup(
   setup: TournamentSetupRecord | undefined,
-  payload: unknown,
+  event: TournamentRosterEvent | null,
 ): TournamentSetupRecord | undefined {
-  if (!setup || !isRecord(payload) || !Array.isArray(payload.participants)) return setup;
-  return { ...setup, participants: payload.participants, participantCount: countOf(payload, payload.participants) };
+  if (!setup || !event) return setup;
+  return { ...setup, participants: event.participants, participantCount: countOf(event) };
 }
-
-export const hasParticipantList = (payload: unknown) => isRecord(payload) && Array.isArray(payload.participants);

@@ -1,18 +1,20 @@
 // The organiser's roster panel: the setup record it loads on focus and after
 // every roster event, the actions that each answer the whole refreshed record,
 // and the search, guest field and regulars picked for a bulk invitation.
+import { ownField } from '@/api/values';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { isRecord, listOf, toText } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 
 import { errorLine } from '@/api/serviceQuery';
 import * as admin from '../data/tournamentAdminClient';
-import { useTournamentSetupQuery, type TournamentSetupRecord } from '../data/tournamentQueries';
+import { readPeople } from '../data/decode';
+import { useTournamentSetupQuery } from '../data/tournamentQueries';
 import type { Id } from '../data/tournamentRecord';
+import { readTournamentRosterEvent, readTournamentSetup } from '../data/setupRecord';
 import { useTournamentRosterLive } from '../live/useTournamentRosterLive';
-import { hasParticipantList, mergeRosterIntoSetup } from './rosterRules';
+import { mergeRosterIntoSetup } from './rosterRules';
 
 export type FoundUser = { id: Id; name: string };
 type Action = () => Promise<admin.ApiMessageResult>;
@@ -41,7 +43,8 @@ export function useRosterPanel(tournamentId: Id) {
     tournamentId,
     enabled: true,
     onReload: (payload) => {
-      if (hasParticipantList(payload)) replace((current) => mergeRosterIntoSetup(current, payload));
+      const event = readTournamentRosterEvent(payload);
+      if (event) replace((current) => mergeRosterIntoSetup(current, event));
       void load();
     },
   });
@@ -57,10 +60,9 @@ export function useRosterPanel(tournamentId: Id) {
         setError(result.message);
         return;
       }
-      const data = isRecord(result.data) ? (result.data as TournamentSetupRecord) : {};
+      const data = readTournamentSetup(result.data);
       replace(() => data);
-      const message = toText(data.message);
-      if (message) setNotice(message);
+      if (data.message) setNotice(data.message);
       after?.();
     },
   });
@@ -80,11 +82,7 @@ export function useRosterPanel(tournamentId: Id) {
         setResults([]);
         return;
       }
-      setResults(
-        listOf<unknown>(result.data.users)
-          .filter(isRecord)
-          .map((u) => ({ id: u.id as Id, name: toText(u.name) })),
-      );
+      setResults(readPeople(ownField(result.data, 'users')).map((u) => ({ id: u.id, name: u.name })));
     },
   });
 

@@ -4,35 +4,34 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 
 import { getSeasonUrl } from '@/api/endpoints';
-import { field, idOrNull, isRecord, toText } from '@/api/values';
 import { registers, type AppParamList } from '@/app/routeTable';
 import { CompetitionTable } from '@/play/CompetitionTable';
 import { Button, Text } from '@/ui';
 
 import { NO_DATE_TEXT } from '../browse/catalogRules';
-import { DetailFrame, EntryCard, listField, refOf, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
+import { DetailFrame, EntryCard, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
 import { useCompetitionDetail } from '../detail/detailQueries';
 import { DetailHeader, ManageLinks, NameStrip, type Crumb, type ManageAction } from '../ui/detailBlocks';
 import { mapSeasonStandingRows, SEASON_STANDINGS_COLUMNS, seasonMeta } from './seasonRules';
+import { readSeasonRecord } from './seasonRecord';
 import { useSeasonStandings } from './useSeasonStandings';
 
 export function SeasonDetailScreen() {
   const { params } = useRoute<RouteProp<AppParamList, 'SeasonDetail'>>();
   const id = params?.id;
-  const detail = useCompetitionDetail(id ? getSeasonUrl(id) : null, 'Brak danych sezonu.');
+  const detail = useCompetitionDetail(id ? getSeasonUrl(id) : null, 'Brak danych sezonu.', readSeasonRecord);
   const standings = useSeasonStandings(id, detail);
   const { navigation, openPlayer } = useDetailLinks();
   const record = detail.record;
-  const season = field(record, 'season');
-  if (!isRecord(season)) return <DetailFrame detail={detail} />;
-  const organization = refOf(field(record, 'organization'));
+  const season = record?.season;
+  if (!record || !season) return <DetailFrame detail={detail} />;
+  const { organization, canManage, tournaments } = record;
   const breadcrumb: Crumb[] = organization
     ? [
         { label: organization.name, onPress: () => navigation.navigate('OrganizationDetail', { id: organization.id }) },
         { label: 'Sezon' },
       ]
     : [];
-  const canManage = field(record, 'canManage') === true;
   // The organisers' links whose screens exist.
   const actions: ManageAction[] = [
     {
@@ -54,18 +53,17 @@ export function SeasonDetailScreen() {
           mode: 'delete',
           entity: 'season',
           id: id as number | string,
-          name: toText(field(season, 'name')),
+          name: season.name,
           organizationId: organization?.id ?? null,
         }),
     },
   ]
     .filter((action) => registers(navigation, action.route))
     .map(({ route: _route, ...action }) => action);
-  const tournaments = listField(record, 'tournaments');
   return (
     <DetailFrame detail={detail}>
-      <DetailHeader title={toText(field(season, 'name'))} breadcrumb={breadcrumb} meta={seasonMeta(record)} />
-      <NameStrip title="Administratorzy" names={field(record, 'admins')} empty="Brak administratorów." />
+      <DetailHeader title={season.name} breadcrumb={breadcrumb} meta={seasonMeta(record)} />
+      <NameStrip title="Administratorzy" names={record.admins} empty="Brak administratorów." />
       {canManage ? <ManageLinks actions={actions} /> : null}
       <SectionTitle>Tabela sezonu</SectionTitle>
       <CompetitionTable
@@ -88,14 +86,13 @@ export function SeasonDetailScreen() {
       ) : null}
       {tournaments.length === 0 ? <Text tone="muted">Brak turniejów.</Text> : null}
       {tournaments.map((tournament, i) => {
-        const tournamentId = idOrNull(field(tournament, 'id'));
-        const date = toText(field(tournament, 'date'));
+        const { id: tournamentId, date } = tournament;
         return (
           <EntryCard
-            key={toText(tournamentId) || `t${i}`}
-            title={toText(field(tournament, 'name'))}
-            statusLabel={toText(field(tournament, 'statusLabel')) || null}
-            statusVariant={field(tournament, 'statusVariant')}
+            key={tournamentId !== null ? String(tournamentId) : `t${i}`}
+            title={tournament.name}
+            statusLabel={tournament.statusLabel || null}
+            statusVariant={tournament.statusVariant}
             lines={[date ? `Data: ${date}` : NO_DATE_TEXT]}
             onPress={() =>
               tournamentId !== null ? navigation.navigate('TournamentDetail', { id: tournamentId }) : undefined

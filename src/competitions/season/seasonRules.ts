@@ -1,10 +1,7 @@
 // The tournament season's table: its columns and rows, and the header's meta.
-import { field, finiteOr0, isMissing, listOf, toText } from '@/api/values';
-import type { TableColumn } from '@/play/groupMatrix';
+import type { PlayerCell, TableColumn } from '@/play/groupMatrix';
 
-import { playerCell } from '../league/leagueRules';
-
-type Row = Record<string, unknown>;
+import type { SeasonRecord, SeasonStandingRow } from './seasonRecord';
 
 const center = (key: string, label: string, width: number): TableColumn => ({ key, label, width });
 
@@ -20,28 +17,27 @@ export const SEASON_STANDINGS_COLUMNS: TableColumn[] = [
   center('bestHf', 'Best HF', 64),
 ];
 
-export function mapSeasonStandingRows(rows: unknown): Row[] {
-  return listOf<Row>(rows).map((row) => {
-    const bestQf = field(row, 'bestQf');
-    const bestHf = field(row, 'bestHf');
-    return {
-      ...row,
-      player: playerCell(row),
-      bestQf: isMissing(bestQf) ? '—' : `${toText(bestQf)} lotek`,
-      bestHf: isMissing(bestHf) ? '—' : bestHf,
-    };
-  });
+export function mapSeasonStandingRows(rows: SeasonStandingRow[]) {
+  return rows.map((row) => ({
+    ...row,
+    player: {
+      text: row.playerName,
+      name: row.playerName,
+      playerId: row.userId !== null ? row.playerId : null,
+      subtitle: null,
+    } satisfies PlayerCell,
+    bestQf: row.bestQf === null ? '—' : `${row.bestQf} lotek`,
+    bestHf: row.bestHf === null ? '—' : row.bestHf,
+  }));
 }
 
-export function seasonMeta(record: unknown): { label: string; value: string }[] {
-  const season = field(record, 'season');
-  const community = field(record, 'community');
-  const shown = (key: string) => toText(field(season, key)) || '—';
+export function seasonMeta(record: SeasonRecord): { label: string; value: string }[] {
+  const shown = (key: 'startDate' | 'endDate' | 'updatedAt') => record.season?.[key] || '—';
   return [
     { label: 'Start', value: shown('startDate') },
     { label: 'Koniec', value: shown('endDate') },
     { label: 'Aktualizacja', value: shown('updatedAt') },
-    { label: 'Użytkownicy organizacji', value: String(finiteOr0(field(community, 'relatedUserCount'))) },
-    { label: 'Goście organizacji', value: String(finiteOr0(field(community, 'guestCount'))) },
+    { label: 'Użytkownicy organizacji', value: String(record.community.relatedUserCount) },
+    { label: 'Goście organizacji', value: String(record.community.guestCount) },
   ];
 }

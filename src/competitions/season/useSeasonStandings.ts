@@ -3,16 +3,17 @@
 // latest load began is dropped, so it never lands behind refreshed rows.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { field, listOf } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 import { fetchSeasonStandingsPage } from '@/competitions/data/competitionClient';
 
+import { readSeasonStandingRows, type SeasonRecord, type SeasonStandingRow } from './seasonRecord';
+
 type Id = number | string;
-type Paging = { rows: unknown[]; page: number; hasMore: boolean };
+type Paging = { rows: SeasonStandingRow[]; page: number; hasMore: boolean };
 
 export function useSeasonStandings(
   id: Id | undefined,
-  detail: { record: Record<string, unknown> | null; fetching: boolean; updatedAt: number },
+  detail: { record: SeasonRecord | null; fetching: boolean; updatedAt: number },
 ) {
   const { auth } = useAuth();
   const accessToken = auth?.accessToken ?? null;
@@ -27,9 +28,9 @@ export function useSeasonStandings(
   }, [fetching]);
   useEffect(() => {
     setPaging({
-      rows: listOf(field(record, 'standings')),
+      rows: record?.standings ?? [],
       page: 1,
-      hasMore: field(record, 'standingsHasMore') === true,
+      hasMore: record?.standingsHasMore === true,
     });
   }, [record, updatedAt]);
 
@@ -43,7 +44,11 @@ export function useSeasonStandings(
       const answer = await fetchSeasonStandingsPage(id, accessToken, next);
       // A failed page changes nothing; the button stays for another try.
       if (answer.error === null && started === loadNumber.current) {
-        setPaging((current) => ({ rows: [...current.rows, ...answer.items], page: next, hasMore: answer.hasMore }));
+        setPaging((current) => ({
+          rows: [...current.rows, ...readSeasonStandingRows(answer.items)],
+          page: next,
+          hasMore: answer.hasMore,
+        }));
       }
     } finally {
       busy.current = false;

@@ -31,10 +31,9 @@ export function TournamentSetupScreen() {
   const n = participantCount(setup);
   const min = minPlayers(setup.minPlayers);
   const enough = n >= min;
-  const tournament = setup.tournament as { name?: unknown } | undefined;
   return (
     <Screen maxWidth={720} keyboard>
-      <Text variant="title">{toText(tournament?.name)}</Text>
+      <Text variant="title">{setup.tournament?.name ?? ''}</Text>
       <Text tone="secondary" testID="setup-count">{`${n} / min. ${min}`}</Text>
       {model.error ? <Text tone="danger">{model.error}</Text> : null}
       <SetupChoicesPart setup={setup} choices={choices} dispatch={dispatch} />

@@ -48,4 +48,30 @@ describe('TournamentSetupScreen', () => {
     expect(screen.getByRole('button', { name: 'Double elimination' })).toBeSelected();
     await waitFor(() => expect(service.requestsTo('GET', '/api/tournaments/8/setup')).toHaveLength(3));
   });
+
+  it.each([
+    [
+      'seBracketSize a record',
+      {
+        seBracketSize: { toString: 'x' },
+        seByeCount: 1,
+        matchFormatStagesByBracketSe: { '4': [{ value: 'f', label: 'Finał' }] },
+      },
+    ],
+    ['tournament.name a record', { tournament: { name: {} } }],
+    [
+      'a stage list of records',
+      { seBracketSize: 4, matchFormatStagesByBracketSe: { '4': [null, { value: {}, label: 'Finał' }] } },
+    ],
+    [
+      'a stage preset keyed "__proto__"',
+      { defaultMatchFormatsByStage: JSON.parse('{"__proto__":{"startingScore":{}}}') },
+    ],
+  ])('%s: the single elimination choices show without a broken text', async (_name, broken) => {
+    service.on('GET', '/api/tournaments/8/setup', { status: 200, body: { ...SETUP, ...broken } });
+    open();
+    expect(await screen.findByText('3 / min. 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Single elimination' }));
+    expect(screen.queryAllByText(/\[object Object\]|undefined|NaN|Infinity/)).toEqual([]);
+  });
 });

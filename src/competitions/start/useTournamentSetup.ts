@@ -13,8 +13,9 @@ import { useAuth } from '@/auth/AuthProvider';
 import { startTournament } from '../data/tournamentAdminClient';
 import { useTournamentSetupQuery } from '../data/tournamentQueries';
 import type { Id } from '../data/tournamentRecord';
+import { readTournamentRosterEvent } from '../data/setupRecord';
 import { useTournamentRosterLive } from '../live/useTournamentRosterLive';
-import { hasParticipantList, mergeParticipantsIntoSetup } from '../roster/rosterRules';
+import { mergeParticipantsIntoSetup } from '../roster/rosterRules';
 import { loadStartDraft, removeStartDraft, saveStartDraft } from './draftStore';
 import { choicesFromSetup, INITIAL_CHOICES, setupReducer, startBody } from './setupRules';
 
@@ -46,7 +47,8 @@ export function useTournamentSetup(tournamentId: Id) {
     tournamentId,
     enabled: true,
     onReload: (payload) => {
-      if (hasParticipantList(payload)) replace((current) => mergeParticipantsIntoSetup(current, payload));
+      const event = readTournamentRosterEvent(payload);
+      if (event) replace((current) => mergeParticipantsIntoSetup(current, event));
       void query.refetch();
     },
   });

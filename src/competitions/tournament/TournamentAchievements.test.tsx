@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { readAchievementRow } from '../data/tournamentRecord';
 import { AchievementCard, groupAchievementValues, TournamentAchievements } from './TournamentAchievements';
 
 describe('groupAchievementValues', () => {
@@ -31,7 +32,8 @@ describe('groupAchievementValues', () => {
 
 describe('AchievementCard', () => {
   it('shows a count only above 0, reads numeric texts, and marks repeats', () => {
-    render(<AchievementCard row={{ playerName: 'Ola', max: '3', oneSeventy: 'abc', qf: [12, 12], hf: [0] }} />);
+    const row = readAchievementRow({ playerName: 'Ola', max: '3', oneSeventy: 'abc', qf: [12, '12', {}], hf: [0] })!;
+    render(<AchievementCard row={row} />);
     expect(screen.getByText('180')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.queryByText('170+')).toBeNull();

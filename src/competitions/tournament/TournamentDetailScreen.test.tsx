@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { colors } from '@/ui';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
+import { STATUS_STYLES } from '../ui/detailBlocks';
 import { placesLabel, resultColumns } from './detailRules';
 import { TournamentDetailScreen } from './TournamentDetailScreen';
 
@@ -122,6 +124,68 @@ describe('TournamentDetailScreen', () => {
     expect(screen.queryByText('TURNIEJ JEDNORAZOWY')).toBeNull();
     expect(screen.getByText('Turniej jeszcze się nie rozpoczął. Wyniki i tabele pojawią się po starcie.')).toBeTruthy();
     expect(screen.queryByText('Kod logowania na tablety')).toBeNull();
+  });
+
+  const hostile = { toString: 'x', valueOf: 'y' };
+  const full = (): Body =>
+    running({
+      availableTabs: ['results', 'groups', 'playoff', 'achievements'],
+      admins: [{ name: 'Ola' }],
+      results: [{ place: 1, playerId: 1, userId: 3, playerName: 'Anna', average: 50 }],
+      playoffBrackets: [],
+      playoff: [
+        {
+          round: 'FINAL',
+          games: [{ id: 41, status: 'finished', player1: { id: 1, name: 'Anna' }, score1: 3, score2: 1 }],
+        },
+      ],
+      achievements: [{ playerId: 1, playerName: 'Anna', max: 1 }],
+    }) as Body;
+  type Body = ReturnType<typeof running> & {
+    results: Record<string, unknown>[];
+    admins: unknown;
+    achievements: unknown[];
+    playoff: { games: Record<string, unknown>[] }[];
+  };
+  it.each<[string, (body: Body) => void]>([
+    ['groups: [null]', (b) => (b.groups = [null as never])],
+    ['standings: [null]', (b) => (b.groups[0].standings = [null as never])],
+    ['a game id with its own toString', (b) => (b.groups[0].games[0].id = hostile as never)],
+    ['a standings playerId with its own toString', (b) => (b.groups[0].standings[0].playerId = hostile as never)],
+    ['a group score that is a record', (b) => Object.assign(b.groups[0].games[0], { status: 'finished', score1: {} })],
+    ['a group number that is a record', (b) => (b.groups[0].groupNumber = {} as never)],
+    ['a result playerName {}', (b) => (b.results[0].playerName = {})],
+    ['admins {}', (b) => (b.admins = {} as never)],
+    ['an admin name that is a record', (b) => (b.admins = [{ name: {} as never }])],
+    ['achievements [{ playerName: {} }]', (b) => (b.achievements = [{ playerName: {} } as never])],
+    ['organization.name a record', (b) => (b.organization.name = {} as never)],
+    ['tournament.name a record', (b) => (b.tournament.name = hostile as never)],
+    ['statusLabel a record', (b) => (b.tournament.statusLabel = {} as never)],
+    ['statusVariant a record', (b) => (b.tournament.statusVariant = hostile as never)],
+    ['date a record', (b) => Object.assign(b.tournament, { date: {} })],
+    ['a bracket score that is a record', (b) => (b.playoff[0].games[0].score1 = hostile as never)],
+    ['a tab key that every object inherits', (b) => (b.availableTabs = ['constructor', 'results'])],
+  ])('%s: every tab shows without a broken text', async (_name, corrupt) => {
+    const body = full();
+    corrupt(body);
+    service.on('GET', '/api/tournaments/7', { status: 200, body });
+    open();
+    expect(await screen.findByRole('button', { name: 'Wyniki' })).toBeTruthy();
+    for (const tab of ['Wyniki', 'Grupy', 'Playoff', 'Osiągnięcia']) {
+      const button = screen.queryByRole('button', { name: tab });
+      if (button) fireEvent.press(button);
+      expect(screen.queryAllByText(/\[object Object\]|undefined|NaN|Infinity/)).toEqual([]);
+    }
+  });
+
+  it('a status variant no badge knows, even "constructor", is drawn in the finished colours', async () => {
+    service.on('GET', '/api/tournaments/7', {
+      status: 200,
+      body: running({ tournament: { ...running().tournament, statusVariant: 'constructor' } }),
+    });
+    open();
+    const label = await screen.findByText('W trakcie');
+    expect(StyleSheet.flatten(label.props.style).color).toBe(colors[STATUS_STYLES.finished.text]);
   });
 
   it('without a token asks nothing and says so', async () => {

@@ -2,16 +2,22 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { listOf } from '@/api/values';
 import { registers, type Nav } from '@/app/routeTable';
 import { CompetitionTable } from '@/play/CompetitionTable';
 import { GroupRefereeLine } from '@/play/GroupBoard';
-import { buildGroupMatrix, type Group, type GroupGame } from '@/play/groupMatrix';
+import { buildGroupMatrix } from '@/play/groupMatrix';
 import { formatAverage, hasAverage } from '@/scoring/rules';
 import { Button, space, Text } from '@/ui';
 
 import { PlayoffBracket } from '../bracket/PlayoffBracket';
-import type { BracketEntry, Id, PlayoffGame, TournamentRecord, TournamentResultRow } from '../data/tournamentRecord';
+import type {
+  GroupGame,
+  Id,
+  PlayoffGame,
+  PlayoffRound,
+  TournamentRecord,
+  TournamentResultRow,
+} from '../data/tournamentRecord';
 import { CompetitionTabs } from '../ui/detailBlocks';
 import { placesLabel, resultColumns, resultRows } from './detailRules';
 import { TournamentAchievements } from './TournamentAchievements';
@@ -49,7 +55,7 @@ export function ResultsTab({ model, navigation }: { model: TournamentDetailModel
         hugContent
       />
       {record.canInviteToOrganization === true
-        ? listOf<TournamentResultRow>(record.results).map((row, i) => {
+        ? (record.results ?? []).map((row: TournamentResultRow, i) => {
             const invite = row?.organizationInvite;
             if (!invite) return null;
             const name = row.playerName ?? '';
@@ -73,7 +79,7 @@ export function ResultsTab({ model, navigation }: { model: TournamentDetailModel
 }
 
 export function GroupsTab({ record, navigation }: { record: TournamentRecord; navigation: Navigation }) {
-  const groups = listOf<Group & { playoffHighlight?: { advanceCount?: unknown } | null }>(record.groups);
+  const groups = record.groups ?? [];
   const { openPlayer, openGroupGame } = detailLinks(navigation);
   if (groups.length === 0) return <Text tone="muted">Brak grup.</Text>;
   return (
@@ -110,11 +116,11 @@ export function GroupsTab({ record, navigation }: { record: TournamentRecord; na
 export function PlayoffTab({ model, navigation }: { model: TournamentDetailModel; navigation: Navigation }) {
   const record = model.record!;
   const { openPlayer, openPlayoffGame } = detailLinks(navigation);
-  const brackets = listOf<BracketEntry>(record.playoffBrackets);
-  const consolation = listOf(record.consolationPlayoff);
+  const brackets = record.playoffBrackets ?? [];
+  const consolation = record.consolationPlayoff ?? [];
   const selected = brackets.find((b) => b?.key === model.bracketKey) ?? brackets[0];
-  const bracket = (rounds: unknown) => (
-    <PlayoffBracket rounds={listOf(rounds)} onPlayerPress={openPlayer} onGamePress={openPlayoffGame} />
+  const bracket = (rounds: PlayoffRound[] | null | undefined) => (
+    <PlayoffBracket rounds={rounds ?? []} onPlayerPress={openPlayer} onGamePress={openPlayoffGame} />
   );
   return (
     <View style={styles.stack}>

@@ -1,10 +1,11 @@
 // What the tournament detail derives from its record: tabs, header rows, the
 // organiser's actions, the results table and the Polish place counts.
-import { listOf, toNumber } from '@/api/values';
+import { toNumber } from '@/api/values';
 import type { RouteName } from '@/app/routeTable';
 import type { TableColumn } from '@/play/groupMatrix';
 import { formatAverage, hasAverage } from '@/scoring/rules';
 
+import { ownLabel } from '../data/decode';
 import type { Id, TournamentRecord, TournamentResultRow } from '../data/tournamentRecord';
 
 export const TOURNAMENT_TAB_LABELS: Readonly<Record<string, string>> = {
@@ -17,9 +18,7 @@ export const TOURNAMENT_TAB_LABELS: Readonly<Record<string, string>> = {
 export const NOT_STARTED_TEXT = 'Turniej jeszcze się nie rozpoczął. Wyniki i tabele pojawią się po starcie.';
 
 export function tournamentTabs(record: TournamentRecord | null | undefined) {
-  return listOf<unknown>(record?.availableTabs)
-    .filter((key): key is string => typeof key === 'string')
-    .map((key) => ({ key, label: TOURNAMENT_TAB_LABELS[key] ?? key }));
+  return (record?.availableTabs ?? []).map((key) => ({ key, label: ownLabel(TOURNAMENT_TAB_LABELS, key) ?? key }));
 }
 
 /** The active tab: kept while it is among the tabs, else the first one. */
@@ -110,13 +109,13 @@ export function resultColumns(record: TournamentRecord): TableColumn[] {
 }
 
 export function resultRows(record: TournamentRecord) {
-  return listOf<TournamentResultRow>(record.results).map((row) => ({
+  return (record.results ?? []).map((row: TournamentResultRow) => ({
     ...row,
-    average: hasAverage(row?.average) ? formatAverage(row.average) : '—',
+    average: hasAverage(row.average) ? formatAverage(row.average) : '—',
     player: {
-      text: row?.playerName,
-      playerId: row?.userId !== null && row?.userId !== undefined ? (row.playerId ?? null) : null,
-      name: row?.playerName,
+      text: row.playerName,
+      playerId: row.userId !== null && row.userId !== undefined ? (row.playerId ?? null) : null,
+      name: row.playerName,
     },
   }));
 }

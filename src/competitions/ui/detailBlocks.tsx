@@ -14,9 +14,11 @@ export const STATUS_STYLES: Readonly<Record<StatusVariant, { bg: PaletteKey; tex
   finished: { bg: 'bgElevatedHover', text: 'textMuted' },
 };
 
-/** The badge colours of a variant; an unknown one is drawn as "finished". */
+/** The badge colours of a variant; an unknown one (also a key every object inherits) is drawn as "finished". */
 export function statusStyle(variant: unknown) {
-  return STATUS_STYLES[variant as StatusVariant] ?? STATUS_STYLES.finished;
+  return typeof variant === 'string' && Object.prototype.hasOwnProperty.call(STATUS_STYLES, variant)
+    ? STATUS_STYLES[variant as StatusVariant]
+    : STATUS_STYLES.finished;
 }
 
 export type Crumb = { label: string; onPress?: () => void };
@@ -102,13 +104,13 @@ export function NameStrip({
   onNamePress,
 }: {
   title: string;
-  names: unknown;
+  names: readonly PersonRef[];
   empty: string;
   collapsible?: boolean;
   onNamePress?: (entry: PersonRef) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const list = Array.isArray(names) ? (names as PersonRef[]) : [];
+  const list = names;
   const shown = !collapsible || open;
   const chips = (
     <View style={styles.chips}>

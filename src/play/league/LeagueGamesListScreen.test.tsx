@@ -50,6 +50,7 @@ const probe = async (name: string) =>
 describe('league games list', () => {
   it.each([
     [{ status: 'finished', winnerId: null, player1Score: 3, player2Score: 3 }, 'Remis 3:3'],
+    [{ status: 'finished', winnerId: null, player1Score: 2 }, 'Remis 2:0'],
     [{ status: 'finished', winnerId: 5 }, 'Zakończony 0:0'],
     [{ status: 'in_progress' }, 'W trakcie'],
     [{ status: 'lobby', opponentAccepted: true }, 'Lobby — zaakceptowane'],

@@ -28,7 +28,7 @@ export function roundLabel(game: LeagueGame): string | null {
 export function statusLabel(game: LeagueGame): string {
   if (game.status === 'finished') {
     if ((game.winnerId === null || game.winnerId === undefined) && given(game.player1Score)) {
-      return `Remis ${game.player1Score}:${game.player2Score}`;
+      return `Remis ${game.player1Score}:${game.player2Score ?? 0}`;
     }
     return `Zakończony ${game.player1Score ?? 0}:${game.player2Score ?? 0}`;
   }

@@ -7,7 +7,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { errorLine, ServiceError } from '@/api/serviceQuery';
 import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
-import { toText } from '@/api/values';
 
 import {
   fetchBadgeComparison,
@@ -16,7 +15,15 @@ import {
   fetchPlayerProfile,
   type ApiMessageResult,
 } from './playerProfileClient';
-import { decodeProfile, recordOf, rowsOf, type Row } from './profileRecords';
+import {
+  decodeProfile,
+  readCareerRecord,
+  readGameHistoryItems,
+  recordOf,
+  type CareerRecord,
+  type Row,
+  type GameHistoryItem,
+} from './profileRecords';
 
 type Id = number | string;
 
@@ -51,19 +58,19 @@ export function usePlayerProfile(playerId: Id | null | undefined, accessToken: s
   return { query, refreshing, reload, can };
 }
 
-export type GamesPage = { items: Row[]; hasMore: boolean };
+export type GamesPage = { items: GameHistoryItem[]; hasMore: boolean };
 
 /** The history pages: page 1 from the profile, then pages 2, 3 … asked for; a failure keeps the rows shown. */
 export function useProfileGames(
   playerId: Id,
   accessToken: string | null | undefined,
-  first: { items: Row[]; hasMore: boolean },
+  first: { items: GameHistoryItem[]; hasMore: boolean },
 ) {
   const query = useInfiniteQuery<GamesPage, Error, InfiniteData<GamesPage, number>, readonly unknown[], number>({
     queryKey: profileKeys.games(playerId, first.items.length),
     queryFn: async ({ pageParam }) => {
       const data = await messageData(fetchPlayerGames(playerId, accessToken, pageParam));
-      return { items: rowsOf(data.items), hasMore: Boolean(data.has_more) };
+      return { items: readGameHistoryItems(data.items), hasMore: Boolean(data.has_more) };
     },
     initialPageParam: 1,
     initialData: { pages: [first], pageParams: [1] },
@@ -76,7 +83,7 @@ export function useProfileGames(
   return { query, items };
 }
 
-export type CareerView = { record: Row | null; window: string; source: string };
+export type CareerView = { record: CareerRecord | null; window: string; source: string };
 export type CareerFilter = CareerView & { loading: boolean; error: string };
 
 /**
@@ -84,12 +91,12 @@ export type CareerFilter = CareerView & { loading: boolean; error: string };
  * read only when the user picks one (one read at a time). A failure keeps the
  * record and the chips shown, with its sentence.
  */
-export function useCareerFilter(playerId: Id, accessToken: string | null | undefined, initial: Row | null) {
+export function useCareerFilter(playerId: Id, accessToken: string | null | undefined, initial: CareerRecord | null) {
   const client = useQueryClient();
   const [state, setState] = useState<CareerFilter>(() => ({
     record: initial,
-    window: toText(initial?.window) || '90d',
-    source: toText(initial?.source) || 'all',
+    window: initial?.window || '90d',
+    source: initial?.source || 'all',
     loading: false,
     error: '',
   }));
@@ -102,14 +109,16 @@ export function useCareerFilter(playerId: Id, accessToken: string | null | undef
       try {
         const record = await client.fetchQuery({
           queryKey: profileKeys.career(playerId, window, source),
-          queryFn: async () => recordOf(await messageData(fetchPlayerCareer(playerId, accessToken, window, source))),
+          queryFn: async () =>
+            readCareerRecord(await messageData(fetchPlayerCareer(playerId, accessToken, window, source))) ??
+            readCareerRecord({})!,
           staleTime: 0,
           retry: false,
         });
         setState({
           record,
-          window: toText(record.window) || window,
-          source: toText(record.source) || source,
+          window: record.window || window,
+          source: record.source || source,
           loading: false,
           error: '',
         });

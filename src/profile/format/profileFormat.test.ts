@@ -18,6 +18,8 @@ describe('profile formatters', () => {
     [16, 1, '6.3%'],
     [9, 7, '77.8%'],
     ['x', 2, '–'],
+    [10, 1e308, '100.0%'],
+    [1e308, 1e308, '100.0%'],
   ])('win rate of %s games and %s wins is %s', (played, wins, text) => expect(formatWinRate(played, wins)).toBe(text));
 
   it.each([

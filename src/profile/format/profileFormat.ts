@@ -98,7 +98,9 @@ const numberOr0 = (value: unknown) => {
 export function formatWinRate(played: unknown, wins: unknown): string {
   const games = numberOr0(played);
   if (games <= 0) return DASH;
-  const perMille = Math.floor((numberOr0(wins) * 1000) / games + 0.5);
+  // The share first: a huge count times 1000 would overflow to Infinity.
+  const share = Math.min(1, Math.max(0, numberOr0(wins) / games));
+  const perMille = Math.floor(share * 1000 + 0.5);
   return `${(perMille / 10).toFixed(1)}%`;
 }
 

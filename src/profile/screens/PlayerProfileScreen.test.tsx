@@ -152,6 +152,30 @@ describe('the player profile', () => {
     });
   });
 
+  it('draws a career series over the points that have a value; a record or an endless number is none', async () => {
+    open(5);
+    await screen.findByText('Gram w lidze czwartkowej.');
+    tab('Statystyki');
+    const points = [
+      { value: 40, t: 'I' },
+      { value: {}, t: 'II' },
+      { value: '1e400', t: 'III' },
+      { value: 60, t: 'IV' },
+    ];
+    service.on('GET', '/api/players/5/career', {
+      status: 200,
+      body: {
+        window: '365d',
+        hero: { games: {}, hasDoubles: true, doublePct: 'x', hasX01: true, x01Average: '1e400' },
+        series: { x01_average: points, double_pct: points },
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: '12 mies.' }));
+    expect(await screen.findByText('60%')).toBeTruthy();
+    expect(screen.getByText('40%')).toBeTruthy();
+    expect(screen.queryAllByText(/NaN|Infinity|undefined|\[object Object\]/)).toEqual([]);
+  });
+
   it('opens the badges tab from a header badge, a badge’s sheet and help, and a checkout under a tap', async () => {
     open(1);
     await screen.findByText('Znajomy');

@@ -156,7 +156,7 @@ describe('the cached copy', () => {
 
   it('asks nothing while fresh; once stale it asks and keeps the old copy when the answer fails', async () => {
     const fresh = {
-      items: [{ exerciseKey: 'catch_20', score: 9 }],
+      items: [{ exerciseKey: 'catch_20', variant: null, name: 'Catch 20', score: 9, achievedAt: '' }],
       definitions: [],
       savedAt: new Date(Date.now() - 29 * 60_000).toISOString(),
     };

@@ -4,7 +4,7 @@
 // before the service has the session. The higher score wins.
 
 import { removeItem } from '@/platform/storage';
-import { recordsOf, toText } from '@/api/values';
+import { ownField, readList, recordsOf, toText } from '@/api/values';
 import { field, isMissing, isRecord, listOf, toNumber } from '@/scoring/rules';
 
 import { exerciseDisplayName } from './exerciseVariants';
@@ -17,7 +17,6 @@ export interface ExerciseRecord {
   name: string;
   score: number;
   achievedAt: string;
-  [field: string]: unknown;
 }
 
 export interface DefinitionRecord {
@@ -25,7 +24,6 @@ export interface DefinitionRecord {
   kind: string;
   score: number;
   achievedAt: string;
-  [field: string]: unknown;
 }
 
 export interface RecordsBundle {
@@ -42,18 +40,43 @@ export function recordsCacheKey(userId?: TrainingUserId): string {
   return userEntryKey(RECORDS_KEY_PREFIX, userId);
 }
 
-// A record is one only with what names it and a score to show; anything else in a list is none.
-const hasScore = (record: Record<string, unknown>) => scoreOf(record.score) !== null;
-const isExerciseRecord = (record: Record<string, unknown>) =>
-  typeof record.exerciseKey === 'string' && record.exerciseKey !== '' && hasScore(record);
-const isDefinitionRecord = (record: Record<string, unknown>) =>
-  Number.isFinite(toNumber(record.definitionId)) && hasScore(record);
+// A record is one only with what names it and a score to show; anything else in a list is none. Each is read
+// field by field, so that nothing but texts and numbers reaches the screen or the device copy.
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function readExerciseRecord(value: Record<string, unknown>): ExerciseRecord | null {
+  const exerciseKey = ownField(value, 'exerciseKey');
+  const score = scoreOf(ownField(value, 'score'));
+  if (typeof exerciseKey !== 'string' || exerciseKey === '' || score === null) return null;
+  const variant = toText(ownField(value, 'variant'));
+  return {
+    exerciseKey,
+    variant: variant === '' ? null : variant,
+    name: textOf(ownField(value, 'name')),
+    score,
+    achievedAt: textOf(ownField(value, 'achievedAt')),
+  };
+}
+
+function readDefinitionRecord(value: Record<string, unknown>): DefinitionRecord | null {
+  const definitionId = toNumber(ownField(value, 'definitionId'));
+  const score = scoreOf(ownField(value, 'score'));
+  if (!Number.isFinite(definitionId) || score === null) return null;
+  return {
+    definitionId,
+    kind: toText(ownField(value, 'kind'), 'plan'),
+    score,
+    achievedAt: textOf(ownField(value, 'achievedAt')),
+  };
+}
 
 export function normalizeRecordsBundle(value: unknown): RecordsBundle & { savedAt: string | null } {
   const savedAt = field(value, 'savedAt');
   return {
-    items: recordsOf(field(value, 'items')).filter(isExerciseRecord) as ExerciseRecord[],
-    definitions: recordsOf(field(value, 'definitions')).filter(isDefinitionRecord) as DefinitionRecord[],
+    items: readList(recordsOf(field(value, 'items')), (r) => readExerciseRecord(r as Record<string, unknown>)),
+    definitions: readList(recordsOf(field(value, 'definitions')), (r) =>
+      readDefinitionRecord(r as Record<string, unknown>),
+    ),
     savedAt: typeof savedAt === 'string' ? savedAt : null,
   };
 }

@@ -30,6 +30,20 @@ export function checkoutItemFor(byKey: ReadonlyMap<string, Row>, value: string):
   return byKey.get(value) ?? { key: value, timesEarned: 0 };
 }
 
+type BadgeRowProps = { items: Row[]; onSelect: (badge: SelectedBadge) => void };
+
+/** The four levelled rows, one per badge family. */
+export const HighVisitRow = (props: BadgeRowProps) => (
+  <LevelledRow spec={{ ...ROWS.visit, image: highVisitImage }} {...props} />
+);
+export const QfRow = (props: BadgeRowProps) => <LevelledRow spec={{ ...ROWS.qf, image: qfImage }} {...props} />;
+export const FinishRow = (props: BadgeRowProps) => (
+  <LevelledRow spec={{ ...ROWS.finish, image: finishImage }} {...props} />
+);
+export const CareerRow = (props: BadgeRowProps) => (
+  <LevelledRow spec={{ ...ROWS.career, image: careerImage }} {...props} />
+);
+
 export function ProfileBadges(props: ProfileBadgesProps) {
   const [openHelp, setOpenHelp] = useState<string | null>(null);
   const [selected, setSelected] = useState<SelectedBadge | null>(null);
@@ -62,14 +76,10 @@ export function ProfileBadges(props: ProfileBadgesProps) {
           {props.onComparePress ? (
             <Button label="Porównaj odznaczenia" variant="outline" onPress={props.onComparePress} />
           ) : null}
-          <LevelledRow
-            spec={{ ...ROWS.visit, image: highVisitImage }}
-            items={props.highVisitItems}
-            onSelect={setSelected}
-          />
-          <LevelledRow spec={{ ...ROWS.qf, image: qfImage }} items={props.qfItems} onSelect={setSelected} />
-          <LevelledRow spec={{ ...ROWS.finish, image: finishImage }} items={props.finishItems} onSelect={setSelected} />
-          <LevelledRow spec={{ ...ROWS.career, image: careerImage }} items={props.careerItems} onSelect={setSelected} />
+          <HighVisitRow items={props.highVisitItems} onSelect={setSelected} />
+          <QfRow items={props.qfItems} onSelect={setSelected} />
+          <FinishRow items={props.finishItems} onSelect={setSelected} />
+          <CareerRow items={props.careerItems} onSelect={setSelected} />
           <CheckoutSection items={props.checkoutItems} onOpen={openCheckout} />
           <HighVisitDetailSheet item={selected} onClose={() => setSelected(null)} />
           <CheckoutDetailSheet item={checkout} onClose={() => setCheckout(null)} />

@@ -2,9 +2,8 @@
 // hero figures, two trends and the detail table.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { field, listOf, toNumber, toText } from '@/api/values';
 import { useCareerFilter } from '@/profile/data/profileQueries';
-import type { Row } from '@/profile/data/profileRecords';
+import type { CareerRecord, SeriesPoint } from '@/profile/data/profileRecords';
 import {
   CAREER_DETAIL_ROWS,
   CAREER_SOURCES,
@@ -57,14 +56,12 @@ export function ProfileStatsTable({ stats }: { stats: unknown }) {
 }
 
 /** Two or more valued points make a trend worth drawing. */
-export const hasTrend = (series: unknown) =>
-  listOf(series).filter((point) => Number.isFinite(toNumber(field(point, 'value'))) && field(point, 'value') !== null)
-    .length >= 2;
+export const hasTrend = (series: SeriesPoint[]) => series.filter((point) => point.value !== null).length >= 2;
 
-function Delta({ delta }: { delta: unknown }) {
+function Delta({ delta }: { delta: number | null }) {
   const text = formatDelta(delta);
-  if (!text) return null;
-  return <Text style={{ color: toNumber(delta) > 0 ? colors.successBright : colors.textDim }}>{text}</Text>;
+  if (!text || delta === null) return null;
+  return <Text style={{ color: delta > 0 ? colors.successBright : colors.textDim }}>{text}</Text>;
 }
 
 export function ProfileCareerDashboard({
@@ -74,16 +71,16 @@ export function ProfileCareerDashboard({
 }: {
   playerId: number | string;
   accessToken: string | null | undefined;
-  initialCareer: Row | null;
+  initialCareer: CareerRecord | null;
 }) {
   const career = useCareerFilter(playerId, accessToken, initialCareer);
   const sources =
     initialCareer?.isSelf === true ? [...CAREER_SOURCES, { key: 'training', label: 'Treningi' }] : CAREER_SOURCES;
-  const hero = field(career.record, 'hero');
-  const series = field(career.record, 'series');
-  const average = field(hero, 'hasX01') ? formatAverage(field(hero, 'x01Average')).replace('-', '–') : '–';
-  const pct = field(hero, 'doublePct');
-  const doubles = field(hero, 'hasDoubles') && pct !== null && pct !== undefined ? `${toText(pct)}%` : '–';
+  const hero = career.record?.hero;
+  const series = career.record?.series ?? { x01_average: [], double_pct: [] };
+  const average = hero?.hasX01 ? formatAverage(hero.x01Average).replace('-', '–') : '–';
+  const pct = hero?.doublePct ?? null;
+  const doubles = hero?.hasDoubles && pct !== null ? `${pct}%` : '–';
   return (
     <View style={styles.column} testID="profile-career">
       <SectionTitle title="Kariera">
@@ -106,44 +103,37 @@ export function ProfileCareerDashboard({
         <View style={styles.grow}>
           <ToneCard edge={colors.accent}>
             <Text variant="caption">Mecze</Text>
-            <Big
-              value={String(Number.isFinite(toNumber(field(hero, 'games'))) ? toNumber(field(hero, 'games')) : 0)}
-              caption="w wybranym oknie"
-            />
+            <Big value={String(hero?.games ?? 0)} caption="w wybranym oknie" />
           </ToneCard>
         </View>
         <View style={styles.grow}>
           <ToneCard edge={colors.info}>
             <Text variant="caption">Średnia 3 lotki</Text>
             <Big value={average} caption="X01" />
-            <Delta delta={field(hero, 'x01AverageDelta')} />
+            <Delta delta={hero?.x01AverageDelta ?? null} />
           </ToneCard>
         </View>
       </View>
       <ToneCard edge={colors.success}>
         <Text variant="caption">Double %</Text>
-        <Big value={doubles} caption={toText(field(hero, 'doubleLabel')) || 'śledzone duble'} />
-        <Delta delta={field(hero, 'doublePctDelta')} />
+        <Big value={doubles} caption={hero?.doubleLabel || 'śledzone duble'} />
+        <Delta delta={hero?.doublePctDelta ?? null} />
       </ToneCard>
-      {hasTrend(field(series, 'x01_average')) ? (
+      {hasTrend(series.x01_average) ? (
         <ToneCard edge={colors.accent}>
           <Text variant="bodyStrong">Trend średniej X01</Text>
-          <Sparkline points={field(series, 'x01_average')} formatValue={formatAverage} />
+          <Sparkline points={series.x01_average} formatValue={formatAverage} />
         </ToneCard>
       ) : null}
-      {hasTrend(field(series, 'double_pct')) ? (
+      {hasTrend(series.double_pct) ? (
         <ToneCard edge={colors.success}>
           <Text variant="bodyStrong">Trend double %</Text>
-          <Sparkline
-            points={field(series, 'double_pct')}
-            formatValue={(v) => `${Math.round(v)}%`}
-            stroke={colors.success}
-          />
+          <Sparkline points={series.double_pct} formatValue={(v) => `${Math.round(v)}%`} stroke={colors.success} />
         </ToneCard>
       ) : null}
       <SectionTitle title="Szczegóły" />
       <ToneCard edge={colors.border}>
-        <ProfileStatsTable stats={field(career.record, 'table') ?? {}} />
+        <ProfileStatsTable stats={career.record?.table ?? {}} />
       </ToneCard>
     </View>
   );

@@ -4,9 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { errorLine } from '@/api/serviceQuery';
-import { idOrNull, toText } from '@/api/values';
 import type { Nav } from '@/app/routeTable';
-import type { Row } from '@/profile/data/profileRecords';
+import type { GameHistoryItem } from '@/profile/data/profileRecords';
 import { useProfileGames } from '@/profile/data/profileQueries';
 import { cardToneStyle, typePillStyle } from '@/profile/format/gameTones';
 import { formatScore, gameTypeLabel, historyDate, historyTime, resultLabel } from '@/profile/format/profileFormat';
@@ -17,15 +16,14 @@ import { Button, Card, colors, radius, space, Text } from '@/ui';
 const DETAIL_KINDS = new Set(['quick', 'group', 'playoff', 'league']);
 
 /** The game detail a row opens, or null for a training or a row without an id. */
-export function detailOf(item: Row): { type: string; gameId: number | string } | null {
-  const gameId = idOrNull(item.id);
-  const type = toText(item.type);
+export function detailOf(item: GameHistoryItem): { type: string; gameId: number | string } | null {
+  const { id: gameId, type } = item;
   return gameId !== null && DETAIL_KINDS.has(type) ? { type, gameId } : null;
 }
 
-function RowBody({ item }: { item: Row }) {
+function RowBody({ item }: { item: GameHistoryItem }) {
   const time = historyTime(item.date_formatted);
-  const tournament = toText(item.tournament_name);
+  const tournament = item.tournament_name;
   return (
     <View style={styles.body}>
       <View style={styles.line}>
@@ -37,7 +35,7 @@ function RowBody({ item }: { item: Row }) {
           {upperPl(gameTypeLabel(item.type))}
         </Text>
       </View>
-      <Text numberOfLines={2}>{toText(item.opponents) || '–'}</Text>
+      <Text numberOfLines={2}>{item.opponents || '–'}</Text>
       <View style={styles.line}>
         <Text style={{ color: item.result === 'wygrana' ? colors.successBright : colors.textMuted }}>
           {resultLabel(item.result)}
@@ -58,7 +56,7 @@ export function ProfileGameHistoryItem({
   last,
   onPress,
 }: {
-  item: Row;
+  item: GameHistoryItem;
   first?: boolean;
   last?: boolean;
   onPress?: () => void;
@@ -68,7 +66,7 @@ export function ProfileGameHistoryItem({
   return (
     <Card
       onPress={onPress}
-      label={`Szczegóły meczu: ${toText(item.opponents)}`}
+      label={`Szczegóły meczu: ${item.opponents}`}
       border="none"
       tone="plain"
       style={[styles.row, styles.pressable, divider]}
@@ -86,7 +84,7 @@ export function ProfileGameHistory({
 }: {
   playerId: number | string;
   accessToken: string | null | undefined;
-  initialItems: Row[];
+  initialItems: GameHistoryItem[];
   initialHasMore: boolean;
 }) {
   const navigation = useNavigation<Nav>();
@@ -105,7 +103,7 @@ export function ProfileGameHistory({
             const detail = detailOf(item);
             return (
               <ProfileGameHistoryItem
-                key={`${toText(item.type)}-${toText(item.id)}-${index}`}
+                key={`${item.type}-${item.id ?? ''}-${index}`}
                 item={item}
                 first={index === 0}
                 last={index === items.length - 1}

@@ -4,8 +4,8 @@ import { finiteOr0, toText } from '@/api/values';
 export function resultsLine(played: unknown, wins: unknown) {
   const games = finiteOr0(played);
   const won = finiteOr0(wins);
-  const percent = games === 0 ? 0 : Math.round((won * 1000) / games) / 10;
-  return { games, wins: won, losses: Math.max(0, games - won), percent: Math.min(100, percent) };
+  const share = games <= 0 ? 0 : Math.min(1, Math.max(0, won / games));
+  return { games, wins: won, losses: Math.max(0, games - won), percent: Math.round(share * 1000) / 10 };
 }
 
 /** A count as shown: 0 when missing. */

@@ -42,7 +42,7 @@ describe('records', () => {
     ],
     [
       'a Clock variant',
-      { exerciseKey: 'clock_sdt', variant: null, name: 'Zegar — Sektory' },
+      { exerciseKey: 'clock_sdt', variant: null, name: 'Zegar — Sektory', score: 1, achievedAt: AT },
       'Zegar — Sektory',
       'clock_sdt:',
     ],
@@ -73,6 +73,23 @@ describe('records', () => {
     expect(screen.queryByTestId('records-loading')).toBeNull();
     await waitFor(() => expect(service.requestsTo('GET', '/api/training/records')).toHaveLength(1));
     expect(screen.queryByText('Nie udało się pobrać rekordów.')).toBeNull();
+  });
+
+  it('reads a variant that is a record as none, from the device copy and from the service alike', async () => {
+    const hostile = [
+      { ...NINE, variant: { toString: 'x', valueOf: 1 } as unknown },
+      { ...CATCH, variant: { a: 1 } as unknown },
+    ];
+    store.data.set(recordsCacheKey(OLA.userId), JSON.stringify({ items: hostile, definitions: [] }));
+    installTrainingService(service, { records: { items: hostile } });
+    openRecords();
+    await waitFor(() => expect(service.requestsTo('GET', '/api/training/records')).toHaveLength(1));
+    expect(await screen.findByText('9/18 lotek')).toBeTruthy();
+    expect(screen.getByText('Catch 20')).toBeTruthy();
+    expect(screen.queryByText(/object|undefined/)).toBeNull();
+    expect(
+      JSON.parse(store.data.get(recordsCacheKey(OLA.userId)) ?? '{}').items.map((r: { variant: unknown }) => r.variant),
+    ).toEqual([null, null]);
   });
 
   it('shows the empty text, the failure with its retry, and the sign-in text', async () => {

@@ -5,7 +5,7 @@ import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-quer
 
 import { errorLine, ServiceError } from '@/api/serviceQuery';
 import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
-import { field, isMissing } from '@/api/values';
+import { isMissing } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 import { exerciseDisplayName, variantLabelFor } from '@/training/data/exerciseVariants';
 import {
@@ -88,17 +88,13 @@ export function useKeptRecords(): RecordsBundle {
  * A record's exercise by its display name, the variant's label once: a record
  * merged on the device already carries it in its name.
  */
-export function recordName(record: unknown): string {
-  const key = field(record, 'exerciseKey');
-  const variant = field(record, 'variant');
-  const name = field(record, 'name');
-  const label = variantLabelFor(key, variant);
-  if (typeof name === 'string' && label && name.endsWith(` — ${label}`)) return name;
-  return exerciseDisplayName(key, variant, name);
+export function recordName(record: ExerciseRecord): string {
+  const label = variantLabelFor(record.exerciseKey, record.variant);
+  if (record.name !== '' && label && record.name.endsWith(` — ${label}`)) return record.name;
+  return exerciseDisplayName(record.exerciseKey, record.variant, record.name);
 }
 
 /** The row key of a record: its exercise key and its variant (empty for none). */
-export function recordKey(record: unknown): string {
-  const variant = field(record, 'variant');
-  return `${String(field(record, 'exerciseKey'))}:${isMissing(variant) ? '' : String(variant)}`;
+export function recordKey(record: ExerciseRecord): string {
+  return `${record.exerciseKey}:${record.variant ?? ''}`;
 }
