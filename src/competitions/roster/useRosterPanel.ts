@@ -1,13 +1,13 @@
 // The organiser's roster panel: the setup record it loads on focus and after
 // every roster event, the actions that each answer the whole refreshed record,
 // and the search, guest field and regulars picked for a bulk invitation.
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { isRecord, listOf, toText } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 
-import { errorLine } from '@/api/serviceQuery';
+import { errorLine, resultData } from '@/api/serviceQuery';
+import { useHeldMutation } from '@/api/useHeldMutation';
 import * as admin from '../data/tournamentAdminClient';
 import { useTournamentSetupQuery, type TournamentSetupRecord } from '../data/tournamentQueries';
 import type { Id } from '../data/tournamentRecord';
@@ -46,46 +46,43 @@ export function useRosterPanel(tournamentId: Id) {
     },
   });
 
-  const action = useMutation({
-    mutationFn: ({ run }: { key: string; run: Action; after?: () => void }) => run(),
+  // Each control is held on its own until its answer; different controls may run side by side.
+  const action = useHeldMutation({
+    holdBy: ({ key }: { key: string; run: Action; after?: () => void }) => key,
+    mutationFn: ({ run: call }: { key: string; run: Action; after?: () => void }) => resultData(call()),
     onMutate: () => {
       setError('');
       setNotice('');
     },
-    onSuccess: (result, { after }) => {
-      if (!result.ok) {
-        setError(result.message);
-        return;
-      }
-      const data = isRecord(result.data) ? (result.data as TournamentSetupRecord) : {};
+    onSuccess: (answer, { after }) => {
+      const data = isRecord(answer) ? (answer as TournamentSetupRecord) : {};
       replace(() => data);
       const message = toText(data.message);
       if (message) setNotice(message);
       after?.();
     },
+    onError: (failure) => setError(errorLine(failure) ?? ''),
   });
-  const run = (key: string, call: Action, after?: () => void) => action.mutate({ key, run: call, after });
+  const run = (key: string, call: Action, after?: () => void) => void action.send({ key, run: call, after });
   const busyKey = action.isPending ? (action.variables?.key ?? '') : '';
 
-  const search = useMutation({
-    mutationFn: (text: string) => admin.searchTournamentUsers(token, tournamentId, text),
+  const search = useHeldMutation({
+    mutationFn: (text: string) => resultData(admin.searchTournamentUsers(token, tournamentId, text)),
     onMutate: () => {
       setError('');
       setSearched(false);
     },
-    onSuccess: (result) => {
-      setSearched(true);
-      if (!result.ok) {
-        setError(result.message);
-        setResults([]);
-        return;
-      }
+    onSuccess: (data) =>
       setResults(
-        listOf<unknown>(result.data.users)
+        listOf<unknown>(data.users)
           .filter(isRecord)
           .map((u) => ({ id: u.id as Id, name: toText(u.name) })),
-      );
+      ),
+    onError: (failure) => {
+      setError(errorLine(failure) ?? '');
+      setResults([]);
     },
+    onSettled: () => setSearched(true),
   });
 
   const t = token;
@@ -113,7 +110,7 @@ export function useRosterPanel(tournamentId: Id) {
         setError('Wpisz co najmniej 2 znaki');
         return;
       }
-      search.mutate(text);
+      void search.send(text);
     },
     removeGuest: (key: string, playerId: Id) => run(key, () => admin.removeTournamentGuest(t, id, playerId)),
     removeParticipant: (key: string, invitationId: Id) =>
