@@ -107,6 +107,14 @@ describe("the organiser's road in the browser", () => {
       await button(page, 'Usuń sezon').waitFor({ timeout: WRITE_TIMEOUT });
       await visibleText(page, 'Liga Piątkowa').first().waitFor();
       await visibleText(page, 'Piątek nr 1').waitFor({ state: 'hidden' });
+      // Back skips the deleted tournament and its confirmation: the screen before them opens.
+      await page.goBack({ waitUntil: 'load' });
+      await page.waitForURL((url) => !/confirm-action|tournament-detail/.test(url.pathname), { timeout: 30000 });
+      await page.getByRole('tab', { name: /Rozgrywki/ }).waitFor({ timeout: 30000 });
+      expect(await field(page, 'Hasło konta').count()).toBe(0);
+      expect(await visibleText(page, 'Nie znaleziono.').count()).toBe(0);
+      await page.goForward({ waitUntil: 'load' });
+      await button(page, 'Usuń sezon').waitFor({ timeout: 30000 });
     });
 
     await step(page, 'organiser-delete-season', async () => {

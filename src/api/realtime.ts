@@ -334,11 +334,23 @@ export function createReverbPusher(accessToken?: string | null): RealtimeClient 
     logReverbWs('info', 'pusher', 'import Pusher OK', { source: getPusherSourceLabel(Pusher) });
     const client = new Pusher(config.key, options);
     logReverbWs('info', 'pusher', 'konstruktor Pusher OK');
-    return client;
+    return closingAfterSends(client);
   } catch (error) {
     logReverbWs('error', 'pusher', 'konstruktor Pusher rzucił wyjątek', error);
     throw error;
   }
+}
+
+/**
+ * The library writes every message on the next tick, so an unsubscribe just
+ * before `disconnect` would be written to a socket already closing (the
+ * browser logs each such write). The client closes after the writes it has
+ * queued; its handlers are unbound by then, so nothing arrives in between.
+ */
+function closingAfterSends(client: RealtimeClient): RealtimeClient {
+  const disconnect = client.disconnect.bind(client);
+  client.disconnect = () => void setTimeout(disconnect, 0);
+  return client;
 }
 
 // ------------------------------------------------------ connection log

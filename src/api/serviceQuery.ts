@@ -43,6 +43,16 @@ export async function serviceData<T>(answer: Promise<ApiResult<T>> | ApiResult<T
   return result.data;
 }
 
+/** A client's result whose failure already carries the sentence to show. */
+export type MessageResult<T> = { ok: true; data: T } | { ok: false; message: string; status?: number; data?: unknown };
+
+/** The data of a successful result; a failed one is thrown as a ServiceError with its own message. */
+export async function resultData<T>(answer: Promise<MessageResult<T>> | MessageResult<T>): Promise<T> {
+  const result = await answer;
+  if (!result.ok) throw new ServiceError(result.message, result.status ?? 0, result.data);
+  return result.data;
+}
+
 /** The line to show for a query's or a mutation's error; null without one. */
 export function errorLine(error: unknown, fallback = 'Coś poszło nie tak'): string | null {
   if (error === null || error === undefined) return null;

@@ -9,7 +9,7 @@ export type HeldSend<TVariables, TData> = (variables: TVariables) => Promise<TDa
 /**
  * `useMutation` with `send`: runs the mutation unless one is under way, and
  * resolves with its data, or undefined when it failed (its `onError` has told
- * the user) or was held back.
+ * the user) or was held back. `sendOrThrow` holds alike and throws the failure.
  */
 export function useHeldMutation<TData, TVariables = void>({
   holdBy,
@@ -23,14 +23,15 @@ export function useHeldMutation<TData, TVariables = void>({
   const holdRef = useRef(holdBy);
   holdRef.current = holdBy;
   const { mutateAsync } = mutation;
-  const send = useCallback<HeldSend<TVariables, TData>>(
-    async (variables) => {
+  const hold = useCallback(
+    async (variables: TVariables, rethrow: boolean) => {
       const key = holdRef.current?.(variables) ?? '';
       if (held.current.has(key)) return undefined;
       held.current.add(key);
       try {
         return await mutateAsync(variables);
-      } catch {
+      } catch (failure) {
+        if (rethrow) throw failure;
         return undefined;
       } finally {
         held.current.delete(key);
@@ -38,5 +39,8 @@ export function useHeldMutation<TData, TVariables = void>({
     },
     [mutateAsync],
   );
-  return { ...mutation, send };
+  const send = useCallback<HeldSend<TVariables, TData>>((variables) => hold(variables, false), [hold]);
+  /** As `send`, for a flow that goes on after the write: a failure is thrown to it. */
+  const sendOrThrow = useCallback<HeldSend<TVariables, TData>>((variables) => hold(variables, true), [hold]);
+  return { ...mutation, send, sendOrThrow };
 }

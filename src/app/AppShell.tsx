@@ -1,4 +1,4 @@
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, getStateFromPath, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ServerStateSession } from '@/api/serverStateSession';
 import {
   buildLinking,
+  DEEP_LINK_DELAY_MS,
   DOCUMENT_TITLE,
   type LinkKind,
   useJoinTournamentDeepLink,
@@ -16,6 +17,7 @@ import { PushNotificationsBootstrap } from '@/app/pushNotifications';
 import { Screens, sessionKind } from '@/app/Screens';
 import { colors } from '@/ui/colors';
 import { DialogHost } from '@/ui/DialogHost';
+import { takeHeldForSignIn } from '@/auth/afterSignIn';
 import { AuthProvider, useAuth } from '@/auth/AuthProvider';
 import type { AuthSession } from '@/auth/types';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -52,10 +54,17 @@ export function KeyedNavigationContainer() {
   // Each kind of session has its own tree, so its own addresses.
   const kind = sessionKind(auth, false) as LinkKind;
   const linking = useMemo(() => buildLinking(kind), [kind]);
+  // An account's screens open what the guest was headed for when sent to sign in, as a link would.
+  const onReady = () => {
+    const path = kind === 'user' ? takeHeldForSignIn() : null;
+    const state = path ? getStateFromPath(path, linking.config) : undefined;
+    if (state) setTimeout(() => navigationRef.resetRoot(state as never), DEEP_LINK_DELAY_MS);
+  };
   return (
     <NavigationContainer
       key={key}
       ref={navigationRef}
+      onReady={onReady}
       linking={linking}
       documentTitle={DOCUMENT_TITLE}
       theme={navigationTheme}

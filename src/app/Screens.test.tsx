@@ -186,4 +186,24 @@ describe('root navigators', () => {
     expect(svc.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
     (getInitialLink as jest.Mock).mockResolvedValue(null);
   });
+
+  it('a guest sent to sign in from a join link comes back to the code once signed in', async () => {
+    session({});
+    const view = renderTree();
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigate('JoinTournament', { code: 'JOIN8' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Zaloguj' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('AccountLogin'));
+    session({ accessToken: 'tok', userId: 3, playerId: 4, playerName: 'Ola', termsAccepted: true });
+    view.rerender(
+      <DialogHost>
+        <KeyedNavigationContainer />
+      </DialogHost>,
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'JoinTournament' }), {
+      timeout: 3000,
+    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ code: 'JOIN8' });
+    expect(await screen.findByDisplayValue('JOIN8')).toBeTruthy();
+  });
 });

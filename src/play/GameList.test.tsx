@@ -6,6 +6,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { GameList } from '@/play/GameList';
 import { buildGameListRows, shownPlayoffGames } from '@/play/useGameList';
 import { useTournamentFinishedRealtime } from '@/scoring/transport';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { StackWith } from '@test/support/shellHarness';
 import { spyOnAlerts } from '@test/support/alerts';
@@ -110,13 +111,15 @@ describe('referee game list', () => {
     expect(params.game).toMatchObject({ id: 31, type: 'group', tournamentId: 7, matchFormat: null });
   });
 
-  it('keeps the referee on the list when the lease is refused and reloads after OK', async () => {
+  it('asks once for two taps, keeps the referee on the list when the lease is refused and reloads after OK', async () => {
     serve([playoff(4, 'SEMI')], []);
     svc.on('POST', '/api/game/inProgress', { status: 409, body: { message: 'Mecz sędziuje inne urządzenie.' } });
     const alert = spyOnAlerts();
     renderList();
-    fireEvent.press(await screen.findByText('A4 – B4'));
+    pressTwiceInOneTick(await screen.findByText('A4 – B4'));
     await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(svc.requestsTo('POST', '/api/game/inProgress')).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['Mecz niedostępny', 'Mecz sędziuje inne urządzenie.']);
     const before = svc.requestsTo('GET', '/api/game/active').length;

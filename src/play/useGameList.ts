@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { errorLine, ServiceError } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
 import type { NavLike } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
@@ -128,21 +129,24 @@ export function useGameList(navigation: NavLike) {
   );
   // One lock at a time: a second press, on any game, waits for the first answer.
   const lock = useHeldMutation({
-    mutationFn: (game: RefereeGame & GroupGame) =>
-      lockTournamentGame({ gameId: game.id as Id, type: game.type || 'group', accessToken }),
+    mutationFn: async (game: RefereeGame & GroupGame) => {
+      const result = await lockTournamentGame({ gameId: game.id as Id, type: game.type || 'group', accessToken });
+      if (!result.ok) throw new ServiceError(result.message ?? '', result.status);
+      return true;
+    },
   });
   const lockingGameId = lock.isPending ? ((lock.variables?.id ?? null) as Id | null) : null;
-  const { send: sendLock } = lock;
+  const { sendOrThrow: sendLock } = lock;
   const handleGamePress = useCallback(
     async (game: RefereeGame & GroupGame) => {
       if (!accessToken) return;
-      const result = await sendLock(game);
-      if (!result || !mounted.current) return;
-      if (result.ok) {
-        openGameScoring(navigation, { game: scoringGameParam(game, tournamentId) });
-        return;
+      try {
+        const locked = await sendLock(game);
+        if (locked && mounted.current) openGameScoring(navigation, { game: scoringGameParam(game, tournamentId) });
+      } catch (failure) {
+        if (!mounted.current) return;
+        showAlert('Mecz niedostępny', errorLine(failure) ?? '', [{ text: 'OK', onPress: () => void fetchGames() }]);
       }
-      showAlert('Mecz niedostępny', result.message, [{ text: 'OK', onPress: () => void fetchGames() }]);
     },
     [accessToken, fetchGames, navigation, sendLock, tournamentId],
   );

@@ -24,32 +24,32 @@ export function PlayStack({
   name: string;
   params?: object;
   probes?: string[];
-  /** Probe routes below the screen, so that it can go back. */
-  before?: string[];
+  /** Probe routes below the screen, so that it can go back; a route may carry its params. */
+  before?: (string | { name: string; params?: object })[];
   /** Reaches the container from the test (back, navigate). */
   navRef?: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 }) {
   const Stack = React.useMemo(() => createNativeStackNavigator(), []);
-  const initial = before[0] ?? name;
+  const below = before.map((b) => (typeof b === 'string' ? { name: b } : b));
+  const names = [...new Set(below.map((b) => b.name))].filter((b) => b !== name);
+  const initial = below[0]?.name ?? name;
   return (
     <ServerStateProvider>
       <DialogHost>
         <NavigationContainer
           ref={navRef}
-          initialState={
-            before.length > 0
-              ? { index: before.length, routes: [...before.map((b) => ({ name: b })), { name, params }] }
-              : undefined
-          }
+          initialState={before.length > 0 ? { index: below.length, routes: [...below, { name, params }] } : undefined}
         >
           <Stack.Navigator initialRouteName={initial}>
-            {before.map((b) => (
+            {names.map((b) => (
               <Stack.Screen key={b} name={b} component={RouteProbe} />
             ))}
             <Stack.Screen name={name} component={first} initialParams={params} />
-            {probes.map((p) => (
-              <Stack.Screen key={p} name={p} component={RouteProbe} />
-            ))}
+            {probes
+              .filter((p) => !names.includes(p))
+              .map((p) => (
+                <Stack.Screen key={p} name={p} component={RouteProbe} />
+              ))}
           </Stack.Navigator>
         </NavigationContainer>
       </DialogHost>

@@ -14,7 +14,7 @@ export type TrainingScreenOptions = {
   auth?: Record<string, unknown>;
   probes?: string[];
   /** Probe routes below the screen, so that it can go back. */
-  before?: string[];
+  before?: (string | { name: string; params?: object })[];
   /** Session operations `useAuth` gives beside `auth` (logout, acceptTerms …). */
   operations?: Record<string, unknown>;
 };

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { createCompetitionBrowse } from '@test/support/demo/competitions';
@@ -173,6 +174,31 @@ describe('season detail', () => {
     await view.refocus();
     await waitFor(() => expect(screen.queryByText('Celina')).toBeNull());
     expect(screen.getByText('Załaduj więcej')).toBeTruthy();
+  });
+
+  it('a failed load on focus leaves only its error; a failed pull keeps the season under it', async () => {
+    const SEASON = { season: { name: 'Zima' }, canManage: true, standings: [], tournaments: [] };
+    service.on('GET', '/api/seasons/31', { body: SEASON });
+    const view = open('SeasonDetail', SeasonDetailScreen, { id: 31 }, OLA, [
+      ...PROBES,
+      'SeasonForm',
+      'CreateTournament',
+    ]);
+    expect(await screen.findByText('Edytuj sezon')).toBeTruthy();
+    service.on('GET', '/api/seasons/31', { status: 404, body: {} }, { times: 1 });
+    await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Nie znaleziono.')).toBeTruthy();
+    expect(screen.getByText('Zima')).toBeTruthy();
+
+    service.on('GET', '/api/seasons/31', { status: 404, body: {} });
+    await view.refocus();
+    await waitFor(() => expect(screen.queryByText('Zima')).toBeNull());
+    expect(screen.getByText('Nie znaleziono.')).toBeTruthy();
+    for (const gone of ['Edytuj sezon', 'Usuń sezon', 'Nowy turniej', 'Tabela sezonu'])
+      expect(screen.queryByText(gone)).toBeNull();
+    // A pull that fails again brings nothing back.
+    await act(async () => view.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.queryByText('Zima')).toBeNull();
   });
 
   it('drops a page that lands after a reload', async () => {

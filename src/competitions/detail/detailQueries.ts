@@ -3,9 +3,10 @@
 // A failure throws the browsing client's text; a screen without a token or an
 // id asks nothing and shows its own text.
 import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 
 import { errorLine, ServiceError } from '@/api/serviceQuery';
-import { useQueryFocusRefresh } from '@/api/useFocusRefresh';
+import { useQueryFocusRefresh, useQueryReads } from '@/api/useFocusRefresh';
 import { isRecord } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 import { fetchCompetitionDetail } from '@/competitions/data/competitionClient';
@@ -31,7 +32,8 @@ export async function loadCompetitionDetail<T>(
 
 /**
  * `url` null: a route without its id. The record is null until loaded; a
- * failed reload keeps the record under the error line.
+ * failed pull keeps the record under the error line, while a failed load on
+ * focus (a deleted item) leaves the error alone.
  */
 export function useCompetitionDetail<T>(url: string | null, missingText: string, decode: (data: unknown) => T) {
   const { auth } = useAuth();
@@ -43,14 +45,26 @@ export function useCompetitionDetail<T>(url: string | null, missingText: string,
     enabled: canLoad,
   });
   const { refreshing, reload } = useQueryFocusRefresh(query, { enabled: canLoad, restartOn: [accessToken, url] });
+  const pulling = useRef(false);
+  const [dropped, setDropped] = useState(false);
+  useQueryReads(query, (read) => {
+    const pulled = pulling.current;
+    pulling.current = false;
+    setDropped((was) => !read.ok && (was || !pulled));
+  });
+  const pull = useCallback(() => {
+    pulling.current = true;
+    return reload();
+  }, [reload]);
   return {
-    record: canLoad ? (query.data ?? null) : null,
+    record: canLoad && !dropped ? (query.data ?? null) : null,
     loading: canLoad && query.isPending,
     error: canLoad ? errorLine(query.error) : missingText,
     refreshing: refreshing && !query.isPending,
     /** A load under way, and when the record last arrived: page loads begun before it are stale. */
     fetching: query.isFetching,
     updatedAt: query.dataUpdatedAt,
-    reload,
+    /** A pull or a retry: a failure keeps the record shown. */
+    reload: pull,
   };
 }

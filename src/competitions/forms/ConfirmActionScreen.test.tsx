@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -14,14 +15,15 @@ const useAuthMock = useAuth as jest.Mock;
 loadIconFontBeforeAll();
 const service = setUpFakeService();
 const SEASON: ConfirmParams = { mode: 'delete', entity: 'season', id: 31, name: 'Grand Prix', organizationId: 1 };
-const open = (params: ConfirmParams) =>
-  renderTrainingScreen(useAuthMock, {
-    name: 'ConfirmAction',
-    screen: ConfirmActionScreen,
-    params,
-    auth: OLA,
-    before: ['OrganizationsList', 'OrganizationDetail', 'SeasonDetail'],
-  });
+const open = (
+  params: ConfirmParams,
+  before: Parameters<typeof renderTrainingScreen>[1]['before'] = [
+    'OrganizationsList',
+    'OrganizationDetail',
+    'SeasonDetail',
+  ],
+) =>
+  renderTrainingScreen(useAuthMock, { name: 'ConfirmAction', screen: ConfirmActionScreen, params, auth: OLA, before });
 const route = (view: ReturnType<typeof open>) => view.navRef.current?.getCurrentRoute();
 
 describe('confirmation rules', () => {
@@ -83,6 +85,61 @@ describe('the confirmation screen', () => {
     fireEvent.press(screen.getByText('Anuluj rozgrywki'));
     await waitFor(() => expect(route(view)?.name).toBe('SeasonDetail'));
     expect(service.requestsTo('POST', '/api/tournaments/7/cancel')[0].body).toEqual({ current_password: 'sekret' });
+  });
+
+  it.each([
+    [
+      'a season tournament back to its season, already below',
+      { entity: 'tournament', id: 7, name: 'T', seasonId: 31, organizationId: 1 },
+      ['OrganizationDetail 1', 'SeasonDetail 31'],
+    ],
+    [
+      'a one-off tournament to its organisation, not yet below',
+      { entity: 'tournament', id: 8, name: 'T', organizationId: 2 },
+      ['OrganizationDetail 1', 'SeasonDetail 31', 'OrganizationDetail 2'],
+    ],
+    [
+      'a season to its organisation',
+      { entity: 'season', id: 31, name: 'T', organizationId: 1 },
+      ['OrganizationDetail 1'],
+    ],
+  ] as [string, ConfirmParams, string[]][])(
+    'deleting %s (pressed twice at once: sent once) leaves the item and its confirmation out of the history',
+    async (_case, params, history) => {
+      service.on('DELETE', /^\/api\/(tournaments|seasons)\/\d+$/, { body: {} });
+      const detail = params.entity === 'season' ? [] : [{ name: 'TournamentDetail', params: { id: params.id } }];
+      const view = open(params, [
+        { name: 'OrganizationDetail', params: { id: 1 } },
+        { name: 'SeasonDetail', params: { id: 31 } },
+        ...detail,
+      ]);
+      fireEvent.changeText(screen.getByLabelText('Wpisz nazwę'), 'T');
+      fireEvent.changeText(screen.getByLabelText('Hasło konta'), 'sekret');
+      pressTwiceInOneTick(screen.getByText('Usuń'));
+      const stack = () =>
+        view.navRef.current
+          ?.getRootState()
+          ?.routes.map((r) => `${r.name} ${String((r.params as { id?: unknown } | undefined)?.id)}`);
+      await waitFor(() => expect(stack()).toEqual(history));
+      expect(service.requestsTo('DELETE', /^\/api\/(tournaments|seasons)\//)).toHaveLength(1);
+    },
+  );
+
+  it('a confirmation left for another screen keeps no password', async () => {
+    const view = open(SEASON, ['SeasonDetail']);
+    fireEvent.changeText(screen.getByLabelText('Hasło konta'), 'sekret');
+    await view.refocus();
+    await waitFor(() => expect(screen.getByLabelText('Hasło konta').props.value).toBe(''));
+  });
+
+  it.each([
+    { entity: 'season', id: 31 },
+    { entity: 'tournament', id: '' },
+  ] as ConfirmParams[])('an address without what it deletes (%j) confirms nothing', (params) => {
+    open(params);
+    expect(screen.getByText('Brak danych do potwierdzenia.')).toBeTruthy();
+    expect(screen.queryByText(/zniknie z aplikacji/)).toBeNull();
+    expect(screen.queryByText('Usuń')).toBeNull();
   });
 
   it('pops past the deleted organisation', async () => {

@@ -1,7 +1,7 @@
 // Confirms a deletion with the entity's name and the account password, or the
 // cancelling of a tournament's play with the password.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import { CommonActions, useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
 
 import { errorLine, ServiceError } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
@@ -9,7 +9,13 @@ import type { AppParamList, Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { Button, ErrorState, Screen, space, Text, TextField } from '@/ui';
 
-import { afterConfirm, confirmCall, confirmProblem, type ConfirmParams } from './confirmActionRules';
+import {
+  afterConfirm,
+  confirmCall,
+  confirmProblem,
+  routesAfterDeletion,
+  type ConfirmParams,
+} from './confirmActionRules';
 
 export function ConfirmActionScreen() {
   const { params } = useRoute<RouteProp<AppParamList, 'ConfirmAction'>>();
@@ -29,17 +35,28 @@ export function ConfirmActionScreen() {
     onSuccess: () => {
       const next = afterConfirm(target);
       if (next.kind === 'back') navigation.goBack();
-      else if (next.kind === 'open') navigation.navigate(next.route, { id: next.id });
+      else if (next.kind === 'open')
+        navigation.dispatch((state) => {
+          // A stack without the parent's screen hands the way to it up to the navigators above.
+          if (!state.routeNames.includes(next.route)) return CommonActions.navigate(next.route, { id: next.id });
+          const routes = routesAfterDeletion(state.routes, target, next);
+          return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+        });
       else navigation.pop(2);
     },
   });
+  // The password is not kept behind a screen that is no longer shown.
+  useFocusEffect(useCallback(() => () => setPassword(''), []));
   const submit = () => {
     const found = confirmProblem(target, password, typedName);
     setProblem(found);
     if (!found) void send.send();
   };
   const error = problem ?? errorLine(send.error);
-  if (target.id === '' || target.id === undefined) return <ErrorState message="Brak danych do potwierdzenia." />;
+  // A deletion is confirmed by its name: an address without one confirms nothing.
+  const named = cancel || (typeof target.name === 'string' && target.name !== '');
+  if (target.id === '' || target.id === undefined || !named)
+    return <ErrorState message="Brak danych do potwierdzenia." />;
   return (
     <Screen keyboard gap={space.md}>
       <Text>

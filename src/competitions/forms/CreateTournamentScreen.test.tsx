@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -75,5 +76,42 @@ describe('the tournament form', () => {
       ...service.requestsTo('PUT', '/api/tournaments/7'),
     ];
     expect(sent[0].body).toEqual({ name: 'Stary', description: null });
+  });
+
+  it.each([
+    [false, { name: 'Puchar', description: 'https://live', date: '2027-03-01' }],
+    [true, { name: 'Puchar', description: 'https://live' }],
+  ])('reopened by its address alone (started: %p), loads the tournament and saves it once', async (isStarted, body) => {
+    service.on('GET', '/api/tournaments/5002', {
+      body: { tournament: { name: 'Puchar', date: '2027-03-01', description: 'https://live', isStarted } },
+    });
+    service.on('PUT', '/api/tournaments/5002', { body: {} });
+    const view = open({ tournamentId: '5002' });
+    expect(await screen.findByDisplayValue('Puchar')).toBeTruthy();
+    expect(screen.getByDisplayValue('https://live')).toBeTruthy();
+    expect(screen.queryByLabelText('Data RRRR-MM-DD') === null).toBe(isStarted);
+    pressTwiceInOneTick(screen.getByText('Zapisz'));
+    await waitFor(() => expect(view.navRef.current?.getCurrentRoute()?.name).toBe('SeasonDetail'));
+    expect(service.requestsTo('PUT', '/api/tournaments/5002').map((r) => r.body)).toEqual([body]);
+  });
+
+  it('keeps what was typed while the tournament loads, and a failed load of a bare address offers a retry', async () => {
+    service.on('GET', '/api/tournaments/7', {
+      body: { tournament: { name: 'Z serwera', date: '2027-03-01', description: 'Opis' } },
+      delayMs: 50,
+    });
+    open({ tournamentId: 7, name: 'Stary', date: '', description: '' });
+    fireEvent.changeText(screen.getByLabelText('Nazwa turnieju'), 'Nowy');
+    expect(await screen.findByDisplayValue('Opis')).toBeTruthy();
+    expect(screen.getByDisplayValue('Nowy')).toBeTruthy();
+    screen.unmount();
+
+    service.on('GET', '/api/tournaments/8', { status: 404, body: { message: 'Nie znaleziono.' } });
+    open({ tournamentId: 8 });
+    expect(await screen.findByText('Nie znaleziono.')).toBeTruthy();
+    expect(screen.queryByText('Zapisz')).toBeNull();
+    service.on('GET', '/api/tournaments/8', { body: { tournament: { name: 'Ósemka' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByDisplayValue('Ósemka')).toBeTruthy();
   });
 });

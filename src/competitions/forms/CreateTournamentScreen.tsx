@@ -1,7 +1,8 @@
 // Creates a one-off tournament of an organisation or one inside a season, or
 // edits a tournament's name, date and description.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useLayoutEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { errorLine, ServiceError } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
@@ -13,7 +14,8 @@ import {
   createSeasonTournament,
   updateTournament,
 } from '@/competitions/data/tournamentAdminClient';
-import { Button, Screen, space, Text, TextField } from '@/ui';
+import { loadTournamentRecord, tournamentKeys } from '@/competitions/data/tournamentQueries';
+import { Button, ErrorState, Screen, ScreenLoading, space, Text, TextField } from '@/ui';
 
 import {
   TOURNAMENT_DESCRIPTION_LIMIT,
@@ -32,13 +34,35 @@ export function CreateTournamentScreen() {
   const seasonId = idOrNull(params?.seasonId);
   const organizationId = idOrNull(params?.organizationId);
   const edit = tournamentId !== null;
-  const dateEditable = !edit || params?.canEditDate !== false;
   const [fields, setFields] = useState<TournamentFields>({
     name: toText(params?.name),
     date: toText(params?.date),
     description: toText(params?.description),
   });
   const [problem, setProblem] = useState<string | null>(null);
+  // The edit mode reads its tournament by the id: the passed texts are shown until it lands,
+  // then each field the user has not touched takes the tournament's value.
+  const record = useQuery({
+    queryKey: tournamentKeys.detail(tournamentId),
+    queryFn: () => loadTournamentRecord(tournamentId as number | string, token as string),
+    enabled: edit && Boolean(token),
+  });
+  const touched = useRef(new Set<keyof TournamentFields>());
+  const loaded = record.data?.tournament;
+  useEffect(() => {
+    if (!loaded) return;
+    const from = { name: loaded.name, date: loaded.date, description: loaded.description };
+    setFields((current) => {
+      const next = { ...current };
+      for (const key of ['name', 'date', 'description'] as const) {
+        if (!touched.current.has(key)) next[key] = toText(from[key]);
+      }
+      return next;
+    });
+  }, [loaded]);
+  const dateEditable = !edit || (params?.canEditDate ?? (loaded ? loaded.isStarted !== true : undefined)) !== false;
+  // Opened by its address alone, the form waits for the tournament: blank fields never overwrite it.
+  const passed = params?.name !== undefined;
   useLayoutEffect(() => {
     navigation.setOptions({ title: edit ? 'Edytuj turniej' : 'Nowy turniej' });
   }, [navigation, edit]);
@@ -58,7 +82,10 @@ export function CreateTournamentScreen() {
       else if (created !== null) navigation.replace('TournamentDetail', { id: created });
     },
   });
-  const set = (key: keyof TournamentFields) => (text: string) => setFields((current) => ({ ...current, [key]: text }));
+  const set = (key: keyof TournamentFields) => (text: string) => {
+    touched.current.add(key);
+    setFields((current) => ({ ...current, [key]: text }));
+  };
   const submit = () => {
     const found = tournamentFormProblem(fields, dateEditable);
     setProblem(found);
@@ -66,6 +93,11 @@ export function CreateTournamentScreen() {
   };
   const busy = save.isPending;
   const error = problem ?? errorLine(save.error);
+  if (edit && !passed && !loaded) {
+    if (record.isError)
+      return <ErrorState message={errorLine(record.error) ?? ''} onRetry={() => void record.refetch()} />;
+    return <ScreenLoading />;
+  }
   return (
     <Screen keyboard gap={space.md}>
       <Text tone="muted">{tournamentLead(edit, dateEditable, seasonId !== null)}</Text>

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useAuth } from '@/auth/AuthProvider';
 import { pickSquareImage } from '@/platform/imagePicker';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -116,8 +117,10 @@ describe('the organisation form', () => {
     expect(screen.queryByText('Usuń logo')).toBeNull();
     fireEvent.press(screen.getByText('Wybierz logo'));
     expect(await screen.findByText('Usuń logo')).toBeTruthy();
-    fireEvent.press(screen.getByText('Zapisz'));
+    pressTwiceInOneTick(screen.getByText('Zapisz'));
     expect(await screen.findByText('Plik za duży')).toBeTruthy();
+    expect(service.requestsTo('POST', '/api/organizations/3/logo')).toHaveLength(1);
+    expect(service.requestsTo('PUT', '/api/organizations/3')).toHaveLength(1);
     expect((service.requestsTo('PUT', '/api/organizations/3')[0].body as { removeLogo: boolean }).removeLogo).toBe(
       false,
     );

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -80,14 +81,16 @@ describe('the season form', () => {
         : { body: { season: { name: 'Zima', startDate: '2026-12-01', endDate: '2027-02-28' } } },
     );
     service.on('PUT', '/api/seasons/5', { body: {} });
-    const view = open({ seasonId: 5 });
+    // As an address gives it: the id as a text.
+    const view = open({ seasonId: '5' });
     expect(await screen.findByText('Nie udało się pobrać sezonu.')).toBeTruthy();
     expect(screen.queryByText('Zapisz')).toBeNull();
     fail = false;
     fireEvent.press(screen.getByText('Spróbuj ponownie'));
     expect(await screen.findByDisplayValue('Zima')).toBeTruthy();
-    fireEvent.press(screen.getByText('Zapisz'));
+    pressTwiceInOneTick(screen.getByText('Zapisz'));
     await waitFor(() => expect(view.navRef.current?.getCurrentRoute()?.name).toBe('OrganizationDetail'));
+    expect(service.requestsTo('PUT', '/api/seasons/5')).toHaveLength(1);
     expect(service.requestsTo('PUT', '/api/seasons/5')[0].body).toEqual({
       name: 'Zima',
       startDate: '2026-12-01',

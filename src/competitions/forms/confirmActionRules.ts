@@ -37,6 +37,33 @@ export type AfterConfirm =
   | { kind: 'open'; route: 'OrganizationDetail' | 'SeasonDetail'; id: ConfirmParams['id'] }
   | { kind: 'popPastDetail' };
 
+export type StackRoute = { key?: string; name: string; params?: object };
+
+const DETAIL_OF = {
+  organization: 'OrganizationDetail',
+  season: 'SeasonDetail',
+  tournament: 'TournamentDetail',
+} as const;
+
+const shows = (route: StackRoute, name: string, id: unknown) =>
+  route.name === name && String((route.params as { id?: unknown } | undefined)?.id) === String(id);
+
+/**
+ * The stack once a deletion went through and leads to `next`: the confirmation
+ * (the last route) and every screen of the deleted item leave the history, and
+ * the stack ends on the parent: the one already in it, else a new one.
+ */
+export function routesAfterDeletion(
+  routes: readonly StackRoute[],
+  params: ConfirmParams,
+  next: { route: string; id: unknown },
+): StackRoute[] {
+  const deleted = DETAIL_OF[params.entity] ?? DETAIL_OF.tournament;
+  const kept = routes.slice(0, -1).filter((route) => !shows(route, deleted, params.id));
+  const at = kept.findLastIndex((route) => shows(route, next.route, next.id));
+  return at >= 0 ? kept.slice(0, at + 1) : [...kept, { name: next.route, params: { id: next.id } }];
+}
+
 /** The first rule that matches: cancel goes back, a deletion to what held the entity, else past its detail. */
 export function afterConfirm(params: ConfirmParams): AfterConfirm {
   if (params.mode === 'cancel') return { kind: 'back' };

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -53,7 +54,7 @@ describe('JoinTournamentScreen', () => {
     expect(service.requests).toHaveLength(0);
   });
 
-  it('a route code shows upper-cased and loads its preview; applying confirms and keeps the confirmation', async () => {
+  it('a route code shows upper-cased and loads its preview; applying once confirms and keeps the confirmation', async () => {
     service.on('GET', '/api/tournaments/join/JOIN8', {
       status: 200,
       body: { tournamentName: 'Turniej otwarty', canApply: true },
@@ -61,9 +62,10 @@ describe('JoinTournamentScreen', () => {
     service.on('POST', '/api/tournaments/join/JOIN8', { status: 200, body: {} });
     open('join8');
     expect(screen.getByDisplayValue('JOIN8')).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Zgłoś się' }));
+    pressTwiceInOneTick(await screen.findByRole('button', { name: 'Zgłoś się' }));
     expect(await screen.findByText('Zgłoszenie wysłane — czekaj na akceptację organizatora.')).toBeTruthy();
     await waitFor(() => expect(service.requestsTo('GET', '/api/tournaments/join/JOIN8')).toHaveLength(2));
+    expect(service.requestsTo('POST', '/api/tournaments/join/JOIN8')).toHaveLength(1);
     expect(screen.getByText('Zgłoszenie wysłane — czekaj na akceptację organizatora.')).toBeTruthy();
   });
 

@@ -5,6 +5,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { AppParamList, Nav } from '@/app/routeTable';
+import { holdForSignIn } from '@/auth/afterSignIn';
 import { CAMERA_AVAILABLE, QrCameraView } from '@/platform/camera';
 import { Button, Card, colors, radius, Screen, space, Text, TextField } from '@/ui';
 
@@ -23,7 +24,14 @@ export function JoinTournamentScreen() {
       <Screen centered maxWidth={480}>
         <Text variant="title">Dołącz do turnieju</Text>
         <Text tone="secondary">Zaloguj się, aby zgłosić udział w turnieju kodem QR.</Text>
-        <Button label="Zaloguj" onPress={() => navigation.navigate('AccountLogin')} />
+        <Button
+          label="Zaloguj"
+          onPress={() => {
+            // The code comes back with the account's screens.
+            if (join.code.trim()) holdForSignIn(`/join-tournament/${encodeURIComponent(join.code.trim())}`);
+            navigation.navigate('AccountLogin');
+          }}
+        />
         {back}
       </Screen>
     );

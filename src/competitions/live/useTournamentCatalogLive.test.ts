@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { realPause } from '@test/support/realTime';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
 
@@ -137,5 +138,29 @@ describe('useTournamentRosterLive', () => {
     await waitFor(() => expect(onReload).toHaveBeenCalledTimes(2));
     expect(onReload.mock.calls).toEqual([[{ participants: [] }], [{ participantCount: 3 }]]);
     hook.unmount();
+  });
+});
+
+describe('leaving a tournament channel', () => {
+  it('says goodbye on the open socket and then closes it: nothing is sent on a closing one', async () => {
+    const Socket = globalThis.WebSocket as unknown as { prototype: { send(data: unknown): void; readyState: number } };
+    const send = Socket.prototype.send;
+    const late: unknown[] = [];
+    Socket.prototype.send = function (this: { readyState: number }, data: unknown) {
+      if (this.readyState !== 1) late.push(data);
+      return send.call(this, data);
+    };
+    try {
+      const hook = renderHook(() => useTournamentRosterLive({ tournamentId: 9, enabled: true, onReload: jest.fn() }));
+      await waitFor(() => expect(pusher.subscribedChannels()).toContain('tournament.9'));
+      hook.unmount();
+      await waitFor(() => expect(pusher.connectionCount()).toBe(0));
+      await realPause(50);
+      expect(late).toEqual([]);
+      const left = pusher.frames.filter((f) => f.event === 'pusher:unsubscribe');
+      expect(left.map((f) => f.data)).toContainEqual({ channel: 'tournament.9' });
+    } finally {
+      Socket.prototype.send = send;
+    }
   });
 });

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { requestsAfterDoublePress } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -119,6 +120,34 @@ describe('TournamentRosterPanel', () => {
       expect(screen.queryByText('Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.')).toBeNull(),
     );
     expect(service.requestsTo('GET', '/api/tournaments/8/setup')).toHaveLength(3);
+  });
+
+  it.each([
+    ['Dołącz', 'POST', '/api/tournaments/8/join-requests/5/approve'],
+    ['Odrzuć', 'POST', '/api/tournaments/8/join-requests/5/reject'],
+    ['Nowy kod', 'POST', '/api/tournaments/8/join-code'],
+    ['Wyłącz zgłoszenia', 'POST', '/api/tournaments/8/join-code/toggle'],
+    ['Dodaj mnie', 'POST', '/api/tournaments/8/join-self'],
+    ['Usuń z turnieju', 'DELETE', '/api/tournaments/8/guests'],
+    ['Dodaj gościa', 'POST', '/api/tournaments/8/guests'],
+  ])('"%s" pressed twice at once is sent once', async (label, method, path) => {
+    service.on(method, path, { status: 200, body: { ...SETUP, message: 'Gotowe.' }, delayMs: 50 });
+    open();
+    fireEvent.changeText(await screen.findByPlaceholderText('Imię gościa...'), 'Zenek');
+    const [control] = screen.getAllByRole('button', { name: label });
+    const sent = await requestsAfterDoublePress(service, method, path, control, () =>
+      expect(screen.getByText('Gotowe.')).toBeTruthy(),
+    );
+    expect(sent).toBe(1);
+  });
+
+  it('a failed action shows its text and no notice, and the control sends again', async () => {
+    service.on('POST', '/api/tournaments/8/join-self', { status: 422, body: { message: 'Już jesteś.' } });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Dodaj mnie' }));
+    expect(await screen.findByText('Już jesteś.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Dodaj mnie' }));
+    await waitFor(() => expect(service.requestsTo('POST', '/api/tournaments/8/join-self')).toHaveLength(2));
   });
 
   it('an empty guest name sends nothing', async () => {

@@ -2,12 +2,12 @@
 // every roster event, the actions that each answer the whole refreshed record,
 // and the search, guest field and regulars picked for a bulk invitation.
 import { ownField } from '@/api/values';
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 
-import { errorLine } from '@/api/serviceQuery';
+import { errorLine, resultData } from '@/api/serviceQuery';
+import { useHeldMutation } from '@/api/useHeldMutation';
 import * as admin from '../data/tournamentAdminClient';
 import { readPeople } from '../data/decode';
 import { useTournamentSetupQuery } from '../data/tournamentQueries';
@@ -49,41 +49,37 @@ export function useRosterPanel(tournamentId: Id) {
     },
   });
 
-  const action = useMutation({
-    mutationFn: ({ run }: { key: string; run: Action; after?: () => void }) => run(),
+  // Each control is held on its own until its answer; different controls may run side by side.
+  const action = useHeldMutation({
+    holdBy: ({ key }: { key: string; run: Action; after?: () => void }) => key,
+    mutationFn: ({ run: call }: { key: string; run: Action; after?: () => void }) => resultData(call()),
     onMutate: () => {
       setError('');
       setNotice('');
     },
-    onSuccess: (result, { after }) => {
-      if (!result.ok) {
-        setError(result.message);
-        return;
-      }
-      const data = readTournamentSetup(result.data);
+    onSuccess: (answer, { after }) => {
+      const data = readTournamentSetup(answer);
       replace(() => data);
       if (data.message) setNotice(data.message);
       after?.();
     },
+    onError: (failure) => setError(errorLine(failure) ?? ''),
   });
-  const run = (key: string, call: Action, after?: () => void) => action.mutate({ key, run: call, after });
+  const run = (key: string, call: Action, after?: () => void) => void action.send({ key, run: call, after });
   const busyKey = action.isPending ? (action.variables?.key ?? '') : '';
 
-  const search = useMutation({
-    mutationFn: (text: string) => admin.searchTournamentUsers(token, tournamentId, text),
+  const search = useHeldMutation({
+    mutationFn: (text: string) => resultData(admin.searchTournamentUsers(token, tournamentId, text)),
     onMutate: () => {
       setError('');
       setSearched(false);
     },
-    onSuccess: (result) => {
-      setSearched(true);
-      if (!result.ok) {
-        setError(result.message);
-        setResults([]);
-        return;
-      }
-      setResults(readPeople(ownField(result.data, 'users')).map((u) => ({ id: u.id, name: u.name })));
+    onSuccess: (data) => setResults(readPeople(ownField(data, 'users')).map((u) => ({ id: u.id, name: u.name }))),
+    onError: (failure) => {
+      setError(errorLine(failure) ?? '');
+      setResults([]);
     },
+    onSettled: () => setSearched(true),
   });
 
   const t = token;
@@ -111,7 +107,7 @@ export function useRosterPanel(tournamentId: Id) {
         setError('Wpisz co najmniej 2 znaki');
         return;
       }
-      search.mutate(text);
+      void search.send(text);
     },
     removeGuest: (key: string, playerId: Id) => run(key, () => admin.removeTournamentGuest(t, id, playerId)),
     removeParticipant: (key: string, invitationId: Id) =>

@@ -89,6 +89,18 @@ describe('the start body', () => {
 });
 
 describe('applying the setup and the draft', () => {
+  it.each([
+    [1, 'tak', true, true],
+    ['1', 0, true, false],
+    [0, '', false, false],
+    [null, false, false, false],
+  ])('a draft keeps consolation %j and its third place %j as flags', (consolation, consolationThird, on, thirdOn) => {
+    expect(choicesFromSetup(setup(10), { consolation, consolationThird }, INITIAL_CHOICES)).toMatchObject({
+      consolation: on,
+      consolationThird: thirdOn,
+    });
+  });
+
   it('restores a draft whose bracket the restored group count offers, else takes the first choice', () => {
     const draft = {
       format: 'groups_playoff',

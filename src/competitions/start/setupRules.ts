@@ -3,6 +3,7 @@
 // body the start sends.
 import { isRecord, listOf, toNumber, toText } from '@/api/values';
 
+import { pageFlag } from '../data/competitionClient';
 import type { TournamentSetupRecord } from '../data/tournamentQueries';
 import { participantCount } from '../roster/rosterRules';
 
@@ -126,8 +127,8 @@ export function choicesFromSetup(setup: TournamentSetupRecord, draftValue: unkno
     groupsCount,
     bracketSize,
     grandFinalMode: typeof draft?.grandFinalMode === 'string' ? draft.grandFinalMode : held.grandFinalMode,
-    consolation: draft ? draft.consolation === true : held.consolation,
-    consolationThird: draft ? draft.consolationThird === true : held.consolationThird,
+    consolation: draft ? pageFlag(draft.consolation) : held.consolation,
+    consolationThird: draft ? pageFlag(draft.consolationThird) : held.consolationThird,
     formats,
   };
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { requestsAfterDoublePress } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -73,5 +74,24 @@ describe('TournamentSetupScreen', () => {
     expect(await screen.findByText('3 / min. 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Single elimination' }));
     expect(screen.queryAllByText(/\[object Object\]|undefined|NaN|Infinity/)).toEqual([]);
+  });
+
+  it('"Wystartuj turniej" pressed twice at once starts once; a refusal shows its text', async () => {
+    service.on('GET', '/api/tournaments/8/setup', { status: 200, body: SETUP });
+    service.on('POST', '/api/tournaments/8/start', {
+      status: 422,
+      body: { message: 'Za mało graczy.' },
+      delayMs: 50,
+    });
+    open();
+    const sent = await requestsAfterDoublePress(
+      service,
+      'POST',
+      '/api/tournaments/8/start',
+      await screen.findByRole('button', { name: 'Wystartuj turniej' }),
+      () => expect(screen.getByText('Za mało graczy.')).toBeTruthy(),
+    );
+    expect(sent).toBe(1);
+    expect(screen.getByText('Puchar Zimy')).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { errorLine } from '@/api/serviceQuery';
+import { errorLine, resultData } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
@@ -59,13 +59,10 @@ export function useTournamentSetup(tournamentId: Id) {
   }, [ready, tournamentId, choices]);
 
   const start = useHeldMutation({
-    mutationFn: () => startTournament(token, tournamentId, startBody(query.data, choicesRef.current)),
+    mutationFn: () => resultData(startTournament(token, tournamentId, startBody(query.data, choicesRef.current))),
     onMutate: () => setError(''),
-    onSuccess: (result) => {
-      if (!result.ok) {
-        setError(result.message);
-        return;
-      }
+    onError: (failure) => setError(errorLine(failure) ?? ''),
+    onSuccess: () => {
       removeStartDraft(tournamentId);
       navigation.replace('TournamentDetail', { id: tournamentId });
     },

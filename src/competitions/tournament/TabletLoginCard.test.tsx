@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 
 import { ServerStateProvider } from '@/api/queryClient';
 import { useAuth } from '@/auth/AuthProvider';
+import { requestsAfterDoublePress } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 
 import { TabletLoginCard, type TabletLogin } from './TabletLoginCard';
@@ -72,5 +73,32 @@ describe('TabletLoginCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Nowy kod' }));
     expect(await screen.findByText('NEW9')).toBeTruthy();
     expect(screen.getByText('https://example.org/t/NEW9')).toBeTruthy();
+  });
+
+  it('each action pressed twice at once is sent once, and the card ends on the one new code', async () => {
+    let issued = 0;
+    service.on('POST', '/api/tournaments/7/tablet-code', () => {
+      issued += 1;
+      return { status: 200, body: { code: `NEW${issued}`, url: `https://example.org/t/NEW${issued}` }, delayMs: 50 };
+    });
+    service.on('POST', '/api/login', { status: 200, body: { token: 'ref-1', tournamentId: 7 }, delayMs: 50 });
+    render(<Host initial={LOGIN} />);
+    const codes = await requestsAfterDoublePress(
+      service,
+      'POST',
+      '/api/tournaments/7/tablet-code',
+      screen.getByRole('button', { name: 'Nowy kod' }),
+      () => expect(screen.getByText('NEW1')).toBeTruthy(),
+    );
+    expect(codes).toBe(1);
+    const logins = await requestsAfterDoublePress(
+      service,
+      'POST',
+      '/api/login',
+      screen.getByRole('button', { name: 'Sędziuj na tym urządzeniu' }),
+      () => expect(beginTabletReferee).toHaveBeenCalled(),
+    );
+    expect(logins).toBe(1);
+    expect(beginTabletReferee).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,13 @@
 // The tournament's tablet-login code for its managers: a QR code of the login
 // link, the code, and two actions: sign this device in as the referee, or have
 // the service replace the code. The code is a credential: it is never logged.
-import { useMutation } from '@tanstack/react-query';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { loginWithTournamentCode } from '@/api/account';
 import { userFacingErrorMessage } from '@/api/errors';
+import { errorLine, resultData, ServiceError } from '@/api/serviceQuery';
+import { useHeldMutation } from '@/api/useHeldMutation';
 import { toText } from '@/api/values';
 import { useAuth } from '@/auth/AuthProvider';
 import { Button, Card, scaleSize, space, Text } from '@/ui';
@@ -32,32 +33,30 @@ export function TabletLoginCard({
 }) {
   const { beginTabletReferee } = useAuth();
   const [error, setError] = useState('');
-  const regenerate = useMutation({
-    mutationFn: () => regenerateTournamentTabletCode(accessToken, tournamentId),
+  const regenerate = useHeldMutation({
+    mutationFn: () => resultData(regenerateTournamentTabletCode(accessToken, tournamentId)),
     onMutate: () => setError(''),
-    onSuccess: (result) => {
-      if (!result.ok) setError(result.message);
-      else onCodeChange?.({ code: toText(result.data.code), url: toText(result.data.url) });
-    },
+    onSuccess: (data) => onCodeChange?.({ code: toText(data.code), url: toText(data.url) }),
+    onError: (failure) => setError(errorLine(failure) ?? ''),
   });
-  const referee = useMutation({
-    mutationFn: (code: string) => loginWithTournamentCode(code),
-    onMutate: () => setError(''),
-    onSuccess: (result) => {
-      if (result.ok) {
-        beginTabletReferee({ accessToken: result.data.token, tournamentId: result.data.tournamentId });
-        return;
+  const referee = useHeldMutation({
+    mutationFn: async (code: string) => {
+      const result = await loginWithTournamentCode(code).catch((failure: unknown) => {
+        throw new ServiceError(userFacingErrorMessage({ error: failure, fallback: REFEREE_FALLBACK }));
+      });
+      if (!result.ok) {
+        const { error: cause, status, data } = result;
+        throw new ServiceError(
+          userFacingErrorMessage({ error: cause, status, data, fallback: REFEREE_FALLBACK }),
+          status,
+          data,
+        );
       }
-      setError(
-        userFacingErrorMessage({
-          error: result.error,
-          status: result.status,
-          data: result.data,
-          fallback: REFEREE_FALLBACK,
-        }),
-      );
+      return result.data;
     },
-    onError: (failure) => setError(userFacingErrorMessage({ error: failure, fallback: REFEREE_FALLBACK })),
+    onMutate: () => setError(''),
+    onSuccess: (data) => beginTabletReferee({ accessToken: data.token, tournamentId: data.tournamentId }),
+    onError: (failure) => setError(errorLine(failure) ?? REFEREE_FALLBACK),
   });
   const code = toText(login?.code);
   const url = toText(login?.url);
@@ -79,14 +78,14 @@ export function TabletLoginCard({
         label="Sędziuj na tym urządzeniu"
         busy={referee.isPending}
         disabled={busy}
-        onPress={() => referee.mutate(code)}
+        onPress={() => void referee.send(code)}
       />
       <Button
         label={regenerate.isPending ? 'Generowanie…' : 'Nowy kod'}
         variant="outline"
         tone="secondary"
         disabled={busy}
-        onPress={() => regenerate.mutate()}
+        onPress={() => void regenerate.send()}
       />
       <Text variant="caption" tone="muted">
         Nowy kod unieważnia poprzedni i sesje zalogowanych tabletów.

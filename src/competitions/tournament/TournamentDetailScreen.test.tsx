@@ -4,6 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { useAuth } from '@/auth/AuthProvider';
 import { colors } from '@/ui';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { requestsAfterDoublePress } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -108,7 +109,7 @@ describe('TournamentDetailScreen', () => {
     expect(screen.queryByText('Puchar')).toBeNull();
   });
 
-  it('before the start a viewer applies through the public roster; a failure shows at the top', async () => {
+  it('before the start a viewer applies once through the public roster; a failure shows at the top', async () => {
     const planned = {
       tournament: { name: 'Otwarty', isStarted: false },
       season: { id: 2, name: 'Sezon' },
@@ -117,13 +118,48 @@ describe('TournamentDetailScreen', () => {
       availableTabs: [],
     };
     service.on('GET', '/api/tournaments/8', { status: 200, body: planned });
-    service.on('POST', '/api/tournaments/8/join-request', { status: 422, body: { message: 'Zapisy zamknięte.' } });
+    service.on('POST', '/api/tournaments/8/join-request', {
+      status: 422,
+      body: { message: 'Zapisy zamknięte.' },
+      delayMs: 50,
+    });
     open(8);
-    fireEvent.press(await screen.findByRole('button', { name: 'Zgłoś się' }));
-    expect(await screen.findByText('Zapisy zamknięte.')).toBeTruthy();
+    const sent = await requestsAfterDoublePress(
+      service,
+      'POST',
+      '/api/tournaments/8/join-request',
+      await screen.findByRole('button', { name: 'Zgłoś się' }),
+      () => expect(screen.getByText('Zapisy zamknięte.')).toBeTruthy(),
+    );
+    expect(sent).toBe(1);
     expect(screen.queryByText('TURNIEJ JEDNORAZOWY')).toBeNull();
     expect(screen.getByText('Turniej jeszcze się nie rozpoczął. Wyniki i tabele pojawią się po starcie.')).toBeTruthy();
     expect(screen.queryByText('Kod logowania na tablety')).toBeNull();
+  });
+
+  it('an invitation to the organisation pressed twice at once is sent once', async () => {
+    const finished = (organizationInvite: string) => ({
+      tournament: { name: 'Puchar', status: 'finished', isStarted: true },
+      organization: { id: 3, name: 'Klub' },
+      availableTabs: ['results'],
+      canInviteToOrganization: true,
+      results: [{ place: 1, playerName: 'Klara', userId: 40, organizationInvite }],
+    });
+    service.on('GET', '/api/tournaments/7', { status: 200, body: finished('invite') });
+    service.on('POST', '/api/organizations/3/related-users', () => {
+      service.on('GET', '/api/tournaments/7', { status: 200, body: finished('pending') });
+      return { status: 200, body: {}, delayMs: 50 };
+    });
+    open();
+    const sent = await requestsAfterDoublePress(
+      service,
+      'POST',
+      '/api/organizations/3/related-users',
+      await screen.findByRole('button', { name: 'Zaproś Klara do organizacji' }),
+      () => expect(screen.getByText('Klara · Oczekuje')).toBeTruthy(),
+    );
+    expect(sent).toBe(1);
+    expect(service.requestsTo('POST', '/api/organizations/3/related-users')[0].body).toEqual({ userId: 40 });
   });
 
   const hostile = { toString: 'x', valueOf: 'y' };

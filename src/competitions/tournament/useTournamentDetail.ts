@@ -1,7 +1,6 @@
 // The tournament detail's state: a full load behind the spinner on every
 // focus, soft reloads after actions, live events and pull-to-refresh, the live
 // consumers on the same cached record, and the join and invitation writes.
-import { useMutation } from '@tanstack/react-query';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -9,7 +8,8 @@ import { useHeldMutation } from '@/api/useHeldMutation';
 import { useAuth } from '@/auth/AuthProvider';
 
 import { inviteOrganizationUser } from '../data/manageClient';
-import { errorLine } from '@/api/serviceQuery';
+import { ok } from '../forms/useOrganizationForm';
+import { errorLine, resultData } from '@/api/serviceQuery';
 import { applyTournamentJoin } from '../data/tournamentAdminClient';
 import { useTournamentRecordQuery } from '../data/tournamentQueries';
 import type { Id } from '../data/tournamentRecord';
@@ -66,16 +66,21 @@ export function useTournamentDetail(id: Id | null | undefined) {
     onReload: softReload,
   });
 
+  const failed = (failure: Error) => setError(errorLine(failure) ?? '');
   const join = useHeldMutation({
-    mutationFn: () => applyTournamentJoin(token, id as Id),
+    mutationFn: () => resultData(applyTournamentJoin(token, id as Id)),
     onMutate: () => setError(''),
-    onSuccess: (result) => (result.ok ? softReload() : setError(result.message)),
+    onSuccess: softReload,
+    onError: failed,
   });
-  const invite = useMutation({
+  // Each player's invitation is held on its own.
+  const invite = useHeldMutation({
+    holdBy: ({ userId }: { organizationId: Id; userId: Id }) => String(userId),
     mutationFn: ({ organizationId, userId }: { organizationId: Id; userId: Id }) =>
-      inviteOrganizationUser(token, organizationId, userId),
+      ok(inviteOrganizationUser(token, organizationId, userId)),
     onMutate: () => setError(''),
-    onSuccess: (result) => (result.ok ? softReload() : setError(result.message)),
+    onSuccess: softReload,
+    onError: failed,
   });
 
   const tabs = tournamentTabs(record);
@@ -111,7 +116,7 @@ export function useTournamentDetail(id: Id | null | undefined) {
     inviteToOrganization: (userId: Id | null | undefined) => {
       const organizationId = record?.organization?.id;
       if (organizationId === null || organizationId === undefined || userId === null || userId === undefined) return;
-      invite.mutate({ organizationId, userId });
+      void invite.send({ organizationId, userId });
     },
   };
 }

@@ -10,6 +10,7 @@ import { markQuickGameLobbyReady } from '@/play/quickGameLobbyApi';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { PlayStack } from '@test/support/playHarness';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { installQuickGameService, type QuickGameServiceModel } from '@test/support/quickGameService';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
@@ -180,8 +181,12 @@ describe('quick-game lobby: the host', () => {
   it('changes the format for everyone; a back press asks before leaving the lobby', async () => {
     renderLobby(ANNA);
     await createLobby();
-    press('Punkty startowe: mniej');
+    // Two taps before the screen draws again are one change; the next tap is a change of its own.
+    pressTwiceInOneTick(screen.getByRole('button', { name: 'Punkty startowe: mniej' }));
     await waitFor(() => expect(onlyLobby().matchFormat).toMatchObject({ startingScore: 401 }));
+    press('Punkty startowe: mniej');
+    await waitFor(() => expect(onlyLobby().matchFormat).toMatchObject({ startingScore: 301 }));
+    expect(service.requestsTo('PATCH', /\/quick-game\/lobby\/\d+$/)).toHaveLength(2);
     act(() => navRef.goBack());
     expect(await screen.findByText('Opuścić lobby?')).toBeTruthy();
     press('Anuluj');

@@ -2,10 +2,10 @@
 // lobby, inviting friends (also from the route), guests, settings, order,
 // ready, start and leave.
 import { useFocusEffect } from '@react-navigation/native';
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { serviceMessageOr } from '@/api/errors';
+import { ServiceError } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
 import { useAuth } from '@/auth/AuthProvider';
 import { showAlert } from '@/platform/alert';
@@ -49,6 +49,7 @@ import type { NavLike } from '@/app/routeTable';
 import { useDialogControl } from '@/ui';
 
 type Id = number | string;
+type SettingsWrite = { lobbyId: Id; token: string; change: LobbySettingsChange };
 
 export type QuickGameLobbyParams = {
   /** The lobby to open: a new rematch lobby, or the one held before a reload. */
@@ -149,20 +150,28 @@ export function useQuickGameLobby({
   });
   const handleCreate = () => createWrite.send();
 
-  // Every change is sent (none is held back); each answer is merged into the lobby shown.
-  const settingsWrite = useMutation({
-    mutationFn: ({ lobbyId, token, change }: { lobbyId: Id; token: string; change: LobbySettingsChange }) =>
-      updateQuickGameLobbySettings(lobbyId, token, change),
-    onSuccess: (answer) => {
-      if (answer.ok && answer.data) state.setLobby((l) => (l ? { ...l, ...answer.data } : l));
+  // Every different change is sent; only the same change again while it is on its way
+  // is held. Each answer is merged into the lobby shown.
+  const settingsWrite = useHeldMutation({
+    holdBy: ({ lobbyId, change }: SettingsWrite) => JSON.stringify([lobbyId, change]),
+    mutationFn: async ({ lobbyId, token, change }: SettingsWrite) => {
+      const answer = await updateQuickGameLobbySettings(lobbyId, token, change);
+      if (!answer.ok) throw new ServiceError('', answer.status, answer.data);
+      return answer.data;
     },
-    onError: (error) => console.warn('handleUpdateSettings', error),
+    onSuccess: (data) => {
+      if (data) state.setLobby((l) => (l ? { ...l, ...data } : l));
+    },
+    // A refusal changes nothing and says nothing; only an exception is logged.
+    onError: (error) => {
+      if (!(error instanceof ServiceError)) console.warn('handleUpdateSettings', error);
+    },
   });
   const handleUpdateSettings = async (change: LobbySettingsChange) => {
     const lobby = state.current().lobby;
     const token = latest.current.accessToken;
     if (!lobby || !token || lobby.youAreHost !== true) return;
-    await settingsWrite.mutateAsync({ lobbyId: lobby.id as Id, token, change }).catch(() => undefined);
+    await settingsWrite.send({ lobbyId: lobby.id as Id, token, change });
   };
 
   const changeFormat = (format: MatchFormat) => {

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useAuth } from '@/auth/AuthProvider';
 import { pickSquareImage } from '@/platform/imagePicker';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { PlayStack } from '@test/support/playHarness';
 
@@ -65,6 +66,15 @@ describe('editing a profile', () => {
       expect.objectContaining({ playerName: 'Ola Nowa', avatarUrl: 'https://x/old.png' }),
     );
     expect(persistSession).toHaveBeenCalledWith(expect.objectContaining({ playerName: 'Ola Nowa' }), true);
+  });
+
+  it('a name the address gives twice opens the form on the own name; "Zapisz" twice at once saves once', async () => {
+    open({ name: ['a', 'b'], description: ['x'] });
+    expect(screen.getByDisplayValue('Ola')).toBeTruthy();
+    pressTwiceInOneTick(screen.getByRole('button', { name: 'Zapisz' }));
+    await screen.findByTestId('probe-PlayerProfile');
+    expect(calls()).toEqual(['PUT /api/players/5']);
+    expect(service.requestsTo('PUT', '/api/players/5')[0].body).toEqual({ name: 'Ola', description: '' });
   });
 
   it('after a refused profile step, a second "Zapisz" does not upload the picture again', async () => {

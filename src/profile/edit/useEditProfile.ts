@@ -5,8 +5,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
 import { userFacingErrorMessage } from '@/api/errors';
+import { errorLine, ServiceError } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
-import { field, toText } from '@/api/values';
+import { field, textOrMissing, toText } from '@/api/values';
 import type { Nav, RouteParams } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { pickSquareImage } from '@/platform/imagePicker';
@@ -14,15 +15,14 @@ import { deletePlayerAvatar, updatePlayerProfile, uploadPlayerAvatar } from '@/p
 
 import { formError, pictureStep, type DonePicture, type EditForm } from './editProfileRules';
 
-class SaveFailure extends Error {}
-
 export function useEditProfile(params: RouteParams['EditPlayerProfile'] | undefined) {
   const navigation = useNavigation<Nav>();
   const { auth, setAuth, persistSession, rememberMePreferred } = useAuth();
+  // An address may carry anything (a field twice is a list): only texts are taken from it.
   const [form, setForm] = useState<EditForm>(() => ({
-    name: params?.name ?? toText(auth.playerName),
-    description: params?.description ?? '',
-    current: params?.avatarUrl || null,
+    name: textOrMissing(params?.name) ?? toText(auth.playerName),
+    description: textOrMissing(params?.description) ?? '',
+    current: textOrMissing(params?.avatarUrl) || null,
     picked: null,
     remove: false,
   }));
@@ -32,8 +32,10 @@ export function useEditProfile(params: RouteParams['EditPlayerProfile'] | undefi
   const token = auth.accessToken;
 
   const fail = (answer: { data?: unknown; status?: number; error?: unknown }, fallback: string) =>
-    new SaveFailure(
+    new ServiceError(
       userFacingErrorMessage({ data: answer.data, status: answer.status, error: answer.error, fallback }),
+      answer.status,
+      answer.data,
     );
 
   const save = useHeldMutation<void, EditForm>({
@@ -63,12 +65,7 @@ export function useEditProfile(params: RouteParams['EditPlayerProfile'] | undefi
       }
     },
     onSuccess: () => navigation.goBack(),
-    onError: (failure) =>
-      setError(
-        failure instanceof SaveFailure
-          ? failure.message
-          : userFacingErrorMessage({ error: failure, fallback: 'Nie udało się zapisać profilu' }),
-      ),
+    onError: (failure) => setError(errorLine(failure, 'Nie udało się zapisać profilu') ?? ''),
   });
 
   const busy = save.isPending;

@@ -5,6 +5,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { PAST_GROUP_GAME } from '@test/support/demo/gameDetail';
 import { createDemoProfiles } from '@test/support/demo/profiles';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -213,8 +214,9 @@ describe('the player profile', () => {
     service.on('DELETE', '/api/friends/remove', { body: { message: 'Usunięto.' } });
     service.on('POST', /\/api\/blocks/, { status: 422, body: { message: 'Nie można zablokować.' } });
     open(1);
-    fireEvent.press(await screen.findByRole('button', { name: 'Obserwuj' }));
+    pressTwiceInOneTick(await screen.findByRole('button', { name: 'Obserwuj' }));
     await screen.findByRole('button', { name: 'Przestań obserwować' });
+    expect(service.requestsTo('POST', '/api/feed/follows')).toHaveLength(1);
     expect(service.requestsTo('POST', '/api/feed/follows')[0].body).toMatchObject({
       subjectType: 'user',
       subjectKey: '10',

@@ -35,7 +35,9 @@ export function ChangePasswordScreen() {
         return;
       }
       try {
-        setSuccess(await change.mutateAsync(fields));
+        const message = await change.sendOrThrow(fields);
+        if (message === undefined) return;
+        setSuccess(message);
         setFields(EMPTY);
       } catch (e) {
         setError(accountErrorText(e, 'Nie udało się zmienić hasła'));

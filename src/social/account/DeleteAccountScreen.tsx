@@ -29,7 +29,7 @@ export function DeleteAccountScreen() {
       });
       if (!sure) return;
       try {
-        await remove.mutateAsync(password);
+        if (!(await remove.sendOrThrow(password))) return;
         // The account is gone: no logout request, only the device forgets it.
         await discardSession();
       } catch (e) {

@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { createSocialBackend, installSocialBackend } from '@test/support/demo/social';
 import { demoSocialSeed } from '@test/support/demo/socialSeed';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -99,8 +100,9 @@ describe('ChangePasswordScreen and DeleteAccountScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz hasło' }));
     expect(await screen.findByText('Aktualne hasło jest nieprawidłowe.')).toBeTruthy();
     type('Aktualne hasło', 'demo1234');
-    fireEvent.press(screen.getByRole('button', { name: 'Zapisz hasło' }));
+    pressTwiceInOneTick(screen.getByRole('button', { name: 'Zapisz hasło' }));
     expect(await screen.findByText('Hasło zostało zmienione.')).toBeTruthy();
+    expect(svc.requestsTo('PUT', '/api/account/password')).toHaveLength(2);
     expect(screen.getByLabelText('Nowe hasło').props.value).toBe('');
     expect(svc.requestsTo('PUT', '/api/account/password').at(-1)!.body).toEqual({
       current_password: 'demo1234',

@@ -2,9 +2,10 @@
 // screen opens, with the unblock write; and the feed preferences, loaded on
 // each focus, whose save shows the choice at once and reloads on a refusal.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useQueryFocusRefresh, useQueryReads } from '@/api/useFocusRefresh';
+import { useHeldMutation } from '@/api/useHeldMutation';
 import { showAlert } from '@/platform/alert';
 import { fetchBlockedUsers, fetchFeedPreferences, unblockFeedUser, updateFeedPreferences } from '@/social/api/feedApi';
 import {
@@ -36,6 +37,7 @@ export function useBlockedUsers(accessToken: Token, userId: Id | null | undefine
   const [unblockError, setUnblockError] = useState('');
   // A load that lands clears an earlier unblock failure.
   useEffect(() => setUnblockError(''), [query.dataUpdatedAt]);
+  // Each tap sends its own request, so this write alone is not held.
   const unblock = useMutation({
     mutationFn: async (entry: BlockedUserEntry) =>
       answerOrThrow(await unblockFeedUser(accessToken, entry.userId), 'Nie udało się odblokować.'),
@@ -68,8 +70,7 @@ export function useFeedPreferences(accessToken: Token, userId: Id | null | undef
     if (!read.ok) showAlert('Tablica', errorText(read.error, 'Nie udało się wczytać ustawień.'), [{ text: 'OK' }]);
   });
 
-  const saving = useRef(false);
-  const save = useMutation({
+  const save = useHeldMutation({
     mutationFn: async (next: FeedPreferences) =>
       answerOrThrow(
         await updateFeedPreferences(accessToken, {
@@ -78,18 +79,16 @@ export function useFeedPreferences(accessToken: Token, userId: Id | null | undef
         }),
         'Nie udało się zapisać.',
       ),
+    // Shown at once, by the save that goes out (a tap held back changes nothing).
+    onMutate: (next) => client.setQueryData(key, next),
   });
   const choose = async (next: FeedPreferences) => {
-    if (!accessToken || saving.current) return;
-    saving.current = true;
-    client.setQueryData(key, next);
+    if (!accessToken) return;
     try {
-      await save.mutateAsync(next);
+      await save.sendOrThrow(next);
     } catch (error) {
       showAlert('Tablica', errorText(error, 'Nie udało się zapisać.'), [{ text: 'OK' }]);
       await query.refetch();
-    } finally {
-      saving.current = false;
     }
   };
   return {

@@ -5,6 +5,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { createSocialBackend, installSocialBackend, type SocialBackend } from '@test/support/demo/social';
 import { SOCIAL_PEOPLE, demoSocialSeed } from '@test/support/demo/socialSeed';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -71,16 +72,18 @@ describe('HomeDashboard', () => {
     const story = await card(/wygrał z/);
     // The count shown is part of the button's name.
     const count = (n: string) => within(story.getByRole('button', { name: `Lubię to, ${n}` })).getByText(n);
-    fireEvent.press(story.getByRole('button', { name: 'Lubię to, 2' }));
+    // Two taps before the screen draws again send one like.
+    pressTwiceInOneTick(story.getByRole('button', { name: 'Lubię to, 2' }));
     expect(count('2')).toBeTruthy();
     await waitFor(() => expect(count('3')).toBeTruthy());
+    expect(svc.requestsTo('PUT', '/api/feed/activities/301/reaction')).toHaveLength(1);
     svc.on('PUT', '/api/feed/activities/301/reaction', { status: 500, body: {} });
     fireEvent.press(story.getByRole('button', { name: 'Lubię to, 3' }));
     expect(await story.findByText('Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.')).toBeTruthy();
     expect(count('3')).toBeTruthy();
   });
 
-  it('asks for consent on the first comment and records it before the comment, in one tap', async () => {
+  it('asks for consent on the first comment and records it before the comment, once for two taps', async () => {
     acceptTerms.mockResolvedValue({ ok: true, status: 200, data: {} });
     open({ ...OLA, termsAccepted: false });
     const story = await card(/zdobył odznaczenie/);
@@ -89,9 +92,10 @@ describe('HomeDashboard', () => {
     const send = () => story.getByRole('button', { name: 'Wyślij' });
     expect(send()).toBeDisabled();
     fireEvent.press(story.getByRole('checkbox', { name: 'Akceptuję regulamin i politykę prywatności' }));
-    fireEvent.press(send());
+    pressTwiceInOneTick(send());
     expect(await story.findByText('Super!')).toBeTruthy();
     expect(acceptTerms).toHaveBeenCalledTimes(1);
+    expect(svc.requestsTo('POST', '/api/feed/activities/304/comments')).toHaveLength(1);
     expect(story.getByRole('button', { name: 'Komentarze 1' })).toBeTruthy();
     expect(svc.requestsTo('POST', '/api/feed/activities/304/comments')[0].body).toEqual({
       body: 'Super!',

@@ -1,7 +1,9 @@
 // A story's comment thread as server state: loaded when first opened and kept
 // while the card stays, and the writes on it (comment, reply, like, delete,
 // block the writer), each applied from the service's answer.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { useHeldMutation } from '@/api/useHeldMutation';
 import { useCallback } from 'react';
 
 import { field, finiteOr } from '@/api/values';
@@ -100,7 +102,7 @@ export function useThreadWrites(accessToken: Token, storyId: Id) {
   );
   const thread = () => client.getQueryData<FeedComment[]>(key) ?? [];
 
-  const send = useMutation({
+  const send = useHeldMutation({
     mutationFn: async ({ body, parentId }: { body: string; parentId: Id | null }): Promise<CommentSent> => {
       const data = answerOrThrow(await addActivityComment(accessToken, storyId, body, parentId), SAVE_FAILED);
       return {
@@ -112,7 +114,8 @@ export function useThreadWrites(accessToken: Token, storyId: Id) {
       if (comment) update((t) => withComment(t, comment));
     },
   });
-  const remove = useMutation({
+  const remove = useHeldMutation({
+    holdBy: ({ commentId }: { commentId: Id; oldCount: number }) => String(commentId),
     mutationFn: async ({ commentId, oldCount }: { commentId: Id; oldCount: number }) => {
       const removed = removedCount(thread(), commentId);
       const data = answerOrThrow(await deleteActivityComment(accessToken, commentId), SAVE_FAILED);
@@ -120,7 +123,8 @@ export function useThreadWrites(accessToken: Token, storyId: Id) {
     },
     onSuccess: (_count, { commentId }) => update((t) => withoutComment(t, commentId)),
   });
-  const like = useMutation({
+  const like = useHeldMutation({
+    holdBy: (comment: FeedComment) => String(comment.id),
     mutationFn: async (comment: FeedComment) => {
       const kind = comment.reactions.mine === 'like' ? null : 'like';
       const data = answerOrThrow(await setCommentReaction(accessToken, comment.id, kind), SAVE_FAILED);
@@ -128,7 +132,8 @@ export function useThreadWrites(accessToken: Token, storyId: Id) {
     },
     onSuccess: (reactions, comment) => update((t) => withCommentReactions(t, comment.id, reactions)),
   });
-  const block = useMutation({
+  const block = useHeldMutation({
+    holdBy: (userId: Id) => String(userId),
     mutationFn: async (userId: Id) => {
       answerOrThrow(await blockFeedUser(accessToken, userId), 'Nie udało się zablokować.');
       return userId;

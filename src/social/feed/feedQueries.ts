@@ -1,7 +1,9 @@
 // The home feed as server state: pages of stories by cursor, a refresh that
 // asks for the first page again and replaces the list only when it arrives,
 // and writes that patch the stories shown from the service's answers.
-import { useInfiniteQuery, useMutation, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+
+import { useHeldMutation } from '@/api/useHeldMutation';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { field } from '@/api/values';
@@ -141,7 +143,8 @@ export function useHomeFeed(accessToken: Token, userId: Id | null | undefined) {
 
 /** Likes or takes back the like of a story; the answer's reactions replace the shown ones. */
 export function useLikeStory(accessToken: Token, onStoryChange: (storyId: Id, patch: StoryPatch) => void) {
-  return useMutation({
+  return useHeldMutation({
+    holdBy: ({ item }: { item: FeedItem }) => String(item.id),
     mutationFn: async ({ item }: { item: FeedItem }) => {
       const kind = item.reactions.mine === 'like' ? null : 'like';
       const data = answerOrThrow(await setActivityReaction(accessToken, item.id, kind), 'Nie udało się zapisać.');

@@ -81,12 +81,12 @@ export function useFeedEngagement({
 
   const like = () => {
     if (!engages) return;
-    void run(() => attempt(async () => void (await likeStory.mutateAsync({ item }))));
+    void run(() => attempt(async () => void (await likeStory.sendOrThrow({ item }))));
   };
 
   const likeComment = (comment: FeedComment) => {
     if (!engages) return;
-    void run(() => attempt(async () => void (await writes.like.mutateAsync(comment))));
+    void run(() => attempt(async () => void (await writes.like.sendOrThrow(comment))));
   };
 
   const send = () => {
@@ -100,7 +100,8 @@ export function useFeedEngagement({
           if (!consent.ok) throw new ServiceError(failureMessage(consent, SAVE_FAILED), 0);
           dispatch({ type: 'termsRecorded' });
         }
-        const sent = await writes.send.mutateAsync({ body, parentId: state.replyTo?.id ?? null });
+        const sent = await writes.send.sendOrThrow({ body, parentId: state.replyTo?.id ?? null });
+        if (!sent) return;
         onStoryChange(item.id, { commentCount: sent.commentCount ?? item.commentCount + 1 });
         dispatch({ type: 'sent' });
       }),
@@ -116,8 +117,8 @@ export function useFeedEngagement({
     if (!sure) return;
     await run(() =>
       attempt(async () => {
-        const commentCount = await writes.remove.mutateAsync({ commentId: comment.id, oldCount: item.commentCount });
-        onStoryChange(item.id, { commentCount });
+        const commentCount = await writes.remove.sendOrThrow({ commentId: comment.id, oldCount: item.commentCount });
+        if (commentCount !== undefined) onStoryChange(item.id, { commentCount });
       }),
     );
   };
@@ -126,8 +127,7 @@ export function useFeedEngagement({
   const block = async (userId: Id) => {
     if (!(await confirm(BLOCK_QUESTION))) return;
     try {
-      await writes.block.mutateAsync(userId);
-      onAuthorBlocked(userId);
+      if ((await writes.block.sendOrThrow(userId)) !== undefined) onAuthorBlocked(userId);
     } catch (error) {
       dispatch({ type: 'failed', error: errorText(error, 'Nie udało się zablokować.') });
     }

@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { createSocialBackend, installSocialBackend } from '@test/support/demo/social';
 import { demoSocialSeed } from '@test/support/demo/socialSeed';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -63,7 +64,7 @@ describe('InvitationsScreen', () => {
   it('rejecting a lobby removes only that row, not the league game with the same id', async () => {
     open();
     await screen.findByText('Celina zaprasza');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Odrzuć' })[1]);
+    pressTwiceInOneTick(screen.getAllByRole('button', { name: 'Odrzuć' })[1]);
     await waitFor(() => expect(screen.queryByText('Celina zaprasza')).toBeNull(), { timeout: 15000 });
     expect(screen.getByText('Liga Północna')).toBeTruthy();
     expect(svc.requestsTo('POST', '/api/quick-game/lobby/invitations/21/reject')).toHaveLength(1);
@@ -95,8 +96,9 @@ describe('InvitationsScreen', () => {
   it('accepting a friend invitation removes its row and says "Gotowe"', async () => {
     open({ tab: 'friends' });
     expect(await screen.findByText('Chce dodać Cię do znajomych')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Akceptuj' }));
+    pressTwiceInOneTick(screen.getByRole('button', { name: 'Akceptuj' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Gotowe', 'Darek jest teraz Twoim znajomym.'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Brak zaproszeń')).toBeTruthy();
     await act(async () => undefined);
   });

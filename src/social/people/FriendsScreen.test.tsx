@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { createSocialBackend, installSocialBackend } from '@test/support/demo/social';
 import { demoSocialSeed } from '@test/support/demo/socialSeed';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -74,7 +75,7 @@ describe('FriendsScreen', () => {
     expect(svc.requestsTo('DELETE', '/api/friends/remove')[0].body).toEqual({ friendId: 11 });
   });
 
-  it('searches after two characters, marks friends and invited players, and invites the rest', async () => {
+  it('searches after two characters, marks friends and invited players, and invites the rest once', async () => {
     open();
     await screen.findByText('Bartek');
     fireEvent.press(screen.getByRole('button', { name: 'Dodaj' }));
@@ -89,8 +90,9 @@ describe('FriendsScreen', () => {
     expect(svc.requestsTo('GET', '/api/users/search').map((r) => r.query.q)).toEqual(['ar', 'el']);
 
     search('an');
-    fireEvent.press(await screen.findByRole('button', { name: 'Zaproś Anna' }));
+    pressTwiceInOneTick(await screen.findByRole('button', { name: 'Zaproś Anna' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Wysłano', 'Wysłano zaproszenie do Anna.'));
+    expect(svc.requestsTo('POST', '/api/friends/invite')).toHaveLength(1);
     expect(screen.queryByText('Anna')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Znajomi 2' }));
     expect(await screen.findAllByText('Czeka na akceptację')).toHaveLength(2);

@@ -1,7 +1,9 @@
 // Friends as server state: the friends list and the invitations sent, the user
 // search, and the invitation and removal writes. A failed refresh keeps the
 // lists shown and gives the error line.
-import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { useHeldMutation } from '@/api/useHeldMutation';
 import { useCallback } from 'react';
 
 import {
@@ -76,7 +78,8 @@ export function useUserSearch(accessToken: Token, userId: Id | null | undefined,
 
 export function useFriendWrites(accessToken: Token, userId: Id | null | undefined) {
   const client = useQueryClient();
-  const invite = useMutation({
+  const invite = useHeldMutation({
+    holdBy: (hit: UserHit) => String(hit.userId),
     mutationFn: async (hit: UserHit) =>
       answerOrThrow(await sendFriendInvite(hit.userId as Id, accessToken), 'Nie udało się wysłać zaproszenia.'),
     onSuccess: async (_data, hit) => {
@@ -89,7 +92,8 @@ export function useFriendWrites(accessToken: Token, userId: Id | null | undefine
       ]);
     },
   });
-  const remove = useMutation({
+  const remove = useHeldMutation({
+    holdBy: (friend: Friend) => String(friend.userId),
     mutationFn: async (friend: Friend) =>
       answerOrThrow(await removeFriend(friend.userId as Id, accessToken), 'Nie udało się usunąć znajomego.'),
     onSuccess: (_data, friend) =>

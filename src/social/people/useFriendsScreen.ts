@@ -60,7 +60,8 @@ export function useFriendsScreen() {
     if (!token || hit.userId === null) return;
     void act(`invite-${String(hit.userId)}`, async () => {
       try {
-        const data = await writes.invite.mutateAsync(hit);
+        const data = await writes.invite.sendOrThrow(hit);
+        if (data === undefined) return;
         showAlert('Wysłano', nonEmptyTextOr(field(data, 'message'), 'Zaproszenie zostało wysłane.'));
       } catch (error) {
         showAlert('Błąd', errorText(error, 'Nie udało się wysłać zaproszenia.'));
@@ -78,7 +79,7 @@ export function useFriendsScreen() {
     if (!sure) return;
     await act(`remove-${String(friend.userId)}`, async () => {
       try {
-        await writes.remove.mutateAsync(friend);
+        await writes.remove.sendOrThrow(friend);
       } catch (error) {
         showAlert('Błąd', errorText(error, 'Nie udało się usunąć znajomego.'));
       }

@@ -3,7 +3,7 @@
 // copy first, then the service's; the order set by dragging (shown at once,
 // written to the device and sent), the star that removes a row, and the star
 // that marks a catalogue row or a definition.
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { errorLine, serviceErrorOf, ServiceError } from '@/api/serviceQuery';
@@ -133,7 +133,10 @@ export function useTrainingFavorites(notify: (text: string) => void) {
   const setList = (tab: FavoriteListName, list: FavoriteItem[]) =>
     client.setQueryData<FavoriteLists>(key, (current) => ({ ...(current ?? EMPTY_FAVORITES), [tab]: list }));
 
-  const reorderMutation = useMutation({
+  const reorderMutation = useHeldMutation({
+    // Only the very same move, from the same order, is held while it is on its way.
+    holdBy: ({ tab, next, before }: Reorder) =>
+      [tab, ...before.map(favoriteItemKey), '>', ...next.map(favoriteItemKey)].join('|'),
     mutationFn: async ({ tab, next }: Reorder) => {
       const result = await reorderTrainingFavorites(accessToken, tab, reorderPayload(tab, next));
       if (!result.ok) throw serviceErrorOf(result, REORDER_FAILED);
@@ -160,14 +163,14 @@ export function useTrainingFavorites(notify: (text: string) => void) {
       }
     },
   });
-  const { mutateAsync } = reorderMutation;
+  const { send } = reorderMutation;
   const reorder = useCallback(
     async (tab: FavoriteListName, next: FavoriteItem[]) => {
       const before = listOf<FavoriteItem>(client.getQueryData<FavoriteLists>(key)?.[tab]);
       if (!accessToken || sameOrder(before, next)) return;
-      await mutateAsync({ tab, next, before }).catch(() => undefined);
+      await send({ tab, next, before });
     },
-    [accessToken, client, key, mutateAsync],
+    [accessToken, client, key, send],
   );
   const removal = useFavoriteRemoval(notify);
 
