@@ -178,6 +178,21 @@ describe('quick-game lobby: the host', () => {
     ).toBeTruthy();
   });
 
+  it('sends a change of mind back to the first mode while the first is still on its way', async () => {
+    renderLobby(ANNA);
+    await createLobby();
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Na 1 urządzeniu' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Każdy na swoim' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Na 1 urządzeniu' }));
+    });
+    await waitFor(() => expect(service.requestsTo('PATCH', /\/quick-game\/lobby\/\d+$/)).toHaveLength(3));
+    const modes = service
+      .requestsTo('PATCH', /\/quick-game\/lobby\/\d+$/)
+      .map((r) => (r.body as { scoringMode?: string }).scoringMode);
+    expect(modes.sort()).toEqual(['each_own', 'one_device', 'one_device']);
+  });
+
   it('changes the format for everyone; a back press asks before leaving the lobby', async () => {
     renderLobby(ANNA);
     await createLobby();

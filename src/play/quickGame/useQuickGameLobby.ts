@@ -49,7 +49,8 @@ import type { NavLike } from '@/app/routeTable';
 import { useDialogControl } from '@/ui';
 
 type Id = number | string;
-type SettingsWrite = { lobbyId: Id; token: string; change: LobbySettingsChange };
+/** `turn` counts the host's changes of mind: the same change again is held only while it is the latest. */
+type SettingsWrite = { lobbyId: Id; token: string; change: LobbySettingsChange; turn: number };
 
 export type QuickGameLobbyParams = {
   /** The lobby to open: a new rematch lobby, or the one held before a reload. */
@@ -150,10 +151,11 @@ export function useQuickGameLobby({
   });
   const handleCreate = () => createWrite.send();
 
-  // Every different change is sent; only the same change again while it is on its way
-  // is held. Each answer is merged into the lobby shown.
+  // Every different change is sent; only a repeat of the latest change while it is on
+  // its way is held, so A, B, A sends the last A too. Each answer is merged into the lobby shown.
+  const lastChange = useRef({ key: '', turn: 0 });
   const settingsWrite = useHeldMutation({
-    holdBy: ({ lobbyId, change }: SettingsWrite) => JSON.stringify([lobbyId, change]),
+    holdBy: ({ lobbyId, change, turn }: SettingsWrite) => JSON.stringify([lobbyId, change, turn]),
     mutationFn: async ({ lobbyId, token, change }: SettingsWrite) => {
       const answer = await updateQuickGameLobbySettings(lobbyId, token, change);
       if (!answer.ok) throw new ServiceError('', answer.status, answer.data);
@@ -171,7 +173,9 @@ export function useQuickGameLobby({
     const lobby = state.current().lobby;
     const token = latest.current.accessToken;
     if (!lobby || !token || lobby.youAreHost !== true) return;
-    await settingsWrite.send({ lobbyId: lobby.id as Id, token, change });
+    const key = JSON.stringify([lobby.id, change]);
+    if (key !== lastChange.current.key) lastChange.current = { key, turn: lastChange.current.turn + 1 };
+    await settingsWrite.send({ lobbyId: lobby.id as Id, token, change, turn: lastChange.current.turn });
   };
 
   const changeFormat = (format: MatchFormat) => {
