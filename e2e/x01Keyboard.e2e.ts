@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { startApp, step, type E2EApp } from './support/app';
 import { openRoute } from './setupSupport';
-import { openHome, visible } from './x01Support';
+import { openHome, openRefereeGame, refereeGameModel, serveRefereeGame, visible } from './x01Support';
 
 // A whole leg by keyboard alone, followed through the polite live region that
 // a screen reader reads: the focus starts on the pad, Tab moves it, Enter and
@@ -116,7 +116,7 @@ describe('an X01 leg by keyboard and screen reader', () => {
     });
   });
 
-  it('keeps a visible ring on "OK", announces the undo and puts the focus back on the pad after the checkout', async () => {
+  it('keeps a visible ring on "OK" and announces what an undo leaves', async () => {
     await withMatch(['Ala', 'Bartek'], { startingScore: 40, legsToWinSet: 2 }, async (page) => {
       await visible(page, 'Wynik').waitFor();
       await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="sum-keypad"]'));
@@ -133,15 +133,34 @@ describe('an X01 leg by keyboard and screen reader', () => {
         await pressByKeyboard(page, 'Cofnij');
         await heard(page, 'Cofnięto wizytę. Ala: zostało 40.');
       });
+    });
+  });
+
+  it('puts the focus back on the pad once the checkout question asked by "Check" is answered', async () => {
+    app.fake.reset();
+    serveRefereeGame(app.fake, refereeGameModel(101), 101);
+    const context = await app.browser.newContext({ viewport: TABLET });
+    const page = await context.newPage();
+    try {
+      await openHome(page, app.baseUrl);
+      await openRefereeGame(page, 'Anna – Bartek', 'Anna');
+      await typeByKeyboard(page, 60);
+      await heard(page, 'Anna: 60. Zostało 41.');
+      await typeByKeyboard(page, 0);
+      await heard(page, 'Bartek: 0. Zostało 101.');
       await step(page, 'keyboard-checkout-focus', async () => {
-        await typeByKeyboard(page, 40);
+        await pressByKeyboard(page, 'Check');
         const card = page.getByTestId('checkout-modal-card');
         await card.waitFor();
-        await pressByKeyboard(page, '1');
+        await card.getByRole('button', { name: '2', exact: true }).focus();
+        await page.keyboard.press('Enter');
         await card.waitFor({ state: 'detached' });
-        await heard(page, 'Ala wygrywa lega.');
+        await heard(page, 'Anna wygrywa lega.');
+        // "Check" is off on the new leg's 101: the focus it held would be lost to the page.
         await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="sum-keypad"]'));
       });
-    });
+    } finally {
+      await context.close();
+    }
   });
 });
