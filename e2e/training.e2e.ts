@@ -10,6 +10,7 @@ import {
 } from '@test/support/trainingService';
 
 import { startApp, step, type E2EApp, shotsIn } from './support/app';
+import { checkSize } from './support/boardLayout';
 import { OLA, button, openRoute, serveAccounts, signIn, tab, visible } from './setupSupport';
 
 // The training road in the browser, on a phone: the training tab, the library
@@ -21,6 +22,17 @@ import { OLA, button, openRoute, serveAccounts, signIn, tab, visible } from './s
 const shot = shotsIn('training');
 const PHONE = { width: 390, height: 844 };
 const CLOCK_DARTS = 21;
+
+/** Bob's 27 and a challenge of Catch 20 alone, for the boards in a short window. */
+const SHORT_WINDOW_DEFINITIONS = {
+  bobs_27_easy: { id: 'bobs_27_easy', kind: 'exercise', exerciseKey: 'bobs_27_easy', name: "Bob's 27" },
+  '33': {
+    id: 33,
+    kind: 'challenge',
+    name: 'Wyzwanie tygodnia',
+    items: [{ position: 1, kind: 'exercise', exerciseKey: 'catch_20', name: 'Catch 20' }],
+  },
+};
 
 /** Throws the 21 darts of a Clock exercise, every second one a hit, the bull last, and waits for its result. */
 async function playClock(page: Page, saved: string) {
@@ -54,6 +66,7 @@ describe('the training road in the browser', () => {
       catalog: { ...LIBRARY, plans: [{ id: 12, kind: 'plan', name: 'Poranna sesja', declaredMinutes: 20 }] },
       skillStats: SKILL_STATS,
       sectorStats: SECTOR_STATS,
+      definitions: SHORT_WINDOW_DEFINITIONS,
     });
   });
 
@@ -226,5 +239,41 @@ describe('the training road in the browser', () => {
       expect(sent()[0].body).toEqual({ kind: 'plans', definitionIds: [13, 12] });
     });
     await context.close();
+  });
+
+  // Loaded at a landscape phone's size or a small window, and shrunk to the phone's from a tablet's.
+  const SHORT = [
+    { how: 'loaded-844x390', load: { width: 844, height: 390 }, then: { width: 844, height: 390 } },
+    { how: 'loaded-640x400', load: { width: 640, height: 400 }, then: { width: 640, height: 400 } },
+    { how: 'resized-844x390', load: { width: 1280, height: 800 }, then: { width: 844, height: 390 } },
+  ];
+  const BOARDS = [
+    { name: "Bob's 27", route: 'TrainingExercise', params: { id: 'bobs_27_easy' }, target: 'D1', key: 'Trafiona' },
+    {
+      name: 'Catch 20 in a challenge',
+      route: 'TrainingChallenge',
+      params: { id: 33 },
+      target: 'Checkout 41',
+      key: 'OK',
+    },
+  ];
+  const cases = BOARDS.flatMap((board) => SHORT.map((size) => ({ ...board, ...size })));
+
+  it.each(cases)('$name shows its target and its keys together, $how', async (c) => {
+    const context = await app.browser.newContext({ viewport: c.load });
+    const page = await context.newPage();
+    try {
+      await signIn(page, app.baseUrl, OLA);
+      await openRoute(page, c.route, c.params);
+      await button(page, c.key).waitFor();
+      const board = 'training-play-board';
+      await checkSize(page, `training-${c.name.split(' ')[0]}-${c.how}`, board, c.then, { root: board });
+      // The keys are checked above, each inside the window and uncovered; the target shows with them.
+      const target = await visible(page, c.target).first().boundingBox();
+      expect(target!.y).toBeGreaterThanOrEqual(0);
+      expect(target!.y + target!.height).toBeLessThanOrEqual(c.then.height);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -136,6 +136,13 @@ const feedback = StyleSheet.create({
   // A thin inset line, not a fade: fading would take red or muted text below readable contrast.
   hovered: { outlineColor: colors.borderStrong, outlineWidth: 1, outlineStyle: 'solid', outlineOffset: -1 },
   // Drawn inside the edge: a press at the screen's edge or in a clipping row would lose an outer ring.
-  focused: { outlineColor: colors.accent, outlineWidth: 2, outlineStyle: 'solid', outlineOffset: -2 },
+  // Two bands: the accent one shows on the page, the dark one inside it on an accent fill.
+  focused: {
+    outlineColor: colors.accent,
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineOffset: -2,
+    boxShadow: `inset 0 0 0 4px ${colors.focusRingInner}`,
+  },
   inactive: { opacity: opacity.disabled },
 });

@@ -8,9 +8,9 @@ describe('colour themes', () => {
     applyTheme('arena-dark');
   });
 
-  it('holds the same 51 keys in both palettes, all colour texts', () => {
+  it('holds the same 52 keys in both palettes, all colour texts', () => {
     const dark = Object.keys(PALETTES['arena-dark']);
-    expect(dark).toHaveLength(51);
+    expect(dark).toHaveLength(52);
     expect(Object.keys(PALETTES['purple-night'])).toEqual(dark);
     for (const palette of Object.values(PALETTES)) {
       for (const value of Object.values(palette)) {

@@ -46,6 +46,8 @@ const ARENA_DARK = {
   placeholder: '#A1A1AA',
   onAccent: '#0C0C0F',
   onAccentHint: 'rgba(12,12,15,0.7)',
+  // The focus ring's inner band: dark against the accent fill, where the accent band vanishes.
+  focusRingInner: '#0C0C0F',
   onLight: '#0C0C0F',
   overlay: 'rgba(12,12,15,0.72)',
   overlayPurple: 'rgba(12,12,15,0.72)',
@@ -103,6 +105,7 @@ const PURPLE_NIGHT: Palette = {
   placeholder: '#A1A1AA',
   onAccent: '#363062',
   onAccentHint: 'rgba(54,48,98,0.7)',
+  focusRingInner: '#1A1730',
   onLight: '#363062',
   overlay: 'rgba(54,48,98,0.72)',
   overlayPurple: 'rgba(54,48,98,0.72)',

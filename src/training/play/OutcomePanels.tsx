@@ -33,6 +33,7 @@ import { space, Text, BoardKey } from '@/ui';
 
 import { isBob27Hard } from './exerciseDispatch';
 import type { ExerciseScreenModel } from './useExerciseScreen';
+import { PlayColumns } from './ui/playSpace';
 import { SectorTargetReel } from './ui/SectorTargetReel';
 import { TrainingPlayScore } from './ui/TrainingPlayScore';
 
@@ -85,26 +86,34 @@ export function BullCounterPanel({ model }: { model: ExerciseScreenModel }) {
     model.applySession(recordBullCounterDart(current, ring), { skipVisitClick: true });
   };
   return (
-    <>
-      <TrainingPlayScore value={bullCounterScore(session.darts)} />
-      <Instruction text={BULL_COUNTER_AIM_TEXT} />
-      <View style={styles.row}>
-        <BoardKey
-          label={BULL_INNER_LABEL}
-          look="inner"
-          disabled={model.inputsDisabled}
-          onPress={() => press('inner')}
-        />
-        <BoardKey
-          label={BULL_OUTER_LABEL}
-          look="outer"
-          disabled={model.inputsDisabled}
-          onPress={() => press('outer')}
-        />
-        <BoardKey label="Pudło" disabled={model.inputsDisabled} onPress={() => press('miss')} />
-      </View>
-      <UndoKey model={model} />
-    </>
+    <PlayColumns
+      target={
+        <>
+          <TrainingPlayScore value={bullCounterScore(session.darts)} />
+          <Instruction text={BULL_COUNTER_AIM_TEXT} />
+        </>
+      }
+      keys={
+        <>
+          <View style={styles.row}>
+            <BoardKey
+              label={BULL_INNER_LABEL}
+              look="inner"
+              disabled={model.inputsDisabled}
+              onPress={() => press('inner')}
+            />
+            <BoardKey
+              label={BULL_OUTER_LABEL}
+              look="outer"
+              disabled={model.inputsDisabled}
+              onPress={() => press('outer')}
+            />
+            <BoardKey label="Pudło" disabled={model.inputsDisabled} onPress={() => press('miss')} />
+          </View>
+          <UndoKey model={model} />
+        </>
+      }
+    />
   );
 }
 
@@ -121,21 +130,29 @@ export function Bob27Panel({ model }: { model: ExerciseScreenModel }) {
   const targets = hard ? BOB27_HARD_TARGETS : BOB27_DOUBLES;
   const window = targetIndexReelWindow(Math.floor(dartCount(session) / 3), targets.length);
   return (
-    <>
-      {hard ? <TrainingPlayScore value={bob27HardScore((session as Bob27HardSession).darts)} /> : null}
-      <Instruction text={hard ? bob27HardAimText(visit as { aim?: unknown }) : BOB27_EASY_AIM_TEXT} />
-      {window ? (
-        <SectorTargetReel
-          key={session.clientSessionId}
-          targets={targets}
-          windowStart={window.windowStart}
-          activeOffset={window.activeOffset}
-        />
-      ) : null}
-      <DartLine number={visit.dartNumber} />
-      <MissHitRow model={model} />
-      <UndoKey model={model} />
-    </>
+    <PlayColumns
+      target={
+        <>
+          {hard ? <TrainingPlayScore value={bob27HardScore((session as Bob27HardSession).darts)} /> : null}
+          <Instruction text={hard ? bob27HardAimText(visit as { aim?: unknown }) : BOB27_EASY_AIM_TEXT} />
+          {window ? (
+            <SectorTargetReel
+              key={session.clientSessionId}
+              targets={targets}
+              windowStart={window.windowStart}
+              activeOffset={window.activeOffset}
+            />
+          ) : null}
+          <DartLine number={visit.dartNumber} />
+        </>
+      }
+      keys={
+        <>
+          <MissHitRow model={model} />
+          <UndoKey model={model} />
+        </>
+      }
+    />
   );
 }
 
@@ -147,27 +164,45 @@ export function ClockPanel({ model }: { model: ExerciseScreenModel }) {
   const { window } = reel;
   const off = model.inputsDisabled;
   return (
-    <>
-      <Instruction text={reel.aimText} />
-      <SectorTargetReel
-        key={session.clientSessionId}
-        targets={reel.targets}
-        windowStart={window.windowStart}
-        activeOffset={window.activeOffset}
-        doubles={reel.doubles}
-      />
-      <DartLine number={(dartCount(session) % 3) + 1} />
-      {reel.bullKeys ? (
-        <View style={styles.row}>
-          <BoardKey label={BULL_INNER_LABEL} look="inner" disabled={off} onPress={() => model.submit(true, 'inner')} />
-          <BoardKey label={BULL_OUTER_LABEL} look="outer" disabled={off} onPress={() => model.submit(true, 'outer')} />
-          <BoardKey label="Pudło" disabled={off} onPress={() => model.submit(false)} />
-        </View>
-      ) : (
-        <MissHitRow model={model} />
-      )}
-      <UndoKey model={model} />
-    </>
+    <PlayColumns
+      target={
+        <>
+          <Instruction text={reel.aimText} />
+          <SectorTargetReel
+            key={session.clientSessionId}
+            targets={reel.targets}
+            windowStart={window.windowStart}
+            activeOffset={window.activeOffset}
+            doubles={reel.doubles}
+          />
+          <DartLine number={(dartCount(session) % 3) + 1} />
+        </>
+      }
+      keys={
+        <>
+          {reel.bullKeys ? (
+            <View style={styles.row}>
+              <BoardKey
+                label={BULL_INNER_LABEL}
+                look="inner"
+                disabled={off}
+                onPress={() => model.submit(true, 'inner')}
+              />
+              <BoardKey
+                label={BULL_OUTER_LABEL}
+                look="outer"
+                disabled={off}
+                onPress={() => model.submit(true, 'outer')}
+              />
+              <BoardKey label="Pudło" disabled={off} onPress={() => model.submit(false)} />
+            </View>
+          ) : (
+            <MissHitRow model={model} />
+          )}
+          <UndoKey model={model} />
+        </>
+      }
+    />
   );
 }
 

@@ -113,7 +113,7 @@ export function Catch40GameScoringScreen({
               compact={compactBoard(space, side)}
             />
           )}
-          pad={(fill) => <PadPanel model={padModel} keys={keys} perDart={perDart} beside={fill} />}
+          pad={(fill, short) => <PadPanel model={padModel} keys={keys} perDart={perDart} beside={fill} short={short} />}
         />
       )}
     </ScoringFrame>

@@ -1,13 +1,23 @@
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { padArrangement, sameSize, sidePadWidth, type PadArrangement, type Size } from './boardLayoutRules';
+import {
+  padArrangement,
+  sameSize,
+  shortSidePad,
+  sidePadWidth,
+  type PadArrangement,
+  type Size,
+} from './boardLayoutRules';
 
 export type BoardAndPadProps = {
   /** The board, given the space it was laid out in (null until measured) and whether the pad stands beside it. */
   board: (space: Size | null, side: boolean) => ReactNode;
-  /** The pad; `fill` when it stands beside the board and its keys share its height. */
-  pad: (fill: boolean) => ReactNode;
+  /**
+   * The pad; `fill` when it stands beside the board and its keys share its height,
+   * `short` when that height is too little for its usual rows.
+   */
+  pad: (fill: boolean, short: boolean) => ReactNode;
   /** Which of the two takes the free height when the pad is under the board (the other keeps its own). */
   stackedGrow?: 'board' | 'pad';
 };
@@ -33,13 +43,14 @@ export function BoardAndPad({ board, pad, stackedGrow = 'board' }: BoardAndPadPr
   const arrangement: PadArrangement = padArrangement(outer);
   const side = arrangement === 'side' && outer !== null;
   const padGrows = !side && stackedGrow === 'pad';
+  const short = shortSidePad(outer, side);
   return (
     <View style={[styles.fill, side ? styles.row : null]} onLayout={onOuterLayout}>
       <View style={padGrows ? styles.shrinkingBoard : styles.board} onLayout={onInnerLayout}>
         {board(inner, side)}
       </View>
       <View style={side ? [styles.sidePad, { width: sidePadWidth(outer.width) }] : padGrows ? styles.fill : null}>
-        {pad(side)}
+        {pad(side, short)}
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DartPad, SumKeypad, SumRow, space, useDartPad, type DartPadHandle, type DartSubmit } from '@/ui';
+import { Button, DartPad, SumKeypad, SumRow, space, useDartPad, type DartPadHandle, type DartSubmit } from '@/ui';
 
 import { WaitingOverlay } from '../x01/counter/boardPieces';
 import {
@@ -78,11 +78,14 @@ export function ScoringPad({
   keys,
   perDart,
   fill,
+  short = false,
 }: {
   model: ScoringPadModel;
   keys: ScoringPadKeys;
   perDart: boolean;
   fill: boolean;
+  /** Beside a short board: the sum row's actions stand in a column beside the keys, not in a line over them. */
+  short?: boolean;
 }) {
   if (perDart) {
     return (
@@ -96,24 +99,51 @@ export function ScoringPad({
       />
     );
   }
+  const actions = [
+    { label: 'Check', onPress: keys.onCheck, disabled: !model.checkEnabled },
+    { label: 'Zostało', onPress: keys.onRemaining },
+    { label: 'Cofnij', onPress: keys.onUndo },
+  ];
+  const keypad = (
+    <SumKeypad
+      onDigit={keys.onDigit}
+      onClear={keys.onClear}
+      onOk={keys.onOk}
+      blocked={model.blocked}
+      dimOpacity={model.dimOpacity}
+      fill={fill}
+      style={short ? styles.fill : null}
+    />
+  );
+  const typed = typedTotalText(keys.currentResult, keys.resultEdited);
+  if (short && fill) {
+    return (
+      <View style={[styles.entry, styles.fill]}>
+        <SumRow value={typed} actions={[]} />
+        <View style={[styles.fill, styles.beside]}>
+          {keypad}
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Button
+                key={action.label}
+                label={action.label}
+                variant="outline"
+                tone="secondary"
+                size="sm"
+                disabled={action.disabled}
+                onPress={action.onPress}
+                style={styles.fill}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[styles.entry, fill ? styles.fill : null]}>
-      <SumRow
-        value={typedTotalText(keys.currentResult, keys.resultEdited)}
-        actions={[
-          { label: 'Check', onPress: keys.onCheck, disabled: !model.checkEnabled },
-          { label: 'Zostało', onPress: keys.onRemaining },
-          { label: 'Cofnij', onPress: keys.onUndo },
-        ]}
-      />
-      <SumKeypad
-        onDigit={keys.onDigit}
-        onClear={keys.onClear}
-        onOk={keys.onOk}
-        blocked={model.blocked}
-        dimOpacity={model.dimOpacity}
-        fill={fill}
-      />
+      <SumRow value={typed} actions={actions} />
+      {keypad}
     </View>
   );
 }
@@ -122,12 +152,18 @@ export function ScoringPad({
  * A pad without a board of its own (Catch 40): beside the game's board it fills its column
  * under the notice; below it, it sits at the foot of its space with the notice over that space.
  */
-export function PadPanel(props: { model: ScoringPadModel; keys: ScoringPadKeys; perDart: boolean; beside: boolean }) {
+export function PadPanel(props: {
+  model: ScoringPadModel;
+  keys: ScoringPadKeys;
+  perDart: boolean;
+  beside: boolean;
+  short?: boolean;
+}) {
   const { model, beside } = props;
   if (beside) {
     return (
       <View style={styles.panel}>
-        <ScoringPad model={model} keys={props.keys} perDart={props.perDart} fill />
+        <ScoringPad model={model} keys={props.keys} perDart={props.perDart} fill short={props.short} />
         <WaitingOverlay notice={model.notice} />
       </View>
     );
@@ -146,4 +182,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1 },
   entry: { paddingTop: space.xs, paddingBottom: space.xs },
   fill: { flex: 1 },
+  beside: { flexDirection: 'row', paddingRight: space.sm },
+  actions: { width: 96, gap: space.xs },
 });

@@ -1,4 +1,4 @@
-import { fittedScoreSize, padArrangement, sidePadWidth } from './boardLayoutRules';
+import { fittedScoreSize, padArrangement, shortSidePad, sidePadWidth } from './boardLayoutRules';
 
 describe('where the pad goes', () => {
   it.each([
@@ -16,6 +16,15 @@ describe('where the pad goes', () => {
     expect(sidePadWidth(640)).toBe(280);
     expect(sidePadWidth(1024)).toBe(430);
     expect(sidePadWidth(2000)).toBe(520);
+  });
+
+  it.each([
+    ['a landscape phone', { width: 844, height: 230 }, true, true],
+    ['a tablet', { width: 1280, height: 600 }, true, false],
+    ['a narrow short window', { width: 640, height: 250 }, true, false],
+    ['a pad under the board', { width: 844, height: 230 }, false, false],
+  ])('sum actions beside the keys on %s: %s', (_, space, side, short) => {
+    expect(shortSidePad(space, side)).toBe(short);
   });
 });
 

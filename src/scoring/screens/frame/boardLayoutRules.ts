@@ -46,3 +46,14 @@ export const COMPACT_BOARD_HEIGHT = 360;
 export function compactBoard(space: Size | null, side: boolean): boolean {
   return side && space !== null && space.height < COMPACT_BOARD_HEIGHT;
 }
+
+/** The side pad's least width for its sum actions in a column beside the keys. */
+export const SHORT_PAD_MIN_WIDTH = 340;
+
+/**
+ * Whether a pad beside a short board puts its sum actions beside its keys, so
+ * the keys keep their height: only where its width holds both.
+ */
+export function shortSidePad(space: Size | null, side: boolean): boolean {
+  return compactBoard(space, side) && space !== null && sidePadWidth(space.width) >= SHORT_PAD_MIN_WIDTH;
+}

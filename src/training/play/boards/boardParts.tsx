@@ -38,6 +38,7 @@ export const boardStyles = StyleSheet.create({
   board: { gap: space.sm, alignSelf: 'stretch', alignItems: 'stretch' },
   row: { flexDirection: 'row', gap: space.sm },
   wide: { flex: 0, alignSelf: 'stretch' },
+  fill: { flex: 1 },
 });
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@
 
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ExerciseDefinition } from '@/training/engines/contract';
 import type { PlanResult } from '@/training/data/planRunState';
@@ -14,6 +14,7 @@ import { colors, space, Text } from '@/ui';
 
 import { helpSectionsFromGuide, type GuideSection } from '../ui/helpSections';
 import { PlayMenuKey } from '../ui/PlayMenu';
+import { besideKeys } from '../ui/playSpace';
 
 export type RunnerNavigation = NavigationProp<ParamListBase>;
 
@@ -91,9 +92,12 @@ export function RunnerStrip({
   note?: string | null;
   right?: ReactNode;
 }) {
+  // A short, wide window keeps the strip to one line: its height goes to the exercise's keys.
+  const window = useWindowDimensions();
+  const oneLine = besideKeys(window);
   return (
     <View style={styles.strip}>
-      <View style={styles.titles}>
+      <View style={[styles.titles, oneLine ? styles.oneLine : null]}>
         <Text variant="label">{progress}</Text>
         <Text variant="heading" numberOfLines={1}>
           {title}
@@ -123,6 +127,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   titles: { flex: 1, gap: space.xxs },
+  oneLine: { flexDirection: 'row', alignItems: 'baseline', gap: space.md },
 });
 
 export type ExerciseOfItem = ExerciseDefinition | null;

@@ -10,6 +10,11 @@ const DIGIT_ROWS = [
   ['7', '8', '9'],
 ] as const;
 
+const WIDE_DIGIT_ROWS = [
+  ['1', '2', '3', '4', '5'],
+  ['6', '7', '8', '9', '0'],
+] as const;
+
 /** The typed text after one more digit, leading zeros stripped; null when it would pass the cap. */
 export function appendDigit(typed: string, digit: string, max: number = MAX_VISIT_POINTS): string | null {
   const next = `${typed}${digit}`.replace(/^0+(?=\d)/, '');
@@ -29,6 +34,8 @@ export type SumPadProps = {
   onLeave?: () => void;
   onCheck?: () => void;
   checkEnabled?: boolean;
+  /** Beside its target in a short frame: three rows of keys that share the pad's height. */
+  wide?: boolean;
 };
 
 /** The visit-sum pad: the typed total, the digits, "C" and "OK", "Zostało" and "Check" in full, and "Cofnij". */
@@ -43,12 +50,17 @@ export function SumPad({
   onLeave,
   onCheck,
   checkEnabled = false,
+  wide = false,
 }: SumPadProps) {
   const full = Boolean(onLeave && onCheck);
+  const shared = wide ? styles.sharedKey : null;
+  const sharedText = wide ? styles.wideText : undefined;
   const digit = (d: string) => (
     <BoardKey
       key={d}
       label={d}
+      style={shared}
+      textStyle={sharedText}
       disabled={disabled}
       onPress={() => {
         const next = appendDigit(typed, d, max);
@@ -56,28 +68,104 @@ export function SumPad({
       }}
     />
   );
+  const display = (
+    <View
+      style={[styles.display, wide ? styles.wideDisplay : null]}
+      accessible
+      accessibilityLabel={typed === '' ? 'Wprowadź wynik' : `Wynik ${typed}`}
+    >
+      <Text style={typed === '' ? styles.prompt : styles.typed}>{typed === '' ? 'Wprowadź wynik' : typed}</Text>
+    </View>
+  );
+  const clear = (
+    <BoardKey
+      label="C"
+      look="undo"
+      disabled={disabled}
+      onPress={() => onType('')}
+      style={shared}
+      textStyle={sharedText}
+    />
+  );
+  const ok = (
+    <BoardKey
+      label="OK"
+      disabled={disabled}
+      onPress={onOk}
+      style={[full ? null : styles.okMarked, shared]}
+      textStyle={sharedText}
+    />
+  );
+  const leave = full ? (
+    <BoardKey
+      label="Zostało"
+      look="muted"
+      disabled={disabled}
+      onPress={onLeave}
+      style={shared}
+      textStyle={sharedText}
+    />
+  ) : null;
+  const check = full ? (
+    <BoardKey
+      label="Check"
+      look="accent"
+      disabled={!checkEnabled}
+      onPress={onCheck}
+      style={shared}
+      textStyle={sharedText}
+    />
+  ) : null;
+  const undo = (
+    <BoardKey
+      label="Cofnij"
+      look="undo"
+      disabled={undoDisabled}
+      onPress={onUndo}
+      style={wide ? shared : styles.wide}
+      textStyle={sharedText}
+    />
+  );
+  if (wide) {
+    return (
+      <View style={[styles.pad, styles.fill]} testID="training-sum-pad">
+        {display}
+        <View style={[styles.row, styles.fill]}>
+          {WIDE_DIGIT_ROWS[0].map(digit)}
+          {clear}
+        </View>
+        <View style={[styles.row, styles.fill]}>
+          {WIDE_DIGIT_ROWS[1].map(digit)}
+          {ok}
+        </View>
+        <View style={[styles.row, styles.fill]}>
+          {leave}
+          {check}
+          {undo}
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.pad} testID="training-sum-pad">
-      <View style={styles.display} accessible accessibilityLabel={typed === '' ? 'Wprowadź wynik' : `Wynik ${typed}`}>
-        <Text style={typed === '' ? styles.prompt : styles.typed}>{typed === '' ? 'Wprowadź wynik' : typed}</Text>
-      </View>
+      {display}
       {DIGIT_ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map(digit)}
         </View>
       ))}
       <View style={styles.row}>
-        <BoardKey label="C" look="undo" disabled={disabled} onPress={() => onType('')} />
+        {clear}
         {digit('0')}
-        <BoardKey label="OK" disabled={disabled} onPress={onOk} style={full ? null : styles.okMarked} />
+        {ok}
       </View>
       {full ? (
         <View style={styles.row}>
-          <BoardKey label="Zostało" look="muted" disabled={disabled} onPress={onLeave} />
-          <BoardKey label="Check" look="accent" disabled={!checkEnabled} onPress={onCheck} />
+          {leave}
+          {check}
         </View>
       ) : null}
-      <BoardKey label="Cofnij" look="undo" disabled={undoDisabled} onPress={onUndo} style={styles.wide} />
+      {undo}
     </View>
   );
 }
@@ -96,4 +184,9 @@ const styles = StyleSheet.create({
   prompt: { fontSize: 16, color: colors.textMuted },
   okMarked: { borderColor: colors.accent },
   wide: { flex: 0, alignSelf: 'stretch' },
+  fill: { flex: 1 },
+  // Beside the target the keys divide the pad's height: their own minimum would push the last row out.
+  sharedKey: { minHeight: 0 },
+  wideDisplay: { minHeight: 28 },
+  wideText: { fontSize: 15 },
 });

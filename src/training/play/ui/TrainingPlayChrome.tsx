@@ -1,8 +1,9 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, space, Text } from '@/ui';
 
+import { besideKeys, PlaySpaceProvider, type PlaySpace } from './playSpace';
 import { TrainingAbortSheet } from './TrainingAbortSheet';
 
 export type TrainingPlayChromeProps = {
@@ -41,16 +42,26 @@ export function TrainingPlayChrome({
   abortConfirmLabel,
 }: TrainingPlayChromeProps) {
   const showHeader = !hideHeader && Boolean(title || timer);
+  // Measured again on every change of the window: a short, wide frame takes its header to the side and
+  // the board's target beside its keys, so the keys keep the height.
+  const [frame, setFrame] = useState<PlaySpace | null>(null);
+  const beside = besideKeys(frame);
   return (
-    <View style={styles.frame}>
+    <View
+      style={[styles.frame, beside ? styles.row : null]}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setFrame((prev) => (prev && prev.width === width && prev.height === height ? prev : { width, height }));
+      }}
+    >
       {showHeader ? (
         <View
-          style={styles.header}
+          style={beside ? styles.sideHeader : styles.header}
           accessibilityRole="header"
           accessibilityLabel={chromeHeaderLabel(title, subtitle)}
           testID="training-play-header"
         >
-          <View style={styles.titles}>
+          <View style={beside ? null : styles.titles}>
             {title ? (
               <Text variant="title" numberOfLines={2}>
                 {title}
@@ -67,10 +78,11 @@ export function TrainingPlayChrome({
       ) : null}
       <ScrollView
         style={styles.body}
-        contentContainerStyle={[styles.content, contentStyle]}
+        contentContainerStyle={[styles.content, beside ? styles.wide : null, contentStyle]}
         keyboardShouldPersistTaps="handled"
+        testID="training-play-board"
       >
-        {children}
+        <PlaySpaceProvider value={beside}>{children}</PlaySpaceProvider>
       </ScrollView>
       <TrainingAbortSheet
         visible={abortVisible}
@@ -93,6 +105,8 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
   },
   titles: { flex: 1, gap: space.xxs },
+  row: { flexDirection: 'row' },
+  sideHeader: { maxWidth: 180, gap: space.sm, paddingLeft: space.lg, paddingVertical: space.sm },
   body: { flex: 1 },
   content: {
     flexGrow: 1,
@@ -103,4 +117,6 @@ const styles = StyleSheet.create({
     padding: space.lg,
     gap: space.md,
   },
+  // Beside each other, the target and the keys take the whole width and height of the body.
+  wide: { maxWidth: '100%', paddingVertical: space.sm, paddingHorizontal: space.lg, gap: space.sm },
 });

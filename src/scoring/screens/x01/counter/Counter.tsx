@@ -177,7 +177,9 @@ function CounterView(props: CounterProps) {
     onUndo: props.handleUndoBtn,
     onUndoDart: props.handleUndoSingleDart,
   };
-  const entry = (fill: boolean) => <ScoringPad model={padModel} keys={keys} perDart={perDart} fill={fill} />;
+  const entry = (fill: boolean, short: boolean) => (
+    <ScoringPad model={padModel} keys={keys} perDart={perDart} fill={fill} short={short} />
+  );
 
   // Without its board the panel stands alone: beside a board of the screen's own, or at the foot of its space.
   if (layout === 'entry') {

@@ -37,11 +37,12 @@ function ScoreAreaView(props: ScoreAreaProps) {
   const { remaining, size, current, running, visitLine, grow = true, pending = false, playerName, testID } = props;
   // The figure takes the wanted size while it fits the box the board leaves it, and shrinks only when it must.
   const [box, setBox] = useState<Size | null>(null);
-  const reserved = scaleSize(16) + (visitLine.kind === 'total' ? scaleSize(30) : 0);
+  const reserved = 2 * scaleSize(space.sm) + (visitLine.kind === 'total' ? scaleSize(30) : 0);
   const fitted = fittedScoreSize(size, grow ? box : box && { width: box.width, height: Infinity }, reserved);
   return (
     <View
-      style={[styles.area, grow ? styles.grow : null]}
+      // Its padding follows the window, as the reserve above does: a sheet's would keep the size of the first window.
+      style={[styles.area, { paddingVertical: scaleSize(space.sm) }, grow ? styles.grow : null]}
       testID={testID}
       role="group"
       aria-label={`${playerName ?? 'Gracz'}: zostało ${remaining}${current ? ', rzuca teraz' : ''}${pending ? `, ${PENDING_TEXT}` : ''}`}
@@ -96,7 +97,7 @@ function ScoreAreaView(props: ScoreAreaProps) {
 export const ScoreArea = memo(ScoreAreaView, sameBoardProps);
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'center', justifyContent: 'center', paddingVertical: space.sm },
+  area: { alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minHeight: 0 },
   current: { color: colors.accent },
   other: { color: colors.text },

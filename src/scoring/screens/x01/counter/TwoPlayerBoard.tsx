@@ -53,11 +53,11 @@ const PlayerName = memo(function PlayerName(props: {
   // On tablets a long name shrinks to its line; on phones it is cut.
   const name =
     sizes.boost > 1 ? (
-      <FitText minimumFontScale={0.65} style={look}>
+      <FitText minimumFontScale={0.65} style={look} testID={`player-name-${index}`}>
         {text}
       </FitText>
     ) : (
-      <Text variant="bodyStrong" numberOfLines={1} style={look}>
+      <Text variant="bodyStrong" numberOfLines={1} style={look} testID={`player-name-${index}`}>
         {text}
       </Text>
     );
@@ -123,7 +123,7 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
           Kliknij nazwę drugiego zawodnika, aby zmienić rozpoczynającego.
         </Text>
       ) : null}
-      <View style={[styles.scores, table ? null : styles.grow]}>
+      <View style={[styles.scores, styles.grow]}>
         {[0, 1].map((i) => (
           <View key={i} style={[styles.half, i === 1 ? styles.divider : null]}>
             <ScoreArea
@@ -133,7 +133,7 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
               running={running[i]}
               visitLine={visitLines[i]}
               pending={props.pending[i]}
-              grow={!table}
+              grow
               playerName={players[i]?.name || 'Gracz'}
               testID={`score-${i}`}
             />
@@ -142,7 +142,7 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
         {table ? null : <WaitingOverlay notice={notice} overScore />}
       </View>
       {table ? (
-        <View style={styles.grow}>
+        <View style={styles.table}>
           <H2hLegVisitTable
             visits={legVisits}
             leftPlayerId={players[0]?.playerId ?? players[0]?.id}
@@ -170,7 +170,9 @@ const styles = StyleSheet.create({
   matchFigure: { fontSize: 30, fontWeight: '800', color: colors.text, fontVariant: ['tabular-nums'] },
   hint: { paddingVertical: space.xxs },
   scores: { flexDirection: 'row' },
-  grow: { flex: 1 },
+  // The figures give way to the table, never below its titles and newest visit.
+  grow: { flex: 1, minHeight: 0 },
+  table: { flex: 1.2, minHeight: 66 },
   half: { flex: 1 },
   divider: { borderLeftWidth: 1, borderLeftColor: colors.border },
 });

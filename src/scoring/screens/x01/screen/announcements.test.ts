@@ -10,6 +10,22 @@ describe('what the screen reader hears', () => {
     ['a bust', [rec(40, [461]), rec(501)], [rec(40, [461, 0]), rec(501)], true, false, 'Anna: bust. Zostało 40.'],
     ['a won leg', [rec(501), rec(40, [461])], [rec(501), rec(501, [], 1)], false, false, 'Bartek wygrywa lega.'],
     ['a won match', [rec(501), rec(40, [461])], [rec(501), rec(501, [], 1)], false, true, 'Bartek wygrywa mecz.'],
+    [
+      'an undone visit',
+      [rec(20, [20]), rec(501)],
+      [rec(40), rec(501)],
+      false,
+      false,
+      'Cofnięto wizytę. Anna: zostało 40.',
+    ],
+    [
+      'an undone leg',
+      [rec(501), rec(501, [], 1)],
+      [rec(501), rec(40, [461])],
+      false,
+      false,
+      'Cofnięto wizytę. Bartek: zostało 40.',
+    ],
     ['nothing new', fresh, fresh, false, false, null],
   ])('%s', (_, previous, board, bust, gameClosed, text) => {
     expect(boardAnnouncement({ previous, board, players, gameClosed, wasClosed: false, bust })).toBe(text);

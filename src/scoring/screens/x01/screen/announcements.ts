@@ -1,5 +1,5 @@
 // What the screen reader hears after each change of the X01 board: the visit
-// and the remaining, a bust, a won leg and a won match, in Polish.
+// and the remaining, a bust, an undone visit, a won leg and a won match, in Polish.
 import type { PlayerResultState } from '@/scoring/x01';
 
 type Counted = Pick<PlayerResultState, 'score' | 'legsWon' | 'setsWon' | 'currentLegScores'>;
@@ -28,6 +28,11 @@ export function boardAnnouncement(args: {
     return `${nameOf(players, best)} wygrywa mecz.`;
   }
   if (winner >= 0) return `${nameOf(players, winner)} wygrywa lega.`;
+  // An undo takes a visit (or a won leg) back: the old news would now be wrong.
+  const undone = board.findIndex(
+    (r, i) => legsOf(r) < legsOf(previous[i]) || visitsOf(r).length < visitsOf(previous[i]).length,
+  );
+  if (undone >= 0) return `Cofnięto wizytę. ${nameOf(players, undone)}: zostało ${board[undone]?.score}.`;
   const thrower = board.findIndex((r, i) => visitsOf(r).length > visitsOf(previous[i]).length);
   if (thrower < 0) return null;
   const visits = visitsOf(board[thrower]);

@@ -169,6 +169,14 @@ export function useX01Screen(route: X01Route, navigation: X01Navigation) {
     if (!boardShown || padFocused.current || s.tab !== 'counter') return;
     padFocused.current = focusFirstControl(settings.isPerDartMode ? 'dart-pad' : 'sum-keypad');
   }, [boardShown, s.tab, settings.isPerDartMode]);
+  // The checkout question's keys go with it: the keyboard goes back to the pad, not to the page.
+  const checkoutOpen = s.checkout !== null;
+  const padAfterCheckout = useRef(false);
+  useEffect(() => {
+    if (checkoutOpen) padAfterCheckout.current = true;
+    if (checkoutOpen || !padAfterCheckout.current || s.scoringBusy || s.gameClosed || s.tab !== 'counter') return;
+    if (focusFirstControl(settings.isPerDartMode ? 'dart-pad' : 'sum-keypad')) padAfterCheckout.current = false;
+  }, [checkoutOpen, s.scoringBusy, s.gameClosed, s.tab, settings.isPerDartMode]);
   const shownBoard = useFinalBoard(s.board, isMatchFinished(s.board, format), s.match.legEndLabels);
   /** Whether the visit just drawn was a bust, for the live region's news. */
   const lastVisitBust = () => {

@@ -4,7 +4,14 @@ import React from 'react';
 import { createInitialPlayerResultState, type PlayerResultState } from '@/scoring/x01';
 
 import { Stats } from './Stats';
-import { STATS_LINES, matchFirstNineFromScores, resolveMatchFirstNine } from './statsRules';
+import {
+  MIN_STATS_FONT,
+  STATS_COLUMNS,
+  STATS_LINES,
+  matchFirstNineFromScores,
+  resolveMatchFirstNine,
+  statsTableFit,
+} from './statsRules';
 
 const record = (patch: Partial<PlayerResultState> = {}): PlayerResultState => ({
   ...createInitialPlayerResultState(501),
@@ -54,6 +61,26 @@ describe('statistics figures', () => {
       rowsOf(record({ legByLegScores: [[80, 140, 180, 59]], currentLegScores: [100, 60] })).slice(5),
     );
     expect(counts).toEqual({ '60+': '1', '80+': '1', '100+': '1', '140+': '1', '180': '1' });
+  });
+});
+
+describe('the two-player table in its box', () => {
+  it.each([
+    ['a tall box keeps one column at its own sizes', { width: 390, height: 700 }, 1, null, null],
+    ['a short wide box puts the sections side by side', { width: 800, height: 240 }, 2, 30, 15],
+    ['a very short wide box also shrinks its lines', { width: 800, height: 160 }, 2, 20, 12],
+    ['a short narrow box stays one column and shrinks', { width: 400, height: 240 }, 1, 18, 11],
+    ['a box too short for any line keeps a readable type', { width: 800, height: 40 }, 2, 5, MIN_STATS_FONT],
+  ])('%s', (_, box, columns, rowHeight, fontSize) => {
+    const fit = statsTableFit(box, 30, 15);
+    expect(fit.columns).toHaveLength(columns);
+    expect(fit.rowHeight).toBe(rowHeight);
+    expect(fit.fontSize).toBe(fontSize);
+  });
+
+  it('splits the rows in two without losing or doubling one', () => {
+    expect(STATS_COLUMNS.flat()).toEqual(STATS_LINES);
+    expect(STATS_COLUMNS.map((column) => column[0].kind)).toEqual(['section', 'section']);
   });
 });
 

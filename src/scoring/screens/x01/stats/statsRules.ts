@@ -87,3 +87,30 @@ export const STATS_LINES: StatsLine[] = [
     value: (r) => String(visitScores(r).filter((s) => s >= band.low && s < band.high).length),
   })),
 ];
+
+/** The two-player table split in two: the averages beside the visit counts, each under the names. */
+export const STATS_COLUMNS: StatsLine[][] = [STATS_LINES.slice(0, 5), STATS_LINES.slice(5)];
+
+/** Below this width two columns of three cells would squeeze their titles. */
+export const TWO_COLUMN_MIN_WIDTH = 520;
+/** The smallest type the table shrinks to before its lines would no longer read. */
+export const MIN_STATS_FONT = 10;
+
+export type StatsTableFit = { columns: StatsLine[][]; rowHeight: number | null; fontSize: number | null };
+
+/**
+ * How the two-player table fits a box it may not scroll in: whole at its own
+ * sizes while it fits, else (on a wide box) its two sections side by side, and
+ * its lines only as much shorter and smaller as the height then asks.
+ * `row` and `font` are the wanted line height and type size; every column
+ * carries the names' line above its own lines.
+ */
+export function statsTableFit(box: { width: number; height: number } | null, row: number, font: number): StatsTableFit {
+  const whole = { columns: [STATS_LINES], rowHeight: null, fontSize: null };
+  if (!box || box.height <= 0 || box.height >= (STATS_LINES.length + 1) * row) return whole;
+  const columns = box.width >= TWO_COLUMN_MIN_WIDTH ? STATS_COLUMNS : [STATS_LINES];
+  const lines = Math.max(...columns.map((c) => c.length)) + 1;
+  const rowHeight = Math.min(row, Math.floor(box.height / lines));
+  const fontSize = Math.max(MIN_STATS_FONT, Math.min(font, Math.floor(rowHeight * 0.62)));
+  return { columns, rowHeight, fontSize };
+}

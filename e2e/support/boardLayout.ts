@@ -1,0 +1,132 @@
+// What the browser tests of the scoring and training boards check at a size:
+// every key and figure inside the window, drawn whole, uncovered, and keys
+// that keep a press's height.
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { step } from './app';
+
+const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
+
+type Fault = { what: string; box: { x: number; y: number; width: number; height: number } };
+
+/**
+ * Every shown key and every figure (the elements the boards mark with a test id
+ * and the buttons) that lies outside the window or whose text overflows its box.
+ */
+export async function layoutFaults(page: Page, keys: boolean, root: string | null = null): Promise<Fault[]> {
+  return page.evaluate(
+    ({ checkKeys, rootId }) => {
+      const faults: { what: string; box: { x: number; y: number; width: number; height: number } }[] = [];
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      // A pad's key is never squeezed below a fingertip's press.
+      const MIN_KEY = 32;
+      const boxOf = (r: DOMRect) => ({
+        x: Math.round(r.x),
+        y: Math.round(r.y),
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+      });
+      const shown = (el: Element) => {
+        const style = window.getComputedStyle(el);
+        const r = el.getBoundingClientRect();
+        return style.visibility !== 'hidden' && style.display !== 'none' && r.width > 0 && r.height > 0;
+      };
+      // Within the board alone when a root is named: screens left under it stay in the page.
+      const roots = rootId
+        ? Array.from(document.querySelectorAll(`[data-testid="${rootId}"]`)).filter(shown)
+        : [document.documentElement];
+      const nodes = roots
+        .flatMap((r) =>
+          Array.from(
+            r.querySelectorAll(
+              '[role="button"], button, [data-testid^="score-"], [data-testid^="match-score"], [data-testid^="cricket-row"], [data-testid^="catch40-"], [data-testid^="atc-"], [data-testid="h2h-visits"], [data-testid="h2h-visits-row"]:first-child, [data-testid^="stats-"], [data-testid^="player-name-"]',
+            ),
+          ),
+        )
+        .filter(shown);
+      for (const el of nodes) {
+        const r = el.getBoundingClientRect();
+        const what =
+          `${el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? ''} ${(el as HTMLElement).innerText ?? ''}`.trim();
+        const box = boxOf(r);
+        if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1)
+          faults.push({ what: `outside: ${what}`, box });
+        // A text larger than its box is cut (one-line texts clip at their box).
+        const texts = [el, ...Array.from(el.querySelectorAll('*'))].filter(
+          (t) =>
+            t.childNodes.length > 0 && Array.from(t.childNodes).some((c) => c.nodeType === 3 && c.textContent?.trim()),
+        );
+        for (const t of texts) {
+          const h = t as HTMLElement;
+          // A line as tall as its font lets the glyph box stand out a little: only more than that is a cut.
+          const font = parseFloat(window.getComputedStyle(h).fontSize) || 0;
+          if (h.scrollHeight > h.clientHeight + 0.3 * font + 2 || h.scrollWidth > h.clientWidth + 2) {
+            faults.push({ what: `cut: ${what} (${h.innerText})`, box });
+          }
+        }
+        // A key or figure under another element is hidden from the player.
+        const cx = Math.min(vw - 1, Math.max(0, r.left + r.width / 2));
+        const cy = Math.min(vh - 1, Math.max(0, r.top + r.height / 2));
+        const top = document.elementFromPoint(cx, cy);
+        if (top && !el.contains(top) && !top.contains(el)) faults.push({ what: `covered: ${what}`, box });
+      }
+      const padKeys = roots[0].querySelectorAll(
+        '[data-testid="sum-keypad"] [role="button"], [data-testid="dart-pad"] [role="button"], [data-testid="training-sum-pad"] [role="button"]',
+      );
+      for (const key of Array.from(padKeys).filter((k) => checkKeys && shown(k))) {
+        const r = key.getBoundingClientRect();
+        if (r.height < MIN_KEY) faults.push({ what: `thin key: ${(key as HTMLElement).innerText}`, box: boxOf(r) });
+      }
+      // Keys never lie over one another.
+      const keys = nodes.filter((el) => el.matches('[role="button"], button'));
+      keys.forEach((a, i) => {
+        const ra = a.getBoundingClientRect();
+        for (const b of keys.slice(i + 1)) {
+          if (a.contains(b) || b.contains(a)) continue;
+          const rb = b.getBoundingClientRect();
+          const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+          const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+          if (w > 1 && h > 1) {
+            faults.push({
+              what: `overlap: ${(a as HTMLElement).innerText} / ${(b as HTMLElement).innerText}`,
+              box: boxOf(ra),
+            });
+          }
+        }
+      });
+      return faults;
+    },
+    { checkKeys: keys, rootId: root },
+  );
+}
+
+/**
+ * Brings the window to a size and checks the board once it has laid itself out again;
+ * `keys` checks the pad's keys keep a press's height too, `root` names the board's element.
+ */
+export async function checkSize(
+  page: Page,
+  name: string,
+  ready: string,
+  size: { width: number; height: number },
+  { keys = true, root = null }: { keys?: boolean; root?: string | null } = {},
+) {
+  await step(page, `layout-${name}-${size.width}x${size.height}`, async () => {
+    await page.setViewportSize(size);
+    // No destructuring: the function runs in the page as written.
+    await page.waitForFunction((s) => window.innerWidth === s.width && window.innerHeight === s.height, size);
+    await page.getByTestId(ready).filter({ visible: true }).first().waitFor();
+    // The board lays itself out again from the new size: a few frames may pass until it settles.
+    let faults = await layoutFaults(page, keys, root);
+    for (let tries = 0; faults.length > 0 && tries < 20; tries += 1) {
+      await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+      faults = await layoutFaults(page, keys, root);
+    }
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: path.join(ARTIFACTS, `layout-${name}-${size.width}x${size.height}.png`) });
+    expect(faults).toEqual([]);
+  });
+}
