@@ -1,4 +1,4 @@
-import React, { type ReactNode, type Ref } from 'react';
+import React, { useCallback, useRef, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -8,11 +8,13 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { Button } from './Button';
 import { getUiScale, scaleStyle } from './uiScale';
 
 import { colors, space } from './tokens';
@@ -49,9 +51,55 @@ export type ScreenProps<T> = Common &
     | { mode: 'list'; list: FlatListProps<T>; contentStyle?: StyleProp<ViewStyle> }
   );
 
+/**
+ * A list's `onEndReached` also while its end is in view without a scroll: a
+ * first page that fits on the screen gives no scroll, and without this the next
+ * page would never be asked for. The list guards against asking twice.
+ */
+function useEndInView<T>(list: FlatListProps<T> | undefined) {
+  const sizes = useRef({ view: 0, content: 0 });
+  const { onEndReached, onLayout, onContentSizeChange } = list ?? {};
+  const check = useCallback(() => {
+    const { view, content } = sizes.current;
+    if (view > 0 && content > 0 && content <= view) onEndReached?.({ distanceFromEnd: content - view });
+  }, [onEndReached]);
+  return {
+    onLayout: (event: LayoutChangeEvent) => {
+      sizes.current.view = event.nativeEvent.layout.height;
+      onLayout?.(event);
+      check();
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      sizes.current.content = height;
+      onContentSizeChange?.(width, height);
+      check();
+    },
+  };
+}
+
+/** The button that stands for pull to refresh where a mouse and a keyboard have no pull (the web). */
+function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh?: () => void }) {
+  if (!onRefresh || Platform.OS !== 'web') return null;
+  return (
+    <Button
+      label="Odśwież"
+      icon="refresh-outline"
+      variant="quiet"
+      tone="secondary"
+      size="sm"
+      busy={refreshing}
+      onPress={onRefresh}
+      style={styles.refresh}
+      testID="screen-refresh"
+    />
+  );
+}
+
 /** The frame of every screen: background, safe area, scrolling or a list, keyboard and pull to refresh. */
 export function Screen<T>(props: ScreenProps<T>) {
   const { edges = [], keyboard = false, refreshing = false, onRefresh, testID } = props;
+  const endInView = useEndInView(props.mode === 'list' ? props.list : undefined);
+  const webRefresh = <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />;
   const refresh = onRefresh ? (
     <RefreshControl
       refreshing={refreshing}
@@ -64,12 +112,22 @@ export function Screen<T>(props: ScreenProps<T>) {
 
   let body: ReactNode;
   if (props.mode === 'list') {
+    const { ListHeaderComponent: header, ...list } = props.list;
     body = (
       <FlatList
         keyboardShouldPersistTaps="handled"
         refreshControl={refresh}
         contentContainerStyle={[styles.listContent, props.contentStyle]}
-        {...props.list}
+        {...list}
+        ListHeaderComponent={
+          <>
+            {webRefresh}
+            {React.isValidElement(header) || header == null
+              ? header
+              : React.createElement(header as React.ComponentType)}
+          </>
+        }
+        {...endInView}
       />
     );
   } else {
@@ -93,6 +151,7 @@ export function Screen<T>(props: ScreenProps<T>) {
           keyboardShouldPersistTaps="handled"
           refreshControl={refresh}
         >
+          {webRefresh}
           {children}
         </ScrollView>
       );
@@ -119,4 +178,5 @@ const styles = StyleSheet.create({
   centered: { justifyContent: 'center' },
   column: { width: '100%', alignSelf: 'center' },
   listContent: { padding: space.lg },
+  refresh: { alignSelf: 'flex-end' },
 });
