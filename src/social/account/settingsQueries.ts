@@ -16,6 +16,7 @@ import {
   type Id,
 } from '@/social/data/feedRecords';
 import { answerOrThrow, errorText } from '@/social/data/queryAnswer';
+import { feedKeys } from '@/social/feed/feedQueries';
 
 type Token = string | null | undefined;
 
@@ -39,10 +40,13 @@ export function useBlockedUsers(accessToken: Token, userId: Id | null | undefine
   const unblock = useMutation({
     mutationFn: async (entry: BlockedUserEntry) =>
       answerOrThrow(await unblockFeedUser(accessToken, entry.userId), 'Nie udało się odblokować.'),
-    onSuccess: (_data, entry) =>
+    onSuccess: (_data, entry) => {
       client.setQueriesData<BlockedUserEntry[]>({ queryKey: key }, (list) =>
         list?.filter((e) => !sameId(e.userId, entry.userId)),
-      ),
+      );
+      // The feed shows the unblocked author's stories again.
+      void client.invalidateQueries({ queryKey: feedKeys.all });
+    },
     onError: (error) => setUnblockError(errorText(error, 'Nie udało się odblokować.')),
   });
   return {
