@@ -2,7 +2,7 @@
 // colours, a strip of name chips, the organiser's action list and a tab strip.
 // None loads or navigates: every action is handed in.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Button, colors, Icon, radius, space, Text, type PaletteKey } from '@/ui';
 
@@ -65,9 +65,16 @@ export function DetailHeader({
                   size="fit"
                   role="link"
                   onPress={crumb.onPress}
-                />
+                  style={styles.crumb}
+                >
+                  <Text tone="accent" longName style={styles.crumbText}>
+                    {crumb.label}
+                  </Text>
+                </Button>
               ) : (
-                <Text tone="muted">{crumb.label}</Text>
+                <Text tone="muted" longName style={styles.crumb}>
+                  {crumb.label}
+                </Text>
               )}
             </React.Fragment>
           ))}
@@ -226,7 +233,10 @@ const styles = StyleSheet.create({
   header: { gap: space.xs },
   crumbs: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
-  title: { flexShrink: 1 },
+  // A name without spaces breaks where it must rather than running off the screen.
+  title: { flexShrink: 1, minWidth: 0, wordBreak: 'break-word' } as TextStyle,
+  crumb: { flexShrink: 1, maxWidth: '100%' },
+  crumbText: { fontWeight: '700' },
   badge: { borderRadius: radius.full, paddingHorizontal: space.sm, paddingVertical: space.xxs },
   metaRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md },
   metaValue: { flexShrink: 1, textAlign: 'right' },
