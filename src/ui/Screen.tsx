@@ -39,6 +39,10 @@ type Layout = {
   contentStyle?: StyleProp<ViewStyle>;
   /** The scroll view, for a screen that scrolls to a part of itself. */
   scrollRef?: Ref<ScrollView>;
+  /** The scrolled distance from the top, at most every 16 ms. */
+  onScroll?: (y: number) => void;
+  /** Drawn over the top of the screen, outside what scrolls (a copy of a bar pinned there); null while hidden. */
+  overlay?: ReactNode;
   children?: ReactNode;
 };
 
@@ -131,7 +135,7 @@ export function Screen<T>(props: ScreenProps<T>) {
       />
     );
   } else {
-    const { centered = false, maxWidth, padded = true, gap = space.md, contentStyle, children } = props;
+    const { centered = false, maxWidth, padded = true, gap = space.md, contentStyle, children, onScroll } = props;
     const column = [
       padded ? styles.padded : null,
       // Sizes given here are inline, so they take the UI scale the way sheet sizes do.
@@ -150,11 +154,24 @@ export function Screen<T>(props: ScreenProps<T>) {
           contentContainerStyle={[styles.scrollContent, column]}
           keyboardShouldPersistTaps="handled"
           refreshControl={refresh}
+          onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
+          scrollEventThrottle={onScroll ? 16 : undefined}
         >
           {webRefresh}
           {children}
         </ScrollView>
       );
+    // Wrapped whenever an overlay is offered, shown or not: a changing wrapper would remount the content.
+    if (props.overlay !== undefined) {
+      body = (
+        <View style={styles.fill}>
+          {body}
+          <View style={styles.overlay} pointerEvents="box-none">
+            {props.overlay}
+          </View>
+        </View>
+      );
+    }
   }
 
   return (
@@ -179,4 +196,5 @@ const styles = StyleSheet.create({
   column: { width: '100%', alignSelf: 'center' },
   listContent: { padding: space.lg },
   refresh: { alignSelf: 'flex-end' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
