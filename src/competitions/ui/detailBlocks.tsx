@@ -229,12 +229,14 @@ export function CompetitionTabs({
   );
 }
 
+/** A title's style: a name without spaces breaks where it must rather than running off the screen. */
+export const BREAKING_TITLE = { flexShrink: 1, minWidth: 0, wordBreak: 'break-word' } as TextStyle;
+
 const styles = StyleSheet.create({
   header: { gap: space.xs },
   crumbs: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
-  // A name without spaces breaks where it must rather than running off the screen.
-  title: { flexShrink: 1, minWidth: 0, wordBreak: 'break-word' } as TextStyle,
+  title: BREAKING_TITLE,
   crumb: { flexShrink: 1, maxWidth: '100%' },
   crumbText: { fontWeight: '700' },
   badge: { borderRadius: radius.full, paddingHorizontal: space.sm, paddingVertical: space.xxs },
