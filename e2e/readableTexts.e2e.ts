@@ -16,6 +16,7 @@ jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
 jest.setTimeout(180000);
 
 const [OLA] = DEMO_USERS;
+const ORGANISER = DEMO_USERS.find((u) => u.name === 'Organizator')!;
 const LATE = { timeout: 20000 };
 const check = (page: Page, name: string, marker: string) => checkLayoutSizes(page, 'readable', name, marker);
 const stories = (page: Page) => page.getByTestId('feed-post').filter({ visible: true });
@@ -90,7 +91,73 @@ describe('texts a player can read and lists a player can reach', () => {
         1,
       );
       await check(page, 'profile', 'Podsumowanie');
+      // Scrolled past the header, a copy of the tab bar stays at the top.
+      await page.getByTestId('profile-tabs').filter({ visible: true }).first().hover();
+      await page.mouse.wheel(0, 2000);
+      await page.getByTestId('profile-tabs-pinned').filter({ visible: true }).waitFor(LATE);
+      await page.getByTestId('profile-tabs-pinned').getByRole('button', { name: 'Odznaczenia' }).click();
+      // The wheel over the content, not over the pinned copy that lies outside what scrolls.
+      await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+      await page.mouse.wheel(0, -4000);
+      await page.getByTestId('profile-tabs-pinned').waitFor({ state: 'detached', ...LATE });
+      await check(page, 'badges', 'Odznaczenia');
     });
     expect(consoleErrors).toEqual([]);
+  });
+
+  it('draws the back arrow on a screen first opened offline', async () => {
+    const { app } = run;
+    const { page } = await app.newPage();
+    await page.setViewportSize(PHONE);
+    await step(page, 'readable-offline-back', async () => {
+      await signInWithEmail(page, app.baseUrl, OLA.email, DEMO_PASSWORD);
+      // The competitions' screens are fetched with their hub; the list below it is first opened offline.
+      await page.getByRole('tab', { name: /Rozgrywki/ }).click();
+      await visibleText(page, 'Organizacje').waitFor();
+      await page.context().setOffline(true);
+      await visibleText(page, 'Organizacje').click();
+      const back = page.locator('[aria-label="Wróć"]').filter({ visible: true }).first();
+      await back.waitFor();
+      // The arrow is drawn: a glyph of the icon font, and no image that could not be fetched.
+      const arrow = await back.evaluate((el) => ({
+        glyphs: (el.textContent ?? '').trim().length,
+        brokenImages: Array.from(el.querySelectorAll('img')).filter((img) => img.naturalWidth === 0).length,
+        width: Math.round(el.getBoundingClientRect().width),
+      }));
+      expect(arrow.glyphs).toBeGreaterThan(0);
+      expect(arrow.brokenImages).toBe(0);
+      await page.context().setOffline(false);
+    });
+  });
+
+  it('keeps a long organisation name inside the screen in its title and its seasons breadcrumbs', async () => {
+    const { app } = run;
+    const { page } = await app.newPage();
+    await page.setViewportSize(PHONE);
+    const field = (placeholder: string) =>
+      page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+    const create = async (name: string) => {
+      await page.getByRole('tab', { name: /Rozgrywki/ }).click();
+      await visibleText(page, 'Organizacje').click();
+      await button(page, 'Nowa organizacja').click();
+      await field('Nazwa organizacji').fill(name);
+      await button(page, 'Stwórz organizację').click();
+      await button(page, 'Dodaj sezon').waitFor(LATE);
+    };
+    await step(page, 'readable-long-names', async () => {
+      await signInWithEmail(page, app.baseUrl, ORGANISER.email, DEMO_PASSWORD);
+      await create('Stowarzyszenie Miłośników Darta Ziemi Kaszubskiej i Pomorza');
+      await button(page, 'Dodaj sezon').click();
+      await field('Nazwa sezonu').fill('Liga Piątkowa');
+      await field('Start RRRR-MM-DD').fill('2027-01-01');
+      await field('Koniec RRRR-MM-DD').fill('2027-06-30');
+      await button(page, 'Stwórz sezon').click();
+      await button(page, 'Usuń sezon').waitFor(LATE);
+      await check(page, 'long-name-season', 'Liga Piątkowa');
+      await page.getByRole('tab', { name: /Rozgrywki/ }).click();
+      await page.getByRole('tab', { name: /Rozgrywki/ }).click();
+      await create('Ł'.repeat(20) + 'Darta'.repeat(8));
+      await check(page, 'long-name-organization', 'Dodaj sezon');
+    });
   });
 });
