@@ -192,18 +192,21 @@ export async function cutTexts(page: Page): Promise<string[]> {
       const name = el.closest('[data-long-name]') !== null;
       const style = getComputedStyle(el);
       const fail = (why) => found.push(why + ': "' + text + '"');
+      // A wrapped text keeps the space at each break, which hangs past the box's edge unseen.
+      const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+      const spill = lines > 1 ? parseFloat(style.fontSize) * 0.5 : SLACK;
       if (!name) {
         const clipped = clipsSideways(style) || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
         if (clipped && (el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK)) {
           fail('ellipsised or clipped');
           continue;
         }
-        if (ink.width > box.width + SLACK) {
+        if (ink.width > box.width + spill) {
           fail('wider than its box (' + Math.round(ink.width) + ' > ' + Math.round(box.width) + ')');
           continue;
         }
       }
-      const edge = name ? box : ink;
+      const edge = name ? box : { left: ink.left, right: ink.right - spill + SLACK };
       let scrolls = false;
       for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
         const s = getComputedStyle(up);
