@@ -21,6 +21,7 @@ import { feedKeys } from '@/social/feed/feedQueries';
 type Token = string | null | undefined;
 
 export const settingsKeys = {
+  blockedAll: ['blocks'] as const,
   blocked: (userId: Id | null | undefined) => ['blocks', String(userId ?? '')] as const,
   preferences: (userId: Id | null | undefined) => ['feedPreferences', String(userId ?? '')] as const,
 };
