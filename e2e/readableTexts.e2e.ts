@@ -73,6 +73,20 @@ describe('texts a player can read and lists a player can reach', () => {
       ]);
     });
 
+    await step(page, 'readable-friends', async () => {
+      // The people panel has pull to refresh; on the web its button asks for the friends again.
+      await page.getByRole('tab', { name: /Znajomi/ }).click();
+      const panel = page.getByTestId('friends-screen');
+      await panel.getByText('Przychodzące zaproszenia').waitFor(LATE);
+      await Promise.all([
+        page.waitForResponse((answer) => /\/friends/.test(answer.url()), LATE),
+        panel.getByRole('button', { name: 'Odśwież', exact: true }).click(),
+      ]);
+      // The backdrop shows above the sheet.
+      await button(page, 'Zamknij znajomych').click({ position: { x: 20, y: 20 } });
+      await page.getByRole('button', { name: 'Zamknij znajomych' }).waitFor({ state: 'hidden', ...LATE });
+    });
+
     await step(page, 'readable-profile', async () => {
       await page.getByRole('button', { name: 'Mój profil' }).filter({ visible: true }).first().click();
       await visibleText(page, 'Podsumowanie').waitFor(LATE);
