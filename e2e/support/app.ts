@@ -156,7 +156,81 @@ export const PHONE = LAYOUT_SIZES[0][1];
 export const LAYOUT_VIEWPORTS = LAYOUT_SIZES.map(([, viewport]) => viewport);
 
 /**
- * At every size: `marker` is shown, nothing reaches past the right edge, with
+ * The texts on the page that a reader cannot read whole: ellipsised or clipped
+ * inside their own box, wider than their box, or cut by a box that clips them or
+ * by the window's edge. A name marked as one (`data-long-name`, the kit's
+ * `longName` text) may be ellipsised, but only inside the window. A text in a
+ * sideways scroller can be scrolled to; one wholly outside the window (a panel
+ * slid away) or under another layer is not shown.
+ */
+export async function cutTexts(page: Page): Promise<string[]> {
+  // A text, so that the test's compiler does not rewrite the function the page runs.
+  return page.evaluate(`(() => {
+    const found = [];
+    const right = window.innerWidth;
+    const SLACK = 1.5;
+    // Under another layer (a tab kept below the shown one, a dialog's backdrop) a text is not shown;
+    // below the fold it cannot be told, and counts as shown.
+    const onTop = (el, box) => {
+      const x = Math.min(Math.max((box.left + box.right) / 2, 0), right - 1);
+      const y = (box.top + box.bottom) / 2;
+      if (y < 0 || y >= window.innerHeight) return true;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+    };
+    const clipsSideways = (style) => style.overflowX === 'hidden' || style.overflowX === 'clip';
+    for (const el of document.body.querySelectorAll('*')) {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+      if (!own || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const ink = range.getBoundingClientRect();
+      if (ink.left >= right || ink.right <= 0 || !onTop(el, box)) continue;
+      const text = el.textContent.trim().replace(/\\s+/g, ' ').slice(0, 80);
+      const name = el.closest('[data-long-name]') !== null;
+      const style = getComputedStyle(el);
+      const fail = (why) => found.push(why + ': "' + text + '"');
+      // A wrapped text keeps the space at each break, which hangs past the box's edge unseen.
+      const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+      const spill = lines > 1 ? parseFloat(style.fontSize) * 0.5 : SLACK;
+      if (!name) {
+        const clipped = clipsSideways(style) || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+        if (clipped && (el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK)) {
+          fail('ellipsised or clipped');
+          continue;
+        }
+        if (ink.width > box.width + spill) {
+          fail('wider than its box (' + Math.round(ink.width) + ' > ' + Math.round(box.width) + ')');
+          continue;
+        }
+      }
+      const edge = name ? box : { left: ink.left, right: ink.right - spill + SLACK };
+      let scrolls = false;
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const s = getComputedStyle(up);
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') {
+          scrolls = true;
+          break;
+        }
+        if (!clipsSideways(s)) continue;
+        const clip = up.getBoundingClientRect();
+        if (edge.right > clip.right + SLACK || edge.left < clip.left - SLACK) {
+          fail('cut by a box that clips it');
+          scrolls = true;
+          break;
+        }
+      }
+      if (!scrolls && (edge.right > right + SLACK || edge.left < -SLACK)) fail('cut by the window');
+    }
+    return found;
+  })()`);
+}
+
+/**
+ * At every size: `marker` is shown, nothing reaches past the right edge, no text
+ * is cut or ellipsised (`cutTexts`), with
  * `accessibility` no serious or critical finding, and a full-page shot goes to
  * artifacts/`folder`; the phone size is set again after.
  */
@@ -173,9 +247,12 @@ export async function checkLayoutSizes(
     await page.setViewportSize(viewport);
     await visibleText(page, marker).first().waitFor();
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
-    expect(overflow).toBeLessThanOrEqual(1);
-    if (accessibility) expect(await accessibilityFindings(page)).toEqual([]);
+    const cut = await cutTexts(page);
+    // The shot first, so that a failure below can be looked at.
     await page.screenshot({ path: path.join(shots, `${name}-${size}.png`), fullPage: true });
+    expect(overflow).toBeLessThanOrEqual(1);
+    expect({ size, cut }).toEqual({ size, cut: [] });
+    if (accessibility) expect(await accessibilityFindings(page)).toEqual([]);
   }
   await page.setViewportSize(LAYOUT_SIZES[0][1]);
 }

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { KeyedNavigationContainer } from '@/app/AppShell';
 import { DialogHost } from '@/ui';
 import { goToHome } from '@/app/HeaderTitle';
 import { navigationRef } from '@/app/navigationRef';
+import { tabLabelSize } from '@/app/tabStacks';
 import { useAuth } from '@/auth/AuthProvider';
 
 jest.mock('@/app/routeRegistry', () => jest.requireActual('@test/support/fakeRegistry'));
@@ -60,6 +62,23 @@ describe("account user's tabs", () => {
     const tabs = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined);
     expect(tabs).toHaveLength(5);
     expect(tabs.every((b) => b.props.accessibilityState.selected === false)).toBe(true);
+    // One face and size for every label, "Znajomi" (drawn by the tabs themselves) included.
+    const faces = labels.map((label) => {
+      const { fontFamily, fontSize, fontWeight } = StyleSheet.flatten(label.props.style);
+      return { fontFamily, fontSize, fontWeight };
+    });
+    expect(faces.every((face) => JSON.stringify(face) === JSON.stringify(faces[0]))).toBe(true);
+  });
+
+  it.each([
+    [320, 5],
+    [390, 5],
+    [800, 5],
+    [1280, 5],
+  ])('sizes the tab labels so the longest stands whole at %i points wide', (width, tabs) => {
+    const size = tabLabelSize(width, tabs, 'Zaproszenia'.length);
+    expect(size).toBeGreaterThanOrEqual(8);
+    expect('Zaproszenia'.length * size * 0.6).toBeLessThanOrEqual(width / tabs - 2);
   });
 
   it('toggles the people panel with "Znajomi" without changing the tab', async () => {

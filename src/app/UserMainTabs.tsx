@@ -3,14 +3,23 @@
 // mounted. A chunk of its own in the web build, fetched when an account session
 // shows them, so that the guest's first load carries no tab navigator.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import React, { Fragment, type ComponentType, type ReactNode } from 'react';
+import React, { Fragment, createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyPart } from '@/app/lazyParts';
 import { type PeoplePanelValue, SCREENS, SHELL_PARTS } from '@/app/routeRegistry';
 import { type MainTabsParamList, TABS, type TabName } from '@/app/routeTable';
 import { AnimatedTabIcon, TabTransitionProvider, withAnimatedTabScene } from '@/app/tabAnimations';
-import { FeedStack, GrajStack, KontoStack, RozgrywkiStack, tabBarOptions, ZaproszeniaStack } from '@/app/tabStacks';
+import {
+  FeedStack,
+  GrajStack,
+  KontoStack,
+  RozgrywkiStack,
+  tabBarOptions,
+  tabLabelSize,
+  ZaproszeniaStack,
+} from '@/app/tabStacks';
 import { colors } from '@/ui/colors';
 import type { IconName } from '@/ui/Icon';
 import { scaleSize } from '@/ui/uiScale';
@@ -25,13 +34,31 @@ const NO_PANEL: PeoplePanelValue = { peoplePanelOpen: false, openPeoplePanel: no
 const usePeoplePanel: () => PeoplePanelValue = SHELL_PARTS.usePeoplePanel ?? (() => NO_PANEL);
 const PanelProvider: ComponentType<{ children?: ReactNode }> = SHELL_PARTS.PeoplePanelProvider ?? Fragment;
 
-export function FriendsTabLabel({ color }: { color: string }) {
-  const { peoplePanelOpen } = usePeoplePanel();
+const TabLabelSizeContext = createContext(scaleSize(12));
+
+/** A tab's label: one face and size for every tab, small enough that the longest label stands whole. */
+export function TabLabel({ label, color }: { label: string; color: string }) {
+  const fontSize = useContext(TabLabelSizeContext);
   return (
-    <Text style={{ color: peoplePanelOpen ? colors.accent : color, fontSize: scaleSize(12), fontWeight: '600' }}>
-      Znajomi
+    <Text
+      numberOfLines={1}
+      style={[styles.label, { color, fontSize, lineHeight: Math.max(fontSize + 4, scaleSize(16)) }]}
+    >
+      {label}
     </Text>
   );
+}
+
+export function FriendsTabLabel({ color }: { color: string }) {
+  const { peoplePanelOpen } = usePeoplePanel();
+  return <TabLabel label="Znajomi" color={peoplePanelOpen ? colors.accent : color} />;
+}
+
+function namedTabLabel(label: string) {
+  function NamedTabLabel({ color }: { color: string }) {
+    return <TabLabel label={label} color={color} />;
+  }
+  return NamedTabLabel;
 }
 
 export function FriendsTabIcon({ color, size }: { color: string; size: number }) {
@@ -62,6 +89,10 @@ const TAB_ICONS: Record<string, ReturnType<typeof tabIcon>> = Object.fromEntries
   TABS.filter((tab) => tab.icon).map((tab) => [tab.name, tabIcon(tab.icon!)]),
 );
 
+const TAB_LABELS: Record<string, ReturnType<typeof namedTabLabel>> = Object.fromEntries(
+  TABS.map((tab) => [tab.name, namedTabLabel(tab.name)]),
+);
+
 const TAB_CONTENT: Record<Exclude<TabName, 'Znajomi'>, ComponentType> = {
   Home: FeedStack,
   Graj: withAnimatedTabScene(GrajStack, { tabName: 'Graj' }),
@@ -81,49 +112,54 @@ export function UserMainTabsNavigator() {
   const insets = useSafeAreaInsets();
   const { peoplePanelOpen, openPeoplePanel, closePeoplePanel } = usePeoplePanel();
   const tabs = availableTabs();
+  const { width } = useWindowDimensions();
+  const shown = tabs.filter((tab) => tab.name !== 'Home');
+  const labelSize = tabLabelSize(width, shown.length, Math.max(...shown.map((tab) => tab.name.length)));
   // Until the feed exists, an account session opens on "Graj".
   const initial = tabs.some((t) => t.name === 'Home') ? 'Home' : tabs.find((t) => t.name !== 'Znajomi')?.name;
   if (!initial) return <ScreenLoading />;
   return (
-    <Tabs.Navigator id="UserMainTabs" initialRouteName={initial} {...tabBarOptions(insets.bottom)}>
-      {tabs.map((tab) => {
-        if (tab.name === 'Home') {
+    <TabLabelSizeContext.Provider value={labelSize}>
+      <Tabs.Navigator id="UserMainTabs" initialRouteName={initial} {...tabBarOptions(insets.bottom)}>
+        {tabs.map((tab) => {
+          if (tab.name === 'Home') {
+            return (
+              <Tabs.Screen
+                key="Home"
+                name="Home"
+                component={TAB_CONTENT.Home}
+                options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
+              />
+            );
+          }
+          if (tab.name === 'Znajomi') {
+            return (
+              <Tabs.Screen
+                key="Znajomi"
+                name="Znajomi"
+                component={FriendsTabPlaceholder}
+                options={{ tabBarLabel: FriendsTabLabel, tabBarIcon: FriendsTabIcon }}
+                listeners={{
+                  tabPress: (e) => {
+                    e.preventDefault();
+                    if (peoplePanelOpen) closePeoplePanel();
+                    else openPeoplePanel();
+                  },
+                }}
+              />
+            );
+          }
           return (
             <Tabs.Screen
-              key="Home"
-              name="Home"
-              component={TAB_CONTENT.Home}
-              options={{ tabBarButton: () => null, tabBarItemStyle: { display: 'none' } }}
+              key={tab.name}
+              name={tab.name}
+              component={TAB_CONTENT[tab.name]}
+              options={{ tabBarLabel: TAB_LABELS[tab.name], tabBarIcon: TAB_ICONS[tab.name] }}
             />
           );
-        }
-        if (tab.name === 'Znajomi') {
-          return (
-            <Tabs.Screen
-              key="Znajomi"
-              name="Znajomi"
-              component={FriendsTabPlaceholder}
-              options={{ tabBarLabel: FriendsTabLabel, tabBarIcon: FriendsTabIcon }}
-              listeners={{
-                tabPress: (e) => {
-                  e.preventDefault();
-                  if (peoplePanelOpen) closePeoplePanel();
-                  else openPeoplePanel();
-                },
-              }}
-            />
-          );
-        }
-        return (
-          <Tabs.Screen
-            key={tab.name}
-            name={tab.name}
-            component={TAB_CONTENT[tab.name]}
-            options={{ tabBarLabel: tab.name, tabBarIcon: TAB_ICONS[tab.name] }}
-          />
-        );
-      })}
-    </Tabs.Navigator>
+        })}
+      </Tabs.Navigator>
+    </TabLabelSizeContext.Provider>
   );
 }
 
@@ -151,3 +187,5 @@ export function UserMainTabs() {
     </TabTransitionProvider>
   );
 }
+
+const styles = StyleSheet.create({ label: { fontWeight: '600', textAlign: 'center' } });

@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
+
+import { IconGlyphs } from '@/ui/Icon';
 
 import { renderWebBackButton } from './headerOptions';
 
@@ -14,6 +17,9 @@ describe('web header back arrow', () => {
     // The button calls back on the next frame.
     await waitFor(() => expect(onPress).toHaveBeenCalledTimes(1));
     expect(screen.queryByLabelText('Home, back')).toBeNull();
+    // The arrow is a glyph of the icon font, not an image fetched when first drawn.
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.UNSAFE_getByType(IconGlyphs).props.name).toBe('arrow-back');
 
     rerender(
       <NavigationContainer>{renderWebBackButton({ canGoBack: false, label: 'Home', onPress })}</NavigationContainer>,

@@ -91,6 +91,21 @@ const TAB_ITEM_PADDING = 5;
 const TAB_ICON_BOX = 28;
 const TAB_LABEL_SIZE = 12;
 const TAB_LABEL_LINE = 16;
+// A bold letter's mean width against the font size, with room to spare for the widest labels.
+const LABEL_LETTER_WIDTH = 0.64;
+// The item's sides: the library pads them as much as its top and bottom, which a narrow phone cannot spare.
+const TAB_ITEM_SIDE = 1;
+
+/**
+ * The label size at which the longest label stands whole on one line of a tab
+ * that shares `windowWidth` with `tabCount - 1` others: the bar's size where it
+ * fits, smaller where it does not.
+ */
+export function tabLabelSize(windowWidth: number, tabCount: number, longestLabel: number): number {
+  const wanted = scaleSize(TAB_LABEL_SIZE);
+  const room = windowWidth / Math.max(tabCount, 1) - 2 * TAB_ITEM_SIDE;
+  return Math.min(wanted, Math.floor((room / (Math.max(longestLabel, 1) * LABEL_LETTER_WIDTH)) * 2) / 2);
+}
 
 /** The tab bar's options for a device whose bottom safe-area inset is given. */
 export function tabBarOptions(bottomInset: number): {
@@ -110,6 +125,9 @@ export function tabBarOptions(bottomInset: number): {
         paddingTop: top,
         height: 1 + top + 2 * TAB_ITEM_PADDING + scaleSize(TAB_ICON_BOX) + scaleSize(TAB_LABEL_LINE) + bottom,
       },
+      // Under the icon at every width: beside it, the library's narrow tablet items cut the labels.
+      tabBarLabelPosition: 'below-icon',
+      tabBarItemStyle: { paddingHorizontal: TAB_ITEM_SIDE },
       tabBarIconStyle: { height: scaleSize(TAB_ICON_BOX) },
       tabBarActiveTintColor: colors.accent,
       tabBarInactiveTintColor: colors.textMuted,

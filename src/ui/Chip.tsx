@@ -13,21 +13,38 @@ export type ChipProps = {
   selected?: boolean;
   disabled?: boolean;
   icon?: IconName;
+  /** `success` draws the chip in the success colours (a running season), whether chosen or not. */
+  tone?: 'accent' | 'success';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** A small pill: a filter or a segment to pick, or a read-only tag. */
-export function Chip({ label, onPress, selected = false, disabled = false, icon, style, testID }: ChipProps) {
+export function Chip({
+  label,
+  onPress,
+  selected = false,
+  disabled = false,
+  icon,
+  tone = 'accent',
+  style,
+  testID,
+}: ChipProps) {
+  const success = tone === 'success';
   const content = (
     <>
-      {icon ? <Icon name={icon} size={14} color={selected ? colors.onAccent : colors.textSecondary} /> : null}
-      <Text style={[styles.text, selected ? styles.textSelected : null]} numberOfLines={1}>
-        {label}
-      </Text>
+      {icon ? (
+        <Icon
+          name={icon}
+          size={14}
+          color={success ? colors.successSoftText : selected ? colors.onAccent : colors.textSecondary}
+        />
+      ) : null}
+      {/* A long label wraps rather than losing its end. */}
+      <Text style={[styles.text, success ? styles.textSuccess : selected ? styles.textSelected : null]}>{label}</Text>
     </>
   );
-  const look = [styles.chip, selected ? styles.selected : null];
+  const look = [styles.chip, success ? styles.success : selected ? styles.selected : null];
   if (!onPress) {
     return (
       <View testID={testID} style={[look, style]}>
@@ -66,4 +83,6 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.accent, borderColor: colors.accent },
   text: { fontSize: fontSize.small + 1, fontWeight: weight.bold, color: colors.textSecondary },
   textSelected: { color: colors.onAccent },
+  success: { backgroundColor: colors.successMuted, borderColor: colors.successMuted },
+  textSuccess: { color: colors.successSoftText },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, RefreshControl, ScrollView, Text } from 'react-native';
+import { FlatList, Platform, RefreshControl, ScrollView, Text } from 'react-native';
 
 import { Screen } from './Screen';
 
@@ -39,5 +39,54 @@ describe('Screen', () => {
     expect(screen.getByText('Tablica')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
+  });
+
+  it.each([
+    ['fits on the screen asks for its next page without a scroll', 300, 1],
+    ['reaches below it waits for a scroll', 1200, 0],
+  ])('a list that %s', (_case, content, calls) => {
+    const onEndReached = jest.fn();
+    render(<Screen mode="list" list={{ data: ['A'], renderItem: () => <Text>wiersz</Text>, onEndReached }} />);
+    const list = screen.UNSAFE_getByType(FlatList);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, content);
+    expect(onEndReached).toHaveBeenCalledTimes(calls);
+  });
+
+  describe('on the web', () => {
+    const os = Platform.OS;
+    beforeAll(() => {
+      Platform.OS = 'web';
+    });
+    afterAll(() => {
+      Platform.OS = os;
+    });
+
+    it('gives pull to refresh a button, in a scrolled screen and above a list', () => {
+      const onRefresh = jest.fn();
+      const { rerender } = render(
+        <Screen onRefresh={onRefresh}>
+          <Text>Treść</Text>
+        </Screen>,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Odśwież' }));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      rerender(
+        <Screen
+          mode="list"
+          onRefresh={onRefresh}
+          list={{ data: ['A'], renderItem: () => <Text>wiersz</Text>, ListHeaderComponent: <Text>Nagłówek</Text> }}
+        />,
+      );
+      expect(screen.getByText('Nagłówek')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Odśwież' }));
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+      rerender(
+        <Screen>
+          <Text>Treść</Text>
+        </Screen>,
+      );
+      expect(screen.queryByRole('button', { name: 'Odśwież' })).toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import React, { type ReactNode, type Ref } from 'react';
+import React, { useCallback, useRef, type ReactNode, type Ref } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -8,11 +8,13 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { Button } from './Button';
 import { getUiScale, scaleStyle } from './uiScale';
 
 import { colors, space } from './tokens';
@@ -37,6 +39,10 @@ type Layout = {
   contentStyle?: StyleProp<ViewStyle>;
   /** The scroll view, for a screen that scrolls to a part of itself. */
   scrollRef?: Ref<ScrollView>;
+  /** The scrolled distance from the top, at most every 16 ms. */
+  onScroll?: (y: number) => void;
+  /** Drawn over the top of the screen, outside what scrolls (a copy of a bar pinned there); null while hidden. */
+  overlay?: ReactNode;
   children?: ReactNode;
 };
 
@@ -49,9 +55,55 @@ export type ScreenProps<T> = Common &
     | { mode: 'list'; list: FlatListProps<T>; contentStyle?: StyleProp<ViewStyle> }
   );
 
+/**
+ * A list's `onEndReached` also while its end is in view without a scroll: a
+ * first page that fits on the screen gives no scroll, and without this the next
+ * page would never be asked for. The list guards against asking twice.
+ */
+function useEndInView<T>(list: FlatListProps<T> | undefined) {
+  const sizes = useRef({ view: 0, content: 0 });
+  const { onEndReached, onLayout, onContentSizeChange } = list ?? {};
+  const check = useCallback(() => {
+    const { view, content } = sizes.current;
+    if (view > 0 && content > 0 && content <= view) onEndReached?.({ distanceFromEnd: content - view });
+  }, [onEndReached]);
+  return {
+    onLayout: (event: LayoutChangeEvent) => {
+      sizes.current.view = event.nativeEvent.layout.height;
+      onLayout?.(event);
+      check();
+    },
+    onContentSizeChange: (width: number, height: number) => {
+      sizes.current.content = height;
+      onContentSizeChange?.(width, height);
+      check();
+    },
+  };
+}
+
+/** The button that stands for pull to refresh where a mouse and a keyboard have no pull (the web). */
+function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh?: () => void }) {
+  if (!onRefresh || Platform.OS !== 'web') return null;
+  return (
+    <Button
+      label="Odśwież"
+      icon="refresh-outline"
+      variant="quiet"
+      tone="secondary"
+      size="sm"
+      busy={refreshing}
+      onPress={onRefresh}
+      style={styles.refresh}
+      testID="screen-refresh"
+    />
+  );
+}
+
 /** The frame of every screen: background, safe area, scrolling or a list, keyboard and pull to refresh. */
 export function Screen<T>(props: ScreenProps<T>) {
   const { edges = [], keyboard = false, refreshing = false, onRefresh, testID } = props;
+  const endInView = useEndInView(props.mode === 'list' ? props.list : undefined);
+  const webRefresh = <WebRefresh refreshing={refreshing} onRefresh={onRefresh} />;
   const refresh = onRefresh ? (
     <RefreshControl
       refreshing={refreshing}
@@ -64,16 +116,26 @@ export function Screen<T>(props: ScreenProps<T>) {
 
   let body: ReactNode;
   if (props.mode === 'list') {
+    const { ListHeaderComponent: header, ...list } = props.list;
     body = (
       <FlatList
         keyboardShouldPersistTaps="handled"
         refreshControl={refresh}
         contentContainerStyle={[styles.listContent, props.contentStyle]}
-        {...props.list}
+        {...list}
+        ListHeaderComponent={
+          <>
+            {webRefresh}
+            {React.isValidElement(header) || header == null
+              ? header
+              : React.createElement(header as React.ComponentType)}
+          </>
+        }
+        {...endInView}
       />
     );
   } else {
-    const { centered = false, maxWidth, padded = true, gap = space.md, contentStyle, children } = props;
+    const { centered = false, maxWidth, padded = true, gap = space.md, contentStyle, children, onScroll } = props;
     const column = [
       padded ? styles.padded : null,
       // Sizes given here are inline, so they take the UI scale the way sheet sizes do.
@@ -92,10 +154,24 @@ export function Screen<T>(props: ScreenProps<T>) {
           contentContainerStyle={[styles.scrollContent, column]}
           keyboardShouldPersistTaps="handled"
           refreshControl={refresh}
+          onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
+          scrollEventThrottle={onScroll ? 16 : undefined}
         >
+          {webRefresh}
           {children}
         </ScrollView>
       );
+    // Wrapped whenever an overlay is offered, shown or not: a changing wrapper would remount the content.
+    if (props.overlay !== undefined) {
+      body = (
+        <View style={styles.fill}>
+          {body}
+          <View style={styles.overlay} pointerEvents="box-none">
+            {props.overlay}
+          </View>
+        </View>
+      );
+    }
   }
 
   return (
@@ -119,4 +195,6 @@ const styles = StyleSheet.create({
   centered: { justifyContent: 'center' },
   column: { width: '100%', alignSelf: 'center' },
   listContent: { padding: space.lg },
+  refresh: { alignSelf: 'flex-end' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

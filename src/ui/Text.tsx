@@ -29,12 +29,30 @@ export type TextProps = RNTextProps & {
    * nowhere.
    */
   lineBefore?: boolean;
+  /**
+   * A name someone chose (a player's, an organisation's): one line, ellipsised inside its box when
+   * too long for it. Marked in the page, so the layout checks let it be ellipsised (never cut).
+   */
+  longName?: boolean;
 };
 
+const NAME_MARK = { longName: 'true' };
+
 /** The app's text: a named size and weight, a colour by role. */
-export function Text({ variant = 'body', tone, align, style, lineBefore = false, children, ...rest }: TextProps) {
+export function Text({
+  variant = 'body',
+  tone,
+  align,
+  style,
+  lineBefore = false,
+  longName = false,
+  children,
+  ...rest
+}: TextProps) {
+  const name = longName ? ({ numberOfLines: 1, dataSet: NAME_MARK } as Partial<RNTextProps>) : null;
   return (
     <RNText
+      {...name}
       style={[
         variants[variant],
         tone ? tones[tone] : defaultTones[variant],

@@ -50,7 +50,7 @@ export function LeagueDetailScreen() {
                   ? 'Sezon w trakcie rozgrywek · baraże'
                   : 'Sezon w trakcie rozgrywek'
               }
-              selected
+              tone="success"
               onPress={() => navigation.navigate('LeagueSeasonDetail', { id: activeId })}
             />
           ) : null}

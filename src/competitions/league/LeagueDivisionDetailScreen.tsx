@@ -57,7 +57,7 @@ export function LeagueDivisionDetailScreen() {
       {activeId !== null ? (
         <Chip
           label={`Trwa sezon ${toText(field(active, 'name'))} — poniżej archiwum zakończonych sezonów.`}
-          selected
+          tone="success"
           onPress={() => navigation.navigate('LeagueSeasonDetail', { id: activeId })}
         />
       ) : null}

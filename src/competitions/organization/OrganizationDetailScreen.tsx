@@ -12,7 +12,7 @@ import { Button, Card, colors, space, Text } from '@/ui';
 import type { Id } from '../data/decode';
 import { DetailFrame, EntryCard, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
 import { NO_DATE_TEXT } from '../browse/catalogRules';
-import { ManageLinks, NameStrip, type ManageAction } from '../ui/detailBlocks';
+import { BREAKING_TITLE, ManageLinks, NameStrip, type ManageAction } from '../ui/detailBlocks';
 import { countTiles, datesLine, membershipLine } from './organizationRules';
 import { useOrganizationDetail } from './useOrganizationDetail';
 
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { flex: 1 },
+  name: { ...BREAKING_TITLE, flex: 1 },
   follow: { flexDirection: 'row' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   tile: { flexGrow: 1, minWidth: 72 },

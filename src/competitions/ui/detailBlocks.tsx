@@ -2,7 +2,7 @@
 // colours, a strip of name chips, the organiser's action list and a tab strip.
 // None loads or navigates: every action is handed in.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Button, colors, Icon, radius, space, Text, type PaletteKey } from '@/ui';
 
@@ -67,9 +67,16 @@ export function DetailHeader({
                   size="fit"
                   role="link"
                   onPress={crumb.onPress}
-                />
+                  style={styles.crumb}
+                >
+                  <Text tone="accent" longName style={styles.crumbText}>
+                    {crumb.label}
+                  </Text>
+                </Button>
               ) : (
-                <Text tone="muted">{crumb.label}</Text>
+                <Text tone="muted" longName style={styles.crumb}>
+                  {crumb.label}
+                </Text>
               )}
             </React.Fragment>
           ))}
@@ -224,11 +231,16 @@ export function CompetitionTabs({
   );
 }
 
+/** A title's style: a name without spaces breaks where it must rather than running off the screen. */
+export const BREAKING_TITLE = { flexShrink: 1, minWidth: 0, wordBreak: 'break-word' } as TextStyle;
+
 const styles = StyleSheet.create({
   header: { gap: space.xs },
   crumbs: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, flexWrap: 'wrap' },
-  title: { flexShrink: 1 },
+  title: BREAKING_TITLE,
+  crumb: { flexShrink: 1, maxWidth: '100%' },
+  crumbText: { fontWeight: '700' },
   badge: { borderRadius: radius.full, paddingHorizontal: space.sm, paddingVertical: space.xxs },
   metaRow: { flexDirection: 'row', justifyContent: 'space-between', gap: space.md },
   metaValue: { flexShrink: 1, textAlign: 'right' },

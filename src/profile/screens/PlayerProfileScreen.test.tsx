@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { ScrollView } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { PAST_GROUP_GAME } from '@test/support/demo/gameDetail';
@@ -53,6 +54,28 @@ describe('the player profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Edytuj' }));
     await screen.findByTestId('probe-EditPlayerProfile');
     expect(screen.getByTestId('probe-EditPlayerProfile').props.children).toContain('"name":"Ola"');
+  });
+
+  it('pins a copy of the tab bar once the bar has scrolled up to the top, and takes it away below', async () => {
+    open(5);
+    await screen.findByText('Gram w lidze czwartkowej.');
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height: 44 } } });
+    fireEvent(screen.getByTestId('profile-tabs'), 'layout', layout(300));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(scroller, {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: {}, layoutMeasurement: {} },
+      });
+    scrollTo(200);
+    expect(screen.queryByTestId('profile-tabs-pinned')).toBeNull();
+    scrollTo(320);
+    const pinned = screen.getByTestId('profile-tabs-pinned');
+    fireEvent.press(within(pinned).getByRole('button', { name: 'Historia meczów' }));
+    expect(within(pinned).getByRole('button', { name: 'Historia meczów' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    scrollTo(100);
+    expect(screen.queryByTestId('profile-tabs-pinned')).toBeNull();
   });
 
   it('shows a guest player with the guest chip and another player with the head-to-head tab', async () => {

@@ -2,7 +2,7 @@
 // chosen tab's body. Loaded with the whole-screen indicator on every focus.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { errorLine } from '@/api/serviceQuery';
 import { idOrNull, toText } from '@/api/values';
@@ -10,7 +10,7 @@ import type { AppParamList, Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { NO_PLAYER, usePlayerProfile } from '@/profile/data/profileQueries';
 import { ProfileTabBar } from '@/profile/ui/ProfileTabBar';
-import { Banner, ErrorState, Screen, ScreenLoading, space } from '@/ui';
+import { Banner, ErrorState, Screen, ScreenLoading, colors, space } from '@/ui';
 
 import { PlayerModeration, ProfileFriendshipActions } from './header/ProfileActions';
 import { ProfileHeader } from './header/ProfileHeader';
@@ -28,6 +28,7 @@ export function PlayerProfileScreen() {
   const [pulling, setPulling] = useState(false);
   const content = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
+  const pin = usePinnedBar();
   useEffect(() => dispatch({ type: 'player' }), [playerId]);
   const { refetch } = query;
   const pull = useCallback(async () => {
@@ -53,9 +54,23 @@ export function PlayerProfileScreen() {
   const refresh = () => void refetch();
   const tabs = profileTabs(profile);
   const failure = query.isFetching ? null : errorLine(query.error);
+  const tabBar = <ProfileTabBar tabs={tabs} activeTab={view.tab} onChange={(tab) => dispatch({ type: 'tab', tab })} />;
   return (
-    <Screen refreshing={pulling} onRefresh={() => void pull()} scrollRef={scroll} contentStyle={styles.content}>
-      <View ref={content} collapsable={false} style={styles.column}>
+    <Screen
+      refreshing={pulling}
+      onRefresh={() => void pull()}
+      scrollRef={scroll}
+      contentStyle={styles.content}
+      onScroll={pin.onScroll}
+      overlay={
+        pin.pinned ? (
+          <View style={styles.pinned} testID="profile-tabs-pinned">
+            <View style={styles.pinnedColumn}>{tabBar}</View>
+          </View>
+        ) : null
+      }
+    >
+      <View ref={content} collapsable={false} style={styles.column} onLayout={pin.onColumnLayout}>
         {failure ? <Banner tone="error" message={failure} onRetry={() => void pull()} /> : null}
         <ProfileHeader
           name={toText(profile.player.name)}
@@ -101,15 +116,51 @@ export function PlayerProfileScreen() {
             ) : null}
           </View>
         </ProfileHeader>
-        <ProfileTabBar tabs={tabs} activeTab={view.tab} onChange={(tab) => dispatch({ type: 'tab', tab })} />
+        <View onLayout={pin.onBarLayout} testID="profile-tabs">
+          {tabBar}
+        </View>
         <ProfileTabBody profile={profile} view={view} playerId={playerId} token={token} refs={{ content, scroll }} />
       </View>
     </Screen>
   );
 }
 
+/**
+ * Whether the tab bar has scrolled up to the screen's top edge, where its copy
+ * is pinned. Scrolling redraws nothing until the bar crosses that edge.
+ */
+function usePinnedBar() {
+  const [pinned, setPinned] = useState(false);
+  const shown = useRef(false);
+  const tops = useRef({ column: 0, bar: 0 });
+  const onScroll = useCallback((y: number) => {
+    const { column, bar } = tops.current;
+    const next = bar > 0 && y >= column + bar;
+    if (next === shown.current) return;
+    shown.current = next;
+    setPinned(next);
+  }, []);
+  return {
+    pinned,
+    onScroll,
+    onColumnLayout: (event: LayoutChangeEvent) => {
+      tops.current.column = event.nativeEvent.layout.y;
+    },
+    onBarLayout: (event: LayoutChangeEvent) => {
+      tops.current.bar = event.nativeEvent.layout.y;
+    },
+  };
+}
+
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   column: { width: '100%', maxWidth: 400, gap: space.md, padding: space.md },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  pinned: {
+    backgroundColor: colors.bg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    alignItems: 'center',
+  },
+  pinnedColumn: { width: '100%', maxWidth: 400, paddingHorizontal: space.md },
 });

@@ -3,7 +3,7 @@
 import type { PlayerProfileRecord, Row } from '@/profile/data/profileRecords';
 
 export type ProfileTabKey = 'overview' | 'feed' | 'history' | 'h2h' | 'career' | 'badges';
-export type ProfileTab = { key: ProfileTabKey; label: string };
+export type ProfileTab = { key: ProfileTabKey; label: string; name?: string };
 
 export type ProfileViewState = { tab: ProfileTabKey; anchor: string | null; nonce: number };
 export type ProfileViewEvent =
@@ -28,7 +28,8 @@ export function profileTabs(profile: Pick<PlayerProfileRecord, 'headToHead' | 'f
   const h2h = Boolean(profile.headToHead) && profile.friendship?.isSelf !== true;
   const tabs: (ProfileTab | null)[] = [
     { key: 'overview', label: 'Podsumowanie' },
-    { key: 'feed', label: 'Tablica' },
+    // The header's logo is "Tablica" too: the tab's name tells them apart.
+    { key: 'feed', label: 'Tablica', name: 'Tablica gracza' },
     { key: 'history', label: 'Historia meczów' },
     h2h ? { key: 'h2h', label: 'H2H' } : null,
     { key: 'career', label: 'Statystyki' },

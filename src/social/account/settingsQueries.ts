@@ -17,10 +17,12 @@ import {
   type Id,
 } from '@/social/data/feedRecords';
 import { answerOrThrow, errorText } from '@/social/data/queryAnswer';
+import { feedKeys } from '@/social/feed/feedQueries';
 
 type Token = string | null | undefined;
 
 export const settingsKeys = {
+  blockedAll: ['blocks'] as const,
   blocked: (userId: Id | null | undefined) => ['blocks', String(userId ?? '')] as const,
   preferences: (userId: Id | null | undefined) => ['feedPreferences', String(userId ?? '')] as const,
 };
@@ -41,10 +43,13 @@ export function useBlockedUsers(accessToken: Token, userId: Id | null | undefine
   const unblock = useMutation({
     mutationFn: async (entry: BlockedUserEntry) =>
       answerOrThrow(await unblockFeedUser(accessToken, entry.userId), 'Nie udało się odblokować.'),
-    onSuccess: (_data, entry) =>
+    onSuccess: (_data, entry) => {
       client.setQueriesData<BlockedUserEntry[]>({ queryKey: key }, (list) =>
         list?.filter((e) => !sameId(e.userId, entry.userId)),
-      ),
+      );
+      // The feed shows the unblocked author's stories again.
+      void client.invalidateQueries({ queryKey: feedKeys.all });
+    },
     onError: (error) => setUnblockError(errorText(error, 'Nie udało się odblokować.')),
   });
   return {

@@ -30,7 +30,7 @@ export function FeedPost({ item, accessToken, onAuthorBlocked, onStoryChange, ge
   const head = links.reachable(identityTarget(identity));
   const meta = item.occurredAt ? `${feedAgo(item.occurredAt)} · ${item.kind.label}` : item.kind.label;
   const name = (
-    <Text variant="bodyStrong" numberOfLines={1}>
+    <Text variant="bodyStrong" longName>
       {identity.name}
     </Text>
   );
@@ -60,9 +60,7 @@ export function FeedPost({ item, accessToken, onAuthorBlocked, onStoryChange, ge
           ) : (
             name
           )}
-          <Text variant="caption" numberOfLines={1}>
-            {meta}
-          </Text>
+          <Text variant="caption">{meta}</Text>
         </View>
         {tools.offered ? (
           <View style={styles.tools}>
@@ -99,8 +97,9 @@ export function FeedPost({ item, accessToken, onAuthorBlocked, onStoryChange, ge
 
 const styles = StyleSheet.create({
   card: { gap: space.sm },
-  head: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // The tools go under the name where both do not fit beside it: the name and the meta line stay whole.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   whoButton: { alignSelf: 'flex-start', alignItems: 'flex-start', maxWidth: '100%' },
-  whoText: { flex: 1 },
-  tools: { flexDirection: 'row', gap: space.md },
+  whoText: { flex: 1, minWidth: 180 },
+  tools: { flexDirection: 'row', gap: space.md, marginLeft: 'auto' },
 });

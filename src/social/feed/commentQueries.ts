@@ -23,6 +23,7 @@ import {
   type Id,
   type Reactions,
 } from '@/social/data/feedRecords';
+import { settingsKeys } from '@/social/account/settingsQueries';
 import { answerOrThrow } from '@/social/data/queryAnswer';
 
 import { feedKeys } from './feedQueries';
@@ -138,7 +139,10 @@ export function useThreadWrites(accessToken: Token, storyId: Id) {
       answerOrThrow(await blockFeedUser(accessToken, userId), 'Nie udało się zablokować.');
       return userId;
     },
-    onSuccess: (userId) => update((t) => withoutWriter(t, userId)),
+    onSuccess: (userId) => {
+      update((t) => withoutWriter(t, userId));
+      void client.invalidateQueries({ queryKey: settingsKeys.blockedAll });
+    },
   });
   return { send, remove, like, block };
 }

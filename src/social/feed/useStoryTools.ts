@@ -1,7 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
+import { settingsKeys } from '@/social/account/settingsQueries';
 import { blockFeedUser, reportContent } from '@/social/api/feedApi';
 import { authorUserIdOf, sameId, type FeedItem, type Id } from '@/social/data/feedRecords';
 import { failureMessage } from '@/social/data/queryAnswer';
@@ -17,6 +19,7 @@ export function useStoryTools(
 ) {
   const { auth } = useAuth();
   const confirm = useConfirm();
+  const client = useQueryClient();
   const [feedback, setFeedback] = useState('');
   const [reporting, setReporting] = useState(false);
   const author = authorUserIdOf(item);
@@ -26,8 +29,10 @@ export function useStoryTools(
   const block = async () => {
     if (author === null || !(await confirm(BLOCK_QUESTION))) return;
     const answer = await blockFeedUser(accessToken, author);
-    if (answer.ok) onAuthorBlocked(author);
-    else setFeedback(failureMessage(answer, 'Nie udało się zablokować.'));
+    if (answer.ok) {
+      onAuthorBlocked(author);
+      void client.invalidateQueries({ queryKey: settingsKeys.blocked(viewer) });
+    } else setFeedback(failureMessage(answer, 'Nie udało się zablokować.'));
   };
 
   const submitReport = async ({ reason, details }: ReportSubmission): Promise<ReportAnswer> => {

@@ -22,6 +22,7 @@ import {
 import type { Id } from '@/social/data/feedRecords';
 import type { FriendInvitation, GameInvitation, MembershipInvitation } from '@/social/data/invitationRecords';
 import { failureMessage } from '@/social/data/queryAnswer';
+import { refreshRelationViews } from '@/social/people/relationRefresh';
 
 import { useInbox } from './invitationsQueries';
 
@@ -136,8 +137,10 @@ export function useInvitationsScreen() {
         return;
       }
       box.removeRow(row);
-      if (action === 'accept')
-        showAlert('Gotowe', nonEmptyTextOr(field(answer.data, 'message'), 'Zaproszenie zaakceptowane.'));
+      if (action !== 'accept') return;
+      // A new friend joins the people panel's list and the stories they share.
+      void refreshRelationViews(client, auth?.userId);
+      showAlert('Gotowe', nonEmptyTextOr(field(answer.data, 'message'), 'Zaproszenie zaakceptowane.'));
     });
 
   const openProfile = (row: FriendInvitation) => {

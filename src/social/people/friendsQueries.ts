@@ -16,6 +16,7 @@ import {
 import type { Id } from '@/social/data/feedRecords';
 import { readFriends, readPendingSent, readUserHits, type Friend, type UserHit } from '@/social/data/friendRecords';
 import { answerOrThrow, errorText } from '@/social/data/queryAnswer';
+import { feedKeys } from '@/social/feed/feedQueries';
 
 type Token = string | null | undefined;
 
@@ -96,8 +97,11 @@ export function useFriendWrites(accessToken: Token, userId: Id | null | undefine
     holdBy: (friend: Friend) => String(friend.userId),
     mutationFn: async (friend: Friend) =>
       answerOrThrow(await removeFriend(friend.userId as Id, accessToken), 'Nie udało się usunąć znajomego.'),
-    onSuccess: (_data, friend) =>
-      client.setQueryData<Friend[]>(friendKeys.list(userId), (list) => list?.filter((f) => f.userId !== friend.userId)),
+    onSuccess: (_data, friend) => {
+      client.setQueryData<Friend[]>(friendKeys.list(userId), (list) => list?.filter((f) => f.userId !== friend.userId));
+      // The feed no longer holds what only a friend could see.
+      void client.invalidateQueries({ queryKey: feedKeys.all });
+    },
   });
   return { invite, remove };
 }

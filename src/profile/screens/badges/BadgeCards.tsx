@@ -1,7 +1,7 @@
 // The levelled badge cards: each a pressable anchor that scrolls itself into
 // view when the header asks for it, with its picture, level, progress and a
 // help bubble (one open in the whole tab).
-import { createContext, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Image,
   StyleSheet,
@@ -122,6 +122,24 @@ type RowSpec = {
   handsImage: boolean;
 };
 
+// Narrower than this, a card's level and progress no longer read: fewer cards go on a line.
+const MIN_CARD_WIDTH = 112;
+const CARD_GAP = space.sm;
+
+/**
+ * A wrapped row's card width: as many to a line as the row's share gives
+ * (`30%` three, `47%` two) while each stays readable; null for a row of equal
+ * cards, and the share itself until the row has been measured.
+ */
+export function cardWidth(share: `${number}%` | null, rowWidth: number): number | `${number}%` | null {
+  if (share === null) return null;
+  if (rowWidth <= 0) return share;
+  const most = Math.floor(100 / parseFloat(share));
+  const fit = Math.floor((rowWidth + CARD_GAP) / (MIN_CARD_WIDTH + CARD_GAP));
+  const perLine = Math.max(1, Math.min(most, fit));
+  return Math.floor((rowWidth - CARD_GAP * (perLine - 1)) / perLine);
+}
+
 export type SelectedBadge = Row & { imageSource?: ImageSourcePropType | null };
 
 export function LevelledRow({
@@ -134,13 +152,18 @@ export function LevelledRow({
   onSelect: (badge: SelectedBadge) => void;
 }) {
   const { openId } = useContext(BadgeHelpContext);
+  const [rowWidth, setRowWidth] = useState(0);
   if (items.length === 0) return null;
+  const width = cardWidth(spec.width, rowWidth);
   return (
     <View style={styles.row}>
       <Text variant="label" accessibilityRole="header">
         {upperPl(spec.heading)}
       </Text>
-      <View style={[styles.cards, spec.width ? styles.wrap : null]}>
+      <View
+        style={[styles.cards, spec.width ? styles.wrap : null]}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+      >
         {items.map((item) => {
           const key = toText(item.key);
           const locked = isLocked(item, Boolean(spec.lockedByTimes));
@@ -151,7 +174,7 @@ export function LevelledRow({
             <BadgeAnchor
               key={key}
               anchor={`${spec.prefix}-${key}`}
-              style={[spec.width ? { width: spec.width } : styles.equal, openId === helpId ? styles.raised : null]}
+              style={[width !== null ? { width } : styles.equal, openId === helpId ? styles.raised : null]}
               accessibilityLabel={`${toText(item.label)}, ${locked ? 'zablokowane' : toText(item.levelLabel)}`}
               onPress={() => onSelect(spec.handsImage ? { ...item, imageSource: source } : item)}
               help={<BadgeHelp id={helpId} text={item.description} />}
@@ -170,11 +193,10 @@ export function LevelledRow({
                   {toText(item.label)}
                 </Text>
               ) : null}
+              {/* The progress goes under the level where both do not fit on one line. */}
               <View style={styles.levelLine}>
-                <Text variant="caption" numberOfLines={1}>{`Poziom ${levelNumberOf(item)}`}</Text>
-                <Text variant="caption" numberOfLines={1} style={styles.shrink}>
-                  {toText(item.progressLabel)}
-                </Text>
+                <Text variant="caption">{`Poziom ${levelNumberOf(item)}`}</Text>
+                <Text variant="caption">{toText(item.progressLabel)}</Text>
               </View>
               <ProgressBar percent={progress} announced />
             </BadgeAnchor>
@@ -208,15 +230,14 @@ export type { RowSpec };
 
 const styles = StyleSheet.create({
   row: { gap: space.sm },
-  cards: { flexDirection: 'row', gap: space.sm },
+  cards: { flexDirection: 'row', gap: CARD_GAP },
   wrap: { flexWrap: 'wrap' },
   equal: { flex: 1 },
   raised: { zIndex: 2 },
   card: { padding: space.sm, gap: space.xs },
   frame: { width: '100%', aspectRatio: 1, overflow: 'hidden', borderRadius: radius.md },
   dim: { opacity: 0.4 },
-  levelLine: { flexDirection: 'row', justifyContent: 'space-between', gap: space.xs },
-  shrink: { flexShrink: 1 },
+  levelLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: space.xs },
   track: { height: 6, borderRadius: 3, backgroundColor: colors.border, overflow: 'hidden' },
   fill: { height: 6, backgroundColor: colors.accent },
   helpLayer: { position: 'absolute', top: 0, left: 0, right: 0 },

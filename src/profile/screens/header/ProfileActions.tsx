@@ -8,6 +8,7 @@ import { FollowButton } from '@/profile/follow/FollowButton';
 import type { Row } from '@/profile/data/profileRecords';
 import { reportContent } from '@/social/api/feedApi';
 import { failureMessage } from '@/social/data/queryAnswer';
+import { useAfterRelationChange } from '@/social/people/relationRefresh';
 import { ReportModal, type ReportAnswer, type ReportSubmission } from '@/social/ui/ReportModal';
 import { Button, space, useConfirm } from '@/ui';
 
@@ -28,7 +29,7 @@ export function ProfileFriendshipActions({
   onChanged: () => void;
 }) {
   const confirm = useConfirm();
-  const action = useFriendshipAction(accessToken, onChanged);
+  const action = useFriendshipAction(accessToken, useAfterRelationChange(onChanged));
   const busy = action.isPending;
   const run = (next: FriendshipAction) => void action.send(next);
   if (!friendship || friendship.isSelf === true) return null;
@@ -105,7 +106,7 @@ export function PlayerModeration({
 }) {
   const confirm = useConfirm();
   const [reporting, setReporting] = useState(false);
-  const block = useBlockPlayer(accessToken, onChanged);
+  const block = useBlockPlayer(accessToken, useAfterRelationChange(onChanged));
   const who = name || 'tego gracza';
   const changeBlock = async () => {
     const ok = await confirm(
