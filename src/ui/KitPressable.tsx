@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { lastInputWasKeyboard } from './inputModality';
+import { linkKeyProps } from './linkKeys';
 import { MENU_RADIO_ROLE } from './menuRole';
 import { colors, opacity, scaleSize } from './tokens';
 
@@ -124,6 +125,7 @@ export function KitPressable({
       hitSlop={hitSlop === undefined ? undefined : scaleSize(hitSlop)}
       style={(state: PressState) => [look?.(state), ...pressFeedback(state, { dimWhileHeld, quiet, inactive }), style]}
       {...rest}
+      {...linkKeyProps(role, inactive ? undefined : onPress)}
     >
       {children}
     </Pressable>

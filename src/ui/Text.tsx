@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text as RNText, StyleSheet, type TextProps as RNTextProps } from 'react-native';
 
+import { linkKeyProps } from './linkKeys';
 import { colors, type PaletteKey, type, weight } from './tokens';
 
 export type TextVariant = 'display' | 'title' | 'heading' | 'body' | 'bodyStrong' | 'caption' | 'label' | 'score';
@@ -42,6 +43,7 @@ export function Text({ variant = 'body', tone, align, style, lineBefore = false,
         style,
       ]}
       {...rest}
+      {...linkKeyProps(rest.role ?? rest.accessibilityRole, rest.onPress)}
     >
       {lineBefore ? followedByLine(children) : children}
     </RNText>
