@@ -37,6 +37,8 @@ type Layout = {
   contentStyle?: StyleProp<ViewStyle>;
   /** The scroll view, for a screen that scrolls to a part of itself. */
   scrollRef?: Ref<ScrollView>;
+  /** A screen with nothing to press: its scroll view takes the keyboard's focus, so the keys scroll it. */
+  focusableScroll?: boolean;
   children?: ReactNode;
 };
 
@@ -92,6 +94,7 @@ export function Screen<T>(props: ScreenProps<T>) {
           contentContainerStyle={[styles.scrollContent, column]}
           keyboardShouldPersistTaps="handled"
           refreshControl={refresh}
+          tabIndex={props.focusableScroll ? 0 : undefined}
         >
           {children}
         </ScrollView>

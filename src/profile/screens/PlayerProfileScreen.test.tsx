@@ -161,7 +161,8 @@ describe('the player profile', () => {
     expect(screen.getByText('Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.')).toBeTruthy();
     fireEvent.press(helps[1]);
     expect(screen.queryByText(/Odznaka „Wizyta/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Leg w 14 lotkach, zablokowane' }));
+    // The card's name carries the count it shows.
+    fireEvent.press(screen.getByRole('button', { name: 'Leg w 14 lotkach, zablokowane, 0 / 12' }));
     await screen.findByText('Jeszcze nie rzucone');
     fireEvent.press(screen.getByRole('button', { name: 'Zamknij' }));
     expect(await screen.findByText(/\d+ \/ 64 odblokowanych/)).toBeTruthy();

@@ -54,6 +54,7 @@ export function CommentRow(props: CommentRowProps) {
           size="fit"
           tone={liked ? 'primary' : 'secondary'}
           icon={liked ? 'heart' : 'heart-outline'}
+          selected={liked}
           disabled={busy}
           hitSlop={space.xs}
           onPress={() => onLike(comment)}

@@ -38,6 +38,7 @@ export function FeedEngagement(props: FeedEngagementInput) {
           size="fit"
           tone={liked ? 'primary' : 'secondary'}
           icon={liked ? 'heart' : 'heart-outline'}
+          selected={liked}
           disabled={!e.engages || e.busy}
           hitSlop={space.sm}
           onPress={e.like}

@@ -112,6 +112,12 @@ export function BadgeAnchor({
   );
 }
 
+/** A card's name: the badge, its level, and the count it shows, which the name would hide otherwise. */
+function cardLabel(item: Row, locked: boolean): string {
+  const count = toText(item.progressLabel);
+  return [toText(item.label), locked ? 'zablokowane' : toText(item.levelLabel), count].filter(Boolean).join(', ');
+}
+
 type RowSpec = {
   heading: string;
   image: BadgeImageLookup;
@@ -152,7 +158,7 @@ export function LevelledRow({
               key={key}
               anchor={`${spec.prefix}-${key}`}
               style={[spec.width ? { width: spec.width } : styles.equal, openId === helpId ? styles.raised : null]}
-              accessibilityLabel={`${toText(item.label)}, ${locked ? 'zablokowane' : toText(item.levelLabel)}`}
+              accessibilityLabel={cardLabel(item, locked)}
               onPress={() => onSelect(spec.handsImage ? { ...item, imageSource: source } : item)}
               help={<BadgeHelp id={helpId} text={item.description} />}
             >
@@ -176,7 +182,11 @@ export function LevelledRow({
                   {toText(item.progressLabel)}
                 </Text>
               </View>
-              <ProgressBar percent={progress} announced />
+              <ProgressBar
+                percent={progress}
+                label={`Postęp: ${toText(item.label)}`}
+                valueText={toText(item.progressLabel)}
+              />
             </BadgeAnchor>
           );
         })}
@@ -185,12 +195,26 @@ export function LevelledRow({
   );
 }
 
-export function ProgressBar({ percent, announced = false }: { percent: number; announced?: boolean }) {
+/**
+ * A badge's progress. With a `label` it is announced as a progress bar of that name whose value reads
+ * as the shown count (`valueText`, "2 / 12"); without one it is a picture beside a shown count.
+ */
+export function ProgressBar({ percent, label, valueText }: { percent: number; label?: string; valueText?: string }) {
+  const value = Math.round(Math.min(100, Math.max(0, percent)));
   return (
     <View
       style={styles.track}
-      accessibilityRole={announced ? 'progressbar' : undefined}
-      accessibilityValue={announced ? { min: 0, max: 100, now: percent } : undefined}
+      {...(label
+        ? {
+            accessible: true,
+            role: 'progressbar' as const,
+            'aria-label': label,
+            'aria-valuemin': 0,
+            'aria-valuemax': 100,
+            'aria-valuenow': value,
+            'aria-valuetext': valueText || `${value}%`,
+          }
+        : { 'aria-hidden': true })}
     >
       <View style={[styles.fill, { width: `${percent}%` }]} />
     </View>

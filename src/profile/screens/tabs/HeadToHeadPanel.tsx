@@ -101,7 +101,7 @@ function Body(props: HeadToHeadPanelProps & { h2h: Row }) {
           {rightName}
         </Text>
       </View>
-      <View style={styles.track} accessibilityLabel={`Bilans wygranych ${w1} do ${w2}`}>
+      <View style={styles.track} role="img" accessibilityLabel={`Bilans wygranych ${w1} do ${w2}`}>
         {share > 0 ? <View style={[styles.leftPart, { width: `${share}%` }]} /> : null}
         {share < 100 ? <View style={[styles.rightPart, { width: `${100 - share}%` }]} /> : null}
       </View>
