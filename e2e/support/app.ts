@@ -156,16 +156,16 @@ export const PHONE = LAYOUT_SIZES[0][1];
 export const LAYOUT_VIEWPORTS = LAYOUT_SIZES.map(([, viewport]) => viewport);
 
 /**
- * At every size: `marker` is shown, nothing reaches past the right edge, with
- * `accessibility` no serious or critical finding, and a full-page shot goes to
- * artifacts/`folder`; the phone size is set again after.
+ * At every size: `marker` is shown, nothing reaches past the right edge, axe finds
+ * nothing serious or critical (unless `accessibility` is false), and a full-page
+ * shot goes to artifacts/`folder`; the phone size is set again after.
  */
 export async function checkLayoutSizes(
   page: Page,
   folder: string,
   name: string,
   marker: string,
-  { accessibility = false }: { accessibility?: boolean } = {},
+  { accessibility = true }: { accessibility?: boolean } = {},
 ) {
   const shots = path.join(ARTIFACTS, folder);
   fs.mkdirSync(shots, { recursive: true });

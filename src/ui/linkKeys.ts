@@ -1,6 +1,11 @@
 import type { GestureResponderEvent } from 'react-native';
 
-type KeyEvent = { key?: string; repeat?: boolean; nativeEvent?: { key?: string; repeat?: boolean } };
+type KeyEvent = {
+  key?: string;
+  repeat?: boolean;
+  nativeEvent?: { key?: string; repeat?: boolean };
+  stopPropagation?: () => void;
+};
 
 /**
  * Enter on a link. The web build's press handling leaves a link's Enter to the browser's own click,
@@ -16,7 +21,10 @@ export function linkKeyProps(
     onKeyDown: (event) => {
       const key = event.key ?? event.nativeEvent?.key;
       const repeat = event.repeat ?? event.nativeEvent?.repeat;
-      if (key === 'Enter' && !repeat) onPress(event as unknown as GestureResponderEvent);
+      if (key !== 'Enter') return;
+      // A link inside a pressable (the terms inside their box) opens alone: the box is not ticked.
+      event.stopPropagation?.();
+      if (!repeat) onPress(event as unknown as GestureResponderEvent);
     },
   };
 }

@@ -55,9 +55,9 @@ export function CommentRow(props: CommentRowProps) {
           tone={liked ? 'primary' : 'secondary'}
           icon={liked ? 'heart' : 'heart-outline'}
           selected={liked}
-          disabled={busy}
+          // Held, not disabled, while another write runs: a disabled button loses the keyboard's focus.
           hitSlop={space.xs}
-          onPress={() => onLike(comment)}
+          onPress={busy ? undefined : () => onLike(comment)}
         >
           {String(likesOf(comment.reactions))}
         </Button>
