@@ -186,10 +186,9 @@ describe('the app by keyboard', () => {
         expect({ i, stop: stop.inPanel }).toEqual({ i, stop: true });
       }
       await page.keyboard.press('Escape');
-      await page.waitForFunction(
-        () => (document.activeElement as HTMLElement | null)?.getAttribute('aria-label')?.includes('Znajomi') ?? false,
-      );
-      expect(await panel.getAttribute('aria-modal')).toBeNull();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="people-panel"][aria-modal="true"]'));
+      // The focus is back on the tab that opened the panel.
+      expect((await focused(page)).name).toContain('Znajomi');
       for (let i = 0; i < 12; i += 1) {
         await page.keyboard.press('Tab');
         expect((await focused(page)).inPanel).toBe(false);
@@ -199,7 +198,9 @@ describe('the app by keyboard', () => {
     await step(page, 'keyboard-confirm-dialog', async () => {
       await pressOn(page, 'button', 'Wyloguj');
       const dialog = page.locator('[aria-modal="true"]').filter({ hasText: 'Na pewno chcesz się wylogować?' });
-      await dialog.waitFor();
+      // Checked once it has faded in and become the page's dialog.
+      await page.getByRole('dialog').waitFor();
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
       await sweep(page, 'pytanie o wylogowanie');
       await page.waitForFunction(() => {
         const el = document.activeElement as HTMLElement | null;
@@ -215,7 +216,9 @@ describe('the app by keyboard', () => {
       expect([...cycle].sort()).toEqual(['Anuluj', 'Wyloguj'].sort());
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
-      expect((await focused(page)).name).toBe('Wyloguj');
+      // Once it has faded out, the focus is back on the button that asked.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Wyloguj');
+      expect(await page.getByText('Na pewno chcesz się wylogować?').count()).toBe(0);
     });
   });
 });
