@@ -124,7 +124,7 @@ describe('the player profile', () => {
     await screen.findByText('14.12.2026', undefined, LONG);
     expect(screen.queryByText('Załaduj więcej')).toBeNull();
     expect(service.requestsTo('GET', '/api/players/5/games').map((r) => r.query.page)).toEqual(['2', '2', '3']);
-    fireEvent.press(screen.getAllByLabelText('Szczegóły meczu: Anna')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Szczegóły meczu: Anna\. /)[0]);
     await screen.findByTestId('probe-GameDetail');
     expect(screen.getByTestId('probe-GameDetail').props.children).toContain('"type":"group","gameId":51');
   });

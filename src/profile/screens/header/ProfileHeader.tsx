@@ -85,7 +85,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         </View>
         {props.isSelf ? <Button label="Edytuj" variant="outline" size="sm" onPress={props.onEditPress} /> : null}
       </View>
-      <View style={styles.strip} accessibilityLabel="Odznaczenia">
+      <View style={styles.strip} role="group" accessibilityLabel="Odznaczenia">
         <Text variant="label">{upperPl('Odznaczenia')}</Text>
         {tiles.length === 0 ? (
           <Text variant="caption">Jeszcze brak odznaczeń.</Text>

@@ -23,6 +23,23 @@ export function detailOf(item: Row): { type: string; gameId: number | string } |
   return gameId !== null && DETAIL_KINDS.has(type) ? { type, gameId } : null;
 }
 
+/**
+ * The name of a row that opens its game: what it opens, then every text the row shows in the order
+ * shown, so a reader hears the row as it is seen and a spoken command by its text reaches it.
+ */
+export function historyRowLabel(item: Row): string {
+  const shown = [
+    historyDate(item.date_formatted),
+    historyTime(item.date_formatted),
+    upperPl(gameTypeLabel(item.type)),
+    toText(item.opponents) || '–',
+    resultLabel(item.result),
+    formatScore(item.score) || '–',
+    toText(item.tournament_name),
+  ];
+  return `Szczegóły meczu: ${toText(item.opponents)}. ${shown.filter(Boolean).join(' ')}`;
+}
+
 function RowBody({ item }: { item: Row }) {
   const time = historyTime(item.date_formatted);
   const tournament = toText(item.tournament_name);
@@ -68,7 +85,7 @@ export function ProfileGameHistoryItem({
   return (
     <Card
       onPress={onPress}
-      label={`Szczegóły meczu: ${toText(item.opponents)}`}
+      label={historyRowLabel(item)}
       border="none"
       tone="plain"
       style={[styles.row, styles.pressable, divider]}
