@@ -84,7 +84,7 @@ describe('the player profile', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     open(1);
-    const rows = await screen.findAllByRole('button', { name: 'Gra teraz vs Ola' });
+    const rows = await screen.findAllByRole('button', { name: /^● Na żywo · .* Gra teraz vs Ola$/ });
     fireEvent.press(rows[0]);
     fireEvent.press(rows[1]);
     await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1));
@@ -162,7 +162,7 @@ describe('the player profile', () => {
     fireEvent.press(helps[1]);
     expect(screen.queryByText(/Odznaka „Wizyta/)).toBeNull();
     // The card's name carries the count it shows.
-    fireEvent.press(screen.getByRole('button', { name: 'Leg w 14 lotkach, zablokowane, 0 / 12' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Leg w 14 lotkach, Poziom \d+, 0 \/ 12, zablokowane$/ }));
     await screen.findByText('Jeszcze nie rzucone');
     fireEvent.press(screen.getByRole('button', { name: 'Zamknij' }));
     expect(await screen.findByText(/\d+ \/ 64 odblokowanych/)).toBeTruthy();

@@ -112,10 +112,18 @@ export function BadgeAnchor({
   );
 }
 
-/** A card's name: the badge, its level, and the count it shows, which the name would hide otherwise. */
+/**
+ * A card's name: the badge, then the texts the card shows in their order (its level and the count,
+ * which the name would hide otherwise), then the level's own name or that it is locked.
+ */
 function cardLabel(item: Row, locked: boolean): string {
-  const count = toText(item.progressLabel);
-  return [toText(item.label), locked ? 'zablokowane' : toText(item.levelLabel), count].filter(Boolean).join(', ');
+  const parts = [
+    toText(item.label),
+    `Poziom ${levelNumberOf(item)}`,
+    toText(item.progressLabel),
+    locked ? 'zablokowane' : toText(item.levelLabel),
+  ];
+  return parts.filter((part, i) => part && parts.indexOf(part) === i).join(', ');
 }
 
 type RowSpec = {
@@ -172,12 +180,12 @@ export function LevelledRow({
                 ) : null}
               </View>
               {spec.named ? (
-                <Text variant="caption" numberOfLines={2} align="center">
+                <Text variant="caption" numberOfLines={2} align="center" lineBefore>
                   {toText(item.label)}
                 </Text>
               ) : null}
               <View style={styles.levelLine}>
-                <Text variant="caption" numberOfLines={1}>{`Poziom ${levelNumberOf(item)}`}</Text>
+                <Text variant="caption" numberOfLines={1} lineBefore>{`Poziom ${levelNumberOf(item)}`}</Text>
                 <Text variant="caption" numberOfLines={1} style={styles.shrink}>
                   {toText(item.progressLabel)}
                 </Text>

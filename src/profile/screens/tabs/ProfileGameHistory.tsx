@@ -47,19 +47,29 @@ function RowBody({ item }: { item: Row }) {
     <View style={styles.body}>
       <View style={styles.line}>
         <View>
-          <Text variant="bodyStrong">{historyDate(item.date_formatted)}</Text>
-          {time ? <Text variant="caption">{time}</Text> : null}
+          <Text variant="bodyStrong" lineBefore>
+            {historyDate(item.date_formatted)}
+          </Text>
+          {time ? (
+            <Text variant="caption" lineBefore>
+              {time}
+            </Text>
+          ) : null}
         </View>
-        <Text variant="caption" style={[styles.pill, typePillStyle(item.type)]}>
+        <Text variant="caption" style={[styles.pill, typePillStyle(item.type)]} lineBefore>
           {upperPl(gameTypeLabel(item.type))}
         </Text>
       </View>
-      <Text numberOfLines={2}>{toText(item.opponents) || '–'}</Text>
+      <Text numberOfLines={2} lineBefore>
+        {toText(item.opponents) || '–'}
+      </Text>
       <View style={styles.line}>
-        <Text style={{ color: item.result === 'wygrana' ? colors.successBright : colors.textMuted }}>
+        <Text style={{ color: item.result === 'wygrana' ? colors.successBright : colors.textMuted }} lineBefore>
           {resultLabel(item.result)}
         </Text>
-        <Text variant="bodyStrong">{formatScore(item.score) || '–'}</Text>
+        <Text variant="bodyStrong" lineBefore={Boolean(tournament)}>
+          {formatScore(item.score) || '–'}
+        </Text>
       </View>
       {tournament ? (
         <Text variant="caption" numberOfLines={1}>
