@@ -131,7 +131,13 @@ describe('accessibility of every screen', () => {
       await opener.click();
       const dialog = page.locator('[aria-modal="true"]');
       await dialog.getByText('Dodaj gracza', { exact: true }).waitFor();
+      // The first focus is the dialog's first control, never its unnamed backdrop.
       await page.waitForFunction(() => document.querySelector('[aria-modal="true"]')?.contains(document.activeElement));
+      const first = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return { backdrop: el.closest('[aria-hidden="true"]') !== null, control: el.matches('input, [role="button"]') };
+      });
+      expect(first).toEqual({ backdrop: false, control: true });
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
       await page.waitForFunction(

@@ -67,7 +67,9 @@ describe('competitions in the browser', () => {
       await page.getByLabel(/^1\. Ekstraklasa/).click();
       await visibleText(page, 'Mistrz szczebla: Anna').waitFor();
       await checkSizes(page, 'division', 'Osiągnięcia');
-      await page.getByRole('link', { name: 'Pełny sezon Sezon 2025/26' }).click();
+      // By keyboard: a link drawn without an address opens by Enter.
+      await page.getByRole('link', { name: 'Pełny sezon Sezon 2025/26' }).focus();
+      await page.keyboard.press('Enter');
       await visibleText(page, 'Baraże').waitFor();
     });
 

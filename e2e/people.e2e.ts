@@ -49,7 +49,9 @@ describe('people management in the browser', () => {
       await page.reload({ waitUntil: 'load' });
       await visibleText(page, 'Marek Zieliński').waitFor({ timeout: 30000 });
 
-      await link(page, 'Dołącz: Marek Zieliński').click();
+      // A person's link opens by Enter as by a click.
+      await link(page, 'Dołącz: Marek Zieliński').focus();
+      await page.keyboard.press('Enter');
       await visibleText(page, 'Brak zgłoszeń.').waitFor(LATE);
       await link(page, 'Usuń: Marek Zieliński').waitFor();
 

@@ -4,7 +4,17 @@ import type { Page } from 'playwright-core';
 import { createDemoProfiles } from '@test/support/demo/profiles';
 
 import { serveAccounts, signIn } from './setupSupport';
-import { startApp, step, visibleText, type E2EApp, shotsIn, pressButton, LAYOUT_VIEWPORTS, PHONE } from './support/app';
+import {
+  accessibilityFindings,
+  startApp,
+  step,
+  visibleText,
+  type E2EApp,
+  shotsIn,
+  pressButton,
+  LAYOUT_VIEWPORTS,
+  PHONE,
+} from './support/app';
 
 // Player profiles in the browser, against the demo's seed: one's own profile
 // from the account button, every tab, a badge's help and sheet, a tap on the
@@ -56,6 +66,9 @@ describe('player profiles in the browser', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
+    /** Axe on the screen shown: nothing serious or critical. */
+    const sweep = async (where: string) =>
+      expect({ where, findings: await accessibilityFindings(page) }).toEqual({ where, findings: [] });
 
     await step(page, 'profile-own', async () => {
       await signIn(page, app.baseUrl, DEMO_ACCOUNTS[0]);
@@ -63,6 +76,7 @@ describe('player profiles in the browser', () => {
       await visibleText(page, 'Gram w lidze czwartkowej.').waitFor();
       await page.waitForFunction(() => document.title === 'Profil gracza');
       await visibleText(page, 'Win rate').waitFor();
+      await sweep('przegląd');
       await shot(page, '01-overview');
     });
 
@@ -78,6 +92,11 @@ describe('player profiles in the browser', () => {
     await step(page, 'profile-tabs', async () => {
       await press(page, 'Historia meczów');
       await visibleText(page, '28.12.2026').waitFor();
+      // Axe reads a row cut by the window's edge as the part it sees, which no name can hold in one
+      // piece: the list is checked whole, in a window tall enough for it.
+      await page.setViewportSize({ width: 800, height: 1280 });
+      await sweep('historia');
+      await page.setViewportSize(PHONE);
       await shot(page, '02-history');
       await press(page, 'Załaduj więcej');
       await visibleText(page, '22.12.2026').waitFor();
@@ -86,6 +105,7 @@ describe('player profiles in the browser', () => {
       await press(page, '12 mies.');
       // The twelve months' double share, from the answer for the new window.
       await visibleText(page, '32%').first().waitFor();
+      await sweep('statystyki');
       await shot(page, '03-career');
     });
 
@@ -95,6 +115,7 @@ describe('player profiles in the browser', () => {
       await wheel.waitFor();
       await wheel.scrollIntoViewIfNeeded();
       await page.locator('[data-testid="checkout-wheel"] svg').waitFor();
+      await sweep('odznaczenia');
       await shot(page, '04-wheel');
       const box = (await wheel.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -131,11 +152,13 @@ describe('player profiles in the browser', () => {
       await visibleText(page, 'Znajomy').waitFor();
       await press(page, 'H2H');
       await page.getByLabel('Bilans wygranych 4 do 3').waitFor();
+      await sweep('h2h');
       await shot(page, '07-head-to-head');
       await press(page, 'Odznaczenia');
       await press(page, 'Porównaj odznaczenia');
       await page.getByText('odblokowanych').nth(1).waitFor();
       await page.locator('svg').nth(1).waitFor();
+      await sweep('porównanie');
       await shot(page, '09-compare');
       await page.goBack();
       await visibleText(page, 'Znajomy').waitFor();

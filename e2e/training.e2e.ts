@@ -118,7 +118,9 @@ describe('the training road in the browser', () => {
       await button(page, 'Biblioteka. Ćwiczenia i wyzwania').click();
       await button(page, 'Zegar').click();
       await visible(page, 'Wariant').waitFor();
-      await tab(page, 'Double').click();
+      // The variants, each with its star, are toggles of a group.
+      await button(page, 'Double').click();
+      expect(await button(page, 'Double').getAttribute('aria-pressed')).toBe('true');
       await visible(page, 'Celność na pola podwójne.').waitFor();
       await visible(page, 'Mój rekord: —').waitFor();
       await shot(page, '03-definition');

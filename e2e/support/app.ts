@@ -230,16 +230,16 @@ export async function cutTexts(page: Page): Promise<string[]> {
 
 /**
  * At every size: `marker` is shown, nothing reaches past the right edge, no text
- * is cut or ellipsised (`cutTexts`), with
- * `accessibility` no serious or critical finding, and a full-page shot goes to
- * artifacts/`folder`; the phone size is set again after.
+ * is cut or ellipsised (`cutTexts`), axe finds nothing serious or critical (unless
+ * `accessibility` is false), and a full-page shot goes to artifacts/`folder`; the
+ * phone size is set again after.
  */
 export async function checkLayoutSizes(
   page: Page,
   folder: string,
   name: string,
   marker: string,
-  { accessibility = false }: { accessibility?: boolean } = {},
+  { accessibility = true }: { accessibility?: boolean } = {},
 ) {
   const shots = path.join(ARTIFACTS, folder);
   fs.mkdirSync(shots, { recursive: true });

@@ -1,7 +1,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderAccountMenu } from '@/app/headerButtons';
 import { baseHeaderOptions } from '@/app/headerOptions';
@@ -22,6 +23,7 @@ import {
   type ZaproszeniaParamList,
 } from '@/app/routeTable';
 import { colors } from '@/ui/colors';
+import { InertView } from '@/ui/InertView';
 import { scaleSize } from '@/ui/uiScale';
 
 // Any of the app's stacks; the routes handed in come from that stack's own table.
@@ -58,6 +60,19 @@ export function competitionManageScreens(StackNav: Stack) {
   return stackScreens(StackNav, COMPETITION_MANAGE_ROUTES);
 }
 
+/**
+ * A tab that is not the shown one stays in the page behind the shown tab: out of use, so its
+ * controls are no Tab stops of the screen in front.
+ */
+function InertWhileBlurred({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <InertView inert={!focused} style={styles.fill}>
+      {children}
+    </InertView>
+  );
+}
+
 function makeTabStack<ParamList extends ParamListBase>(
   routes: readonly RouteSpec[],
   displayName: string,
@@ -69,10 +84,12 @@ function makeTabStack<ParamList extends ParamListBase>(
   const AnyStack = StackNav as unknown as Stack;
   function TabStack() {
     return (
-      <StackNav.Navigator screenOptions={tabStackOptions()}>
-        {stackScreens(AnyStack, routes, (route) => (route.name === home ? homeOptions : undefined))}
-        {stackScreens(AnyStack, SHARED_TAB_ROUTES)}
-      </StackNav.Navigator>
+      <InertWhileBlurred>
+        <StackNav.Navigator screenOptions={tabStackOptions()}>
+          {stackScreens(AnyStack, routes, (route) => (route.name === home ? homeOptions : undefined))}
+          {stackScreens(AnyStack, SHARED_TAB_ROUTES)}
+        </StackNav.Navigator>
+      </InertWhileBlurred>
     );
   }
   TabStack.displayName = displayName;
@@ -139,3 +156,5 @@ export function tabBarOptions(bottomInset: number): {
     },
   };
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

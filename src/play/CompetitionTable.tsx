@@ -192,7 +192,12 @@ export function CompetitionTable({
     const secondLine = second ? <Text style={styles.secondText}>{second}</Text> : null;
     // A player's name, whole on its lines; a game's result on one line after the live dot.
     const playerText = (style: TextStyle) => (
-      <Text style={[style, { textAlign: align.textAlign }]} numberOfLines={playerLines} ellipsizeMode="clip">
+      <Text
+        style={[style, { textAlign: align.textAlign }]}
+        numberOfLines={playerLines}
+        ellipsizeMode="clip"
+        lineBefore={secondLine !== null}
+      >
         {text}
       </Text>
     );
@@ -206,7 +211,8 @@ export function CompetitionTable({
       const name = typeof record.name === 'string' && record.name ? record.name : text;
       return (
         <Button
-          label={name}
+          // The name read out holds what the cell shows, its second line included.
+          label={second ? `${name} ${second}` : name}
           variant="quiet"
           size="fit"
           onPress={() => onPlayerPress(record.playerId, name)}

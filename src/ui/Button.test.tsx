@@ -67,9 +67,17 @@ describe('Button', () => {
     expect(look('X').backgroundColor).toBe(background);
   });
 
-  it('can stand as a link', () => {
-    render(<Button label="Nie pamiętam hasła" role="link" variant="quiet" />);
-    expect(screen.getByRole('link', { name: 'Nie pamiętam hasła' })).toBeTruthy();
+  it('can stand as a link, which Enter opens once a press and Space does not', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Button label="Nie pamiętam hasła" role="link" variant="quiet" onPress={onPress} />);
+    const link = screen.getByRole('link', { name: 'Nie pamiętam hasła' });
     expect(screen.queryByRole('button')).toBeNull();
+    fireEvent(link, 'keyDown', { key: 'Enter' });
+    fireEvent(link, 'keyDown', { key: 'Enter', repeat: true });
+    fireEvent(link, 'keyDown', { key: ' ' });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<Button label="Nie pamiętam hasła" role="link" variant="quiet" onPress={onPress} disabled />);
+    fireEvent(screen.getByRole('link'), 'keyDown', { key: 'Enter' });
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Modal as RNModal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal as RNModal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { colors, radius, space } from './tokens';
@@ -62,6 +62,13 @@ export type DialogProps = {
 };
 
 /**
+ * The web build's modal moves focus to the first element in it that takes focus, and a pressable
+ * takes it by default: the backdrop, first in the layer, would get the dialog's first focus and a
+ * stop in its Tab cycle. Without a tab index it takes none, and readers skip it.
+ */
+const BACKDROP_WEB = Platform.OS === 'web' ? ({ tabIndex: null, 'aria-hidden': true } as object) : null;
+
+/**
  * The app's one dialog: backdrop, card, title, body and actions; every question, notice, menu and sheet
  * is this. The platform's modal keeps the back key and Escape for the top one, moves focus into the card
  * and gives it back to what had it when the dialog closes.
@@ -98,6 +105,7 @@ export function Dialog({
           accessible={false}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
+          {...BACKDROP_WEB}
         />
         <View
           testID={testID ? `${testID}-card` : undefined}

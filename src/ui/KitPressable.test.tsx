@@ -46,6 +46,9 @@ describe('ariaState', () => {
     ['menuitemradio', true, undefined, { 'aria-checked': true }],
     ['menuitemradio', false, undefined, { 'aria-checked': false }],
     ['button', undefined, undefined, {}],
+    ['radio', true, true, { 'aria-checked': true }],
+    ['radio', false, undefined, { 'aria-checked': false }],
+    ['link', true, undefined, {}],
   ] as const)('%s selected %p checked %p', (role, selected, checked, expected) => {
     expect(ariaState(role, selected, checked)).toEqual(expected);
   });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { lastInputWasKeyboard } from './inputModality';
+import { linkKeyProps } from './linkKeys';
 import { MENU_RADIO_ROLE } from './menuRole';
 import { colors, opacity, scaleSize } from './tokens';
 
@@ -39,15 +40,19 @@ export type KitRole = AccessibilityRole | 'menuitemradio';
 
 // ARIA allows aria-selected only on these; a chosen button is a pressed toggle instead.
 const SELECTABLE_ROLES: ReadonlySet<string> = new Set(['tab', 'option', 'row', 'gridcell']);
+const PRESSABLE_ROLES: ReadonlySet<string> = new Set(['button', 'togglebutton']);
+const CHECKABLE_ROLES: ReadonlySet<string> = new Set(['radio', 'checkbox', 'switch']);
 
 /** The aria props of a control's state, each on a role that allows it. */
 export function ariaState(role: KitRole, selected?: boolean, checked?: boolean): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   if (role === 'menuitemradio') props['aria-checked'] = Boolean(selected ?? checked);
   else if (checked !== undefined) props['aria-checked'] = checked;
-  if (selected !== undefined && role !== 'menuitemradio') {
-    props[SELECTABLE_ROLES.has(role) ? 'aria-selected' : 'aria-pressed'] = selected;
-  }
+  if (selected === undefined || role === 'menuitemradio') return props;
+  if (SELECTABLE_ROLES.has(role)) props['aria-selected'] = selected;
+  else if (PRESSABLE_ROLES.has(role)) props['aria-pressed'] = selected;
+  // A radio or a box says it is chosen by being checked; a second state beside it is not allowed.
+  else if (CHECKABLE_ROLES.has(role) && checked === undefined) props['aria-checked'] = selected;
   return props;
 }
 
@@ -124,6 +129,7 @@ export function KitPressable({
       hitSlop={hitSlop === undefined ? undefined : scaleSize(hitSlop)}
       style={(state: PressState) => [look?.(state), ...pressFeedback(state, { dimWhileHeld, quiet, inactive }), style]}
       {...rest}
+      {...linkKeyProps(role, inactive ? undefined : onPress)}
     >
       {children}
     </Pressable>

@@ -43,6 +43,8 @@ type Layout = {
   onScroll?: (y: number) => void;
   /** Drawn over the top of the screen, outside what scrolls (a copy of a bar pinned there); null while hidden. */
   overlay?: ReactNode;
+  /** A screen with nothing to press: its scroll view takes the keyboard's focus, so the keys scroll it. */
+  focusableScroll?: boolean;
   children?: ReactNode;
 };
 
@@ -156,6 +158,7 @@ export function Screen<T>(props: ScreenProps<T>) {
           refreshControl={refresh}
           onScroll={onScroll ? (event) => onScroll(event.nativeEvent.contentOffset.y) : undefined}
           scrollEventThrottle={onScroll ? 16 : undefined}
+          tabIndex={props.focusableScroll ? 0 : undefined}
         >
           {webRefresh}
           {children}

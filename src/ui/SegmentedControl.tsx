@@ -34,7 +34,12 @@ export function SegmentedControl<K extends string = string>({
   testID,
 }: SegmentedControlProps<K>) {
   return (
-    <View role="tablist" style={[styles.strip, wrap ? styles.wrap : null, style]} testID={testID}>
+    // A tab list holds tabs alone: with a button beside each segment the strip is a group of toggles.
+    <View
+      role={accessory ? 'group' : 'tablist'}
+      style={[styles.strip, wrap ? styles.wrap : null, style]}
+      testID={testID}
+    >
       {segments.map((segment) => {
         const selected = segment.key === value;
         const width = wrap ? (fullWidthKeys.includes(segment.key) ? styles.fullLine : styles.flowing) : styles.shared;
@@ -42,7 +47,7 @@ export function SegmentedControl<K extends string = string>({
           <KitPressable
             key={segment.key}
             label={segment.label}
-            role="tab"
+            role={accessory ? 'button' : 'tab'}
             selected={selected}
             onPress={() => onChange(segment.key)}
             look={() => [styles.segment, accessory ? styles.grow : [width, selected ? styles.chosen : null]]}

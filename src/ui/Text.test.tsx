@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +8,20 @@ import { colors, scaleSize, type } from './tokens';
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('Text', () => {
+  it('opens a linked text by Enter', () => {
+    const onPress = jest.fn();
+    render(
+      <Text>
+        <Text accessibilityRole="link" onPress={onPress}>
+          Bartek
+        </Text>{' '}
+        wygrał
+      </Text>,
+    );
+    fireEvent(screen.getByRole('link', { name: 'Bartek' }), 'keyDown', { key: 'Enter' });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['body', type.body, colors.text],
     ['title', type.title, colors.text],

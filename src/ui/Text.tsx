@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text as RNText, StyleSheet, type TextProps as RNTextProps } from 'react-native';
 
+import { linkKeyProps } from './linkKeys';
 import { colors, type PaletteKey, type, weight } from './tokens';
 
 export type TextVariant = 'display' | 'title' | 'heading' | 'body' | 'bodyStrong' | 'caption' | 'label' | 'score';
@@ -60,6 +61,7 @@ export function Text({
         style,
       ]}
       {...rest}
+      {...linkKeyProps(rest.role ?? rest.accessibilityRole, rest.onPress)}
     >
       {lineBefore ? followedByLine(children) : children}
     </RNText>

@@ -21,6 +21,8 @@ export { Chip, type ChipProps } from './Chip';
 export { Banner, type BannerProps, type BannerTone } from './Banner';
 export { Notice } from './Notice';
 export { LiveRegion } from './LiveRegion';
+export { InertView, type InertViewProps } from './InertView';
+export { useModalLayer } from './modalLayer';
 export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';
 export { Checkbox, type CheckboxProps } from './Checkbox';

@@ -44,8 +44,13 @@ describe('the badge comparison', () => {
     await screen.findByText('QF 9');
     expect(screen.getByText('SZYBKA AKCJA')).toBeTruthy();
     expect(screen.queryByText('NIEZNANE')).toBeNull();
-    expect(screen.getByLabelText('Złoto')).toBeTruthy();
-    expect(screen.getByLabelText('zablokowane')).toBeTruthy();
+    // The artwork is a named picture; each progress bar has a name and the value it shows.
+    expect(screen.getByRole('image', { name: 'Złoto' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'zablokowane' })).toBeTruthy();
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars).toHaveLength(2);
+    for (const bar of bars) expect(bar.props['aria-label']).toMatch(/^Postęp: /);
+    expect(bars[0].props['aria-valuenow']).toEqual(expect.any(Number));
     expect(screen.getByText('1 / 3 odblokowanych')).toBeTruthy();
     expect(screen.getByText('0 / 0 odblokowanych')).toBeTruthy();
   });

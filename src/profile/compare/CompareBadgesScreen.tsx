@@ -35,6 +35,8 @@ export function CompareBadgeCard({ item, image }: { item: Row; image: BadgeImage
     <View style={styles.card}>
       <View
         style={styles.frame}
+        accessible
+        role="img"
         accessibilityLabel={locked ? 'zablokowane' : toText(item.levelLabel) || toText(item.label)}
       >
         {source ? (
@@ -51,7 +53,11 @@ export function CompareBadgeCard({ item, image }: { item: Row; image: BadgeImage
           {toText(item.progressLabel)}
         </Text>
       </View>
-      <ProgressBar percent={progressOf(item)} announced />
+      <ProgressBar
+        percent={progressOf(item)}
+        label={`Postęp: ${toText(item.label)}`}
+        valueText={toText(item.progressLabel)}
+      />
     </View>
   );
 }
@@ -98,7 +104,7 @@ export function CompareBadgesScreen() {
   const checkout = recordOf(data.checkout);
   const size = compareWheelSize(width);
   return (
-    <Screen maxWidth={520}>
+    <Screen maxWidth={520} focusableScroll>
       <Text variant="title">Porównanie odznaczeń</Text>
       <Text variant="caption">Liczą się mecze 501 w lidze i turnieju.</Text>
       <View style={styles.pair}>

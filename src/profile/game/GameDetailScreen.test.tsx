@@ -143,7 +143,7 @@ describe('the game detail', () => {
     expect(screen.getByText('Bust')).toBeTruthy();
 
     fireEvent.press(button('H2H'));
-    fireEvent.press(screen.getByLabelText('Mecz 3.11.2026'));
+    fireEvent.press(screen.getByLabelText(/^Mecz 3\.11\.2026, /));
     await screen.findByText('Grupa A', undefined, LONG);
     expect(service.requestsTo('GET', '/api/games/group/51')).toHaveLength(1);
 

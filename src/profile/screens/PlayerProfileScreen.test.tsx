@@ -109,7 +109,7 @@ describe('the player profile', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     open(1);
-    const rows = await screen.findAllByRole('button', { name: 'Gra teraz vs Ola' });
+    const rows = await screen.findAllByRole('button', { name: /^● Na żywo · .* Gra teraz vs Ola$/ });
     fireEvent.press(rows[0]);
     fireEvent.press(rows[1]);
     await waitFor(() => expect(WebBrowser.openBrowserAsync).toHaveBeenCalledTimes(1));
@@ -149,7 +149,7 @@ describe('the player profile', () => {
     await screen.findByText('14.12.2026', undefined, LONG);
     expect(screen.queryByText('Załaduj więcej')).toBeNull();
     expect(service.requestsTo('GET', '/api/players/5/games').map((r) => r.query.page)).toEqual(['2', '2', '3']);
-    fireEvent.press(screen.getAllByLabelText('Szczegóły meczu: Anna')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Szczegóły meczu: Anna\. /)[0]);
     await screen.findByTestId('probe-GameDetail');
     expect(screen.getByTestId('probe-GameDetail').props.children).toContain(
       `"type":"group","gameId":${PAST_GROUP_GAME}`,
@@ -212,7 +212,8 @@ describe('the player profile', () => {
     expect(screen.getByText('Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.')).toBeTruthy();
     fireEvent.press(helps[1]);
     expect(screen.queryByText(/Odznaka „Wizyta/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Leg w 14 lotkach, zablokowane' }));
+    // The card's name carries the count it shows.
+    fireEvent.press(screen.getByRole('button', { name: /^Leg w 14 lotkach, Poziom \d+, 0 \/ 12, zablokowane$/ }));
     await screen.findByText('Jeszcze nie rzucone');
     fireEvent.press(screen.getByRole('button', { name: 'Zamknij' }));
     expect(await screen.findByText(/\d+ \/ 64 odblokowanych/)).toBeTruthy();

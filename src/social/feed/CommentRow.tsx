@@ -54,9 +54,10 @@ export function CommentRow(props: CommentRowProps) {
           size="fit"
           tone={liked ? 'primary' : 'secondary'}
           icon={liked ? 'heart' : 'heart-outline'}
-          disabled={busy}
+          selected={liked}
+          // Held, not disabled, while another write runs: a disabled button loses the keyboard's focus.
           hitSlop={space.xs}
-          onPress={() => onLike(comment)}
+          onPress={busy ? undefined : () => onLike(comment)}
         >
           {String(likesOf(comment.reactions))}
         </Button>

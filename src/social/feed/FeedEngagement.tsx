@@ -38,7 +38,10 @@ export function FeedEngagement(props: FeedEngagementInput) {
           size="fit"
           tone={liked ? 'primary' : 'secondary'}
           icon={liked ? 'heart' : 'heart-outline'}
-          disabled={!e.engages || e.busy}
+          selected={liked}
+          // Not disabled while a write runs (the runner drops the press): the browser takes the focus
+          // off a disabled button, and a keyboard user would be left on the page's body.
+          disabled={!e.engages}
           hitSlop={space.sm}
           onPress={e.like}
         >

@@ -6,11 +6,13 @@ import { navigate } from '@/app/navigationRef';
 import { hasScreen } from '@/app/routeRegistry';
 import type { Friend } from '@/social/data/friendRecords';
 import type { Id } from '@/social/data/feedRecords';
-import { Button, Text, colors, radius, scaleSize, space } from '@/ui';
+import { Button, InertView, Text, colors, radius, scaleSize, space, useModalLayer } from '@/ui';
 
 import { FriendsScreen } from './FriendsScreen';
 import { CLOSE_MS, OPEN_MS, dragHeight, panelGeometry, releaseTarget } from './panelMotion';
 import { usePeoplePanel } from './peoplePanelContext';
+
+const SHEET_ID = 'people-panel-sheet';
 
 export type PeoplePanelProps = { visible: boolean; onClose: () => void };
 
@@ -102,6 +104,7 @@ export function PeoplePanel({ visible, onClose }: PeoplePanelProps) {
     [sheetHeight],
   );
 
+  useModalLayer(visible, onClose, SHEET_ID);
   const callbacks = useMemo(() => panelCallbacks(onClose), [onClose]);
   const backdrop = sheetHeight.interpolate({
     inputRange: [0, Math.max(1, geometry.restHeight)],
@@ -110,11 +113,16 @@ export function PeoplePanel({ visible, onClose }: PeoplePanelProps) {
   });
 
   return (
-    <View
+    // Closed, the faded panel stays in the page: inert, it has no Tab stop and no reader finds it.
+    <InertView
+      inert={!visible}
       style={StyleSheet.absoluteFill}
       pointerEvents={visible ? 'auto' : 'none'}
       accessibilityViewIsModal={visible}
       aria-hidden={!visible}
+      aria-modal={visible || undefined}
+      role={visible ? 'dialog' : undefined}
+      aria-label={visible ? 'Znajomi' : undefined}
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       testID="people-panel"
     >
@@ -123,7 +131,7 @@ export function PeoplePanel({ visible, onClose }: PeoplePanelProps) {
           {null}
         </Button>
       </Animated.View>
-      <Animated.View style={[styles.sheet, { height: sheetHeight }]}>
+      <Animated.View style={[styles.sheet, { height: sheetHeight }]} testID={SHEET_ID} tabIndex={-1}>
         <View style={styles.grab} {...pan.panHandlers}>
           <View style={styles.bar} />
           <Text variant="heading">Znajomi</Text>
@@ -133,7 +141,7 @@ export function PeoplePanel({ visible, onClose }: PeoplePanelProps) {
         </View>
         <View style={{ height: insets.bottom }} />
       </Animated.View>
-    </View>
+    </InertView>
   );
 }
 

@@ -4,6 +4,8 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { InertView } from '@/ui/InertView';
+
 import { lazyPart } from '@/app/lazyParts';
 
 export type PeoplePanelContextValue = {
@@ -44,7 +46,10 @@ export function PeoplePanelProvider({ children }: { children?: ReactNode }) {
   return (
     <PeoplePanelContext.Provider value={value}>
       <View style={styles.host}>
-        {children}
+        {/* The open panel is modal: the tabs beneath are out of reach until it closes. */}
+        <InertView inert={peoplePanelOpen} style={styles.host}>
+          {children}
+        </InertView>
         {opened ? <PeoplePanelHost /> : null}
       </View>
     </PeoplePanelContext.Provider>

@@ -112,6 +112,20 @@ export function BadgeAnchor({
   );
 }
 
+/**
+ * A card's name: the badge, then the texts the card shows in their order (its level and the count,
+ * which the name would hide otherwise), then the level's own name or that it is locked.
+ */
+function cardLabel(item: Row, locked: boolean): string {
+  const parts = [
+    toText(item.label),
+    `Poziom ${levelNumberOf(item)}`,
+    toText(item.progressLabel),
+    locked ? 'zablokowane' : toText(item.levelLabel),
+  ];
+  return parts.filter((part, i) => part && parts.indexOf(part) === i).join(', ');
+}
+
 type RowSpec = {
   heading: string;
   image: BadgeImageLookup;
@@ -175,7 +189,7 @@ export function LevelledRow({
               key={key}
               anchor={`${spec.prefix}-${key}`}
               style={[width !== null ? { width } : styles.equal, openId === helpId ? styles.raised : null]}
-              accessibilityLabel={`${toText(item.label)}, ${locked ? 'zablokowane' : toText(item.levelLabel)}`}
+              accessibilityLabel={cardLabel(item, locked)}
               onPress={() => onSelect(spec.handsImage ? { ...item, imageSource: source } : item)}
               help={<BadgeHelp id={helpId} text={item.description} />}
             >
@@ -189,16 +203,20 @@ export function LevelledRow({
                 ) : null}
               </View>
               {spec.named ? (
-                <Text variant="caption" numberOfLines={2} align="center">
+                <Text variant="caption" numberOfLines={2} align="center" lineBefore>
                   {toText(item.label)}
                 </Text>
               ) : null}
               {/* The progress goes under the level where both do not fit on one line. */}
               <View style={styles.levelLine}>
-                <Text variant="caption">{`Poziom ${levelNumberOf(item)}`}</Text>
+                <Text variant="caption" lineBefore>{`Poziom ${levelNumberOf(item)}`}</Text>
                 <Text variant="caption">{toText(item.progressLabel)}</Text>
               </View>
-              <ProgressBar percent={progress} announced />
+              <ProgressBar
+                percent={progress}
+                label={`Postęp: ${toText(item.label)}`}
+                valueText={toText(item.progressLabel)}
+              />
             </BadgeAnchor>
           );
         })}
@@ -207,12 +225,26 @@ export function LevelledRow({
   );
 }
 
-export function ProgressBar({ percent, announced = false }: { percent: number; announced?: boolean }) {
+/**
+ * A badge's progress. With a `label` it is announced as a progress bar of that name whose value reads
+ * as the shown count (`valueText`, "2 / 12"); without one it is a picture beside a shown count.
+ */
+export function ProgressBar({ percent, label, valueText }: { percent: number; label?: string; valueText?: string }) {
+  const value = Math.round(Math.min(100, Math.max(0, percent)));
   return (
     <View
       style={styles.track}
-      accessibilityRole={announced ? 'progressbar' : undefined}
-      accessibilityValue={announced ? { min: 0, max: 100, now: percent } : undefined}
+      {...(label
+        ? {
+            accessible: true,
+            role: 'progressbar' as const,
+            'aria-label': label,
+            'aria-valuemin': 0,
+            'aria-valuemax': 100,
+            'aria-valuenow': value,
+            'aria-valuetext': valueText || `${value}%`,
+          }
+        : { 'aria-hidden': true })}
     >
       <View style={[styles.fill, { width: `${percent}%` }]} />
     </View>

@@ -53,6 +53,7 @@ function WheelCard({ xml, side, onOpen }: { xml: string; side: number; onOpen: (
       <View
         style={{ width: side, height: side }}
         accessible
+        role="img"
         accessibilityLabel="Koło checkoutów"
         onStartShouldSetResponder={() => true}
         onResponderRelease={press}

@@ -85,7 +85,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         </View>
         {props.isSelf ? <Button label="Edytuj" variant="outline" size="sm" onPress={props.onEditPress} /> : null}
       </View>
-      <View style={styles.strip} accessibilityLabel="Odznaczenia">
+      <View style={styles.strip} role="group" accessibilityLabel="Odznaczenia">
         <Text variant="label">{upperPl('Odznaczenia')}</Text>
         {tiles.length === 0 ? (
           <Text variant="caption">Jeszcze brak odznaczeń.</Text>
@@ -113,16 +113,18 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       ) : null}
       {(props.liveGames ?? []).map((game) => {
         const url = toText(field(game, 'liveUrl'));
+        const overline = `● Na żywo · ${toText(game.stageLabel)}`;
         return (
           <ListRow
             key={`${toText(game.type)}-${toText(game.id)}`}
-            overline={`● Na żywo · ${toText(game.stageLabel)}`}
+            overline={overline}
             title={liveGameTitle(game)}
             right={<Icon name="open-outline" size={16} />}
             onPress={() => {
               if (url) void openExternalLink(url);
             }}
-            label={liveGameTitle(game)}
+            // The name holds both lines the row shows.
+            label={`${overline} ${liveGameTitle(game)}`}
           />
         );
       })}

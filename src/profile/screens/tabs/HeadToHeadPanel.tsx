@@ -101,7 +101,7 @@ function Body(props: HeadToHeadPanelProps & { h2h: Row }) {
           {rightName}
         </Text>
       </View>
-      <View style={styles.track} accessibilityLabel={`Bilans wygranych ${w1} do ${w2}`}>
+      <View style={styles.track} role="img" accessibilityLabel={`Bilans wygranych ${w1} do ${w2}`}>
         {share > 0 ? <View style={[styles.leftPart, { width: `${share}%` }]} /> : null}
         {share < 100 ? <View style={[styles.rightPart, { width: `${100 - share}%` }]} /> : null}
       </View>
@@ -144,15 +144,21 @@ function Body(props: HeadToHeadPanelProps & { h2h: Row }) {
           {meetings.map((meeting, index) => {
             const won1 = meeting.winnerSide === 'player1';
             const won2 = meeting.winnerSide === 'player2';
+            const date = toText(meeting.dateFormatted) || '—';
+            const score = `${showAvg(meeting.player1Average)} ${finiteOr0(meeting.player1Score)}:${finiteOr0(meeting.player2Score)} ${showAvg(meeting.player2Average)}`;
+            const place = toText(meeting.placeLabel);
             return (
               <Card
                 key={`${toText(meeting.kind)}-${toText(meeting.id)}-${index}`}
-                label={`Mecz ${toText(meeting.dateFormatted) || '—'}`}
+                // The name holds what the card shows, in its order.
+                label={[`Mecz ${date}`, score, place].filter(Boolean).join(', ')}
                 onPress={() => props.onOpenMeeting(meeting)}
                 style={styles.meeting}
               >
-                <Text variant="caption">{toText(meeting.dateFormatted) || '—'}</Text>
-                <Text style={styles.score}>
+                <Text variant="caption" lineBefore>
+                  {date}
+                </Text>
+                <Text style={styles.score} lineBefore={Boolean(place)}>
                   <Text variant="caption">{showAvg(meeting.player1Average)} </Text>
                   <Text tone={won1 ? 'accent' : undefined}>{String(finiteOr0(meeting.player1Score))}</Text>:
                   <Text tone={won2 ? 'accent' : undefined}>{String(finiteOr0(meeting.player2Score))}</Text>

@@ -21,6 +21,23 @@ export function detailOf(item: GameHistoryItem): { type: string; gameId: number 
   return gameId !== null && DETAIL_KINDS.has(type) ? { type, gameId } : null;
 }
 
+/**
+ * The name of a row that opens its game: what it opens, then every text the row shows in the order
+ * shown, so a reader hears the row as it is seen and a spoken command by its text reaches it.
+ */
+export function historyRowLabel(item: GameHistoryItem): string {
+  const shown = [
+    historyDate(item.date_formatted),
+    historyTime(item.date_formatted),
+    upperPl(gameTypeLabel(item.type)),
+    item.opponents || '–',
+    resultLabel(item.result),
+    formatScore(item.score) || '–',
+    item.tournament_name,
+  ];
+  return `Szczegóły meczu: ${item.opponents}. ${shown.filter(Boolean).join(' ')}`;
+}
+
 function RowBody({ item }: { item: GameHistoryItem }) {
   const time = historyTime(item.date_formatted);
   const tournament = item.tournament_name;
@@ -28,19 +45,29 @@ function RowBody({ item }: { item: GameHistoryItem }) {
     <View style={styles.body}>
       <View style={styles.line}>
         <View>
-          <Text variant="bodyStrong">{historyDate(item.date_formatted)}</Text>
-          {time ? <Text variant="caption">{time}</Text> : null}
+          <Text variant="bodyStrong" lineBefore>
+            {historyDate(item.date_formatted)}
+          </Text>
+          {time ? (
+            <Text variant="caption" lineBefore>
+              {time}
+            </Text>
+          ) : null}
         </View>
-        <Text variant="caption" style={[styles.pill, typePillStyle(item.type)]}>
+        <Text variant="caption" style={[styles.pill, typePillStyle(item.type)]} lineBefore>
           {upperPl(gameTypeLabel(item.type))}
         </Text>
       </View>
-      <Text numberOfLines={2}>{item.opponents || '–'}</Text>
+      <Text numberOfLines={2} lineBefore>
+        {item.opponents || '–'}
+      </Text>
       <View style={styles.line}>
-        <Text style={{ color: item.result === 'wygrana' ? colors.successBright : colors.textMuted }}>
+        <Text style={{ color: item.result === 'wygrana' ? colors.successBright : colors.textMuted }} lineBefore>
           {resultLabel(item.result)}
         </Text>
-        <Text variant="bodyStrong">{formatScore(item.score) || '–'}</Text>
+        <Text variant="bodyStrong" lineBefore={Boolean(tournament)}>
+          {formatScore(item.score) || '–'}
+        </Text>
       </View>
       {tournament ? (
         <Text variant="caption" numberOfLines={1}>
@@ -66,7 +93,7 @@ export function ProfileGameHistoryItem({
   return (
     <Card
       onPress={onPress}
-      label={`Szczegóły meczu: ${item.opponents}`}
+      label={historyRowLabel(item)}
       border="none"
       tone="plain"
       style={[styles.row, styles.pressable, divider]}

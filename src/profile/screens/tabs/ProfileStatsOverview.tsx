@@ -105,7 +105,7 @@ export function ProfileStatsOverview({
           <Text variant="bodyStrong">{overall.losses}</Text> porażek · <Text variant="bodyStrong">{overall.games}</Text>{' '}
           rozegranych
         </Text>
-        <View style={styles.track} accessibilityLabel={`Wygrane ${overall.percent}%`}>
+        <View style={styles.track} role="img" accessibilityLabel={`Wygrane ${overall.percent}%`}>
           <View style={[styles.fill, { width: `${overall.percent}%` }]} />
         </View>
       </ToneCard>

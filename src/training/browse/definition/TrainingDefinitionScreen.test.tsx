@@ -56,10 +56,10 @@ const open = (id?: string | number, auth?: Record<string, unknown>) =>
   });
 const probe = async (name: string) =>
   JSON.parse((await screen.findByTestId(`probe-${name}`)).props.children.slice(name.length + 1));
-// The variants and sections are tabs of a strip; every other press is a button.
+// The sections are tabs of a strip, the variants (with their stars) toggles; every other press is a button.
 const control = (name: string) => screen.queryByRole('tab', { name }) ?? screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(control(name));
-const selected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState.selected;
+const selected = (name: string) => control(name).props.accessibilityState.selected;
 
 describe('TrainingDefinitionScreen', () => {
   it('shows a Clock exercise under its family, follows the chosen variant and starts it', async () => {
@@ -81,7 +81,7 @@ describe('TrainingDefinitionScreen', () => {
     expect(screen.getByText('Mój rekord: —')).toBeTruthy();
     expect(screen.getByText('21 lotek, po jednej na cel.')).toBeTruthy();
     // A per-variant definition has no star on its card, one star per variant instead.
-    expect(screen.getAllByLabelText('Dodaj do ulubionych')).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^Dodaj do ulubionych: /)).toHaveLength(3);
     press('Rozpocznij');
     expect(await probe('TrainingExercise')).toEqual({ id: 'clock_1_20_bull' });
   });
@@ -93,9 +93,9 @@ describe('TrainingDefinitionScreen', () => {
       },
     });
     open('nine_darts');
-    await screen.findByRole('tab', { name: '18 lotek' });
+    await screen.findByRole('button', { name: '18 lotek' });
     // The stars of the segments "9 lotek" and "18 lotek", in that order.
-    fireEvent.press(screen.getAllByLabelText('Dodaj do ulubionych')[1]);
+    fireEvent.press(screen.getByLabelText('Dodaj do ulubionych: 18 lotek'));
     expect(await screen.findByText('Dodano do Ulubionych')).toBeTruthy();
     expect(service.requestsTo('POST', '/api/training/favorites')[0].body).toEqual({
       exerciseKey: 'nine_darts',
@@ -103,8 +103,8 @@ describe('TrainingDefinitionScreen', () => {
     });
     await waitFor(() =>
       expect(screen.getAllByLabelText(/ulubionych/).map((star) => star.props.accessibilityLabel)).toEqual([
-        'Dodaj do ulubionych',
-        'Usuń z ulubionych',
+        'Dodaj do ulubionych: 9 lotek',
+        'Usuń z ulubionych: 18 lotek',
       ]),
     );
     expect(JSON.parse(store.data.get(favoritesCacheKey(OLA.userId))!).exercises).toMatchObject([

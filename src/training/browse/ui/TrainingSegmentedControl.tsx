@@ -38,6 +38,7 @@ export function TrainingSegmentedControl({
         onToggleFavorite
           ? (segment) => (
               <TrainingStar
+                of={segment.label}
                 favorite={isFavorite ? isFavorite(segment.key) : false}
                 disabled={favoriteDisabled}
                 onPress={() => onToggleFavorite(segment.key)}

@@ -6,13 +6,16 @@ export type TrainingStarProps = {
   favorite: boolean;
   disabled?: boolean;
   onPress?: () => void;
+  /** What the star marks, where several stand side by side (a training's variants). */
+  of?: string;
 };
 
 /** The favourite star: filled for a favourite; a disabled star takes no press. */
-export function TrainingStar({ favorite, disabled = false, onPress }: TrainingStarProps) {
+export function TrainingStar({ favorite, disabled = false, onPress, of }: TrainingStarProps) {
+  const action = favorite ? 'Usuń z ulubionych' : 'Dodaj do ulubionych';
   return (
     <Button
-      label={favorite ? 'Usuń z ulubionych' : 'Dodaj do ulubionych'}
+      label={of ? `${action}: ${of}` : action}
       variant="quiet"
       size="fit"
       hitSlop={8}

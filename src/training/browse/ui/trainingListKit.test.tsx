@@ -96,8 +96,10 @@ describe('TrainingSegmentedControl', () => {
     const { rerender } = render(
       <TrainingSegmentedControl options={OPTIONS} value="a" onChange={onChange} onToggleFavorite={onToggle} />,
     );
-    expect(screen.getAllByLabelText('Dodaj do ulubionych')).toHaveLength(2);
-    fireEvent.press(screen.getAllByLabelText('Dodaj do ulubionych')[1]);
+    // Each star is named by its segment, and the strip holding stars is no tab list.
+    expect(screen.getAllByLabelText(/^Dodaj do ulubionych: /)).toHaveLength(2);
+    expect(screen.queryByRole('tablist')).toBeNull();
+    fireEvent.press(screen.getAllByLabelText(/^Dodaj do ulubionych: /)[1]);
     expect(onToggle).toHaveBeenCalledWith('b');
     expect(onChange).not.toHaveBeenCalled();
     rerender(
@@ -110,6 +112,6 @@ describe('TrainingSegmentedControl', () => {
         favoriteDisabled
       />,
     );
-    expect(screen.getByLabelText('Usuń z ulubionych').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByLabelText(/^Usuń z ulubionych: /).props.accessibilityState.disabled).toBe(true);
   });
 });
