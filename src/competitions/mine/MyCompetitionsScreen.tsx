@@ -47,13 +47,10 @@ export function Section({ title, emptyText, items, onPress, onLeave, subtitle, i
               <View style={styles.rowInner}>
                 <Icon name={icon} />
                 <View style={styles.texts}>
-                  <Text variant="bodyStrong" numberOfLines={1}>{`${name} `}</Text>
+                  <Text variant="bodyStrong" longName>{`${name} `}</Text>
                   {role ? <Text tone={admin ? 'accent' : 'muted'}>{`${role} `}</Text> : null}
-                  {line ? (
-                    <Text tone="muted" numberOfLines={1}>
-                      {line}
-                    </Text>
-                  ) : null}
+                  {/* Whole, on as many lines as it takes: a description is not a name. */}
+                  {line ? <Text tone="muted">{line}</Text> : null}
                 </View>
                 <Icon name="chevron-forward" />
               </View>
