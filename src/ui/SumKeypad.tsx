@@ -100,20 +100,25 @@ function SumRowView({ value, prompt = 'Wprowadź wynik', actions, style }: SumRo
           {value ?? prompt}
         </FitText>
       </View>
-      {actions.map((action) => (
-        <Button
-          key={action.label}
-          label={action.label}
-          variant="outline"
-          tone="secondary"
-          size="sm"
-          disabled={action.disabled}
-          onPress={action.onPress}
-          style={styles.action}
-        />
-      ))}
+      <SumActions actions={actions} buttonStyle={styles.action} />
     </View>
   );
+}
+
+/** The sum row's action buttons, also for a board that stands them apart from the row (beside the keys). */
+export function SumActions({ actions, buttonStyle }: { actions: SumRowAction[]; buttonStyle?: StyleProp<ViewStyle> }) {
+  return actions.map((action) => (
+    <Button
+      key={action.label}
+      label={action.label}
+      variant="outline"
+      tone="secondary"
+      size="sm"
+      disabled={action.disabled}
+      onPress={action.onPress}
+      style={buttonStyle}
+    />
+  ));
 }
 
 const sameActions = (a: SumRowAction[], b: SumRowAction[]) =>

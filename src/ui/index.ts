@@ -46,7 +46,7 @@ export { ErrorState, type ErrorStateProps } from './ErrorState';
 export { ScreenLoading, Spinner } from './ScreenLoading';
 // Scoring pieces: the ticking score, the sum keypad and its row, the per-dart pad and the visit table.
 export { TickingScore, durationForDelta, easeOutCubic, type TickingScoreProps } from './TickingScore';
-export { SumKeypad, SumRow, type SumKeypadProps, type SumRowAction, type SumRowProps } from './SumKeypad';
+export { SumActions, SumKeypad, SumRow, type SumKeypadProps, type SumRowAction, type SumRowProps } from './SumKeypad';
 export { DartPad, type DartPadProps } from './DartPad';
 export {
   EMPTY_DART_PAD,

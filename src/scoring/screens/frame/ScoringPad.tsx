@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, DartPad, SumKeypad, SumRow, space, useDartPad, type DartPadHandle, type DartSubmit } from '@/ui';
+import { DartPad, SumActions, SumKeypad, SumRow, space, useDartPad, type DartPadHandle, type DartSubmit } from '@/ui';
 
 import { WaitingOverlay } from '../x01/counter/boardPieces';
 import {
@@ -123,18 +123,7 @@ export function ScoringPad({
         <View style={[styles.fill, styles.beside]}>
           {keypad}
           <View style={styles.actions}>
-            {actions.map((action) => (
-              <Button
-                key={action.label}
-                label={action.label}
-                variant="outline"
-                tone="secondary"
-                size="sm"
-                disabled={action.disabled}
-                onPress={action.onPress}
-                style={styles.fill}
-              />
-            ))}
+            <SumActions actions={actions} buttonStyle={styles.fill} />
           </View>
         </View>
       </View>
