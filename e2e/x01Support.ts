@@ -37,6 +37,9 @@ export async function startFreePlay(page: Page, names: string[], formatPresses: 
     await button(page, name).waitFor();
   }
   await button(page, `Dodaj (${names.length})`).click();
+  // The sheet gone, as a player sees it: closing gives the focus back to its opener, which may
+  // scroll the setup under a press aimed a moment before.
+  await button(page, 'Dodaj do bazy').waitFor({ state: 'hidden' });
   await visible(page, names[names.length - 1]).waitFor();
   for (const name of formatPresses) await button(page, name).click();
   await button(page, 'Rozpocznij trening').click();
