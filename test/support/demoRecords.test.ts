@@ -1,7 +1,7 @@
 import { SEEDED_TOURNAMENTS } from './demo/competitions';
 import { DEMO_OPEN_TOURNAMENT_ID, PARTICIPANT_LIMIT } from './demo/tournaments';
 import { DEMO_PASSWORD, DEMO_TABLET_CODE, DEMO_USERS, createDemoBackend, startDemoService } from './demoService';
-import type { RecordedRequest } from './fakeService';
+import { demoRequest } from './demoRequest';
 
 // The demo as a newcomer walks it: every seeded account stays signed in on
 // every road, the writes of the rosters reach their own routes, and what one
@@ -10,25 +10,12 @@ import type { RecordedRequest } from './fakeService';
 type Body = Record<string, any>;
 const [OLA, ANNA, ORGANISER] = DEMO_USERS;
 
-function request(method: string, path: string, token: string, body: unknown = null): RecordedRequest {
-  const [pathname, query = ''] = path.split('?');
-  return {
-    method,
-    path,
-    pathname,
-    query: Object.fromEntries(new URLSearchParams(query)),
-    headers: { authorization: `Bearer ${token}` },
-    bodyText: body ? JSON.stringify(body) : '',
-    body,
-  };
-}
-
 function demo() {
   const backend = createDemoBackend();
   const as =
     (user: { token: string }) =>
     (method: string, path: string, body: unknown = null): { status: number; body: Body } => {
-      const reply = backend.handle(request(method, `/api${path}`, user.token, body));
+      const reply = backend.handle(demoRequest(method, `/api${path}`, user.token, body));
       return { status: reply.status ?? 200, body: reply.body as Body };
     };
   return { backend, as, organiser: as(ORGANISER), ola: as(OLA) };

@@ -1,24 +1,11 @@
 import { createDemoBackend } from '../demoService';
-import type { RecordedRequest } from '../fakeService';
-
-function request(method: string, path: string, token: string, body: unknown = null): RecordedRequest {
-  const [pathname, query = ''] = path.split('?');
-  return {
-    method,
-    path,
-    pathname,
-    query: Object.fromEntries(new URLSearchParams(query)),
-    headers: { authorization: `Bearer ${token}` },
-    bodyText: body ? JSON.stringify(body) : '',
-    body,
-  };
-}
+import { demoRequest } from '../demoRequest';
 
 describe('the demo’s people', () => {
   it('takes a player’s join request to the organiser, whose approval makes them a member on the detail', () => {
     const backend = createDemoBackend();
     const call = (method: string, path: string, token: string, body?: unknown) =>
-      backend.handle(request(method, `/api${path}`, token, body));
+      backend.handle(demoRequest(method, `/api${path}`, token, body));
     expect(call('GET', '/organizations/1', 'demo-anna').body).toMatchObject({ join: { canApply: true } });
     expect(call('POST', '/organizations/1/join-request', 'demo-anna', {}).body).toEqual({
       join: { alreadyPending: true },
@@ -41,7 +28,7 @@ describe('the demo’s people', () => {
 
   it('keeps the last administrator and refuses what it cannot do, with the reason', () => {
     const backend = createDemoBackend();
-    const call = (path: string, body: unknown) => backend.handle(request('POST', `/api${path}`, 'demo-org', body));
+    const call = (path: string, body: unknown) => backend.handle(demoRequest('POST', `/api${path}`, 'demo-org', body));
     expect(call('/seasons/31/admins/remove', { userId: 11 })).toMatchObject({
       status: 422,
       body: { message: 'Musi zostać co najmniej jeden administrator.' },
@@ -49,6 +36,6 @@ describe('the demo’s people', () => {
     expect(call('/tournaments/7/admins', { userId: 999 }).status).toBe(422);
     expect(call('/organizations/1/guests', { name: ' ' }).body).toEqual({ message: 'Podaj imię gościa.' });
     expect(call('/organizations/1/related-users', { userId: 9 }).status).toBe(422);
-    expect(backend.handle(request('GET', '/api/organizations/1/users?q=ab', 'demo-org')).status).toBe(422);
+    expect(backend.handle(demoRequest('GET', '/api/organizations/1/users?q=ab', 'demo-org')).status).toBe(422);
   });
 });
