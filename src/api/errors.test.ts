@@ -14,7 +14,8 @@ describe('readers of outside values', () => {
     ['a numeric text', ' 12 ', 12, ' 12 ', ' 12 '],
     ['a number', 7, 7, '7', 7],
     ['a boolean', true, 1, 'true', null],
-    ['an endless number', Infinity, Infinity, 'Infinity', null],
+    ['an endless number (JSON reads 1e400 so)', JSON.parse('-1e400'), Number.NaN, '', null],
+    ['a text too large for a double', '1e400', Number.NaN, '1e400', '1e400'],
   ])('%s', (_label, value, number, text, id) => {
     expect(toNumber(value)).toBe(number);
     expect(toText(value)).toBe(text);

@@ -1,14 +1,17 @@
 /**
  * Loose reading of outside values: service answers and what the device store
- * holds. Only texts, numbers and booleans are values here; anything else (a
- * list, a record, even one with its own `toString` or `valueOf` key) reads as
- * missing, so no reader ever converts an outside object.
+ * holds. Only texts, finite numbers and booleans are values here; anything
+ * else (a list, a record, even one with its own `toString` or `valueOf` key,
+ * or a number too large for a double, which JSON reads as ±Infinity) reads as
+ * missing, so no reader ever converts an outside object or shows "Infinity".
  */
 
 export type Scalar = string | number | boolean;
 
 export function isScalar(value: unknown): value is Scalar {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+  return (
+    typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /** Absent in the service's sense: undefined or null. */
@@ -16,10 +19,15 @@ export function isMissing(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
-/** The value as a number: texts and booleans converted, anything else NaN. */
+/** The value as a number: texts and booleans converted; anything else, and anything infinite, NaN. */
 export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return typeof value === 'string' || typeof value === 'boolean' ? Number(value) : Number.NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' || typeof value === 'boolean'
+        ? Number(value)
+        : Number.NaN;
+  return Number.isFinite(n) ? n : Number.NaN;
 }
 
 /** The value as a finite number, else the fallback. */
@@ -33,10 +41,10 @@ export function finiteOr0(value: unknown): number {
   return finiteOr(value, 0);
 }
 
-/** The value as text: texts as they are, numbers and booleans written out, anything else the fallback. */
+/** The value as text: texts as they are, finite numbers and booleans written out, anything else the fallback. */
 export function toText(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : fallback;
+  return isScalar(value) ? String(value) : fallback;
 }
 
 /** The value as a non-empty text, else the fallback. */

@@ -1,11 +1,13 @@
-// The readers and stores of the play and training screens, fed random JSON
-// values each (records with their own "toString" or "__proto__", lists where a
-// record belongs, ±1e308, long texts, null entries). None may throw, lists hold
-// only records, and what a screen prints is a text without "[object Object]"
-// or "undefined". A failure names its seed; run it again with
-// READER_FUZZ_SEED=<seed>.
+// The readers and stores of the play, training and social screens, fed random
+// JSON values each (records with their own "toString" or "__proto__", lists
+// where a record belongs, ±1e308 and ±1e400, long texts, null entries). None
+// may throw, lists hold only records, and what a screen prints is a text
+// without "[object Object]" or "undefined"; where the service's own words
+// leave out "NaN" and "Infinity", without those either. A failure names its
+// seed; run it again with READER_FUZZ_SEED=<seed>.
 import { serviceMessageOr } from '@/api/errors';
 import { isRecord } from '@/api/values';
+import { readJoinPreview } from '@/competitions/join/joinClient';
 import { decodeFriendEntry } from '@/play/friendsApi';
 import { getCachedTempNames, GUEST_NAMES_KEY } from '@/play/guestNames';
 import { decodeLeagueGame } from '@/play/league/leagueGamesApi';
@@ -25,6 +27,14 @@ import {
   takeUpInitialLobby,
 } from '@/play/quickGame/lobbyRules';
 import { decodeLobbyAnswer, decodeRematchAnswer } from '@/play/quickGameLobbyApi';
+import { readFeedPage, shownIdentityOf } from '@/social/data/feedRecords';
+import {
+  readFriendInvitations,
+  readGameInvitations,
+  readMembershipInvitations,
+  readTournamentInvitations,
+} from '@/social/data/invitationRecords';
+import { sentencePartsOf } from '@/social/feed/storyLinks';
 import {
   favoriteMatchKey,
   loadCachedCatalog,
@@ -54,8 +64,11 @@ import { libraryInstructionsFor } from '@/training/engines/ruleSheets';
 import { scoringPressureBest, scoringPressureStats } from '@/training/engines/scoringPressure';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import {
+  BROKEN_TEXT,
   describeReaderFuzz,
   jsonText,
+  mutated,
+  PLAIN_VOCABULARY,
   randomRecord,
   randomValue,
   recordOf,
@@ -76,6 +89,14 @@ const shownText = (what: string, value: unknown): string | null => {
   if (typeof value !== 'string') return `${what}: not a text`;
   return /\[object |undefined/.test(value) ? `${what}: ${value.slice(0, 80)}` : null;
 };
+/** The same over values made of words that leave out what a broken screen prints. */
+const plainTexts = (what: string, texts: unknown[]): string | null => {
+  for (const text of texts) {
+    if (typeof text !== 'string') return `${what}: not a text`;
+    if (BROKEN_TEXT.test(text)) return `${what}: ${text.slice(0, 80)}`;
+  }
+  return null;
+};
 const allRecords = (what: string, list: unknown): string | null =>
   Array.isArray(list) && list.every(isRecord) ? null : `${what}: not a list of records`;
 const textOrAbsent = (value: unknown) => value === undefined || value === null || typeof value === 'string';
@@ -90,6 +111,40 @@ function lobbyLike(rnd: Random): unknown {
   if (rnd.next() < 0.4) record.pendingInvites = randomValue(rnd, 2);
   return record;
 }
+
+const GOOD_FEED = {
+  items: [
+    {
+      id: 1,
+      header: { name: 'Klub', initials: 'K', organizationId: 3 },
+      actor: { name: 'Ola', initials: 'O', playerId: 7, userId: 9 },
+      kind: { label: 'Wynik' },
+      sentenceParts: [{ text: 'Ola', playerId: 7 }, { text: ' wygrała ' }, { text: 'Puchar', tournamentId: 4 }],
+      sentence: 'Ola wygrała Puchar',
+    },
+  ],
+  nextCursor: 'c2',
+};
+const GOOD_INVITATIONS = {
+  invitations: [
+    {
+      id: 5,
+      type: 'quick',
+      hostName: 'Ola',
+      lobbyId: 8,
+      tournamentName: 'Puchar',
+      organizationName: 'Klub',
+      leagueName: 'Liga',
+      statusLabel: 'Oczekuje',
+      formatLabel: '501',
+      sender: { id: 2, name: 'Jan' },
+    },
+  ],
+};
+const GOOD_JOIN_PREVIEW = { tournamentName: 'Puchar', organizationName: 'Klub', reason: '', canApply: true };
+/** A good answer with a place or two broken, else anything, made of the plain words. */
+const plainAnswer = (rnd: Random, good: unknown) =>
+  rnd.next() < 0.7 ? mutated(rnd, good, PLAIN_VOCABULARY) : randomValue(rnd, 4, PLAIN_VOCABULARY);
 
 const storedText = (rnd: Random) => (rnd.next() < 0.1 ? '{not json' : jsonText(rnd, 4));
 const storedList = (rnd: Random) => `[${Array.from({ length: rnd.int(0, 4) }, () => jsonText(rnd, 3)).join(',')}]`;
@@ -146,6 +201,40 @@ const readers: FuzzReader[] = [
         shownText('lobby line', lobbyStateLine(game)),
         round === null ? null : typeof round === 'string' ? null : 'round',
         textOrAbsent(game.player1?.name) && textOrAbsent(game.league?.name) ? null : 'names',
+      );
+    },
+  },
+  {
+    name: 'feed stories, inbox invitations and the join preview',
+    read: (rnd) => {
+      const items = readFeedPage(plainAnswer(rnd, GOOD_FEED)).items;
+      const invitations = plainAnswer(rnd, GOOD_INVITATIONS);
+      const games = readGameInvitations(invitations);
+      const friends = readFriendInvitations(invitations);
+      const preview = readJoinPreview(plainAnswer(rnd, GOOD_JOIN_PREVIEW));
+      return first(
+        ...items.map((item) =>
+          plainTexts('story', [
+            shownIdentityOf(item).name,
+            item.actor?.name ?? '',
+            item.kind.label,
+            ...sentencePartsOf(item).map((part) => part.text),
+          ]),
+        ),
+        ...games.map((row) =>
+          plainTexts('game invitation', [
+            `${row.hostName || 'Gracz'} zaprasza`,
+            row.kind === 'league' ? row.leagueName : '',
+          ]),
+        ),
+        ...readTournamentInvitations(invitations).map((row) =>
+          plainTexts('tournament invitation', [row.tournamentName, row.statusLabel]),
+        ),
+        ...readMembershipInvitations(invitations, 'league').map((row) =>
+          plainTexts('membership invitation', [row.organizationName, row.leagueName, row.statusLabel]),
+        ),
+        ...friends.map((row) => plainTexts('friend invitation', [row.sender?.name ?? ''])),
+        plainTexts('join preview', [preview.tournamentName, preview.organizationName, preview.reason]),
       );
     },
   },

@@ -61,9 +61,20 @@ export const NUMBERS = [
   1e21,
 ];
 
+/**
+ * Numbers JSON writes but no double holds: they parse as ±Infinity, which
+ * JSON.stringify cannot give back, so they exist only as text.
+ */
+export const OVERFLOWING_NUMBERS = ['1e400', '-1e400'];
+
 /** The field names and texts a random value is made of. */
 export type Vocabulary = { fields: readonly string[]; texts: readonly string[] };
 export const DEFAULT_VOCABULARY: Vocabulary = { fields: FIELDS, texts: TEXTS };
+
+/** Texts that a screen writing out values must never show of its own: a service's own text may say anything. */
+export const BROKEN_TEXT = /\[object Object\]|undefined|NaN|Infinity/;
+/** The default words less those a broken screen would print, for checking shown texts against BROKEN_TEXT. */
+export const PLAIN_VOCABULARY: Vocabulary = { fields: FIELDS, texts: TEXTS.filter((text) => !BROKEN_TEXT.test(text)) };
 
 /** The JSON text of a random value; objects are written as text so their own keys are exactly what JSON gives. */
 export function jsonText(rnd: Random, depth: number, vocabulary: Vocabulary = DEFAULT_VOCABULARY): string {
@@ -72,7 +83,11 @@ export function jsonText(rnd: Random, depth: number, vocabulary: Vocabulary = DE
     const s = rnd.next();
     if (s < 0.1) return 'null';
     if (s < 0.18) return rnd.pick(['true', 'false']);
-    if (s < 0.5) return String(rnd.next() < 0.7 ? rnd.pick(NUMBERS) : (rnd.next() - 0.5) * 10 ** rnd.int(0, 12));
+    if (s < 0.5) {
+      const n = rnd.next();
+      if (n < 0.15) return rnd.pick(OVERFLOWING_NUMBERS);
+      return String(n < 0.7 ? rnd.pick(NUMBERS) : (rnd.next() - 0.5) * 10 ** rnd.int(0, 12));
+    }
     if (s < 0.97) return JSON.stringify(rnd.pick(vocabulary.texts));
     return JSON.stringify('x'.repeat(rnd.int(1000, 20000)));
   }
@@ -116,8 +131,6 @@ export function mutated(rnd: Random, good: unknown, vocabulary: Vocabulary = DEF
   return copy;
 }
 
-/** Texts that a screen writing out values must never show of its own: a service's own text may say anything. */
-export const BROKEN_TEXT = /\[object Object\]|undefined|NaN|Infinity/;
 /** A record, most of the time: what most readers are handed. */
 export const randomRecord = (rnd: Random): unknown => (rnd.next() < 0.85 ? recordOf(rnd) : randomValue(rnd));
 
