@@ -151,6 +151,16 @@ const CASES: Case[] = [
     stored: () => ({ [KEY]: JSON.stringify(visits(70)) }),
     run: (o) => o.enqueueOutbox(KEY, visit('new')),
   },
+  {
+    name: 'an append under a damaged index',
+    stored: () => ({
+      [KEY]: '{"v":2,"segs":[0,1,0,2],"next":1,"w":{"toString":"x"}}',
+      [`${KEY}#0`]: JSON.stringify(visits(64)),
+      [`${KEY}#1`]: '{not json',
+      [`${KEY}#2`]: JSON.stringify(visits(6, 64)),
+    }),
+    run: (o) => o.enqueueOutbox(KEY, visit('new')),
+  },
 ];
 
 describe('the app dying between two writes', () => {
@@ -215,5 +225,234 @@ describe('a visit stored at once (the browser)', () => {
     base.data.set(KEY, JSON.stringify([visit('x')]));
     expect(outbox.enqueueOutboxNow(KEY, visit('new'))).toBeNull();
     expect(summary(await outbox.loadOutbox(KEY))).toEqual(summary([visit('x')]));
+  });
+});
+
+// ---- garbage under an outbox's key -----------------------------------------------------------
+
+type Modules = { outbox: Outbox; career: typeof import('../results/careerUpload') };
+
+/** Every queue kept in this layout, driven through its own module's calls. */
+type Queue = {
+  name: string;
+  key: string;
+  entry: (id: string) => ScoringOutboxEntry;
+  idOf: (entry: ScoringOutboxEntry) => unknown;
+  load: (m: Modules) => Promise<ScoringOutboxEntry[]>;
+  enqueue: (m: Modules, entry: ScoringOutboxEntry) => Promise<unknown>;
+  /** Takes the oldest entry off the queue, as its sender does once the service took it. */
+  dequeue: (m: Modules, head: ScoringOutboxEntry) => Promise<unknown>;
+};
+
+const careerEntry = (id: string): ScoringOutboxEntry => ({
+  op: 'trainingGame',
+  payload: { clientUuid: id, gameType: 'x01' },
+  owner: null,
+  createdAt: 1,
+});
+const careerId = (e: ScoringOutboxEntry) => (e.payload as { clientUuid?: unknown } | undefined)?.clientUuid;
+const REFUSED_KEY = 'training-career-outbox:refused';
+
+const scoringQueue = (name: string, key: string): Queue => ({
+  name,
+  key,
+  entry: visit,
+  idOf: (e) => e.clientVisitId,
+  load: (m) => m.outbox.loadOutbox(key),
+  enqueue: (m, e) => m.outbox.enqueueOutbox(key, e),
+  dequeue: (m) => m.outbox.dequeueOutbox(key),
+});
+
+const QUEUES: Queue[] = [
+  scoringQueue('tournament visits', KEY),
+  scoringQueue('lobby visits', 'scoring-outbox:ffa:5'),
+  {
+    name: 'career results',
+    key: 'training-career-outbox',
+    entry: careerEntry,
+    idOf: careerId,
+    load: (m) => m.outbox.loadOutbox('training-career-outbox', m.career.CAREER_OUTBOX),
+    enqueue: (m, e) => m.career.enqueueTrainingCareerSync(e.payload as never),
+    dequeue: (m, head) =>
+      m.outbox.removeOutboxEntry(
+        'training-career-outbox',
+        (e) => careerId(e) === careerId(head),
+        m.career.CAREER_OUTBOX,
+      ),
+  },
+  {
+    name: 'refused career results',
+    key: REFUSED_KEY,
+    entry: (id) => ({ ...careerEntry(id), refusedStatus: 422 }) as ScoringOutboxEntry,
+    idOf: careerId,
+    load: (m) => m.career.loadRefusedTrainingCareerEntries(),
+    enqueue: (m, e) => m.outbox.enqueueOutbox(REFUSED_KEY, e, m.outbox.REFUSED_LIST_SHAPE),
+    dequeue: (m, head) =>
+      m.outbox.removeOutboxEntry(REFUSED_KEY, (e) => careerId(e) === careerId(head), m.outbox.REFUSED_LIST_SHAPE),
+  },
+];
+
+/** What lies under the key, and the entries of it that can be proven. */
+type Garbage = {
+  name: string;
+  stored: (key: string, list: (...ids: string[]) => string) => Record<string, string>;
+  proven: string[];
+};
+
+const index = (fields: string) => `{"v":2,${fields}}`;
+const GARBAGE: Garbage[] = [
+  {
+    name: 'a stamp that is a record with its own toString',
+    stored: (k, list) => ({ [k]: index('"segs":[0],"next":1,"w":{"toString":"x"}'), [`${k}#0`]: list('a') }),
+    proven: ['a'],
+  },
+  {
+    name: 'the same segment named twice',
+    stored: (k, list) => ({ [k]: index('"segs":[0,0],"next":1,"w":"s"'), [`${k}#0`]: list('a', 'b') }),
+    proven: ['a', 'b'],
+  },
+  {
+    name: 'two hundred thousand segment ids',
+    stored: (k, list) => ({
+      [k]: index(`"segs":[${Array.from({ length: 200_000 }, (_, i) => i).join(',')}],"next":200000,"w":"s"`),
+      [`${k}#0`]: list('a'),
+    }),
+    proven: ['a'],
+  },
+  {
+    name: 'ids that are no ids',
+    stored: (k, list) => ({
+      [k]: index('"segs":[-1,0.5,"1",null,{"toString":"x"},1e300,1e400,0],"next":1,"w":"s"'),
+      [`${k}#0`]: list('a'),
+    }),
+    proven: ['a'],
+  },
+  {
+    name: 'a next id past exact integers',
+    stored: (k, list) => ({ [k]: index('"segs":[0],"next":1e300,"w":"s"'), [`${k}#0`]: list('a') }),
+    proven: ['a'],
+  },
+  {
+    name: 'a next id behind its segments',
+    stored: (k, list) => ({
+      [k]: index('"segs":[3,0],"next":1,"w":"s"'),
+      [`${k}#3`]: list('a'),
+      [`${k}#0`]: list('b'),
+    }),
+    proven: ['a', 'b'],
+  },
+  {
+    name: 'a segment both named and dropped',
+    stored: (k, list) => ({
+      [k]: index('"segs":[0,1],"next":2,"w":"s","drop":[1,1,"x"]'),
+      [`${k}#0`]: list('a'),
+      [`${k}#1`]: list('b'),
+    }),
+    proven: ['a', 'b'],
+  },
+  {
+    name: 'segments that are no JSON, a record, missing',
+    stored: (k, list) => ({
+      [k]: index('"segs":[0,1,2,3],"next":4,"w":"s"'),
+      [`${k}#0`]: '[{"op":',
+      [`${k}#1`]: list('a'),
+      [`${k}#2`]: '{"toString":"x"}',
+    }),
+    proven: ['a'],
+  },
+  {
+    name: 'a segment with elements that are no entries',
+    stored: (k, list) => ({
+      [k]: index('"segs":[0],"next":1,"w":"s"'),
+      [`${k}#0`]: list('a').replace('[', '[null,5,"x",[1],1e400,'),
+    }),
+    proven: ['a'],
+  },
+  {
+    name: 'an index whose segment list is a record',
+    stored: (k, list) => ({ [k]: index('"segs":{"toString":"x"},"next":1'), [`${k}#0`]: list('a') }),
+    proven: [],
+  },
+  { name: 'an index that is no JSON', stored: (k) => ({ [k]: '{"v":2,"segs":[0' }), proven: [] },
+  { name: 'an index that is a text', stored: (k) => ({ [k]: '"x"' }), proven: [] },
+  {
+    name: 'a list stored whole, among garbage',
+    stored: (k, list) => ({ [k]: list('a', 'b').replace('[', '[null,5,[{"toString":"x"}],1e400,') }),
+    proven: ['a', 'b'],
+  },
+  {
+    name: 'a list stored whole, two hundred thousand long',
+    stored: (k, list) => ({ [k]: list('a').replace('[', `[${'0,'.repeat(200_000)}`) }),
+    proven: ['a'],
+  },
+];
+
+function restartAll(store: KeyValueStore): Modules {
+  const outbox = restart(store);
+  return { outbox, career: require('../results/careerUpload') as Modules['career'] };
+}
+
+/** The index as this app writes it, naming only segments that are lists, and no other segment under the key. */
+function soundIndex(base: MemoryStore, key: string): string | null {
+  const text = base.data.get(key);
+  if (text === undefined) return 'no index';
+  const stored = JSON.parse(text) as { v?: unknown; segs?: unknown; next?: unknown; w?: unknown; drop?: unknown };
+  const segs = stored.segs as number[];
+  if (stored.v !== 2 || !Array.isArray(segs) || new Set(segs).size !== segs.length) return text.slice(0, 80);
+  if (!segs.every((id) => Number.isSafeInteger(id) && id >= 0 && id < (stored.next as number)))
+    return text.slice(0, 80);
+  if (!Number.isSafeInteger(stored.next) || typeof stored.w !== 'string' || stored.drop !== undefined) return text;
+  for (const id of segs)
+    if (!Array.isArray(JSON.parse(base.data.get(`${key}#${id}`) ?? 'null'))) return `segment ${id}`;
+  const left = [...base.data.keys()].filter(
+    (k) => k.startsWith(`${key}#`) && !segs.includes(Number(k.slice(key.length + 1))),
+  );
+  return left.length === 0 ? null : `left behind: ${left.slice(0, 3).join(', ')}`;
+}
+
+describe('garbage under an outbox key', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('sets a career result it cannot send aside even when the refused list is garbage', async () => {
+    const base = createMemoryStore({
+      'training-career-outbox': JSON.stringify([{ op: 'trainingGame', payload: 5 }]),
+      [REFUSED_KEY]: '{"v":2,"segs":[0,0],"next":1,"w":{"toString":"x"}}',
+      [`${REFUSED_KEY}#0`]: JSON.stringify([careerEntry('old')]),
+    });
+    const m = restartAll(base);
+    expect((await m.career.enqueueTrainingCareerSync(careerEntry('a').payload as never)).map(careerId)).toEqual(['a']);
+    const refused = await restartAll(base).career.loadRefusedTrainingCareerEntries();
+    expect(refused.map((e) => careerId(e) ?? e.payload)).toEqual(['old', { op: 'trainingGame', payload: 5 }]);
+  });
+
+  const cases = QUEUES.flatMap((queue) =>
+    GARBAGE.map((garbage) => ({ queue, garbage, title: `${queue.name}: ${garbage.name}` })),
+  );
+  it.each(cases)('$title reads as the entries it proves, once each, and takes new ones', async ({ queue, garbage }) => {
+    const list = (...ids: string[]) => JSON.stringify(ids.map(queue.entry));
+    const base = createMemoryStore(garbage.stored(queue.key, list));
+    const ids = (entries: ScoringOutboxEntry[]) => entries.map(queue.idOf);
+
+    expect(ids(await queue.load(restartAll(base)))).toEqual(garbage.proven);
+    // Reading settles the queue: nothing it proved is lost by the repair.
+    expect(ids(await queue.load(restartAll(base)))).toEqual(garbage.proven);
+
+    const m = restartAll(base);
+    await queue.enqueue(m, queue.entry('new'));
+    await queue.enqueue(m, queue.entry('newer'));
+    const all = [...garbage.proven, 'new', 'newer'];
+    expect(ids(await queue.load(restartAll(base)))).toEqual(all);
+    expect(soundIndex(base, queue.key)).toBeNull();
+
+    const sent: unknown[] = [];
+    const sender = restartAll(base);
+    for (let head = (await queue.load(sender))[0]; head; head = (await queue.load(sender))[0]) {
+      sent.push(queue.idOf(head));
+      await queue.dequeue(sender, head);
+      if (sent.length > all.length) break;
+    }
+    expect(sent).toEqual(all);
+    expect([...base.data.keys()].filter((k) => k === queue.key || k.startsWith(`${queue.key}#`))).toEqual([]);
   });
 });

@@ -13,6 +13,10 @@
 //   when the index names it; the segments it replaces are listed as dropped
 //   and removed after, again on the next read if the app died meanwhile.
 // A crash between any two writes leaves the queue before or after the change.
+//
+// A stored index can still be garbage (a broken store, a hand-edited one): it
+// reads as the segments it can prove, each once, and is marked damaged so the
+// next change, or the read that settles the queue, writes it back whole.
 import { getItem, removeItem, setItem } from '@/platform/storage';
 
 import { isRecord } from '../rules/numbers';
@@ -30,9 +34,19 @@ export type OutboxLayout = {
   indexText: string | null;
   /** Stored by an older version as one list: to be written back in segments. */
   legacy: boolean;
+  /** The stored index or a segment it names did not read as written: to be written back whole. */
+  damaged: boolean;
+  /** Segment ids the index named that hold no readable segment: removed once the index is written back. */
+  stray: readonly number[];
 };
 
 type StoredIndex = { v: 2; segs: number[]; next: number; w: string; drop?: number[] };
+type ReadIndex = { segs: number[]; next: number; drop: number[]; damaged: boolean };
+
+// Ids well inside exact doubles, so that `next + 1` is always a new id.
+const MAX_SEGMENT_ID = 2 ** 48;
+const isSegmentId = (id: unknown): id is number =>
+  Number.isInteger(id) && (id as number) >= 0 && (id as number) < MAX_SEGMENT_ID;
 
 // Layouts this app last read or wrote, by key. One is used only while the
 // stored index still reads as it was left (each index write carries a fresh
@@ -42,7 +56,16 @@ const writer = Math.random().toString(36).slice(2, 8);
 let stamps = 0;
 
 const segmentKey = (key: string, id: number) => `${key}#${id}`;
-const EMPTY: OutboxLayout = { segments: [], next: 0, indexText: null, legacy: false };
+const EMPTY: OutboxLayout = { segments: [], next: 0, indexText: null, legacy: false, damaged: false, stray: [] };
+/** A layout as this module writes it: nothing to write back. */
+const sound = (segments: Segment[], next: number, indexText: string | null): OutboxLayout => ({
+  segments,
+  next,
+  indexText,
+  legacy: false,
+  damaged: false,
+  stray: [],
+});
 
 /** The layout last read or written under `key` while it is known to be current. */
 export function knownLayout(key: string): OutboxLayout | undefined {
@@ -54,7 +77,21 @@ export function layoutItems(layout: OutboxLayout): unknown[] {
   return layout.segments.flatMap((s) => s.items);
 }
 
-function readIndex(text: string): StoredIndex | unknown[] | null {
+/** The ids of a stored list, each once and in its order; `clean` false when anything was left out. */
+function readIds(list: unknown, taken: ReadonlySet<number>): { ids: number[]; clean: boolean } {
+  if (list === undefined) return { ids: [], clean: true };
+  if (!Array.isArray(list)) return { ids: [], clean: false };
+  const seen = new Set(taken);
+  const ids: number[] = [];
+  for (const id of list) {
+    if (!isSegmentId(id) || seen.has(id)) continue;
+    seen.add(id);
+    ids.push(id);
+  }
+  return { ids, clean: ids.length === list.length };
+}
+
+function readIndex(text: string): ReadIndex | unknown[] | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -62,20 +99,28 @@ function readIndex(text: string): StoredIndex | unknown[] | null {
     return null;
   }
   if (Array.isArray(parsed)) return parsed;
-  if (!isRecord(parsed) || parsed.v !== 2 || !Array.isArray(parsed.segs)) return null;
-  const ids = (list: unknown) => (Array.isArray(list) ? list.filter((id): id is number => Number.isInteger(id)) : []);
-  const segs = ids(parsed.segs);
-  const next = Number.isInteger(parsed.next) ? (parsed.next as number) : 0;
-  return { v: 2, segs, next: Math.max(next, ...segs.map((id) => id + 1)), w: String(parsed.w), drop: ids(parsed.drop) };
+  if (!isRecord(parsed) || parsed.v !== 2) return null;
+  const segs = readIds(parsed.segs ?? null, new Set());
+  // A segment the index names is in the queue: it is never dropped, whatever else the index says.
+  const drop = readIds(parsed.drop, new Set(segs.ids));
+  let next = isSegmentId(parsed.next) ? parsed.next : 0;
+  let clean = segs.clean && drop.clean && isSegmentId(parsed.next) && typeof parsed.w === 'string';
+  for (const id of [...segs.ids, ...drop.ids]) {
+    if (id < next) continue;
+    next = id + 1;
+    clean = false;
+  }
+  return { segs: segs.ids, next, drop: drop.ids, damaged: !clean };
 }
 
-function parseSegment(text: string | null): unknown[] {
-  if (text == null) return [];
+/** A stored segment's entries, or null for one missing or not a list. */
+function parseSegment(text: string | null): unknown[] | null {
+  if (text == null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : [];
+    return Array.isArray(parsed) ? parsed : null;
   } catch {
-    return [];
+    return null;
   }
 }
 
@@ -92,11 +137,24 @@ export async function readLayout(key: string): Promise<OutboxLayout> {
   if (text === '') return EMPTY;
   const index = readIndex(text);
   if (index === null) return EMPTY;
-  if (Array.isArray(index)) return { segments: [{ id: -1, items: index }], next: 0, indexText: text, legacy: true };
+  if (Array.isArray(index)) {
+    return { segments: [{ id: -1, items: index }], next: 0, indexText: text, legacy: true, damaged: false, stray: [] };
+  }
   const segments: Segment[] = [];
-  for (const id of index.segs) segments.push({ id, items: parseSegment(await getItem(segmentKey(key, id))) });
-  if (index.drop && index.drop.length > 0) await removeSegments(key, index.drop);
-  const layout: OutboxLayout = { segments, next: index.next, indexText: text, legacy: false };
+  const stray: number[] = [];
+  let damaged = index.damaged;
+  for (const id of index.segs) {
+    const stored = await getItem(segmentKey(key, id));
+    const items = parseSegment(stored);
+    if (items) segments.push({ id, items });
+    else {
+      damaged = true;
+      if (stored !== null) stray.push(id);
+    }
+  }
+  if (index.drop.length > 0) await removeSegments(key, index.drop);
+  if (damaged) return { segments, next: index.next, indexText: text, legacy: false, damaged, stray };
+  const layout = sound(segments, index.next, text);
   known.set(key, layout);
   return layout;
 }
@@ -118,7 +176,7 @@ async function markIndex(key: string, segments: Segment[], next: number): Promis
   const text = indexText(segments, next, []);
   try {
     await setItem(key, text);
-    known.set(key, { segments, next, indexText: text, legacy: false });
+    known.set(key, sound(segments, next, text));
   } catch {
     known.delete(key);
   }
@@ -138,7 +196,7 @@ async function commitIndex(key: string, segments: Segment[], next: number, dropp
   const text = indexText(segments, next, dropped);
   known.delete(key);
   await setItem(key, text);
-  known.set(key, { segments, next, indexText: text, legacy: false });
+  known.set(key, sound(segments, next, text));
   await removeSegments(key, dropped);
 }
 
@@ -150,7 +208,12 @@ function chunks(items: readonly unknown[], first: number): Segment[] {
   return segments;
 }
 
-const storedIds = (layout: OutboxLayout) => layout.segments.filter((s) => s.id >= 0).map((s) => s.id);
+const storedIds = (layout: OutboxLayout) => [
+  ...layout.segments.filter((s) => s.id >= 0).map((s) => s.id),
+  ...layout.stray,
+];
+/** A layout that is written back whole before it is changed in place. */
+const rewritten = (layout: OutboxLayout) => layout.legacy || layout.damaged;
 
 /** Replaces the whole queue: fresh segments, then the index. */
 export async function writeAll(key: string, layout: OutboxLayout, items: readonly unknown[]): Promise<void> {
@@ -184,7 +247,7 @@ function planAppend(key: string, layout: OutboxLayout, item: unknown): AppendPla
         [key, text],
       ],
       commit: 0,
-      layout: { segments, next: layout.next, indexText: text, legacy: false },
+      layout: sound(segments, layout.next, text),
     };
   }
   const fresh = { id: layout.next, items: [item] };
@@ -196,13 +259,13 @@ function planAppend(key: string, layout: OutboxLayout, item: unknown): AppendPla
       [key, text],
     ],
     commit: 1,
-    layout: { segments, next: layout.next + 1, indexText: text, legacy: false },
+    layout: sound(segments, layout.next + 1, text),
   };
 }
 
 /** Adds one element at the end. */
 export async function appendItem(key: string, layout: OutboxLayout, item: unknown): Promise<void> {
-  if (layout.legacy) return writeAll(key, layout, [...layoutItems(layout), item]);
+  if (rewritten(layout)) return writeAll(key, layout, [...layoutItems(layout), item]);
   const plan = planAppend(key, layout, item);
   known.delete(key);
   for (let i = 0; i < plan.writes.length; i += 1) {
@@ -232,7 +295,7 @@ export type StoreNow = {
  */
 export function appendItemNow(store: StoreNow, key: string, item: unknown): boolean {
   const layout = known.get(key);
-  if (!layout || layout.legacy || store.getItem(key) !== layout.indexText) return false;
+  if (!layout || rewritten(layout) || store.getItem(key) !== layout.indexText) return false;
   const plan = planAppend(key, layout, item);
   known.delete(key);
   for (let i = 0; i < plan.writes.length; i += 1) {
@@ -280,7 +343,7 @@ async function changeAt(
 ): Promise<void> {
   const place = locate(layout, position);
   if (!place) return;
-  if (layout.legacy) {
+  if (rewritten(layout)) {
     const items = layoutItems(layout);
     change(items, position);
     return writeAll(key, layout, items);
@@ -303,7 +366,7 @@ async function changeAt(
  * segments at once: the changed segments under fresh ids, then the index.
  */
 export async function rewriteItems(key: string, layout: OutboxLayout, items: readonly unknown[]): Promise<void> {
-  if (layout.legacy || items.length !== layoutItems(layout).length) return writeAll(key, layout, items);
+  if (rewritten(layout) || items.length !== layoutItems(layout).length) return writeAll(key, layout, items);
   let at = 0;
   let next = layout.next;
   const dropped: number[] = [];

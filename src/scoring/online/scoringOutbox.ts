@@ -130,7 +130,7 @@ function remember(key: string, shape: OutboxShape, entries: ScoringOutboxEntry[]
  * Takes stored elements that can never be sent out of the queue, so they
  * hold back nothing behind them: logged, kept under the outbox's refused list
  * when it has one, and the queue written back without them (a queue stored
- * as one list is written back in segments the same way).
+ * as one list, or under a damaged index, is written back in segments the same way).
  */
 async function settle(key: string, parsed: ParsedQueue, shape: OutboxShape): Promise<void> {
   if (parsed.invalid.length > 0) {
@@ -148,7 +148,7 @@ async function settle(key: string, parsed: ParsedQueue, shape: OutboxShape): Pro
   await writeAll(key, parsed.layout, parsed.entries);
 }
 
-const unsettled = (parsed: ParsedQueue) => parsed.invalid.length > 0 || parsed.layout.legacy;
+const unsettled = (parsed: ParsedQueue) => parsed.invalid.length > 0 || parsed.layout.legacy || parsed.layout.damaged;
 
 /** For reading only: a store that cannot be read counts as an empty queue. */
 async function readQueue(key: string, shape: OutboxShape): Promise<ScoringOutboxEntry[]> {

@@ -29,7 +29,8 @@ export function isTrainingCareerEntry(value: unknown): value is ScoringOutboxEnt
   return typeof payload.clientUuid === 'string' && payload.clientUuid !== '' && typeof payload.gameType === 'string';
 }
 
-const CAREER_OUTBOX: OutboxShape = { isEntry: isTrainingCareerEntry, refusedKey: TRAINING_CAREER_REFUSED_KEY };
+/** The career outbox's entries, and the list that keeps what it cannot send. */
+export const CAREER_OUTBOX: OutboxShape = { isEntry: isTrainingCareerEntry, refusedKey: TRAINING_CAREER_REFUSED_KEY };
 
 export type DoubleStats = { attempts?: number | null; successes?: number | null };
 
