@@ -1,9 +1,10 @@
 // Garbage in every key the play and training screens read from the device
 // store (random JSON: null entries, records with their own "toString", lists
-// where records belong, huge numbers), the service unreachable so that only
-// the store speaks: each screen renders, leaves its loading state and prints
-// neither "[object Object]" nor "undefined". A failure names its seed; run it
-// again with GARBAGE_SEED=<seed>.
+// where records belong, huge numbers and ±1e400, texts that leave out the
+// words checked for), the service unreachable so that only the store speaks:
+// each screen renders, leaves its loading state and prints none of
+// "[object Object]", "undefined", "NaN" and "Infinity". A failure names its
+// seed; run it again with GARBAGE_SEED=<seed>.
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -26,7 +27,7 @@ import { recentTrainingStoreKey, trainingStartTabKey } from '@/training/data/rec
 import { trainingHistoryCacheKey } from '@/training/data/trainingHistoryCache';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
-import { jsonText } from '@test/support/randomJson';
+import { BROKEN_TEXT, jsonText, PLAIN_VOCABULARY } from '@test/support/randomJson';
 import { createRandom, type Random } from '@test/support/seededRandom';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpFakeService } from '@test/support/testServers';
@@ -44,8 +45,9 @@ const SEED = Number(process.env.GARBAGE_SEED) || Date.now() % 2 ** 31;
 const ROUNDS = 4;
 const user = OLA.userId;
 
-const list = (rnd: Random) => `[${Array.from({ length: rnd.int(1, 4) }, () => jsonText(rnd, 3)).join(',')}]`;
-const any = (rnd: Random) => (rnd.next() < 0.6 ? list(rnd) : jsonText(rnd, 4));
+const list = (rnd: Random) =>
+  `[${Array.from({ length: rnd.int(1, 4) }, () => jsonText(rnd, 3, PLAIN_VOCABULARY)).join(',')}]`;
+const any = (rnd: Random) => (rnd.next() < 0.6 ? list(rnd) : jsonText(rnd, 4, PLAIN_VOCABULARY));
 const items = (rnd: Random) => `{"items":${list(rnd)},"definitions":${list(rnd)}}`;
 
 /** Every key these screens read, each with a random value of roughly the shape it holds. */
@@ -100,7 +102,7 @@ describe('screens over a device store full of garbage', () => {
       const view = renderTrainingScreen(useAuthMock, { name, screen: component, params });
       try {
         await waitFor(() => expect(screen.queryByText(/^Ładowanie/)).toBeNull());
-        const wrong = shownTexts(view.toJSON() as Node).filter((text) => /\[object |undefined/.test(text));
+        const wrong = shownTexts(view.toJSON() as Node).filter((text) => BROKEN_TEXT.test(text));
         expect(wrong).toEqual([]);
       } catch (error) {
         throw new Error(`GARBAGE_SEED=${SEED}, ${name}, round ${round}: ${(error as Error).message}`);
