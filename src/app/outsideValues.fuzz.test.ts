@@ -146,6 +146,35 @@ const GOOD_JOIN_PREVIEW = { tournamentName: 'Puchar', organizationName: 'Klub', 
 const plainAnswer = (rnd: Random, good: unknown) =>
   rnd.next() < 0.7 ? mutated(rnd, good, PLAIN_VOCABULARY) : randomValue(rnd, 4, PLAIN_VOCABULARY);
 
+/** What the feed, the inbox and the join screen write out of their answers. */
+function socialTexts(feed: unknown, invitations: unknown, joinPreview: unknown): string | null {
+  const preview = readJoinPreview(joinPreview);
+  return first(
+    ...readFeedPage(feed).items.map((item) =>
+      plainTexts('story', [
+        shownIdentityOf(item).name,
+        item.actor?.name ?? '',
+        item.kind.label,
+        ...sentencePartsOf(item).map((part) => part.text),
+      ]),
+    ),
+    ...readGameInvitations(invitations).map((row) =>
+      plainTexts('game invitation', [
+        `${row.hostName || 'Gracz'} zaprasza`,
+        row.kind === 'league' ? row.leagueName : '',
+      ]),
+    ),
+    ...readTournamentInvitations(invitations).map((row) =>
+      plainTexts('tournament invitation', [row.tournamentName, row.statusLabel]),
+    ),
+    ...readMembershipInvitations(invitations, 'league').map((row) =>
+      plainTexts('membership invitation', [row.organizationName, row.leagueName, row.statusLabel]),
+    ),
+    ...readFriendInvitations(invitations).map((row) => plainTexts('friend invitation', [row.sender?.name ?? ''])),
+    plainTexts('join preview', [preview.tournamentName, preview.organizationName, preview.reason]),
+  );
+}
+
 const storedText = (rnd: Random) => (rnd.next() < 0.1 ? '{not json' : jsonText(rnd, 4));
 const storedList = (rnd: Random) => `[${Array.from({ length: rnd.int(0, 4) }, () => jsonText(rnd, 3)).join(',')}]`;
 
@@ -206,37 +235,8 @@ const readers: FuzzReader[] = [
   },
   {
     name: 'feed stories, inbox invitations and the join preview',
-    read: (rnd) => {
-      const items = readFeedPage(plainAnswer(rnd, GOOD_FEED)).items;
-      const invitations = plainAnswer(rnd, GOOD_INVITATIONS);
-      const games = readGameInvitations(invitations);
-      const friends = readFriendInvitations(invitations);
-      const preview = readJoinPreview(plainAnswer(rnd, GOOD_JOIN_PREVIEW));
-      return first(
-        ...items.map((item) =>
-          plainTexts('story', [
-            shownIdentityOf(item).name,
-            item.actor?.name ?? '',
-            item.kind.label,
-            ...sentencePartsOf(item).map((part) => part.text),
-          ]),
-        ),
-        ...games.map((row) =>
-          plainTexts('game invitation', [
-            `${row.hostName || 'Gracz'} zaprasza`,
-            row.kind === 'league' ? row.leagueName : '',
-          ]),
-        ),
-        ...readTournamentInvitations(invitations).map((row) =>
-          plainTexts('tournament invitation', [row.tournamentName, row.statusLabel]),
-        ),
-        ...readMembershipInvitations(invitations, 'league').map((row) =>
-          plainTexts('membership invitation', [row.organizationName, row.leagueName, row.statusLabel]),
-        ),
-        ...friends.map((row) => plainTexts('friend invitation', [row.sender?.name ?? ''])),
-        plainTexts('join preview', [preview.tournamentName, preview.organizationName, preview.reason]),
-      );
-    },
+    read: (rnd) =>
+      socialTexts(plainAnswer(rnd, GOOD_FEED), plainAnswer(rnd, GOOD_INVITATIONS), plainAnswer(rnd, GOOD_JOIN_PREVIEW)),
   },
   {
     name: 'the service message of a failed answer',
@@ -355,4 +355,19 @@ it('the text check rejects what a screen must never print', () => {
   expect(shownText('x', 'undefined · 30 gru 2026')).not.toBeNull();
   expect(shownText('x', '1/0')).toBeNull();
   expect(allRecords('x', [null])).not.toBeNull();
+});
+
+// JSON reads a number too large for a double as ±Infinity, and only a text can carry one.
+it('names sent as numbers too large for a double show as no name, never as "Infinity"', () => {
+  const huge = JSON.parse(`{
+    "feed": {"items": [{"id": 1, "actor": {"name": 1e400}, "sentenceParts": [{"text": -1e400}, {"text": " gra"}]}]},
+    "invitations": {"invitations": [{"id": 2, "hostName": 1e400, "tournamentName": -1e400, "organizationName": 1e400,
+      "leagueName": 1e400, "statusLabel": 1e400, "sender": {"name": -1e400}}]},
+    "preview": {"tournamentName": 1e400, "organizationName": -1e400, "reason": 1e400},
+    "lobby": {"id": 3, "status": "waiting", "players": [], "pendingInvites": [{"id": 4, "name": 1e400}]}
+  }`) as Record<string, unknown>;
+  expect(socialTexts(huge.feed, huge.invitations, huge.preview)).toBeNull();
+  const session = { accessToken: 't', userId: 1, playerId: 10 };
+  const { state } = applyLobbyRecord(initialLobbyState(), decodeLobbyAnswer(huge.lobby), session);
+  expect(state.invitations.map((inv) => inv.name)).toEqual(['Gracz']);
 });
