@@ -314,6 +314,18 @@ describe('the stored outbox', () => {
     expect(logged.warn).toHaveBeenCalledWith('[training] synced-history write failed', 'cache broken');
   });
 
+  it('sends a session stored twice once, and keeps it once', async () => {
+    store.data.set(key, JSON.stringify([exercise('a'), exercise('b'), exercise('a', { score: 3 })]));
+    await expect(loadTrainingOutbox(7)).resolves.toEqual([exercise('a'), exercise('b')]);
+    service.on('POST', SESSIONS, { status: 201, body: { id: 5 } });
+    const list = await flushTrainingOutbox(7, 't');
+    expect(service.requests.map(sentId)).toEqual(['a', 'b']);
+    expect(list.map((e) => [e.clientSessionId, e.sync])).toEqual([
+      ['a', 'synced'],
+      ['b', 'synced'],
+    ]);
+  });
+
   it('reads a stored value that is not a list as empty; the next entry starts a new list; clearing removes the key', async () => {
     store.data.set(key, '{"oops":1}');
     await expect(loadTrainingOutbox(7)).resolves.toEqual([]);

@@ -171,8 +171,16 @@ const onFlushChain = createWriteChain();
 
 /** The stored list; a failing store fails the step (an unreadable list must never be written over). */
 async function readOutbox(userId: TrainingUserId): Promise<OutboxEntry[]> {
-  // An entry that is not a record can never be sent: it is no entry.
-  return recordsOf(await readJsonEntry(trainingOutboxKey(userId))) as OutboxEntry[];
+  // An entry that is not a record can never be sent: it is no entry. A client id
+  // stored twice is one session, kept as it was first queued, so it is sent once.
+  const seen = new Set<string>();
+  return recordsOf(await readJsonEntry(trainingOutboxKey(userId))).filter((entry) => {
+    const id = identityOf(entry);
+    if (id === null) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  }) as OutboxEntry[];
 }
 
 /** The list as stored, without waiting for writes; empty when it cannot be read. */
