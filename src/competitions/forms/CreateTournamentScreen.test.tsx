@@ -24,7 +24,7 @@ const open = (params: object, before: (string | { name: string; params?: object 
     before,
   });
 const routesOf = (view: ReturnType<typeof open>) =>
-  view.navRef.current?.getRootState().routes.map((r) => ({ name: r.name, key: r.key, params: r.params }));
+  view.navRef.current?.getRootState()?.routes.map((r) => ({ name: r.name, key: r.key, params: r.params }));
 
 describe('tournament form checks', () => {
   it.each([
