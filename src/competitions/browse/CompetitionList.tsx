@@ -44,7 +44,7 @@ function CatalogCard({ card, config, onPress }: { card: CardView; config: Catalo
           <Icon name="chevron-forward" />
         </View>
       }
-      label={[card.logo?.initials, card.title, lines, card.statusLabel].filter(Boolean).join('. ')}
+      label={[card.title, lines, card.statusLabel].filter(Boolean).join('. ')}
       onPress={onPress}
     />
   );

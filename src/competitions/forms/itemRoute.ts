@@ -6,12 +6,12 @@ type Id = number | string;
 export type StackRoute = { key?: string; name: string; params?: object };
 export type ItemRoute = 'OrganizationDetail' | 'SeasonDetail' | 'TournamentDetail';
 
-/** The route shows this item; ids are compared as texts, as the service and an address may write them either way. */
+/** The route shows this item; ids are compared as texts, as a catalogue hands them on as texts and a record as numbers. */
 export const showsItem = (route: StackRoute, name: string, id: unknown) =>
   route.name === name && String((route.params as { id?: unknown } | undefined)?.id) === String(id);
 
 /** How many screens lie above the item's screen, or null when the stack below the top does not hold it. */
-export function screensAbove(routes: readonly StackRoute[], index: number, name: ItemRoute, id: Id): number | null {
+function screensAbove(routes: readonly StackRoute[], index: number, name: ItemRoute, id: Id): number | null {
   const at = routes.slice(0, index).findLastIndex((route) => showsItem(route, name, id));
   return at >= 0 ? index - at : null;
 }
