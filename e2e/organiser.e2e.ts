@@ -13,7 +13,9 @@ import { withDemoApp } from './support/demoApp';
 // tournament's playoff distances; then the tournament, the season and the
 // organisation deleted, each asking for the password (a wrong one refused
 // first). Every screen on the way is checked at phone and tablet sizes both
-// ways, with no serious or critical accessibility finding.
+// ways, with no serious or critical accessibility finding. The edit forms,
+// reloaded from their addresses, keep a started tournament's date locked and
+// return to what they saved; an uploaded logo is drawn on the organisation.
 
 // The app's modules stay out of the test process: the browser's build has its own settings.
 jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
@@ -69,6 +71,29 @@ describe("the organiser's road in the browser", () => {
       await visibleText(page, 'Gramy w piątki po dziewiętnastej.').waitFor({ timeout: 30000 });
     });
 
+    await step(page, 'organiser-organization-logo', async () => {
+      const id = new URL(organizationUrl).searchParams.get('id');
+      const uploaded = demo.backend.handle({
+        method: 'POST',
+        path: `/api/organizations/${id}/logo`,
+        pathname: `/api/organizations/${id}/logo`,
+        query: {},
+        headers: { authorization: `Bearer ${DEMO_ORGANISER.token}` },
+        bodyText: '',
+        body: null,
+      });
+      expect(uploaded.status).toBe(200);
+      await page.reload({ waitUntil: 'load' });
+      await visibleText(page, 'Gramy w piątki po dziewiętnastej.').waitFor({ timeout: 30000 });
+      // The uploaded logo is drawn and loads; the initials lie under it.
+      const picture = page.getByTestId('logo-picture').locator('img');
+      await picture.waitFor({ state: 'attached', timeout: 30000 });
+      await page.waitForFunction(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        await picture.elementHandle(),
+      );
+    });
+
     await step(page, 'organiser-season', async () => {
       await button(page, 'Dodaj sezon').click();
       await field(page, 'Nazwa sezonu').waitFor();
@@ -81,6 +106,21 @@ describe("the organiser's road in the browser", () => {
       await checkScreen(page, 'season', 'Liga Piątkowa');
     });
 
+    await step(page, 'organiser-season-edit-reloaded', async () => {
+      const seasonUrl = page.url();
+      await button(page, 'Edytuj sezon').click();
+      await visibleText(page, 'Nazwa i zakres dat sezonu.').waitFor();
+      // Reloaded, the form has only the tab's first screen below it; its save still ends on the season.
+      await page.reload({ waitUntil: 'load' });
+      await field(page, 'Nazwa sezonu').waitFor({ timeout: 30000 });
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('input')).some((input) => input.value === 'Liga Piątkowa'),
+      );
+      await button(page, 'Zapisz').click();
+      await page.waitForURL((url) => url.href === seasonUrl, { timeout: WRITE_TIMEOUT });
+      await button(page, 'Usuń sezon').waitFor({ timeout: WRITE_TIMEOUT });
+    });
+
     await step(page, 'organiser-tournament', async () => {
       await button(page, 'Nowy turniej').click();
       await visibleText(page, 'Turniej zostanie dodany do tego sezonu.').waitFor();
@@ -90,6 +130,19 @@ describe("the organiser's road in the browser", () => {
       await button(page, 'Stwórz turniej').click();
       await button(page, 'Usuń turniej').waitFor({ timeout: WRITE_TIMEOUT });
       await checkScreen(page, 'tournament', 'Piątek nr 1');
+    });
+
+    await step(page, 'organiser-tournament-edit-reloaded', async () => {
+      const tournamentUrl = page.url();
+      await button(page, 'Edytuj turniej').click();
+      await visibleText(page, 'Nazwa, opis i data rozgrywek.').waitFor();
+      await page.reload({ waitUntil: 'load' });
+      await field(page, 'Data RRRR-MM-DD').waitFor({ timeout: 30000 });
+      await field(page, 'Opis (np. link do transmisji)').fill('Transmisja na żywo');
+      await button(page, 'Zapisz').click();
+      await page.waitForURL((url) => url.href === tournamentUrl, { timeout: WRITE_TIMEOUT });
+      await visibleText(page, 'Transmisja na żywo').waitFor({ timeout: WRITE_TIMEOUT });
+      await button(page, 'Usuń turniej').waitFor();
     });
 
     await step(page, 'organiser-my-competitions', async () => {
@@ -122,6 +175,22 @@ describe("the organiser's road in the browser", () => {
       await confirmWithPassword(page, 'confirm-season', 'Liga Piątkowa');
       await visibleText(page, 'Gramy w piątki po dziewiętnastej.').waitFor({ timeout: WRITE_TIMEOUT });
       await visibleText(page, 'Liga Piątkowa').waitFor({ state: 'hidden' });
+    });
+
+    await step(page, 'organiser-started-tournament-form-reloaded', async () => {
+      await page.goto(`${app.baseUrl}/rozgrywki/tournament-detail?id=${DEMO_TOURNAMENT_ID}`, { waitUntil: 'load' });
+      await button(page, 'Edytuj turniej').click({ timeout: 30000 });
+      const locked = 'Po starcie można zmienić nazwę i opis. Datę zmienisz po anulowaniu rozgrywek.';
+      await visibleText(page, locked).waitFor();
+      // The address says the date is locked; reloaded, the form reads it so and keeps the date a line.
+      expect(new URL(page.url()).searchParams.get('canEditDate')).toBe('false');
+      await page.reload({ waitUntil: 'load' });
+      await visibleText(page, locked).waitFor({ timeout: 30000 });
+      await page
+        .getByText(/^Data rozgrywek: \S/)
+        .filter({ visible: true })
+        .waitFor();
+      expect(await field(page, 'Data RRRR-MM-DD').count()).toBe(0);
     });
 
     await step(page, 'organiser-playoff-formats', async () => {

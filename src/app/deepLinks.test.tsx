@@ -109,29 +109,33 @@ function stateFor(chain: string[], params?: object): State {
   return { routes: [route] } as State;
 }
 
-// Parameters as an address gives them back (texts); routes that need some get these.
+// Parameters as the app passes them; an address gives them back decoded to these types.
 const SAMPLE_PARAMS: Record<string, object> = {
-  OrganizationDetail: { id: '4' },
-  LeagueDetail: { id: '4' },
-  LeagueDivisionDetail: { leagueId: '4', divisionId: '2' },
-  LeagueSeasonDetail: { id: '4' },
-  SeasonDetail: { id: '4' },
-  TournamentDetail: { id: '4' },
-  PlayerProfile: { playerId: '9', name: 'Ola Nowak' },
-  CompareBadges: { playerId: '9' },
-  EditPlayerProfile: { playerId: '9', name: 'Ola' },
-  GameDetail: { type: 'league', gameId: '15' },
-  TournamentSetup: { tournamentId: '7' },
-  PeopleManage: { mode: 'roster', id: '4' },
+  OrganizationDetail: { id: 4 },
+  LeagueDetail: { id: 4 },
+  LeagueDivisionDetail: { leagueId: 4, divisionId: 2 },
+  LeagueSeasonDetail: { id: 4 },
+  SeasonDetail: { id: 4 },
+  TournamentDetail: { id: 4 },
+  PlayerProfile: { playerId: 9, name: 'Ola Nowak' },
+  CompareBadges: { playerId: 9 },
+  EditPlayerProfile: { playerId: 9, name: 'Ola' },
+  GameDetail: { type: 'league', gameId: 15 },
+  TournamentSetup: { tournamentId: 7 },
+  PeopleManage: { mode: 'roster', id: 4 },
   TrainingExercise: { id: 'catch_20', inputMode: 'per_dart' },
-  TrainingChallenge: { id: '31' },
-  TrainingEvent: { id: '77' },
-  TrainingPlan: { id: '42' },
+  TrainingChallenge: { id: 31 },
+  TrainingEvent: { id: 77, resume: true },
+  TrainingPlan: { id: 42 },
   TrainingHistoryDetail: { id: 'local:p1' },
-  LeagueGameLobby: { gameId: '12' },
-  QuickGameLobby: { lobbyId: '3' },
+  TrainingMatchSetup: { rematch: 5 },
+  LeagueGameLobby: { gameId: 12 },
+  QuickGameLobby: { lobbyId: 3 },
   TournamentCode: { code: 'AB12' },
   JoinTournament: { code: 'CD34' },
+  ZaproszeniaHome: { tab: 'friends' },
+  CreateTournament: { tournamentId: 5, name: 'Puchar', date: '', canEditDate: false },
+  ConfirmAction: { mode: 'delete', entity: 'season', id: 8, name: 'Lato', organizationId: 1 },
 };
 
 function pathOf(kind: LinkKind, state: State): string {
@@ -178,6 +182,26 @@ describe('addresses', () => {
     // A rematch's setup carries only a scalar and is rebuilt from the device, so it keeps its own address.
     const rematch = stateFor(['MainTabs', 'Graj', 'TrainingMatchSetup'], { rematch: 5 });
     expect(pathOf('user', rematch)).toBe('/graj/training-match-setup?rematch=5');
+  });
+
+  it.each([
+    // A started tournament's edit form keeps its date locked after a reload.
+    [
+      '/rozgrywki/create-tournament?tournamentId=5&canEditDate=false&name=Puchar',
+      { tournamentId: 5, canEditDate: false, name: 'Puchar' },
+    ],
+    ['/rozgrywki/create-tournament?tournamentId=5&canEditDate=true', { tournamentId: 5, canEditDate: true }],
+    // Texts that are not of the declared type read as missing.
+    ['/rozgrywki/create-tournament?seasonId=2&canEditDate=nie&organizationId=', { seasonId: 2 }],
+    ['/graj/training-match-setup?rematch=x', {}],
+    ['/zaproszenia?tab=wszystko', {}],
+    ['/zaproszenia?tab=friends', { tab: 'friends' }],
+    ['/rozgrywki/people-manage?mode=gracze&id=4', { id: 4 }],
+    // An id that is not a plain whole number stays the text it is.
+    ['/graj/training-definition?id=007', { id: '007' }],
+    ['/graj/training-exercise?id=catch_20', { id: 'catch_20' }],
+  ])('reads %s as %p', (path, params) => {
+    expect(openedBy('user', path)?.params).toEqual(params);
   });
 
   it('reopens a deeper screen with the first screen of its stack below it', () => {

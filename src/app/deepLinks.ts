@@ -7,9 +7,10 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { isMissing, isScalar, toText } from '@/api/values';
+import { isMissing, isScalar } from '@/api/values';
 import { navigate } from '@/app/navigationRef';
 import { hasScreen } from '@/app/routeRegistry';
+import { addressParsers } from '@/app/routeParams';
 import {
   type AppParamList,
   GUEST_ROUTES,
@@ -41,14 +42,11 @@ export function extractTabletLoginCodeFromUrl(url: unknown): string | null {
   return codeAfter('tablet-login', url);
 }
 
-function parseCode(value: unknown): string {
-  return toText(value).toUpperCase();
-}
-
 // ---- Addresses. Every screen a session can show has one, which opens that
 // screen again when the page is reloaded; a screen that cannot be opened from
 // an address (its parameters are records, or it is marked so) keeps the
-// address of the screen below it.
+// address of the screen below it. Parameters read from an address are decoded
+// to their routes' types (routeParams.ts).
 
 type ScreenPaths = Record<string, PathEntry>;
 type PathEntry = {
@@ -61,8 +59,6 @@ type PathEntry = {
 
 export type LinkKind = 'guest' | 'user' | 'tournament';
 
-const CODE_PARSE = { code: parseCode };
-
 /** "TrainingHistoryDetail" → "training-history-detail". */
 export function kebabCase(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
@@ -74,14 +70,12 @@ function stackPaths(routes: readonly RouteSpec[], nested: boolean): { screens: S
   const screens: ScreenPaths = {};
   shown.forEach((route, i) => {
     if (screens[route.name]) return;
-    if (i === 0 && !route.path) {
-      screens[route.name] = { path: '' };
-      return;
-    }
-    const entry: PathEntry = { path: route.path ?? kebabCase(route.name) };
+    const first = i === 0 && !route.path;
+    const entry: PathEntry = { path: first ? '' : (route.path ?? kebabCase(route.name)) };
     // A route with an address of its own (the link paths) has it in every tab.
     if (route.path && nested) entry.exact = true;
-    if (route.path?.includes(':code')) entry.parse = CODE_PARSE;
+    const parse = addressParsers(route.name);
+    if (parse) entry.parse = parse;
     screens[route.name] = entry;
   });
   return { screens, initial: shown[0]?.name };

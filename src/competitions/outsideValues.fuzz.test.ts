@@ -310,7 +310,9 @@ const readers: FuzzReader[] = [
           .flatMap((c) => [
             c.id,
             c.title,
-            c.initials ?? '',
+            c.logo?.name ?? '',
+            c.logo?.initials ?? '',
+            c.logo?.url ?? '',
             c.statusLabel ?? '',
             c.subtitle ?? '',
             c.countLabel ?? '',

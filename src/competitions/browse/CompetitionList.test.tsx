@@ -143,4 +143,31 @@ describe('the organisations list', () => {
     expect(screen.getByText('1 organizacja')).toBeTruthy();
     expect(service.requestsTo('GET', '/api/organizations')[0].query).toEqual({ page: '1' });
   });
+
+  it('draws each uploaded logo over its initials, keeps the initials where a picture fails, else the icon', async () => {
+    const logo = (name: string) => `https://cdn.example.org/${name}.png`;
+    service.on('GET', '/api/organizations', {
+      body: {
+        items: [
+          item(1, 'Klub Darta Północ', { name: 'Klub Darta Północ', initials: 'KD', logoUrl: logo('kd') }),
+          // Without initials of its own the avatar makes them from the name, else from the title.
+          item(2, 'Nocne Lotki', { logoUrl: logo('nl') }),
+          item(3, 'Ósemka', { initials: 'OS' }),
+          item(4, 'Bez logo'),
+        ],
+      },
+    });
+    renderTrainingScreen(useAuthMock, { name: 'OrganizationsList', screen: OrganizationsListScreen });
+    expect(await screen.findByText('Bez logo')).toBeTruthy();
+    // The logo is left to the name beside it: it is hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    const pictures = () => screen.queryAllByTestId('logo-picture', hidden).map((p) => p.props.source.uri);
+    expect(pictures()).toEqual([logo('kd'), logo('nl')]);
+    // The initials lie under each picture while it loads; the entry without either has none.
+    const initials = () => ['KD', 'NL', 'OS', 'BL'].filter((text) => screen.queryByText(text, hidden));
+    expect(initials()).toEqual(['KD', 'NL', 'OS']);
+    fireEvent(screen.getAllByTestId('logo-picture', hidden)[0], 'error');
+    expect(pictures()).toEqual([logo('nl')]);
+    expect(initials()).toEqual(['KD', 'NL', 'OS']);
+  });
 });

@@ -4,9 +4,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavLike } from '@/app/routeTable';
-import { Button, colors, EmptyState, Icon, ListRow, Screen, ScreenLoading, space, Text, TextField } from '@/ui';
+import { Button, EmptyState, Icon, ListRow, Screen, ScreenLoading, space, Text, TextField } from '@/ui';
 
 import { ChipRow } from '../ui/ChipRow';
+import { CompetitionLogo } from '../ui/CompetitionLogo';
 import { StatusBadge } from '../ui/detailBlocks';
 import { catalogCard, isFiltered, type CardView, type CatalogConfig } from './catalogRules';
 import { useCompetitionCatalog } from './catalogQueries';
@@ -25,10 +26,14 @@ function CatalogCard({ card, config, onPress }: { card: CardView; config: Catalo
       title={card.title}
       subtitle={lines || null}
       left={
-        card.initials ? (
-          <View style={styles.initials}>
-            <Text variant="bodyStrong">{`${card.initials} `}</Text>
-          </View>
+        card.logo ? (
+          <CompetitionLogo
+            name={card.logo.name}
+            initials={card.logo.initials}
+            logoUrl={card.logo.url}
+            size={40}
+            rounded={10}
+          />
         ) : (
           config.icon
         )
@@ -39,7 +44,7 @@ function CatalogCard({ card, config, onPress }: { card: CardView; config: Catalo
           <Icon name="chevron-forward" />
         </View>
       }
-      label={[card.initials, card.title, lines, card.statusLabel].filter(Boolean).join('. ')}
+      label={[card.title, lines, card.statusLabel].filter(Boolean).join('. ')}
       onPress={onPress}
     />
   );
@@ -100,12 +105,4 @@ export function CompetitionList({ config, navigation, onCreate }: CompetitionLis
 
 const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  initials: {
-    width: 40,
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: colors.bgElevated,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -164,7 +164,8 @@ export const isFiltered = (filter: CatalogFilter) => filter.q !== '' || filter.s
 export type CardView = {
   id: string;
   title: string;
-  initials: string | null;
+  /** The entry's avatar, when it has a picture or initials; else the list's icon stands in. */
+  logo: { name: string; initials: string | null; url: string | null } | null;
   statusLabel: string | null;
   statusVariant: StatusVariant | null;
   subtitle: string | null;
@@ -179,7 +180,10 @@ export function catalogCard(item: CompetitionCatalogItem): CardView {
   return {
     id: item.id,
     title: item.title || item.name,
-    initials: item.initials || null,
+    logo:
+      item.logoUrl || item.initials
+        ? { name: item.name || item.title, initials: item.initials || null, url: item.logoUrl || null }
+        : null,
     statusLabel: label && variant !== null ? label : null,
     statusVariant: variant,
     subtitle: subtitleLine(item),

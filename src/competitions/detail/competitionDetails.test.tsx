@@ -84,6 +84,22 @@ describe('organisation detail', () => {
     expect(screen.getByLabelText('Turnieje: 0')).toBeTruthy();
   });
 
+  it('draws the uploaded logo over the initials, which stay when the picture fails', async () => {
+    const logoUrl = 'https://cdn.example.org/kn.png';
+    service.on('GET', '/api/organizations/4', {
+      body: { organization: { name: 'Klub Nocnych Lotek', initials: 'KN', logoUrl } },
+    });
+    open('OrganizationDetail', OrganizationDetailScreen, { id: 4 });
+    // The logo is left to the name beside it: it is hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    const picture = await screen.findByTestId('logo-picture', hidden);
+    expect(picture.props.source).toEqual({ uri: logoUrl });
+    expect(screen.getByText('KN', hidden)).toBeTruthy();
+    fireEvent(picture, 'error');
+    expect(screen.queryByTestId('logo-picture', hidden)).toBeNull();
+    expect(screen.getByText('KN', hidden)).toBeTruthy();
+  });
+
   it('shows the fixed text of a failed load and "Nie znaleziono." for a missing one', async () => {
     service.on('GET', '/api/organizations/5', { status: 500, body: { message: 'tajne' } });
     open('OrganizationDetail', OrganizationDetailScreen, { id: 5 });

@@ -14,15 +14,17 @@ const useAuthMock = useAuth as jest.Mock;
 
 loadIconFontBeforeAll();
 const service = setUpFakeService();
-const open = (params: object) =>
+const open = (params: object, before: (string | { name: string; params?: object })[] = ['SeasonDetail']) =>
   renderTrainingScreen(useAuthMock, {
     name: 'CreateTournament',
     screen: CreateTournamentScreen,
     params,
     auth: OLA,
     probes: ['TournamentDetail'],
-    before: ['SeasonDetail'],
+    before,
   });
+const routesOf = (view: ReturnType<typeof open>) =>
+  view.navRef.current?.getRootState()?.routes.map((r) => ({ name: r.name, key: r.key, params: r.params }));
 
 describe('tournament form checks', () => {
   it.each([
@@ -78,21 +80,48 @@ describe('the tournament form', () => {
     expect(sent[0].body).toEqual({ name: 'Stary', description: null });
   });
 
+  const LIVE = { name: 'Puchar', description: 'https://live' };
   it.each([
-    [false, { name: 'Puchar', description: 'https://live', date: '2027-03-01' }],
-    [true, { name: 'Puchar', description: 'https://live' }],
-  ])('reopened by its address alone (started: %p), loads the tournament and saves it once', async (isStarted, body) => {
+    ['before its start, by its address alone', false, { tournamentId: 5002 }, { ...LIVE, date: '2027-03-01' }],
+    ['started, by its address alone', true, { tournamentId: 5002 }, LIVE],
+    // The record the form loads locks the date even where the opener still offered it.
+    ['started, with the date offered', true, { tournamentId: 5002, name: 'Puchar', canEditDate: true }, LIVE],
+  ])('a tournament %s loads, saves once and opens the tournament', async (_how, isStarted, params, body) => {
     service.on('GET', '/api/tournaments/5002', {
       body: { tournament: { name: 'Puchar', date: '2027-03-01', description: 'https://live', isStarted } },
     });
     service.on('PUT', '/api/tournaments/5002', { body: {} });
-    const view = open({ tournamentId: '5002' });
-    expect(await screen.findByDisplayValue('Puchar')).toBeTruthy();
-    expect(screen.getByDisplayValue('https://live')).toBeTruthy();
+    // Reopened from an address, the form has only the tab's first screen below it.
+    const view = open(params, ['RozgrywkiHome']);
+    expect(await screen.findByDisplayValue('https://live')).toBeTruthy();
+    expect(screen.getByDisplayValue('Puchar')).toBeTruthy();
     expect(screen.queryByLabelText('Data RRRR-MM-DD') === null).toBe(isStarted);
+    if (isStarted) {
+      expect(screen.getByText('Data rozgrywek: 2027-03-01')).toBeTruthy();
+      expect(
+        screen.getByText('Po starcie można zmienić nazwę i opis. Datę zmienisz po anulowaniu rozgrywek.'),
+      ).toBeTruthy();
+    }
     pressTwiceInOneTick(screen.getByText('Zapisz'));
-    await waitFor(() => expect(view.navRef.current?.getCurrentRoute()?.name).toBe('SeasonDetail'));
+    await waitFor(() =>
+      expect(routesOf(view)?.map(({ name, params: p }) => ({ name, params: p }))).toEqual([
+        { name: 'RozgrywkiHome', params: undefined },
+        { name: 'TournamentDetail', params: { id: 5002 } },
+      ]),
+    );
     expect(service.requestsTo('PUT', '/api/tournaments/5002').map((r) => r.body)).toEqual([body]);
+  });
+
+  it('saved over the tournament it edits, returns to that screen', async () => {
+    service.on('PUT', '/api/tournaments/7', { body: {} });
+    const view = open({ tournamentId: 7, name: 'Stary', date: '2027-03-01', description: '' }, [
+      'TournamentsList',
+      { name: 'TournamentDetail', params: { id: '7' } },
+    ]);
+    const [, detail] = routesOf(view)!;
+    fireEvent.press(screen.getByText('Zapisz'));
+    await waitFor(() => expect(routesOf(view)).toHaveLength(2));
+    expect(routesOf(view)![1]).toEqual(detail);
   });
 
   it('keeps what was typed while the tournament loads, and a failed load of a bare address offers a retry', async () => {

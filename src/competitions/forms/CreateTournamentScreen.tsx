@@ -17,6 +17,7 @@ import {
 import { loadTournamentRecord, tournamentKeys } from '@/competitions/data/tournamentQueries';
 import { Button, ErrorState, Screen, ScreenLoading, space, Text, TextField } from '@/ui';
 
+import { showItem } from './itemRoute';
 import {
   TOURNAMENT_DESCRIPTION_LIMIT,
   TOURNAMENT_NAME_LIMIT,
@@ -60,7 +61,8 @@ export function CreateTournamentScreen() {
       return next;
     });
   }, [loaded]);
-  const dateEditable = !edit || (params?.canEditDate ?? (loaded ? loaded.isStarted !== true : undefined)) !== false;
+  // A started tournament's date is locked whichever says so: the opener, or the record once it lands.
+  const dateEditable = !edit || (params?.canEditDate !== false && loaded?.isStarted !== true);
   // Opened by its address alone, the form waits for the tournament: blank fields never overwrite it.
   const passed = params?.name !== undefined;
   useLayoutEffect(() => {
@@ -78,7 +80,7 @@ export function CreateTournamentScreen() {
       return idOrNull(result.data.id);
     },
     onSuccess: (created) => {
-      if (edit) navigation.goBack();
+      if (edit) showItem(navigation, 'TournamentDetail', tournamentId);
       else if (created !== null) navigation.replace('TournamentDetail', { id: created });
     },
   });

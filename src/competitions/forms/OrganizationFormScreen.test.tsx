@@ -81,7 +81,7 @@ describe('the organisation form', () => {
       fail ? { status: 500, body: { message: 'Awaria' } } : { body: MANAGE },
     );
     service.on('PUT', '/api/organizations/3', { body: { ok: true } });
-    open({ organizationId: 3 });
+    const view = open({ organizationId: 3 });
     expect(await screen.findByText('Awaria')).toBeTruthy();
     expect(screen.queryByText('Zapisz')).toBeNull();
     fail = false;
@@ -90,7 +90,11 @@ describe('the organisation form', () => {
     fireEvent.changeText(screen.getByLabelText('Półfinał: Legi'), '3');
     fireEvent.press(screen.getByText('Usuń logo'));
     fireEvent.press(screen.getByText('Zapisz'));
-    await waitFor(() => expect(service.requestsTo('PUT', '/api/organizations/3')).toHaveLength(1));
+    // Opened over the list, not the organisation: the save still ends on the organisation.
+    await waitFor(() =>
+      expect(view.navRef.current?.getCurrentRoute()).toMatchObject({ name: 'OrganizationDetail', params: { id: 3 } }),
+    );
+    expect(service.requestsTo('PUT', '/api/organizations/3')).toHaveLength(1);
     expect(service.requestsTo('PUT', '/api/organizations/3')[0].body).toEqual({
       name: 'Klub',
       description: 'Stary opis',

@@ -81,15 +81,17 @@ describe('the season form', () => {
         : { body: { season: { name: 'Zima', startDate: '2026-12-01', endDate: '2027-02-28' } } },
     );
     service.on('PUT', '/api/seasons/5', { body: {} });
-    // As an address gives it: the id as a text.
-    const view = open({ seasonId: '5' });
+    // Reopened from its address: the organisation's screen below is not the season's.
+    const view = open({ seasonId: 5 });
     expect(await screen.findByText('Nie udało się pobrać sezonu.')).toBeTruthy();
     expect(screen.queryByText('Zapisz')).toBeNull();
     fail = false;
     fireEvent.press(screen.getByText('Spróbuj ponownie'));
     expect(await screen.findByDisplayValue('Zima')).toBeTruthy();
     pressTwiceInOneTick(screen.getByText('Zapisz'));
-    await waitFor(() => expect(view.navRef.current?.getCurrentRoute()?.name).toBe('OrganizationDetail'));
+    await waitFor(() =>
+      expect(view.navRef.current?.getCurrentRoute()).toMatchObject({ name: 'SeasonDetail', params: { id: 5 } }),
+    );
     expect(service.requestsTo('PUT', '/api/seasons/5')).toHaveLength(1);
     expect(service.requestsTo('PUT', '/api/seasons/5')[0].body).toEqual({
       name: 'Zima',

@@ -11,6 +11,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { createSeason, fetchSeasonManage, updateSeason } from '@/competitions/data/manageClient';
 import { Button, ErrorState, Screen, ScreenLoading, space, Text, TextField } from '@/ui';
 
+import { showItem } from './itemRoute';
 import { NAME_LIMIT, seasonBody, seasonFormProblem, type SeasonFields } from './seasonFormRules';
 import { ok } from './useOrganizationForm';
 
@@ -47,7 +48,9 @@ export function SeasonFormScreen() {
         : ok(createSeason(token, organizationId as number | string, seasonBody(fields))),
     onSuccess: (data) => {
       const created = idOrNull(data.id);
-      if (!edit && created !== null) navigation.replace('SeasonDetail', { id: created });
+      if (edit) showItem(navigation, 'SeasonDetail', seasonId);
+      else if (created !== null) navigation.replace('SeasonDetail', { id: created });
+      else if (organizationId !== null) showItem(navigation, 'OrganizationDetail', organizationId);
       else navigation.goBack();
     },
   });

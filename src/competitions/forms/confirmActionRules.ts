@@ -9,6 +9,8 @@ import {
   type ManageResult,
 } from '@/competitions/data/manageClient';
 
+import { showsItem, type StackRoute } from './itemRoute';
+
 export type ConfirmParams = AppParamList['ConfirmAction'];
 
 export function confirmProblem(params: ConfirmParams, password: string, typedName: string): string | null {
@@ -37,16 +39,11 @@ export type AfterConfirm =
   | { kind: 'open'; route: 'OrganizationDetail' | 'SeasonDetail'; id: ConfirmParams['id'] }
   | { kind: 'popPastDetail' };
 
-export type StackRoute = { key?: string; name: string; params?: object };
-
 const DETAIL_OF = {
   organization: 'OrganizationDetail',
   season: 'SeasonDetail',
   tournament: 'TournamentDetail',
 } as const;
-
-const shows = (route: StackRoute, name: string, id: unknown) =>
-  route.name === name && String((route.params as { id?: unknown } | undefined)?.id) === String(id);
 
 /**
  * The stack once a deletion went through and leads to `next`: the confirmation
@@ -59,8 +56,8 @@ export function routesAfterDeletion(
   next: { route: string; id: unknown },
 ): StackRoute[] {
   const deleted = DETAIL_OF[params.entity] ?? DETAIL_OF.tournament;
-  const kept = routes.slice(0, -1).filter((route) => !shows(route, deleted, params.id));
-  const at = kept.findLastIndex((route) => shows(route, next.route, next.id));
+  const kept = routes.slice(0, -1).filter((route) => !showsItem(route, deleted, params.id));
+  const at = kept.findLastIndex((route) => showsItem(route, next.route, next.id));
   return at >= 0 ? kept.slice(0, at + 1) : [...kept, { name: next.route, params: { id: next.id } }];
 }
 

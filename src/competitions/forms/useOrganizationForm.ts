@@ -19,6 +19,7 @@ import {
 } from '@/competitions/data/manageClient';
 import { pickSquareImage } from '@/platform/imagePicker';
 
+import { showItem } from './itemRoute';
 import {
   EMPTY_FORM,
   organizationBody,
@@ -65,7 +66,7 @@ export function useOrganizationForm(organizationId: Id | null) {
     },
     onSuccess: ({ created }) => {
       if (!edit && created !== null) navigation.replace('OrganizationDetail', { id: created });
-      else if (edit) navigation.goBack();
+      else if (edit) showItem(navigation, 'OrganizationDetail', organizationId);
     },
   });
 

@@ -7,11 +7,12 @@ import { StyleSheet, View } from 'react-native';
 import { registers, type AppParamList, type Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import { FollowButton } from '@/profile/follow/FollowButton';
-import { Button, Card, colors, space, Text } from '@/ui';
+import { Button, Card, space, Text } from '@/ui';
 
 import type { Id } from '../data/decode';
 import { DetailFrame, EntryCard, SectionTitle, useDetailLinks } from '../detail/DetailFrame';
 import { NO_DATE_TEXT } from '../browse/catalogRules';
+import { CompetitionLogo } from '../ui/CompetitionLogo';
 import { BREAKING_TITLE, ManageLinks, NameStrip, type ManageAction } from '../ui/detailBlocks';
 import { countTiles, datesLine, membershipLine } from './organizationRules';
 import { useOrganizationDetail } from './useOrganizationDetail';
@@ -78,9 +79,13 @@ export function OrganizationDetailScreen() {
         ORGANIZACJA
       </Text>
       <View style={styles.identity}>
-        <View style={styles.logo}>
-          <Text variant="heading">{organization.initials || name.slice(0, 2).toUpperCase()}</Text>
-        </View>
+        <CompetitionLogo
+          name={name}
+          initials={organization.initials}
+          logoUrl={organization.logoUrl}
+          size={56}
+          rounded={12}
+        />
         <Text variant="title" style={styles.name}>
           {name}
         </Text>
@@ -164,14 +169,6 @@ export function OrganizationDetailScreen() {
 
 const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  logo: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    backgroundColor: colors.bgElevated,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { ...BREAKING_TITLE, flex: 1 },
   follow: { flexDirection: 'row' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useQueryClient } from '@tanstack/react-query';
-import React, { useState } from 'react';
+import React, { createRef, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { LeagueGameLobby } from '@/play/league/LeagueGameLobby';
@@ -34,7 +35,15 @@ const LOBBY: LeagueGame = {
 };
 
 /** The lobby as the list opens it: the game left in the cache under the id its address names. */
-function renderLobby({ initialGame, gameId }: { gameId?: number; initialGame?: typeof LOBBY }) {
+function renderLobby({
+  initialGame,
+  gameId,
+  navRef,
+}: {
+  gameId?: number;
+  initialGame?: typeof LOBBY;
+  navRef?: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
+}) {
   function FromList() {
     const client = useQueryClient();
     useState(() => initialGame && client.setQueryData(leagueGameKeys.game(initialGame.id), initialGame));
@@ -47,6 +56,7 @@ function renderLobby({ initialGame, gameId }: { gameId?: number; initialGame?: t
       params={{ gameId: gameId ?? initialGame?.id }}
       probes={['GameScoring']}
       before={['LeagueGames']}
+      navRef={navRef}
     />,
   );
 }
@@ -124,6 +134,26 @@ describe('league-game lobby', () => {
     renderLobby({ gameId: 12, initialGame: LOBBY });
     expect((await scoringParams()).askOpener).toBe(false);
   });
+
+  it('stops opening a game by itself once its scoring state says it is over, though its record still offers scoring', async () => {
+    const STATE_PATH = `${GAME_PATH}/scoring/state`;
+    let status = 'in_progress';
+    svc.on('GET', GAME_PATH, { body: { ...LOBBY, status: 'in_progress', canResumeScoring: true } });
+    svc.on('GET', STATE_PATH, () => ({ body: { game: { id: 12, status }, currentLeg: null } }));
+    const navRef = createRef<NavigationContainerRef<ParamListBase>>();
+    renderLobby({ gameId: 12, initialGame: LOBBY, navRef });
+    await scoringParams();
+    // The last leg is closed on the scoring screen; Back leads to the lobby.
+    status = 'finished';
+    const checked = svc.requestsTo('GET', STATE_PATH).length;
+    await act(async () => navRef.current?.goBack());
+    // A second check comes only with the next refresh, after the first one has kept the lobby.
+    await waitFor(() => expect(svc.requestsTo('GET', STATE_PATH).length).toBeGreaterThanOrEqual(checked + 2), {
+      timeout: 8000,
+    });
+    expect(navRef.current?.getCurrentRoute()?.name).toBe('LeagueGameLobby');
+    expect(screen.getByText('Anna vs Ola')).toBeTruthy();
+  }, 15000);
 
   it.each([
     [409, { message: 'Lobby wygasło.' }, 'Lobby wygasło.'],

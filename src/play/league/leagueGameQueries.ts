@@ -5,6 +5,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { getLeagueGameScoringBaseUrl } from '@/api/endpoints';
 import { userFacingErrorMessage } from '@/api/errors';
 import { errorLine, serviceData, serviceErrorOf, ServiceError } from '@/api/serviceQuery';
 import { useHeldMutation } from '@/api/useHeldMutation';
@@ -22,6 +23,8 @@ import {
   type LeagueGame,
 } from '@/play/league/leagueGamesApi';
 import type { LobbyActionName, LobbyActionSpec } from '@/play/league/leagueRules';
+import { fromTournamentState } from '@/scoring/state/scoringState';
+import { fetchGameScoringState } from '@/scoring/transport/tournamentTransport';
 
 type Id = number | string;
 
@@ -72,6 +75,20 @@ export type LeagueGameRead = { ok: true; game: LeagueGame } | { ok: false; error
 /** One game; a failure throws with the service's message. */
 export function loadLeagueGame(gameId: Id, accessToken: string): Promise<LeagueGame> {
   return serviceData(fetchLeagueGame(gameId, accessToken), 'Nie udało się odświeżyć lobby.');
+}
+
+/**
+ * Whether the game's scoring state says it is over: the game's record may still
+ * offer scoring after the last leg. Unreadable reads as not over, so the
+ * scoring screen opens and tells what went wrong.
+ */
+export async function leagueScoringFinished(gameId: Id, accessToken: string): Promise<boolean> {
+  try {
+    const state = await fetchGameScoringState(getLeagueGameScoringBaseUrl(gameId), accessToken);
+    return fromTournamentState(state)?.meta.status === 'finished';
+  } catch {
+    return false;
+  }
 }
 
 /**

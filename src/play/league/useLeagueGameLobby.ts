@@ -5,7 +5,12 @@ import { useCallback, useRef, useState } from 'react';
 import { errorLine } from '@/api/serviceQuery';
 import type { NavLike } from '@/app/routeTable';
 import { showAlert } from '@/platform/alert';
-import { useLeagueGame, useLeagueLobbyAction, type LeagueGameRead } from '@/play/league/leagueGameQueries';
+import {
+  leagueScoringFinished,
+  useLeagueGame,
+  useLeagueLobbyAction,
+  type LeagueGameRead,
+} from '@/play/league/leagueGameQueries';
 import type { LeagueGame } from '@/play/league/leagueGamesApi';
 import {
   closedLobbyNotice,
@@ -16,7 +21,7 @@ import {
 } from '@/play/league/leagueRules';
 
 type Id = number | string;
-type LobbyNav = NavLike & { canGoBack: () => boolean; goBack: () => void };
+type LobbyNav = NavLike & { canGoBack: () => boolean; goBack: () => void; isFocused: () => boolean };
 
 export function useLeagueGameLobby({
   gameId,
@@ -38,6 +43,23 @@ export function useLeagueGameLobby({
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
+  // A game found being scored opens by itself unless its scoring state says it is over:
+  // otherwise Back from a finished game's scoring would land on it again, for good.
+  const checking = useRef(false);
+  const resume = useCallback(
+    async (game: LeagueGame) => {
+      if (checking.current || !accessToken || id === null) return;
+      checking.current = true;
+      try {
+        const finished = await leagueScoringFinished(id, accessToken);
+        // The user may have left the lobby while the state was read.
+        if (!finished && navigation.isFocused()) navigateToLeagueScoring(navigation, game);
+      } finally {
+        checking.current = false;
+      }
+    },
+    [accessToken, id, navigation],
+  );
 
   const onRead = useCallback(
     (answer: LeagueGameRead) => {
@@ -49,7 +71,7 @@ export function useLeagueGameLobby({
       const { game } = answer;
       if (isResumable(game)) {
         lastStatus.current = 'in_progress';
-        navigateToLeagueScoring(navigation, game);
+        void resume(game);
       } else if (
         game.status === 'scheduled' &&
         lastStatus.current !== null &&
@@ -63,7 +85,7 @@ export function useLeagueGameLobby({
         lastStatus.current = game.status ?? null;
       }
     },
-    [goBack, navigation],
+    [goBack, resume],
   );
 
   const { game, put } = useLeagueGame({ gameId: id, initialGame, accessToken, onRead });
