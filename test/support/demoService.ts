@@ -140,6 +140,7 @@ export function createDemoBackend({
   const social = demoSocialSeed(
     DEMO_USERS.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
     DEMO_PASSWORD,
+    { accountsAreFriends: true },
   );
   const socialBackend = createSocialBackend(social);
   const signUp = createSignUp({ takenEmails: DEMO_USERS.map((u) => u.email) });

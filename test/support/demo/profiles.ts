@@ -290,6 +290,7 @@ export function createDemoProfiles(
     demoSocialSeed(
       users.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
       DEMO_PASSWORD,
+      { accountsAreFriends: true },
     ),
   ),
 ) {

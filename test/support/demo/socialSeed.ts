@@ -3,10 +3,10 @@
 // Anna (user 10) are the demo's two accounts; the others are players without a
 // login.
 import type { SeedStory, SocialAccount, SocialSeed } from './social';
-import { sideFigures, WORLD_MATCHES, WORLD_PEOPLE } from './world';
+import { ORGANISER_PLAYER_ID, sideFigures, WORLD_MATCHES, WORLD_PEOPLE } from './world';
 
-/** Everyone the stories and searches know: the world's people (the organiser is an account of its own). */
-export const SOCIAL_PEOPLE = WORLD_PEOPLE.filter((p) => p.name !== 'Organizator').map((p) => ({
+/** Everyone the stories and searches know: the world's players but the organiser's. */
+export const SOCIAL_PEOPLE = WORLD_PEOPLE.filter((p) => p.playerId !== ORGANISER_PLAYER_ID).map((p) => ({
   userId: p.userId!,
   playerId: p.playerId,
   name: p.name,
@@ -111,10 +111,17 @@ const STORIES: SeedStory[] = [
   },
 ];
 
-/** The social seed of the demo for its accounts. */
-export function demoSocialSeed(accounts: SocialAccount[], password: string): SocialSeed {
-  // The two accounts are friends, so that either can invite the other to a quick game.
-  const both = [9, 10].every((id) => accounts.some((a) => a.userId === id));
+/**
+ * The social seed of the demo for its accounts. `accountsAreFriends`: the
+ * demo's two player accounts are friends (as the demo seeds them, so that
+ * either can invite the other to a quick game).
+ */
+export function demoSocialSeed(
+  accounts: SocialAccount[],
+  password: string,
+  { accountsAreFriends = false }: { accountsAreFriends?: boolean } = {},
+): SocialSeed {
+  const both = accountsAreFriends && [9, 10].every((id) => accounts.some((a) => a.userId === id));
   return {
     accounts,
     people: SOCIAL_PEOPLE,

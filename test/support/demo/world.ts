@@ -77,11 +77,22 @@ export function createDemoMatch(left: Side, right: Side, seed: number) {
   };
 }
 
-/** The doubles a side went for in a leg: the winner needed two darts at a double, a side left on 40 or less one. */
+/**
+ * The darts a side threw at a double in a leg: three in every visit begun on
+ * 40 or less that did not finish, and in the finishing visit the hit after
+ * the misses its score and number give.
+ */
 export function legDoubles(leg: Leg, playerId: number) {
-  const own = leg.visits.filter((v) => v.playerId === playerId);
-  if (leg.winnerId === playerId) return { attempts: 2, successes: 1 };
-  return { attempts: own.some((v) => v.remainingAfter <= 40) ? 1 : 0, successes: 0 };
+  let attempts = 0;
+  let successes = 0;
+  for (const v of leg.visits.filter((x) => x.playerId === playerId)) {
+    const before = v.bust ? v.remainingAfter : v.remainingAfter + v.score;
+    if (v.remainingAfter === 0) {
+      attempts += 1 + ((v.score + v.visitNumber) % 3);
+      successes += 1;
+    } else if (before <= 40) attempts += 3;
+  }
+  return { attempts, successes };
 }
 
 export type Person = {
@@ -91,6 +102,9 @@ export type Person = {
   registeredAt?: string;
   description?: string;
 };
+
+/** The organiser's player: its account is the organiser's road's, not the social record's. */
+export const ORGANISER_PLAYER_ID = 8;
 
 /**
  * Everyone the demo knows as a player. Ola and Anna are the demo's two player
@@ -104,7 +118,13 @@ export const WORLD_PEOPLE: Person[] = [
   { playerId: 4, userId: 13, name: 'Darek', registeredAt: '1.02.2025', description: '' },
   { playerId: 6, userId: 14, name: 'Filip', registeredAt: '15.06.2025', description: 'Dopiero zaczynam.' },
   { playerId: 7, userId: 15, name: 'Kamil Zawada', registeredAt: '9.10.2025', description: '' },
-  { playerId: 8, userId: 11, name: 'Organizator', registeredAt: '2.02.2024', description: 'Prowadzę turnieje.' },
+  {
+    playerId: ORGANISER_PLAYER_ID,
+    userId: 11,
+    name: 'Organizator',
+    registeredAt: '2.02.2024',
+    description: 'Prowadzę turnieje.',
+  },
 ];
 
 export const personByPlayer = (playerId: number) => WORLD_PEOPLE.find((p) => p.playerId === playerId) ?? null;
@@ -224,7 +244,7 @@ const DAY = 86400000;
 const dayOf = (at: string) => Date.UTC(Number(at.slice(0, 4)), Number(at.slice(5, 7)) - 1, Number(at.slice(8, 10)));
 /** Whole days from a moment to the world's today. */
 export const daysAgo = (at: string) => Math.round((dayOf(WORLD_TODAY) - dayOf(at)) / DAY);
-/** "D.MM.YYYY"-style display date, the day with two digits as the service writes it. */
+/** The display date "DD.MM.YYYY", as the service writes it. */
 export const dateText = (at: string) => `${at.slice(8, 10)}.${at.slice(5, 7)}.${at.slice(0, 4)}`;
 export const dateTimeText = (at: string) => `${dateText(at)} ${at.slice(11, 16)}`;
 
