@@ -250,10 +250,12 @@ describe('the demo’s roads for every account', () => {
       for (const row of finished) {
         const game = (await call(OLA.token, 'GET', `/games/${row.type}/${row.id}`)).body;
         const seen = `${row.player}–${row.opponents} ${row.score} ${row.result}`;
-        const mine = game.player1Score > game.player2Score ? 'wygrana' : 'porażka';
-        expect(`${game.player1.name}–${game.player2.name} ${game.player1Score} : ${game.player2Score} ${mine}`).toBe(
-          seen,
-        );
+        // The row tells the game from its own player's side, whichever side of the game that is.
+        const [self, other] = game.player1.name === row.player ? ['player1', 'player2'] : ['player2', 'player1'];
+        const mine = game[`${self}Score`] > game[`${other}Score`] ? 'wygrana' : 'porażka';
+        expect(
+          `${game[self].name}–${game[other].name} ${game[`${self}Score`]} : ${game[`${other}Score`]} ${mine}`,
+        ).toBe(seen);
       }
     }
   });

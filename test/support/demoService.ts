@@ -11,7 +11,7 @@ import { gameDetailRoad } from './demo/gameDetail';
 import { leagueRoad } from './demo/league';
 import { quickGameRoad } from './demo/quickGame';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, seatedService, type DemoRoad } from './demo/road';
-import { createSocialBackend } from './demo/social';
+import { createSignUp, createSocialBackend } from './demo/social';
 import { demoSocialSeed } from './demo/socialSeed';
 import { trainingRoad } from './demo/training';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
@@ -140,12 +140,12 @@ export function createDemoBackend({
   const social = demoSocialSeed(
     DEMO_USERS.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
     DEMO_PASSWORD,
+    { accountsAreFriends: true },
   );
-  // The two accounts are friends here, so that either can invite the other to a quick game.
-  const [first, second] = DEMO_USERS;
-  const socialBackend = createSocialBackend({ ...social, friends: [...(social.friends ?? []), [first.id, second.id]] });
+  const socialBackend = createSocialBackend(social);
+  const signUp = createSignUp({ takenEmails: DEMO_USERS.map((u) => u.email) });
   let tournamentFinished = false;
-  const profiles = createDemoProfiles(DEMO_USERS);
+  const profiles = createDemoProfiles(DEMO_USERS, socialBackend);
   const follows = createDemoFollows({ accounts: DEMO_USERS });
   // Each tablet that signs in with the code is a referee device of its own, so two of them contend for a lease.
   let tablets = 0;
@@ -293,7 +293,7 @@ export function createDemoBackend({
     if (browsed) return browsed;
     const { method, pathname } = req;
     const token = bearer(req);
-    const social = socialBackend.handle(req);
+    const social = socialBackend.handle(req) ?? signUp.handle(req);
     if (social) return social;
     if (method === 'POST' && pathname === '/api/account/login') {
       const body = (req.body ?? {}) as { email?: string; password?: string };
@@ -304,6 +304,8 @@ export function createDemoBackend({
             .trim()
             .toLowerCase(),
       );
+      if (!user && signUp.awaitsLink(String(body.email ?? '')))
+        return json({ message: 'Potwierdź adres email linkiem z wiadomości, aby się zalogować.' }, 403);
       if (!user || body.password !== DEMO_PASSWORD) return json({ message: 'Nieprawidłowy email lub hasło.' }, 422);
       return json(loginAnswer(user));
     }
@@ -386,7 +388,6 @@ export function createDemoBackend({
 
   return {
     tournamentGame,
-    historyGame: profiles.historyGame,
     handle: (req: RecordedRequest) =>
       organiser.handle(req) ?? tournaments.handle(req) ?? tournaments.observe(req, handle(req)),
     games,
@@ -424,7 +425,6 @@ export async function startDemoService({
       users: DEMO_ACCOUNTS,
       accounts: DEMO_USERS,
       tournamentGame: backend.tournamentGame,
-      historyGame: backend.historyGame,
     });
   }
   const forget = setInterval(() => {

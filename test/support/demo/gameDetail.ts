@@ -1,42 +1,41 @@
 // The demo's game detail: a tournament's game as its referee scores it (or
-// before its start), every other game a profile's history lists as the
-// finished match of the row's two players (played out from its id, the same
-// result the row shows), any other id as a finished Ola–Anna match, and one
-// running league game, Ola–Celina (the newest row of the history), which
-// scores a visit on its public channel every few seconds while somebody has
-// looked at it lately, and starts again a little after it ends.
+// before its start), every finished match of the world with its legs and the
+// two players' record before it, and one running league game, Ola–Celina (the
+// newest row of Ola's history), which scores a visit on its public channel
+// every few seconds while somebody has looked at it lately, and starts again a
+// little after it ends.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
 import type { DemoRoad } from './road';
+import {
+  createDemoMatch,
+  headToHeadOf,
+  LEGS_TO_WIN,
+  legDoubles,
+  meetingsOf,
+  meetingRow,
+  sideOf,
+  START,
+  worldMatch,
+  type Leg,
+  type Side,
+  type WorldMatch,
+} from './world';
+
+export type { Side } from './world';
 
 type Row = Record<string, unknown>;
-export type Side = { playerId: number; userId?: number; name: string };
-type Visit = {
-  id: number;
-  visitNumber: number;
-  playerId: number;
-  score: number;
-  bust: boolean;
-  remainingAfter: number;
-};
-type Leg = { visits: Visit[]; winnerId: number | null };
+type Visit = Leg['visits'][number];
 
-/** The finished tournament the profiles' past tournament games were played in, and one of its group games. */
-export const PAST_TOURNAMENT = 'Puchar Zimy';
-/** The id of a profile history's row: the player's own, so that one game is the same on every profile. */
-export const historyGameId = (playerId: number, index: number) => 10000 + playerId * 100 + index;
-/** Ola's past group game, the second row of her history. */
-export const PAST_GROUP_GAME = historyGameId(5, 1);
-export const RUNNING_GAME = { kind: 'league', id: 900, channel: 'game.league.900' } as const;
-const OLA: Side = { playerId: 5, userId: 9, name: 'Ola' };
-const ANNA: Side = { playerId: 1, userId: 10, name: 'Anna' };
-const CELINA: Side = { playerId: 3, name: 'Celina' };
-const START = 501;
-const LEGS_TO_WIN = 2;
-const SCORES = [60, 45, 100, 81, 140, 26, 85, 60, 100, 57, 41, 180, 95, 60, 121, 83];
+/** Ola's past group game against Anna, the second row of her history. */
+export const PAST_GROUP_GAME = 30101;
+export const RUNNING_GAME = { kind: 'league', id: 900, channel: 'game.league.900', at: '2026-12-28 18:30' } as const;
+const OLA = sideOf(5);
+const CELINA = sideOf(3);
 const KINDS = new Set(['quick', 'group', 'playoff', 'league']);
 const LABELS: Record<string, string> = { quick: 'Szybka gra', group: 'Grupa A', playoff: 'Play-off', league: 'Liga' };
 /** How long the running game goes on scoring after its last read. */
 const WATCHED_MS = 120000;
+const PAGE = 3;
 
 const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -116,142 +115,66 @@ function legRecord(left: Side, right: Side, leg: Leg, index: number): Row {
         firstNineAverage: first.length ? round2(first.reduce((n, v) => n + v.score, 0) / first.length) : null,
         highestVisit: own.length ? Math.max(...own.map((v) => v.score)) : null,
         doubleTracked: true,
-        doubleAttempts: leg.winnerId === side.playerId ? 2 : own.some((v) => v.remainingAfter <= 40) ? 1 : 0,
-        doubleSuccesses: leg.winnerId === side.playerId ? 1 : 0,
+        doubleAttempts: legDoubles(leg, side.playerId).attempts,
+        doubleSuccesses: legDoubles(leg, side.playerId).successes,
       };
     }),
     visits: rows,
   };
 }
 
-/** One match of two sides at 501, scored visit by visit from a seed. */
-export function createDemoMatch(left: Side, right: Side, seed: number) {
-  let legs: Leg[] = [{ visits: [], winnerId: null }];
-  let visitId = 1;
-  let turn = seed % 7;
-  const won = () => [left, right].map((s) => legs.filter((l) => l.winnerId === s.playerId).length);
-  const current = () => legs[legs.length - 1];
-  const finished = () => won().some((n) => n >= LEGS_TO_WIN);
-  const remainingOf = (leg: Leg, playerId: number) => {
-    const own = leg.visits.filter((v) => v.playerId === playerId);
-    return own.length ? own[own.length - 1].remainingAfter : START;
-  };
+const legsWonOf = (legs: Leg[], left: Side, right: Side) =>
+  [left, right].map((s) => legs.filter((l) => l.winnerId === s.playerId).length);
 
-  /** The next visit; a closed leg opens the next one. False once the match is over. */
-  function step(): boolean {
-    if (finished()) return false;
-    let leg = current();
-    if (leg.winnerId !== null) {
-      leg = { visits: [], winnerId: null };
-      legs.push(leg);
-    }
-    // The leg's opener alternates; sides then take turns.
-    const opener = (legs.length - 1) % 2 === 0 ? left : right;
-    const side = leg.visits.length % 2 === 0 ? opener : opener === left ? right : left;
-    const before = remainingOf(leg, side.playerId);
-    turn += 1;
-    const wanted = SCORES[(turn * 5 + side.playerId) % SCORES.length];
-    const checkout = before <= 100 && turn % 3 !== 0;
-    const score = checkout ? before : wanted;
-    const bust = !checkout && score > before - 2;
-    const visit = {
-      id: visitId,
-      visitNumber: leg.visits.length + 1,
-      playerId: side.playerId,
-      score: bust ? 0 : score,
-      bust,
-      remainingAfter: bust ? before : before - score,
-    };
-    visitId += 1;
-    leg.visits.push(visit);
-    if (visit.remainingAfter === 0) leg.winnerId = side.playerId;
-    return true;
-  }
-
-  const status = () => (finished() ? 'finished' : 'in_progress');
-  const winnerId = () => {
-    const [a, b] = won();
-    return a >= LEGS_TO_WIN ? left.playerId : b >= LEGS_TO_WIN ? right.playerId : null;
-  };
-
-  return {
-    step,
-    finished,
-    /** The legs each side has won so far. */
-    legsWon: () => won(),
-    /** The game's record as the detail reads it. */
-    record(fields: Row): Row {
-      const [a, b] = won();
-      return matchRecord(left, right, legs, {
-        ...fields,
-        status: status(),
-        winnerId: winnerId(),
-        player1Score: a,
-        player2Score: b,
-      });
-    },
-    /** The scoring state the game's channel carries. */
-    state(kind: string, id: number): Row {
-      const leg = current();
-      const open = leg.winnerId === null;
-      return {
-        game: { kind, id, status: status() },
-        currentLeg: { legNumber: legs.length + (open ? 0 : 1) },
-        players: [left, right].map((s) => ({
-          playerId: s.playerId,
-          remaining: open ? remainingOf(leg, s.playerId) : START,
-        })),
-        visits: open ? leg.visits.map((v) => ({ ...v })) : [],
-      };
-    },
-    restart() {
-      legs = [{ visits: [], winnerId: null }];
-      visitId = 1;
-    },
-  };
-}
-
-function headToHead(offset: number, count: number): Row {
-  const recent = Array.from({ length: 7 }, (_, i) => ({
-    kind: i % 2 ? 'league' : 'group',
-    id: i % 2 ? 700 + i : PAST_GROUP_GAME,
-    dateFormatted: `${10 + i}.11.2026`,
-    player1Score: i % 3 ? 2 : 1,
-    player2Score: i % 3 ? 1 : 2,
-    winnerSide: i % 3 ? 'player1' : 'player2',
-    placeLabel: i % 2 ? 'Liga czwartkowa' : PAST_TOURNAMENT,
-  }));
-  return { recent: recent.slice(offset, offset + count), hasMore: offset + count < recent.length };
-}
-
-/** The finished match of two sides played out from a game's id: the same every time it is asked for. */
-export function playedOut(left: Side, right: Side, id: number) {
-  const match = createDemoMatch(left, right, id);
-  while (match.step());
-  return match;
-}
-
-/** A finished game of any kind and id, of the two sides its history row names (else Ola and Anna). */
-function finishedGame(kind: string, id: number, sides: [Side, Side] = [OLA, ANNA]): Row {
-  const match = playedOut(...sides, id);
-  const first = headToHead(0, 3);
-  return match.record({
-    kind,
-    gameId: id,
-    label: LABELS[kind],
-    subtitle: kind === 'group' || kind === 'playoff' ? PAST_TOURNAMENT : '',
-    headToHead: {
-      meetings: 7,
-      player1Wins: 4,
-      player2Wins: 3,
-      player1Legs: 11,
-      player2Legs: 9,
-      player1Average: 54.2,
-      player2Average: 52.8,
-      recent: first.recent,
-      recentHasMore: first.hasMore,
-    },
+/** A match's record as the detail reads it, from its legs so far. */
+function playedRecord(left: Side, right: Side, legs: Leg[], fields: Row): Row {
+  const [a, b] = legsWonOf(legs, left, right);
+  const finished = Math.max(a, b) >= LEGS_TO_WIN;
+  return matchRecord(left, right, legs, {
+    ...fields,
+    status: finished ? 'finished' : 'in_progress',
+    winnerId: finished ? (a > b ? left.playerId : right.playerId) : null,
+    player1Score: a,
+    player2Score: b,
   });
+}
+
+/** The scoring state a running match's channel carries. */
+function liveState(left: Side, right: Side, legs: Leg[], kind: string, id: number): Row {
+  const leg = legs[legs.length - 1];
+  const open = leg.winnerId === null;
+  const [a, b] = legsWonOf(legs, left, right);
+  const remaining = (playerId: number) => {
+    const own = leg.visits.filter((v) => v.playerId === playerId);
+    return open && own.length ? own[own.length - 1].remainingAfter : START;
+  };
+  return {
+    game: { kind, id, status: Math.max(a, b) >= LEGS_TO_WIN ? 'finished' : 'in_progress' },
+    currentLeg: { legNumber: legs.length + (open ? 0 : 1) },
+    players: [left, right].map((s) => ({ playerId: s.playerId, remaining: remaining(s.playerId) })),
+    visits: open ? leg.visits.map((v) => ({ ...v })) : [],
+  };
+}
+
+/** A finished match of the world, with the two players' record before it. */
+function finishedGame(m: WorldMatch): Row {
+  const before = meetingsOf(m.player1.playerId, m.player2.playerId, m.at);
+  return playedRecord(m.player1, m.player2, m.legs, {
+    kind: m.kind,
+    gameId: m.id,
+    label: LABELS[m.kind],
+    subtitle: m.kind === 'league' || m.kind === 'quick' ? '' : m.place,
+    headToHead: headToHeadOf(m.player1.playerId, before, PAGE),
+  });
+}
+
+/** A further page of the two players' meetings before a match played at `at`. */
+function meetingsPage(left: Side, right: Side, at: string, offset: number): Row {
+  const before = meetingsOf(left.playerId, right.playerId, at);
+  return {
+    recent: before.slice(offset, offset + PAGE).map((x) => meetingRow(x, left.playerId)),
+    hasMore: offset + PAGE < before.length,
+  };
 }
 
 /** What the game detail reads of a tournament's game, as its referee scores it. */
@@ -307,7 +230,7 @@ export function tournamentGameRecord(game: TournamentGameView): Row {
 export function createGameDetailRoad({ tickMs = 4000 }: { tickMs?: number } = {}): DemoRoad {
   return {
     name: 'game detail',
-    install({ service, pusher, accounts, tournamentGame = () => null, historyGame = () => null }) {
+    install({ service, pusher, accounts, tournamentGame = () => null }) {
       const running = createDemoMatch(OLA, CELINA, 3);
       // A few visits in already, so the running game shows a leg in play at once.
       for (let i = 0; i < 6; i += 1) running.step();
@@ -328,7 +251,11 @@ export function createGameDetailRoad({ tickMs = 4000 }: { tickMs?: number } = {}
           running.restart();
         }
         running.step();
-        pusher.push(RUNNING_GAME.channel, 'game.state', running.state(RUNNING_GAME.kind, RUNNING_GAME.id));
+        pusher.push(
+          RUNNING_GAME.channel,
+          'game.state',
+          liveState(OLA, CELINA, running.legs(), RUNNING_GAME.kind, RUNNING_GAME.id),
+        );
       };
 
       const signedIn = (req: RecordedRequest) =>
@@ -338,31 +265,32 @@ export function createGameDetailRoad({ tickMs = 4000 }: { tickMs?: number } = {}
         if (!signedIn(req)) return json({ message: 'Unauthenticated.' }, 401);
         const [, , , kind, idText, more] = req.pathname.split('/');
         const id = Number(idText);
+        const offset = Math.max(0, Number(req.query.offset) || 0);
         if (!KINDS.has(kind)) return json({ message: 'Nie ma takiego meczu.' }, 404);
-        if (more === 'head-to-head') return json(headToHead(Math.max(0, Number(req.query.offset) || 0), 3));
         if (kind === RUNNING_GAME.kind && id === RUNNING_GAME.id) {
+          if (more === 'head-to-head') return json(meetingsPage(OLA, CELINA, RUNNING_GAME.at, offset));
           lastRead = Date.now();
           if (!clock) {
             clock = setInterval(tick, tickMs);
             clock.unref?.();
           }
           return json(
-            running.record({
+            playedRecord(OLA, CELINA, running.legs(), {
               kind,
               gameId: id,
               label: LABELS[kind],
               subtitle: 'Liga czwartkowa · Dywizja A',
               leagueMatchdayLabel: 'Kolejka 3',
               broadcastChannel: RUNNING_GAME.channel,
+              headToHead: headToHeadOf(OLA.playerId, meetingsOf(OLA.playerId, CELINA.playerId, RUNNING_GAME.at), PAGE),
             }),
           );
         }
         const inTournament = tournamentGame(kind, id);
-        return json(
-          inTournament
-            ? tournamentGameRecord(inTournament)
-            : finishedGame(kind, id, historyGame(kind, id) ?? undefined),
-        );
+        if (inTournament) return more ? json({ recent: [], hasMore: false }) : json(tournamentGameRecord(inTournament));
+        const played = worldMatch(kind, id);
+        if (!played) return json({ message: 'Nie ma takiego meczu.' }, 404);
+        return json(more ? meetingsPage(played.player1, played.player2, played.at, offset) : finishedGame(played));
       });
     },
   };

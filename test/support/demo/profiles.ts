@@ -1,12 +1,35 @@
-// The demo's player profiles: Ola (player 5) and Anna (player 1) with a game
-// history of three pages, career figures by window and source, their meetings,
-// badges of every family and checkout badges for the wheel, and Bartek, a
-// guest player, and the organiser. Profile edits are kept for the life of the demo.
+// The demo's player profiles: every player of the world, with a history, career
+// figures by window and source, head-to-head and overview all read from the
+// world's matches; the friendship and block of the demo's social record;
+// badges of every family and checkout badges for the wheel. Profile edits are
+// kept for the life of the demo.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
-import { historyGameId, PAST_GROUP_GAME, PAST_TOURNAMENT, playedOut, RUNNING_GAME, type Side } from './gameDetail';
+import { RUNNING_GAME } from './gameDetail';
+import { DEMO_PASSWORD } from './road';
+import { createSocialBackend, type SocialBackend } from './social';
+import { demoSocialSeed } from './socialSeed';
+import {
+  dateText,
+  dateTimeText,
+  daysAgo,
+  formOf,
+  headToHeadOf,
+  matchesOf,
+  meetingRow,
+  meetingsOf,
+  PAST_TOURNAMENT,
+  personByPlayer,
+  sideFigures,
+  sideOf,
+  WORLD_TODAY,
+  WORLD_TRAININGS,
+  type Side,
+  type WorldMatch,
+} from './world';
 
 type Row = Record<string, unknown>;
-type Seed = { name: string; userId?: number; registeredAt?: string; description: string; avatarUrl: string | null };
+/** The two sides of the demo's running league game. */
+const RUNNING_SIDES = [sideOf(5), sideOf(3)];
 
 const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
 
@@ -70,135 +93,228 @@ function checkouts(seed: number): Row[] {
   });
 }
 
-const KINDS = ['league', 'group', 'quick', 'playoff', 'training', 'quick'];
-const HISTORY_LENGTH = 15;
-const OLA_PLAYER_ID = 5;
-/** The player of every other row of a history, who has no profile of her own here. */
-const CELINA: Side = { playerId: 3, name: 'Celina' };
+const PAGE_H2H = 3;
+const WINDOW_DAYS: Record<string, number> = { '30d': 30, '90d': 90, '180d': 180, '365d': 365 };
+const TOURNAMENT_KINDS = new Set(['group', 'playoff']);
 
-/**
- * A player's history: one's own games, each with the result of the match the
- * game detail plays out from its id. Ola's newest row is the demo's running
- * league game against Celina: no result yet.
- */
-function games(self: Side, rival: Side): Row[] {
-  return Array.from({ length: HISTORY_LENGTH }, (_, i) => {
-    const type = KINDS[i % KINDS.length];
-    const running = i === 0 && self.playerId === OLA_PLAYER_ID;
-    const id = running ? RUNNING_GAME.id : historyGameId(self.playerId, i);
-    const opponent = i % 2 ? rival : CELINA;
-    const [mine, theirs] = type === 'training' || running ? [0, 0] : playedOut(self, opponent, id).legsWon();
+/** Which of the player's matches a source counts. */
+const fromSource = (source: string) => (m: WorldMatch) =>
+  source === 'tournament' ? TOURNAMENT_KINDS.has(m.kind) : source === 'quick' ? m.kind === 'quick' : true;
+
+/** The player's history: every match of theirs, their trainings and a running game, newest first. */
+function historyOf(self: Side): Row[] {
+  const rows: { at: string; row: Row }[] = matchesOf(self.playerId).map((m) => {
+    const opponent = m.player1.playerId === self.playerId ? m.player2 : m.player1;
+    const [mine, theirs] = [self, opponent].map((s) => sideFigures(m, s.playerId).legsWon);
     return {
-      type,
-      id,
-      date_formatted: `${String(28 - i).padStart(2, '0')}.12.2026 ${18 + (i % 4)}:30`,
-      opponents: opponent.name,
-      result: running ? 'W trakcie' : type === 'training' ? 'ukończony' : mine > theirs ? 'wygrana' : 'porażka',
-      score: running || type === 'training' ? '' : `${mine} : ${theirs}`,
-      tournament_name: type === 'group' || type === 'playoff' ? PAST_TOURNAMENT : '',
-      player: self.name,
+      at: m.at,
+      row: {
+        type: m.kind,
+        id: m.id,
+        date_formatted: dateTimeText(m.at),
+        opponents: opponent.name,
+        result: mine > theirs ? 'wygrana' : 'porażka',
+        score: `${mine} : ${theirs}`,
+        tournament_name: TOURNAMENT_KINDS.has(m.kind) ? PAST_TOURNAMENT : '',
+      },
     };
   });
+  for (const t of WORLD_TRAININGS.filter((x) => x.playerId === self.playerId)) {
+    rows.push({
+      at: t.at,
+      row: {
+        type: 'training',
+        id: t.id,
+        date_formatted: dateTimeText(t.at),
+        opponents: '',
+        result: 'ukończony',
+        score: '',
+        tournament_name: '',
+      },
+    });
+  }
+  const running = RUNNING_SIDES.find((s) => s.playerId === self.playerId);
+  if (running) {
+    const opponent = RUNNING_SIDES.find((s) => s !== running)!;
+    rows.push({
+      at: RUNNING_GAME.at,
+      row: {
+        type: RUNNING_GAME.kind,
+        id: RUNNING_GAME.id,
+        date_formatted: dateTimeText(RUNNING_GAME.at),
+        opponents: opponent.name,
+        result: 'W trakcie',
+        score: '',
+        tournament_name: '',
+      },
+    });
+  }
+  return rows.sort((x, y) => y.at.localeCompare(x.at)).map(({ row }) => ({ ...row, player: self.name }));
 }
 
-const FORM = (base: number): Row => ({
-  games: 12 + base,
-  avg_three_darts: 54.3 + base,
-  highest_hf: 121 + base,
-  fastest_qf: 15 - (base % 3),
-  count_max: 3 + base,
-  count_170_plus: 1,
-  count_hf: 4,
-  count_qf: 2,
-});
+/** The player's matches of a source inside a window, `back` windows before the latest. */
+function inWindow(playerId: number, window: string, source: string, back = 0) {
+  const days = WINDOW_DAYS[window];
+  return matchesOf(playerId)
+    .filter(fromSource(source))
+    .filter((m) => days === undefined || (daysAgo(m.at) >= days * back && daysAgo(m.at) < days * (back + 1)));
+}
 
-function career(window: string, source: string, isSelf: boolean, base: number): Row {
-  const shift = { '30d': 1, '90d': 0, '180d': -1, '365d': -2, all: -3 }[window] ?? 0;
-  const avg = 55 + base + shift + (source === 'quick' ? 2 : 0);
+const doublePct = (matches: WorldMatch[], playerId: number) => {
+  const figures = matches.map((m) => sideFigures(m, playerId));
+  const attempts = figures.reduce((n, f) => n + f.attempts, 0);
+  const successes = figures.reduce((n, f) => n + f.successes, 0);
+  return attempts ? Math.round((successes / attempts) * 100) : null;
+};
+const delta = (now: number | null, before: number | null) =>
+  now === null || before === null ? 0 : Math.round((now - before) * 100) / 100;
+
+/** The career figures of a window and source, all of them from the player's matches (or trainings). */
+function career(playerId: number, window: string, source: string, isSelf: boolean): Row {
+  if (source === 'training') {
+    const days = WINDOW_DAYS[window];
+    const games = WORLD_TRAININGS.filter(
+      (t) => t.playerId === playerId && isSelf && (days === undefined || daysAgo(t.at) < days),
+    ).length;
+    return {
+      isSelf,
+      window,
+      source,
+      hero: { games, hasX01: false, hasDoubles: false },
+      series: { x01_average: [], double_pct: [] },
+      table: { games },
+    };
+  }
+  const matches = inWindow(playerId, window, source);
+  const before = window === 'all' ? [] : inWindow(playerId, window, source, 1);
+  const table = formOf(matches, playerId);
+  const pct = doublePct(matches, playerId);
+  const chronological = [...matches].reverse();
   return {
     isSelf,
     window,
     source,
     hero: {
-      games: 20 + base * 3 + shift * 4,
-      hasX01: true,
-      x01Average: avg,
-      x01AverageDelta: shift * 0.75,
-      hasDoubles: true,
-      doublePct: 34 + shift,
-      doublePctDelta: -shift,
+      games: matches.length,
+      hasX01: table.avg_three_darts !== null,
+      x01Average: table.avg_three_darts,
+      x01AverageDelta: delta(table.avg_three_darts, before.length ? formOf(before, playerId).avg_three_darts : null),
+      hasDoubles: pct !== null,
+      doublePct: pct,
+      doublePctDelta: delta(pct, doublePct(before, playerId)),
       doubleLabel: '',
     },
     series: {
-      x01_average: [1, 2, 3, 4, 5, 6].map((k) => ({ t: `T${k}`, value: avg - 3 + k })),
-      double_pct: [1, 2, 3, 4].map((k) => ({ t: `T${k}`, value: 30 + k * 2 })),
+      x01_average: chronological.map((m) => ({
+        t: dateText(m.at).slice(0, 5),
+        value: sideFigures(m, playerId).average,
+      })),
+      double_pct: chronological.map((m) => ({
+        t: dateText(m.at).slice(0, 5),
+        value: doublePct([m], playerId) ?? undefined,
+      })),
     },
-    table: FORM(base),
+    table,
   };
 }
 
-export function createDemoProfiles(users: readonly { token: string; playerId: number; name: string; id: number }[]) {
-  const seeds = new Map<number, Seed>([
-    [
-      5,
-      { name: 'Ola', userId: 9, registeredAt: '4.01.2025', description: 'Gram w lidze czwartkowej.', avatarUrl: null },
-    ],
-    [1, { name: 'Anna', userId: 10, registeredAt: '18.03.2024', description: '', avatarUrl: null }],
-    [2, { name: 'Bartek', description: '', avatarUrl: null }],
-    [
-      8,
-      {
-        name: 'Organizator',
-        userId: 11,
-        registeredAt: '2.02.2024',
-        description: 'Prowadzę turnieje.',
-        avatarUrl: null,
-      },
-    ],
-  ]);
-  let avatars = 0;
-
-  // Ola's rival is Anna; everyone else's is Ola.
-  const rivalOf = (playerId: number) => (playerId === OLA_PLAYER_ID ? 1 : OLA_PLAYER_ID);
-  const sideOf = (playerId: number): Side => {
-    const seed = seeds.get(playerId)!;
-    return { playerId, userId: seed.userId, name: seed.name };
-  };
-
-  /** The two players of a history's row by its game's kind and id; null when no history lists it. */
-  function historyGame(kind: string, id: number): [Side, Side] | null {
-    const playerId = Math.floor((id - historyGameId(0, 0)) / 100);
-    const index = id - historyGameId(playerId, 0);
-    if (!seeds.has(playerId) || index < 0 || index >= HISTORY_LENGTH || KINDS[index % KINDS.length] !== kind)
-      return null;
-    return [sideOf(playerId), index % 2 ? sideOf(rivalOf(playerId)) : CELINA];
+/** The overview's record, activity and rivals, from the player's matches. */
+function overviewOf(playerId: number, friends: number) {
+  const all = matchesOf(playerId);
+  const tally = (list: WorldMatch[]) => ({
+    played: list.length,
+    wins: list.filter((m) => m.winnerId === playerId).length,
+  });
+  const overall = tally(all);
+  const opponents = new Map<number, { id: number; name: string; games: number }>();
+  for (const m of all) {
+    const other = m.player1.playerId === playerId ? m.player2 : m.player1;
+    const seen = opponents.get(other.playerId) ?? { id: other.playerId, name: other.name, games: 0 };
+    seen.games += 1;
+    opponents.set(other.playerId, seen);
   }
+  const days = [
+    ...new Set(
+      [...all.map((m) => m.at), ...WORLD_TRAININGS.filter((t) => t.playerId === playerId).map((t) => t.at)].map((at) =>
+        at.slice(0, 10),
+      ),
+    ),
+  ].sort();
+  const played = new Set(days);
+  const dayBefore = (day: string) =>
+    new Date(Date.UTC(+day.slice(0, 4), +day.slice(5, 7) - 1, +day.slice(8, 10) - 1)).toISOString().slice(0, 10);
+  let longest = 0;
+  for (const day of days) {
+    let n = 1;
+    for (let d = dayBefore(day); played.has(d); d = dayBefore(d)) n += 1;
+    longest = Math.max(longest, n);
+  }
+  let current = 0;
+  for (let d = WORLD_TODAY; played.has(d); d = dayBefore(d)) current += 1;
+  const week: string[] = [];
+  for (let d = WORLD_TODAY; week.length < 7; d = dayBefore(d)) week.unshift(d);
+  const labels = ['nd', 'pn', 'wt', 'śr', 'cz', 'pt', 'sb'];
+  return {
+    record: {
+      overall: { ...overall, winRate: overall.played ? `${Math.round((overall.wins / overall.played) * 100)}%` : '0%' },
+      tournament: { ...tally(all.filter((m) => TOURNAMENT_KINDS.has(m.kind))), place1: 0, place2: 0, place3: 0 },
+      league: { ...tally(all.filter((m) => m.kind === 'league')), titles: 0 },
+      quick: tally(all.filter((m) => m.kind === 'quick')),
+    },
+    activity: {
+      gamesLast30: all.filter((m) => daysAgo(m.at) < 30).length,
+      lastActivityOn: days.length ? dateText(days[days.length - 1]) : null,
+      currentStreak: current,
+      days: days.length,
+      recentDays: week.map((date) => ({ date, label: labels[new Date(date).getUTCDay()], played: played.has(date) })),
+      longestStreak: longest,
+      gamesPerDay: days.length ? (all.length / days.length).toFixed(1) : '0.0',
+    },
+    social: {
+      friends,
+      uniqueOpponents: opponents.size,
+      rivals: [...opponents.values()].sort((x, y) => y.games - x.games).slice(0, 2),
+    },
+  };
+}
+
+export type ProfileRelations = Pick<SocialBackend, 'relation' | 'friendsOf'>;
+
+/**
+ * Every player of the world has a profile; `relations` answers friendships
+ * and blocks (the demo's social record; by default one seeded for `users`).
+ */
+export function createDemoProfiles(
+  users: readonly { token: string; playerId: number; name: string; id: number }[],
+  relations: ProfileRelations = createSocialBackend(
+    demoSocialSeed(
+      users.map((u) => ({ token: u.token, userId: u.id, playerId: u.playerId, name: u.name })),
+      DEMO_PASSWORD,
+      { accountsAreFriends: true },
+    ),
+  ),
+) {
+  // What the players changed of their own profile in this run.
+  const edits = new Map<number, { name?: string; description?: string; avatarUrl?: string | null }>();
+  let avatars = 0;
+  const seedOf = (playerId: number) => {
+    const person = personByPlayer(playerId);
+    return person ? { ...person, avatarUrl: null as string | null, ...edits.get(playerId) } : null;
+  };
+  const edit = (playerId: number, change: { name?: string; description?: string; avatarUrl?: string | null }) =>
+    edits.set(playerId, { ...edits.get(playerId), ...change });
 
   const viewerOf = (req: RecordedRequest) =>
     users.find((u) => u.token === String(req.headers.authorization ?? '').replace(/^Bearer /, '')) ?? null;
 
-  function meetings(viewer: number, player: number): Row[] {
-    return Array.from({ length: 7 }, (_, i) => ({
-      kind: i % 2 ? 'league' : 'group',
-      id: i % 2 ? 700 + i : PAST_GROUP_GAME,
-      dateFormatted: `${10 + i}.11.2026`,
-      player1Average: 50 + i,
-      player2Average: 52 - i,
-      player1Score: i % 3 ? 3 : 1,
-      player2Score: i % 3 ? 1 : 3,
-      winnerSide: i % 3 ? 'player1' : 'player2',
-      placeLabel: i % 2 ? 'Liga czwartkowa' : PAST_TOURNAMENT,
-      players: [viewer, player],
-    }));
-  }
-
   function profile(playerId: number, viewer: (typeof users)[number]) {
-    const seed = seeds.get(playerId)!;
+    const seed = seedOf(playerId)!;
     const base = playerId % 4;
     const isSelf = viewer.playerId === playerId;
-    const rivalId = rivalOf(playerId);
-    const history = games(sideOf(playerId), sideOf(rivalId));
-    const met = meetings(viewer.playerId, playerId);
+    const history = historyOf({ playerId, userId: seed.userId, name: seed.name });
+    const met = meetingsOf(viewer.playerId, playerId);
+    const relation = seed.userId !== undefined && !isSelf ? relations.relation(viewer.id, seed.userId) : null;
+    const form = formOf(matchesOf(playerId), playerId);
     return {
       player: {
         name: seed.name,
@@ -208,9 +324,15 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
         avatarUrl: seed.avatarUrl,
         userId: seed.userId,
       },
-      friendship: { isSelf, isFriend: !isSelf && seed.userId !== undefined, pendingSent: false, canInvite: false },
-      blocked: false,
-      highlights: { fastestQf: 12 + base, highestHf: 140 + base * 5 },
+      friendship: {
+        isSelf,
+        isFriend: relation?.isFriend ?? false,
+        pendingSent: relation?.pendingSent ?? false,
+        ...(relation?.pendingReceivedId ? { pendingReceived: { id: relation.pendingReceivedId } } : null),
+        canInvite: Boolean(relation && !relation.isFriend && !relation.pendingSent && !relation.pendingReceivedId),
+      },
+      blocked: relation?.blocked ?? false,
+      highlights: { fastestQf: form.fastest_qf, highestHf: form.highest_hf },
       liveGames:
         playerId === 1
           ? [
@@ -236,55 +358,16 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
         base + 1,
       ),
       checkoutItems: checkouts(base),
-      overview: {
-        record: {
-          overall: { played: 24 + base, wins: 15 + base, winRate: `${Math.round(((15 + base) / (24 + base)) * 100)}%` },
-          tournament: { played: 10, wins: 6, place1: 2, place2: 1, place3: 0 },
-          league: { played: 9, wins: 5, titles: 1 },
-          quick: { played: 5 + base, wins: 4 + base },
-        },
-        activity: {
-          gamesLast30: 8,
-          lastActivityOn: '28.12.2026',
-          currentStreak: 3,
-          days: 41,
-          recentDays: ['pn', 'wt', 'śr', 'cz', 'pt', 'sb', 'nd'].map((label, i) => ({
-            date: `2026-12-${22 + i}`,
-            label,
-            played: i % 2 === 0,
-          })),
-          longestStreak: 6,
-          gamesPerDay: '1.4',
-        },
-        social: {
-          friends: 4,
-          uniqueOpponents: 9,
-          rivals: [
-            { id: rivalId, name: seeds.get(rivalId)!.name, games: 7 },
-            { id: 2, name: 'Bartek', games: 3 },
-          ],
-        },
+      overview: overviewOf(playerId, seed.userId === undefined ? 0 : relations.friendsOf(seed.userId).length),
+      overviewSplit: {
+        tournament: formOf(matchesOf(playerId).filter(fromSource('tournament')), playerId),
+        quick: formOf(matchesOf(playerId).filter(fromSource('quick')), playerId),
       },
-      overviewSplit: { tournament: FORM(base), quick: FORM(base + 1) },
       gameHistory: { items: history.slice(0, PAGE), hasMore: history.length > PAGE },
-      headToHead: isSelf
-        ? null
-        : {
-            meetings: met.length,
-            player1Wins: 4,
-            player2Wins: 3,
-            player1Legs: 15,
-            player2Legs: 12,
-            player1Average: 53.2,
-            player2Average: 51.9,
-            streak: { side: 'player1', label: '2 wygranych' },
-            firstMeetingAt: '10.11.2026',
-            recent: met.slice(0, 3),
-            recentHasMore: true,
-          },
-      career: career('90d', 'all', isSelf, base),
+      headToHead: isSelf ? null : headToHeadOf(viewer.playerId, met, PAGE_H2H),
+      career: career(playerId, '90d', 'all', isSelf),
       _history: history,
-      _meetings: met,
+      _meetings: met.map((m) => meetingRow(m, viewer.playerId)),
     };
   }
 
@@ -301,7 +384,7 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
     const viewer = viewerOf(req);
     if (!viewer) return json({ message: 'Unauthenticated.' }, 401);
     const playerId = Number(match[1]);
-    const seed = seeds.get(playerId);
+    const seed = seedOf(playerId);
     if (!seed) return json({ message: 'Nie ma takiego gracza.' }, 404);
     const rest = match[2] ?? '';
     const record = profile(playerId, viewer);
@@ -315,10 +398,15 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
     if (req.method === 'GET' && rest === '/head-to-head') {
       const offset = Math.max(0, Number(req.query.offset) || 0);
       const all = record._meetings as Row[];
-      return json({ recent: all.slice(offset, offset + 3), hasMore: offset + 3 < all.length });
+      return json({ recent: all.slice(offset, offset + PAGE_H2H), hasMore: offset + PAGE_H2H < all.length });
     }
     if (req.method === 'GET' && rest === '/career') {
-      return json(career(String(req.query.window || '90d'), String(req.query.source || 'all'), own, playerId % 4));
+      const window = String(req.query.window || '90d');
+      const source = String(req.query.source || 'all');
+      if (window !== 'all' && !(window in WINDOW_DAYS)) return json({ message: 'Nieznany zakres czasu.' }, 422);
+      if (!['all', 'tournament', 'quick', 'training'].includes(source))
+        return json({ message: 'Nieznane źródło meczów.' }, 422);
+      return json(career(playerId, window, source, own));
     }
     if (req.method === 'GET' && rest === '/badges/compare') {
       const mine = profile(viewer.playerId, viewer);
@@ -349,24 +437,25 @@ export function createDemoProfiles(users: readonly { token: string; playerId: nu
       const body = (req.body ?? {}) as { name?: unknown; description?: unknown };
       const name = String(body.name ?? '').trim();
       if (name === '') return json({ message: 'Podaj nazwę gracza.', errors: { name: ['Podaj nazwę gracza.'] } }, 422);
-      seed.name = name;
-      seed.description = String(body.description ?? '');
-      return json({ player: { name: seed.name, description: seed.description } });
+      const description = String(body.description ?? '');
+      edit(playerId, { name, description });
+      return json({ player: { name, description } });
     }
     if (req.method === 'POST' && rest === '/avatar') {
       avatars += 1;
-      seed.avatarUrl = pictureAddress(String(avatars), '#0369a1');
-      return json({ avatarUrl: seed.avatarUrl });
+      const avatarUrl = pictureAddress(String(avatars), '#0369a1');
+      edit(playerId, { avatarUrl });
+      return json({ avatarUrl });
     }
     if (req.method === 'DELETE' && rest === '/avatar') {
-      seed.avatarUrl = null;
+      edit(playerId, { avatarUrl: null });
       return json({ ok: true });
     }
     return undefined;
   }
 
   /** The picture an account's player has now, for the session's record. */
-  const avatarOf = (playerId: number) => seeds.get(playerId)?.avatarUrl ?? null;
+  const avatarOf = (playerId: number) => seedOf(playerId)?.avatarUrl ?? null;
 
-  return { handle, avatarOf, historyGame };
+  return { handle, avatarOf };
 }

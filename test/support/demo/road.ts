@@ -3,7 +3,7 @@
 // keeps what it stores bounded, so that a demo left running does not grow.
 import type { FakeService, Handler, RecordedRequest, ScriptedReply } from '../fakeService';
 import type { PusherTestServer } from '../pusherServer';
-import type { Side, TournamentGameView } from './gameDetail';
+import type { TournamentGameView } from './gameDetail';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -26,8 +26,6 @@ export type DemoRoadContext = {
   accounts: readonly DemoAccount[];
   /** A tournament's game by kind and id, as the demo's tournaments hold it; null: no such game. */
   tournamentGame?: (kind: string, id: number) => TournamentGameView | null;
-  /** The two players of a profile history's game by kind and id; null: no row lists it. */
-  historyGame?: (kind: string, id: number) => [Side, Side] | null;
 };
 
 export type DemoRoad = {

@@ -133,8 +133,7 @@ export function createSocialBackend(seed: SocialSeed) {
     return null;
   };
 
-  function feed(req: RecordedRequest, viewer: number): ScriptedReply {
-    const list = visibleStories(viewer);
+  function feed(req: RecordedRequest, viewer: number, list = visibleStories(viewer)): ScriptedReply {
     // The cursor is opaque to the app; "/" and "=" check that it travels encoded.
     const start = req.query.cursor ? Number(/^p\/(\d+)=$/.exec(req.query.cursor)?.[1] ?? 0) : 0;
     const items = list.slice(start, start + pageSize).map((s) => storyRecord(s, viewer));
@@ -142,10 +141,36 @@ export function createSocialBackend(seed: SocialSeed) {
     return json({ items, nextCursor: next });
   }
 
+  /** Who may read a player's wall, by the owner's setting: a demo account keeps it to friends at first. */
+  const wallVisibility = (owner: number) =>
+    String(
+      prefs.get(owner)?.profileFeedVisibility ?? (seed.accounts.some((a) => a.userId === owner) ? 'friends' : 'public'),
+    );
+  function mayReadWall(viewer: number, owner: number) {
+    const visibility = wallVisibility(owner);
+    if (viewer === owner || visibility === 'public') return true;
+    if (isFriend(viewer, owner)) return true;
+    // The circle: friends of the owner's friends.
+    return (
+      visibility === 'friends_and_circle' &&
+      [...people.keys()].some((id) => isFriend(owner, id) && isFriend(id, viewer))
+    );
+  }
+
+  /** A player's wall: the stories of their own (not an organisation's), newest first, as the viewer may read it. */
+  function wall(req: RecordedRequest, viewer: number, playerId: number): ScriptedReply {
+    const owner = [...people.values()].find((p) => p.playerId === playerId);
+    if (!owner) return json({ message: 'Nie ma takiego gracza.' }, 404);
+    const own = visibleStories(viewer).filter((s) => s.authorId === owner.userId && !s.header);
+    return feed(req, viewer, mayReadWall(viewer, owner.userId) ? own : []);
+  }
+
   function feedRoutes(req: RecordedRequest, me: SocialAccount): ScriptedReply | undefined {
     const { method, pathname } = req;
     const body = bodyOf(req);
     if (method === 'GET' && pathname === '/api/feed') return feed(req, me.userId);
+    const wallOf = /^\/api\/players\/(\d+)\/feed$/.exec(pathname);
+    if (method === 'GET' && wallOf) return wall(req, me.userId, Number(wallOf[1]));
     let m = /^\/api\/feed\/activities\/(\d+)\/(comments|reaction)$/.exec(pathname);
     if (m) {
       const story = storyById(Number(m[1]));
@@ -220,6 +245,8 @@ export function createSocialBackend(seed: SocialSeed) {
   }
 
   const isFriend = (a: number, b: number) => friends.has(`${a}:${b}`);
+  const waiting = (sender: number, receiver: number) =>
+    invitations.find((i) => i.senderId === sender && i.receiverId === receiver && i.status === 'pending') ?? null;
   const friendRecord = (userId: number) => {
     const p = person(userId);
     return { id: p.userId, playerId: p.playerId, name: p.name };
@@ -254,6 +281,8 @@ export function createSocialBackend(seed: SocialSeed) {
       const receiverId = Number(body.receiverId);
       if (!people.has(receiverId)) return json({ message: 'Nie ma takiego gracza.' }, 404);
       if (isFriend(me.userId, receiverId)) return json({ message: 'Jesteście już znajomymi.' }, 422);
+      if (waiting(me.userId, receiverId) || waiting(receiverId, me.userId))
+        return json({ message: 'Zaproszenie już czeka na odpowiedź.' }, 422);
       invitations.push({ id: nextId++, senderId: me.userId, receiverId, status: 'pending' });
       return json({ message: `Wysłano zaproszenie do ${person(receiverId).name}.` }, 201);
     }
@@ -337,6 +366,7 @@ export function createSocialBackend(seed: SocialSeed) {
     const me = accountOf(req);
     const served =
       /^\/api\/(feed|blocks|reports|friends|users\/search|account\/(terms|password)$|account$)/.test(req.pathname) ||
+      /^\/api\/players\/\d+\/feed$/.test(req.pathname) ||
       /invitations/.test(req.pathname) ||
       /^\/api\/league-games\/\d+\/reject$/.test(req.pathname);
     if (!served) return undefined;
@@ -346,6 +376,17 @@ export function createSocialBackend(seed: SocialSeed) {
 
   return {
     handle,
+    /** What the viewer's account is to another's: friends, invitations either way, a block. */
+    relation(viewer: number, other: number) {
+      return {
+        isFriend: isFriend(viewer, other),
+        pendingSent: waiting(viewer, other) !== null,
+        pendingReceivedId: waiting(other, viewer)?.id ?? null,
+        blocked: blocked(viewer, other),
+      };
+    },
+    /** The user ids of an account's friends. */
+    friendsOf: (userId: number) => [...people.keys()].filter((id) => isFriend(userId, id)),
     reports,
     stories,
     inboxOf,
@@ -364,4 +405,67 @@ export type SocialBackend = ReturnType<typeof createSocialBackend>;
 /** Serves the social paths on a fake service, before whatever it answers otherwise. */
 export function installSocialBackend(service: FakeService, backend: SocialBackend) {
   service.on('*', /^\/api\//, (req) => backend.handle(req) ?? { status: 404, body: { message: 'Not found' } });
+}
+
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const PASSWORD_MIN = 8;
+const NAME_MAX = 30;
+/** Registrations kept waiting for their link: past it, the oldest is forgotten. */
+export const MAX_PENDING_SIGNUPS = 20;
+
+/**
+ * The guest's account roads: registration (the account waits for its e-mail
+ * link, which the demo never sends, so it cannot sign in), the confirmation
+ * link sent again, and the password-reset link, whose answer never tells
+ * whether an address has an account.
+ */
+export function createSignUp({ takenEmails }: { takenEmails: readonly string[] }) {
+  const pending: string[] = [];
+  const emailOf = (req: RecordedRequest) =>
+    String(bodyOf(req).email ?? '')
+      .trim()
+      .toLowerCase();
+  const refuse = (errors: Record<string, string[]>) => json({ message: Object.values(errors)[0][0], errors }, 422);
+
+  function register(req: RecordedRequest): ScriptedReply {
+    const body = bodyOf(req);
+    const name = String(body.name ?? '').trim();
+    const email = emailOf(req);
+    const password = String(body.password ?? '');
+    const errors: Record<string, string[]> = {};
+    if (!name) errors.name = ['Podaj nazwę gracza.'];
+    else if (name.length > NAME_MAX) errors.name = [`Nazwa gracza może mieć najwyżej ${NAME_MAX} znaków.`];
+    if (!EMAIL.test(email)) errors.email = ['Podaj poprawny adres email.'];
+    else if (takenEmails.includes(email) || pending.includes(email))
+      errors.email = ['Ten adres email jest już zajęty.'];
+    if (password.length < PASSWORD_MIN) errors.password = [`Hasło musi mieć co najmniej ${PASSWORD_MIN} znaków.`];
+    if (body.acceptedTerms !== true) errors.acceptedTerms = ['Zaakceptuj regulamin i politykę prywatności.'];
+    if (Object.keys(errors).length) return refuse(errors);
+    pending.push(email);
+    if (pending.length > MAX_PENDING_SIGNUPS) pending.shift();
+    return json(
+      { message: `Konto utworzone. Wysłaliśmy link potwierdzający na ${email}. Kliknij go, aby się zalogować.` },
+      201,
+    );
+  }
+
+  /** The answer to a guest's account request; undefined for any other path. */
+  function handle(req: RecordedRequest): ScriptedReply | undefined {
+    if (req.method !== 'POST') return undefined;
+    if (req.pathname === '/api/register') return register(req);
+    const reset = req.pathname === '/api/account/forgot-password';
+    if (!reset && req.pathname !== '/api/email/verification-notification') return undefined;
+    if (!EMAIL.test(emailOf(req))) return refuse({ email: ['Podaj poprawny adres email.'] });
+    return json({
+      message: reset
+        ? 'Jeśli konto z tym adresem istnieje, wysłaliśmy link do ustawienia nowego hasła.'
+        : 'Jeśli konto z tym adresem czeka na potwierdzenie, wysłaliśmy link ponownie.',
+    });
+  }
+
+  return {
+    handle,
+    /** Whether an address registered here still waits for its link. */
+    awaitsLink: (email: string) => pending.includes(email.trim().toLowerCase()),
+  };
 }

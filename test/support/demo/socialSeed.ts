@@ -1,23 +1,37 @@
-// The demo's social seed: who is who, the stories of the home feed, friends,
-// invitations of every kind and a blocked user. Ola (user 9) and Anna (user 10)
-// are the demo's two accounts; the others are players without a login.
+// The demo's social seed: the stories of the home feed, friends, invitations
+// of every kind and a blocked user, among the world's people. Ola (user 9) and
+// Anna (user 10) are the demo's two accounts; the others are players without a
+// login.
 import type { SeedStory, SocialAccount, SocialSeed } from './social';
+import { ORGANISER_PLAYER_ID, sideFigures, WORLD_MATCHES, WORLD_PEOPLE } from './world';
 
-export const SOCIAL_PEOPLE = [
-  { userId: 9, playerId: 5, name: 'Ola' },
-  { userId: 10, playerId: 1, name: 'Anna' },
-  { userId: 11, playerId: 2, name: 'Bartek' },
-  { userId: 12, playerId: 3, name: 'Celina' },
-  { userId: 13, playerId: 4, name: 'Darek' },
-  { userId: 14, playerId: 6, name: 'Filip' },
-  { userId: 15, playerId: 7, name: 'Kamil Zawada' },
-];
+/** Everyone the stories and searches know: the world's players but the organiser's. */
+export const SOCIAL_PEOPLE = WORLD_PEOPLE.filter((p) => p.playerId !== ORGANISER_PLAYER_ID).map((p) => ({
+  userId: p.userId!,
+  playerId: p.playerId,
+  name: p.name,
+}));
 
 const player = (userId: number, text?: string) => {
   const p = SOCIAL_PEOPLE.find((x) => x.userId === userId)!;
   return { text: text ?? p.name, playerId: p.playerId };
 };
 const text = (t: string) => ({ text: t });
+
+/** The story of the newest match a winner (user) won against another: the score and average the match has. */
+function matchStory(winner: number, loser: number): SeedStory['parts'] {
+  const [w, l] = [winner, loser].map((id) => SOCIAL_PEOPLE.find((p) => p.userId === id)!.playerId);
+  const match = WORLD_MATCHES.find((m) => m.winnerId === w && (m.player1.playerId === l || m.player2.playerId === l))!;
+  const mine = sideFigures(match, w);
+  const theirs = sideFigures(match, l);
+  const average = (mine.average ?? 0).toFixed(2).replace('.', ',');
+  return [
+    player(winner),
+    text(' wygrał z '),
+    player(loser),
+    text(` ${mine.legsWon}:${theirs.legsWon} ze średnią ${average}.`),
+  ];
+}
 
 const STORIES: SeedStory[] = [
   {
@@ -26,7 +40,7 @@ const STORIES: SeedStory[] = [
     kind: 'Mecz',
     minutesAgo: 12,
     canEngage: true,
-    parts: [player(11), text(' wygrał z '), player(14), text(' 3:1 ze średnią 71,40.')],
+    parts: matchStory(11, 14),
     likes: [10, 12],
     comments: [
       { id: 401, parentId: null, authorId: 12, body: 'Brawo, piękny finisz na 120!' },
@@ -97,18 +111,23 @@ const STORIES: SeedStory[] = [
   },
 ];
 
-/** The social seed of the demo for its accounts. */
-export function demoSocialSeed(accounts: SocialAccount[], password: string): SocialSeed {
+/**
+ * The social seed of the demo for its accounts. `accountsAreFriends`: the
+ * demo's two player accounts are friends (as the demo seeds them, so that
+ * either can invite the other to a quick game).
+ */
+export function demoSocialSeed(
+  accounts: SocialAccount[],
+  password: string,
+  { accountsAreFriends = false }: { accountsAreFriends?: boolean } = {},
+): SocialSeed {
+  const both = accountsAreFriends && [9, 10].every((id) => accounts.some((a) => a.userId === id));
   return {
     accounts,
     people: SOCIAL_PEOPLE,
     stories: STORIES,
     password,
-    friends: [
-      [9, 11],
-      [9, 14],
-      [10, 12],
-    ],
+    friends: [[9, 11], [9, 14], [10, 12], ...(both ? ([[9, 10]] as [number, number][]) : [])],
     friendInvitations: [
       { senderId: 13, receiverId: 9, status: 'pending' },
       { senderId: 9, receiverId: 12, status: 'pending' },
