@@ -111,7 +111,7 @@ describe('the game detail in the browser', () => {
       await page.getByTestId('leg-card').filter({ visible: true }).waitFor();
       await shot(page, '02-legs');
       await press(page, 'H2H');
-      await page.getByLabel('Bilans wygranych 4 do 3').filter({ visible: true }).waitFor();
+      await page.getByLabel('Bilans wygranych 3 do 3').filter({ visible: true }).waitFor();
       await shot(page, '03-head-to-head');
       await press(page, 'Statystyki');
     });

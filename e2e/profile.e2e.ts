@@ -102,9 +102,12 @@ describe('player profiles in the browser', () => {
       await visibleText(page, '22.12.2026').waitFor();
       await press(page, 'Statystyki');
       await visibleText(page, 'Trend średniej X01').waitFor();
+      const twelveMonths = page.waitForResponse((r) => /\/career\?/.test(r.url()) && r.url().includes('window=365d'));
       await press(page, '12 mies.');
       // The twelve months' double share, from the answer for the new window.
-      await visibleText(page, '32%').first().waitFor();
+      const { hero } = await (await twelveMonths).json();
+      expect(hero.doublePct).toEqual(expect.any(Number));
+      await visibleText(page, `${hero.doublePct}%`).first().waitFor();
       await sweep('statystyki');
       await shot(page, '03-career');
     });

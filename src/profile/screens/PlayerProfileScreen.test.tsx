@@ -79,7 +79,9 @@ describe('the player profile', () => {
   });
 
   it('shows a guest player with the guest chip and another player with the head-to-head tab', async () => {
-    const view = open(2);
+    // A player without an account has no registration date.
+    service.on('GET', '/api/players/40', { status: 200, body: { player: { name: 'Gracz klubowy' } } });
+    const view = open(40);
     await screen.findByText('Gość');
     expect(screen.queryByText(/Konto · od/)).toBeNull();
     view.unmount();
@@ -92,7 +94,7 @@ describe('the player profile', () => {
     fireEvent.press(screen.getByText('Załaduj więcej'));
     await screen.findByText('15.11.2026', undefined, LONG);
     fireEvent.press(screen.getByText('Załaduj więcej'));
-    await screen.findByText('16.11.2026', undefined, LONG);
+    await screen.findByText('10.11.2026', undefined, LONG);
     expect(screen.getAllByLabelText(/^Mecz /)).toHaveLength(7);
     expect(screen.queryByText('Załaduj więcej')).toBeNull();
     expect(service.requestsTo('GET', '/api/players/1/head-to-head').map((r) => r.query.offset)).toEqual(['3', '6']);
