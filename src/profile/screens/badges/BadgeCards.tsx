@@ -16,12 +16,17 @@ import { field, toText } from '@/api/values';
 import { upperPl } from '@/platform/polishLocale';
 import { badgeArtworkStyle, type BadgeArtworkBox, type BadgeImageLookup } from '@/profile/badges/badgeArtwork';
 import type { Row } from '@/profile/data/profileRecords';
-import { Card, colors, IconButton, radius, space, Text } from '@/ui';
+import { Card, colors, IconButton, radius, space, Text, type ScreenRect } from '@/ui';
 
 import { isLocked, levelNumberOf, progressOf } from './badgeRules';
 
-export type HelpControl = { openId: string | null; toggle: (id: string) => void };
-export const BadgeHelpContext = createContext<HelpControl>({ openId: null, toggle: () => {} });
+export type HelpControl = {
+  openId: string | null;
+  toggle: (id: string) => void;
+  /** The open bubble's place on the screen, where a press leaves it open. */
+  measured: (rect: ScreenRect) => void;
+};
+export const BadgeHelpContext = createContext<HelpControl>({ openId: null, toggle: () => {}, measured: () => {} });
 
 export type BadgeFocus = {
   anchor: string | null;
@@ -42,7 +47,8 @@ export function nextHelp(open: string | null, id: string): string | null {
 }
 
 export function BadgeHelp({ id, text }: { id: string; text?: unknown }) {
-  const { openId, toggle } = useContext(BadgeHelpContext);
+  const { openId, toggle, measured } = useContext(BadgeHelpContext);
+  const bubble = useRef<View>(null);
   const help = toText(text);
   if (!help) return null;
   return (
@@ -55,7 +61,12 @@ export function BadgeHelp({ id, text }: { id: string; text?: unknown }) {
         style={styles.helpButton}
       />
       {openId === id ? (
-        <View style={styles.bubble} accessibilityLiveRegion="polite">
+        <View
+          ref={bubble}
+          style={styles.bubble}
+          accessibilityLiveRegion="polite"
+          onLayout={() => bubble.current?.measureInWindow((x, y, width, height) => measured({ x, y, width, height }))}
+        >
           <Text variant="caption" tone="default">
             {help}
           </Text>
