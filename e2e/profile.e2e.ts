@@ -126,6 +126,11 @@ describe('player profiles in the browser', () => {
       await page.getByRole('button', { name: 'Co oznacza ta odznaka' }).first().click();
       await visibleText(page, 'Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.').waitFor();
       await shot(page, '06-badge-help');
+      // The bubble takes the next press alone: it is closed before going on.
+      await page.keyboard.press('Escape');
+      await visibleText(page, 'Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.').waitFor({
+        state: 'detached',
+      });
     });
 
     await step(page, 'profile-edit', async () => {
