@@ -184,7 +184,7 @@ describe('the app by keyboard', () => {
       await page.keyboard.press('Enter');
       const dialog = page.getByRole('dialog').filter({ hasText: 'Usunąć komentarz?' });
       await dialog.waitFor();
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
       await dialog.getByRole('button', { name: 'Usuń', exact: true }).focus();
       await page.keyboard.press('Enter');
       await story.getByText('Dobra gra!', { exact: true }).waitFor({ state: 'detached' });

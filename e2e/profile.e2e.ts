@@ -212,6 +212,11 @@ describe('player profiles in the browser', () => {
       await help.focus();
       await page.keyboard.press('Enter');
       await helpText.waitFor();
+      // The cover holds the focus, in a view named by the help it stands for.
+      expect(await focused()).toEqual({ name: 'Zamknij podpowiedź', inWheel: false });
+      const view = await page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]')?.ariaLabel);
+      expect(view).toBe('Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.');
+      expect({ findings: await accessibilityFindings(page) }).toEqual({ findings: [] });
       await page.keyboard.press('Escape');
       await helpText.waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Co oznacza ta odznaka');
@@ -235,8 +240,8 @@ describe('player profiles in the browser', () => {
       await page.keyboard.press('Enter');
       await visibleText(page, 'Checkout 120').waitFor();
       await visibleText(page, 'Jeszcze nie rzucony').waitFor();
-      // The sheet hears Escape once it has faded in.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      // The sheet hears Escape once it has faded in and taken the focus.
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
       await page.keyboard.press('Escape');
       await visibleText(page, 'Checkout 120').waitFor({ state: 'detached' });
       await page.waitForFunction(

@@ -9,26 +9,25 @@ export type DismissLayerProps = {
   /** Where a press does nothing (the open bubble itself); until it is known, every press dismisses. */
   keep?: ScreenRect | null;
   onDismiss: () => void;
-  /** The layer's name for screen readers: on phones it is a button that closes, on the web the modal view. */
+  /** The name of the cover, which a reader finds as the button that closes. */
   label: string;
+  /** What is open, naming the web's modal view around the cover; `label` when not given. */
+  title?: string;
 };
 
 export const insideRect = (rect: ScreenRect | null | undefined, x: number, y: number) =>
   rect != null && x >= rect.x && x <= rect.x + rect.width && y >= rect.y && y <= rect.y + rect.height;
 
-// On the web not a Tab stop of its own (the modal then holds the focus on itself, and Escape closes);
-// a phone's reader finds the cover as the button that closes.
-const coverProps = (label: string) =>
-  Platform.OS === 'web'
-    ? ({ tabIndex: null, 'aria-hidden': true, accessible: false } as object)
-    : { accessibilityRole: 'button' as const, accessibilityLabel: label };
+// The web's modal puts the focus on its first control: the cover, as no Tab stop of its own and with
+// no ring (the open bubble shows where the focus is). Enter, Space and Escape then close.
+const COVER_WEB = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : null;
 
 /**
  * A transparent cover over the whole screen while something small is open over the page (a help
  * bubble): the first press beside it only closes it and reaches nothing under it, as do the back key
  * and Escape. No animation: it is there from the press that opened the bubble.
  */
-export function DismissLayer({ open, keep, onDismiss, label }: DismissLayerProps) {
+export function DismissLayer({ open, keep, onDismiss, label, title }: DismissLayerProps) {
   // The cover spans the screen from its top left corner: a point on it is a point on the screen.
   const press = (event: GestureResponderEvent) => {
     if (!insideRect(keep, event.nativeEvent.locationX, event.nativeEvent.locationY)) onDismiss();
@@ -40,9 +39,20 @@ export function DismissLayer({ open, keep, onDismiss, label }: DismissLayerProps
       animationType="none"
       statusBarTranslucent
       onRequestClose={onDismiss}
-      aria-label={label}
+      aria-label={title || label}
     >
-      <Pressable testID="dismiss-layer" style={StyleSheet.absoluteFill} onPress={press} {...coverProps(label)} />
+      <Pressable
+        testID="dismiss-layer"
+        style={[StyleSheet.absoluteFill, styles.noRing]}
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        {...COVER_WEB}
+      />
     </RNModal>
   );
 }
+
+const styles = StyleSheet.create({
+  noRing: { outlineWidth: 0 },
+});

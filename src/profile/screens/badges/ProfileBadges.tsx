@@ -6,7 +6,7 @@ import { StyleSheet, View, type ScrollView } from 'react-native';
 import { toText } from '@/api/values';
 import { careerImage, finishImage, highVisitImage, qfImage } from '@/profile/badges/badgeArtwork';
 import type { Row } from '@/profile/data/profileRecords';
-import { Button, DismissLayer, space, Text, type ScreenRect } from '@/ui';
+import { Button, space, Text } from '@/ui';
 
 import { BadgeFocusContext, BadgeHelpContext, LevelledRow, nextHelp, ROWS, type SelectedBadge } from './BadgeCards';
 import { CheckoutDetailSheet, HighVisitDetailSheet } from './BadgeSheets';
@@ -46,18 +46,10 @@ export const CareerRow = (props: BadgeRowProps) => (
 
 export function ProfileBadges(props: ProfileBadgesProps) {
   const [openHelp, setOpenHelp] = useState<string | null>(null);
-  const [bubbleRect, setBubbleRect] = useState<ScreenRect | null>(null);
   const [selected, setSelected] = useState<SelectedBadge | null>(null);
   const [checkout, setCheckout] = useState<Row | null>(null);
   const help = useMemo(
-    () => ({
-      openId: openHelp,
-      toggle: (id: string) => {
-        setBubbleRect(null);
-        setOpenHelp((open) => nextHelp(open, id));
-      },
-      measured: setBubbleRect,
-    }),
+    () => ({ openId: openHelp, toggle: (id: string) => setOpenHelp((open) => nextHelp(open, id)) }),
     [openHelp],
   );
   const focus = useMemo(
@@ -91,13 +83,6 @@ export function ProfileBadges(props: ProfileBadgesProps) {
           <CheckoutSection items={props.checkoutItems} onOpen={openCheckout} />
           <HighVisitDetailSheet item={selected} onClose={() => setSelected(null)} />
           <CheckoutDetailSheet item={checkout} onClose={() => setCheckout(null)} />
-          {/* Over the whole screen while a bubble is open: a press beside it only closes it. */}
-          <DismissLayer
-            open={openHelp !== null}
-            keep={bubbleRect}
-            onDismiss={() => setOpenHelp(null)}
-            label="Zamknij podpowiedź"
-          />
         </View>
       </BadgeFocusContext.Provider>
     </BadgeHelpContext.Provider>
