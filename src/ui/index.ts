@@ -22,7 +22,7 @@ export { Banner, type BannerProps, type BannerTone } from './Banner';
 export { Notice } from './Notice';
 export { LiveRegion } from './LiveRegion';
 export { InertView, type InertViewProps } from './InertView';
-export { DismissLayer, insideRect, type DismissLayerProps, type ScreenRect } from './DismissLayer';
+export { DismissLayer, type DismissLayerProps, type ScreenRect } from './DismissLayer';
 export { PictureSpots, type PictureSpot, type PictureSpotsProps } from './PictureSpots';
 export { useModalLayer } from './modalLayer';
 export { TextField, type TextFieldProps } from './TextField';
