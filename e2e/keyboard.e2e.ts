@@ -157,6 +157,45 @@ describe('the app by keyboard', () => {
       expect((await focused(page)).name).toBe('Lubię to, 3');
     });
 
+    await step(page, 'keyboard-comment-send-delete', async () => {
+      /** Whether the focus lies in the story's card, and on what. */
+      const inStory = () =>
+        page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          const card = el?.closest('[data-testid="feed-post"]');
+          return {
+            inStory: Boolean(card?.textContent?.includes('wygrał z')),
+            name: el?.getAttribute('aria-label') ?? el?.innerText,
+          };
+        });
+      const field = story.getByPlaceholder('Napisz komentarz…');
+      await field.focus();
+      await page.keyboard.type('Dobra gra!');
+      await page.keyboard.press('Tab');
+      expect((await focused(page)).name).toBe('Wyślij');
+      await page.keyboard.press('Enter');
+      await story.getByText('Dobra gra!', { exact: true }).waitFor();
+      await story.getByRole('button', { name: 'Komentarze 4', exact: true }).waitFor();
+      // The focus stays in the thread, on the box, ready for the next comment.
+      await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'Napisz komentarz…');
+      expect(await inStory()).toEqual({ inStory: true, name: 'Komentarz' });
+      // Deleting it leaves the focus on the comment before it.
+      await story.getByRole('button', { name: 'Usuń', exact: true }).last().focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Usunąć komentarz?' });
+      await dialog.waitFor();
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+      await dialog.getByRole('button', { name: 'Usuń', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await story.getByText('Dobra gra!', { exact: true }).waitFor({ state: 'detached' });
+      await dialog.waitFor({ state: 'detached' });
+      // Once the question has faded out: on the first control of the comment before it, its author.
+      await page.waitForFunction(() => document.activeElement?.closest('[data-testid="feed-post"]') != null);
+      expect(await inStory()).toEqual({ inStory: true, name: 'Anna' });
+      await page.keyboard.press('Tab');
+      expect((await inStory()).inStory).toBe(true);
+    });
+
     await step(page, 'keyboard-account-tab-order', async () => {
       await pressOn(page, 'tab', 'Konto');
       await visibleText(page, 'ola@example.org').waitFor();

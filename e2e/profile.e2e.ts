@@ -129,6 +129,11 @@ describe('player profiles in the browser', () => {
       await page.getByRole('button', { name: 'Co oznacza ta odznaka' }).first().click();
       await visibleText(page, 'Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.').waitFor();
       await shot(page, '06-badge-help');
+      // The bubble takes the next press alone: it is closed before going on.
+      await page.keyboard.press('Escape');
+      await visibleText(page, 'Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.').waitFor({
+        state: 'detached',
+      });
     });
 
     await step(page, 'profile-edit', async () => {
@@ -170,6 +175,96 @@ describe('player profiles in the browser', () => {
     });
 
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('opens every checkout of the wheel by keyboard, and an open badge help takes the next press alone', async () => {
+    const context = await app.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    /** The focused element's name, and whether it is one of the wheel's wedges. */
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        return {
+          name: el?.getAttribute('aria-label') ?? '(none)',
+          inWheel: el?.closest('[data-testid="checkout-wheel"]') !== null,
+        };
+      });
+    const helpText = visibleText(page, 'Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.');
+    const sheet = page.getByRole('dialog').filter({ visible: true });
+
+    await step(page, 'profile-badge-help-cover', async () => {
+      await signIn(page, app.baseUrl, DEMO_ACCOUNTS[0]);
+      await press(page, 'Mój profil');
+      await press(page, 'Odznaczenia');
+      const help = page.getByRole('button', { name: 'Co oznacza ta odznaka' }).first();
+      await help.click();
+      await helpText.waitFor();
+      // A press on another card while the bubble is open only closes the bubble.
+      const card = page.getByRole('button', { name: /^Wizyta 180, / }).first();
+      const box = (await card.boundingBox())!;
+      // A person's press on the card: whatever lies over it takes it.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await helpText.waitFor({ state: 'detached' });
+      expect(await sheet.count()).toBe(0);
+      await card.click();
+      await visibleText(page, 'Zamknij').waitFor();
+      await press(page, 'Zamknij');
+      await visibleText(page, 'Zamknij').waitFor({ state: 'detached' });
+      // By keyboard: Enter opens it, Escape closes it and gives the focus back to its button.
+      await help.focus();
+      await page.keyboard.press('Enter');
+      await helpText.waitFor();
+      // The cover holds the focus, in a view named by the help it stands for.
+      expect(await focused()).toEqual({ name: 'Zamknij podpowiedź', inWheel: false });
+      const view = await page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]')?.ariaLabel);
+      expect(view).toBe('Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.');
+      expect({ findings: await accessibilityFindings(page) }).toEqual({ findings: [] });
+      await page.keyboard.press('Escape');
+      await helpText.waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Co oznacza ta odznaka');
+    });
+
+    await step(page, 'profile-wheel-keyboard', async () => {
+      const first = page.getByRole('button', { name: 'Checkout 170, 3 razy' });
+      await page.locator('[data-testid="checkout-wheel"] svg').waitFor();
+      // One Tab stop for the whole wheel.
+      const stops = await page.evaluate(
+        () => document.querySelectorAll('[data-testid="checkout-wheel"] [tabindex="0"]').length,
+      );
+      expect(stops).toBe(1);
+      await first.focus();
+      await page.keyboard.press('ArrowRight');
+      expect(await focused()).toEqual({ name: 'Checkout 161, jeszcze nie rzucony', inWheel: true });
+      await page.keyboard.press('ArrowLeft');
+      expect((await focused()).name).toBe('Checkout 170, 3 razy');
+      await page.keyboard.press('ArrowLeft');
+      expect((await focused()).name).toBe('Checkout 120, jeszcze nie rzucony');
+      await page.keyboard.press('Enter');
+      await visibleText(page, 'Checkout 120').waitFor();
+      await visibleText(page, 'Jeszcze nie rzucony').waitFor();
+      // The sheet hears Escape once it has faded in and taken the focus.
+      await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+      await page.keyboard.press('Escape');
+      await visibleText(page, 'Checkout 120').waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Checkout 120, jeszcze nie rzucony',
+      );
+      // The wedge last reached is the wheel's Tab stop; Tab goes on past the wheel.
+      await page.keyboard.press('Home');
+      await page.keyboard.press(' ');
+      await visibleText(page, 'Checkout 170').waitFor();
+      await visibleText(page, '3 razy').waitFor();
+      await press(page, 'Zamknij');
+      await visibleText(page, 'Checkout 170').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Checkout 170, 3 razy');
+      await page.keyboard.press('Tab');
+      expect((await focused()).inWheel).toBe(false);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused()).toEqual({ name: 'Checkout 170, 3 razy', inWheel: true });
+      expect({ findings: await accessibilityFindings(page) }).toEqual({ findings: [] });
+      await shot(page, '10-wheel-focus');
+    });
     await context.close();
   });
 });

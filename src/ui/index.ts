@@ -22,6 +22,8 @@ export { Banner, type BannerProps, type BannerTone } from './Banner';
 export { Notice } from './Notice';
 export { LiveRegion } from './LiveRegion';
 export { InertView, type InertViewProps } from './InertView';
+export { DismissLayer, type DismissLayerProps, type ScreenRect } from './DismissLayer';
+export { PictureSpots, type PictureSpot, type PictureSpotsProps } from './PictureSpots';
 export { useModalLayer } from './modalLayer';
 export { TextField, type TextFieldProps } from './TextField';
 export { Switch, type SwitchProps } from './Switch';

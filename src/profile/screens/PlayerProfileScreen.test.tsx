@@ -214,6 +214,13 @@ describe('the player profile', () => {
     expect(screen.getByText('Odznaka „Wizyta 100”: zdobywana w meczach 501 ligi i turnieju.')).toBeTruthy();
     fireEvent.press(helps[1]);
     expect(screen.queryByText(/Odznaka „Wizyta/)).toBeNull();
+    // An open bubble lies under a cover of the whole screen: a press beside it only closes it.
+    fireEvent.press(helps[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Zamknij podpowiedź' }), {
+      nativeEvent: { locationX: 0, locationY: 0 },
+    });
+    expect(screen.queryByText(/Odznaka „Wizyta/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Zamknij podpowiedź' })).toBeNull();
     // The card's name carries the count it shows.
     fireEvent.press(screen.getByRole('button', { name: /^Leg w 14 lotkach, Poziom \d+, 0 \/ 12, zablokowane$/ }));
     await screen.findByText('Jeszcze nie rzucone');
@@ -230,6 +237,21 @@ describe('the player profile', () => {
       fireEvent(wheel, 'responderRelease', { nativeEvent: { locationX: 1, locationY: 1 } });
     });
     expect(screen.queryByTestId('checkout-sheet-card')).toBeNull();
+    // Every wedge is also a button of its own, in the wheel's order, named by what its sheet says.
+    const wedges = within(wheel).getAllByRole('button');
+    expect(wedges).toHaveLength(64);
+    expect(wedges.slice(0, 2).map((w) => w.props.accessibilityLabel)).toEqual([
+      'Checkout 170, 3 razy',
+      'Checkout 161, jeszcze nie rzucony',
+    ]);
+    fireEvent.press(within(wheel).getByRole('button', { name: 'Checkout 100, jeszcze nie rzucony' }));
+    await screen.findByText('Checkout 100');
+    expect(screen.getByText('Jeszcze nie rzucony')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zamknij' }));
+    fireEvent.press(wedges[0]);
+    await screen.findByText('Checkout 170');
+    expect(screen.getByText('3 razy')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Zamknij' }));
     fireEvent.press(screen.getByRole('button', { name: 'Porównaj odznaczenia' }));
     await screen.findByTestId('probe-CompareBadges');
   });

@@ -8,6 +8,7 @@ import {
   loadCheckoutWheelXml,
   setCheckoutWheelTemplateForTests,
   stripInkscape,
+  wedgeSpots,
 } from './checkoutWheel';
 import { levelFromHits, paintCheckoutWheelXml } from './paintCheckoutWheel';
 
@@ -38,6 +39,26 @@ describe('checkoutAtPoint', () => {
   it('covers the 64 checkouts once each', () => {
     expect(new Set(WHEEL_CHECKOUTS).size).toBe(64);
     expect(WHEEL_CHECKOUTS.filter((k) => ['159', '162', '163', '165', '166', '168', '169'].includes(k))).toEqual([]);
+  });
+});
+
+describe('wedgeSpots', () => {
+  it('gives each checkout, in the wheel’s order, a round mark that lies wholly on its wedge', () => {
+    const spots = wedgeSpots();
+    expect(spots.map((s) => s.key)).toEqual(WHEEL_CHECKOUTS);
+    for (const { key, x, y, size } of spots) {
+      const read = [0, 1, 2, 3, 4, 5, 6, 7].map((i) =>
+        checkoutAtPoint(
+          x + (size / 2) * Math.cos((i * Math.PI) / 4),
+          y + (size / 2) * Math.sin((i * Math.PI) / 4),
+          900,
+        ),
+      );
+      read.push(checkoutAtPoint(x, y, 900));
+      expect({ key, read }).toEqual({ key, read: Array(9).fill(key) });
+      // Big enough to see a focus ring on a wheel of 250.
+      expect(size * (250 / 900)).toBeGreaterThan(8);
+    }
   });
 });
 

@@ -28,6 +28,32 @@ export const CHECKOUT_RINGS: readonly CheckoutRing[] = [
 /** Every checkout of the wheel, from the centre outwards. */
 export const WHEEL_CHECKOUTS: readonly string[] = CHECKOUT_RINGS.flatMap((ring) => ring.keys);
 
+/** Where a wedge sits on the drawn wheel: its centre and the width of a round mark inside it, in template units. */
+export type WedgeSpot = { key: string; x: number; y: number; size: number };
+
+/** The outer ring is drawn to 360; its touch area reaches further. */
+const DRAWN_OUTER = 360;
+
+/**
+ * One spot per checkout in the wheel's order (from the centre outwards, clockwise from 12 o'clock in
+ * each ring), at the middle of its wedge and small enough to stay inside it: what the keyboard and a
+ * screen reader reach in place of a touch.
+ */
+export function wedgeSpots(): WedgeSpot[] {
+  return CHECKOUT_RINGS.flatMap((ring) => {
+    const outer = Math.min(ring.outer, DRAWN_OUTER);
+    const n = ring.keys.length;
+    if (ring.inner === 0) return ring.keys.map((key) => ({ key, x: CENTRE, y: CENTRE, size: outer * 1.2 }));
+    const r = (ring.inner + outer) / 2;
+    // The mark stays within the ring's depth and within the wedge's chord at its middle.
+    const size = Math.min(outer - ring.inner, 2 * r * Math.sin(Math.PI / n)) * 0.9;
+    return ring.keys.map((key, i) => {
+      const angle = ((i + 0.5) / n) * 2 * Math.PI;
+      return { key, x: CENTRE + r * Math.sin(angle), y: CENTRE - r * Math.cos(angle), size };
+    });
+  });
+}
+
 export function checkoutAtPoint(x: unknown, y: unknown, size: unknown): string | null {
   if (typeof x !== 'number' || typeof y !== 'number' || typeof size !== 'number') return null;
   if (!Number.isFinite(x) || !Number.isFinite(y) || !Number.isFinite(size) || size === 0) return null;

@@ -38,7 +38,7 @@ export function CommentRow(props: CommentRowProps) {
   const other = writer !== null && !sameId(writer, viewerId);
   const opensAuthor = onAuthor && comment.author.playerId !== null;
   return (
-    <View style={reply ? styles.reply : styles.comment}>
+    <View style={reply ? styles.reply : styles.comment} testID={`comment-${String(comment.id)}`}>
       <Text
         variant="bodyStrong"
         accessibilityRole={opensAuthor ? 'link' : undefined}

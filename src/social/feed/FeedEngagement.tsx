@@ -59,7 +59,7 @@ export function FeedEngagement(props: FeedEngagementInput) {
       </View>
       {state.error ? <Text tone="danger">{state.error}</Text> : null}
       {state.open ? (
-        <View style={styles.thread}>
+        <View style={styles.thread} ref={e.threadRef}>
           {e.loadingThread ? <ActivityIndicator color={colors.accent} /> : null}
           {e.comments.map((comment) => (
             <CommentRow

@@ -1,6 +1,13 @@
 import type { FeedComment } from '@/social/data/feedRecords';
 
-import { countAfterDelete, removedCount, withComment, withoutComment, withoutWriter } from './commentQueries';
+import {
+  countAfterDelete,
+  neighbourAfterDelete,
+  removedCount,
+  withComment,
+  withoutComment,
+  withoutWriter,
+} from './commentQueries';
 
 const c = (id: number, authorId: number, replies: FeedComment[] = [], parentId: number | null = null): FeedComment => ({
   id,
@@ -22,6 +29,20 @@ describe('thread changes', () => {
     expect(countAfterDelete({ commentCount: 5 }, 10, 3)).toBe(5);
     expect(withoutComment(THREAD, 1).map((x) => x.id)).toEqual([4]);
     expect(withoutComment(THREAD, 3)[0].replies.map((x) => x.id)).toEqual([2]);
+  });
+
+  it.each([
+    [1, 4], // a comment leaves with its replies: the next comment after them
+    [2, 3],
+    [3, 4],
+    [4, 3], // the last: the one before it
+    [99, null],
+  ])('after deleting %s the focus goes to %s', (id, next) => {
+    expect(neighbourAfterDelete(THREAD, id)).toBe(next);
+  });
+
+  it('has no neighbour for the only comment', () => {
+    expect(neighbourAfterDelete([c(1, 7, [c(2, 8, [], 1)])], 1)).toBeNull();
   });
 
   it('puts a reply under its parent and drops a blocked writer everywhere', () => {

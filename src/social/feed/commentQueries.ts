@@ -59,6 +59,25 @@ export function removedCount(thread: FeedComment[], commentId: Id): number {
 }
 
 /**
+ * The comment that takes a deleted one's place in the reading order (each comment, then its
+ * replies): the next that stays, else the one before it; null when none stays.
+ */
+export function neighbourAfterDelete(thread: FeedComment[], commentId: Id): Id | null {
+  const order = thread.flatMap((c) =>
+    [c, ...c.replies].map((x) => ({ id: x.id, leaves: sameId(x.id, commentId) || sameId(c.id, commentId) })),
+  );
+  const at = order.findIndex((x) => sameId(x.id, commentId));
+  if (at < 0) return null;
+  const next =
+    order.slice(at).find((x) => !x.leaves) ??
+    order
+      .slice(0, at)
+      .reverse()
+      .find((x) => !x.leaves);
+  return next?.id ?? null;
+}
+
+/**
  * The story's count after a deletion: the service's count when it sends one,
  * else the old count less what left, never below 0.
  */

@@ -1,18 +1,20 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { View } from 'react-native';
 
 import { useConfirm } from '@/ui';
 import { useAuth } from '@/auth/AuthProvider';
 import { useBusyRunner } from '@/auth/useBusyRunner';
 import { reportContent } from '@/social/api/feedApi';
-import type { FeedComment, FeedItem, Id } from '@/social/data/feedRecords';
+import { sameId, type FeedComment, type FeedItem, type Id } from '@/social/data/feedRecords';
 import { ServiceError } from '@/api/serviceQuery';
 import { errorText, failureCode, failureMessage } from '@/social/data/queryAnswer';
 import type { ReportAnswer, ReportSubmission } from '@/social/ui/ReportModal';
 
-import { SAVE_FAILED, useCommentThread, useThreadWrites } from './commentQueries';
+import { neighbourAfterDelete, SAVE_FAILED, useCommentThread, useThreadWrites } from './commentQueries';
 import { INITIAL_ENGAGEMENT, engagementReducer } from './engagementState';
 import { feedKeys, useLikeStory, type StoryPatch } from './feedQueries';
+import { refocusThread } from './threadFocus';
 
 export const BLOCK_QUESTION = {
   title: 'Zablokować gracza?',
@@ -46,6 +48,18 @@ export function useFeedEngagement({
   const thread = useCommentThread(accessToken, item.id, false);
   const writes = useThreadWrites(accessToken, item.id);
   const likeStory = useLikeStory(accessToken, onStoryChange);
+  const threadRef = useRef<View>(null);
+  // Where the focus goes once a write has landed: a comment's place (`to`, else the box), after the
+  // deleted comment (`gone`) has left the thread.
+  const [refocus, setRefocus] = useState<{ to: Id | null; gone: Id | null } | null>(null);
+  const comments = useMemo(() => thread.data ?? [], [thread.data]);
+  useEffect(() => {
+    if (!refocus) return;
+    const gone = refocus.gone;
+    if (gone !== null && comments.some((c) => [c, ...c.replies].some((x) => sameId(x.id, gone)))) return;
+    refocusThread(threadRef.current, refocus.to);
+    setRefocus(null);
+  }, [refocus, comments]);
 
   useEffect(() => dispatch({ type: 'sessionChanged' }), [auth?.termsAccepted, auth?.userId]);
   useEffect(() => {
@@ -104,6 +118,7 @@ export function useFeedEngagement({
         if (!sent) return;
         onStoryChange(item.id, { commentCount: sent.commentCount ?? item.commentCount + 1 });
         dispatch({ type: 'sent' });
+        setRefocus({ to: null, gone: null });
       }),
     );
   };
@@ -115,10 +130,13 @@ export function useFeedEngagement({
       confirmLabel: 'Usuń',
     });
     if (!sure) return;
+    const next = neighbourAfterDelete(comments, comment.id);
     await run(() =>
       attempt(async () => {
         const commentCount = await writes.remove.sendOrThrow({ commentId: comment.id, oldCount: item.commentCount });
-        if (commentCount !== undefined) onStoryChange(item.id, { commentCount });
+        if (commentCount === undefined) return;
+        onStoryChange(item.id, { commentCount });
+        setRefocus({ to: next, gone: comment.id });
       }),
     );
   };
@@ -149,7 +167,8 @@ export function useFeedEngagement({
     engages,
     termsAccepted,
     viewerId: auth?.userId ?? null,
-    comments: thread.data ?? [],
+    comments,
+    threadRef,
     loadingThread: thread.isFetching,
     canSend: !busy && state.text.trim() !== '' && (termsAccepted || state.ticked),
     toggleThread: () => void toggleThread(),

@@ -16,7 +16,7 @@ import { field, toText } from '@/api/values';
 import { upperPl } from '@/platform/polishLocale';
 import { badgeArtworkStyle, type BadgeArtworkBox, type BadgeImageLookup } from '@/profile/badges/badgeArtwork';
 import type { Row } from '@/profile/data/profileRecords';
-import { Card, colors, IconButton, radius, space, Text } from '@/ui';
+import { Card, colors, DismissLayer, IconButton, radius, space, Text, type ScreenRect } from '@/ui';
 
 import { isLocked, levelNumberOf, progressOf } from './badgeRules';
 
@@ -43,8 +43,15 @@ export function nextHelp(open: string | null, id: string): string | null {
 
 export function BadgeHelp({ id, text }: { id: string; text?: unknown }) {
   const { openId, toggle } = useContext(BadgeHelpContext);
+  const bubble = useRef<View>(null);
+  // Where the open bubble lies on the screen: a press there leaves it open.
+  const [rect, setRect] = useState<ScreenRect | null>(null);
   const help = toText(text);
   if (!help) return null;
+  const close = () => {
+    setRect(null);
+    toggle(id);
+  };
   return (
     <>
       <IconButton
@@ -55,11 +62,20 @@ export function BadgeHelp({ id, text }: { id: string; text?: unknown }) {
         style={styles.helpButton}
       />
       {openId === id ? (
-        <View style={styles.bubble} accessibilityLiveRegion="polite">
-          <Text variant="caption" tone="default">
-            {help}
-          </Text>
-        </View>
+        <>
+          <View
+            ref={bubble}
+            style={styles.bubble}
+            accessibilityLiveRegion="polite"
+            onLayout={() => bubble.current?.measureInWindow((x, y, width, height) => setRect({ x, y, width, height }))}
+          >
+            <Text variant="caption" tone="default">
+              {help}
+            </Text>
+          </View>
+          {/* Over the whole screen while the bubble is open: a press beside it only closes it. */}
+          <DismissLayer open keep={rect} onDismiss={close} label="Zamknij podpowiedź" title={help} />
+        </>
       ) : null}
     </>
   );

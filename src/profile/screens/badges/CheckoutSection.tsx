@@ -1,16 +1,17 @@
 // The checkout badges under the levelled rows: the painted wheel (a tap opens
 // the checkout under it), or a grid of tiles when the wheel cannot be drawn.
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { toText } from '@/api/values';
 import { upperPl } from '@/platform/polishLocale';
 import { SvgDocument } from '@/platform/svgDocument';
 import type { Row } from '@/profile/data/profileRecords';
-import { checkoutAtPoint } from '@/profile/wheel/checkoutWheel';
-import { Card, colors, space, Text } from '@/ui';
+import { checkoutAtPoint, WHEEL_SIDE, wedgeSpots } from '@/profile/wheel/checkoutWheel';
+import { Card, colors, PictureSpots, space, Text, type PictureSpot } from '@/ui';
 
 import { BadgeHelp } from './BadgeCards';
-import { timesOf } from './badgeRules';
+import { timesLabel, timesOf } from './badgeRules';
 import { useCheckoutWheel, wheelSide } from './useCheckoutWheel';
 
 export function BadgeGrid({ items, onSelect }: { items: Row[]; onSelect: (key: string) => void }) {
@@ -44,23 +45,47 @@ export function BadgeGrid({ items, onSelect }: { items: Row[]; onSelect: (key: s
   );
 }
 
-/** The wheel drawn as a square of `side`; a press hands its point to the hit test. */
-function WheelCard({ xml, side, onOpen }: { xml: string; side: number; onOpen: (key: string | null) => void }) {
+const WEDGES = wedgeSpots();
+
+/** Each wedge named by its checkout and what its sheet would say of it, in the wheel's order. */
+export function wheelSpots(items: readonly Row[]): PictureSpot[] {
+  const times = new Map(items.map((item) => [toText(item.key), timesOf(item)]));
+  return WEDGES.map((wedge) => {
+    const n = times.get(wedge.key) ?? 0;
+    return { ...wedge, label: `Checkout ${wedge.key}, ${n > 0 ? timesLabel(n) : 'jeszcze nie rzucony'}` };
+  });
+}
+
+/**
+ * The wheel drawn as a square of `side`; a press hands its point to the hit test, and each wedge is
+ * also a button for the keyboard and screen readers.
+ */
+function WheelCard({
+  xml,
+  side,
+  spots,
+  onOpen,
+}: {
+  xml: string;
+  side: number;
+  spots: PictureSpot[];
+  onOpen: (key: string | null) => void;
+}) {
   const press = (event: GestureResponderEvent) =>
     onOpen(checkoutAtPoint(event.nativeEvent.locationX, event.nativeEvent.locationY, side));
   return (
     <View style={styles.wheelCard} testID="checkout-wheel">
       <View
         style={{ width: side, height: side }}
-        accessible
-        role="img"
+        role="group"
         accessibilityLabel="Koło checkoutów"
         onStartShouldSetResponder={() => true}
         onResponderRelease={press}
       >
-        <View pointerEvents="none">
+        <View pointerEvents="none" aria-hidden>
           <SvgDocument xml={xml} width={side} height={side} />
         </View>
+        <PictureSpots spots={spots} units={WHEEL_SIDE} side={side} onPress={onOpen} />
       </View>
     </View>
   );
@@ -70,6 +95,7 @@ export function CheckoutSection({ items, onOpen }: { items: Row[]; onOpen: (key:
   const { width } = useWindowDimensions();
   const { xml, failed } = useCheckoutWheel(items);
   const earned = items.filter((item) => timesOf(item) > 0).length;
+  const spots = useMemo(() => wheelSpots(items), [items]);
   return (
     <View style={styles.section}>
       <View style={styles.head}>
@@ -82,7 +108,7 @@ export function CheckoutSection({ items, onOpen }: { items: Row[]; onOpen: (key:
       {failed ? (
         <BadgeGrid items={items} onSelect={onOpen} />
       ) : xml ? (
-        <WheelCard xml={xml} side={wheelSide(width)} onOpen={onOpen} />
+        <WheelCard xml={xml} side={wheelSide(width)} spots={spots} onOpen={onOpen} />
       ) : (
         <View style={styles.loading}>
           <ActivityIndicator color={colors.accent} />
