@@ -1,5 +1,6 @@
 // League games: one game of the first account (the host) against the second,
-// its lobby and its scoring; each start scores the game afresh.
+// its lobby and its scoring; each start scores the game afresh, and a game
+// whose scoring has finished reads finished with its score.
 import { installLeagueGameService } from '../leagueGameService';
 import { createCompetitionGameModel, type CompetitionGameModel } from '../scoring/competitionGameModel';
 import type { DemoRoad } from './road';
@@ -38,6 +39,7 @@ export const leagueRoad: DemoRoad = {
       onStart: () => {
         scoring = newGame();
       },
+      result: () => ({ legsWon: scoring.legsWon, finished: scoring.state().game.status === 'finished' }),
     });
   },
 };
