@@ -135,7 +135,7 @@ describe('demo service', () => {
     const { call } = refereeSession(backend);
     call('POST', '/api/group-games/51/legs', {});
     call('POST', '/api/playoff-games/41/legs', {});
-    const events = announce.mock.calls.map(([channel, event, data]) => [channel, event, data]);
+    const events = announce.mock.calls.filter(([channel]) => channel === 'tournament.7');
     expect(events).toEqual([
       [
         'tournament.7',
@@ -205,6 +205,15 @@ describe('demo roads', () => {
     expect((await call(ola, 'POST', `${path}/start`)).body).toMatchObject({ status: 'in_progress' });
     expect((await call(ola, 'GET', `${path}/scoring/state`)).status).toBe(200);
     expect((await call({ token: 'nobody' }, 'GET', `${path}/scoring/state`)).status).toBe(401);
+  });
+
+  it('names the channel of a tournament game’s detail while its referee scores it', async () => {
+    const detail = async () => (await call(ola, 'GET', '/games/group/52')).body;
+    expect(await detail()).toMatchObject({ status: 'scheduled' });
+    expect((await detail()).broadcastChannel).toBeUndefined();
+    const referee = { token: (await call({ token: '' }, 'POST', '/login', { code: DEMO_TABLET_CODE })).body.token };
+    await call(referee, 'POST', '/group-games/52/legs', {});
+    expect(await detail()).toMatchObject({ status: 'in_progress', broadcastChannel: 'game.group.52' });
   });
 
   it('serves a catalogue in which every exercise, plan, challenge and event can be started', async () => {

@@ -75,6 +75,24 @@ export function withServiceFigures(state: FfaState, visits: readonly FfaVisit[])
   };
 }
 
+/** `service`, whose routes' answers each pass through `decorate` on their way out. */
+export function answeredThrough(
+  service: FakeService,
+  decorate: (req: RecordedRequest, answer: ScriptedReply) => ScriptedReply,
+): FakeService {
+  return {
+    ...service,
+    on(method, path, reply, opts) {
+      const handler =
+        typeof reply === 'function'
+          ? // An empty answer is the fake service's empty 200.
+            async (req: RecordedRequest) => decorate(req, (await reply(req)) ?? { status: 200, body: {} })
+          : reply;
+      service.on(method, path, handler, opts);
+    },
+  };
+}
+
 const isState = (value: unknown): value is FfaState =>
   typeof value === 'object' && value !== null && 'session' in value && Array.isArray((value as FfaState).players);
 
@@ -86,20 +104,7 @@ export const quickGameRoad: DemoRoad = {
     const visitsOf = (state: FfaState) => played.games.get(Number(state.session.lobbyId))?.accepted ?? [];
     const figured = (body: unknown) => (isState(body) ? withServiceFigures(body, visitsOf(body)) : body);
     // The lobbies and their games answer and broadcast their states with the figures.
-    const figuredService: FakeService = {
-      ...service,
-      on(method, path, reply, opts) {
-        const handler =
-          typeof reply === 'function'
-            ? async (req: RecordedRequest): Promise<ScriptedReply> => {
-                // An empty answer is the fake service's empty 200.
-                const answer = (await reply(req)) ?? { status: 200, body: {} };
-                return { ...answer, body: figured(answer.body) };
-              }
-            : reply;
-        service.on(method, path, handler, opts);
-      },
-    };
+    const figuredService = answeredThrough(service, (_req, answer) => ({ ...answer, body: figured(answer.body) }));
     const figuredPusher = {
       ...pusher,
       push: (channel: string, event: string, data: unknown) =>
