@@ -411,3 +411,13 @@ export async function startDemoService({
     },
   };
 }
+
+/** A JSON request of the account holding `token` to a running demo's service (`path` below "/api"), and its answer. */
+export async function askDemo(demo: DemoService, token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${demo.service.origin}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
