@@ -194,14 +194,41 @@ describe('demo roads', () => {
 
   it('takes the league game from its lobby to scoring, and reads it finished with its score at the end', async () => {
     const path = `/league-games/${DEMO_LEAGUE_GAME_ID}`;
-    /** One leg won by `winner` with a bull-off: its opening and its close. */
+    let visitId = 0;
+    /** One leg that `winner` checks out in nine darts (180, 180, 141) while the other scores nothing. */
     const leg = async (winner: { playerId: number }) => {
-      const opened = await call(ola, 'POST', `${path}/legs`, {});
-      return call(ola, 'POST', `${path}/legs/${opened.body.currentLeg.id}/close`, {
-        winnerId: winner.playerId,
-        reason: 'bull_off',
-      });
+      const legId = (await call(ola, 'POST', `${path}/legs`, {})).body.currentLeg.id;
+      const loser = winner === ola ? anna : ola;
+      const left = new Map([
+        [winner.playerId, 501],
+        [loser.playerId, 501],
+      ]);
+      const visit = (player: { playerId: number }, score: number) => {
+        const before = left.get(player.playerId)!;
+        left.set(player.playerId, before - score);
+        return call(ola, 'POST', `${path}/legs/${legId}/visits`, {
+          playerId: player.playerId,
+          score,
+          remainingBefore: before,
+          remainingAfter: before - score,
+          dartsInVisit: 3,
+          closedLeg: before === score,
+          bust: false,
+          clientVisitId: `league-${(visitId += 1)}`,
+        });
+      };
+      for (const [player, score] of [
+        [winner, 180],
+        [loser, 0],
+        [winner, 180],
+        [loser, 0],
+        [winner, 141],
+      ] as const)
+        await visit(player, score);
+      return call(ola, 'POST', `${path}/legs/${legId}/close`, { winnerId: winner.playerId, reason: 'checkout' });
     };
+    const detail = async () => (await call(anna, 'GET', `/games/league/${DEMO_LEAGUE_GAME_ID}`)).body;
+    expect(await detail()).toMatchObject({ status: 'scheduled', player1: { name: 'Ola' }, player2: { name: 'Anna' } });
     expect((await call(anna, 'GET', '/league-games/mine')).body.games[0]).toMatchObject({ canOpenLobby: false });
     expect((await call(ola, 'POST', `${path}/open-lobby`)).body).toMatchObject({ status: 'lobby' });
     expect((await call(anna, 'POST', `${path}/accept`)).body).toMatchObject({ opponentAccepted: true });
@@ -209,8 +236,13 @@ describe('demo roads', () => {
     expect((await call(ola, 'GET', `${path}/scoring/state`)).status).toBe(200);
     expect((await call({ token: 'nobody' }, 'GET', `${path}/scoring/state`)).status).toBe(401);
 
+    const push = jest.spyOn(demo.pusher, 'push');
     await leg(anna);
     await leg(ola);
+    // Its detail is followed live on its channel while it is scored.
+    expect(await detail()).toMatchObject({ status: 'in_progress', broadcastChannel: 'game.league.12' });
+    expect(push).toHaveBeenCalledWith('game.league.12', 'game.state', expect.objectContaining({ visits: [] }));
+    push.mockRestore();
     expect((await call(ola, 'GET', path)).body).toMatchObject({
       status: 'in_progress',
       canResumeScoring: true,
@@ -229,6 +261,18 @@ describe('demo roads', () => {
     expect((await call(ola, 'GET', path)).body).toMatchObject(finished);
     expect((await call(anna, 'GET', path)).body).toMatchObject(finished);
     expect((await call(ola, 'GET', '/league-games/mine')).body.games).toEqual([expect.objectContaining(finished)]);
+    // Its detail tells the same result, leg by leg.
+    expect(await detail()).toMatchObject({
+      status: 'finished',
+      winnerId: ola.playerId,
+      player1Score: 2,
+      player2Score: 1,
+    });
+    expect((await detail()).sets[0].legs.map((l: { winnerName: string }) => l.winnerName)).toEqual([
+      'Anna',
+      'Ola',
+      'Ola',
+    ]);
     // Nothing more to score, and no second start.
     expect((await call(ola, 'POST', `${path}/legs`, {})).status).toBe(422);
     expect((await call(ola, 'POST', `${path}/start`)).status).toBe(409);

@@ -22,6 +22,7 @@ import { createOrganiserRoad } from './demo/organiser';
 import {
   createTournamentRoad,
   DEMO_ORGANISER,
+  playedSoFar,
   scoredGame,
   statusOfGame,
   type MatchFormat,
@@ -34,8 +35,11 @@ import { DEMO_OTHERS } from './demo/people';
 
 export { DEMO_PASSWORD };
 
-/** The roads beside the tournament, each its own routes and seed: a new road is one line here. */
-export const DEMO_ROADS: DemoRoad[] = [quickGameRoad, leagueRoad, trainingRoad, gameDetailRoad];
+/**
+ * The roads beside the tournament, each its own routes and seed: a new road is one line here. A road
+ * installed later wins a path both serve (the league game's detail is the league road's).
+ */
+export const DEMO_ROADS: DemoRoad[] = [quickGameRoad, trainingRoad, gameDetailRoad, leagueRoad];
 
 export const DEMO_TOURNAMENT_ID = 7;
 export const DEMO_TABLET_CODE = 'DEMO7';
@@ -329,9 +333,6 @@ export function createDemoBackend({
     const found = tournaments.gameOf(kind, id);
     if (!found) return null;
     const { game, tournamentName } = found;
-    const scored = game.model;
-    const state = scored.state();
-    const winners = scored.legWinners;
     const userId = (name: string) => DEMO_USERS.find((u) => u.name === name)?.id;
     return {
       kind,
@@ -341,12 +342,7 @@ export function createDemoBackend({
       label: game.kind === 'group' ? `Grupa ${game.groupNumber ?? ''}`.trim() : (game.roundLabel ?? 'Playoff'),
       player1: { ...game.player1, userId: userId(game.player1.name) },
       player2: { ...game.player2, userId: userId(game.player2.name) },
-      legsWon: game.model.legsWon,
-      visits: scored.accepted,
-      legs: [
-        ...state.legs.map((leg, i) => ({ id: leg.id, winnerId: winners[i] ?? null })),
-        ...(state.currentLeg ? [{ id: state.currentLeg.id, winnerId: null }] : []),
-      ],
+      ...playedSoFar(game.model),
     };
   }
 

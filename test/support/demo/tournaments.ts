@@ -70,6 +70,19 @@ export function scoredGame(
   return { ...fields, matchFormat, model, started: false };
 }
 
+/** What a game's detail reads of its scoring so far: the legs won, the visits, and the legs with their winners. */
+export function playedSoFar(model: CompetitionGameModel) {
+  const state = model.state();
+  return {
+    legsWon: model.legsWon,
+    visits: model.accepted,
+    legs: [
+      ...state.legs.map((leg, i) => ({ id: leg.id, winnerId: model.legWinners[i] ?? null })),
+      ...(state.currentLeg ? [{ id: state.currentLeg.id, winnerId: null }] : []),
+    ],
+  };
+}
+
 /** A stage's format of a start's body, else the default one. */
 function formatOf(body: Record<string, unknown>, stage: string): MatchFormat {
   const given = (body.matchFormats as Record<string, Record<string, unknown>> | undefined)?.[stage] ?? {};
