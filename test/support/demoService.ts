@@ -63,10 +63,9 @@ const PLAYERS: Record<number, Player> = {
   6: { id: 6, name: 'Filip' },
 };
 
-const GROUPS: { groupNumber: number; players: number[]; games: [number, number, number, string][] }[] = [
+const GROUPS: { groupNumber: number; games: [number, number, number, string][] }[] = [
   {
     groupNumber: 1,
-    players: [1, 2, 3],
     games: [
       [51, 1, 2, 'Darek'],
       [52, 1, 3, 'Filip'],
@@ -75,7 +74,6 @@ const GROUPS: { groupNumber: number; players: number[]; games: [number, number, 
   },
   {
     groupNumber: 2,
-    players: [4, 5, 6],
     games: [
       [61, 4, 5, 'Anna'],
       [62, 4, 6, 'Bartek'],
@@ -126,8 +124,7 @@ export function createDemoBackend({
   // The two accounts are friends here, so that either can invite the other to a quick game.
   const [first, second] = DEMO_USERS;
   const socialBackend = createSocialBackend({ ...social, friends: [...(social.friends ?? []), [first.id, second.id]] });
-  const finishedTournaments = new Set<number>();
-  // The referees' leases by game id (game ids are unique across the tournaments).
+  // The referees' leases by game id (game ids are unique across the tournaments); a lapsed one is forgotten.
   const leases = new Map<number, { token: string; until: number }>();
   const profiles = createDemoProfiles(DEMO_USERS);
   const follows = createDemoFollows({ accounts: DEMO_USERS });
@@ -186,6 +183,7 @@ export function createDemoBackend({
     const body = (req.body ?? {}) as { gameId?: unknown };
     const game = own.games.find((g) => g.id === Number(body.gameId));
     if (!game) return json({ message: 'Nie ma takiego meczu.' }, 404);
+    for (const [id, held] of leases) if (held.until <= now()) leases.delete(id);
     const current = leases.get(game.id);
     const held = current && current.until > now() ? current : null;
     if (action === 'release') {
@@ -210,13 +208,14 @@ export function createDemoBackend({
     const game = (own?.games ?? [...games.values()]).find((g) => g.id === Number(match[2]) && g.kind === match[1]);
     if (!game) return json({ message: 'Nie ma takiego meczu.' }, 404);
     if (!own) return json({ message: 'Unauthenticated.' }, 401);
+    const allFinished = () => own.games.every((g) => status(g) === 'finished');
+    const wasFinished = allFinished();
     const reply = game.model.handle(req);
-    const tournamentId = tournamentOfReferee(token)!;
     if (req.method === 'POST' && reply && (reply.status ?? 200) < 300) {
       game.started = true;
-      if (!finishedTournaments.has(tournamentId) && own.games.every((g) => status(g) === 'finished')) {
-        finishedTournaments.add(tournamentId);
-        announce(`tournament.${tournamentId}`, 'tournament.finished', {
+      // The write that finished the tournament's last game ends the tournament.
+      if (!wasFinished && allFinished()) {
+        announce(`tournament.${tournamentOfReferee(token)}`, 'tournament.finished', {
           message: 'Turniej zakończony. Dziękujemy za sędziowanie.',
         });
       }
