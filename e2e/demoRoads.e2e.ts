@@ -4,8 +4,8 @@ import { DEMO_ORGANIZATION_ID } from '@test/support/demo/competitions';
 import { DEMO_ORGANISER } from '@test/support/demo/tournaments';
 import { DEMO_PASSWORD, DEMO_TOURNAMENT_ID, DEMO_USERS } from '@test/support/demoService';
 
-import { button } from './setupSupport';
-import { signInWithEmail, step, visibleText } from './support/app';
+import { button, typeVisit } from './setupSupport';
+import { signInWithEmail, step, visibleText, waitForPlayHome } from './support/app';
 import { withDemoService } from './support/demoApp';
 
 // The demo's organiser and player roads as a newcomer walks them, against the
@@ -92,7 +92,32 @@ describe('the demo’s organiser and player roads in the browser', () => {
       await visibleText(page, 'Uczestnicy turnieju').waitFor({ state: 'hidden' });
     });
 
-    expect(errors).toEqual([]);
+    const tablet = await newPage(run.app.browser);
+    await step(tablet.page, 'demo-created-tournament-tablet', async () => {
+      // Its tablet code lets a referee in, to score the games of its bracket.
+      const code = await page
+        .getByText(/^TAB\d+$/)
+        .filter({ visible: true })
+        .first()
+        .innerText();
+      await tablet.page.goto(run.app.baseUrl, { waitUntil: 'load' });
+      await waitForPlayHome(tablet.page);
+      await visibleText(tablet.page, 'Sędziowanie turnieju').click();
+      await tablet.page.getByPlaceholder('Kod turnieju').fill(code);
+      await tablet.page.getByTestId('tablet-submit').click();
+      await visibleText(tablet.page, 'Gość A – Gość D').click(LATE);
+      await visibleText(tablet.page, 'Kto zaczyna mecz?').waitFor(LATE);
+      await tablet.page.getByTestId('opener-modal-card').getByRole('button', { name: 'Gość A', exact: true }).click();
+      await typeVisit(tablet.page, 180);
+      await tablet.page
+        .getByTestId('score-0-remaining')
+        .filter({ visible: true })
+        .filter({ hasText: /^321$/ })
+        .waitFor(LATE);
+    });
+
+    expect([...errors, ...tablet.errors]).toEqual([]);
+    await tablet.context.close();
     await context.close();
   });
 

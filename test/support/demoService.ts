@@ -6,20 +6,28 @@
 // seeded account out. It
 // keeps its state in memory while it runs; every game is scored by the
 // competition-game model the engine tests use, so the referee's visits, undos
-// and legs behave as the service's.
+// and legs behave as the service's. A tournament created here is refereed the
+// same way, through its own tablet code.
 import { gameDetailRoad } from './demo/gameDetail';
 import { leagueRoad } from './demo/league';
-import { quickGameRoad } from './demo/quickGame';
+import { answeredThrough, quickGameRoad } from './demo/quickGame';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, seatedService, type DemoRoad } from './demo/road';
 import { createSignUp, createSocialBackend } from './demo/social';
 import { demoSocialSeed } from './demo/socialSeed';
 import { trainingRoad } from './demo/training';
 import { startFakeService, type FakeService, type RecordedRequest, type ScriptedReply } from './fakeService';
 import { installBroadcastingAuth, startPusherServer, type PusherTestServer } from './pusherServer';
-import { createCompetitionGameModel, type CompetitionGameModel } from './scoring/competitionGameModel';
 import { createCompetitionBrowse, SEEDED_COMPETITIONS } from './demo/competitions';
 import { createOrganiserRoad } from './demo/organiser';
-import { createTournamentRoad, DEMO_ORGANISER, statusOfGame } from './demo/tournaments';
+import {
+  createTournamentRoad,
+  DEMO_ORGANISER,
+  playedSoFar,
+  scoredGame,
+  statusOfGame,
+  type MatchFormat,
+  type ScoredGame,
+} from './demo/tournaments';
 import type { TournamentGameView } from './demo/gameDetail';
 import { createDemoProfiles } from './demo/profiles';
 import { createDemoFollows } from './demo/follows';
@@ -27,36 +35,24 @@ import { DEMO_OTHERS } from './demo/people';
 
 export { DEMO_PASSWORD };
 
-/** The roads beside the tournament, each its own routes and seed: a new road is one line here. */
-export const DEMO_ROADS: DemoRoad[] = [quickGameRoad, leagueRoad, trainingRoad, gameDetailRoad];
+/**
+ * The roads beside the tournament, each its own routes and seed: a new road is one line here. A road
+ * installed later wins a path both serve (the league game's detail is the league road's).
+ */
+export const DEMO_ROADS: DemoRoad[] = [quickGameRoad, trainingRoad, gameDetailRoad, leagueRoad];
 
 export const DEMO_TOURNAMENT_ID = 7;
 export const DEMO_TABLET_CODE = 'DEMO7';
 export const DEMO_PUSHER_KEY = 'demo-app-key';
 const REFEREE_TOKEN_PREFIX = 'demo-referee-';
 const LEASE_MS = 60000;
-const MATCH_FORMAT = { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1 };
+const MATCH_FORMAT: MatchFormat = { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1 };
 
 export const DEMO_USERS = [...DEMO_ACCOUNTS, DEMO_ORGANISER] as const;
 
 type Player = { id: number; name: string };
 type Kind = 'group' | 'playoff';
-
-type DemoGame = {
-  id: number;
-  kind: Kind;
-  player1: Player;
-  player2: Player;
-  model: CompetitionGameModel;
-  started: boolean;
-  groupNumber?: number;
-  sequence?: number;
-  referee?: string;
-  round?: string;
-  roundLabel?: string;
-  bracketSide?: 'main' | 'consolation';
-  lease: { token: string; until: number } | null;
-};
+type DemoGame = ScoredGame;
 
 const PLAYERS: Record<number, Player> = {
   1: { id: 1, name: 'Anna' },
@@ -67,10 +63,9 @@ const PLAYERS: Record<number, Player> = {
   6: { id: 6, name: 'Filip' },
 };
 
-const GROUPS: { groupNumber: number; players: number[]; games: [number, number, number, string][] }[] = [
+const GROUPS: { groupNumber: number; games: [number, number, number, string][] }[] = [
   {
     groupNumber: 1,
-    players: [1, 2, 3],
     games: [
       [51, 1, 2, 'Darek'],
       [52, 1, 3, 'Filip'],
@@ -79,7 +74,6 @@ const GROUPS: { groupNumber: number; players: number[]; games: [number, number, 
   },
   {
     groupNumber: 2,
-    players: [4, 5, 6],
     games: [
       [61, 4, 5, 'Anna'],
       [62, 4, 6, 'Bartek'],
@@ -93,30 +87,16 @@ const PLAYOFF: [number, number, number, string, string, 'main' | 'consolation'][
   [43, 2, 6, 'THIRD', 'Mecz o 3. miejsce', 'consolation'],
 ];
 
-function basePath(kind: Kind, id: number) {
-  return `/api/${kind === 'playoff' ? 'playoff' : 'group'}-games/${id}`;
-}
-
 function makeGame(id: number, kind: Kind, a: number, b: number, extra: Partial<DemoGame>): DemoGame {
-  const player1 = PLAYERS[a];
-  const player2 = PLAYERS[b];
-  const model = createCompetitionGameModel({
-    gameId: id,
-    kind,
-    players: [
-      { playerId: player1.id, name: player1.name },
-      { playerId: player2.id, name: player2.name },
-    ],
-    startingScore: MATCH_FORMAT.startingScore,
-    legsToWinSet: MATCH_FORMAT.legsToWinSet,
-    basePath: basePath(kind, id),
-    firstLegId: id * 100 + 1,
-  });
-  return { id, kind, player1, player2, model, started: false, lease: null, ...extra };
+  return scoredGame({ id, kind, player1: PLAYERS[a], player2: PLAYERS[b], matchFormat: MATCH_FORMAT, ...extra });
 }
 
 const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
 const bearer = (req: RecordedRequest) => String(req.headers.authorization ?? '').replace(/^Bearer /, '');
+/** A referee's token names the tournament its tablet code let it into. */
+const refereeToken = (tournamentId: number, tablet: number) => `${REFEREE_TOKEN_PREFIX}${tournamentId}-${tablet}`;
+const tournamentOfReferee = (token: string) =>
+  token.startsWith(REFEREE_TOKEN_PREFIX) ? Number(token.slice(REFEREE_TOKEN_PREFIX.length).split('-')[0]) : null;
 
 export type DemoBackend = ReturnType<typeof createDemoBackend>;
 
@@ -144,62 +124,38 @@ export function createDemoBackend({
   );
   const socialBackend = createSocialBackend(social);
   const signUp = createSignUp({ takenEmails: DEMO_USERS.map((u) => u.email) });
-  let tournamentFinished = false;
+  // The referees' leases by game id (game ids are unique across the tournaments); a lapsed one is forgotten.
+  const leases = new Map<number, { token: string; until: number }>();
   const profiles = createDemoProfiles(DEMO_USERS, socialBackend);
   const follows = createDemoFollows({ accounts: DEMO_USERS });
-  // Each tablet that signs in with the code is a referee device of its own, so two of them contend for a lease.
+  // Each tablet that signs in with a code is a referee device of its own, so two of them contend for a lease.
   let tablets = 0;
-  const isReferee = (token: string) => token.startsWith(REFEREE_TOKEN_PREFIX);
-
-  const status = (g: DemoGame) => {
-    const s = g.model.state().game.status;
-    if (s === 'finished') return 'finished';
-    return g.started ? 'in_progress' : 'scheduled';
+  /** The games of the tournament a referee's token is for, with its tables; null for any other token. */
+  const refereed = (token: string) => {
+    const id = tournamentOfReferee(token);
+    return id === null ? null : tournaments.played(id);
   };
+  const isReferee = (token: string) => refereed(token) !== null;
+  const status = statusOfGame;
 
-  function gameRecord(g: DemoGame, token: string) {
+  function gameRecord(g: DemoGame, token: string, tournamentId: number) {
     const [score1, score2] = g.model.legsWon;
+    const lease = leases.get(g.id);
     return {
       id: g.id,
       type: g.kind,
-      tournamentId: DEMO_TOURNAMENT_ID,
+      tournamentId,
       status: status(g),
       player1: g.player1,
       player2: g.player2,
       score1,
       score2,
-      matchFormat: MATCH_FORMAT,
-      lockedByOther: Boolean(g.lease && g.lease.token !== token && g.lease.until > now()),
+      matchFormat: g.matchFormat,
+      lockedByOther: Boolean(lease && lease.token !== token && lease.until > now()),
       ...(g.kind === 'group'
         ? { groupNumber: g.groupNumber, sequence: g.sequence, referee: { name: g.referee } }
         : { round: g.round, roundLabel: g.roundLabel, bracketSide: g.bracketSide }),
     };
-  }
-
-  function standings(groupNumber: number, playerIds: number[]) {
-    const rows = playerIds.map((playerId) => ({
-      playerId,
-      playerName: PLAYERS[playerId].name,
-      gamesWon: 0,
-      gamesLost: 0,
-      points: 0,
-    }));
-    for (const g of games.values()) {
-      if (g.groupNumber !== groupNumber || status(g) !== 'finished') continue;
-      const [a, b] = g.model.legsWon;
-      const winner = a > b ? g.player1.id : g.player2.id;
-      for (const row of rows) {
-        if (row.playerId === winner) {
-          row.gamesWon += 1;
-          row.points += 2;
-        } else if (row.playerId === g.player1.id || row.playerId === g.player2.id) {
-          row.gamesLost += 1;
-        }
-      }
-    }
-    return rows
-      .sort((x, y) => y.points - x.points)
-      .map((row, index) => ({ ...row, place: index + 1, matchUnitsDifference: 0 }));
   }
 
   function userFor(token: string) {
@@ -222,13 +178,16 @@ export function createDemoBackend({
 
   function lease(req: RecordedRequest, action: 'lock' | 'beat' | 'release'): ScriptedReply {
     const token = bearer(req);
-    if (!isReferee(token)) return json({ message: 'Brak uprawnień sędziego.' }, 403);
+    const own = refereed(token);
+    if (!own) return json({ message: 'Brak uprawnień sędziego.' }, 403);
     const body = (req.body ?? {}) as { gameId?: unknown };
-    const game = games.get(Number(body.gameId));
+    const game = own.games.find((g) => g.id === Number(body.gameId));
     if (!game) return json({ message: 'Nie ma takiego meczu.' }, 404);
-    const held = game.lease && game.lease.until > now() ? game.lease : null;
+    for (const [id, held] of leases) if (held.until <= now()) leases.delete(id);
+    const current = leases.get(game.id);
+    const held = current && current.until > now() ? current : null;
     if (action === 'release') {
-      if (held?.token === token) game.lease = null;
+      if (held?.token === token) leases.delete(game.id);
       return json({ ok: true });
     }
     if (held && held.token !== token) {
@@ -237,23 +196,27 @@ export function createDemoBackend({
         : json({ message: 'Utracono sędziowanie tego meczu.', reason: 'stolen' }, 409);
     }
     if (action === 'lock' && status(game) === 'finished') return json({ message: 'Mecz jest już zakończony.' }, 409);
-    game.lease = { token, until: now() + LEASE_MS };
+    leases.set(game.id, { token, until: now() + LEASE_MS });
     return json({ ok: true, status: status(game) === 'finished' ? 'finished' : 'in_progress' });
   }
 
   function scoring(req: RecordedRequest): ScriptedReply | undefined {
     const match = /^\/api\/(group|playoff)-games\/(\d+)\//.exec(req.pathname);
     if (!match) return undefined;
-    const game = games.get(Number(match[2]));
-    if (!game || game.kind !== match[1]) return json({ message: 'Nie ma takiego meczu.' }, 404);
-    if (!isReferee(bearer(req))) return json({ message: 'Unauthenticated.' }, 401);
+    const token = bearer(req);
+    const own = refereed(token);
+    const game = (own?.games ?? [...games.values()]).find((g) => g.id === Number(match[2]) && g.kind === match[1]);
+    if (!game) return json({ message: 'Nie ma takiego meczu.' }, 404);
+    if (!own) return json({ message: 'Unauthenticated.' }, 401);
+    const allFinished = () => own.games.every((g) => status(g) === 'finished');
+    const wasFinished = allFinished();
     const reply = game.model.handle(req);
     if (req.method === 'POST' && reply && (reply.status ?? 200) < 300) {
       game.started = true;
-      if (!tournamentFinished && [...games.values()].every((g) => status(g) === 'finished')) {
-        tournamentFinished = true;
-        announce(`tournament.${DEMO_TOURNAMENT_ID}`, 'tournament.finished', {
-          message: 'Turniej demonstracyjny zakończony. Dziękujemy za sędziowanie.',
+      // The write that finished the tournament's last game ends the tournament.
+      if (!wasFinished && allFinished()) {
+        announce(`tournament.${tournamentOfReferee(token)}`, 'tournament.finished', {
+          message: 'Turniej zakończony. Dziękujemy za sędziowanie.',
         });
       }
     }
@@ -316,24 +279,31 @@ export function createDemoBackend({
     if (method === 'POST' && (pathname === '/api/account/logout' || pathname === '/api/logout'))
       return json({ ok: true });
     if (method === 'POST' && pathname === '/api/login') {
-      const code = String(((req.body ?? {}) as { code?: unknown }).code ?? '').toUpperCase();
-      if (code !== DEMO_TABLET_CODE) return json({ message: 'Nieprawidłowy kod turnieju.' }, 422);
+      const code = String(((req.body ?? {}) as { code?: unknown }).code ?? '')
+        .trim()
+        .toUpperCase();
+      const tournamentId = code ? tournaments.tabletTournament(code) : null;
+      if (tournamentId === null) return json({ message: 'Nieprawidłowy kod turnieju.' }, 422);
       tablets += 1;
-      return json({ token: `${REFEREE_TOKEN_PREFIX}${tablets}`, tournamentId: DEMO_TOURNAMENT_ID });
+      return json({ token: refereeToken(tournamentId, tablets), tournamentId });
     }
     if (pathname === '/api/push-tokens') return json({ ok: true });
     if (method === 'GET' && (pathname === '/api/game/active' || pathname === '/api/game/remaining-groups')) {
-      if (!isReferee(token)) return json({ message: 'Unauthenticated.' }, 401);
+      const own = refereed(token);
+      if (!own) return json({ message: 'Unauthenticated.' }, 401);
+      const tournamentId = tournamentOfReferee(token)!;
       if (pathname === '/api/game/active') {
-        return json([...games.values()].filter((g) => g.kind === 'playoff').map((g) => gameRecord(g, token)));
+        return json(own.games.filter((g) => g.kind === 'playoff').map((g) => gameRecord(g, token, tournamentId)));
       }
+      const groupNumbers = [...new Set(own.games.flatMap((g) => (g.kind === 'group' ? [g.groupNumber ?? 0] : [])))];
       return json(
-        GROUPS.map((group) => ({
-          groupNumber: group.groupNumber,
-          standings: standings(group.groupNumber, group.players),
-          games: [...games.values()]
-            .filter((g) => g.groupNumber === group.groupNumber)
-            .map((g) => gameRecord(g, token)),
+        groupNumbers.map((groupNumber) => ({
+          groupNumber,
+          // The group's table is the one its tournament's detail shows.
+          standings: own.standings(groupNumber),
+          games: own.games
+            .filter((g) => g.kind === 'group' && g.groupNumber === groupNumber)
+            .map((g) => gameRecord(g, token, tournamentId)),
         })),
       );
     }
@@ -364,10 +334,6 @@ export function createDemoBackend({
     const found = tournaments.gameOf(kind, id);
     if (!found) return null;
     const { game, tournamentName } = found;
-    // The running tournament's games are scored by the model; those of a tournament just started have no visit yet.
-    const scored = games.get(game.id) === game ? (game as DemoGame).model : null;
-    const state = scored?.state();
-    const winners = scored?.legWinners ?? [];
     const userId = (name: string) => DEMO_USERS.find((u) => u.name === name)?.id;
     return {
       kind,
@@ -377,17 +343,14 @@ export function createDemoBackend({
       label: game.kind === 'group' ? `Grupa ${game.groupNumber ?? ''}`.trim() : (game.roundLabel ?? 'Playoff'),
       player1: { ...game.player1, userId: userId(game.player1.name) },
       player2: { ...game.player2, userId: userId(game.player2.name) },
-      legsWon: game.model.legsWon,
-      visits: scored?.accepted ?? [],
-      legs: [
-        ...(state?.legs ?? []).map((leg, i) => ({ id: leg.id, winnerId: winners[i] ?? null })),
-        ...(state?.currentLeg ? [{ id: state.currentLeg.id, winnerId: null }] : []),
-      ],
+      ...playedSoFar(game.model),
     };
   }
 
   return {
     tournamentGame,
+    /** What the roads answer passes through here: a played game's detail names its channel. */
+    decorate: tournaments.liveChannel,
     handle: (req: RecordedRequest) =>
       organiser.handle(req) ?? tournaments.handle(req) ?? tournaments.observe(req, handle(req)),
     games,
@@ -420,7 +383,7 @@ export async function startDemoService({
   installBroadcastingAuth(service, pusher, { acceptToken: backend.acceptsToken });
   for (const road of DEMO_ROADS) {
     road.install({
-      service: seatedService(service, DEMO_USERS, road.outsider),
+      service: answeredThrough(seatedService(service, DEMO_USERS, road.outsider), backend.decorate),
       pusher,
       users: DEMO_ACCOUNTS,
       accounts: DEMO_USERS,
@@ -442,4 +405,14 @@ export async function startDemoService({
       await service.close();
     },
   };
+}
+
+/** A JSON request of the account holding `token` to a running demo's service (`path` below "/api"), and its answer. */
+export async function askDemo(demo: DemoService, token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${demo.service.origin}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
 }

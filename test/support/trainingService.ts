@@ -3,8 +3,10 @@ import type { FakeService, RecordedRequest, ScriptedReply } from './fakeService'
 // The training part of the service, with state: the catalogue and its
 // definitions, the user's favourites (starred, removed and reordered), records,
 // stored sessions (sent, listed, paged, opened and deleted), statistics, medals
-// and challenge rankings. Installed on a fake service after its reset; a test
-// scripts an answer of its own by registering it afterwards (the newest wins).
+// and challenge rankings: a stored challenge session is the user's attempt,
+// which they may publish in the challenge's ranking. Installed on a fake
+// service after its reset; a test scripts an answer of its own by registering
+// it afterwards (the newest wins), or seeds a ranking or attempts page.
 
 type Row = Record<string, unknown>;
 type Lists = { challenges: Row[]; plans: Row[]; exercises: Row[] };
@@ -28,10 +30,12 @@ export type TrainingSeed = {
   pageSize?: number;
   /** Sessions kept, newest first (a long-running service forgets the oldest). */
   maxSessions?: number;
+  /** The signed-in users, by token: each has attempts and a ranking entry of their own. Without: one user. */
+  accounts?: readonly { token: string; id: number; name: string }[];
 };
 
 export type TrainingFake = {
-  state: Required<Omit<TrainingSeed, 'favorites' | 'catalog' | 'analysis' | 'maxSessions'>> & {
+  state: Required<Omit<TrainingSeed, 'favorites' | 'catalog' | 'analysis' | 'maxSessions' | 'accounts'>> & {
     analysis: Row | null;
     catalog: Record<'plans' | 'exercises' | 'challenges' | 'events', Row[]>;
     favorites: Lists;
@@ -49,6 +53,9 @@ const KIND_LABELS: Record<string, string> = {
 };
 
 const ok = (body: unknown, status = 200): ScriptedReply => ({ status, body });
+const RANKING_EMPTY = 'Nikt jeszcze nie opublikował wyniku.';
+/** A challenge's best score is its highest. */
+const byScore = (a: { score: number }, b: { score: number }) => b.score - a.score;
 const notFound = (): ScriptedReply => ({ status: 404, body: { message: 'Nie znaleziono.' } });
 const time = (row: Row) => Date.parse(String(row.completedAt ?? '')) || 0;
 
@@ -80,6 +87,23 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
   const keep = (record: Row) => {
     state.sessions = [record, ...state.sessions].sort((a, b) => time(b) - time(a)).slice(0, seed.maxSessions);
   };
+  type User = { key: string; id: number | null; name: string };
+  const userOf = (req: RecordedRequest): User => {
+    const account = seed.accounts?.find((a) => `Bearer ${a.token}` === String(req.headers.authorization ?? ''));
+    return account
+      ? { key: String(account.id), id: account.id, name: account.name }
+      : { key: '', id: null, name: 'Ty' };
+  };
+  /** Whose each stored session is (by session id); gone with the session. */
+  const owners = new Map<unknown, string>();
+  // A seeded session is the one user's when there are no accounts.
+  const ownerOf = (session: Row) => owners.get(session.id) ?? '';
+  /** The published score of each user in each challenge: challenge id → user key → entry. */
+  const published = new Map<string, Map<string, { user: User; sessionId: unknown; score: number }>>();
+  const ownAttempts = (challengeId: string, user: User) =>
+    state.sessions.filter(
+      (s) => s.kind === 'challenge' && String(s.definitionId) === challengeId && ownerOf(s) === user.key,
+    );
 
   const allRows = () => Object.values(state.catalog).flat();
   const definitionOf = (idOrKey: string): Row | undefined =>
@@ -194,7 +218,9 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
       stats: body.stats ?? null,
       ...(Array.isArray(body.items) ? { results: body.items } : {}),
     };
+    owners.set(record.id, userOf(req).key);
     keep(record);
+    for (const id of owners.keys()) if (!state.sessions.some((s) => s.id === id)) owners.delete(id);
     return ok({ id: record.id }, 201);
   });
   service.on('GET', '/api/training/sessions', (req: RecordedRequest) => {
@@ -224,18 +250,85 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
   service.on('GET', '/api/training/sector-stats', () => ok(state.sectorStats));
   service.on('GET', '/api/training/medals', () => ok({ medals: state.medals }));
 
+  /** A challenge's ranking: one published score per user, the best first (the earlier of equal ones). */
+  const rankingOf = (challengeId: string) =>
+    [...(published.get(challengeId)?.values() ?? [])].sort(byScore).map((entry, i) => ({ ...entry, place: i + 1 }));
+  const row = (entry: ReturnType<typeof rankingOf>[number]) => ({
+    userId: entry.user.id,
+    place: entry.place,
+    name: entry.user.name,
+    score: entry.score,
+  });
+  const publishedScore = (challengeId: string, user: User) => published.get(challengeId)?.get(user.key)?.score ?? null;
+
   service.on('GET', /^\/api\/training\/challenges\/[^/]+\/ranking$/, (req) => {
-    const id = req.pathname.split('/')[4];
-    return ok(
-      state.rankings[id] ?? { items: [], nextOffset: null, emptyMessage: 'Nikt jeszcze nie opublikował wyniku.' },
-    );
+    const id = decodeURIComponent(req.pathname.split('/')[4]);
+    if (state.rankings[id]) return ok(state.rankings[id]);
+    const user = userOf(req);
+    const rows = rankingOf(id);
+    const offset = Math.max(0, Number(req.query.offset) || 0);
+    const limit = Math.max(1, Number(req.query.limit) || 10);
+    const mine = rows.find((entry) => entry.user.key === user.key);
+    return ok({
+      items: rows.slice(offset, offset + limit).map(row),
+      ...(mine ? { mine: { place: mine.place, name: mine.user.name, score: mine.score } } : {}),
+      nextOffset: offset + limit < rows.length ? offset + limit : null,
+      emptyMessage: RANKING_EMPTY,
+      publishedScore: publishedScore(id, user),
+    });
   });
   service.on('GET', /^\/api\/training\/challenges\/[^/]+\/attempts$/, (req) => {
-    const id = req.pathname.split('/')[4];
-    return ok(state.attempts[id] ?? { items: [], publishedScore: null });
+    const id = decodeURIComponent(req.pathname.split('/')[4]);
+    if (state.attempts[id]) return ok(state.attempts[id]);
+    const user = userOf(req);
+    const days = Number(req.query.days);
+    const since = [7, 30, 90].includes(days) ? Date.now() - days * 86400000 : null;
+    const before =
+      req.query.beforeCompletedAt && req.query.beforeId
+        ? { at: Date.parse(req.query.beforeCompletedAt), id: Number(req.query.beforeId) }
+        : null;
+    const entry = published.get(id)?.get(user.key);
+    const items = ownAttempts(id, user)
+      .filter(
+        (s) =>
+          (since === null || time(s) >= since) &&
+          (!before || time(s) < before.at || (time(s) === before.at && Number(s.id) < before.id)),
+      )
+      .map((s) => ({
+        id: s.id,
+        completedAt: s.completedAt,
+        score: Number(s.score),
+        published: entry?.sessionId === s.id,
+      }));
+    if (req.query.sort === 'best') items.sort(byScore);
+    return ok({ items: items.slice(0, state.pageSize), publishedScore: publishedScore(id, user) });
   });
-  service.on('POST', /^\/api\/training\/sessions\/[^/]+\/publish$/, () => ok({ message: 'Opublikowano wynik.' }));
-  service.on('DELETE', /^\/api\/training\/challenges\/[^/]+\/publication$/, () => ok({ message: 'Wycofano.' }));
+  service.on('POST', /^\/api\/training\/sessions\/[^/]+\/publish$/, (req) => {
+    const sessionId = decodeURIComponent(req.pathname.split('/')[4]);
+    const user = userOf(req);
+    const stored = state.sessions.find(
+      (s) => String(s.id) === sessionId && s.kind === 'challenge' && ownerOf(s) === user.key,
+    );
+    // An attempt of a seeded attempts page stands for one the service holds.
+    const seeded = Object.entries(state.attempts).flatMap(([challengeId, page]) =>
+      ((page.items as Row[] | undefined) ?? [])
+        .filter((item) => String(item.id) === sessionId)
+        .map((item) => ({ challengeId, id: item.id, score: Number(item.score) })),
+    )[0];
+    const attempt = stored
+      ? { challengeId: String(stored.definitionId), id: stored.id, score: Number(stored.score) }
+      : seeded;
+    if (!attempt) return notFound();
+    const entries = published.get(attempt.challengeId) ?? new Map();
+    published.set(attempt.challengeId, entries);
+    entries.set(user.key, { user, sessionId: attempt.id, score: attempt.score });
+    const place = rankingOf(attempt.challengeId).find((entry) => entry.user.key === user.key)?.place;
+    return ok({ message: 'Opublikowano wynik.', score: attempt.score, place });
+  });
+  service.on('DELETE', /^\/api\/training\/challenges\/[^/]+\/publication$/, (req) => {
+    published.get(decodeURIComponent(req.pathname.split('/')[4]))?.delete(userOf(req).key);
+    return ok({ ok: true, message: 'Wycofano.' });
+  });
 
   // Event attempts: one open attempt per event (a new one replaces it), completed into a stored session.
   const attempts = new Map<string, { id: number; eventId: string }>();
@@ -278,7 +371,9 @@ export function installTrainingService(service: FakeService, seed: TrainingSeed 
       stats: body.stats ?? null,
       ...(Array.isArray(body.items) ? { results: body.items } : {}),
     };
+    owners.set(record.id, userOf(req).key);
     keep(record);
+    for (const id of owners.keys()) if (!state.sessions.some((s) => s.id === id)) owners.delete(id);
     return ok({ sessionId: record.id });
   });
 

@@ -19,6 +19,8 @@ const bearer = (req: RecordedRequest) => String(req.headers.authorization ?? '')
 const STATUS_LABEL: Record<Variant, string> = { planned: 'Zaplanowany', live: 'W trakcie', finished: 'Zakończony' };
 
 const HOME_DESCRIPTION = 'Klub z Gdyni: liga, sezon Grand Prix i turnieje jednorazowe.';
+/** A seeded organisation's description, the same in its detail, its management record and "Gdzie gram". */
+const descriptionOf = (id: number) => (id === DEMO_ORGANIZATION_ID ? HOME_DESCRIPTION : '');
 const ORGANIZATIONS = [
   { id: 1, name: 'Klub Darta Północ', initials: 'KP', members: 14, activity: 3 },
   { id: 2, name: 'Liga Miejska Sopot', initials: 'LS', members: 8, activity: 2 },
@@ -265,7 +267,7 @@ export function createCompetitionBrowse({
       const org = ORGANIZATIONS.find((o) => o.id === id);
       if (!org) return createdOrganization(id)?.record ?? null;
       return {
-        organization: { name: org.name, description: '', logoUrl: null, initials: org.initials },
+        organization: { name: org.name, description: descriptionOf(id), logoUrl: null, initials: org.initials },
         matchFormatStages: [],
         consolationMatchFormatStages: [],
         matchFormats: {},
@@ -289,7 +291,7 @@ export function createCompetitionBrowse({
       organization: {
         name: org.name,
         initials: org.initials,
-        description: home ? HOME_DESCRIPTION : '',
+        description: descriptionOf(id),
         seasonCount: home ? SEASONS.length : 0,
         tournamentCount: TOURNAMENTS.filter((t) => t.organizationId === id).length,
         relatedUserCount: org.members,
@@ -503,7 +505,7 @@ export function createCompetitionBrowse({
       organizations: ORGANIZATIONS.filter((o) => organiser || people.memberOf(user.id, [o.id]).length > 0).map((o) => ({
         id: o.id,
         name: o.name,
-        description: o.id === DEMO_ORGANIZATION_ID ? HOME_DESCRIPTION : '',
+        description: descriptionOf(o.id),
         ...(organiser ? role(true) : { role: 'member', roleLabel: 'Członek' }),
       })),
     };

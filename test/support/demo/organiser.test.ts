@@ -79,6 +79,39 @@ describe('the demo organiser road', () => {
     expect(call('GET', `/organizations/${orgId}`).status).toBe(404);
   });
 
+  it('lists in "Gdzie gram" a created tournament its player was accepted into, before and after its start', () => {
+    const { backend, call } = session();
+    const ola = session('demo-ola', backend).call;
+    const id = call('POST', '/organizations/1/tournaments', { name: 'Czwartek', date: '2027-02-04' }).body.id;
+    const listed = () =>
+      (ola('GET', '/me/competitions').body.tournaments as Record<string, unknown>[]).filter((t) => t.id === id);
+    ola('POST', `/tournaments/${id}/join-request`);
+    expect(listed()).toEqual([]);
+    const [request] = call('GET', `/tournaments/${id}/setup`).body.joinRequests as { id: number }[];
+    call('POST', `/tournaments/${id}/join-requests/${request.id}/approve`);
+    expect(listed()).toEqual([
+      expect.objectContaining({ name: 'Czwartek', role: 'player', roleLabel: 'Zawodnik', statusLabel: 'Zapisy' }),
+    ]);
+    for (const name of ['Gosia', 'Hubert', 'Iga']) call('POST', `/tournaments/${id}/guests`, { name });
+    call('POST', `/tournaments/${id}/start`, { tournamentFormat: 'single_elimination' });
+    expect(listed()).toEqual([expect.objectContaining({ role: 'player', statusLabel: 'W trakcie' })]);
+    // Its organiser finds it once, as its organiser.
+    const own = (call('GET', '/me/competitions').body.tournaments as Record<string, unknown>[]).filter(
+      (t) => t.id === id,
+    );
+    expect(own).toEqual([expect.objectContaining({ role: 'admin' })]);
+  });
+
+  it('gives a seeded organisation’s management record the description its detail shows', () => {
+    const { call } = session();
+    for (const id of [1, 2]) {
+      const shown = call('GET', `/organizations/${id}`).body.organization as { description: string };
+      const managed = call('GET', `/organizations/${id}/manage`).body.organization as { description: string };
+      expect(managed.description).toBe(shown.description);
+    }
+    expect((call('GET', '/organizations/1').body.organization as { description: string }).description).not.toBe('');
+  });
+
   it('edits what was created for its managers only, and keeps what a refused edit would blank', () => {
     const organiser = session();
     const { call } = organiser;

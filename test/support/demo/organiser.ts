@@ -237,23 +237,34 @@ export function createOrganiserRoad({
     });
   }
 
-  /** "Gdzie gram" of an account: what it created here, newest first, then the seeded competitions. */
+  /**
+   * "Gdzie gram" of an account: what it created here, newest first, and the
+   * created tournaments it plays in; then the seeded competitions.
+   */
   function myCompetitions(user: Account): Competitions {
     const mine = <T extends { ownerId: number }>(map: Map<number, T>) =>
       [...map.values()].filter((e) => e.ownerId === user.id).reverse();
     const organizationName = (id: number) => organizationRef(id)?.name ?? '';
     // The account runs all of it, so there is nothing to leave.
     const admin = { role: 'admin', roleLabel: 'Organizator' };
+    const player = { role: 'player', roleLabel: 'Zawodnik' };
+    const playsIn = [...tournaments.values()]
+      .filter((t) => t.ownerId !== user.id && rosters.get(t.id)!.plays(user.id))
+      .reverse();
+    const tournamentEntry = (t: Tournament, role: typeof admin) => ({
+      id: t.id,
+      name: t.name,
+      organizationName: organizationName(t.organizationId),
+      seasonName: seasonOf(t)?.name ?? '',
+      date: t.date,
+      statusLabel: rosters.get(t.id)!.statusLabel(),
+      ...role,
+    });
     return {
-      tournaments: mine(tournaments).map((t) => ({
-        id: t.id,
-        name: t.name,
-        organizationName: organizationName(t.organizationId),
-        seasonName: seasonOf(t)?.name ?? '',
-        date: t.date,
-        statusLabel: rosters.get(t.id)!.statusLabel(),
-        ...admin,
-      })),
+      tournaments: [
+        ...mine(tournaments).map((t) => tournamentEntry(t, admin)),
+        ...playsIn.map((t) => tournamentEntry(t, player)),
+      ],
       seasons: mine(seasons).map((s) => ({
         id: s.id,
         name: s.name,
@@ -532,7 +543,7 @@ export function createOrganiserRoad({
     detail: tournamentDetail,
     other: (t, req, rest, user) => rosters.get(t.id)!.action(req, rest, user),
     managed: {
-      // The demo's created games are never played, so there is no play to cancel.
+      // A started tournament's play stays: the demo cancels none.
       'POST /cancel': (t, _user, body) =>
         json(
           {

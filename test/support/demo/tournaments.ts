@@ -2,9 +2,12 @@
 // from the games the referees score, its live snapshots and the channel events
 // each scored visit sends; the tournaments before their start, with their
 // roster, join code, join requests, invitations and start setup (the created
-// ones too), which after the start show their groups or bracket; and the
-// finished tournaments with their results.
+// ones too), which after the start show their groups or bracket, scored by
+// the referees of their tablet code; and the finished tournaments with their
+// results. A running game's detail names its channel, which hears every state
+// the referee scores.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
+import { createCompetitionGameModel, type CompetitionGameModel } from '../scoring/competitionGameModel';
 import { SEEDED_TOURNAMENTS, seededOrganizationRef, seededSeasonRef, type SeededTournament } from './competitions';
 
 export const DEMO_ORGANISER = {
@@ -21,7 +24,8 @@ export const PARTICIPANT_LIMIT = 32;
 const GUEST_NAME_LIMIT = 20;
 
 type Player = { id: number; name: string };
-/** What this module reads of a tournament's games. */
+export type MatchFormat = { startingScore: number; legsToWinSet: number; setsToWinMatch: number };
+/** A tournament's game as the referees score it. */
 export type ScoredGame = {
   id: number;
   kind: 'group' | 'playoff';
@@ -33,7 +37,9 @@ export type ScoredGame = {
   referee?: string;
   round?: string;
   roundLabel?: string;
-  model: { legsWon: number[]; state(): { game: { status?: string } } };
+  bracketSide?: 'main' | 'consolation';
+  matchFormat: MatchFormat;
+  model: CompetitionGameModel;
 };
 type Announce = (channel: string, event: string, data: unknown) => void;
 type Account = { token: string; id: number; name: string; playerId: number };
@@ -43,6 +49,50 @@ const json = (body: unknown, status = 200): ScriptedReply => ({ status, body });
 const bearer = (req: RecordedRequest) => String(req.headers.authorization ?? '').replace(/^Bearer /, '');
 const ROUND_ORDER = ['THIRD', 'FINAL'];
 const channel = (id: number) => `tournament.${id}`;
+/** The public channel of one game, which hears every state of it. */
+export const gameChannel = (g: { kind: string; id: number }) => `game.${g.kind}.${g.id}`;
+const DEFAULT_FORMAT: MatchFormat = { startingScore: 501, legsToWinSet: 2, setsToWinMatch: 1 };
+
+/** A game of two players as its referee scores it, under its own path. */
+export function scoredGame(
+  fields: Omit<ScoredGame, 'model' | 'started' | 'matchFormat'> & { matchFormat?: MatchFormat },
+): ScoredGame {
+  const matchFormat = fields.matchFormat ?? DEFAULT_FORMAT;
+  const model = createCompetitionGameModel({
+    gameId: fields.id,
+    kind: fields.kind,
+    players: [fields.player1, fields.player2].map((p) => ({ playerId: p.id, name: p.name })),
+    startingScore: matchFormat.startingScore,
+    legsToWinSet: matchFormat.legsToWinSet,
+    basePath: `/api/${fields.kind}-games/${fields.id}`,
+    firstLegId: fields.id * 100 + 1,
+  });
+  return { ...fields, matchFormat, model, started: false };
+}
+
+/** What a game's detail reads of its scoring so far: the legs won, the visits, and the legs with their winners. */
+export function playedSoFar(model: CompetitionGameModel) {
+  const state = model.state();
+  return {
+    legsWon: model.legsWon,
+    visits: model.accepted,
+    legs: [
+      ...state.legs.map((leg, i) => ({ id: leg.id, winnerId: model.legWinners[i] ?? null })),
+      ...(state.currentLeg ? [{ id: state.currentLeg.id, winnerId: null }] : []),
+    ],
+  };
+}
+
+/** A stage's format of a start's body, else the default one. */
+function formatOf(body: Record<string, unknown>, stage: string): MatchFormat {
+  const given = (body.matchFormats as Record<string, Record<string, unknown>> | undefined)?.[stage] ?? {};
+  const positive = (value: unknown, fallback: number) => (Number(value) > 0 ? Math.floor(Number(value)) : fallback);
+  return {
+    startingScore: positive(given.startingScore, DEFAULT_FORMAT.startingScore),
+    legsToWinSet: positive(given.legsToWinSet, DEFAULT_FORMAT.legsToWinSet),
+    setsToWinMatch: 1,
+  };
+}
 
 export const statusOfGame = (g: ScoredGame) =>
   g.model.state().game.status === 'finished' ? 'finished' : g.started ? 'in_progress' : 'scheduled';
@@ -202,8 +252,6 @@ export type TournamentAbout = {
 
 export type OpenTournament = ReturnType<typeof createOpenTournament>;
 
-// The model of a game no referee has opened yet.
-const unplayed = { legsWon: [0, 0], state: () => ({ game: { status: 'in_progress' } }) };
 const nextPow2 = (n: number) => 2 ** Math.ceil(Math.log2(Math.max(n, 2)));
 const stages = (size: number) =>
   size >= 4
@@ -214,6 +262,7 @@ const stages = (size: number) =>
     : [{ value: 'final', label: 'Finał' }];
 const roundLabelOf = (size: number) =>
   size <= 2 ? 'Finał' : size === 4 ? 'Półfinał' : size === 8 ? 'Ćwierćfinał' : `1/${size / 2} finału`;
+const stageOf = (size: number) => (size <= 2 ? 'final' : 'semi');
 
 /**
  * A tournament before its start: its roster and the roads to it, the start
@@ -330,6 +379,7 @@ export function createOpenTournament({
     announce(channel(id), event, {
       participants: open.participants,
       participantCount: open.participants.length,
+      invitationPipeline: setupRecord().invitationPipeline,
       minPlayers: 4,
     });
   /** A roster write's answer: the whole setup, and the roster's channel told. */
@@ -341,15 +391,8 @@ export function createOpenTournament({
   /** The games of the start: groups of everyone against everyone, or the first playoff round. */
   function start(body: Record<string, unknown>) {
     const players = open.participants.map((p) => ({ id: p.playerId ?? open.nextId++, name: p.name }));
-    const game = (n: number, a: Player, b: Player, extra: Partial<ScoredGame>): ScoredGame => ({
-      id: id * 1000 + n,
-      kind: 'group',
-      player1: a,
-      player2: b,
-      started: false,
-      model: unplayed,
-      ...extra,
-    });
+    const game = (n: number, a: Player, b: Player, extra: Partial<ScoredGame>): ScoredGame =>
+      scoredGame({ id: id * 1000 + n, kind: 'group', player1: a, player2: b, ...extra });
     const groupCount = Number(body.groupsCount) || 0;
     if (body.tournamentFormat === 'groups_playoff' && groupCount > 0) {
       for (let g = 1; g <= groupCount; g += 1) {
@@ -358,7 +401,9 @@ export function createOpenTournament({
         inGroup.forEach((a, i) =>
           inGroup.slice(i + 1).forEach((b) => {
             sequence += 1;
-            open.games.push(game(open.games.length + 1, a, b, { groupNumber: g, sequence }));
+            open.games.push(
+              game(open.games.length + 1, a, b, { groupNumber: g, sequence, matchFormat: formatOf(body, 'group') }),
+            );
           }),
         );
       }
@@ -373,6 +418,8 @@ export function createOpenTournament({
             kind: 'playoff',
             round: `R${size}`,
             roundLabel: roundLabelOf(size),
+            bracketSide: 'main',
+            matchFormat: formatOf(body, stageOf(size)),
           }),
         );
       }
@@ -524,6 +571,8 @@ export function createOpenTournament({
     if (method === 'POST' && rest === '/start') {
       if (open.participants.length < 4) return json({ message: 'Za mało zawodników.' }, 422);
       start(body);
+      // Whoever watches the tournament before its start hears that it began.
+      rosterChanged('start.roster.updated');
       return json({ ok: true });
     }
     return undefined;
@@ -551,6 +600,8 @@ export function createOpenTournament({
     joinPage,
     requestJoin,
     hasCode: (code: string) => code === open.joinCode,
+    /** Whether `code` is this tournament's tablet code. */
+    hasTabletCode: (code: string) => code === tablet.code,
     /** Whether `userId` plays here (is in the roster). */
     plays: (userId: number) => inRoster(userId),
     get started() {
@@ -558,6 +609,7 @@ export function createOpenTournament({
     },
     statusLabel: () => detail(null).tournament.statusLabel,
     games: () => open.games,
+    view,
   };
 }
 
@@ -728,23 +780,56 @@ export function createTournamentRoad({
     return json({ message: 'Nie znaleziono.' }, 404);
   }
 
-  /** After a scored visit: the channel hears what changed, as the service would tell it. */
+  /** The tournaments refereed here: the running one and those before their start (no games yet) or after it. */
+  const playing = () => [
+    { id: tournamentId, games: () => [...games.values()], view: running },
+    ...allOpen().map((t) => ({ id: t.id, games: t.games, view: t.view })),
+  ];
+  /** The games of tournament `id` with its tables; null for a tournament not played here. */
+  function played(id: number) {
+    const found = playing().find((t) => t.id === id);
+    return found ? { games: found.games(), standings: found.view.standings } : null;
+  }
+  /** The tournament a tablet code lets its referees into; null for no tournament's code. */
+  const tabletTournament = (code: string) =>
+    code === tabletCode ? tournamentId : (allOpen().find((t) => t.hasTabletCode(code))?.id ?? null);
+  const scoredBy = (req: RecordedRequest) => {
+    const path = /^\/api\/(group|playoff)-games\/(\d+)\//.exec(req.pathname);
+    if (!path) return null;
+    for (const t of playing()) {
+      const game = t.games().find((g) => g.kind === path[1] && g.id === Number(path[2]));
+      if (game) return { tournament: t, game };
+    }
+    return null;
+  };
+
+  /** After a scored visit: the channels hear what changed, as the service would tell it. */
   function observe(req: RecordedRequest, reply: ScriptedReply): ScriptedReply {
-    const scored = /^\/api\/(group|playoff)-games\/(\d+)\//.exec(req.pathname);
-    if (!scored || req.method !== 'POST' || (reply.status ?? 200) >= 300) return reply;
-    const game = games.get(Number(scored[2]));
-    if (!game) return reply;
+    const scored = req.method === 'POST' && (reply.status ?? 200) < 300 ? scoredBy(req) : null;
+    if (!scored) return reply;
+    const { tournament, game } = scored;
     if (game.kind === 'group') {
-      announce(channel(tournamentId), 'groups.matrix.updated', {
-        game: running.groupUpdate(game),
+      announce(channel(tournament.id), 'groups.matrix.updated', {
+        game: tournament.view.groupUpdate(game),
         groupNumber: game.groupNumber,
         includeStandings: true,
-        standings: running.standings(game.groupNumber ?? 0),
+        standings: tournament.view.standings(game.groupNumber ?? 0),
       });
     } else {
-      announce(channel(tournamentId), 'playoff.bracket.updated', { games: [running.playoffUpdate(game)] });
+      announce(channel(tournament.id), 'playoff.bracket.updated', { games: [tournament.view.playoffUpdate(game)] });
     }
+    announce(gameChannel(game), 'game.state', game.model.state());
     return reply;
+  }
+
+  /** A tournament game's detail while it is played names the channel it is followed on. */
+  function liveChannel(req: RecordedRequest, reply: ScriptedReply): ScriptedReply {
+    const path = /^\/api\/games\/(group|playoff)\/(\d+)$/.exec(req.pathname);
+    const record = reply.body as Record<string, unknown> | undefined;
+    if (!path || req.method !== 'GET' || (reply.status ?? 200) !== 200 || record?.status !== 'in_progress')
+      return reply;
+    const found = gameOf(path[1], Number(path[2]));
+    return found ? { ...reply, body: { ...record, broadcastChannel: gameChannel(found.game) } } : reply;
   }
 
   /** A game of any tournament here by kind and id, with its tournament's name. */
@@ -780,5 +865,5 @@ export function createTournamentRoad({
     ];
   }
 
-  return { handle, observe, gameOf, mine };
+  return { handle, observe, liveChannel, gameOf, mine, played, tabletTournament };
 }

@@ -1,5 +1,6 @@
 // Training: a catalogue with every exercise the app plays, two plans, two
-// challenges and an event, each definition playable from its first slot.
+// challenges and an event, each definition playable from its first slot; each
+// account's challenge attempts are its own, its published score in the ranking.
 import { installTrainingService } from '../trainingService';
 import type { DemoRoad } from './road';
 
@@ -101,10 +102,11 @@ export const DEMO_EVENTS: Row[] = [
 
 export const trainingRoad: DemoRoad = {
   name: 'training',
-  install({ service }) {
+  install({ service, accounts }) {
     installTrainingService(service, {
       catalog: { exercises: DEMO_EXERCISES, plans: DEMO_PLANS, challenges: DEMO_CHALLENGES, events: DEMO_EVENTS },
       maxSessions: MAX_DEMO_SESSIONS,
+      accounts,
     });
   },
 };
