@@ -14,10 +14,10 @@ const useAuthMock = useAuth as jest.Mock;
 
 loadIconFontBeforeAll();
 const service = setUpFakeService();
-const ORGANISER = { accessToken: 'demo-org', userId: 11, playerId: 8, playerName: 'Organizator' };
+const ORGANISER = { accessToken: 'demo-org', userId: 30, playerId: 8, playerName: 'Organizator' };
 
 beforeEach(() => {
-  const accounts = [{ token: ORGANISER.accessToken, id: 11, playerId: 8, name: 'Organizator' }];
+  const accounts = [{ token: ORGANISER.accessToken, id: 30, playerId: 8, name: 'Organizator' }];
   const browse = createCompetitionBrowse({ accounts });
   const follows = createDemoFollows({ accounts });
   service.fallback((req) => browse.handle(req) ?? follows.handle(req) ?? { status: 404, body: {} });

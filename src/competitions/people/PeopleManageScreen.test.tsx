@@ -14,14 +14,14 @@ const useAuthMock = useAuth as jest.Mock;
 
 loadIconFontBeforeAll();
 const service = setUpFakeService();
-const ORGANISER = { accessToken: 'demo-org', userId: 11, playerId: 8, playerName: 'Organizator' };
+const ORGANISER = { accessToken: 'demo-org', userId: 30, playerId: 8, playerName: 'Organizator' };
 
 /** The demo's people: organisation 1 with a roster, an invitation, a join request and a guest; season 31; tournament 7. */
 const seed = () => {
   const browse = createCompetitionBrowse({
     accounts: [
       { token: 'demo-ola', id: 9, playerId: 5, name: 'Ola' },
-      { token: ORGANISER.accessToken, id: 11, playerId: 8, name: 'Organizator' },
+      { token: ORGANISER.accessToken, id: 30, playerId: 8, name: 'Organizator' },
     ],
   });
   service.fallback((req) => browse.handle(req) ?? { status: 404, body: {} });
@@ -154,7 +154,7 @@ describe('administrators', () => {
     fireEvent.press(await screen.findByTestId('confirm-confirm'));
     await waitFor(() => expect(screen.queryByText('Organizator')).toBeNull());
     expect(posts(`${base}/admins`)[0].body).toEqual({ userId: 15 });
-    expect(posts(`${base}/admins/remove`)[0].body).toEqual({ userId: 11 });
+    expect(posts(`${base}/admins/remove`)[0].body).toEqual({ userId: 30 });
     expect(service.requestsTo('GET', `/api${base}/manage`)).toHaveLength(1);
   });
 

@@ -15,7 +15,7 @@ const useAuthMock = useAuth as jest.Mock;
 
 loadIconFontBeforeAll();
 const service = setUpFakeService();
-const ORGANISER = { accessToken: 'demo-org', userId: 11, playerId: 8, playerName: 'Organizator' };
+const ORGANISER = { accessToken: 'demo-org', userId: 30, playerId: 8, playerName: 'Organizator' };
 
 // The organisation's three links are in its own detail's tests; these are the season's and the tournament's.
 describe('the administrators link of a season and of a tournament', () => {
@@ -24,7 +24,7 @@ describe('the administrators link of a season and of a tournament', () => {
     ['TournamentDetail', 45, 'tournament-admins', TournamentDetailScreen],
   ])('%s %s opens the people management in the mode %s', async (name, id, mode, screenComponent) => {
     const browse = createCompetitionBrowse({
-      accounts: [{ token: ORGANISER.accessToken, id: 11, playerId: 8, name: 'Organizator' }],
+      accounts: [{ token: ORGANISER.accessToken, id: 30, playerId: 8, name: 'Organizator' }],
     });
     service.on('GET', '/api/tournaments/45', {
       body: { tournament: { name: 'Puchar Wiosny', status: 'planned' }, canManage: true },

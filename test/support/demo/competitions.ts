@@ -3,6 +3,7 @@
 // paged table, and the catalogues with search, status, sort and pages.
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
 import { createDemoPeople } from './people';
+import { ORGANISER_PLAYER_ID, ORGANISER_USER_ID } from './world';
 
 export const CATALOG_PAGE_SIZE = 5;
 export const STANDINGS_PAGE_SIZE = 3;
@@ -461,7 +462,7 @@ export function createCompetitionBrowse({
         },
         organization: { id: DEMO_ORGANIZATION_ID, name: 'Klub Darta Północ' },
         community: { relatedUserCount: 14, guestCount: 3 },
-        admins: [person(11, 'Organizator', 8)],
+        admins: [person(ORGANISER_USER_ID, 'Organizator', ORGANISER_PLAYER_ID)],
         canManage: manages(bearer(req)),
         standings: SEASON_ROWS.slice(0, STANDINGS_PAGE_SIZE),
         standingsHasMore: SEASON_ROWS.length > STANDINGS_PAGE_SIZE,

@@ -29,7 +29,7 @@ describe('the demo’s people', () => {
   it('keeps the last administrator and refuses what it cannot do, with the reason', () => {
     const backend = createDemoBackend();
     const call = (path: string, body: unknown) => backend.handle(demoRequest('POST', `/api${path}`, 'demo-org', body));
-    expect(call('/seasons/31/admins/remove', { userId: 11 })).toMatchObject({
+    expect(call('/seasons/31/admins/remove', { userId: 30 })).toMatchObject({
       status: 422,
       body: { message: 'Musi zostać co najmniej jeden administrator.' },
     });

@@ -9,11 +9,12 @@
 import type { RecordedRequest, ScriptedReply } from '../fakeService';
 import { createCompetitionGameModel, type CompetitionGameModel } from '../scoring/competitionGameModel';
 import { SEEDED_TOURNAMENTS, seededOrganizationRef, seededSeasonRef, type SeededTournament } from './competitions';
+import { ORGANISER_PLAYER_ID, ORGANISER_USER_ID } from './world';
 
 export const DEMO_ORGANISER = {
   token: 'demo-org',
-  id: 11,
-  playerId: 8,
+  id: ORGANISER_USER_ID,
+  playerId: ORGANISER_PLAYER_ID,
   name: 'Organizator',
   email: 'organizator@example.org',
 } as const;

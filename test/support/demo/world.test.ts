@@ -1,5 +1,6 @@
 import { createDemoBackend, DEMO_PASSWORD, DEMO_USERS, startDemoService } from '../demoService';
 import { demoRequest } from '../demoRequest';
+import { ORGANISER_PLAYER_ID, WORLD_PEOPLE } from './world';
 
 // The demo's one world as its roads tell it: a game is the same game on every
 // road that shows it, every person of the feed is a player with a profile, and
@@ -200,6 +201,13 @@ describe('the demo world’s people', () => {
     expect(ola('GET', `/players/${ANNA.playerId}`).body.blocked).toBe(true);
     ola('DELETE', '/blocks', { userId: ANNA.id });
     expect(ola('GET', `/players/${ANNA.playerId}`).body.blocked).toBe(false);
+  });
+
+  it('keeps each person’s account their own: the organiser is no player’s friend', () => {
+    const { ola } = demo();
+    const accounts = WORLD_PEOPLE.map((p) => p.userId);
+    expect(new Set(accounts).size).toBe(accounts.length);
+    expect(ola('GET', `/players/${ORGANISER_PLAYER_ID}`).body.friendship).toMatchObject({ isFriend: false });
   });
 });
 

@@ -105,6 +105,8 @@ export type Person = {
 
 /** The organiser's player: its account is the organiser's road's, not the social record's. */
 export const ORGANISER_PLAYER_ID = 8;
+/** The organiser's account, apart from every player's. */
+export const ORGANISER_USER_ID = 30;
 
 /**
  * Everyone the demo knows as a player. Ola and Anna are the demo's two player
@@ -120,7 +122,7 @@ export const WORLD_PEOPLE: Person[] = [
   { playerId: 7, userId: 15, name: 'Kamil Zawada', registeredAt: '9.10.2025', description: '' },
   {
     playerId: ORGANISER_PLAYER_ID,
-    userId: 11,
+    userId: ORGANISER_USER_ID,
     name: 'Organizator',
     registeredAt: '2.02.2024',
     description: 'Prowadzę turnieje.',
