@@ -72,12 +72,35 @@ describe('a double click in the browser', () => {
       await visibleText(page, 'Klub Darta Północ').waitFor(LATE);
       const address = page.url();
       const leaves = await button(page, 'Wypisz się').count();
-      await button(page, 'Wypisz się').first().click();
       const question = page.getByRole('dialog');
-      await question.getByText('Wypisać się?').waitFor();
-      // Clicked once it has faded in, as a person sees it.
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-      const { x, y } = await middle(question.getByRole('button', { name: 'Wypisz się' }));
+      const ask = async () => {
+        await button(page, 'Wypisz się').first().click();
+        await question.getByText('Wypisać się?').waitFor();
+        // Clicked once it has faded in, as a person sees it.
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+        return middle(question.getByRole('button', { name: 'Wypisz się' }));
+      };
+      // The list scrolled so that the organisation's card lies under the question's button.
+      const { x, y } = await ask();
+      await question.getByRole('button', { name: 'Anuluj' }).click();
+      await question.waitFor({ state: 'detached' });
+      // Presses are taken for a moment after a dialog closes: the list is scrolled once that is over.
+      await page.getByTestId('press-shield').waitFor({ state: 'detached' });
+      const card = page.getByRole('button', { name: /^Klub Darta Północ\./ }).filter({ visible: true });
+      await card.evaluate((el, at) => {
+        let list = el.parentElement;
+        while (list && !(list.scrollHeight > list.clientHeight && getComputedStyle(list).overflowY !== 'visible')) {
+          list = list.parentElement;
+        }
+        const box = el.getBoundingClientRect();
+        list?.scrollBy(0, box.top + box.height / 2 - at);
+      }, y);
+      const under = await page.evaluate(
+        (point) => document.elementFromPoint(point.x, point.y)?.closest('[aria-label^="Klub Darta Północ."]') != null,
+        { x, y },
+      );
+      expect(under).toBe(true);
+      expect(await ask()).toEqual({ x, y });
       await page.mouse.dblclick(x, y);
       // The list read again without the organisation left, on "Gdzie gram" still.
       await page.waitForFunction(
