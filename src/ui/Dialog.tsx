@@ -1,6 +1,7 @@
-import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Modal as RNModal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PressShieldLayer, shieldPresses } from './DialogShield';
 import { Text } from './Text';
 import { colors, radius, space } from './tokens';
 
@@ -71,7 +72,8 @@ const BACKDROP_WEB = Platform.OS === 'web' ? ({ tabIndex: null, 'aria-hidden': t
 /**
  * The app's one dialog: backdrop, card, title, body and actions; every question, notice, menu and sheet
  * is this. The platform's modal keeps the back key and Escape for the top one, moves focus into the card
- * and gives it back to what had it when the dialog closes.
+ * and gives it back to what had it when the dialog closes. Once it closes, the presses of the next
+ * moment are taken (see `DialogShield`), so a double click's second never lands on what was under it.
  */
 export function Dialog({
   control,
@@ -87,6 +89,19 @@ export function Dialog({
   cardStyle,
 }: DialogProps) {
   const sheet = placement === 'bottom';
+  // A dialog that goes, closed or taken away while open, takes the presses that follow at once.
+  const { isOpen } = control;
+  const wasOpen = useRef(isOpen);
+  useLayoutEffect(() => {
+    if (wasOpen.current && !isOpen) shieldPresses();
+    wasOpen.current = isOpen;
+  }, [isOpen]);
+  useLayoutEffect(
+    () => () => {
+      if (wasOpen.current) shieldPresses();
+    },
+    [],
+  );
   return (
     <RNModal
       visible={control.isOpen}
@@ -123,6 +138,7 @@ export function Dialog({
             <View style={actionsLayout === 'row' ? styles.actionsRow : styles.actionsStack}>{actions}</View>
           ) : null}
         </View>
+        <PressShieldLayer />
       </View>
     </RNModal>
   );

@@ -11,10 +11,12 @@ import {
   type ResolvedConfirmOptions,
 } from './ConfirmDialog';
 import { Dialog, DialogMessage, useDialogControl } from './Dialog';
+import { PressShieldRoot } from './DialogShield';
 
 /**
- * Mounted once by the shell around the app: answers `useConfirm` and shows the alerts that
- * `showAlert` queues (from hooks and from the engine alike), one at a time.
+ * Mounted once by the shell around the app: answers `useConfirm`, shows the alerts that
+ * `showAlert` queues (from hooks and from the engine alike), one at a time, and keeps the second
+ * click of a double click on a closing dialog's button from reaching the app.
  */
 export function DialogHost({ children }: { children?: ReactNode }) {
   const [asked, setAsked] = useState<ResolvedConfirmOptions | null>(null);
@@ -41,14 +43,16 @@ export function DialogHost({ children }: { children?: ReactNode }) {
 
   return (
     <ConfirmContext.Provider value={confirm}>
-      {children}
-      <ConfirmDialog
-        {...(asked ?? confirmDefaults(undefined))}
-        asking={asked !== null}
-        onCancel={onCancel}
-        onConfirm={onConfirm}
-      />
-      <AlertDialogs />
+      <PressShieldRoot>
+        {children}
+        <ConfirmDialog
+          {...(asked ?? confirmDefaults(undefined))}
+          asking={asked !== null}
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+        />
+        <AlertDialogs />
+      </PressShieldRoot>
     </ConfirmContext.Provider>
   );
 }

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
   type AccessibilityRole,
+  type GestureResponderEvent,
   type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
@@ -33,6 +34,36 @@ export function pressFeedback(
     showsFocusRing(state) ? feedback.focused : null,
     options.inactive ? feedback.inactive : null,
   ];
+}
+
+/**
+ * About the platforms' double-click time: a press this soon after one that sent a write, or closed
+ * a dialog, is the second half of a double press.
+ */
+export const DOUBLE_PRESS_MS = 500;
+
+// The control whose press is being handled at this moment, or null outside a press.
+let pressing: object | null = null;
+
+/**
+ * The kit control whose press is being handled now (one object per control for its life), or null
+ * when no press is: a write sent from a press is held against a second press of the same control.
+ */
+export function controlPressedNow(): object | null {
+  return pressing;
+}
+
+/** `onPress` run as a press of `control`. */
+function pressOf(control: object, onPress: (event: GestureResponderEvent) => void) {
+  return (event: GestureResponderEvent) => {
+    const outer = pressing;
+    pressing = control;
+    try {
+      onPress(event);
+    } finally {
+      pressing = outer;
+    }
+  };
 }
 
 /** The platform's roles, and the radio item of a menu (a menu option that shows which one is chosen). */
@@ -109,6 +140,8 @@ export function KitPressable({
   ...rest
 }: KitPressableProps) {
   const inactive = disabled || busy === true;
+  const control = useRef({}).current;
+  const press = inactive || !onPress ? undefined : pressOf(control, onPress);
   return (
     <Pressable
       accessibilityRole={role === 'menuitemradio' ? 'menuitem' : role}
@@ -124,12 +157,12 @@ export function KitPressable({
       // so a screen reader in the browser hears whether a box is ticked or an option chosen.
       {...ariaState(role, selected, checked)}
       disabled={inactive}
-      onPress={inactive ? undefined : onPress}
+      onPress={press}
       onLongPress={inactive ? undefined : onLongPress}
       hitSlop={hitSlop === undefined ? undefined : scaleSize(hitSlop)}
       style={(state: PressState) => [look?.(state), ...pressFeedback(state, { dimWhileHeld, quiet, inactive }), style]}
       {...rest}
-      {...linkKeyProps(role, inactive ? undefined : onPress)}
+      {...linkKeyProps(role, press)}
     >
       {children}
     </Pressable>

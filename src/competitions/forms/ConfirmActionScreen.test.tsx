@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
-import { pressTwiceInOneTick } from '@test/support/pressTwice';
+import { pastDoublePress, pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -69,6 +69,7 @@ describe('the confirmation screen', () => {
     fireEvent.press(screen.getByText('Usuń'));
     expect(await screen.findByText('Błędne hasło')).toBeTruthy();
     refuse = false;
+    pastDoublePress();
     fireEvent.press(screen.getByText('Usuń'));
     await waitFor(() => expect(route(view)).toMatchObject({ name: 'OrganizationDetail' }));
     expect(service.requestsTo('DELETE', '/api/seasons/31').map((r) => r.body)).toEqual([

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
-import { pressTwiceInOneTick } from '@test/support/pressTwice';
+import { pastDoublePress, pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -69,6 +69,7 @@ describe('the season form', () => {
     expect(await screen.findByText('Nazwa zajęta')).toBeTruthy();
     expect(screen.getByDisplayValue('Lato')).toBeTruthy();
     fail = false;
+    pastDoublePress();
     fireEvent.press(screen.getByText('Stwórz sezon'));
     await waitFor(() => expect(view.navRef.current?.getCurrentRoute()?.name).toBe('OrganizationDetail'));
   });

@@ -4,6 +4,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { createCompetitionBrowse } from '@test/support/demo/competitions';
 import { createDemoFollows } from '@test/support/demo/follows';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { doublePressAfterAnswer, pastDoublePress } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -47,7 +48,9 @@ describe('organisation detail for its organiser', () => {
   it('follows the organisation and stops, the answer’s state shown each time', async () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Obserwuj' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Przestań obserwować' }));
+    const stop = await screen.findByRole('button', { name: 'Przestań obserwować' });
+    pastDoublePress();
+    fireEvent.press(stop);
     expect(await screen.findByRole('button', { name: 'Obserwuj' })).toBeTruthy();
     expect(service.requestsTo('GET', '/api/feed/follows')[0].query).toMatchObject({
       subjectType: 'organization',
@@ -58,5 +61,15 @@ describe('organisation detail for its organiser', () => {
       subjectKey: '1',
     });
     expect(service.requestsTo('DELETE', '/api/feed/follows')).toHaveLength(1);
+  });
+
+  it('a double press of "Obserwuj" after its answer came back follows once and stays followed', async () => {
+    open();
+    const follow = await screen.findByRole('button', { name: 'Obserwuj' });
+    const stop = () => screen.getByRole('button', { name: 'Przestań obserwować' });
+    const writes = await doublePressAfterAnswer(() => follow, stop, { second: stop });
+    expect(writes).toEqual([]);
+    expect(stop()).toBeTruthy();
+    expect(service.requestsTo('POST', '/api/feed/follows')).toHaveLength(1);
   });
 });

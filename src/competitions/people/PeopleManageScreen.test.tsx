@@ -4,6 +4,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { createCompetitionBrowse } from '@test/support/demo/competitions';
 import { DEMO_JOIN_REQUEST_ID } from '@test/support/demo/people';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { doublePressAfterAnswer, pastDoublePress } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -52,6 +53,7 @@ describe('the roster', () => {
     fireEvent.changeText(field, 'now');
     fireEvent.press(screen.getByText('Szukaj'));
     expect(await screen.findByText('Wpisz co najmniej 5 znaków.')).toBeTruthy();
+    pastDoublePress();
     fireEvent.changeText(field, ' nowak ');
     fireEvent.press(screen.getByText('Szukaj'));
     fireEvent.press(await link('Zaproś: Piotr Nowak'));
@@ -128,6 +130,7 @@ describe('guests', () => {
     const field = await screen.findByPlaceholderText('Imię gościa, do 20 znaków');
     fireEvent.press(screen.getByText('Dodaj gościa'));
     expect(await screen.findByText('Podaj imię gościa.')).toBeTruthy();
+    pastDoublePress();
     fireEvent.changeText(field, '  Wojtek  ');
     fireEvent.press(screen.getByText('Dodaj gościa'));
     expect(await link('Usuń: Wojtek')).toBeTruthy();
@@ -137,6 +140,19 @@ describe('guests', () => {
     fireEvent.press(await screen.findByTestId('confirm-confirm'));
     await waitFor(() => expect(screen.queryByText('Bartek')).toBeNull());
     expect(posts('/organizations/1/guests/remove')[0].body).toEqual({ playerId: 2 });
+  });
+
+  it('a double press after the guest came back adds no guest without a name; a later press is a new one', async () => {
+    open({ mode: 'guests', id: 1 });
+    fireEvent.changeText(await screen.findByPlaceholderText('Imię gościa, do 20 znaków'), 'Wojtek');
+    const add = () => screen.getByText('Dodaj gościa');
+    const writes = await doublePressAfterAnswer(add, () => screen.getByRole('link', { name: 'Usuń: Wojtek' }));
+    expect(writes).toEqual([]);
+    expect(screen.queryByText('Podaj imię gościa.')).toBeNull();
+    pastDoublePress();
+    fireEvent.press(add());
+    expect(await screen.findByText('Podaj imię gościa.')).toBeTruthy();
+    expect(posts('/organizations/1/guests').map((r) => r.body)).toEqual([{ name: 'Wojtek' }, { name: '' }]);
   });
 });
 
@@ -156,6 +172,24 @@ describe('administrators', () => {
     expect(posts(`${base}/admins`)[0].body).toEqual({ userId: 15 });
     expect(posts(`${base}/admins/remove`)[0].body).toEqual({ userId: 30 });
     expect(service.requestsTo('GET', `/api${base}/manage`)).toHaveLength(1);
+  });
+
+  it('the second click of a double click on "Dodaj" does not ask to remove the admin it made', async () => {
+    open({ mode: 'org-admins', id: 1 });
+    await link('Dodaj: Marta Kowalska');
+    // The new admin's link is drawn where the candidate's was.
+    const removal = () => screen.getByRole('link', { name: 'Usuń: Marta Kowalska' });
+    const writes = await doublePressAfterAnswer(
+      () => screen.getByRole('link', { name: 'Dodaj: Marta Kowalska' }),
+      removal,
+      {
+        second: removal,
+        mouse: true,
+      },
+    );
+    expect(screen.queryByText('Zdjąć uprawnienia?')).toBeNull();
+    expect(writes).toEqual([]);
+    expect(posts('/organizations/1/admins')).toHaveLength(1);
   });
 
   it('tournament-admins: searches the tournament’s candidates and adds one', async () => {

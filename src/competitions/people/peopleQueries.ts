@@ -143,10 +143,12 @@ export function usePeopleManage(mode: unknown, id: Id | null) {
   });
 
   const act = async (action: PersonActionKind, person: PersonRef) => {
-    if (task.isPending) return;
+    const next: Task = { type: 'person', action, person };
+    // The second click of a double click, landed on the link the answer drew there, asks nothing.
+    if (task.isPending || task.held(next)) return;
     const question = removalQuestion(action, person);
     if (question && !(await confirm(question))) return;
-    await task.send({ type: 'person', action, person });
+    await task.send(next);
   };
 
   return {

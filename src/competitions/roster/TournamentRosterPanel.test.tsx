@@ -4,7 +4,7 @@ import React from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
-import { requestsAfterDoublePress } from '@test/support/pressTwice';
+import { pastDoublePress, requestsAfterDoublePress } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -146,6 +146,7 @@ describe('TournamentRosterPanel', () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Dodaj mnie' }));
     expect(await screen.findByText('Już jesteś.')).toBeTruthy();
+    pastDoublePress();
     fireEvent.press(screen.getByRole('button', { name: 'Dodaj mnie' }));
     await waitFor(() => expect(service.requestsTo('POST', '/api/tournaments/8/join-self')).toHaveLength(2));
   });

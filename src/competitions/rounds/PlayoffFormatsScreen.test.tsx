@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
+import { doublePressAfterAnswer } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { OLA, renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -155,6 +156,19 @@ describe('the playoff formats screen', () => {
     expect(service.requestsTo('PATCH', PATH).map((r) => (r.body as { bracketSide: string }).bracketSide)).toEqual([
       'main',
     ]);
+  });
+
+  it('a double press of "Zapisz" after the save came back saves once', async () => {
+    service.on('GET', PATH, { body: SIDES });
+    service.on('PATCH', PATH, { body: {} });
+    open();
+    await screen.findByText('Drabinka pocieszenia');
+    const writes = await doublePressAfterAnswer(
+      () => saveButtons()[0],
+      () => screen.getByText(SAVED_TEXT),
+    );
+    expect(writes).toEqual([]);
+    expect(service.requestsTo('PATCH', PATH)).toHaveLength(1);
   });
 
   it('shows a failed load under the lead text, and reads again behind the loading screen on a new focus', async () => {

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 
 import { ServerStateProvider } from '@/api/queryClient';
 import { useAuth } from '@/auth/AuthProvider';
-import { requestsAfterDoublePress } from '@test/support/pressTwice';
+import { pastDoublePress, requestsAfterDoublePress } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 
 import { TabletLoginCard, type TabletLogin } from './TabletLoginCard';
@@ -70,6 +70,7 @@ describe('TabletLoginCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Nowy kod' }));
     expect(await screen.findByText('Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.')).toBeTruthy();
     expect(screen.getByText('SECRET7')).toBeTruthy();
+    pastDoublePress();
     fireEvent.press(screen.getByRole('button', { name: 'Nowy kod' }));
     expect(await screen.findByText('NEW9')).toBeTruthy();
     expect(screen.getByText('https://example.org/t/NEW9')).toBeTruthy();

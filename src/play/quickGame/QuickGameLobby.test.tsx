@@ -10,7 +10,7 @@ import { markQuickGameLobbyReady } from '@/play/quickGameLobbyApi';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
 import { setUpMemoryStore } from '@test/support/memoryStore';
 import { PlayStack } from '@test/support/playHarness';
-import { pressTwiceInOneTick } from '@test/support/pressTwice';
+import { pastDoublePress, pressTwiceInOneTick } from '@test/support/pressTwice';
 import { installQuickGameService, type QuickGameServiceModel } from '@test/support/quickGameService';
 import { silenceConsole } from '@test/support/silencedConsole';
 import { setUpRealtimeTestServers } from '@test/support/testServers';
@@ -260,6 +260,7 @@ describe('quick-game lobby: the other members', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Gotowy' }).props.accessibilityState.busy).toBeFalsy(),
     );
+    pastDoublePress();
     press('Gotowy');
     press('Gotowy');
     expect(await screen.findByRole('button', { name: 'Gotowy ✓' })).toBeTruthy();
@@ -362,6 +363,7 @@ describe('quick-game lobby: landing', () => {
     renderLobby(ANNA);
     press(await screen.findByText('Utwórz lobby').then(() => 'Utwórz lobby'));
     expect(await screen.findByText('Limit lobby.')).toBeTruthy();
+    pastDoublePress();
     await createLobby();
     model.lobbies.clear();
     press('Opuść lobby');

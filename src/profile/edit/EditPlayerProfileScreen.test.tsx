@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { useAuth } from '@/auth/AuthProvider';
 import { pickSquareImage } from '@/platform/imagePicker';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
-import { pressTwiceInOneTick } from '@test/support/pressTwice';
+import { pastDoublePress, pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { PlayStack } from '@test/support/playHarness';
 
@@ -85,6 +85,7 @@ describe('editing a profile', () => {
     service.on('PUT', '/api/players/5', { status: 422, body: { message: 'Ta nazwa jest zajęta.' } }, { times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
     await screen.findByText('Ta nazwa jest zajęta.');
+    pastDoublePress();
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
     await screen.findByTestId('probe-PlayerProfile');
     expect(calls()).toEqual(['POST /api/players/5/avatar', 'PUT /api/players/5', 'PUT /api/players/5']);
@@ -101,6 +102,7 @@ describe('editing a profile', () => {
     service.on('DELETE', '/api/players/5/avatar', { body: { ok: true } }, { times: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
     await screen.findByText('Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.');
+    pastDoublePress();
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
     await screen.findByTestId('probe-PlayerProfile');
     expect(calls()).toEqual(['DELETE /api/players/5/avatar', 'PUT /api/players/5', 'PUT /api/players/5']);
@@ -118,6 +120,7 @@ describe('editing a profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
     await screen.findByText('Nie udało się zapisać zdjęcia');
     expect(calls()).toEqual(['POST /api/players/5/avatar']);
+    pastDoublePress();
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz' }));
     await screen.findByTestId('probe-PlayerProfile');
     expect(calls()).toEqual(['POST /api/players/5/avatar', 'POST /api/players/5/avatar', 'PUT /api/players/5']);

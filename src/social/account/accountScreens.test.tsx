@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { createSocialBackend, installSocialBackend } from '@test/support/demo/social';
 import { demoSocialSeed } from '@test/support/demo/socialSeed';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
-import { pressTwiceInOneTick } from '@test/support/pressTwice';
+import { pastDoublePress, pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -99,6 +99,7 @@ describe('ChangePasswordScreen and DeleteAccountScreen', () => {
     type('Powtórz nowe hasło', 'nowehaslo1');
     fireEvent.press(screen.getByRole('button', { name: 'Zapisz hasło' }));
     expect(await screen.findByText('Aktualne hasło jest nieprawidłowe.')).toBeTruthy();
+    pastDoublePress();
     type('Aktualne hasło', 'demo1234');
     pressTwiceInOneTick(screen.getByRole('button', { name: 'Zapisz hasło' }));
     expect(await screen.findByText('Hasło zostało zmienione.')).toBeTruthy();

@@ -5,7 +5,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { createSocialBackend, installSocialBackend, type SocialBackend } from '@test/support/demo/social';
 import { SOCIAL_PEOPLE, demoSocialSeed } from '@test/support/demo/socialSeed';
 import { loadIconFontBeforeAll } from '@test/support/iconFont';
-import { pressTwiceInOneTick } from '@test/support/pressTwice';
+import { pastDoublePress, pressTwiceInOneTick } from '@test/support/pressTwice';
 import { setUpFakeService } from '@test/support/testServers';
 import { renderTrainingScreen } from '@test/support/trainingScreens';
 
@@ -78,6 +78,7 @@ describe('HomeDashboard', () => {
     await waitFor(() => expect(count('3')).toBeTruthy());
     expect(svc.requestsTo('PUT', '/api/feed/activities/301/reaction')).toHaveLength(1);
     svc.on('PUT', '/api/feed/activities/301/reaction', { status: 500, body: {} });
+    pastDoublePress();
     fireEvent.press(story.getByRole('button', { name: 'Lubię to, 3' }));
     expect(await story.findByText('Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.')).toBeTruthy();
     expect(count('3')).toBeTruthy();
