@@ -61,8 +61,10 @@ function sideStats(side: Side, legs: Leg[]): Row {
   const wonLegs = legs.filter((l) => l.winnerId === side.playerId);
   const legAverages = legs.map((l) => avg(own(l))).filter((v): v is number => v !== null);
   const counts = (min: number) => all.filter((v) => v.score >= min).length;
-  const finishes = wonLegs.map((l) => own(l)[own(l).length - 1].score);
-  const darts = wonLegs.map((l) => own(l).length * 3);
+  // A leg given without a visit of its winner (settled at the board) has no finish nor darts.
+  const thrownWins = wonLegs.map(own).filter((visits) => visits.length > 0);
+  const finishes = thrownWins.map((visits) => visits[visits.length - 1].score);
+  const darts = thrownWins.map((visits) => visits.length * 3);
   return {
     name: side.name,
     matchAverage: avg(all),

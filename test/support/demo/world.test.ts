@@ -1,5 +1,6 @@
 import { createDemoBackend, DEMO_PASSWORD, DEMO_USERS, startDemoService } from '../demoService';
 import { demoRequest } from '../demoRequest';
+import { tournamentGameRecord } from './gameDetail';
 import { ORGANISER_PLAYER_ID, WORLD_PEOPLE } from './world';
 
 // The demo's one world as its roads tell it: a game is the same game on every
@@ -246,5 +247,31 @@ describe('the demo’s registration and password reset', () => {
     }
     // The demo's accounts still sign in with the printed password.
     expect(guest('POST', '/account/login', { email: OLA.email, password: DEMO_PASSWORD }).status).toBe(200);
+  });
+});
+
+describe('a tournament game’s detail', () => {
+  it('answers a leg won without a visit of its winner (settled at the board) with no finish for it', () => {
+    const record = tournamentGameRecord({
+      kind: 'group',
+      id: 1,
+      status: 'finished',
+      tournamentName: 'Turniej',
+      label: 'Grupa A',
+      player1: { id: 1, name: 'Anna' },
+      player2: { id: 2, name: 'Bartek' },
+      legsWon: [1, 1],
+      visits: [
+        { playerId: 2, score: 60, remainingBefore: 501, legId: 1 },
+        { playerId: 2, score: 100, remainingBefore: 100, legId: 2 },
+      ],
+      legs: [
+        { id: 1, winnerId: 1 },
+        { id: 2, winnerId: 2 },
+      ],
+    }) as Body;
+    const [anna, bartek] = record.players as Body[];
+    expect([anna.bestLegThrows, anna.hf]).toEqual([null, []]);
+    expect([bartek.bestLegThrows, bartek.hf]).toEqual([3, [100]]);
   });
 });
