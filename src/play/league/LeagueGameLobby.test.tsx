@@ -156,6 +156,20 @@ describe('league-game lobby', () => {
   }, 15000);
 
   it.each([
+    ['in_progress', {}, 'W trakcie'],
+    ['finished', { winnerId: 7, player1Score: 1, player2Score: 2 }, 'Zakończony 1:2'],
+  ])(
+    'tells a game past its lobby (%s) by its status, not by whose move the lobby waits for',
+    async (status, result, line) => {
+      const game = { ...LOBBY, ...result, status, isHost: false };
+      svc.on('GET', GAME_PATH, { body: game });
+      renderLobby({ gameId: 12, initialGame: game });
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.queryByText('Zaakceptuj, żeby gospodarz mógł wystartować mecz.')).toBeNull();
+    },
+  );
+
+  it.each([
     [409, { message: 'Lobby wygasło.' }, 'Lobby wygasło.'],
     [409, {}, 'Operacja nie powiodła się.'],
     [503, {}, 'Serwer chwilowo nie odpowiada. Spróbuj ponownie za chwilę.'],

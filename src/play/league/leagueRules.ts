@@ -38,8 +38,9 @@ export function statusLabel(game: LeagueGame): string {
   return game.opponentHasAccount ? 'Zaplanowany' : 'Przeciwnik bez konta — wynik wpisze admin';
 }
 
-/** The lobby's line on whose move it is. */
+/** The lobby's line on whose move it is; a game past its lobby (running or over) says so instead. */
 export function lobbyStateLine(game: LeagueGame): string {
+  if (game.status === 'in_progress' || game.status === 'finished') return statusLabel(game);
   if (game.opponentAccepted) return 'Przeciwnik zaakceptował. Gospodarz może wystartować.';
   return game.isHost
     ? 'Czekamy, aż przeciwnik zaakceptuje zaproszenie.'
