@@ -154,6 +154,7 @@ describe('the demo’s scoring roads in the browser', () => {
     await step(ola, 'demo-league-finished', async () => {
       // Back from the scoring lands on the game's lobby screen, which reopens nothing; once more to the list.
       await visibleText(ola, 'Ola vs Anna').waitFor(LATE);
+      await visibleText(ola, 'Zakończony 2:0').waitFor(LATE);
       await ola.getByLabel('Wróć', { exact: true }).filter({ visible: true }).click();
       await visibleText(ola, 'Zakończony 2:0').waitFor(LATE);
       expect(await button(ola, 'Wróć do meczu').count()).toBe(0);
