@@ -171,6 +171,9 @@ describe('demo roads', () => {
     const created = await call(ola, 'POST', '/quick-game/lobby/create');
     expect(created.status).toBe(201);
     const id = created.body.id;
+    // A friend without a demo login is invited too; that invitation waits.
+    const bartek = await call(ola, 'POST', `/quick-game/lobby/${id}/invite`, { playerId: 2 });
+    expect([bartek.status, bartek.body.pendingInvites]).toEqual([200, [expect.objectContaining({ name: 'Bartek' })]]);
     const invited = await call(ola, 'POST', `/quick-game/lobby/${id}/invite`, { playerId: anna.playerId });
     expect(invited.body.players.map((p: { name: string }) => p.name)).toEqual(['Ola', 'Anna']);
     expect((await call(anna, 'POST', '/quick-game/lobby/create')).body).toMatchObject({ existingLobbyId: id });

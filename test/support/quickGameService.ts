@@ -6,6 +6,7 @@
 import type { FakeService, RecordedRequest, ScriptedReply } from './fakeService';
 
 export type LobbyAccount = { token: string; userId: number; playerId: number; name: string };
+export type LobbyInvitee = Omit<LobbyAccount, 'token'>;
 
 export type ModelSeat = {
   id: number;
@@ -48,6 +49,8 @@ export type QuickGameServiceOptions = {
   onStart?: (lobby: ModelLobby) => void;
   /** An invited account joins at once, as if it had accepted in its invitations inbox. */
   acceptInvites?: boolean;
+  /** Players without a login here who may still be invited: their invitations wait. */
+  invitees?: LobbyInvitee[];
   /** Lobbies kept: past it, creating one forgets the oldest. */
   maxLobbies?: number;
 };
@@ -211,7 +214,8 @@ export function installQuickGameService(service: FakeService, options: QuickGame
       }
       case 'POST /invite': {
         if (!isHost) return reply(403, { message: 'Tylko host.' });
-        const invited = options.accounts.find((a) => a.playerId === Number(body.playerId));
+        const invitedAccount = options.accounts.find((a) => a.playerId === Number(body.playerId));
+        const invited = invitedAccount ?? options.invitees?.find((a) => a.playerId === Number(body.playerId));
         if (!invited) return reply(422, { message: 'Nie ma takiego gracza.' });
         if (!lobby.pendingInvites.some((i) => i.id === invited.playerId)) {
           lobby.pendingInvites.push({
@@ -221,7 +225,9 @@ export function installQuickGameService(service: FakeService, options: QuickGame
             userId: invited.userId,
           });
         }
-        if (options.acceptInvites && !openLobbyOf(invited)) return reply(200, join(invited, lobby, account));
+        if (options.acceptInvites && invitedAccount && !openLobbyOf(invitedAccount)) {
+          return reply(200, join(invitedAccount, lobby, account));
+        }
         return changed();
       }
       case 'POST /ready': {

@@ -9,6 +9,7 @@ import type { PusherTestServer } from '../pusherServer';
 import { serveQuickGames } from '../quickGamePlay';
 import type { FfaVisit } from '../scoring/x01FfaModel';
 import type { DemoRoad } from './road';
+import { WORLD_PEOPLE } from './world';
 
 export const MAX_DEMO_LOBBIES = 40;
 /** A finished quick game's id is its lobby's beyond this: one id per game, never a lobby's. */
@@ -112,6 +113,10 @@ export const quickGameRoad: DemoRoad = {
     } as PusherTestServer;
     const played = serveQuickGames(figuredService, figuredPusher, {
       accounts,
+      // A friend without a demo login is invited all the same; the invitation waits for them.
+      invitees: WORLD_PEOPLE.flatMap(({ playerId, userId, name }) =>
+        userId === undefined || accounts.some((a) => a.userId === userId) ? [] : [{ playerId, userId, name }],
+      ),
       serveFriends: false,
       acceptInvites: true,
       maxLobbies: MAX_DEMO_LOBBIES,
