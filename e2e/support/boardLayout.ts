@@ -130,10 +130,8 @@ export async function layoutFaults(page: Page, keys: boolean, root: string | nul
         .filter((t) => Array.from(t.childNodes).some((c) => c.nodeType === 3 && c.textContent?.trim()))
         .filter(shown)
         .filter((t) => {
-          for (let a: Element | null = t; a; a = a.parentElement) {
-            const style = window.getComputedStyle(a);
-            if (style.opacity === '0' || a.getAttribute('aria-hidden') === 'true') return false;
-          }
+          for (let a: Element | null = t; a; a = a.parentElement)
+            if (window.getComputedStyle(a).opacity === '0') return false;
           return true;
         });
       const drawn = textEls.map((el) => {
