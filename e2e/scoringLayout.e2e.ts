@@ -144,10 +144,10 @@ describe('the scoring boards fit their window', () => {
     }
   }
 
-  // A phone turned sideways and a small window: the board beside the pad is short.
-  const LOW = [SIZES[2], SIZES[3]];
+  // A phone turned sideways and a small window, where the board beside the pad is short, and the upright phone.
+  const PER_DART_SIZES = [SIZES[2], SIZES[3], { width: 390, height: 844 }];
 
-  it.each(LOW)(
+  it.each(PER_DART_SIZES)(
     'per-dart entry on a referee board: the running remaining, the score and the darts stand apart, $width×$height',
     async (size) => {
       app.fake.reset();
