@@ -1,6 +1,7 @@
 // What the browser tests of the scoring and training boards check at a size:
-// every key and figure inside the window, drawn whole, uncovered, and keys
-// that keep a press's height.
+// every key and figure inside the window, drawn whole, uncovered, keys that
+// keep a press's height, no text drawn through another and no label lower
+// than its line.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -13,7 +14,9 @@ type Fault = { what: string; box: { x: number; y: number; width: number; height:
 
 /**
  * Every shown key and every figure (the elements the boards mark with a test id
- * and the buttons) that lies outside the window or whose text overflows its box.
+ * and the buttons) that lies outside the window or whose text overflows its box;
+ * every two texts drawn over each other (unless the upper one lies on an opaque
+ * backing) and every label that hides its overflow in a box lower than its line.
  */
 export async function layoutFaults(page: Page, keys: boolean, root: string | null = null): Promise<Fault[]> {
   return page.evaluate(
@@ -42,11 +45,23 @@ export async function layoutFaults(page: Page, keys: boolean, root: string | nul
         .flatMap((r) =>
           Array.from(
             r.querySelectorAll(
-              '[role="button"], button, [data-testid^="score-"], [data-testid^="match-score"], [data-testid^="cricket-row"], [data-testid^="catch40-"], [data-testid^="atc-"], [data-testid="h2h-visits"], [data-testid="h2h-visits-row"]:first-child, [data-testid^="stats-"], [data-testid^="player-name-"]',
+              '[role="button"], button, [data-testid^="score-"], [data-testid^="match-score"], [data-testid^="cricket-row"], [data-testid^="catch40-"], [data-testid^="atc-"], [data-testid="h2h-visits"], [data-testid="h2h-visits-row"]:first-child, [data-testid^="stats-"], [data-testid^="player-name-"], [data-testid^="table-head-"]',
             ),
           ),
         )
         .filter(shown);
+      // An ellipsis shows once the line is wider than its box by any fraction, below what scrollWidth rounds away.
+      const ellipsised = (h: HTMLElement) => {
+        const style = window.getComputedStyle(h);
+        if (style.textOverflow !== 'ellipsis' || style.overflowX === 'visible') return false;
+        const range = document.createRange();
+        range.selectNodeContents(h);
+        const line = range.getBoundingClientRect();
+        const r = h.getBoundingClientRect();
+        const left = r.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+        const right = r.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+        return line.width > right - left + 0.5;
+      };
       for (const el of nodes) {
         const r = el.getBoundingClientRect();
         const what =
@@ -64,6 +79,8 @@ export async function layoutFaults(page: Page, keys: boolean, root: string | nul
           // A line as tall as its font lets the glyph box stand out a little: only more than that is a cut.
           const font = parseFloat(window.getComputedStyle(h).fontSize) || 0;
           if (h.scrollHeight > h.clientHeight + 0.3 * font + 2 || h.scrollWidth > h.clientWidth + 2) {
+            faults.push({ what: `cut: ${what} (${h.innerText})`, box });
+          } else if (ellipsised(h)) {
             faults.push({ what: `cut: ${what} (${h.innerText})`, box });
           }
         }
@@ -97,6 +114,104 @@ export async function layoutFaults(page: Page, keys: boolean, root: string | nul
           }
         }
       });
+      // Texts: every shown element with a text of its own, with the part of its glyphs that is drawn
+      // (clipped by every ancestor that hides its overflow).
+      type Rect = { left: number; top: number; right: number; bottom: number };
+      const clips = (el: Element) =>
+        window.getComputedStyle(el).overflowX !== 'visible' || window.getComputedStyle(el).overflowY !== 'visible';
+      const cut = (a: Rect, b: Rect): Rect => ({
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      });
+      const textEls = roots
+        .flatMap((r) => [r, ...Array.from(r.querySelectorAll('*'))])
+        .filter((t) => Array.from(t.childNodes).some((c) => c.nodeType === 3 && c.textContent?.trim()))
+        .filter(shown)
+        .filter((t) => {
+          for (let a: Element | null = t; a; a = a.parentElement)
+            if (window.getComputedStyle(a).opacity === '0') return false;
+          return true;
+        });
+      const drawn = textEls.map((el) => {
+        let clip: Rect = { left: 0, top: 0, right: vw, bottom: vh };
+        for (let a: Element | null = el; a; a = a.parentElement)
+          if (clips(a)) clip = cut(clip, a.getBoundingClientRect());
+        const range = document.createRange();
+        const rects: Rect[] = [];
+        for (const c of Array.from(el.childNodes)) {
+          if (c.nodeType !== 3 || !c.textContent?.trim()) continue;
+          range.selectNodeContents(c);
+          for (const r of Array.from(range.getClientRects())) {
+            const part = cut(r, clip);
+            if (part.right - part.left > 1 && part.bottom - part.top > 1) rects.push(part);
+          }
+        }
+        return { el, rects };
+      });
+      // The element that paints later: a higher z-index on the way down from the shared ancestor, else the later one.
+      const onTop = (a: Element, b: Element) => {
+        const common = (() => {
+          for (let x: Element | null = a; x; x = x.parentElement) if (x.contains(b)) return x;
+          return document.documentElement;
+        })();
+        const level = (el: Element) => {
+          let z = 0;
+          for (let x: Element | null = el; x && x !== common; x = x.parentElement) {
+            const v = parseInt(window.getComputedStyle(x).zIndex, 10);
+            if (!Number.isNaN(v)) z = v;
+          }
+          return z;
+        };
+        if (level(a) !== level(b)) return level(a) > level(b) ? { top: a, common } : { top: b, common };
+        const later = a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? b : a;
+        return { top: later, common };
+      };
+      const opaque = (el: Element) => {
+        const style = window.getComputedStyle(el);
+        const rgba = style.backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+        return style.backgroundImage !== 'none' || rgba.length === 3 || (rgba.length === 4 && rgba[3] === 1);
+      };
+      // A text laid over another on an opaque backing hides it: only a text drawn through another is a fault.
+      const hides = (top: Element, common: Element, area: Rect) => {
+        for (let x: Element | null = top; x && x !== common; x = x.parentElement) {
+          const r = x.getBoundingClientRect();
+          if (
+            opaque(x) &&
+            r.left <= area.left + 1 &&
+            r.top <= area.top + 1 &&
+            r.right >= area.right - 1 &&
+            r.bottom >= area.bottom - 1
+          )
+            return true;
+        }
+        return false;
+      };
+      drawn.forEach((a, i) => {
+        for (const b of drawn.slice(i + 1)) {
+          // A nested text runs beside its parent's, inside the parent's box.
+          if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          const area = a.rects
+            .flatMap((ra) => b.rects.map((rb) => cut(ra, rb)))
+            .find((x) => x.right - x.left > 1 && x.bottom - x.top > 1);
+          if (!area) continue;
+          const { top, common } = onTop(a.el, b.el);
+          if (hides(top, common, area)) continue;
+          faults.push({
+            what: `texts overlap: ${(a.el as HTMLElement).innerText} / ${(b.el as HTMLElement).innerText}`,
+            box: boxOf(new DOMRect(area.left, area.top, area.right - area.left, area.bottom - area.top)),
+          });
+        }
+      });
+      // A label that hides its overflow in a box lower than its line cuts the descenders off.
+      for (const { el } of drawn.filter((d) => d.rects.length > 0)) {
+        const line = parseFloat(window.getComputedStyle(el).lineHeight);
+        const r = el.getBoundingClientRect();
+        if (clips(el) && Number.isFinite(line) && r.height < line - 0.5) {
+          faults.push({ what: `label lower than its line: ${(el as HTMLElement).innerText}`, box: boxOf(r) });
+        }
+      }
       return faults;
     },
     { checkKeys: keys, rootId: root },

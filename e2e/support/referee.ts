@@ -29,3 +29,18 @@ export const REFEREE_GROUPS = [
     games: [{ id: 51, status: 'scheduled', sequence: 1, player1: { id: 5 }, player2: { id: 6 } }],
   },
 ];
+
+/** Group 2: three players and the three games of their round robin, the first one played. */
+export const REFEREE_GROUP_OF_THREE = {
+  groupNumber: 2,
+  standings: [
+    { playerId: 11, playerName: 'Gosia' },
+    { playerId: 12, playerName: 'Henryk' },
+    { playerId: 13, playerName: 'Irena' },
+  ],
+  games: [
+    { id: 61, status: 'finished', sequence: 1, player1: { id: 11 }, player2: { id: 12 } },
+    { id: 62, status: 'scheduled', sequence: 2, player1: { id: 11 }, player2: { id: 13 } },
+    { id: 63, status: 'scheduled', sequence: 3, player1: { id: 12 }, player2: { id: 13 } },
+  ],
+};

@@ -70,8 +70,14 @@ export function GroupBoard({
   );
 
   const available = hostWidth > 0 ? hostWidth : Math.max(0, windowWidth - scaleSize(32));
-  const layout = layoutGroupBoard(matrix?.columns ?? [], available, getUiScale());
-  const shown = layout.showAll ? layout.full : view === 'table' ? layout.standings : layout.matches;
+  const scale = getUiScale();
+  // The table keeps its inset inside its last column: the columns share the rest, and the last one gets it on top.
+  const inset = scaleSize(16);
+  const layout = layoutGroupBoard(matrix?.columns ?? [], Math.max(0, available - inset), scale);
+  const packed = layout.showAll ? layout.full : view === 'table' ? layout.standings : layout.matches;
+  const columns = packed.columns.map((c, i, all) =>
+    i === all.length - 1 ? { ...c, width: (c.width ?? 0) + inset / scale } : c,
+  );
 
   return (
     <View style={styles.root}>
@@ -107,15 +113,15 @@ export function GroupBoard({
           ) : null}
           <View onLayout={(e) => setHostWidth(e.nativeEvent.layout.width)}>
             <CompetitionTable
-              columns={shown.columns}
+              columns={columns}
               rows={matrix?.rows ?? []}
               emptyText="Brak tabeli."
-              showHorizontalScroll={shown.needsScroll}
+              showHorizontalScroll={packed.needsScroll}
               onGameCellPress={onGamePress}
               lockingGameId={lockingGameId}
               playerLines={2}
               rowMinHeight={scaleSize(64)}
-              contentInset={scaleSize(16)}
+              contentInset={inset}
             />
           </View>
           <GroupRefereeLine games={games} />

@@ -248,3 +248,18 @@ export function createCompetitionGameModel(options: CompetitionGameModelOptions)
     },
   };
 }
+
+/** A league game of two account players on its own base path. */
+export function leagueGameModel(
+  gameId: number,
+  players: readonly { playerId: number; name: string }[],
+  format: Pick<CompetitionGameModelOptions, 'startingScore' | 'legsToWinSet'> = {},
+) {
+  return createCompetitionGameModel({
+    gameId,
+    kind: 'league',
+    players: players.map(({ playerId, name }) => ({ playerId, name })),
+    ...format,
+    basePath: `/api/league-games/${gameId}`,
+  });
+}

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { BoardAndPad } from '../frame/BoardAndPad';
-import { compactBoard } from '../frame/boardLayoutRules';
+import { PER_DART_PAD_MIN_WIDTH, compactBoard } from '../frame/boardLayoutRules';
 import { PadPanel, useScoringPad, type ScoringPadKeys } from '../frame/ScoringPad';
 import { SPECTATOR_NOTICE, ScoringFrame, type ScoringTab } from '../frame/ScoringFrame';
 import type { ScoringNavigation, ScoringRoute } from '../frame/useFfaScoringScreenSession';
@@ -102,6 +102,7 @@ export function Catch40GameScoringScreen({
       ) : (
         <BoardAndPad
           stackedGrow="pad"
+          padMinWidth={perDart ? PER_DART_PAD_MIN_WIDTH : 0}
           board={(space, side) => (
             <Catch40Counter
               players={session.players}

@@ -20,6 +20,8 @@ export type BoardAndPadProps = {
   pad: (fill: boolean, short: boolean) => ReactNode;
   /** Which of the two takes the free height when the pad is under the board (the other keeps its own). */
   stackedGrow?: 'board' | 'pad';
+  /** The least width the pad's keys need beside the board. */
+  padMinWidth?: number;
 };
 
 function useMeasured(): [Size | null, (e: LayoutChangeEvent) => void] {
@@ -37,7 +39,7 @@ function useMeasured(): [Size | null, (e: LayoutChangeEvent) => void] {
  * the board on an upright screen, beside it on a wide one, and the board told
  * the space it actually has after the pad, again on every change of the window.
  */
-export function BoardAndPad({ board, pad, stackedGrow = 'board' }: BoardAndPadProps) {
+export function BoardAndPad({ board, pad, stackedGrow = 'board', padMinWidth = 0 }: BoardAndPadProps) {
   const [outer, onOuterLayout] = useMeasured();
   const [inner, onInnerLayout] = useMeasured();
   const arrangement: PadArrangement = padArrangement(outer);
@@ -49,7 +51,11 @@ export function BoardAndPad({ board, pad, stackedGrow = 'board' }: BoardAndPadPr
       <View style={padGrows ? styles.shrinkingBoard : styles.board} onLayout={onInnerLayout}>
         {board(inner, side)}
       </View>
-      <View style={side ? [styles.sidePad, { width: sidePadWidth(outer.width) }] : padGrows ? styles.fill : null}>
+      <View
+        style={
+          side ? [styles.sidePad, { width: sidePadWidth(outer.width, padMinWidth) }] : padGrows ? styles.fill : null
+        }
+      >
         {pad(side, short)}
       </View>
     </View>

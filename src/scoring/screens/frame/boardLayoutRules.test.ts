@@ -1,4 +1,4 @@
-import { fittedScoreSize, padArrangement, shortSidePad, sidePadWidth } from './boardLayoutRules';
+import { fittedScoreSize, padArrangement, perDartScoreLayout, shortSidePad, sidePadWidth } from './boardLayoutRules';
 
 describe('where the pad goes', () => {
   it.each([
@@ -37,5 +37,22 @@ describe('the size of a large figure', () => {
     ['not measured yet: the wanted size', 150, null, 40, 150],
   ])('%s', (_, wanted, box, reserved, size) => {
     expect(fittedScoreSize(wanted, box, reserved)).toBe(size);
+  });
+});
+
+describe('a large figure with the running remaining and the darts of a per-dart visit', () => {
+  const lines = { running: 44, darts: 26, beside: 70, padding: 8 };
+  it.each([
+    ['a tall box: stacked, the figure clear of the lines above and below', { width: 400, height: 300 }, 'stacked', 150],
+    ['a lower box: stacked while the figure keeps its least size', { width: 400, height: 150 }, 'stacked', 62],
+    ['a box too low for that: the running remaining beside the figure', { width: 245, height: 100 }, 'beside', 58],
+    ['a narrow low box: the figure as wide as the rest of the line lets it', { width: 180, height: 100 }, 'beside', 53],
+    ['not measured yet: stacked at the wanted size', null, 'stacked', 150],
+  ] as const)('%s', (_, box, arrangement, figure) => {
+    expect(perDartScoreLayout(150, box, lines)).toEqual({ arrangement, figure });
+  });
+
+  it('keeps stacking a wanted size smaller than the least one', () => {
+    expect(perDartScoreLayout(40, { width: 400, height: 130 }, lines)).toEqual({ arrangement: 'stacked', figure: 40 });
   });
 });

@@ -77,6 +77,35 @@ describe('X01 screen offline: legs and sets', () => {
     expect(within(screen.getByTestId('stats-bestDarts')).getByText('2')).toBeTruthy();
   });
 
+  it('the screen reader hears every won leg of a match of sets, inside a set and closing it', async () => {
+    renderX01(trainingGame(['Anna', 'Bartek'], { startingScore: 101, legsToWinSet: 3, setsToWinMatch: 2 }));
+    const heard = (text: string) =>
+      expect(within(screen.getByTestId('scoring-announcement')).getByText(text)).toBeTruthy();
+    const checkout = async () => {
+      await typeVisit(101);
+      await answerCheckout(3);
+    };
+    // The opener moves on every leg: Anna opens the odd legs, Bartek the even ones.
+    await checkout();
+    heard('Anna wygrywa lega.');
+    await checkout();
+    heard('Bartek wygrywa lega.');
+    await checkout();
+    heard('Anna wygrywa lega.');
+    await typeVisit(0);
+    heard('Bartek: 0. Zostało 101.');
+    await checkout();
+    heard('Anna wygrywa lega.');
+    expect(screen.getByText('SET 2')).toBeTruthy();
+    await checkout();
+    heard('Anna wygrywa lega.');
+    await typeVisit(0);
+    await checkout();
+    heard('Anna wygrywa lega.');
+    await checkout();
+    heard('Anna wygrywa mecz.');
+  });
+
   it('behind the end of the match the board keeps the deciding leg, its set and its legs', async () => {
     renderX01(trainingGame(['Anna', 'Bartek'], { startingScore: 101, legsToWinSet: 2, setsToWinMatch: 2 }));
     await typeVisit(101);

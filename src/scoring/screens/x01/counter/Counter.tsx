@@ -5,7 +5,7 @@ import { getUiScale } from '@/ui/uiScale';
 import type { GamePlayer } from '@/scoring';
 import type { PlayerResultState } from '@/scoring/x01';
 import { BoardAndPad } from '@/scoring/screens/frame/BoardAndPad';
-import type { Size } from '@/scoring/screens/frame/boardLayoutRules';
+import { PER_DART_PAD_MIN_WIDTH, type Size } from '@/scoring/screens/frame/boardLayoutRules';
 import type { DartSubmit } from '@/ui';
 import { PadPanel, ScoringPad, useScoringPad, type ScoringPadKeys } from '@/scoring/screens/frame/ScoringPad';
 
@@ -188,7 +188,7 @@ function CounterView(props: CounterProps) {
 
   return (
     <View style={styles.counter}>
-      <BoardAndPad board={drawBoard} pad={entry} />
+      <BoardAndPad board={drawBoard} pad={entry} padMinWidth={perDart ? PER_DART_PAD_MIN_WIDTH : 0} />
     </View>
   );
 }

@@ -17,7 +17,7 @@ import {
   type WaitingNotice,
 } from './counterRules';
 import { H2hLegVisitTable } from './H2hLegVisitTable';
-import { ScoreArea, type VisitLine } from './ScoreArea';
+import { ScoreArea, leastScoreAreaHeight, type VisitLine } from './ScoreArea';
 
 export type TwoPlayerBoardProps = {
   players: (GamePlayer | undefined)[];
@@ -123,7 +123,18 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
           Kliknij nazwę drugiego zawodnika, aby zmienić rozpoczynającego.
         </Text>
       ) : null}
-      <View style={[styles.scores, styles.grow]}>
+      <View
+        style={[
+          styles.scores,
+          styles.grow,
+          {
+            minHeight: Math.max(
+              leastScoreAreaHeight(visitLines[0]?.kind ?? 'none'),
+              leastScoreAreaHeight(visitLines[1]?.kind ?? 'none'),
+            ),
+          },
+        ]}
+      >
         {[0, 1].map((i) => (
           <View key={i} style={[styles.half, i === 1 ? styles.divider : null]}>
             <ScoreArea
@@ -148,9 +159,9 @@ export function TwoPlayerBoard(props: TwoPlayerBoardProps) {
             leftPlayerId={players[0]?.playerId ?? players[0]?.id}
             rightPlayerId={players[1]?.playerId ?? players[1]?.id}
           />
-          <WaitingOverlay notice={notice} />
         </View>
       ) : null}
+      {table ? <WaitingOverlay notice={notice} inLine /> : null}
       <AveragesBand states={[states[0], states[1]]} />
     </View>
   );

@@ -76,12 +76,22 @@ function AveragesBandView({ states }: { states: (Partial<PlayerResultState> | un
 /** The players' match and leg averages under the board. */
 export const AveragesBand = memo(AveragesBandView, sameBoardProps);
 
-function WaitingOverlayView({ notice, overScore = false }: { notice: WaitingNotice; overScore?: boolean }) {
+function WaitingOverlayView({
+  notice,
+  overScore = false,
+  inLine = false,
+}: {
+  notice: WaitingNotice;
+  overScore?: boolean;
+  inLine?: boolean;
+}) {
   if (!notice) return null;
   const closed = notice === 'closed';
   // Over a score the last visit's darts stand along the bottom: the end of the match stays clear of them.
+  // In a line of its own it lies over nothing (under a table whose rows would show through it).
+  const place = inLine ? styles.inLine : [styles.overlay, closed && overScore ? styles.top : styles.bottom];
   return (
-    <View style={[styles.overlay, closed && overScore ? styles.top : styles.bottom]} pointerEvents="none">
+    <View style={place} pointerEvents="none">
       <View style={[styles.notice, closed ? styles.closed : styles.waiting]}>
         <Text variant="bodyStrong" tone={closed ? 'successSoft' : 'default'} align="center">
           {closed ? 'Mecz został zakończony' : 'Czekaj na swoją kolejkę'}
@@ -93,7 +103,8 @@ function WaitingOverlayView({ notice, overScore = false }: { notice: WaitingNoti
 
 /**
  * "Mecz został zakończony" once the match is over, "Czekaj na swoją kolejkę"
- * while another device throws; `overScore` when it lies over a score area.
+ * while another device throws; `overScore` when it lies over a score area,
+ * `inLine` when it takes a line of the board instead of lying over it.
  */
 export const WaitingOverlay = memo(WaitingOverlayView);
 
@@ -112,6 +123,7 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
   },
+  inLine: { alignItems: 'center', paddingVertical: space.xs },
   bottom: { bottom: space.sm },
   top: { top: space.sm },
   notice: { paddingVertical: space.sm, paddingHorizontal: space.lg, borderRadius: radius.lg },

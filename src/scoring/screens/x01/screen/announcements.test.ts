@@ -3,6 +3,13 @@ import { boardAnnouncement } from './announcements';
 const players = [{ name: 'Anna' }, { name: 'Bartek' }];
 const rec = (score: number, scores: number[] = [], legsWon = 0) => ({ score, currentLegScores: scores, legsWon });
 const fresh = [rec(501), rec(501)];
+const set = (setsWon: number, legsWonInSet: number, scores: number[] = []) => ({
+  score: scores.length ? 40 : 501,
+  currentLegScores: scores,
+  legsWon: setsWon,
+  legsWonInSet,
+  setsWon,
+});
 
 describe('what the screen reader hears', () => {
   it.each([
@@ -25,6 +32,31 @@ describe('what the screen reader hears', () => {
       false,
       false,
       'Cofnięto wizytę. Bartek: zostało 40.',
+    ],
+    // A match of sets as the device keeps it: `legsWon` follows `setsWon`.
+    [
+      'a leg won inside a set',
+      [set(0, 1), set(0, 0, [461])],
+      [set(0, 1), set(0, 1)],
+      false,
+      false,
+      'Bartek wygrywa lega.',
+    ],
+    [
+      'a leg that closes the set',
+      [set(0, 2, [461]), set(0, 1)],
+      [set(1, 0), set(0, 0)],
+      false,
+      false,
+      'Anna wygrywa lega.',
+    ],
+    [
+      'an undone set: the other player gets the legs of it back',
+      [set(1, 0), set(0, 0)],
+      [set(0, 2, [461]), set(0, 1)],
+      false,
+      false,
+      'Cofnięto wizytę. Anna: zostało 40.',
     ],
     ['nothing new', fresh, fresh, false, false, null],
   ])('%s', (_, previous, board, bust, gameClosed, text) => {
