@@ -1,7 +1,9 @@
 import React from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
+  View,
   type AccessibilityRole,
   type PressableProps,
   type PressableStateCallbackType,
@@ -109,6 +111,7 @@ export function KitPressable({
   ...rest
 }: KitPressableProps) {
   const inactive = disabled || busy === true;
+  const slop = hitSlop === undefined ? undefined : scaleSize(hitSlop);
   return (
     <Pressable
       accessibilityRole={role === 'menuitemradio' ? 'menuitem' : role}
@@ -126,17 +129,23 @@ export function KitPressable({
       disabled={inactive}
       onPress={inactive ? undefined : onPress}
       onLongPress={inactive ? undefined : onLongPress}
-      hitSlop={hitSlop === undefined ? undefined : scaleSize(hitSlop)}
+      hitSlop={slop}
       style={(state: PressState) => [look?.(state), ...pressFeedback(state, { dimWhileHeld, quiet, inactive }), style]}
       {...rest}
       {...linkKeyProps(role, inactive ? undefined : onPress)}
     >
+      {slop && WEB ? <View style={[feedback.slop, { top: -slop, right: -slop, bottom: -slop, left: -slop }]} /> : null}
       {children}
     </Pressable>
   );
 }
 
+// The browser has no hit slop: there the touch area is a bare box reaching past the edges, and a press
+// on it reaches the control as a press on any of its parts does.
+const WEB = Platform.OS === 'web';
+
 const feedback = StyleSheet.create({
+  slop: { position: 'absolute' },
   pressed: { opacity: 0.8 },
   pressedQuiet: { opacity: opacity.pressed },
   // A thin inset line, not a fade: fading would take red or muted text below readable contrast.
