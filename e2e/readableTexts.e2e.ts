@@ -149,6 +149,16 @@ describe('texts a player can read and lists a player can reach', () => {
       await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
       await page.mouse.wheel(0, -4000);
       await page.getByTestId('profile-tabs-pinned').waitFor({ state: 'detached', ...LATE });
+      // The bar in the column scrolled itself to the tab chosen in the pinned copy.
+      const chosen = await page
+        .getByTestId('profile-tabs')
+        .filter({ visible: true })
+        .evaluate((bar) => {
+          const tab = bar.querySelector('[aria-pressed="true"]')!;
+          const [a, b] = [bar.getBoundingClientRect(), tab.getBoundingClientRect()];
+          return { label: tab.textContent, inside: b.left >= a.left - 1 && b.right <= a.right + 1 };
+        });
+      expect(chosen).toEqual({ label: 'Odznaczenia', inside: true });
       await check(page, 'badges', 'Odznaczenia');
     });
     expect(consoleErrors).toEqual([]);
