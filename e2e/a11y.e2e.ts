@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { startApp, step, waitForPlayHome, type E2EApp } from './support/app';
+import { smallTargets, startApp, step, waitForPlayHome, type E2EApp } from './support/app';
 
 // An accessibility sweep (axe-core, WCAG 2.1 A and AA) of every screen an address opens without an
 // id to load, for a guest and for a signed-in account, at a phone's and a desktop's size. A serious or
-// critical finding fails the sweep, listed by screen, size and rule.
+// critical finding fails the sweep, listed by screen, size and rule; so does a control smaller than
+// 24×24 CSS px to press.
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1280, height: 800 },
@@ -67,6 +68,12 @@ async function serious(page: Page, where: string): Promise<Finding[]> {
     .map((v) => ({ where, rule: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3).map((n) => n.html.slice(0, 160)) }));
 }
 
+/** The controls too small to press, as findings of their own rule. */
+async function smallControls(page: Page, where: string): Promise<Finding[]> {
+  const small = await smallTargets(page);
+  return small.length > 0 ? [{ where, rule: 'target-size', impact: 'serious', nodes: small }] : [];
+}
+
 async function signIn(page: Page) {
   await page.getByText('Zaloguj się', { exact: true }).click();
   await page.getByPlaceholder('Email').fill('ola@example.org');
@@ -99,7 +106,10 @@ describe('accessibility of every screen', () => {
         await step(page, `a11y-${size.name}-guest${address.replace(/\//g, '-')}`, async () => {
           await page.goto(app.baseUrl + address, { waitUntil: 'load' });
           await settled(page);
-          findings.push(...(await serious(page, `${address} (gość)`)));
+          findings.push(
+            ...(await serious(page, `${address} (gość)`)),
+            ...(await smallControls(page, `${address} (gość)`)),
+          );
         });
       }
       await page.goto(app.baseUrl, { waitUntil: 'load' });
@@ -109,7 +119,7 @@ describe('accessibility of every screen', () => {
         await step(page, `a11y-${size.name}-user${address.replace(/\//g, '-')}`, async () => {
           await page.goto(app.baseUrl + address, { waitUntil: 'load' });
           await settled(page);
-          findings.push(...(await serious(page, address)));
+          findings.push(...(await serious(page, address)), ...(await smallControls(page, address)));
         });
       }
     } finally {

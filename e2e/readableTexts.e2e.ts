@@ -3,13 +3,22 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USERS } from '@test/support/demoService';
 
 import { button } from './setupSupport';
-import { checkLayoutSizes, PHONE, signInWithEmail, step, visibleText } from './support/app';
+import {
+  checkLayoutSizes,
+  PHONE,
+  signInWithEmail,
+  SMALL_SIZES,
+  step,
+  unreadableLabels,
+  visibleText,
+} from './support/app';
 import { withDemoApp } from './support/demoApp';
 
 // What a new player reads and reaches on the phone and tablet sizes: the tab
 // bar's labels, the feed whose first page fits on the screen and still reaches
 // its last story, the web's refresh of the feed after an unblock elsewhere, and
-// a profile's one row of tabs with names of their own.
+// a profile's one row of tabs with names of their own, and a long own name in
+// the header beside the logo.
 
 // The app's modules stay out of the test process: the browser's build has its own settings.
 jest.mock('@/api/config', () => ({ setServerTargetForTests: () => undefined }));
@@ -19,6 +28,27 @@ const [OLA] = DEMO_USERS;
 const ORGANISER = DEMO_USERS.find((u) => u.name === 'Organizator')!;
 const LATE = { timeout: 20000 };
 const check = (page: Page, name: string, marker: string) => checkLayoutSizes(page, 'readable', name, marker);
+// The tab bars' labels, checked at the narrowest phone and the short window too.
+const TAB_BARS = '[role="tablist"], [data-testid="profile-tabs"], [data-testid="profile-tabs-pinned"]';
+const checkTabs = (page: Page, name: string, marker: string, { reload = false, accessibility = true } = {}) =>
+  checkLayoutSizes(page, 'readable', name, marker, {
+    extraSizes: SMALL_SIZES,
+    reload,
+    accessibility,
+    also: (p) => unreadableLabels(p, TAB_BARS),
+  });
+// Twenty letters, the longest a player's name shows in one word.
+const LONG_NAME = 'Brzęczyszczykiewiczó';
+
+/** The session's player goes by `LONG_NAME`, as the service names it at sign-in and on each refresh. */
+async function longOwnName(page: Page) {
+  await page.route(/\/api\/account\/(login|session\/refresh)$/, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { user?: { name?: string } };
+    if (body.user) body.user.name = LONG_NAME;
+    await route.fulfill({ response: answer, json: body });
+  });
+}
 const stories = (page: Page) => page.getByTestId('feed-post').filter({ visible: true });
 const openFeed = (page: Page) => page.getByRole('button', { name: 'Tablica', exact: true }).first().click();
 
@@ -29,9 +59,11 @@ describe('texts a player can read and lists a player can reach', () => {
     const { app } = run;
     const { page, consoleErrors } = await app.newPage();
     await page.setViewportSize(PHONE);
+    await longOwnName(page);
 
     await step(page, 'readable-feed', async () => {
       await signInWithEmail(page, app.baseUrl, OLA.email, DEMO_PASSWORD);
+      await visibleText(page, LONG_NAME).first().waitFor(LATE);
       await openFeed(page);
       // Six stories shown (Ola has blocked Kamil), four a page: on the tablet the first page fits
       // on the screen, and the rest comes without a scroll.
@@ -39,7 +71,8 @@ describe('texts a player can read and lists a player can reach', () => {
       await visibleText(page, 'Klub Darta Northpine').first().waitFor(LATE);
       await page.waitForFunction(() => document.querySelectorAll('[data-testid="feed-post"]').length >= 6, null, LATE);
       await page.setViewportSize(PHONE);
-      await check(page, 'feed', 'Klub Darta Northpine');
+      // Opened at each size too, as a tablet opens it: the bar is then laid out at the tablet's scale.
+      await checkTabs(page, 'feed', 'Klub Darta Northpine', { reload: true });
     });
 
     await step(page, 'readable-unblock', async () => {
@@ -104,16 +137,28 @@ describe('texts a player can read and lists a player can reach', () => {
       expect(await page.getByRole('button', { name: 'Tablica', exact: true }).filter({ visible: true }).count()).toBe(
         1,
       );
-      await check(page, 'profile', 'Podsumowanie');
+      await checkTabs(page, 'profile', 'Podsumowanie');
       // Scrolled past the header, a copy of the tab bar stays at the top.
       await page.getByTestId('profile-tabs').filter({ visible: true }).first().hover();
       await page.mouse.wheel(0, 2000);
       await page.getByTestId('profile-tabs-pinned').filter({ visible: true }).waitFor(LATE);
+      // The same screen as above, scrolled: the sweep for accessibility was made there.
+      await checkTabs(page, 'profile-pinned', 'Podsumowanie', { accessibility: false });
       await page.getByTestId('profile-tabs-pinned').getByRole('button', { name: 'Odznaczenia' }).click();
       // The wheel over the content, not over the pinned copy that lies outside what scrolls.
       await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
       await page.mouse.wheel(0, -4000);
       await page.getByTestId('profile-tabs-pinned').waitFor({ state: 'detached', ...LATE });
+      // The bar in the column scrolled itself to the tab chosen in the pinned copy.
+      const chosen = await page
+        .getByTestId('profile-tabs')
+        .filter({ visible: true })
+        .evaluate((bar) => {
+          const tab = bar.querySelector('[aria-pressed="true"]')!;
+          const [a, b] = [bar.getBoundingClientRect(), tab.getBoundingClientRect()];
+          return { label: tab.textContent, inside: b.left >= a.left - 1 && b.right <= a.right + 1 };
+        });
+      expect(chosen).toEqual({ label: 'Odznaczenia', inside: true });
       await check(page, 'badges', 'Odznaczenia');
     });
     expect(consoleErrors).toEqual([]);

@@ -9,7 +9,7 @@ import {
   type TrainingFake,
 } from '@test/support/trainingService';
 
-import { startApp, step, type E2EApp, shotsIn } from './support/app';
+import { smallTargets, startApp, step, type E2EApp, shotsIn } from './support/app';
 import { checkSize } from './support/boardLayout';
 import { OLA, button, openRoute, serveAccounts, signIn, tab, visible } from './setupSupport';
 
@@ -214,6 +214,51 @@ describe('the training road in the browser', () => {
 
     expect(errors).toEqual([]);
     await context.close();
+  });
+
+  it('takes a press beside the star and beside the dart-limit box, and its label, as the browser has no hit slop', async () => {
+    const context = await app.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    /** Clicks `dx`, `dy` from the middle of the box's edge that way (negative: left of or above it). */
+    const besides = async (selector: ReturnType<Page['locator']>, dx: number, dy: number) => {
+      const box = (await selector.boundingBox())!;
+      const x = box.x + box.width / 2 + Math.sign(dx) * (box.width / 2 + Math.abs(dx));
+      const y = box.y + box.height / 2 + Math.sign(dy) * (box.height / 2 + Math.abs(dy));
+      await page.mouse.click(x, y);
+    };
+    try {
+      await step(page, 'training-star-target', async () => {
+        await signIn(page, app.baseUrl, OLA);
+        await visible(page, 'Trening').click();
+        await visible(page, 'Biblioteka').click();
+        await visible(page, '6 pozycji').waitFor();
+        const row = page.getByTestId('training-row:Catch 20').filter({ visible: true });
+        // Six points to the right of the star, then six below it, in the reach the star is given.
+        await besides(row.getByRole('button', { name: 'Dodaj do ulubionych' }), 6, 0);
+        await row.getByRole('button', { name: 'Usuń z ulubionych' }).waitFor();
+        expect(training.state.favorites.exercises.map((e) => e.exerciseKey)).toEqual(['catch_20']);
+        await besides(row.getByRole('button', { name: 'Usuń z ulubionych' }), 0, 6);
+        await row.getByRole('button', { name: 'Dodaj do ulubionych' }).waitFor();
+        expect(await smallTargets(page)).toEqual([]);
+      });
+      await step(page, 'training-dart-limit-target', async () => {
+        await openRoute(page, 'TrainingMatchSetup');
+        const box = page.getByRole('checkbox', { name: 'Ogranicznik lotek' }).filter({ visible: true });
+        await box.waitFor();
+        const ticked = () => box.getAttribute('aria-checked');
+        expect(await ticked()).toBe('false');
+        // Its label ticks it, and so does a press just above the box.
+        await visible(page, 'Ogranicznik lotek').click();
+        await visible(page, 'Limit lotek na zawodnika w legu').waitFor();
+        expect(await ticked()).toBe('true');
+        await besides(box, 0, -6);
+        await visible(page, 'Limit lotek na zawodnika w legu').waitFor({ state: 'detached' });
+        expect(await ticked()).toBe('false');
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    } finally {
+      await context.close();
+    }
   });
 
   it('orders the favourites by dragging a row by its handle', async () => {

@@ -6,7 +6,7 @@ import { KeyedNavigationContainer } from '@/app/AppShell';
 import { DialogHost } from '@/ui';
 import { goToHome } from '@/app/HeaderTitle';
 import { navigationRef } from '@/app/navigationRef';
-import { tabLabelSize } from '@/app/tabStacks';
+import { tabItemMinWidth, tabLabelSize } from '@/app/tabStacks';
 import { useAuth } from '@/auth/AuthProvider';
 
 jest.mock('@/app/routeRegistry', () => jest.requireActual('@test/support/fakeRegistry'));
@@ -70,16 +70,17 @@ describe("account user's tabs", () => {
     expect(faces.every((face) => JSON.stringify(face) === JSON.stringify(faces[0]))).toBe(true);
   });
 
-  it.each([
-    [320, 5],
-    [390, 5],
-    [800, 5],
-    [1280, 5],
-  ])('sizes the tab labels so the longest stands whole at %i points wide', (width, tabs) => {
-    const size = tabLabelSize(width, tabs, 'Zaproszenia'.length);
-    expect(size).toBeGreaterThanOrEqual(8);
-    expect('Zaproszenia'.length * size * 0.6).toBeLessThanOrEqual(width / tabs - 2);
-  });
+  it.each([320, 390, 800, 1280])(
+    'keeps the tab labels at the smallest body text or more, each whole in its tab, at %i points wide',
+    (width) => {
+      const labels = ['Graj', 'Rozgrywki', 'Znajomi', 'Zaproszenia', 'Konto'];
+      const size = tabLabelSize(width, labels);
+      expect(size).toBeGreaterThanOrEqual(12);
+      // A tab as wide as its label at a generous letter width, and all of them within the window.
+      expect(Math.min(...labels.map((l) => tabItemMinWidth(l, size) - l.length * size * 0.6))).toBeGreaterThan(0);
+      expect(labels.reduce((sum, l) => sum + tabItemMinWidth(l, size), 0)).toBeLessThanOrEqual(width);
+    },
+  );
 
   it('toggles the people panel with "Znajomi" without changing the tab', async () => {
     await renderTabs();

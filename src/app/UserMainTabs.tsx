@@ -17,6 +17,8 @@ import {
   KontoStack,
   RozgrywkiStack,
   tabBarOptions,
+  tabItemStyle,
+  tabLabelLine,
   tabLabelSize,
   ZaproszeniaStack,
 } from '@/app/tabStacks';
@@ -36,14 +38,11 @@ const PanelProvider: ComponentType<{ children?: ReactNode }> = SHELL_PARTS.Peopl
 
 const TabLabelSizeContext = createContext(scaleSize(12));
 
-/** A tab's label: one face and size for every tab, small enough that the longest label stands whole. */
+/** A tab's label: one face and size for every tab, small enough that every label stands whole. */
 export function TabLabel({ label, color }: { label: string; color: string }) {
   const fontSize = useContext(TabLabelSizeContext);
   return (
-    <Text
-      numberOfLines={1}
-      style={[styles.label, { color, fontSize, lineHeight: Math.max(fontSize + 4, scaleSize(16)) }]}
-    >
+    <Text numberOfLines={1} style={[styles.label, { color, fontSize, lineHeight: tabLabelLine(fontSize) }]}>
       {label}
     </Text>
   );
@@ -114,13 +113,16 @@ export function UserMainTabsNavigator() {
   const tabs = availableTabs();
   const { width } = useWindowDimensions();
   const shown = tabs.filter((tab) => tab.name !== 'Home');
-  const labelSize = tabLabelSize(width, shown.length, Math.max(...shown.map((tab) => tab.name.length)));
+  const labelSize = tabLabelSize(
+    width,
+    shown.map((tab) => tab.name),
+  );
   // Until the feed exists, an account session opens on "Graj".
   const initial = tabs.some((t) => t.name === 'Home') ? 'Home' : tabs.find((t) => t.name !== 'Znajomi')?.name;
   if (!initial) return <ScreenLoading />;
   return (
     <TabLabelSizeContext.Provider value={labelSize}>
-      <Tabs.Navigator id="UserMainTabs" initialRouteName={initial} {...tabBarOptions(insets.bottom)}>
+      <Tabs.Navigator id="UserMainTabs" initialRouteName={initial} {...tabBarOptions(insets.bottom, labelSize)}>
         {tabs.map((tab) => {
           if (tab.name === 'Home') {
             return (
@@ -138,7 +140,11 @@ export function UserMainTabsNavigator() {
                 key="Znajomi"
                 name="Znajomi"
                 component={FriendsTabPlaceholder}
-                options={{ tabBarLabel: FriendsTabLabel, tabBarIcon: FriendsTabIcon }}
+                options={{
+                  tabBarLabel: FriendsTabLabel,
+                  tabBarIcon: FriendsTabIcon,
+                  tabBarItemStyle: tabItemStyle(tab.name, labelSize),
+                }}
                 listeners={{
                   tabPress: (e) => {
                     e.preventDefault();
@@ -154,7 +160,11 @@ export function UserMainTabsNavigator() {
               key={tab.name}
               name={tab.name}
               component={TAB_CONTENT[tab.name]}
-              options={{ tabBarLabel: TAB_LABELS[tab.name], tabBarIcon: TAB_ICONS[tab.name] }}
+              options={{
+                tabBarLabel: TAB_LABELS[tab.name],
+                tabBarIcon: TAB_ICONS[tab.name],
+                tabBarItemStyle: tabItemStyle(tab.name, labelSize),
+              }}
             />
           );
         })}
@@ -188,4 +198,5 @@ export function UserMainTabs() {
   );
 }
 
-const styles = StyleSheet.create({ label: { fontWeight: '600', textAlign: 'center' } });
+// Never squeezed below its line by the icon above it, which would cut the descenders off.
+const styles = StyleSheet.create({ label: { fontWeight: '600', textAlign: 'center', flexShrink: 0 } });

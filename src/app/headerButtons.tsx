@@ -49,6 +49,7 @@ export function AccountMenuButton() {
       tone="secondary"
       size="fit"
       hitSlop={8}
+      longName
       onPress={onPress}
       style={styles.account}
     >
@@ -95,6 +96,7 @@ export function LoginButton() {
 // keyboard focus ring on screen, and the padding keeps it off the text.
 const HEADER_PRESS = { paddingHorizontal: space.sm, paddingVertical: space.xs, marginRight: space.xs };
 const styles = StyleSheet.create({
-  account: { maxWidth: 140, ...HEADER_PRESS },
+  // Shrinks to the room the logo leaves, where the name is ellipsised rather than drawn over it.
+  account: { maxWidth: 140, flexShrink: 1, minWidth: 0, ...HEADER_PRESS },
   button: HEADER_PRESS,
 });

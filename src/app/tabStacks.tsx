@@ -1,4 +1,5 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarButtonProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { type ReactNode } from 'react';
@@ -109,28 +110,67 @@ const TAB_ICON_BOX = 28;
 const TAB_LABEL_SIZE = 12;
 const TAB_LABEL_LINE = 16;
 // A bold letter's mean width against the font size, with room to spare for the widest labels.
-const LABEL_LETTER_WIDTH = 0.64;
-// The item's sides: the library pads them as much as its top and bottom, which a narrow phone cannot spare.
+const LABEL_LETTER_WIDTH = 0.7;
+// The item's sides, which a narrow phone cannot spare more of: the tab button itself has none.
 const TAB_ITEM_SIDE = 1;
 
-/**
- * The label size at which the longest label stands whole on one line of a tab
- * that shares `windowWidth` with `tabCount - 1` others: the bar's size where it
- * fits, smaller where it does not.
- */
-export function tabLabelSize(windowWidth: number, tabCount: number, longestLabel: number): number {
-  const wanted = scaleSize(TAB_LABEL_SIZE);
-  const room = windowWidth / Math.max(tabCount, 1) - 2 * TAB_ITEM_SIDE;
-  return Math.min(wanted, Math.floor((room / (Math.max(longestLabel, 1) * LABEL_LETTER_WIDTH)) * 2) / 2);
+/** The height of a tab label's line at `size`: room for the descenders under a whole line. */
+export function tabLabelLine(size: number): number {
+  return Math.max(size + 4, scaleSize(TAB_LABEL_LINE));
 }
 
-/** The tab bar's options for a device whose bottom safe-area inset is given. */
-export function tabBarOptions(bottomInset: number): {
+/** The least width of a tab whose label is `label` at `size`: the label on one line, and the item's sides. */
+export function tabItemMinWidth(label: string, size: number): number {
+  return Math.ceil(label.length * LABEL_LETTER_WIDTH * size) + 2 * TAB_ITEM_SIDE;
+}
+
+/**
+ * The label size at which every label stands whole on one line when each tab
+ * is at least as wide as its own label (`tabItemMinWidth`) and the rest of
+ * `windowWidth` is shared: the bar's size where it fits, smaller where it does
+ * not. A long label takes the room a short one leaves, so the labels keep the
+ * kit's smallest text size down to the narrowest phones.
+ */
+export function tabLabelSize(windowWidth: number, labels: readonly string[]): number {
+  const wanted = scaleSize(TAB_LABEL_SIZE);
+  const letters = Math.max(
+    1,
+    labels.reduce((sum, label) => sum + label.length, 0),
+  );
+  const room = windowWidth - 2 * TAB_ITEM_SIDE * labels.length - labels.length;
+  return Math.min(wanted, Math.floor((room / (letters * LABEL_LETTER_WIDTH)) * 2) / 2);
+}
+
+/** A tab's item: room for its label on one line. */
+export function tabItemStyle(label: string, labelSize: number) {
+  return { paddingHorizontal: TAB_ITEM_SIDE, minWidth: tabItemMinWidth(label, labelSize) };
+}
+
+/**
+ * The library's tab button, padded as the bar's height counts it: its own sheet pads all four sides
+ * at the first window's scale, which squeezes the label's line once the scale differs and takes from
+ * a narrow phone's labels the sides they need.
+ */
+function renderTabButton(props: BottomTabBarButtonProps) {
+  return (
+    <PlatformPressable
+      {...props}
+      style={[props.style, { paddingHorizontal: 0, paddingVertical: scaleSize(TAB_ITEM_PADDING) }]}
+    />
+  );
+}
+
+/** The tab bar's options for a device whose bottom safe-area inset and label size are given. */
+export function tabBarOptions(
+  bottomInset: number,
+  labelSize = scaleSize(TAB_LABEL_SIZE),
+): {
   safeAreaInsets: { bottom: number };
   screenOptions: BottomTabNavigationOptions;
 } {
   const bottom = bottomInset + scaleSize(6);
   const top = scaleSize(4);
+  const item = scaleSize(TAB_ITEM_PADDING);
   return {
     safeAreaInsets: { bottom },
     screenOptions: {
@@ -140,11 +180,12 @@ export function tabBarOptions(bottomInset: number): {
         borderTopWidth: 1,
         borderTopColor: colors.border,
         paddingTop: top,
-        height: 1 + top + 2 * TAB_ITEM_PADDING + scaleSize(TAB_ICON_BOX) + scaleSize(TAB_LABEL_LINE) + bottom,
+        height: 1 + top + 2 * item + scaleSize(TAB_ICON_BOX) + tabLabelLine(labelSize) + bottom,
       },
       // Under the icon at every width: beside it, the library's narrow tablet items cut the labels.
       tabBarLabelPosition: 'below-icon',
       tabBarItemStyle: { paddingHorizontal: TAB_ITEM_SIDE },
+      tabBarButton: renderTabButton,
       tabBarIconStyle: { height: scaleSize(TAB_ICON_BOX) },
       tabBarActiveTintColor: colors.accent,
       tabBarInactiveTintColor: colors.textMuted,

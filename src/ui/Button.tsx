@@ -37,6 +37,8 @@ export type ButtonProps = {
   role?: Extract<AccessibilityRole, 'button' | 'link'>;
   /** Extra touch area around the button, in points before the UI scale. */
   hitSlop?: number;
+  /** The text is a name: one line, ellipsised inside the button where the room is short. */
+  longName?: boolean;
   /** Layout only (width, margins, alignment); the look comes from variant and tone. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -87,6 +89,7 @@ export function Button({
   children,
   role = 'button',
   hitSlop,
+  longName = false,
   style,
   testID,
 }: ButtonProps) {
@@ -99,7 +102,7 @@ export function Button({
   } else {
     const textNode =
       children === undefined || typeof children === 'string' ? (
-        <Text style={[styles.text, textSizes[size], { color: text }]} numberOfLines={1}>
+        <Text style={[styles.text, textSizes[size], { color: text }]} numberOfLines={1} longName={longName}>
           {children ?? label}
         </Text>
       ) : (

@@ -34,6 +34,22 @@ describe('Checkbox', () => {
     expect(box().props.accessibilityState).toMatchObject({ checked: false });
   });
 
+  it('ticks the box from its own plain label too', () => {
+    function Limit() {
+      const [checked, setChecked] = useState(false);
+      return (
+        <Checkbox label="Ogranicznik lotek" checked={checked} onToggle={() => setChecked((c) => !c)}>
+          Ogranicznik lotek
+        </Checkbox>
+      );
+    }
+    render(<Limit />);
+    fireEvent.press(screen.getByText('Ogranicznik lotek'));
+    expect(screen.getByRole('checkbox', { name: 'Ogranicznik lotek' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+  });
+
   it('ignores a press while disabled', () => {
     const onToggle = jest.fn();
     render(<Checkbox label="Zgoda" checked={false} onToggle={onToggle} disabled />);

@@ -1,7 +1,9 @@
 import React, { useRef } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
+  View,
   type AccessibilityRole,
   type GestureResponderEvent,
   type PressableProps,
@@ -142,6 +144,7 @@ export function KitPressable({
   const inactive = disabled || busy === true;
   const control = useRef({}).current;
   const press = inactive || !onPress ? undefined : pressOf(control, onPress);
+  const slop = hitSlop === undefined ? undefined : scaleSize(hitSlop);
   return (
     <Pressable
       accessibilityRole={role === 'menuitemradio' ? 'menuitem' : role}
@@ -159,17 +162,23 @@ export function KitPressable({
       disabled={inactive}
       onPress={press}
       onLongPress={inactive ? undefined : onLongPress}
-      hitSlop={hitSlop === undefined ? undefined : scaleSize(hitSlop)}
+      hitSlop={slop}
       style={(state: PressState) => [look?.(state), ...pressFeedback(state, { dimWhileHeld, quiet, inactive }), style]}
       {...rest}
       {...linkKeyProps(role, press)}
     >
+      {slop && WEB ? <View style={[feedback.slop, { top: -slop, right: -slop, bottom: -slop, left: -slop }]} /> : null}
       {children}
     </Pressable>
   );
 }
 
+// The browser has no hit slop: there the touch area is a bare box reaching past the edges, and a press
+// on it reaches the control as a press on any of its parts does.
+const WEB = Platform.OS === 'web';
+
 const feedback = StyleSheet.create({
+  slop: { position: 'absolute' },
   pressed: { opacity: 0.8 },
   pressedQuiet: { opacity: opacity.pressed },
   // A thin inset line, not a fade: fading would take red or muted text below readable contrast.

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Switch as RNSwitch, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Switch as RNSwitch, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { colors, space } from './tokens';
@@ -31,6 +31,7 @@ export function Switch({ label, text, value, onValueChange, disabled = false, st
         disabled={disabled}
         trackColor={{ true: colors.accent, false: colors.border }}
         thumbColor={colors.text}
+        style={WEB_SIZE}
         // The web switch colours its thumb while on with its own teal unless told otherwise.
         {...WEB_THUMB}
       />
@@ -39,6 +40,9 @@ export function Switch({ label, text, value, onValueChange, disabled = false, st
 }
 
 const WEB_THUMB = { activeThumbColor: colors.text } as object;
+// The web switch is 40×20 by default, under the smallest target a finger or a pointer is given; its
+// width follows the height. The platforms' own switches keep their sizes.
+const WEB_SIZE = Platform.OS === 'web' ? { height: 24 } : undefined;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: space.xs },

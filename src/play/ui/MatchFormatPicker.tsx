@@ -171,7 +171,7 @@ export function MatchFormatPicker({
             disabled={disabled}
             onToggle={() => onChange(toggleDartLimit(format))}
           >
-            <Text>Ogranicznik lotek</Text>
+            Ogranicznik lotek
           </Checkbox>
           {format.dartLimit !== null ? (
             <Stepper
