@@ -142,8 +142,7 @@ describe('texts a player can read and lists a player can reach', () => {
       await page.getByTestId('profile-tabs').filter({ visible: true }).first().hover();
       await page.mouse.wheel(0, 2000);
       await page.getByTestId('profile-tabs-pinned').filter({ visible: true }).waitFor(LATE);
-      // The same screen as above, scrolled: the sweep for accessibility was made there.
-      await checkTabs(page, 'profile-pinned', 'Podsumowanie', { accessibility: false });
+      await checkTabs(page, 'profile-pinned', 'Podsumowanie');
       await page.getByTestId('profile-tabs-pinned').getByRole('button', { name: 'Odznaczenia' }).click();
       // The wheel over the content, not over the pinned copy that lies outside what scrolls.
       await page.mouse.move(PHONE.width / 2, PHONE.height / 2);

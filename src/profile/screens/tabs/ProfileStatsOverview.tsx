@@ -185,14 +185,16 @@ export function ProfileStatsOverview({
             {rivals.map((rival, index) => (
               <Card
                 key={`${toText(rival.id)}-${index}`}
-                label={`Profil: ${toText(rival.name)}`}
+                // The name heard starts with what the row shows.
+                label={`${toText(rival.name)} ${countText(rival.games)}, profil`}
                 onPress={() => onRivalPress(rival)}
                 style={styles.rival}
               >
                 <Text tone="accent" style={styles.grow}>
                   {toText(rival.name)}
                 </Text>
-                <Text>{countText(rival.games)}</Text>
+                {/* The space keeps the name and the count two words where the page's text runs them together. */}
+                <Text>{` ${countText(rival.games)}`}</Text>
               </Card>
             ))}
           </>
