@@ -127,6 +127,9 @@ export async function dragRow(page: Page, listId: string, text: string, rows: nu
     .getByTestId(new RegExp(`^${listId}-row-`))
     .filter({ hasText: text })
     .filter({ visible: true });
+  // A bare mouse press is not held back by what lies over the row: a dialog that has just
+  // closed still takes presses for a moment.
+  await page.getByTestId('press-shield').waitFor({ state: 'detached' });
   const box = (await row.boundingBox())!;
   const x = box.x + box.width / 3;
   const y = box.y + box.height / 2;
