@@ -52,12 +52,8 @@ function px(value: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/**
- * The room inside the node and the room its text takes, in fractions of a pixel: the whole-pixel
- * client and scroll widths round a line a fraction too wide (already ellipsised) down to fitting.
- */
-function measure(node: HTMLElement, wide: boolean): { available: number; needed: number } {
-  if (!wide) return { available: node.clientHeight, needed: node.scrollHeight };
+/** The room inside the node, in fractions of a pixel. */
+function innerWidth(node: HTMLElement): number {
   const style = window.getComputedStyle(node);
   const inner =
     node.getBoundingClientRect().width -
@@ -65,13 +61,19 @@ function measure(node: HTMLElement, wide: boolean): { available: number; needed:
     px(style.paddingRight) -
     px(style.borderLeftWidth) -
     px(style.borderRightWidth);
+  return inner > 0 ? inner : node.clientWidth;
+}
+
+/**
+ * The room inside the node and the room its text takes, in fractions of a pixel: the whole-pixel
+ * client and scroll widths round a line a fraction too wide (already ellipsised) down to fitting.
+ */
+function measure(node: HTMLElement, wide: boolean): { available: number; needed: number } {
+  if (!wide) return { available: node.clientHeight, needed: node.scrollHeight };
   const range = typeof document.createRange === 'function' ? document.createRange() : null;
   range?.selectNodeContents(node);
   const line = range && typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
-  return {
-    available: inner > 0 ? inner : node.clientWidth,
-    needed: line > 0 ? line : node.scrollWidth,
-  };
+  return { available: innerWidth(node), needed: line > 0 ? line : node.scrollWidth };
 }
 
 /**
@@ -141,7 +143,9 @@ export function FitText({ numberOfLines = 1, minimumFontScale = 0.5, style, chil
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node || typeof node.getBoundingClientRect !== 'function') return undefined;
-    const boxSize = () => Math.round(fitting.current.numberOfLines === 1 ? node.clientWidth : node.clientHeight);
+    // A tenth of a pixel: boxes that round to the same whole pixel may fit a line differently.
+    const boxSize = () =>
+      fitting.current.numberOfLines === 1 ? Math.round(innerWidth(node) * 10) / 10 : Math.round(node.clientHeight);
     if (typeof ResizeObserver === 'undefined') {
       box.current = boxSize();
       fit(node);
