@@ -11,7 +11,7 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { FitTextProps } from './fitText';
-import { fittedFontSize } from './fitTextSize';
+import { fittedFontSize, fittedLetterSpacing, smallestFontSize } from './fitTextSize';
 
 export type { FitTextProps } from './fitText';
 
@@ -26,12 +26,54 @@ function rememberFit(key: string, size: number) {
   fittedSizes.set(key, size);
 }
 
-type Fitting = { base: number; numberOfLines: number; minimumFontScale: number; text: string | null };
+type Fitting = {
+  base: number;
+  spacing: number | undefined;
+  numberOfLines: number;
+  minimumFontScale: number;
+  text: string | null;
+};
 
-/** Sets a font size on the node only when it differs: an unchanged write still makes the next read lay out. */
-function applySize(node: HTMLElement, size: number) {
+/**
+ * Sets a font size (and the letter spacing that goes with it) on the node only when it differs: an
+ * unchanged write still makes the next read lay out.
+ */
+function applySize(node: HTMLElement, size: number, fitting: Fitting) {
   const value = `${size}px`;
   if (node.style.fontSize !== value) node.style.fontSize = value;
+  const spacing = fittedLetterSpacing(fitting.spacing, fitting.base, size);
+  if (spacing === undefined) return;
+  const spaced = `${spacing}px`;
+  if (node.style.letterSpacing !== spaced) node.style.letterSpacing = spaced;
+}
+
+function px(value: string): number {
+  const n = parseFloat(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The room inside the node, in fractions of a pixel. */
+function innerWidth(node: HTMLElement): number {
+  const style = window.getComputedStyle(node);
+  const inner =
+    node.getBoundingClientRect().width -
+    px(style.paddingLeft) -
+    px(style.paddingRight) -
+    px(style.borderLeftWidth) -
+    px(style.borderRightWidth);
+  return inner > 0 ? inner : node.clientWidth;
+}
+
+/**
+ * The room inside the node and the room its text takes, in fractions of a pixel: the whole-pixel
+ * client and scroll widths round a line a fraction too wide (already ellipsised) down to fitting.
+ */
+function measure(node: HTMLElement, wide: boolean): { available: number; needed: number } {
+  if (!wide) return { available: node.clientHeight, needed: node.scrollHeight };
+  const range = typeof document.createRange === 'function' ? document.createRange() : null;
+  range?.selectNodeContents(node);
+  const line = range && typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0;
+  return { available: innerWidth(node), needed: line > 0 ? line : node.scrollWidth };
 }
 
 /**
@@ -39,33 +81,49 @@ function applySize(node: HTMLElement, size: number) {
  * over several lines). Reads the page only for a text not fitted to that box before.
  */
 function fitNode(node: HTMLElement, box: number, fitting: Fitting, shown: number): number {
-  const { base, numberOfLines, minimumFontScale, text } = fitting;
+  const { base, spacing, numberOfLines, minimumFontScale, text } = fitting;
   const wide = numberOfLines === 1;
-  const key = text === null ? null : `${base}|${numberOfLines}|${minimumFontScale}|${box}|${text}`;
+  const key = text === null ? null : `${base}|${spacing}|${numberOfLines}|${minimumFontScale}|${box}|${text}`;
   const known = key === null ? undefined : fittedSizes.get(key);
   if (known !== undefined) {
-    applySize(node, known);
+    applySize(node, known, fitting);
     return known;
   }
   // Measured at the style's size: a line shown smaller may now fit at full size.
-  if (shown !== base) applySize(node, base);
-  const available = wide ? node.clientWidth : node.clientHeight;
-  const needed = wide ? node.scrollWidth : node.scrollHeight;
-  const next = fittedFontSize(base, available, needed, minimumFontScale);
-  applySize(node, next);
+  if (shown !== base) applySize(node, base, fitting);
+  const { available, needed } = measure(node, wide);
+  let next = fittedFontSize(base, available, needed, minimumFontScale);
+  applySize(node, next, fitting);
+  // Glyphs do not all scale in proportion (hinting, whole-pixel advances): a shrunk line still a
+  // fraction too wide steps down until it fits or reaches its smallest size.
+  const floor = smallestFontSize(base, minimumFontScale);
+  while (next < base && next - 0.5 >= floor) {
+    const now = measure(node, wide);
+    if (!(now.needed > now.available)) break;
+    next -= 0.5;
+    applySize(node, next, fitting);
+  }
   if (key !== null) rememberFit(key, next);
   return next;
 }
 
+function shrunkStyle(size: number, base: number, spacing: number | undefined) {
+  return spacing === undefined
+    ? { fontSize: size }
+    : { fontSize: size, letterSpacing: fittedLetterSpacing(spacing, base, size) };
+}
+
 export function FitText({ numberOfLines = 1, minimumFontScale = 0.5, style, children, ...rest }: FitTextProps) {
   const ref = useRef<HTMLElement | null>(null);
-  const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
+  const flat = StyleSheet.flatten(style);
+  const base = flat?.fontSize ?? DEFAULT_FONT_SIZE;
+  const spacing = flat?.letterSpacing;
   const [size, setSize] = useState(base);
   const text = typeof children === 'string' || typeof children === 'number' ? String(children) : null;
   // The box as the resize observer last saw it; null until it has.
   const box = useRef<number | null>(null);
-  const fitting = useRef<Fitting>({ base, numberOfLines, minimumFontScale, text });
-  fitting.current = { base, numberOfLines, minimumFontScale, text };
+  const fitting = useRef<Fitting>({ base, spacing, numberOfLines, minimumFontScale, text });
+  fitting.current = { base, spacing, numberOfLines, minimumFontScale, text };
   const shown = useRef(base);
 
   const fit = (node: HTMLElement) => {
@@ -79,20 +137,22 @@ export function FitText({ numberOfLines = 1, minimumFontScale = 0.5, style, chil
   useLayoutEffect(() => {
     const node = ref.current;
     if (node && typeof node.getBoundingClientRect === 'function') fit(node);
-  }, [base, text, minimumFontScale, numberOfLines]);
+  }, [base, spacing, text, minimumFontScale, numberOfLines]);
 
   // The box: measured once where nothing observes sizes, else by the observer, which also fits the first time.
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node || typeof node.getBoundingClientRect !== 'function') return undefined;
-    const measure = () => Math.round(fitting.current.numberOfLines === 1 ? node.clientWidth : node.clientHeight);
+    // A tenth of a pixel: boxes that round to the same whole pixel may fit a line differently.
+    const boxSize = () =>
+      fitting.current.numberOfLines === 1 ? Math.round(innerWidth(node) * 10) / 10 : Math.round(node.clientHeight);
     if (typeof ResizeObserver === 'undefined') {
-      box.current = measure();
+      box.current = boxSize();
       fit(node);
       return undefined;
     }
     const observer = new ResizeObserver(() => {
-      const next = measure();
+      const next = boxSize();
       if (next === box.current) return;
       box.current = next;
       fit(node);
@@ -105,7 +165,7 @@ export function FitText({ numberOfLines = 1, minimumFontScale = 0.5, style, chil
     <Text
       ref={ref as never}
       numberOfLines={numberOfLines}
-      style={[style, size !== base ? { fontSize: size } : null]}
+      style={[style, size !== base ? shrunkStyle(size, base, spacing) : null]}
       {...rest}
     >
       {children}

@@ -1,4 +1,4 @@
-import { fittedFontSize } from './fitTextSize';
+import { fittedFontSize, fittedLetterSpacing } from './fitTextSize';
 
 describe('fittedFontSize', () => {
   it.each([
@@ -13,5 +13,18 @@ describe('fittedFontSize', () => {
     [0, 100, 200, 0.5, 0],
   ])('base %p in %p for %p (min %p) gives %p', (base, available, needed, min, size) => {
     expect(fittedFontSize(base, available, needed, min)).toBe(size);
+  });
+});
+
+describe('fittedLetterSpacing', () => {
+  it.each([
+    // spacing, base, size, spacing shown
+    [2, 16, 16, 2], // at its size: as styled
+    [2, 16, 12, 1.5], // shrinks with the font
+    [1.36, 16.3, 10, 0.83], // rounded down, toward the narrower line
+    [-1, 20, 10, -0.5],
+    [undefined, 16, 12, undefined], // no spacing styled: none written
+  ])('%p at %p shown at %p gives %p', (spacing, base, size, shown) => {
+    expect(fittedLetterSpacing(spacing, base, size)).toBe(shown);
   });
 });

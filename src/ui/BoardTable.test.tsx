@@ -48,4 +48,13 @@ describe('BoardTable', () => {
     // The thrower's badge is filled, its text on the accent colour.
     expect(StyleSheet.flatten(screen.getByText('12').props.style).color).toBe(colors.onAccent);
   });
+
+  it('lets a narrow column shrink its heading, never below the smallest label size', () => {
+    render(<BoardTable columns={columns} rows={[]} />);
+    const heading = screen.getByText('Zostało');
+    const size = StyleSheet.flatten(heading.props.style).fontSize as number;
+    expect(heading.props.adjustsFontSizeToFit).toBe(true);
+    expect(size * heading.props.minimumFontScale).toBeGreaterThanOrEqual(12);
+    expect(heading.props.minimumFontScale).toBeLessThanOrEqual(1);
+  });
 });

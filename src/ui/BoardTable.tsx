@@ -51,6 +51,9 @@ export type BoardTableProps = {
 
 const FADED_OPACITY = 0.55;
 
+/** No label is drawn smaller than this, in CSS pixels. */
+const SMALLEST_LABEL = 12;
+
 /** A text beside another in a row loses its leading space on the web; a no-break space stays. */
 function keepLeadingSpace(text: string): string {
   return text.replace(/^ /, '\u00a0');
@@ -69,15 +72,17 @@ function cellAlign(column: BoardTableColumn): 'flex-start' | 'center' | 'flex-en
  */
 export function BoardTable({ columns, rows, minRowHeight = 48, maxHeight, style, testID }: BoardTableProps) {
   const hasHeader = columns.some((column) => column.title);
+  const headingScale = Math.min(1, SMALLEST_LABEL / styles.title.fontSize);
   return (
     <View style={[styles.table, style]} testID={testID}>
       {hasHeader ? (
         <View style={styles.header}>
           {columns.map((column) => (
             <View key={column.key} style={[styles.cell, { flex: column.flex ?? 1, alignItems: cellAlign(column) }]}>
-              <Text variant="caption" tone="dim" numberOfLines={1} style={styles.title}>
+              {/* Shrinks to the smallest label size before a heading would be cut. */}
+              <FitText minimumFontScale={headingScale} style={styles.title}>
                 {column.title ?? ''}
-              </Text>
+              </FitText>
             </View>
           ))}
         </View>
@@ -148,7 +153,8 @@ const styles = StyleSheet.create({
   highlighted: { backgroundColor: colors.accentSoft },
   faded: { opacity: FADED_OPACITY },
   cell: { paddingHorizontal: space.xxs, justifyContent: 'center' },
-  content: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  // A note that finds no room beside its text goes under it rather than squeezing the text until it is cut.
+  content: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', maxWidth: '100%' },
   badge: {
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
@@ -164,7 +170,7 @@ const styles = StyleSheet.create({
   badgeTextOn: { color: colors.onAccent },
   text: { fontSize: fontSize.body, fontWeight: weight.bold, fontVariant: ['tabular-nums'], flexShrink: 1 },
   note: { flexShrink: 0 },
-  title: { fontWeight: weight.bold },
+  title: { fontSize: fontSize.small, fontWeight: weight.bold, color: colors.textDim },
 });
 
 const tones = StyleSheet.create({
