@@ -58,11 +58,7 @@ describe('the demo world in the browser', () => {
     await step(page, 'world-friend-again', async () => {
       await press(page, 'Mój profil');
       await visibleText(page, 'Gram w lidze czwartkowej.').waitFor();
-      await page
-        .getByRole('button', { name: /^Anna \d+, profil$/ })
-        .filter({ visible: true })
-        .first()
-        .click();
+      await press(page, /^Anna \d+, profil$/);
       await visibleText(page, 'Znajomy').waitFor();
       await press(page, 'Usuń znajomego');
       await confirm(page, 'Usuń');

@@ -156,11 +156,7 @@ describe('player profiles in the browser', () => {
 
     await step(page, 'profile-rival', async () => {
       await press(page, 'Podsumowanie');
-      await page
-        .getByRole('button', { name: /^Anna \d+, profil$/ })
-        .filter({ visible: true })
-        .first()
-        .click();
+      await press(page, /^Anna \d+, profil$/);
       await visibleText(page, 'Znajomy').waitFor();
       await press(page, 'H2H');
       await page.getByLabel('Bilans wygranych 4 do 3').waitFor();

@@ -139,9 +139,13 @@ export function shotsIn(folder: string, options: { fullPage?: boolean } = {}) {
   };
 }
 
-/** Presses the first visible button of exactly this name. */
-export const pressButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+/** Presses the first visible button of exactly this name, or of a name the pattern matches. */
+export const pressButton = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first()
+    .click();
 
 /** The phone and tablet sizes, each both ways, that every screen's layout is checked at. */
 export const LAYOUT_SIZES = [

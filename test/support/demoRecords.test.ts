@@ -1,23 +1,17 @@
 import { SEEDED_TOURNAMENTS } from './demo/competitions';
 import { DEMO_OPEN_TOURNAMENT_ID, PARTICIPANT_LIMIT } from './demo/tournaments';
 import { DEMO_PASSWORD, DEMO_TABLET_CODE, DEMO_USERS, createDemoBackend, startDemoService } from './demoService';
-import { demoRequest } from './demoRequest';
+import { demoCaller, type DemoBody as Body } from './demoRequest';
 
 // The demo as a newcomer walks it: every seeded account stays signed in on
 // every road, the writes of the rosters reach their own routes, and what one
 // seeded record says of another, the other says too.
 
-type Body = Record<string, any>;
 const [OLA, ANNA, ORGANISER] = DEMO_USERS;
 
 function demo() {
   const backend = createDemoBackend();
-  const as =
-    (user: { token: string }) =>
-    (method: string, path: string, body: unknown = null): { status: number; body: Body } => {
-      const reply = backend.handle(demoRequest(method, `/api${path}`, user.token, body));
-      return { status: reply.status ?? 200, body: reply.body as Body };
-    };
+  const as = demoCaller(backend);
   return { backend, as, organiser: as(ORGANISER), ola: as(OLA) };
 }
 

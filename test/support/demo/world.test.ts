@@ -1,5 +1,5 @@
 import { createDemoBackend, DEMO_PASSWORD, DEMO_USERS, startDemoService } from '../demoService';
-import { demoRequest } from '../demoRequest';
+import { demoCaller, type DemoBody as Body } from '../demoRequest';
 import { tournamentGameRecord } from './gameDetail';
 import { ORGANISER_PLAYER_ID, WORLD_PEOPLE } from './world';
 
@@ -7,17 +7,11 @@ import { ORGANISER_PLAYER_ID, WORLD_PEOPLE } from './world';
 // road that shows it, every person of the feed is a player with a profile, and
 // friends, blocks and walls come from one social record.
 
-type Body = Record<string, any>;
 const [OLA, ANNA] = DEMO_USERS;
 
 function demo() {
   const backend = createDemoBackend();
-  const as =
-    (user: { token: string }) =>
-    (method: string, path: string, body: unknown = null): { status: number; body: Body } => {
-      const reply = backend.handle(demoRequest(method, `/api${path}`, user.token, body));
-      return { status: reply.status ?? 200, body: reply.body as Body };
-    };
+  const as = demoCaller(backend);
   return { ola: as(OLA), anna: as(ANNA), guest: as({ token: '' }) };
 }
 
