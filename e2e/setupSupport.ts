@@ -121,6 +121,10 @@ export async function rowTexts(page: Page, listId: string): Promise<string[]> {
     .allInnerTexts();
 }
 
+/** Waits until no dialog that has just closed takes the page's presses any more. */
+export const pressesTaken = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('[data-testid="press-shield"]') === null);
+
 /** Holds a row until it lifts, then drags it down by `rows` rows and lets go. */
 export async function dragRow(page: Page, listId: string, text: string, rows: number) {
   const row = page
@@ -129,7 +133,7 @@ export async function dragRow(page: Page, listId: string, text: string, rows: nu
     .filter({ visible: true });
   // A bare mouse press is not held back by what lies over the row: a dialog that has just
   // closed still takes presses for a moment.
-  await page.getByTestId('press-shield').waitFor({ state: 'detached' });
+  await pressesTaken(page);
   const box = (await row.boundingBox())!;
   const x = box.x + box.width / 3;
   const y = box.y + box.height / 2;

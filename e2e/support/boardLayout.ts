@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { pressesTaken } from '../setupSupport';
 import { step } from './app';
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
@@ -234,6 +235,8 @@ export async function checkSize(
     // No destructuring: the function runs in the page as written.
     await page.waitForFunction((s) => window.innerWidth === s.width && window.innerHeight === s.height, size);
     await page.getByTestId(ready).filter({ visible: true }).first().waitFor();
+    // A dialog that has just closed lays a bare layer over the board for a moment.
+    await pressesTaken(page);
     // The board lays itself out again from the new size: a few frames may pass until it settles.
     let faults = await layoutFaults(page, keys, root);
     for (let tries = 0; faults.length > 0 && tries < 20; tries += 1) {

@@ -80,7 +80,7 @@ export default function App() {
   if (!booted) {
     return (
       <View style={styles.booting} testID="app-booting">
-        <ActivityIndicator size="large" color={colors.accent} />
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Ładowanie…" />
       </View>
     );
   }

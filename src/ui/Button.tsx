@@ -1,13 +1,7 @@
 import React, { type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type AccessibilityRole,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Spinner } from './ScreenLoading';
 import { Icon, type IconName } from './Icon';
 import { KitPressable } from './KitPressable';
 import { Text } from './Text';
@@ -98,7 +92,7 @@ export function Button({
 
   let content: ReactNode;
   if (busy) {
-    content = <ActivityIndicator size="small" color={text} testID={testID ? `${testID}-busy` : undefined} />;
+    content = <Spinner size="small" color={text} testID={testID ? `${testID}-busy` : undefined} />;
   } else {
     const textNode =
       children === undefined || typeof children === 'string' ? (

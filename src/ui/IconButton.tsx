@@ -1,6 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Spinner } from './ScreenLoading';
 import { Icon, type IconName } from './Icon';
 import { KitPressable } from './KitPressable';
 import { colors, radius, space } from './tokens';
@@ -47,7 +48,7 @@ export function IconButton({
       look={() => styles.box}
       style={style}
     >
-      {busy ? <ActivityIndicator size="small" color={color} /> : <Icon name={icon} size={size} color={color} />}
+      {busy ? <Spinner size="small" color={color} /> : <Icon name={icon} size={size} color={color} />}
     </KitPressable>
   );
 }

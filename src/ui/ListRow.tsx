@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Spinner } from './ScreenLoading';
 import { Card, type CardBorder } from './Card';
 import { Icon, type IconName } from './Icon';
 import { Text } from './Text';
@@ -53,7 +54,7 @@ export function ListRow({
       (left ?? null)
     );
   const rightNode = busy ? (
-    <ActivityIndicator size="small" color={colors.accent} />
+    <Spinner size="small" color={colors.accent} />
   ) : right === 'chevron' ? (
     <Icon name="chevron-forward" size={18} color={colors.textMuted} />
   ) : (

@@ -2,12 +2,12 @@
 // carried by a link; the preview of the tournament and the application.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppParamList, Nav } from '@/app/routeTable';
 import { holdForSignIn } from '@/auth/afterSignIn';
 import { CAMERA_AVAILABLE, QrCameraView } from '@/platform/camera';
-import { Button, Card, colors, radius, Screen, space, Text, TextField } from '@/ui';
+import { Button, Card, colors, radius, Screen, space, Text, TextField, Spinner } from '@/ui';
 
 import { useJoinTournament } from './useJoinTournament';
 
@@ -80,7 +80,7 @@ export function JoinTournamentScreen() {
         onSubmitEditing={join.check}
       />
       <Button label="Sprawdź" disabled={join.loading || join.code.trim() === ''} onPress={join.check} />
-      {join.loading ? <ActivityIndicator color={colors.accent} /> : null}
+      {join.loading ? <Spinner color={colors.accent} /> : null}
       {preview ? (
         <Card style={styles.card} testID="join-preview">
           <Text variant="heading">{preview.tournamentName}</Text>

@@ -1,7 +1,7 @@
 // The signed-in player's badges beside another player's, section by section,
 // and the two checkout wheels side by side.
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { errorLine } from '@/api/serviceQuery';
 import { field, idOrNull, toText } from '@/api/values';
@@ -20,7 +20,7 @@ import { recordOf, rowsOf, type Row } from '@/profile/data/profileRecords';
 import { ProgressBar } from '@/profile/screens/badges/BadgeCards';
 import { isLocked, levelNumberOf, progressOf, timesOf } from '@/profile/screens/badges/badgeRules';
 import { useCheckoutWheel } from '@/profile/screens/badges/useCheckoutWheel';
-import { colors, ErrorState, radius, Screen, ScreenLoading, space, Text } from '@/ui';
+import { colors, ErrorState, radius, Screen, ScreenLoading, space, Text, Spinner } from '@/ui';
 
 /** The wheel's side: half the window (at most 480) less 40, never under 120. */
 export const compareWheelSize = (width: number) => Math.max(120, Math.floor((Math.min(width, 480) - 40) / 2));
@@ -68,7 +68,7 @@ export function CompareWheel({ items, size }: { items: Row[]; size: number }) {
   if (!xml) {
     return (
       <View style={[styles.center, { width: size, height: size }]}>
-        <ActivityIndicator color={colors.accent} />
+        <Spinner color={colors.accent} />
       </View>
     );
   }

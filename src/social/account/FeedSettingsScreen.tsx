@@ -1,9 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { SectionLabel } from '@/social/ui/GroupRow';
-import { RadioRow, Screen, ScreenLoading, Switch, colors } from '@/ui';
+import { RadioRow, Screen, ScreenLoading, Switch, colors, Spinner } from '@/ui';
 
 import { useFeedPreferences } from './settingsQueries';
 
@@ -45,7 +45,7 @@ export function FeedSettingsScreen() {
           onValueChange={(on) => choose({ ...preferences, channels: { ...preferences.channels, [c.key]: on } })}
         />
       ))}
-      {saving ? <ActivityIndicator color={colors.accent} /> : null}
+      {saving ? <Spinner color={colors.accent} /> : null}
     </Screen>
   );
 }

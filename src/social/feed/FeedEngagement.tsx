@@ -1,12 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PRIVACY_URL, TERMS_URL } from '@/api/endpoints';
 import { openExternalLink } from '@/platform/externalLink';
 import { likesOf, type CommentAuthor } from '@/social/data/feedRecords';
 import { ReportModal } from '@/social/ui/ReportModal';
 import { useDetailLinks } from '@/social/ui/routeLinks';
-import { Button, Checkbox, Text, TextField, colors, space } from '@/ui';
+import { Button, Checkbox, Text, TextField, colors, space, Spinner } from '@/ui';
 
 import { CommentRow } from './CommentRow';
 import { useFeedEngagement, type FeedEngagementInput } from './useFeedEngagement';
@@ -60,7 +60,7 @@ export function FeedEngagement(props: FeedEngagementInput) {
       {state.error ? <Text tone="danger">{state.error}</Text> : null}
       {state.open ? (
         <View style={styles.thread} ref={e.threadRef}>
-          {e.loadingThread ? <ActivityIndicator color={colors.accent} /> : null}
+          {e.loadingThread ? <Spinner color={colors.accent} /> : null}
           {e.comments.map((comment) => (
             <CommentRow
               key={String(comment.id)}

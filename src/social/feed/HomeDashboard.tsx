@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { toText } from '@/api/values';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/app/routeTable';
 import { useAuth } from '@/auth/AuthProvider';
 import type { FeedItem } from '@/social/data/feedRecords';
-import { Button, EmptyState, Screen, Text, colors, space } from '@/ui';
+import { Button, EmptyState, Screen, Text, colors, space, Spinner } from '@/ui';
 
 import { FeedPost } from './FeedPost';
 import { useHomeFeed } from './feedQueries';
@@ -21,7 +21,7 @@ export function HomeDashboard() {
   const feed = useHomeFeed(token, auth?.userId);
 
   const empty = feed.firstLoad ? (
-    <ActivityIndicator color={colors.accent} style={styles.spinner} />
+    <Spinner color={colors.accent} style={styles.spinner} />
   ) : (
     <EmptyState
       title="Na razie cisza"
@@ -55,7 +55,7 @@ export function HomeDashboard() {
           </Text>
         ) : null,
         ListEmptyComponent: empty,
-        ListFooterComponent: feed.loadingMore ? <ActivityIndicator color={colors.accent} style={styles.more} /> : null,
+        ListFooterComponent: feed.loadingMore ? <Spinner color={colors.accent} style={styles.more} /> : null,
         onEndReached: feed.loadMore,
         onEndReachedThreshold: 0.4,
       }}

@@ -1,10 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MembershipKind } from '@/social/data/invitationRecords';
 import { GroupRow } from '@/social/ui/GroupRow';
 import { PlayerAvatar } from '@/social/ui/PlayerAvatar';
-import { Button, Icon, colors, radius, scaleSize, type IconName } from '@/ui';
+import { Button, Icon, colors, radius, scaleSize, type IconName, Spinner } from '@/ui';
 
 export const membershipKindLabel = (kind: MembershipKind | string) => (kind === 'league' ? 'Liga' : 'Organizacja');
 export const membershipIcon = (kind: MembershipKind | string): IconName =>
@@ -31,7 +31,7 @@ export function ActionChip({ label, onPress, disabled = false, busy = false, var
       onPress={onPress}
       style={styles.chip}
     >
-      {busy ? <ActivityIndicator size="small" color={variant === 'danger' ? colors.danger : colors.accent} /> : label}
+      {busy ? <Spinner size="small" color={variant === 'danger' ? colors.danger : colors.accent} /> : label}
     </Button>
   );
 }

@@ -1,12 +1,24 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hitState, type Friend, type UserHit } from '@/social/data/friendRecords';
 import type { Id } from '@/social/data/feedRecords';
 import { GroupRow, RowGroup, SectionLabel } from '@/social/ui/GroupRow';
 import { PlayerAvatar } from '@/social/ui/PlayerAvatar';
 import { SegmentBar } from '@/social/ui/SegmentBar';
-import { Button, EmptyState, Icon, IconButton, Screen, ScreenLoading, Text, TextField, colors, space } from '@/ui';
+import {
+  Button,
+  EmptyState,
+  Icon,
+  IconButton,
+  Screen,
+  ScreenLoading,
+  Text,
+  TextField,
+  colors,
+  space,
+  Spinner,
+} from '@/ui';
 
 import { useFriendsScreen } from './useFriendsScreen';
 
@@ -160,7 +172,7 @@ export function FriendsScreen({ onOpenProfile, onInviteToGame, onOpenInvitations
             ) : null}
           </View>
           {s.tooShort ? <Text tone="muted">Wpisz nick — minimum 2 znaki.</Text> : null}
-          {!s.tooShort && s.searching ? <ActivityIndicator color={colors.accent} /> : null}
+          {!s.tooShort && s.searching ? <Spinner color={colors.accent} /> : null}
           {!s.tooShort && !s.searching && s.hits.length === 0 ? (
             <EmptyState icon="search" title="Brak wyników" message="Nie znaleziono gracza o tej nazwie." />
           ) : null}

@@ -1,14 +1,14 @@
 // The checkout badges under the levelled rows: the painted wheel (a tap opens
 // the checkout under it), or a grid of tiles when the wheel cannot be drawn.
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 
 import { toText } from '@/api/values';
 import { upperPl } from '@/platform/polishLocale';
 import { SvgDocument } from '@/platform/svgDocument';
 import type { Row } from '@/profile/data/profileRecords';
 import { checkoutAtPoint, WHEEL_SIDE, wedgeSpots } from '@/profile/wheel/checkoutWheel';
-import { Card, colors, PictureSpots, space, Text, type PictureSpot } from '@/ui';
+import { Card, colors, PictureSpots, space, Text, type PictureSpot, Spinner } from '@/ui';
 
 import { BadgeHelp } from './BadgeCards';
 import { timesLabel, timesOf } from './badgeRules';
@@ -111,7 +111,7 @@ export function CheckoutSection({ items, onOpen }: { items: Row[]; onOpen: (key:
         <WheelCard xml={xml} side={wheelSide(width)} spots={spots} onOpen={onOpen} />
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator color={colors.accent} />
+          <Spinner color={colors.accent} />
         </View>
       )}
     </View>

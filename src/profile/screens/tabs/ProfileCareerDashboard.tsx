@@ -1,6 +1,6 @@
 // The "Statystyki" tab: the career over a chosen window and source, with its
 // hero figures, two trends and the detail table.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCareerFilter } from '@/profile/data/profileQueries';
 import type { CareerRecord, SeriesPoint } from '@/profile/data/profileRecords';
@@ -15,7 +15,7 @@ import {
 import { Big, cardStyles, Figure, SectionTitle, ToneCard } from '@/profile/ui/profileCards';
 import { formatAverage } from '@/scoring/rules/averages';
 import { Sparkline } from '@/training/browse/analysis/ui/Sparkline';
-import { Chip, colors, space, Text } from '@/ui';
+import { Chip, colors, space, Text, Spinner } from '@/ui';
 
 export function FilterBar({
   options,
@@ -84,7 +84,7 @@ export function ProfileCareerDashboard({
   return (
     <View style={styles.column} testID="profile-career">
       <SectionTitle title="Kariera">
-        {career.loading ? <ActivityIndicator size="small" color={colors.accent} /> : null}
+        {career.loading ? <Spinner size="small" color={colors.accent} /> : null}
       </SectionTitle>
       <FilterBar
         options={sources}

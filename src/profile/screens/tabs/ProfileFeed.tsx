@@ -1,10 +1,10 @@
 // The profile's "Tablica" tab: the player's own stories, page by page.
 import { toText } from '@/api/values';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useProfileFeed } from '@/profile/data/profileFeedQueries';
 import { FeedPost } from '@/social/feed/FeedPost';
-import { Button, colors, space, Text } from '@/ui';
+import { Button, colors, space, Text, Spinner } from '@/ui';
 
 export function ProfileFeed({
   playerId,
@@ -14,7 +14,7 @@ export function ProfileFeed({
   accessToken: string | null | undefined;
 }) {
   const feed = useProfileFeed(playerId, accessToken);
-  if (feed.firstLoad) return <ActivityIndicator color={colors.accent} />;
+  if (feed.firstLoad) return <Spinner color={colors.accent} />;
   return (
     <View style={styles.column} testID="profile-feed">
       {feed.error ? <Text tone="dangerSoft">{feed.error}</Text> : null}

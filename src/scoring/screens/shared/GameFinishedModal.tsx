@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Dialog, DialogMessage, Text, colors, radius, space, useDialogControl } from '@/ui';
+import { Button, Dialog, DialogMessage, Text, colors, radius, space, useDialogControl, Spinner } from '@/ui';
 
 import type { GameFinishedModalProps } from './useGameFinishedModal';
 
@@ -61,7 +61,7 @@ function GameFinishedModalView({
       {waiting ? (
         <View style={styles.waiting}>
           <View style={styles.waitingRow}>
-            <ActivityIndicator color={colors.accent} />
+            <Spinner color={colors.accent} />
             <Text tone="accent" variant="bodyStrong">
               Czekaj na hosta…
             </Text>
@@ -76,7 +76,7 @@ function GameFinishedModalView({
           {errorMessage}
         </Text>
       ) : null}
-      {busy && !waiting ? <ActivityIndicator color={colors.accent} testID="game-finished-busy" /> : null}
+      {busy && !waiting ? <Spinner color={colors.accent} testID="game-finished-busy" /> : null}
     </Dialog>
   );
 }

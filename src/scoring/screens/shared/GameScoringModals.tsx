@@ -1,9 +1,9 @@
 // The questions and notices that stop scoring until they are answered, and
 // the busy overlay. The screen decides when each shows and what an answer does.
 import React, { memo, useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Dialog, DialogMessage, Text, colors, space, useDialogControl } from '@/ui';
+import { Button, Dialog, DialogMessage, Text, colors, space, useDialogControl, Spinner } from '@/ui';
 
 import { shownName } from './labels';
 import { TournamentScoringLeaveIcon } from './TournamentScoringLeaveIcon';
@@ -200,7 +200,7 @@ function GameScoringModalsView({
 
       {busyShown ? (
         <View style={styles.busy} pointerEvents="none" testID="scoring-busy-overlay">
-          <ActivityIndicator size="large" color={colors.accent} />
+          <Spinner size="large" color={colors.accent} />
           {scoringBusyLabel ? <Text tone="muted">{scoringBusyLabel}</Text> : null}
         </View>
       ) : null}
